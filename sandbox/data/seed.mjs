@@ -1,0 +1,18 @@
+// The sandbox's whole state, made fresh for every start and every POST /sandbox/reset.
+import { areaList } from './areas.mjs'
+
+/**
+ * @typedef {{ kind: 'user' | 'shop', subject: string | number }} Session
+ * @typedef {{
+ *   areas: import('./areas.mjs').Area[],
+ *   sessions: Map<string, Session>,
+ * }} SandboxData
+ */
+
+/** @returns {SandboxData} */
+export function seed() {
+  return {
+    areas: areaList(),
+    sessions: new Map(),
+  }
+}

@@ -1,0 +1,27 @@
+import { Component, type ReactNode } from 'react'
+import { setStorage, StoreContext } from './platform'
+import { apiClient } from './service/apiClient'
+import { isOk } from './service/envelope'
+import { storeRegistry } from './store'
+
+export const REGION_FETCH_DELAY = 2000
+
+/** The root: hands the stores to every screen and, once per run, fetches the region list. */
+export default class App extends Component<{ children?: ReactNode }> {
+  private timer: ReturnType<typeof setTimeout> | undefined
+
+  componentDidMount() {
+    this.timer = setTimeout(async () => {
+      const reply = await apiClient.get('area')
+      if (isOk(reply)) await setStorage('allarea', reply.data)
+    }, REGION_FETCH_DELAY)
+  }
+
+  componentWillUnmount() {
+    clearTimeout(this.timer)
+  }
+
+  render() {
+    return <StoreContext.Provider value={storeRegistry as unknown as Record<string, unknown>}>{this.props.children}</StoreContext.Provider>
+  }
+}

@@ -1,0 +1,25 @@
+import { connectBrowser, createApp, registerComponent, runApplication, startPropsFromAddress, type RuntimeConfig } from './platform'
+import App from './app'
+import appConfigBase from './app.config'
+import { buildPageList } from './pageTable'
+import { inlineTabBar } from './tabBar'
+
+/** Builds the configuration record the runtime works from. */
+export function buildRuntimeConfig(): RuntimeConfig {
+  const merged = { ...appConfigBase, tabBar: inlineTabBar(appConfigBase.tabBar) }
+  const appConfig = { designWidth: 750, deviceRatio: { 640: 1.17, 750: 1, 828: 0.905 }, ...merged }
+  const record: Partial<RuntimeConfig> = { appConfig }
+  record.pageList = buildPageList()
+  return record as RuntimeConfig
+}
+
+export const APP_KEY = 'ostrani'
+
+const config = buildRuntimeConfig()
+registerComponent(APP_KEY, () => createApp(App, config))
+
+const rootTag = typeof document !== 'undefined' ? document.getElementById('root') : null
+if (rootTag) {
+  runApplication(APP_KEY, { rootTag, initialProps: startPropsFromAddress(window.location) })
+  connectBrowser()
+}

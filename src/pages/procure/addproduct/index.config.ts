@@ -1,0 +1,5 @@
+import type { PageConfig } from '../../../platform'
+
+export default {
+  navigationBarTitleText: '添加商品',
+} satisfies PageConfig

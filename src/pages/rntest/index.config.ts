@@ -1,0 +1,5 @@
+import type { PageConfig } from '../../platform'
+
+export default {
+  navigationBarTitleText: 'RN测试',
+} satisfies PageConfig

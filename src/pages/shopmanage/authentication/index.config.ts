@@ -1,0 +1,5 @@
+import type { PageConfig } from '../../../platform'
+
+export default {
+  navigationBarTitleText: '商家认证情况',
+} satisfies PageConfig

@@ -1,0 +1,5 @@
+import type { PageConfig } from '../../../platform'
+
+export default {
+  navigationBarTitleText: '卖家入驻协议',
+} satisfies PageConfig

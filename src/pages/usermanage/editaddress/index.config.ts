@@ -1,0 +1,5 @@
+import type { PageConfig } from '../../../platform'
+
+export default {
+  navigationBarTitleText: '修改地址',
+} satisfies PageConfig

@@ -1,0 +1,5 @@
+import type { PageConfig } from '../../../platform'
+
+export default {
+  navigationBarTitleText: '物流跟踪',
+} satisfies PageConfig

@@ -1,0 +1,69 @@
+// The frame, the page chrome, the overlay and the kit's defaults (the phone kit's flex model).
+const CSS = `
+html, body, #root { margin: 0; padding: 0; height: 100%; background: #e9e9e9; }
+body { font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif; font-size: 14px; color: #000; -webkit-tap-highlight-color: transparent; }
+* { box-sizing: border-box; }
+.ost-frame { position: relative; max-width: 430px; height: 100%; margin: 0 auto; overflow: hidden; background: #fff; }
+.ost-tabscreen, .ost-stackpage { position: absolute; inset: 0; display: flex; flex-direction: column; background: #fff; }
+.ost-tabpages { position: relative; flex: 1 1 0%; min-height: 0; }
+.ost-tabpage { position: absolute; inset: 0; display: flex; flex-direction: column; }
+.ost-page { display: flex; flex-direction: column; flex: 1 1 0%; min-height: 0; height: 100%; background: #fff; }
+.ost-page-body { flex: 1 1 0%; min-height: 0; overflow-y: auto; overflow-x: hidden; position: relative; }
+.ost-page-content { display: flex; flex-direction: column; min-height: 100%; position: relative; }
+.ost-page-failed { padding: 80px 24px; text-align: center; color: #666; }
+.ost-header { position: relative; flex: none; height: 44px; display: flex; align-items: center; justify-content: center; }
+.ost-header-title { font-size: 17px; font-weight: 600; max-width: 70%; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+.ost-header-back { position: absolute; left: 4px; top: 0; height: 44px; width: 44px; border: 0; background: none; color: inherit; display: flex; align-items: center; justify-content: center; padding: 0; cursor: pointer; }
+.ost-tabbar { flex: none; display: flex; flex-direction: row; height: 50px; background: #fff; border-top: 0.5px solid #e5e5e5; }
+.ost-tab { flex: 1 1 0%; display: flex; flex-direction: column; align-items: center; justify-content: center; border: 0; background: none; padding: 4px 0 2px; cursor: pointer; }
+.ost-tab-icon { position: relative; width: 24px; height: 24px; }
+.ost-tab-icon img { width: 24px; height: 24px; display: block; }
+.ost-tab-badge { position: absolute; top: -4px; left: 16px; min-width: 16px; height: 16px; padding: 0 4px; border-radius: 8px; background: #f44336; color: #fff; font-size: 10px; line-height: 16px; text-align: center; }
+.ost-tab-label { font-size: 10px; margin-top: 2px; line-height: 14px; }
+.ost-overlay { position: absolute; inset: 0; pointer-events: none; z-index: 1000; }
+.ost-overlay > * { pointer-events: auto; }
+.ost-mask { position: absolute; inset: 0; background: rgba(0,0,0,0.45); display: flex; align-items: center; justify-content: center; }
+.ost-mask-clear { background: transparent; }
+.ost-toast-holder { position: absolute; left: 0; right: 0; top: 45%; display: flex; justify-content: center; pointer-events: none; }
+.ost-toast { max-width: 70%; padding: 10px 16px; border-radius: 8px; background: rgba(17,17,17,0.78); color: #fff; font-size: 14px; line-height: 20px; text-align: center; display: flex; flex-direction: column; align-items: center; gap: 6px; }
+.ost-toast-icon { min-width: 120px; min-height: 110px; justify-content: center; }
+.ost-toast-glyph { font-size: 32px; line-height: 36px; }
+.ost-spinner { width: 30px; height: 30px; border-radius: 50%; border: 3px solid rgba(255,255,255,0.3); border-top-color: #fff; animation: ost-spin 0.8s linear infinite; }
+@keyframes ost-spin { to { transform: rotate(360deg); } }
+.ost-modal { width: 80%; max-width: 320px; background: #fff; border-radius: 12px; overflow: hidden; text-align: center; }
+.ost-modal-title { padding: 22px 20px 0; font-size: 17px; font-weight: 600; }
+.ost-modal-content { padding: 14px 20px 22px; font-size: 15px; color: #555; line-height: 22px; white-space: pre-wrap; }
+.ost-modal-title + .ost-modal-buttons { margin-top: 22px; }
+.ost-modal-buttons { display: flex; border-top: 0.5px solid #e5e5e5; }
+.ost-modal-buttons button { flex: 1; height: 50px; border: 0; background: none; font-size: 17px; color: #000; cursor: pointer; }
+.ost-modal-buttons button + button { border-left: 0.5px solid #e5e5e5; }
+.ost-modal-buttons .ost-modal-confirm { color: #576b95; font-weight: 600; }
+.ost-mask:has(.ost-sheet) { align-items: flex-end; }
+.ost-sheet { width: 100%; background: #f5f5f5; border-radius: 12px 12px 0 0; overflow: hidden; display: flex; flex-direction: column; }
+.ost-sheet button { height: 54px; border: 0; background: #fff; font-size: 17px; border-bottom: 0.5px solid #eee; cursor: pointer; }
+.ost-sheet .ost-sheet-cancel { margin-top: 8px; border-bottom: 0; }
+.ost-view { display: flex; flex-direction: column; position: relative; flex-shrink: 0; min-width: 0; border: 0 solid #000; margin: 0; padding: 0; }
+.ost-text { white-space: pre-wrap; overflow-wrap: anywhere; border: 0 solid #000; margin: 0; padding: 0; position: relative; display: inline; }
+.ost-view > .ost-text, .ost-scroll-inner > .ost-text, .ost-page-content > .ost-text { display: block; flex-shrink: 0; }
+.ost-text-lines { display: -webkit-box !important; -webkit-box-orient: vertical; overflow: hidden; }
+.ost-image { display: block; flex-shrink: 0; overflow: hidden; position: relative; }
+.ost-image > img { display: block; width: 100%; height: 100%; }
+.ost-scroll { display: flex; flex-direction: column; position: relative; min-height: 0; min-width: 0; -webkit-overflow-scrolling: touch; }
+.ost-scroll-inner { display: flex; flex-direction: column; flex-shrink: 0; }
+.ost-scroll-x > .ost-scroll-inner { flex-direction: row; width: max-content; min-width: 100%; }
+.ost-button { display: flex; align-items: center; justify-content: center; border: 0 solid #000; background: #f8f8f8; font-size: 16px; padding: 0 14px; height: 44px; border-radius: 5px; cursor: pointer; color: #000; }
+.ost-button[disabled] { opacity: 0.6; cursor: default; }
+.ost-input { border: 0; outline: none; background: transparent; font: inherit; font-size: 14px; padding: 0; margin: 0; min-width: 0; color: inherit; }
+.ost-textarea { border: 0; outline: none; background: transparent; font: inherit; font-size: 14px; padding: 0; margin: 0; resize: none; min-height: 60px; color: inherit; }
+`
+
+let installed = false
+
+export function installBaseStyles(): void {
+  if (installed || typeof document === 'undefined') return
+  installed = true
+  const style = document.createElement('style')
+  style.setAttribute('data-ostrani', 'base')
+  style.textContent = CSS
+  document.head.appendChild(style)
+}

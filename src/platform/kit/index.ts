@@ -1,0 +1,6 @@
+export { View, type ViewProps, type LayoutEvent } from './View'
+export { Text, type TextProps } from './Text'
+export { Image, type ImageProps, type ImageMode } from './Image'
+export { ScrollView, type ScrollViewProps } from './ScrollView'
+export { Input, Textarea, type InputProps, type InputEvent } from './Input'
+export { Button, Label, type ButtonProps } from './Button'

@@ -1,0 +1,163 @@
+import { Component, lazy, Suspense, useContext, useLayoutEffect, type ComponentType, type ReactNode } from 'react'
+import { observer } from 'mobx-react'
+import { navigator, type LifecycleTarget, type PageInstance } from './navigator'
+import { StoreContext, type PageHandle } from './screen'
+import type { PageEntry, ScreenModule } from './pages'
+
+const screens = new Map<string, ComponentType<any>>()
+
+/** The page's screen, loaded on first use and given the stores it names. */
+function screenOf(entry: PageEntry): ComponentType<any> {
+  let screen = screens.get(entry.name)
+  if (!screen) {
+    screen = lazy(() =>
+      entry.load().then((module: ScreenModule) => {
+        const Screen = module.default as ComponentType<any> & { stores?: readonly string[] }
+        const names = Screen.stores ?? []
+        function WithStores(props: Record<string, unknown>) {
+          const stores = useContext(StoreContext)
+          const picked: Record<string, unknown> = {}
+          for (const name of names) picked[name] = stores[name]
+          return <Screen {...picked} {...props} />
+        }
+        return { default: WithStores }
+      }),
+    )
+    screens.set(entry.name, screen)
+  }
+  return screen
+}
+
+class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false }
+  static getDerivedStateFromError() {
+    return { failed: true }
+  }
+  componentDidCatch(error: unknown) {
+    console.error('[runtime] page failed', error)
+  }
+  render() {
+    return this.state.failed ? <div className="ost-page-failed">页面出错了，请返回重试</div> : this.props.children
+  }
+}
+
+const PageHeader = observer(function PageHeader({ page, canGoBack }: { page: PageInstance; canGoBack: boolean }) {
+  const window = navigator.config.appConfig.window
+  const title = page.title || window.navigationBarTitleText
+  return (
+    <div
+      className="ost-header"
+      data-role="page-header"
+      style={{ background: window.navigationBarBackgroundColor, color: window.navigationBarTextStyle }}
+    >
+      {canGoBack && (
+        <button type="button" className="ost-header-back" data-role="page-back" aria-label="返回" onClick={() => void navigator.navigateBack(1)}>
+          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+            <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        </button>
+      )}
+      <div className="ost-header-title" data-role="page-title">
+        {title}
+      </div>
+    </div>
+  )
+})
+
+function PageView({ page, active, header, canGoBack }: { page: PageInstance; active: boolean; header: boolean; canGoBack: boolean }) {
+  const Screen = screenOf(page.entry)
+  const handle: PageHandle = {
+    name: page.entry.name,
+    pagePath: page.entry.pagePath,
+    setTitle: (title) => page.setTitle(title),
+  }
+  const attach = (target: LifecycleTarget | null) => {
+    page.target = target
+    if (target) navigator.sync()
+  }
+  return (
+    <div className="ost-page" data-page={page.entry.name} data-active={active ? 'true' : 'false'} style={active ? undefined : { visibility: 'hidden' }}>
+      {header && <PageHeader page={page} canGoBack={canGoBack} />}
+      <div className="ost-page-body">
+        <div className="ost-page-content">
+          <PageBoundary>
+            <Suspense fallback={<div className="ost-page-loading" />}>
+              <Screen ref={attach} query={page.query} page={handle} />
+            </Suspense>
+          </PageBoundary>
+        </div>
+      </div>
+    </div>
+  )
+}
+
+const TabBar = observer(function TabBar({ current }: { current: number }) {
+  const { tabBar } = navigator.config.appConfig
+  return (
+    <div className="ost-tabbar" data-role="tabbar" role="tablist">
+      {tabBar.list.map((tab, index) => {
+        const selected = index === current
+        const badge = navigator.badges[index]
+        return (
+          <button
+            type="button"
+            key={tab.pagePath}
+            role="tab"
+            aria-selected={selected}
+            className="ost-tab"
+            data-role="tab"
+            data-index={index}
+            data-selected={selected ? 'true' : 'false'}
+            onClick={() => void navigator.switchTab('/' + tab.pagePath)}
+          >
+            <span className="ost-tab-icon">
+              <img src={selected ? tab.selectedIconPath : tab.iconPath} alt="" />
+              {badge !== undefined && (
+                <span className="ost-tab-badge" data-role="tab-badge">
+                  {badge}
+                </span>
+              )}
+            </span>
+            <span className="ost-tab-label" data-role="tab-label" style={{ color: selected ? tabBar.selectedColor : tabBar.color }}>
+              {tab.text}
+            </span>
+          </button>
+        )
+      })}
+    </div>
+  )
+})
+
+function hasHeader(page: PageInstance): boolean {
+  return page.entry.config.navigationStyle !== 'custom'
+}
+
+export const Navigation = observer(function Navigation() {
+  useLayoutEffect(() => navigator.sync())
+  const { tabScreen, stack } = navigator
+  const top = navigator.top
+  const canGoBack = navigator.canGoBack()
+  return (
+    <>
+      {tabScreen && (
+        <div className="ost-tabscreen" style={stack.length ? { visibility: 'hidden' } : undefined}>
+          <div className="ost-tabpages">
+            {tabScreen.pages.map((page, index) =>
+              page ? (
+                <div key={page.key} className="ost-tabpage" style={index === tabScreen.current ? undefined : { visibility: 'hidden' }}>
+                  <PageView page={page} active={page === top} header={hasHeader(page)} canGoBack={false} />
+                </div>
+              ) : null,
+            )}
+          </div>
+          <TabBar current={tabScreen.current} />
+        </div>
+      )}
+      {stack.map((page, index) => (
+        <div key={page.key} className="ost-stackpage" style={{ zIndex: index + 1 }}>
+          <PageView page={page} active={page === top} header={hasHeader(page)} canGoBack={page === top && canGoBack} />
+        </div>
+      ))}
+    </>
+  )
+})

@@ -1,0 +1,91 @@
+// The native host's side: components registered under an app key, started with initial properties.
+import type { ComponentType, ReactNode } from 'react'
+import { createRoot, type Root } from 'react-dom/client'
+import { navigator } from './navigator'
+import { Navigation } from './Navigation'
+import { parseQuery, type RuntimeConfig } from './pages'
+import { FeedbackLayer } from '../feedback'
+import { setDesignConfig } from '../style'
+import { installBaseStyles } from '../baseStyles'
+
+export interface InitialProps {
+  initPath?: string
+  initParams?: Record<string, unknown>
+  [prop: string]: unknown
+}
+
+type AppFactory = () => ComponentType<InitialProps>
+
+const registry = new Map<string, AppFactory>()
+
+export function registerComponent(appKey: string, factory: AppFactory): void {
+  registry.set(appKey, factory)
+}
+
+let runtimeConfig: RuntimeConfig | undefined
+
+/** The configuration record, reachable process-wide once the entry has built it. */
+export function getRuntimeConfig(): RuntimeConfig {
+  if (!runtimeConfig) throw new Error('runtime not configured')
+  return runtimeConfig
+}
+
+/**
+ * The runtime's app component: its outer layers (the overlay for toasts and dialogs), the root
+ * component with the initial properties, and inside the root the navigation.
+ */
+export function createApp(Root: ComponentType<{ children?: ReactNode } & InitialProps>, config: RuntimeConfig): ComponentType<InitialProps> {
+  runtimeConfig = config
+  setDesignConfig(config.appConfig)
+  return function RuntimeApp(props: InitialProps) {
+    return (
+      <div className="ost-frame">
+        <Root {...props}>
+          <Navigation />
+        </Root>
+        <div className="ost-overlay">
+          <FeedbackLayer />
+        </div>
+      </div>
+    )
+  }
+}
+
+/** Starts the component registered under the key, opening the first page from the initial properties. */
+export function runApplication(appKey: string, options: { rootTag: HTMLElement; initialProps?: InitialProps }): Root {
+  const factory = registry.get(appKey)
+  if (!factory) throw new Error(`nothing registered under ${appKey}`)
+  const AppComponent = factory()
+  const props = options.initialProps ?? {}
+  navigator.configure(getRuntimeConfig())
+  navigator.start(props.initPath ?? '', props.initParams ?? {})
+  installBaseStyles()
+  const root = createRoot(options.rootTag)
+  root.render(<AppComponent {...props} />)
+  return root
+}
+
+/** The browser stands in for the native host: the address bar gives the start path and parameters. */
+export function startPropsFromAddress(location: Pick<Location, 'pathname' | 'search'>): InitialProps {
+  const search = location.search.replace(/^\?/, '')
+  if (location.pathname === '/' || location.pathname === '' || location.pathname === '/index.html') {
+    return { initPath: '', initParams: parseQuery(search) }
+  }
+  return { initPath: location.pathname + (search ? '?' + search : ''), initParams: {} }
+}
+
+/**
+ * Wires the browser to the runtime: the address bar follows the top page, a hidden browser tab
+ * hides the top page (this is how a return from an outside app is seen), and the browser's back
+ * is the device's back button.
+ */
+export function connectBrowser(): void {
+  navigator.onTopChange = (url) => window.history.replaceState({ ostrani: 'top' }, '', url)
+  if (navigator.top) window.history.replaceState({ ostrani: 'top' }, '', navigator.top.url)
+  window.history.pushState({ ostrani: 'guard' }, '', window.location.href)
+  window.addEventListener('popstate', () => {
+    window.history.pushState({ ostrani: 'guard' }, '', navigator.top?.url ?? window.location.href)
+    navigator.pressBack()
+  })
+  document.addEventListener('visibilitychange', () => navigator.setAppVisible(document.visibilityState === 'visible'))
+}

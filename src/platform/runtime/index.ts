@@ -1,0 +1,38 @@
+import { navigator } from './navigator'
+
+export { Screen, StoreContext, type ScreenProps, type PageHandle } from './screen'
+export { pageName, parseUrl, parseQuery, formatUrl, type Query, type PageConfig, type PageEntry, type AppConfig, type RuntimeConfig, type TabConfig, type TabBarConfig, type WindowConfig, type ScreenModule } from './pages'
+export { registerComponent, runApplication, createApp, getRuntimeConfig, startPropsFromAddress, connectBrowser, type InitialProps } from './host'
+export { navigator }
+
+/** Opens a page on top of the current one. */
+export const navigateTo = ({ url }: { url: string }) => navigator.navigateTo(url)
+/** Replaces the current page; from a tab page, the whole tab screen. */
+export const redirectTo = ({ url }: { url: string }) => navigator.redirectTo(url)
+/** Closes every page and opens this one afresh. */
+export const reLaunch = ({ url }: { url: string }) => navigator.reLaunch(url)
+/** Shows a tab and closes every page above the tab bar. */
+export const switchTab = ({ url }: { url: string }) => navigator.switchTab(url)
+export const navigateBack = ({ delta = 1 }: { delta?: number } = {}) => navigator.navigateBack(delta)
+
+/** Sets the header title of the page on top. */
+export function setNavigationBarTitle({ title }: { title: string }): void {
+  navigator.top?.setTitle(title)
+}
+
+export function setTabBarBadge({ index, text }: { index: number; text: string }): void {
+  navigator.setTabBarBadge(index, text)
+}
+
+export function removeTabBarBadge({ index }: { index: number }): void {
+  navigator.removeTabBarBadge(index)
+}
+
+/** The open pages, bottom first, with their paths and queries. */
+export function getCurrentPages(): { route: string; query: Record<string, string> }[] {
+  return navigator.pages.map((p) => ({ route: p.entry.pagePath, query: p.query }))
+}
+
+/** Listens to the device back button; return true to consume the press. */
+export const onBackPress = (listener: () => boolean) => navigator.onBackPress(listener)
+export const canGoBack = () => navigator.canGoBack()

@@ -1,0 +1,89 @@
+// The two HTTP clients share one shape: a path on one of three bases, the session token,
+// the payload as query or body, a 3000 ms time-out, and a toast for the failures they report.
+import { hideLoading, request, showToast, type Method } from '../platform'
+import { storeRegistry } from '../store'
+import type { ReplyEnvelope } from './envelope'
+
+export type Payload = Record<string, any> | string | undefined | null
+
+export const CLIENT_TIMEOUT = 3000
+
+/** A `data` member counts when it is set: not absent, null, false, zero or the empty text. */
+export function hasData(payload: Payload): payload is Record<string, any> & { data: unknown } {
+  if (!payload || typeof payload !== 'object') return false
+  const data = payload.data
+  return data !== undefined && data !== null && data !== false && data !== 0 && data !== ''
+}
+
+/** What goes on the wire: the `data` member when set, else the payload itself, else an empty object. */
+export function selectPayload(payload: Payload): unknown {
+  if (hasData(payload)) return payload.data
+  if (payload === undefined || payload === null || payload === '') return {}
+  return payload
+}
+
+interface ClientOptions {
+  /** Paths containing this go to the auth base. */
+  authMarker: string
+  token(): string
+  contentType(payload: Payload): string
+  statusToast(status: number): string | undefined
+}
+
+export interface Client {
+  get<T = any>(path: string, payload?: Payload): Promise<ReplyEnvelope<T> | undefined>
+  post<T = any>(path: string, payload?: Payload): Promise<ReplyEnvelope<T> | undefined>
+  put<T = any>(path: string, payload?: Payload): Promise<ReplyEnvelope<T> | undefined>
+  delete<T = any>(path: string, payload?: Payload): Promise<ReplyEnvelope<T> | undefined>
+  readonly baseUrlPrefix: string
+  readonly login_baseUrlPrefix: string
+  readonly upfile_UrlPrefix: string
+}
+
+export function bases() {
+  const app = storeRegistry.appStore
+  return {
+    baseUrlPrefix: app.prod_baseUrlPrefix,
+    login_baseUrlPrefix: app.prod_login_baseUrlPrefix,
+    upfile_UrlPrefix: app.prod_upfile_UrlPrefix,
+  }
+}
+
+export function createClient(options: ClientOptions): Client {
+  const { baseUrlPrefix, login_baseUrlPrefix, upfile_UrlPrefix } = bases()
+
+  function url(path: string): string {
+    if (path.includes('localhost')) return path
+    return (path.includes(options.authMarker) ? login_baseUrlPrefix : baseUrlPrefix) + path
+  }
+
+  async function call(method: Method, path: string, payload: Payload): Promise<ReplyEnvelope | undefined> {
+    try {
+      const reply = await request<ReplyEnvelope>({
+        url: url(path),
+        method,
+        data: selectPayload(payload),
+        header: { 'content-type': options.contentType(payload), Authorization: options.token() },
+        timeout: CLIENT_TIMEOUT,
+      })
+      hideLoading()
+      const message = options.statusToast(reply.statusCode)
+      if (message) showToast({ title: message, icon: 'error', duration: 2000 })
+      return reply.data
+    } catch {
+      hideLoading()
+      showToast({ title: '请求接口出现问题', icon: 'error', duration: 2000 })
+      return undefined
+    }
+  }
+
+  return {
+    get: (path, payload) => call('GET', path, payload),
+    post: (path, payload) => call('POST', path, payload),
+    put: (path, payload) => call('PUT', path, payload),
+    delete: (path, payload) => call('DELETE', path, payload),
+    baseUrlPrefix,
+    login_baseUrlPrefix,
+    upfile_UrlPrefix,
+  }
+}

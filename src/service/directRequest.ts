@@ -1,0 +1,37 @@
+import { request, type Method } from '../platform'
+import { storeRegistry } from '../store'
+import { bases } from './client'
+import type { ReplyEnvelope } from './envelope'
+
+export interface DirectReply<T = any> {
+  statusCode: number
+  data: ReplyEnvelope<T>
+}
+
+/**
+ * A screen's own request in the clients' wire form: no toast, the loading indicator left to the
+ * screen, 2000 ms to answer, and the envelope one level deeper (`data.code`). Resolves with nothing
+ * after a time-out, a network failure or a body that is not JSON.
+ */
+export async function directRequest<T = any>(options: {
+  path: string
+  method?: Method
+  data?: unknown
+  /** The shop token instead of the user token (seller screens). */
+  shop?: boolean
+  /** The auth base instead of the main base. */
+  auth?: boolean
+}): Promise<DirectReply<T> | undefined> {
+  const app = storeRegistry.appStore
+  const base = options.auth ? bases().login_baseUrlPrefix : bases().baseUrlPrefix
+  try {
+    return await request<ReplyEnvelope<T>>({
+      url: base + options.path,
+      method: options.method ?? 'GET',
+      data: options.data ?? {},
+      header: { 'content-type': 'application/json', Authorization: options.shop ? app.getMtoken() : app.getToken() },
+    })
+  } catch {
+    return undefined
+  }
+}

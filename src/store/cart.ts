@@ -1,0 +1,2 @@
+/** Filled in with the app shell. */
+export class Cart {}

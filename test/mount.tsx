@@ -1,0 +1,44 @@
+// Mounts the real app, or one page, through the real runtime with the stores' provider.
+import { act, render } from '@testing-library/react'
+import { vi } from 'vitest'
+import { createApp, navigator, runApplication, type InitialProps } from '../src/platform'
+import App from '../src/app'
+import { buildRuntimeConfig } from '../src/index'
+import { resetStores, storeRegistry } from '../src/store'
+
+export { storeRegistry }
+
+let config: ReturnType<typeof buildRuntimeConfig> | undefined
+
+function runtimeConfig() {
+  config ??= buildRuntimeConfig()
+  return config
+}
+
+/** Starts the app as the host would, with these initial properties. Fresh stores each time. */
+export async function mountApp(initialProps: InitialProps = {}) {
+  resetStores()
+  const AppComponent = createApp(App, runtimeConfig())
+  navigator.configure(runtimeConfig())
+  navigator.start(initialProps.initPath ?? '', initialProps.initParams ?? {})
+  const view = render(<AppComponent {...initialProps} />)
+  await settle()
+  return view
+}
+
+/** Opens one page alone, at a path with its query. */
+export function mountPage(url: string) {
+  return mountApp({ initPath: url })
+}
+
+/** Lets lazily loaded screens arrive and pending replies resolve (works under fake timers too). */
+export async function settle(rounds = 3) {
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      await vi.dynamicImportSettled()
+      for (let j = 0; j < 10; j++) await Promise.resolve()
+    })
+  }
+}
+
+export { runApplication }
