@@ -58,3 +58,25 @@ export async function sendFile(req, res, file) {
   if (req.method === 'HEAD') return void res.end()
   createReadStream(file).pipe(res)
 }
+
+/**
+ * A folder as a single-page app: its files, and index.html for any other path without a file extension, so the
+ * app can read its page from the address bar ("/pages/x/index?a=1"). A missing asset stays a 404.
+ * @param {string} root
+ * @returns {import('./server.mjs').Middleware}
+ */
+export function singlePageApp(root) {
+  return async (req, res) => {
+    const pathname = new URL(req.url ?? '/', 'http://app').pathname
+    const file = (await fileUnder(root, pathname)) ?? (extname(pathname) ? undefined : await fileUnder(root, '/index.html'))
+    if (file && (req.method === 'GET' || req.method === 'HEAD')) {
+      try {
+        return await sendFile(req, res, file)
+      } catch {
+        if (res.headersSent) return void res.destroy()
+      }
+    }
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })
+    res.end('Not found')
+  }
+}

@@ -111,7 +111,7 @@ const TabBar = observer(function TabBar({ current }: { current: number }) {
             onClick={() => void navigator.switchTab('/' + tab.pagePath)}
           >
             <span className="ost-tab-icon">
-              <img src={selected ? tab.selectedIconPath : tab.iconPath} alt="" />
+              {(selected ? tab.selectedIconPath : tab.iconPath) && <img src={selected ? tab.selectedIconPath : tab.iconPath} alt="" />}
               {badge !== undefined && (
                 <span className="ost-tab-badge" data-role="tab-badge">
                   {badge}

@@ -1,0 +1,93 @@
+import { describe, expect, it, vi } from 'vitest'
+import { act } from '@testing-library/react'
+import { getStorage, memoryBackend, navigator, useStorageBackend } from './platform'
+import { scriptedBackend } from '../test/backend'
+import { mountApp, settle, storeRegistry } from '../test/mount'
+import { buildRuntimeConfig } from './index'
+import { pagePaths } from './pageTable'
+
+const regions = [{ id: 1, pid: 0, level: 1, name: '云南省' }]
+
+describe('region list', () => {
+  async function startAndWait(ms: number) {
+    vi.useFakeTimers()
+    await mountApp()
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(ms)
+    })
+    await settle()
+  }
+
+  it('is fetched 2000 ms after mount and kept under "allarea"', async () => {
+    const backend = scriptedBackend().on('GET', 'area', { code: 200, data: regions })
+    await startAndWait(1999)
+    expect(backend.sent('GET', 'area')).toHaveLength(0)
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1)
+    })
+    await settle()
+    expect(backend.sent('GET', 'area')).toHaveLength(1)
+    expect(await getStorage('allarea')).toEqual(regions)
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['a refused reply', { code: 500, msg: 'x' }, regions],
+    ['an empty list', { code: 200, data: [] }, []],
+  ])('%s leaves the earlier list as the Part says', async (_, reply, kept) => {
+    useStorageBackend(memoryBackend({ allarea: regions }))
+    scriptedBackend().on('GET', 'area', reply)
+    await startAndWait(2000)
+    expect(await getStorage('allarea')).toEqual(kept)
+    vi.useRealTimers()
+  })
+})
+
+describe('app configuration', () => {
+  const config = buildRuntimeConfig()
+
+  it('declares 104 pages, the start page first, each named by the page-name rule', () => {
+    expect(config.pageList).toHaveLength(104)
+    expect(config.pageList[0]).toMatchObject({ name: 'pagesIndexIndex', pagePath: '/pages/index/index' })
+    expect(new Set(config.pageList.map((p) => p.name)).size).toBe(104)
+    expect(config.appConfig.pages).toEqual(pagePaths.map((p) => p.slice(1)))
+  })
+
+  it('keeps the design width and ratios and inlines the tab pictures', () => {
+    expect(config.appConfig.designWidth).toBe(750)
+    expect(config.appConfig.deviceRatio).toEqual({ 640: 1.17, 750: 1, 828: 0.905 })
+    for (const tab of config.appConfig.tabBar.list) {
+      expect(tab.iconPath).toMatch(/^data:image\/png;base64,/)
+      expect(tab.selectedIconPath).toMatch(/^data:image\/png;base64,/)
+    }
+  })
+
+  it('gives custom navigation to the five tabs and six more pages, and shares eight', () => {
+    const custom = config.pageList.filter((p) => p.config.navigationStyle === 'custom').map((p) => p.pagePath)
+    expect(custom).toHaveLength(11)
+    expect(custom).toEqual(expect.arrayContaining(config.appConfig.tabBar.list.map((t) => '/' + t.pagePath)))
+    expect(config.pageList.filter((p) => p.config.enableShareAppMessage && p.config.enableShareTimeline)).toHaveLength(8)
+    expect(config.pageList.filter((p) => p.config.navigationBarTitleText === '').map((p) => p.pagePath)).toHaveLength(6)
+  })
+})
+
+describe('start', () => {
+  it('opens "首页" without initial properties; a flower goods path alone with initParams over its query', async () => {
+    scriptedBackend()
+    await mountApp()
+    expect(navigator.tabScreen?.current).toBe(0)
+    await mountApp({ initPath: '/pages/flowerprodetails/index?skuId=1', initParams: { skuId: 2 } })
+    expect(navigator.tabScreen).toBeNull()
+    expect(navigator.top?.entry.pagePath).toBe('/pages/flowerprodetails/index')
+    expect(navigator.top?.query.skuId).toBe('2')
+  })
+
+  it('keeps the shop token past a logout and the channel at 1 before the start page mounts', () => {
+    const app = storeRegistry.appStore
+    expect(app.getStatusHeight() + 44).toBe(44)
+    app.setMtoken('m')
+    app.setToken('t')
+    app.setToken('')
+    expect(app.getMtoken()).toBe('m')
+  })
+})

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest'
+import { buildStyleMap, classString, createSheet, pxTransform, sheetUnit, toCss } from './style'
+
+describe('units', () => {
+  it.each([
+    [14, 360, false, 13.44],
+    [14, 414, false, 15.456],
+    [14, 768, true, 14.336],
+    [-10, 360, false, -9.6],
+  ])('%d sheet units on a %d-wide screen (pad %s) are %d', (value, width, pad, expected) => {
+    expect(sheetUnit(value, width, pad)).toBeCloseTo(expected, 6)
+  })
+
+  it('converts lengths in a sheet but not factors, weights, colours or percentages', () => {
+    const sheet = createSheet({ a: { width: 100, flex: 1, opacity: 0.5, fontWeight: '600', color: '#fff', height: '48%', zIndex: 3 } }, 360)
+    expect(sheet.a).toEqual({ width: 96, flex: 1, opacity: 0.5, fontWeight: '600', color: '#fff', height: '48%', zIndex: 3 })
+  })
+
+  it.each([
+    [40.7, 20],
+    [0.5, 0],
+    [20.9, 10],
+    ['x' as unknown as number, 0],
+  ])('design pixels %s are %s layout units on a 375-wide screen', (size, expected) => {
+    expect(pxTransform(size)).toBe(expected)
+  })
+})
+
+describe('class resolution', () => {
+  const global = createSheet({ h100: { height: '100%' }, h0: { height: 0 }, typeface24: { fontSize: 12 } })
+  const { css, names } = buildStyleMap(global, {
+    myStyle: createSheet({ main: { flex: 1, height: '100%', width: '100%' }, a: { color: 'red' }, b: { color: 'blue' } }),
+  })
+
+  it('names a sheet class by its import name', () => expect(names.myStyle.main).toBe('myStyle-main'))
+
+  it.each([
+    ['myStyle-main h0', { flex: 1, height: 0, width: '100%' }],
+    ['h100 myStyle-nothing typeface24', { height: '100%', fontSize: 12 }],
+    ['myStyle-a myStyle-b', { color: 'blue' }],
+  ])('%s', (classes, style) => expect(css(classes)).toEqual(style))
+
+  it('lets the inline style win, flattening a list one level and skipping empty members', () => {
+    expect(css('myStyle-a myStyle-b', [{ color: 'green' }, null, { margin: 2 }])).toEqual({ color: 'green', margin: 2 })
+  })
+
+  it.each([
+    ['  a  b ', 'a  b'],
+    [['a', ['b', ''], null], 'a b'],
+    [{ a: true, ' b ': 1, c: false }, 'a b'],
+    [42 as never, ''],
+  ])('class value %j reads as %j', (value, text) => expect(classString(value)).toBe(text))
+})
+
+describe('kit styles in the DOM', () => {
+  it('expands the phone kit shorthands', () => {
+    expect(toCss({ flex: 1, paddingHorizontal: 4, lineHeight: 20, transform: [{ rotate: '45deg' }, { translateX: 3 }] })).toEqual({
+      flexGrow: 1,
+      flexShrink: 1,
+      flexBasis: '0%',
+      paddingLeft: 4,
+      paddingRight: 4,
+      lineHeight: '20px',
+      transform: 'rotate(45deg) translateX(3px)',
+    })
+  })
+})

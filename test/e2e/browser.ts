@@ -1,0 +1,92 @@
+// A browser test's page on the built app: fresh sandbox data and a phone-sized page per test, a screenshot on failure.
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { afterAll, afterEach, beforeAll, beforeEach, type TestContext } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launchChromium } from './launch.mjs'
+
+/** Where failure and named screenshots go (git-ignored). */
+export const outputDir = join(import.meta.dirname, 'output')
+
+export function baseUrl(): string {
+  const url = process.env.E2E_BASE_URL
+  if (!url) throw new Error('browser tests run through `node test/e2e/run.mjs`, which serves the app')
+  return url
+}
+
+export interface AppPage {
+  /** The page of the running test. */
+  readonly page: Page
+  /** Opens an address of the app ("/", "/pages/my/index?x=1") and waits for the document to load. */
+  open(path: string): Promise<void>
+  /** Saves a screenshot of the page as output/<name>.png and gives its path. */
+  screenshot(name: string): Promise<string>
+}
+
+function fileName(text: string): string {
+  return text.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '')
+}
+
+/** Registers the hooks of a test file that drives the app; call once at the top of the file. */
+export function useApp(): AppPage {
+  let browser: Browser
+  let context: BrowserContext | undefined
+  let page: Page | undefined
+  let pageErrors: string[] = []
+
+  beforeAll(async () => {
+    browser = await launchChromium()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+
+  beforeEach(async () => {
+    const reset = await fetch(new URL('sandbox/reset', baseUrl()), { method: 'POST' })
+    if (!reset.ok) throw new Error(`sandbox reset failed: HTTP ${reset.status}`)
+    context = await browser.newContext({
+      baseURL: baseUrl(),
+      viewport: { width: 375, height: 812 },
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+    })
+    // Fail a missing element within the test's time, with time left for the screenshot.
+    context.setDefaultTimeout(10_000)
+    page = await context.newPage()
+    pageErrors = []
+    page.on('pageerror', (error) => pageErrors.push(String(error.stack ?? error)))
+    page.on('console', (message) => {
+      if (message.type() === 'error') pageErrors.push(`console: ${message.text()}`)
+    })
+  })
+
+  afterEach(async (ctx: TestContext) => {
+    if (ctx.task.result?.state === 'fail' && page) {
+      const file = await save(page, `failed-${fileName(ctx.task.file.name.replace(/^.*\//, ''))}-${fileName(ctx.task.name)}`)
+      console.error(`screenshot: ${file}${pageErrors.length ? `\npage errors:\n${pageErrors.join('\n')}` : ''}`)
+    }
+    await context?.close()
+    context = undefined
+    page = undefined
+  })
+
+  return {
+    get page() {
+      if (!page) throw new Error('no page outside a test')
+      return page
+    },
+    async open(path) {
+      await this.page.goto(path)
+    },
+    async screenshot(name) {
+      return save(this.page, fileName(name))
+    },
+  }
+}
+
+async function save(page: Page, name: string): Promise<string> {
+  mkdirSync(outputDir, { recursive: true })
+  const file = join(outputDir, `${name}.png`)
+  await page.screenshot({ path: file, fullPage: true })
+  return file
+}

@@ -1,0 +1,111 @@
+import { readdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useApp } from './browser'
+
+const app = useApp()
+
+const tabLabels = ['首页', '分类', '交易大厅', '购物车', '我的']
+const selectedColour = 'rgb(244, 67, 54)' // #f44336
+const unselectedColour = 'rgba(158, 158, 158, 0.57)' // #9e9e9e91
+
+// Page chunks are named after their page: src/pages/x/y/index.tsx → page-pagesXYIndex-<hash>.js.
+const pageChunk = /\/page-([A-Za-z0-9]+)-[\w-]+\.js$/
+
+function tab(page: Page, index: number) {
+  return page.locator(`[data-role="tabbar"] [data-role="tab"][data-index="${index}"]`)
+}
+
+async function tabState(page: Page) {
+  return page.locator('[data-role="tab"]').evaluateAll((tabs) =>
+    tabs.map((tab) => {
+      const label = tab.querySelector('[data-role="tab-label"]')
+      return {
+        index: tab.getAttribute('data-index'),
+        selected: tab.getAttribute('data-selected'),
+        label: label?.textContent,
+        colour: label ? getComputedStyle(label).color : undefined,
+      }
+    }),
+  )
+}
+
+/** data-active of every element of a page: one element, still in the document, when the page is alive. */
+function activeFlags(page: Page, pageName: string) {
+  return page.locator(`[data-page="${pageName}"]`).evaluateAll((els) => els.map((el) => el.getAttribute('data-active')))
+}
+
+async function expectSelectedTab(page: Page, selected: number) {
+  await expect.poll(async () => (await tabState(page)).map((t) => t.selected)).toEqual(tabLabels.map((_, i) => String(i === selected)))
+  expect(await tabState(page)).toEqual(
+    tabLabels.map((label, i) => ({
+      index: String(i),
+      selected: String(i === selected),
+      label,
+      colour: i === selected ? selectedColour : unselectedColour,
+    })),
+  )
+}
+
+describe('app shell', () => {
+  it('opens on the first tab and keeps a shown tab page alive while another tab is selected', async () => {
+    const { page } = app
+    await app.open('/')
+    await expectSelectedTab(page, 0)
+    const home = page.locator('[data-page="pagesIndexIndex"]')
+    await expect.poll(() => home.getAttribute('data-active')).toBe('true')
+    await home.evaluate((el) => el.setAttribute('data-e2e-marker', 'first-visit'))
+
+    await tab(page, 1).click()
+    await expectSelectedTab(page, 1)
+    await expect.poll(() => page.locator('[data-page="pagesTradingfloorIndex"]').getAttribute('data-active')).toBe('true')
+    const homeWhileAway = await activeFlags(page, 'pagesIndexIndex')
+    expect(homeWhileAway).toHaveLength(1)
+    expect(homeWhileAway[0]).not.toBe('true')
+
+    await tab(page, 0).click()
+    await expectSelectedTab(page, 0)
+    await expect.poll(() => home.getAttribute('data-active')).toBe('true')
+    expect(await home.evaluateAll((els) => els.map((el) => el.getAttribute('data-e2e-marker')))).toEqual(['first-visit'])
+  })
+
+  it('selects the tab of a tab page opened by its address', async () => {
+    await app.open('/pages/my/index')
+    await expectSelectedTab(app.page, 4)
+    await expect.poll(() => app.page.locator('[data-page="pagesMyIndex"]').getAttribute('data-active')).toBe('true')
+  })
+
+  it('shows a stacked page with its header and goes back to the first tab', async () => {
+    const { page } = app
+    await app.open('/pages/demand/addshop/index')
+    const stacked = page.locator('[data-page="pagesDemandAddshopIndex"][data-active="true"]')
+    await expect.poll(() => stacked.locator('[data-role="page-title"]').textContent()).toBe('WeChat')
+    expect(await page.locator('[data-page="pagesIndexIndex"][data-active="true"] [data-role="page-header"]').count()).toBe(0)
+
+    await stacked.locator('[data-role="page-back"]').click()
+    await expect.poll(() => page.locator('[data-role="tabbar"]').isVisible()).toBe(true)
+    await expectSelectedTab(page, 0)
+    await expect.poll(() => page.locator('[data-page="pagesIndexIndex"]').getAttribute('data-active')).toBe('true')
+    expect(await page.locator('[data-page="pagesIndexIndex"] [data-role="page-header"]').count()).toBe(0)
+  })
+})
+
+describe('start-up', () => {
+  it('loads the start page code and no other page', async () => {
+    const built = readdirSync(join(import.meta.dirname, '../../dist/assets')).filter((f) => pageChunk.test('/' + f))
+    // Without several page chunks in the build the check below would prove nothing.
+    expect(built.length).toBeGreaterThan(5)
+
+    const { page } = app
+    const scripts: string[] = []
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname)
+    })
+    await app.open('/')
+    await page.locator('[data-role="tabbar"]').waitFor()
+    await page.waitForLoadState('networkidle')
+    const pages = scripts.map((path) => pageChunk.exec(path)?.[1]).filter(Boolean)
+    expect(pages.filter((name) => name !== 'pagesIndexIndex')).toEqual([])
+  })
+})
