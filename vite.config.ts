@@ -19,6 +19,8 @@ export const settingNames = [
   'WECOM_CORP_ID',
   'WECOM_SERVICE_LINK',
   'PRICE_BOARD_URL',
+  'SITE_URL',
+  'AGREEMENT_DOCUMENT_IDS',
 ] as const
 
 function pageChunkName(id: string): string | undefined {

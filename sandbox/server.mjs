@@ -20,11 +20,12 @@ import { createServer } from 'node:http'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { seed } from './data/seed.mjs'
+import accountRoutes from './routes/account.mjs'
 import commonRoutes from './routes/common.mjs'
 import { fileUnder, sendFile } from './static.mjs'
 import { Reply, fail, ok } from './wire.mjs'
 
-const routeModules = [commonRoutes]
+const routeModules = [commonRoutes, accountRoutes]
 
 /** @typedef {'main' | 'auth' | 'upload'} Base */
 /** @type {Record<string, Base>} */

@@ -17,6 +17,8 @@ export type SettingName =
   | 'WECOM_CORP_ID'
   | 'WECOM_SERVICE_LINK'
   | 'PRICE_BOARD_URL'
+  | 'SITE_URL'
+  | 'AGREEMENT_DOCUMENT_IDS'
 
 const values: Record<string, string> = typeof __SETTINGS__ === 'undefined' ? {} : __SETTINGS__
 
@@ -29,4 +31,11 @@ export function gatewayHost(): string {
   const configured = setting('GATEWAY_URL')
   const host = configured || (typeof location !== 'undefined' ? location.origin : 'http://localhost')
   return host.endsWith('/') ? host : host + '/'
+}
+
+/** The platform's web site with a trailing "/"; by default the sandbox's copy on the gateway. */
+export function siteBase(): string {
+  const configured = setting('SITE_URL')
+  if (!configured) return gatewayHost() + 'sandbox/site/'
+  return configured.endsWith('/') ? configured : configured + '/'
 }

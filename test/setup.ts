@@ -1,11 +1,12 @@
 // Every test runs (on the phone of test/phone.ts) with a memory store and nothing left over from the last test.
 import { afterEach, beforeEach } from 'vitest'
 import { cleanup } from '@testing-library/react'
-import { feedback, memoryBackend, useStorageBackend } from '../src/platform'
+import { feedback, installTestDoubles, memoryBackend, useStorageBackend } from '../src/platform'
 
 beforeEach(() => {
   useStorageBackend(memoryBackend())
   feedback.reset()
+  installTestDoubles()
 })
 
 afterEach(() => {

@@ -1,4 +1,5 @@
 // The sandbox's whole state, made fresh for every start and every POST /sandbox/reset.
+import { accountData } from './account.mjs'
 import { areaList } from './areas.mjs'
 
 /**
@@ -6,6 +7,7 @@ import { areaList } from './areas.mjs'
  * @typedef {{
  *   areas: import('./areas.mjs').Area[],
  *   sessions: Map<string, Session>,
+ *   account: import('./account.mjs').AccountData,
  * }} SandboxData
  */
 
@@ -14,5 +16,6 @@ export function seed() {
   return {
     areas: areaList(),
     sessions: new Map(),
+    account: accountData(),
   }
 }

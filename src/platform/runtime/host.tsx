@@ -5,6 +5,7 @@ import { navigator } from './navigator'
 import { Navigation } from './Navigation'
 import { parseQuery, type RuntimeConfig } from './pages'
 import { FeedbackLayer } from '../feedback'
+import { MediaLayer } from '../MediaLayer'
 import { setDesignConfig } from '../style'
 import { installBaseStyles } from '../baseStyles'
 
@@ -44,6 +45,7 @@ export function createApp(Root: ComponentType<{ children?: ReactNode } & Initial
           <Navigation />
         </Root>
         <div className="ost-overlay">
+          <MediaLayer />
           <FeedbackLayer />
         </div>
       </div>

@@ -1,0 +1,211 @@
+// Login and registration, the "我的" record, the shop-token exchange, profile, favourites, followed shops,
+// feedback and the picture upload.
+import { SMS_CODE, newUser } from '../data/account.mjs'
+import { issueToken, requireSession } from '../sessions.mjs'
+import { Reply, fail, paged } from '../wire.mjs'
+
+const TOKEN_SECONDS = 7 * 24 * 3600
+
+/** @typedef {import('../server.mjs').SandboxRequest} SandboxRequest */
+/** @typedef {import('../data/account.mjs').User} User */
+
+/** @param {SandboxRequest} req */
+const accounts = (req) => req.db.account
+
+/** @param {unknown} value */
+const text = (value) => (typeof value === 'string' ? value.trim() : '')
+
+/** The session's user, or a thrown 401. @param {SandboxRequest} req @returns {User} */
+function currentUser(req) {
+  const { subject } = requireSession(req, 'user')
+  const user = accounts(req).users.find((u) => u.id === subject)
+  if (!user) throw fail(401, '请先登录', 401)
+  return user
+}
+
+/** A fresh session for the user, as every login road answers. @param {SandboxRequest} req @param {User} user */
+function loginReply(req, user) {
+  return {
+    token: issueToken(req.db, 'user', user.id),
+    tokenTimeout: TOKEN_SECONDS,
+    nickName: user.nickName,
+    phoneNumber: user.phone,
+    account: user.account,
+    weChatMiniProgram: user.weChatMiniProgram,
+  }
+}
+
+/** @param {SandboxRequest} req @param {Omit<Parameters<typeof newUser>[1], 'nickName'> & { nickName?: string }} who */
+function addUser(req, who) {
+  const data = accounts(req)
+  const user = newUser(data.nextUserId++, { nickName: who.nickName ?? '', ...who })
+  if (!user.nickName) user.nickName = '花友' + (user.phone.slice(-4) || user.account)
+  data.users.push(user)
+  return user
+}
+
+/** The "我的" record; without a session every count is 0 and every flag false. @param {SandboxRequest} req @param {User | undefined} user */
+function mineInfo(req, user) {
+  const data = accounts(req)
+  const shop = user?.shop
+  return {
+    nickName: user?.nickName ?? '',
+    avatarUrl: user?.avatarUrl ?? '',
+    isShipper: user?.isShipper ?? false,
+    commonCount: user?.commonCount ?? 0,
+    collectionCount: user ? data.favourites.filter((f) => f.userId === user.id).length : 0,
+    followCount: user ? data.follows.filter((f) => f.userId === user.id).length : 0,
+    shopRegister: !!shop,
+    shopId: shop?.shopId ?? '',
+    shopName: shop?.shopName ?? '',
+    shopStatus: shop?.shopStatus ?? 0,
+    shopPadyedCount: shop?.shopPadyedCount ?? 0,
+    auditMsg: shop?.auditMsg ?? '',
+    ...(user?.orders ?? { unpayCount: 0, padyedCount: 0, consignmentCount: 0, evaluatedCount: 0, aftersaleCount: 0 }),
+    flowerCardNum: user?.flowerCardNum ?? 0,
+    ...(user?.backOffice ?? { informationEntry: false, purchaseList: false, purchaseReceive: false, personnelMgt: false }),
+    userMineShopVos: shop ? [{ shopId: shop.shopId, shopName: shop.shopName }] : [],
+  }
+}
+
+/** @param {import('../server.mjs').Routes} routes */
+export default function accountRoutes(routes) {
+  // --- the four roads into a session (auth base) ---
+  routes.get('auth', 'app-user/sms/:phone', (req) => {
+    if (!/^1\d{10}$/.test(req.params.phone)) throw fail(500, '手机号格式不正确')
+    return null
+  })
+
+  routes.post('auth', 'app-user/sms/login', (req) => {
+    const phone = text(req.body?.phone)
+    if (!/^1\d{10}$/.test(phone)) throw fail(500, '手机号格式不正确')
+    if (text(req.body?.code) !== SMS_CODE) throw fail(500, '验证码错误')
+    const user = accounts(req).users.find((u) => u.phone === phone) ?? addUser(req, { phone })
+    return loginReply(req, user)
+  })
+
+  routes.post('auth', 'app-user/password/login', (req) => {
+    const account = text(req.body?.account)
+    const user = accounts(req).users.find((u) => u.account && u.account === account)
+    if (!user || user.password !== String(req.body?.password ?? '')) throw fail(500, '账号或密码错误')
+    return loginReply(req, user)
+  })
+
+  routes.post('auth', 'app-user/password', (req) => {
+    const account = text(req.body?.account)
+    const password = String(req.body?.password ?? '')
+    if (!account || !password) throw fail(500, '账号和密码不能为空')
+    if (accounts(req).users.some((u) => u.account === account)) throw fail(500, '该账号已被注册')
+    return loginReply(req, addUser(req, { account, password, nickName: account }))
+  })
+
+  // The WeChat stand-in hands out any code; each one signs in the seeded WeChat user.
+  routes.post('auth', 'app-user/login', (req) => {
+    if (!text(req.body?.code) || Number(req.body?.channel) !== 3) throw fail(500, '微信授权失败')
+    const user = accounts(req).users.find((u) => u.wechat) ?? addUser(req, { wechat: true, nickName: '微信花友' })
+    return loginReply(req, user)
+  })
+
+  // --- the "我的" tab and seller mode ---
+  routes.get('main', 'user/mine', (req) => mineInfo(req, req.token ? currentUser(req) : undefined))
+
+  routes.post('auth', 'app-shop/login', (req) => {
+    const shop = currentUser(req).shop
+    if (!shop || (shop.shopStatus !== 2 && shop.shopStatus !== 3)) throw fail(500, '没有可管理的店铺')
+    return { token: issueToken(req.db, 'shop', shop.shopId) }
+  })
+
+  // --- profile ---
+  routes.get('main', 'user/mine/information', (req) => {
+    const user = currentUser(req)
+    const { nickName, avatarUrl, provinceId, cityId, areaId } = user
+    return { nickName, avatarUrl, provinceId, cityId, areaId, phoneNumber: user.phone }
+  })
+
+  routes.put('main', 'user/mine/information', (req) => {
+    const user = currentUser(req)
+    const nickName = text(req.body?.nickName)
+    if (!nickName) throw fail(500, '昵称不能为空')
+    user.nickName = nickName
+    user.avatarUrl = text(req.body?.avatarUrl)
+    for (const key of /** @type {const} */ (['provinceId', 'cityId', 'areaId'])) {
+      const id = Number(req.body?.[key])
+      user[key] = Number.isInteger(id) && id >= 0 ? id : 0
+    }
+    return null
+  })
+
+  // --- favourite goods ---
+  routes.post('main', 'user/shop/spu/collection', (req) => {
+    const user = currentUser(req)
+    const data = accounts(req)
+    const rows = data.favourites
+      .filter((f) => f.userId === user.id)
+      .map((f) => ({ ...data.goods.find((g) => g.skuId === f.skuId && g.shopId === f.shopId), skuId: f.skuId, shopId: f.shopId, userCollectionId: f.userCollectionId }))
+    return paged(rows, { pageNum: String(req.body?.pageNum ?? 1), pageSize: String(req.body?.pageSize ?? 10) })
+  })
+
+  // Flips the mark of every listed SKU: marks an unmarked one, unmarks a marked one.
+  routes.put('main', 'user/shop/spu/collection', (req) => {
+    const user = currentUser(req)
+    if (!Array.isArray(req.body)) throw fail(500, '参数错误')
+    const data = accounts(req)
+    for (const entry of req.body) {
+      const skuId = Number(entry?.skuId)
+      const shopId = Number(entry?.shopId)
+      const at = data.favourites.findIndex((f) => f.userId === user.id && f.skuId === skuId && f.shopId === shopId)
+      if (at >= 0) data.favourites.splice(at, 1)
+      else if (data.goods.some((g) => g.skuId === skuId && g.shopId === shopId)) {
+        data.favourites.unshift({ userId: user.id, skuId, shopId, userCollectionId: data.nextCollectionId++ })
+      }
+    }
+    return null
+  })
+
+  // --- followed shops ---
+  routes.post('main', 'user/mine/followList', (req) => {
+    const user = currentUser(req)
+    const data = accounts(req)
+    const records = data.follows
+      .filter((f) => f.userId === user.id)
+      .map((f) => data.shops.find((s) => s.shopId === f.shopId))
+      .filter(Boolean)
+    return { records, total: records.length, pages: 1 }
+  })
+
+  routes.put('main', 'user/shop/focus/:shopId', (req) => {
+    const user = currentUser(req)
+    const data = accounts(req)
+    const shopId = Number(req.params.shopId)
+    if (!data.shops.some((s) => s.shopId === shopId)) throw fail(500, '店铺不存在')
+    const at = data.follows.findIndex((f) => f.userId === user.id && f.shopId === shopId)
+    if (at >= 0) data.follows.splice(at, 1)
+    else data.follows.push({ userId: user.id, shopId })
+    return null
+  })
+
+  // --- feedback ---
+  routes.post('main', 'user/mine/feedback', (req) => {
+    const user = currentUser(req)
+    const feedbackContent = text(req.body?.feedbackContent)
+    if (!feedbackContent) throw fail(500, '请填写反馈内容')
+    accounts(req).feedback.push({ userId: user.id, feedbackContent, imageRul: String(req.body?.imageRul ?? '') })
+    return null
+  })
+
+  // --- pictures: the upload base keeps them in memory and serves them back ---
+  routes.post('upload', 'oss', (req) => {
+    const file = req.files.find((f) => f.field === 'multipartFiles')
+    if (!file || !file.data.length) throw fail(500, '没有文件')
+    const data = accounts(req)
+    const id = String(data.nextUploadId++)
+    data.uploads.set(id, { type: file.type.startsWith('image/') ? file.type : 'image/jpeg', data: file.data })
+    return [{ url: `/api-helper/oss/file/${id}` }]
+  })
+
+  routes.get('upload', 'oss/file/:id', (req) => {
+    const file = accounts(req).uploads.get(req.params.id)
+    if (!file) throw fail(404, '没有这个文件', 404)
+    return new Reply(200, file.data, file.type)
+  })
+}

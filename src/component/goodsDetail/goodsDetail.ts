@@ -1,0 +1,134 @@
+// The records and requests both goods detail pages share: the goods detail, the favourite toggle,
+// the share card's deep link and the page a goods row opens.
+import { formatUrl } from '../../platform'
+import { directRequest } from '../../service/directRequest'
+import { isOk } from '../../service/envelope'
+
+export type Id = string | number
+
+/** A review as the goods detail carries it. */
+export interface ReviewItem {
+  avatarUrl?: string
+  nickName?: string
+  fans?: unknown
+  createTime?: string
+  starRating?: number
+  spuName?: string
+  attrGradeName?: string
+  value?: string
+  content?: string
+  picList?: string[]
+  replyContent?: string
+}
+
+/** One saleable SKU of a supplies product. */
+export interface SupplySkuOption {
+  skuId: Id
+  value?: string
+  saleAmountYuan?: number
+  minimumQuantity?: number
+  stock?: number
+  /** The local cart's count of this SKU, set on the phone. */
+  count: number
+}
+
+/** The buyer's view of one product; any field may be missing. */
+export interface GoodsDetail {
+  skuId?: Id
+  spuId?: Id
+  shopId?: Id
+  shopName?: string
+  shopLogo?: string
+  shopPhone?: string
+  selfSupport?: number
+  province?: string
+  city?: string
+  area?: string
+  spuName?: string
+  attrGradeName?: string
+  value?: string
+  saleAmountYuan?: number
+  saleCount?: number
+  stock?: number
+  minimumQuantity?: number
+  status?: number
+  isCollection?: boolean
+  picList?: string[]
+  attrBranchLengthName?: string
+  attrBranchThicknessName?: string
+  attrBudName?: string
+  attrMaturityName?: string
+  attrAdvantagesName?: string
+  attrFlawName?: string
+  favorableComment?: number
+  newSpu?: number
+  spuEvaluationVos?: { total?: number; records?: ReviewItem[] }
+  content?: string
+  contentPicList?: string[]
+  userOtherSkuDetailVos?: Omit<SupplySkuOption, 'count'>[]
+}
+
+/** A shop goods row as the strip reads it. */
+export interface ShopGoodsRow {
+  skuId: Id
+  spuId: Id
+  shopId: Id
+  spic?: string
+  spuName?: string
+  attrGradeName?: string
+  saleAmountYuan?: number | string
+}
+
+/** Product status "on sale". */
+export const ON_SALE = 2
+
+/** A missing text, number or list shows nothing. */
+export const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+
+/**
+ * The detail at a path ("user/shop/spu/" + sku, "user/shop/spu/material/" + spu), the id one encoded
+ * segment. Undefined for a refused, empty or missing reply: each of these is the page's failure.
+ */
+export async function loadGoodsDetail(pathPrefix: string, id: string): Promise<GoodsDetail | undefined> {
+  if (!id) return undefined
+  const reply = await directRequest<GoodsDetail>({ path: pathPrefix + encodeURIComponent(id), method: 'POST', data: {} })
+  const envelope = reply?.data
+  if (!isOk(envelope) || !envelope.data || typeof envelope.data !== 'object') return undefined
+  return envelope.data
+}
+
+/** Turns every listed SKU's favourite mark over; true when the server did it. */
+export async function toggleFavourites(entries: { skuId: Id; shopId: Id | undefined }[]): Promise<boolean> {
+  const reply = await directRequest({ path: 'user/shop/spu/collection', method: 'PUT', data: entries })
+  return isOk(reply?.data)
+}
+
+/** The carousel entries of a detail's pictures. */
+export const carouselOf = (detail: GoodsDetail) => (Array.isArray(detail.picList) ? detail.picList.map((imgUrl) => ({ imgUrl })) : [])
+
+/** The reviews the summary shows: the detail's records when there are some. */
+export const reviewsOf = (detail: GoodsDetail): ReviewItem[] => {
+  const records = detail.spuEvaluationVos?.records
+  return Array.isArray(records) && records.length ? records : []
+}
+
+/**
+ * The share card's path: the start page with a deep link to the goods page, its "?" written "__"
+ * and its pairs joined by ",". Each value is encoded first, so that an id holding "," or "&" cannot
+ * add a parameter; the whole link is then URI-encoded, which keeps "/", "=" and ",".
+ */
+export function goodsSharePath(pagePath: string, params: [string, Id | undefined][]): string {
+  const pairs = params.filter(([, v]) => shown(v) !== '').map(([k, v]) => `${k}=${encodeURIComponent(shown(v))}`)
+  return '/pages/index/index?topage=' + encodeURI(`${pagePath}__${pairs.join(',')}`)
+}
+
+/** The detail page of a goods row's own kind: graded goods are flowers, the rest supplies. */
+export function goodsPageUrl(row: Pick<ShopGoodsRow, 'skuId' | 'spuId' | 'shopId' | 'attrGradeName'>): string {
+  const { skuId, spuId, shopId } = { skuId: shown(row.skuId), spuId: shown(row.spuId), shopId: shown(row.shopId) }
+  return row.attrGradeName
+    ? formatUrl('/pages/flowerprodetails/index', { skuId, shopId, spuId })
+    : formatUrl('/pages/materialdetails/index', { spuId, shopId, skuId })
+}
+
+/** Whether a row is a flower (sold by the bundle) rather than supplies (by the piece). */
+export const isFlowerRow = (row: Pick<ShopGoodsRow, 'attrGradeName'>) => !!row.attrGradeName

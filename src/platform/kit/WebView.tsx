@@ -1,0 +1,42 @@
+import { useEffect } from 'react'
+import { toCss, type StyleValue } from '../style'
+
+export interface WebViewProps {
+  src?: string
+  style?: StyleValue
+  testID?: string
+}
+
+/** The address when it is an http(s) one (relative ones resolve against the app's own page). */
+export function webAddress(src: string | undefined): string | undefined {
+  if (!src) return undefined
+  try {
+    const url = new URL(src, window.location.href)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * A remote page over the whole page body. Only http(s) addresses are opened; the page may not
+ * navigate the app itself.
+ */
+export function WebView({ src, style, testID }: WebViewProps) {
+  const address = webAddress(src)
+  useEffect(() => {
+    if (!address) console.warn(`[web-view] refused to open ${JSON.stringify(src ?? '')}: only http(s) addresses are opened`)
+  }, [address, src])
+  if (!address) return null
+  return (
+    <iframe
+      className="ost-webview"
+      data-testid={testID}
+      data-role="web-view"
+      title="web-view"
+      src={address}
+      style={toCss(style)}
+      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+    />
+  )
+}
