@@ -21,6 +21,7 @@ export const settingNames = [
   'PRICE_BOARD_URL',
   'SITE_URL',
   'AGREEMENT_DOCUMENT_IDS',
+  'APP_STORE_ID',
 ] as const
 
 function pageChunkName(id: string): string | undefined {

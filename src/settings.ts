@@ -19,6 +19,7 @@ export type SettingName =
   | 'PRICE_BOARD_URL'
   | 'SITE_URL'
   | 'AGREEMENT_DOCUMENT_IDS'
+  | 'APP_STORE_ID'
 
 const values: Record<string, string> = typeof __SETTINGS__ === 'undefined' ? {} : __SETTINGS__
 

@@ -21,6 +21,8 @@ export async function directRequest<T = any>(options: {
   shop?: boolean
   /** The auth base instead of the main base. */
   auth?: boolean
+  /** A token of the caller's instead of the session's (a stored record being checked, a token handed over). */
+  token?: string
 }): Promise<DirectReply<T> | undefined> {
   const app = storeRegistry.appStore
   const base = options.auth ? bases().login_baseUrlPrefix : bases().baseUrlPrefix
@@ -29,7 +31,7 @@ export async function directRequest<T = any>(options: {
       url: base + options.path,
       method: options.method ?? 'GET',
       data: options.data ?? {},
-      header: { 'content-type': 'application/json', Authorization: options.shop ? app.getMtoken() : app.getToken() },
+      header: { 'content-type': 'application/json', Authorization: options.token ?? (options.shop ? app.getMtoken() : app.getToken()) },
     })
   } catch {
     return undefined

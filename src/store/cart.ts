@@ -1,2 +1,170 @@
-/** Filled in with the app shell. */
-export class Cart {}
+// The local copy of the buyer's cart: goods screens change it at once and send the whole list later,
+// in one request, when they are left or go to checkout.
+import { navigateTo, showToast } from '../platform'
+import { directRequest } from '../service/directRequest'
+
+/** Ids arrive as numbers or texts, as the screen or the server gave them. */
+export type Id = number | string
+
+export interface CartLine {
+  skuId: Id
+  /** Units; 0 asks the server to remove the line. */
+  count: number
+}
+
+/** One shop's lines, and one element of the body of POST "cart/batch". */
+export interface CartSyncGroup {
+  shopId: Id
+  batchCartItemDtos: CartLine[]
+}
+
+/** A line of the server's cart (it carries display fields besides these). */
+export interface ServerCartLine {
+  shopId: Id
+  skuId: Id
+  count: number
+  [field: string]: unknown
+}
+
+export interface ServerCartShop {
+  shopCartSpuAllBos?: ServerCartLine[]
+  [field: string]: unknown
+}
+
+/** The `data` of POST "cart". */
+export interface ServerCart {
+  shopCartShopBos?: ServerCartShop[]
+  [field: string]: unknown
+}
+
+/** A number and a text of the same digits name the same sku or shop. */
+const sameId = (a: Id | undefined | null, b: Id | undefined | null) => a !== undefined && a !== null && String(a) === String(b)
+
+export class Cart {
+  singlelist: CartSyncGroup[] = []
+  prolist: CartLine[] = []
+  /** The last server cart a screen loaded; the initial empty record counts as set. */
+  cartData: ServerCart | null = {}
+  ischange = false
+  isupdate = false
+  isdo = false
+  orderskuIds: Id[] | undefined
+  /** Bumped by every local change, so a sync's reply knows whether the list moved on after it was sent. */
+  private revision = 0
+
+  /** The cart badge: every unit of every line. */
+  get count(): number {
+    let total = 0
+    for (const group of this.singlelist) for (const line of group.batchCartItemDtos) total += Number(line.count) || 0
+    return total
+  }
+
+  /** Sets a sku's quantity in every group that holds it, or adds it to its shop (a new group at the end). */
+  setSingleList(skuId: Id, count: number, shopId: Id, token: string | undefined) {
+    if (!token) {
+      void navigateTo({ url: '/pages/login/index' })
+      return
+    }
+    let matched = false
+    for (const group of this.singlelist) {
+      for (const line of group.batchCartItemDtos) {
+        if (sameId(line.skuId, skuId)) {
+          line.count = count
+          matched = true
+        }
+      }
+    }
+    if (!matched) {
+      const groups = this.singlelist.filter((g) => sameId(g.shopId, shopId))
+      for (const group of groups) group.batchCartItemDtos.push({ skuId, count })
+      if (!groups.length) this.singlelist.push({ shopId, batchCartItemDtos: [{ skuId, count }] })
+    }
+    this.revision++
+    this.ischange = true
+  }
+
+  /** Drops the groups without lines and gives the list itself. */
+  getSingleList(): CartSyncGroup[] {
+    this.singlelist = this.singlelist.filter((g) => g.batchCartItemDtos.length > 0)
+    return this.singlelist
+  }
+
+  /** The lines with a quantity, group by group. */
+  getProList(): CartLine[] {
+    this.prolist = this.singlelist.flatMap((g) => g.batchCartItemDtos.filter((l) => !!l.count).map((l) => ({ skuId: l.skuId, count: l.count })))
+    return this.prolist
+  }
+
+  /**
+   * Replaces the local list with the server's: one group per server shop, its id taken from the first
+   * line. A server shop without lines names no shop and adds no group.
+   */
+  cartToSingleList(cart: ServerCart | null | undefined | unknown[]) {
+    const shops = cart && !Array.isArray(cart) && Array.isArray(cart.shopCartShopBos) ? cart.shopCartShopBos : []
+    const list: CartSyncGroup[] = []
+    for (const shop of shops) {
+      const lines = Array.isArray(shop?.shopCartSpuAllBos) ? shop.shopCartSpuAllBos : []
+      if (!lines.length) continue
+      list.push({ shopId: lines[0].shopId, batchCartItemDtos: lines.map((l) => ({ skuId: l.skuId, count: l.count })) })
+    }
+    this.singlelist = list
+  }
+
+  /** Sends the local cart when it has groups and changes and no unreleased sync is out (the non-forced form also needs `isupdate`). */
+  batchToCart(force: boolean, token: string | undefined) {
+    const groups = this.getSingleList().length
+    if (groups > 0 && this.ischange && !this.isdo && (force || this.isupdate)) {
+      this.isdo = true
+      void this.todb(token)
+    }
+  }
+
+  /** The sync request. Only a screen releases `isdo` again. */
+  async todb(token: string | undefined): Promise<void> {
+    if (!token) {
+      this.ischange = false
+      this.isupdate = false
+      return
+    }
+    const sentAt = this.revision
+    const reply = await directRequest({ path: 'cart/batch', method: 'POST', data: this.getSingleList(), token })
+    if (!reply) return
+    if (reply.data?.code === 200) {
+      // A change made while the request was out is not on the server yet.
+      if (this.revision === sentAt) this.ischange = false
+    } else {
+      showToast({ title: '授权失败', icon: 'error' })
+    }
+  }
+
+  setIsChange(value: boolean) {
+    this.ischange = value
+  }
+  getIsChange(): boolean {
+    return this.ischange
+  }
+  setIsUpdate(value: boolean) {
+    this.isupdate = value
+  }
+  getIsUpdate(): boolean {
+    return this.isupdate
+  }
+  setIsDo(value: boolean) {
+    this.isdo = value
+  }
+  getIsDo(): boolean {
+    return this.isdo
+  }
+  setCartData(cart: ServerCart | null) {
+    this.cartData = cart
+  }
+  getCartData(): ServerCart | null {
+    return this.cartData
+  }
+  setOrderskuIds(ids: Id[]) {
+    this.orderskuIds = ids
+  }
+  getOrderskuIds(): Id[] | undefined {
+    return this.orderskuIds
+  }
+}

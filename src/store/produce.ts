@@ -1,2 +1,53 @@
-/** Filled in with the app shell. */
-export class Produce {}
+// Values handed from one screen to the next outside the cart: the delivery address chosen for
+// purchases, the two purchase baskets and the reload flags of the purchasing lists.
+
+/** One shop of a purchase basket with its items; each basket's screens give it its form. */
+export type PurchaseBasket = Record<string, any>[]
+
+export class Produce {
+  /** The chosen delivery address (a `UserAddress`); unset until an address list or a default fills it. */
+  address: Record<string, any> | undefined
+  orderList: PurchaseBasket | undefined
+  demandList: PurchaseBasket | undefined
+  ispay: boolean | undefined
+  isSend: boolean | undefined
+  isAdd = false
+  isIncome = false
+
+  setAddress(address: Record<string, any> | undefined) {
+    this.address = address
+  }
+  getAddress() {
+    return this.address
+  }
+  setOrderList(list: PurchaseBasket | undefined) {
+    this.orderList = list
+  }
+  getOrderList() {
+    return this.orderList
+  }
+  setDemandList(list: PurchaseBasket | undefined) {
+    this.demandList = list
+  }
+  getDemandList() {
+    return this.demandList
+  }
+  setIsPay(value: boolean | undefined) {
+    this.ispay = value
+  }
+  getIsPay() {
+    return this.ispay
+  }
+  setSend(value: boolean | undefined) {
+    this.isSend = value
+  }
+  getSend() {
+    return this.isSend
+  }
+  setIsAdd(value: boolean) {
+    this.isAdd = value
+  }
+  setIsIncome(value: boolean) {
+    this.isIncome = value
+  }
+}

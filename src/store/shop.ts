@@ -1,2 +1,49 @@
-/** Filled in with the app shell. */
-export class Shop {}
+// Values handed between the seller's goods and freight screens; readers read the fields.
+
+/** The detail text and pictures of a product, as the detail editor saves them. */
+export interface ProductContent {
+  content?: string
+  contentPics?: string[]
+}
+
+export class Shop {
+  freightTemplateId: string | number = ''
+  freightTemplateName = ''
+  /** The freight template to edit; an empty record for a new one. */
+  templateItem: Record<string, any> = {}
+  /** The product's specification rows. */
+  priceList: Record<string, any>[] = []
+  distributionAreaId: string | number = 0
+  reload = false
+  content: ProductContent = {}
+  edittemplate = false
+  editarea = false
+
+  setFreightTemplateId(id: string | number) {
+    this.freightTemplateId = id
+  }
+  setFreightTemplateName(name: string) {
+    this.freightTemplateName = name
+  }
+  setTemplateItem(item: Record<string, any>) {
+    this.templateItem = item
+  }
+  setPriceList(list: Record<string, any>[]) {
+    this.priceList = list
+  }
+  setDistributionAreaId(id: string | number) {
+    this.distributionAreaId = id
+  }
+  setReload(value: boolean) {
+    this.reload = value
+  }
+  setConTent(content: ProductContent) {
+    this.content = content
+  }
+  setEdittemplate(value: boolean) {
+    this.edittemplate = value
+  }
+  setEditarea(value: boolean) {
+    this.editarea = value
+  }
+}

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx'
+import type { PageTimers } from './pageTimers'
 
 /** The four sections of a goods page, by tab id: parameters (or rules), seller, reviews, details. */
 export type SectionId = '1' | '2' | '3' | '4'
@@ -20,9 +21,12 @@ export class SectionSpy {
   readonly offsets: Record<SectionId, number> = { '1': 0, '2': 0, '3': 0, '4': 0 }
   /** The in-flow tab bar's height; 0 while it is out of the flow. */
   tbasNumH = 0
-  private timer: ReturnType<typeof setTimeout> | undefined
+  private cancelWindowEnd: (() => void) | undefined
 
-  constructor(private readonly cover = 0) {
+  constructor(
+    private readonly timers: PageTimers,
+    private readonly cover = 0,
+  ) {
     makeObservable(this, {
       setActive: observable,
       isShowTabs: observable,
@@ -64,16 +68,11 @@ export class SectionSpy {
     // so a second tap on the same target nudges the value to make the area move again.
     this.scrollTopNum = target === this.scrollTopNum ? target + 0.01 : target
     this.setActive = id
-    clearTimeout(this.timer)
-    this.timer = setTimeout(() => this.endTabWindow(), TAB_WINDOW_MS)
+    this.cancelWindowEnd?.()
+    this.cancelWindowEnd = this.timers.later(TAB_WINDOW_MS, () => this.endTabWindow())
   }
 
   endTabWindow() {
     this.gotabs = false
-  }
-
-  /** The page closes. */
-  dispose() {
-    clearTimeout(this.timer)
   }
 }

@@ -1,6 +1,7 @@
-import { makeObservable, observable } from 'mobx'
+import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import {
+  Button,
   Image,
   redirectTo,
   removeTabBarBadge,
@@ -17,7 +18,6 @@ import {
 } from '../../platform'
 import { apiClient } from '../../service/apiClient'
 import { directRequest } from '../../service/directRequest'
-import { isOk } from '../../service/envelope'
 import { IconFont } from '../../component/iconfont'
 import { PageStatus } from '../../component/pageStatus'
 import type { App, Cart } from '../../store'
@@ -139,7 +139,7 @@ class My extends Screen<Props> {
 
   constructor(props: Props) {
     super(props)
-    makeObservable(this, { userinfo: observable.ref, pagestatus: observable, showOpen: observable, openUrl: observable })
+    makeObservable(this, { userinfo: observableRef, pagestatus: observable, showOpen: observable, openUrl: observable })
   }
 
   componentDidShow() {
@@ -230,7 +230,7 @@ class My extends Screen<Props> {
   async getOpenUrl() {
     const reply = await apiClient.get<string>('purchase-entry/qr-code')
     if (this.unmounted || !reply) return
-    if (isOk(reply)) {
+    if (reply.code === 200) {
       this.openUrl = reply.data
       this.showOpen = true
     } else {
@@ -362,7 +362,7 @@ class My extends Screen<Props> {
     return (
       <View style={css(`${my.card} ${my.joinCard}`)} testID="my-shop-card">
         <View style={css(my.joinText)}>
-          <Text style={css(my.joinTitle)}>卖家入驻</Text>
+          <Button style={css(my.joinTitle)}>卖家入驻</Button>
           <Text style={css(`typeface24 ${my.joinLine}`)}>诚邀鲜花种植户/商家免费入驻</Text>
         </View>
         <Text style={css(`typeface24 ${my.joinButton}`)} onClick={() => this.guarded(() => this.open('/pages/registration/index'))}>

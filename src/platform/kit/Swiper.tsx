@@ -38,9 +38,11 @@ export function Swiper(props: SwiperProps) {
   const clamp = (i: number) => (count ? Math.min(Math.max(0, Math.trunc(i) || 0), count - 1) : 0)
 
   const [current, setCurrent] = useState(() => clamp(props.current ?? 0))
-  // Position in the track; a looped track carries a copy of the last slide before the first and
-  // of the first after the last, so a turn past either end slides on instead of running back.
-  const [pos, setPos] = useState(() => clamp(props.current ?? 0) + (looped ? 1 : 0))
+  // Position of the track, in slides; -1 and `count` while a circular turn passes an end.
+  const [pos, setPos] = useState(current)
+  // A circular turn past an end moves the incoming slide beyond that end for the turn's length,
+  // so the track slides on instead of running back across every slide.
+  const [wrap, setWrap] = useState<{ slot: number; by: number } | null>(null)
   const [animated, setAnimated] = useState(true)
   // The drag distance in px while a finger or pointer drags the slides, null otherwise.
   const [drag, setDrag] = useState<number | null>(null)
@@ -50,50 +52,47 @@ export function Swiper(props: SwiperProps) {
   const swallowClick = useRef(false)
   const onChange = useRef(props.onChange)
   onChange.current = props.onChange
-  const offset = looped ? 1 : 0
 
-  const showAt = (index: number) => {
-    setAnimated(true)
+  const place = (index: number, animate: boolean) => {
+    setAnimated(animate)
+    setWrap(null)
     setCurrent(index)
-    setPos(index + offset)
+    setPos(index)
   }
 
   useEffect(() => {
-    if (props.current !== undefined && clamp(props.current) !== current) showAt(clamp(props.current))
     // Only a new value from the host moves the swiper.
+    if (props.current !== undefined && clamp(props.current) !== current) place(clamp(props.current), true)
   }, [props.current])
 
-  // Slides added or removed: stay on the same slide (or the last), placed anew in the track.
+  // Slides added or removed: stay on the same slide, or the last.
   useLayoutEffect(() => {
-    const index = clamp(current)
-    setAnimated(false)
-    setCurrent(index)
-    setPos(index + offset)
-  }, [count, looped])
+    if (current !== clamp(current)) place(clamp(current), false)
+  }, [count])
 
   const turn = (step: 1 | -1, source: 'autoplay' | 'touch') => {
     if (count < 2) return
-    let next = current + step
+    const next = current + step
     if (next < 0 || next >= count) {
-      if (!circular) return
-      next = (next + count) % count
+      if (!looped) return
+      const index = (next + count) % count
+      setAnimated(true)
+      setWrap({ slot: index, by: step * count })
+      setCurrent(index)
+      setPos(next)
+      onChange.current?.({ detail: { current: index, source } })
+      return
     }
-    setAnimated(true)
-    setCurrent(next)
-    // In a looped track the copies at both ends are reached first, then swapped for the real slide.
-    setPos(looped ? current + offset + step : next)
+    place(next, true)
     onChange.current?.({ detail: { current: next, source } })
   }
 
-  // After a turn onto a copy at either end, jump (unanimated) to the real slide it copies.
+  // Once a turn past an end has slid in, put the slide and the track back in their places, unanimated.
   useEffect(() => {
-    if (!looped || (pos !== 0 && pos !== count + 1)) return
-    const timer = setTimeout(() => {
-      setAnimated(false)
-      setPos(current + offset)
-    }, duration)
+    if (!wrap) return
+    const timer = setTimeout(() => place(current, false), duration)
     return () => clearTimeout(timer)
-  }, [looped, pos, count, current, offset, duration])
+  }, [wrap, current, duration])
 
   useEffect(() => {
     if (!autoplay || count < 2 || dragging) return
@@ -139,7 +138,17 @@ export function Swiper(props: SwiperProps) {
     },
   }
 
-  const track = looped ? [slides[count - 1], ...slides, slides[0]] : slides
+  // While a drag pulls past an end of a circular swiper, the slide from the other end shows there.
+  const pulled =
+    looped && drag
+      ? drag < 0 && current === count - 1
+        ? { slot: 0, by: count }
+        : drag > 0 && current === 0
+          ? { slot: count - 1, by: -count }
+          : null
+      : null
+  const lifted = wrap ?? pulled
+  const axis = vertical ? 'translateY' : 'translateX'
   const shift = `calc(${-pos * 100}% + ${drag ?? 0}px)`
   const dotsColor = props.indicatorColor ?? 'rgba(0, 0, 0, 0.3)'
   const activeColor = props.indicatorActiveColor ?? '#000000'
@@ -151,6 +160,8 @@ export function Swiper(props: SwiperProps) {
       data-current={current}
       className={vertical ? 'ost-swiper ost-swiper-vertical' : 'ost-swiper'}
       style={toCss(style)}
+      // Pictures would start the browser's own drag and cancel ours.
+      onDragStart={(e) => e.preventDefault()}
       onClickCapture={(e) => {
         if (!swallowClick.current) return
         swallowClick.current = false
@@ -161,12 +172,17 @@ export function Swiper(props: SwiperProps) {
       <div
         className="ost-swiper-track"
         style={{
-          transform: vertical ? `translateY(${shift})` : `translateX(${shift})`,
+          transform: `${axis}(${shift})`,
           transition: animated ? `transform ${duration}ms ease` : 'none',
         }}
       >
-        {track.map((slide, i) => (
-          <div className="ost-swiper-slot" key={i} aria-hidden={i !== pos || undefined}>
+        {slides.map((slide, i) => (
+          <div
+            className="ost-swiper-slot"
+            key={slide.key ?? i}
+            aria-hidden={i !== current || undefined}
+            style={lifted?.slot === i ? { transform: `${axis}(${lifted.by * 100}%)` } : undefined}
+          >
             {slide}
           </div>
         ))}

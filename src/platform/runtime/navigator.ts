@@ -1,5 +1,6 @@
 // The page stack over the five-tab bar, the navigation operations and the page lifecycle.
 import { action, makeObservable, observable, observableRef } from 'mobx'
+import { exitApp } from '../device'
 import { formatUrl, pageName, parseUrl, stringQuery, type PageEntry, type Query, type RuntimeConfig } from './pages'
 
 /** What the runtime calls on a screen when its page gains or loses the focus. */
@@ -203,10 +204,8 @@ export class Navigator {
   switchTab(url: string): Promise<boolean> {
     const { path } = parseUrl(url)
     const index = this.tabIndexOf(path)
-    if (index < 0) {
-      console.warn(`[runtime] ${url} is not a tab page`)
-      return Promise.resolve(false)
-    }
+    // A page that is no tab opens like an ordinary page, with its query.
+    if (index < 0) return this.navigateTo(url)
     this.hideTop()
     this.closeStack()
     if (!this.tabScreen) {
@@ -259,10 +258,11 @@ export class Navigator {
     }
   }
 
-  /** The device back button: listeners first, then one page back. */
+  /** The device back button: listeners first, then one page back; at the root it leaves the app. */
   pressBack() {
     for (const listener of [...this.backListeners].reverse()) if (listener()) return
     if (this.canGoBack()) void this.navigateBack(1)
+    else exitApp()
   }
 }
 

@@ -1,0 +1,122 @@
+import { makeObservable, observable, observableRef } from 'mobx'
+import { observer } from 'mobx-react'
+import { Image, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { apiClient } from '../../../service/apiClient'
+import type { PageOf } from '../../../service/envelope'
+import { IconFont } from '../../../component/iconfont'
+import { PageStatus } from '../../../component/pageStatus'
+import { styleMap } from '../../../globalStyles'
+import prodactIsno from '../../../assets/imgs/prodactIsno.png'
+import followStyles from './style'
+
+const { css, names } = styleMap({ myStyle: followStyles })
+const my = names.myStyle
+
+export interface FollowedShop {
+  shopId: number | string
+  shopLogo: string
+  shopName: string
+  province: string
+  city: string
+  area: string
+  addr: string
+}
+
+type ShopId = FollowedShop['shopId']
+
+/** The shops the user follows; a pill unfollows a shop and, tapped again, follows it again. */
+class Followtheseller extends Screen<ScreenProps> {
+  pagestatus = 1
+  list: FollowedShop[] = []
+  /** Shops unfollowed during this visit. */
+  shopIds: ShopId[] = []
+  shopId: ShopId | undefined
+  private unmounted = false
+
+  constructor(props: ScreenProps) {
+    super(props)
+    makeObservable(this, { pagestatus: observable, list: observableRef, shopIds: observableRef })
+  }
+
+  componentDidMount() {
+    void this.getFocusList()
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true
+  }
+
+  async getFocusList() {
+    const reply = await apiClient.post<PageOf<FollowedShop>>('user/mine/followList')
+    if (this.unmounted || !reply) return
+    if (reply.code === 200) {
+      this.list = Array.isArray(reply.data?.records) ? reply.data.records : []
+      this.pagestatus = 2
+    } else {
+      this.pagestatus = 3
+    }
+  }
+
+  private flip(id: ShopId) {
+    this.shopIds = this.shopIds.includes(id) ? this.shopIds.filter((s) => s !== id) : [...this.shopIds, id]
+  }
+
+  setIndex(shop: FollowedShop) {
+    this.shopId = shop.shopId
+    this.flip(shop.shopId)
+    void this.shopcarStatement(shop.shopId)
+  }
+
+  /** The server flips the follow; a call that did not go through flips the pill back, so it tells the truth. */
+  async shopcarStatement(id: ShopId | undefined = this.shopId) {
+    if (id === undefined) return
+    const reply = await apiClient.put('user/shop/focus/' + encodeURIComponent(String(id)))
+    if (this.unmounted || reply?.code === 200) return
+    this.flip(id)
+    if (reply?.msg) showToast({ title: reply.msg, icon: 'none' })
+  }
+
+  renderShop(shop: FollowedShop) {
+    const unfollowed = this.shopIds.includes(shop.shopId)
+    return (
+      <View key={shop.shopId} style={css(my.card)} testID="follow-shop">
+        {shop.shopLogo !== '' ? <Image src={shop.shopLogo} mode="aspectFill" style={css(my.logo)} /> : null}
+        <View style={css(my.texts)}>
+          <Text style={css(my.name)} numberOfLines={1}>
+            {shop.shopName}
+          </Text>
+          <Text style={css(my.place)} numberOfLines={1}>{`所在地 | ${shop.province} ${shop.city} ${shop.area}${shop.addr}`}</Text>
+        </View>
+        {unfollowed ? (
+          <View style={css(`${my.pill} ${my.pillOff}`)} onClick={() => this.setIndex(shop)} testID="follow-pill">
+            <Text style={css(my.pillPlus)}>+</Text>
+            <Text style={css(my.pillTextOff)}>关注</Text>
+          </View>
+        ) : (
+          <View style={css(my.pill)} onClick={() => this.setIndex(shop)} testID="follow-pill">
+            <IconFont name="cancel_1" size={30} />
+            <Text style={css(my.pillText)}>已关注</Text>
+          </View>
+        )}
+      </View>
+    )
+  }
+
+  render() {
+    if (this.pagestatus !== 2) return <PageStatus pagestatus={this.pagestatus} />
+    return (
+      <ScrollView scrollY style={css(my.main)}>
+        {this.list.length ? (
+          <View style={css(my.list)}>{this.list.map((shop) => this.renderShop(shop))}</View>
+        ) : (
+          <View style={css(my.empty)}>
+            <Image src={prodactIsno} style={css(my.emptyImage)} />
+            <Text style={css(my.emptyText)}>暂无关注</Text>
+          </View>
+        )}
+      </ScrollView>
+    )
+  }
+}
+
+export default observer(Followtheseller)

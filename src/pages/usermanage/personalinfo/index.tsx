@@ -1,0 +1,146 @@
+import { makeObservable, observable } from 'mobx'
+import { observer } from 'mobx-react'
+import { getStorage, Input, navigateTo, removeStorage, Screen, showToast, switchTab, Text, View, type ScreenProps } from '../../../platform'
+import { apiClient } from '../../../service/apiClient'
+import { IconFont } from '../../../component/iconfont'
+import { ImgCrop } from '../../../component/imgCrop'
+import { PickerCity, type CityData } from '../../../component/pickerCity'
+import { STORAGE_KEYS } from '../../../store/storageKeys'
+import { styleMap } from '../../../globalStyles'
+import personalStyles from './style'
+
+const { css, names } = styleMap({ myStyle: personalStyles })
+const my = names.myStyle
+
+/** The `data` of GET "user/mine/information". */
+export interface UserProfile extends CityData {
+  nickName: string
+  avatarUrl: string
+  phoneNumber: string
+}
+
+const EMPTY_PROFILE: UserProfile = { nickName: '', avatarUrl: '', provinceId: 0, cityId: 0, areaId: 0, phoneNumber: '' }
+const MY_TAB_DELAY = 200
+
+/** The user's avatar, nickname and region. */
+class Personalinfo extends Screen<ScreenProps> {
+  form: UserProfile = { ...EMPTY_PROFILE }
+  nickName = ''
+  phone = ''
+  pictureUrl = ''
+  /** The profile has arrived: the avatar picker takes its picture once, so it is placed only then. */
+  loaded = false
+  private leaveTimer: ReturnType<typeof setTimeout> | undefined
+  private unmounted = false
+
+  constructor(props: ScreenProps) {
+    super(props)
+    makeObservable(this, { form: observable, nickName: observable, phone: observable, pictureUrl: observable, loaded: observable })
+  }
+
+  async componentDidMount() {
+    const reply = await apiClient.get<UserProfile>('user/mine/information')
+    if (this.unmounted || reply?.code !== 200 || !reply.data || typeof reply.data !== 'object') return
+    const { nickName, avatarUrl, provinceId, cityId, areaId, phoneNumber } = { ...EMPTY_PROFILE, ...reply.data }
+    this.form = { nickName, avatarUrl, provinceId, cityId, areaId, phoneNumber }
+    this.nickName = nickName
+    this.phone = phoneNumber
+    this.pictureUrl = avatarUrl
+    this.loaded = true
+  }
+
+  /** The image-cropper page hands a new avatar back under "upload_url". */
+  async componentDidShow() {
+    let url: unknown
+    try {
+      url = await getStorage(STORAGE_KEYS.upload_url)
+    } catch {
+      return
+    }
+    if (this.unmounted || typeof url !== 'string' || !url) return
+    this.form.avatarUrl = url
+    this.pictureUrl = url
+    void removeStorage(STORAGE_KEYS.upload_url)
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true
+    clearTimeout(this.leaveTimer)
+  }
+
+  getMyCity = (city: CityData) => {
+    this.form.provinceId = city.provinceId
+    this.form.cityId = city.cityId
+    this.form.areaId = city.areaId
+  }
+
+  getPickUrl = (url: string) => {
+    this.form.avatarUrl = url
+    void this.save(false)
+  }
+
+  /** Saves the profile; from the button it goes to the "我的" tab after a success. */
+  async save(toMyTab: boolean) {
+    if (!this.form.avatarUrl) {
+      showToast({ title: '请上传头像', icon: 'none' })
+      return
+    }
+    if (!this.nickName) {
+      showToast({ title: '请填写昵称', icon: 'none' })
+      return
+    }
+    const { avatarUrl, provinceId, cityId, areaId } = this.form
+    const reply = await apiClient.put('user/mine/information', { phone: this.phone, nickName: this.nickName, avatarUrl, provinceId, cityId, areaId })
+    if (this.unmounted || reply?.code !== 200) return
+    showToast({ title: '操作成功', icon: 'success' })
+    if (toMyTab) this.leaveTimer = setTimeout(() => void switchTab({ url: '/pages/my/index' }), MY_TAB_DELAY)
+  }
+
+  render() {
+    const { provinceId, cityId, areaId } = this.form
+    return (
+      <View style={css(my.main)}>
+        <View style={css(my.body)}>
+          <View style={css(my.card)}>
+            <View style={css(my.row)}>
+              <Text style={css(my.label)}>头像</Text>
+              {this.loaded ? <ImgCrop pictureUrl={this.pictureUrl} text="" getPickUrl={this.getPickUrl} /> : null}
+            </View>
+            <View style={css(`${my.row} ${my.rowLine}`)}>
+              <Text style={css(my.label)}>昵称</Text>
+              <Input
+                style={css(my.nickName)}
+                value={this.nickName}
+                onInput={(e) => (this.nickName = e.detail.value)}
+                onBlur={() => void this.save(false)}
+                testID="personal-nickname"
+              />
+            </View>
+            <View style={css(`${my.row} ${my.rowLine}`)}>
+              <Text style={css(my.label)}>所在地区</Text>
+              <View style={css(my.value)}>
+                <PickerCity CityData={{ provinceId, cityId, areaId }} getMyCity={this.getMyCity} />
+                <IconFont name="more" size={20} />
+              </View>
+            </View>
+            <View
+              style={css(`${my.row} ${my.rowLine}`)}
+              onClick={() => void navigateTo({ url: '/pages/shoppingcar/confirmorder/adrlist/index' })}
+              testID="personal-address"
+            >
+              <Text style={css(my.label)}>收货地址管理</Text>
+              <IconFont name="more" size={20} />
+            </View>
+          </View>
+        </View>
+        <View style={css(my.bar)}>
+          <Text style={css(my.save)} onClick={() => void this.save(true)} testID="personal-save">
+            保存
+          </Text>
+        </View>
+      </View>
+    )
+  }
+}
+
+export default observer(Personalinfo)

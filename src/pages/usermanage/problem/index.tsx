@@ -1,0 +1,93 @@
+import { makeObservable, observable } from 'mobx'
+import { observer } from 'mobx-react'
+import { Screen, showToast, switchTab, Text, Textarea, View, type ScreenProps } from '../../../platform'
+import { apiClient } from '../../../service/apiClient'
+import { ImgCapsuleMore } from '../../../component/imgCapsuleMore'
+import { styleMap } from '../../../globalStyles'
+import problemStyles from './style'
+
+const { css, names } = styleMap({ myStyle: problemStyles })
+const my = names.myStyle
+
+const LEAVE_DELAY = 300
+// Points, not sheet units: the field's height does not follow the screen width.
+const FIELD_MIN_HEIGHT = { minHeight: 100 }
+const NO_PICTURES: string[] = []
+
+interface FeedbackForm {
+  userId: number
+  feedbackContent: string
+  /** The JSON text of the picture addresses; empty until the picture strip first reports. */
+  imageRul: string
+}
+
+/** A feedback text with up to nine pictures. */
+class Goodsdetail extends Screen<ScreenProps> {
+  form: FeedbackForm = { userId: 0, feedbackContent: '', imageRul: '' }
+  /** A feedback is on its way (or sent and the page is leaving): another tap sends nothing. */
+  private sending = false
+  private leaveTimer: ReturnType<typeof setTimeout> | undefined
+  private unmounted = false
+
+  constructor(props: ScreenProps) {
+    super(props)
+    makeObservable(this, { form: observable })
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true
+    clearTimeout(this.leaveTimer)
+  }
+
+  getPickUrl = (list: string[]) => {
+    this.form.imageRul = JSON.stringify(list)
+  }
+
+  async save() {
+    if (!this.form.feedbackContent) {
+      showToast({ title: '请填写反馈内容', icon: 'none' })
+      return
+    }
+    if (this.sending) return
+    this.sending = true
+    const reply = await apiClient.post('user/mine/feedback', { ...this.form })
+    if (this.unmounted) return
+    if (reply?.code !== 200) {
+      this.sending = false
+      return
+    }
+    showToast({ title: '操作成功', icon: 'success' })
+    this.leaveTimer = setTimeout(() => void switchTab({ url: '/pages/my/index' }), LEAVE_DELAY)
+  }
+
+  render() {
+    return (
+      <View style={css(my.main)}>
+        <View style={css(my.card)}>
+          <View style={css(my.label)}>
+            <Text style={css(my.labelText)}>填写</Text>
+            <Text style={css(my.star)}>*</Text>
+          </View>
+          <Textarea
+            autoHeight
+            style={css(my.field, FIELD_MIN_HEIGHT)}
+            placeholder="填写商品需要售后的原因，如：断枝、压坏等。"
+            onBlur={(e) => (this.form.feedbackContent = e.detail.value)}
+            testID="problem-text"
+          />
+        </View>
+        <View style={css(my.card)}>
+          <View style={css(my.label)}>
+            <Text style={css(my.labelText)}>拍照</Text>
+          </View>
+          <ImgCapsuleMore piclist={NO_PICTURES} getPickUrl={this.getPickUrl} />
+        </View>
+        <Text style={css(`typeface25 ${my.button}`)} onClick={() => void this.save()} testID="problem-submit">
+          反馈
+        </Text>
+      </View>
+    )
+  }
+}
+
+export default observer(Goodsdetail)

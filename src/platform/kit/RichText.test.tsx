@@ -1,0 +1,42 @@
+import { describe, expect, it, vi } from 'vitest'
+import { fireEvent, render, screen } from '@testing-library/react'
+import { RichText } from './RichText'
+import { WebView } from './WebView'
+
+describe('RichText', () => {
+  it('draws server HTML without scripts, handlers or script addresses', () => {
+    render(
+      <RichText
+        testID="rt"
+        nodes={'<p style="color:red">花<script>window.hacked=1</script></p><img src="x.png" onerror="window.hacked=2"><a href="javascript:alert(1)">link</a><style>body{display:none}</style>'}
+      />,
+    )
+    const box = screen.getByTestId('rt')
+    expect(box.querySelector('script, style')).toBeNull()
+    expect(box.querySelector('img')!.getAttribute('onerror')).toBeNull()
+    expect(box.querySelector('a')!.getAttribute('href')).toBeNull()
+    expect(box.querySelector('p')!.getAttribute('style')).toBe('color:red')
+    expect((window as unknown as { hacked?: number }).hacked).toBeUndefined()
+  })
+
+  it('does not follow links out of the app', () => {
+    render(<RichText nodes={'<a href="https://example.com/">out</a>'} />)
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true })
+    fireEvent(screen.getByText('out'), click)
+    expect(click.defaultPrevented).toBe(true)
+  })
+})
+
+describe('WebView', () => {
+  it('opens an https page in a frame', () => {
+    render(<WebView testID="wv" src="https://example.com/agreement.html" />)
+    expect(screen.getByTestId('wv').getAttribute('src')).toBe('https://example.com/agreement.html')
+  })
+
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,<script>1</script>', ''])('refuses %j', (src) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const { container } = render(<WebView src={src} />)
+    expect(container.querySelector('iframe')).toBeNull()
+    expect(warn).toHaveBeenCalled()
+  })
+})
