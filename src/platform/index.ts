@@ -13,4 +13,21 @@ export * from './device'
 export * from './bridges'
 export { Recording, type RecordedCall } from './recording'
 export { installTestDoubles, testDoubles, type PlatformDoubles } from './testDoubles'
-export { brandPermissionPrompt, PROMPT_BRAND } from './permissions'
+export {
+  brandPermissionPrompt,
+  PROMPT_BRAND,
+  PERMISSIONS,
+  checkPermission,
+  requestPermission,
+  mayGoOn,
+  hostBrand,
+  askPermission,
+  usePermissionHost,
+  PermissionsStandIn,
+  type Permission,
+  type PermissionStatus,
+  type PermissionRoad,
+} from './permissions'
+export { scanCode, scanner, type ScanResult } from './scan'
+export { ScanLayer } from './ScanLayer'
+export { CropView, CropLayer, openCropper, cropper, useCropEngine, CropEngineStandIn, type CropViewProps, type CropperOptions, type CropEngine } from './crop'

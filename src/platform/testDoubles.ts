@@ -2,21 +2,31 @@
 import { resetBridges } from './bridges'
 import { StandInHost, useNativeHost } from './device'
 import { closePreview, MediaTestDouble, useMediaHost } from './media'
+import { CropEngineStandIn, cropper, useCropEngine } from './crop'
+import { PermissionsStandIn, usePermissionHost } from './permissions'
+import { scanner } from './scan'
 
 export interface PlatformDoubles {
   media: MediaTestDouble
   /** An Android host whose "appinfo" is ready at once; install another StandInHost to change that. */
   host: StandInHost
+  /** Every permission granted until a test sets another status. */
+  permissions: PermissionsStandIn
+  cropEngine: CropEngineStandIn
 }
 
 let installed: PlatformDoubles | undefined
 
 export function installTestDoubles(): PlatformDoubles {
-  installed = { media: new MediaTestDouble(), host: new StandInHost() }
+  installed = { media: new MediaTestDouble(), host: new StandInHost(), permissions: new PermissionsStandIn(), cropEngine: new CropEngineStandIn() }
   useMediaHost(installed.media)
   useNativeHost(installed.host)
+  usePermissionHost(installed.permissions)
+  useCropEngine(installed.cropEngine)
   resetBridges()
   closePreview()
+  cropper.cancel()
+  scanner.cancel()
   return installed
 }
 

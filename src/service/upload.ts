@@ -8,12 +8,14 @@ export type UploadReply = ReplyEnvelope<{ url: string }[]>
  * The components' upload: one local file in the field "multipartFiles", no Authorization, no
  * time-out. A status other than 200 shows "服务出错"; a network failure only hides the indicator.
  */
-export async function uploadFile(path: '/oss' | 'oss/video' | '/oss/video', filePath: string, fileName: string): Promise<UploadReply | undefined> {
+export async function uploadFile(path: '/oss' | 'oss/video' | '/oss/video', filePath: string | string[], fileName: string): Promise<UploadReply | undefined> {
+  // Several paths go in one request, one "multipartFiles" part each.
+  const parts = (Array.isArray(filePath) ? filePath : [filePath]).map((p) => ({ filePath: p, fileName, type: 'multipart/form-data' }))
   try {
     const reply = await request<UploadReply>({
       url: bases().upfile_UrlPrefix + path,
       method: 'POST',
-      data: multipartForm({ multipartFiles: { filePath, fileName, type: 'multipart/form-data' } }),
+      data: multipartForm({ multipartFiles: parts }),
       header: { 'Content-Type': 'multipart/form-data' },
       timeout: 0,
     })

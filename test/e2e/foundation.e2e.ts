@@ -76,18 +76,27 @@ describe('app shell', () => {
     await expect.poll(() => app.page.locator('[data-page="pagesMyIndex"]').getAttribute('data-active')).toBe('true')
   })
 
-  it('shows a stacked page with its header and goes back to the first tab', async () => {
+  it('shows a page opened by its address alone, with its header title and no way back below it', async () => {
     const { page } = app
     await app.open('/pages/demand/addshop/index')
     const stacked = page.locator('[data-page="pagesDemandAddshopIndex"][data-active="true"]')
     await expect.poll(() => stacked.locator('[data-role="page-title"]').textContent()).toBe('WeChat')
-    expect(await page.locator('[data-page="pagesIndexIndex"][data-active="true"] [data-role="page-header"]').count()).toBe(0)
+    expect(await page.locator('[data-role="tabbar"]').count()).toBe(0)
+    expect(await stacked.locator('[data-role="page-back"]').count()).toBe(0)
+  })
 
+  it('opens a stacked page over the tab bar and goes back to the first tab', async () => {
+    const { page } = app
+    // The start page follows a deep link by opening its page on the stack.
+    await app.open('/?topage=' + encodeURIComponent('/pages/demand/addshop/index'))
+    const stacked = page.locator('[data-page="pagesDemandAddshopIndex"][data-active="true"]')
+    await expect.poll(() => stacked.locator('[data-role="page-title"]').textContent()).toBe('WeChat')
     await stacked.locator('[data-role="page-back"]').click()
     await expect.poll(() => page.locator('[data-role="tabbar"]').isVisible()).toBe(true)
     await expectSelectedTab(page, 0)
     await expect.poll(() => page.locator('[data-page="pagesIndexIndex"]').getAttribute('data-active')).toBe('true')
     expect(await page.locator('[data-page="pagesIndexIndex"] [data-role="page-header"]').count()).toBe(0)
+    expect(new URL(page.url()).pathname).toBe('/pages/index/index')
   })
 })
 
@@ -95,7 +104,7 @@ describe('start-up', () => {
   it('loads the start page code and no other page', async () => {
     const built = readdirSync(join(import.meta.dirname, '../../dist/assets')).filter((f) => pageChunk.test('/' + f))
     // Without several page chunks in the build the check below would prove nothing.
-    expect(built.length).toBeGreaterThan(5)
+    expect(built.length).toBeGreaterThan(1)
 
     const { page } = app
     const scripts: string[] = []

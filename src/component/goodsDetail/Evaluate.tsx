@@ -3,7 +3,8 @@ import { observer } from 'mobx-react'
 import { Image, Text, Video, View, createSheet, previewImage } from '../../platform'
 import { styleMap } from '../../globalStyles'
 import { IconFont } from '../iconfont'
-import { shown, type ReviewItem } from './goodsDetail'
+import { shown } from '../catalogue/records'
+import type { ReviewItem } from './goodsDetail'
 
 interface Props {
   list: ReviewItem[]

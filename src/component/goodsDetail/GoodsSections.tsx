@@ -7,8 +7,9 @@ import { IconFont } from '../iconfont'
 import backIcon from '../../assets/imgs/back.png'
 import { detailStyles } from './detailStyles'
 import { Evaluate } from './Evaluate'
-import { reviewsOf, shown, type GoodsDetail } from './goodsDetail'
-import type { ShopGoodsPager } from './shopGoodsPager'
+import type { PagedList } from '../catalogue/pagedList'
+import { shown, type SkuListItem } from '../catalogue/records'
+import { reviewsOf, type GoodsDetail } from './goodsDetail'
 import { ShopGoodsStrip } from './ShopGoodsStrip'
 
 const { css, names } = styleMap({ detail: detailStyles })
@@ -85,13 +86,13 @@ export const GoodsSummary = observer(function GoodsSummary({ detail, unit, isCol
 interface SellerProps {
   detail: GoodsDetail
   unit: string
-  pager: ShopGoodsPager
+  shopGoods: PagedList<SkuListItem>
   onLayout: Layout
   onOpenShop: () => void
 }
 
 /** The shop card with its three figures and the strip of the shop's goods. */
-export const SellerSection = observer(function SellerSection({ detail, unit, pager, onLayout, onOpenShop }: SellerProps) {
+export const SellerSection = observer(function SellerSection({ detail, unit, shopGoods, onLayout, onOpenShop }: SellerProps) {
   const place = [detail.province, detail.city, detail.area].map(shown).filter(Boolean).join(' ')
   const figure = (caption: string, value: unknown, figureUnit: string, last = false) => (
     <View style={css(my.block2Left)}>
@@ -132,7 +133,7 @@ export const SellerSection = observer(function SellerSection({ detail, unit, pag
         </View>
       </View>
       <View style={css(my.block3)}>
-        <ShopGoodsStrip list={pager.proDaTailsList} pages={pager.pages} pageNum={pager.pageNum} getcList={pager.getcList} />
+        <ShopGoodsStrip list={shopGoods.rows} pages={shopGoods.pages} pageNum={shopGoods.pageNum} getcList={() => void shopGoods.more()} />
       </View>
     </View>
   )

@@ -2,22 +2,23 @@ import { Component } from 'react'
 import { observer } from 'mobx-react'
 import { Image, ScrollView, Text, View, createSheet, redirectTo } from '../../platform'
 import { styleMap } from '../../globalStyles'
-import { goodsPageUrl, isFlowerRow, shown, type ShopGoodsRow } from './goodsDetail'
+import { shown, type SkuListItem } from '../catalogue/records'
+import { goodsPageUrl, isFlowerRow } from './goodsDetail'
 
 interface Props {
-  list: ShopGoodsRow[]
+  list: SkuListItem[]
   /** Page count of the host's last reply. */
   pages: number
   /** The last page the host has. */
   pageNum: number
-  /** Asks the host for a page of rows. */
-  getcList: (pageNum: number) => void
+  /** Asks the host for its next page of rows. */
+  getcList: () => void
 }
 
 const TITLE_MAX = 8
 
 /** Name and grade run together, cut to 7 characters and "..." when longer than 8. */
-export function stripTitle(row: Pick<ShopGoodsRow, 'spuName' | 'attrGradeName'>): string {
+export function stripTitle(row: Pick<SkuListItem, 'spuName' | 'attrGradeName'>): string {
   const text = shown(row.spuName) + shown(row.attrGradeName)
   return text.length > TITLE_MAX ? text.slice(0, TITLE_MAX - 1) + '...' : text
 }
@@ -38,13 +39,13 @@ const my = names.strip
 
 /** The shop's other goods in a horizontal row; a card opens its own detail page in place of this one. */
 class ShopGoodsStripView extends Component<Props> {
-  showPage(row: ShopGoodsRow) {
+  showPage(row: SkuListItem) {
     void redirectTo({ url: goodsPageUrl(row) })
   }
 
   onScrollToLower = () => {
     const { pageNum, pages, getcList } = this.props
-    if (pageNum < pages) getcList(pageNum + 1)
+    if (pageNum < pages) getcList()
   }
 
   render() {

@@ -1,7 +1,7 @@
 import { navigateTo, showToast } from '../../platform'
 import { storeRegistry } from '../../store'
 import type { SyncOutcome } from '../../store/cart'
-import type { Id } from './goodsDetail'
+import type { Id } from '../catalogue/records'
 import { askLogin, type PageTimers } from './pageTimers'
 
 export const CONFIRM_ORDER_PATH = '/pages/shoppingcar/confirmorder/index'

@@ -11,6 +11,9 @@ const TAB_BAR_HEIGHT = 40
 
 /** The classes of the regions both pages draw alike. */
 export const detailStyles = createSheet({
+  page: { flexDirection: 'column', height: '100%', backgroundColor: '#f5f5f5', position: 'relative' },
+  scrollArea: { flex: 1 },
+  bottomSpace: { height: 16 },
   swipes: { width: '100%', backgroundColor: '#ffffff' },
   flexColumn: { flexDirection: 'column' },
   block1: { flexDirection: 'column', backgroundColor: '#ffffff', paddingLeft: 12, paddingRight: 12, paddingTop: 12 },

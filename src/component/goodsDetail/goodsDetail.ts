@@ -3,8 +3,7 @@
 import { formatUrl } from '../../platform'
 import { directRequest } from '../../service/directRequest'
 import { isOk } from '../../service/envelope'
-
-export type Id = string | number
+import { shown, type Id, type SkuListItem } from '../catalogue/records'
 
 /** A review as the goods detail carries it. */
 export interface ReviewItem {
@@ -68,22 +67,8 @@ export interface GoodsDetail {
   userOtherSkuDetailVos?: Omit<SupplySkuOption, 'count'>[]
 }
 
-/** A shop goods row as the strip reads it. */
-export interface ShopGoodsRow {
-  skuId: Id
-  spuId: Id
-  shopId: Id
-  spic?: string
-  spuName?: string
-  attrGradeName?: string
-  saleAmountYuan?: number | string
-}
-
 /** Product status "on sale". */
 export const ON_SALE = 2
-
-/** A missing text, number or list shows nothing. */
-export const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /**
  * The detail at a path ("user/shop/spu/" + sku, "user/shop/spu/material/" + spu), the id one encoded
@@ -123,7 +108,7 @@ export function goodsSharePath(pagePath: string, params: [string, Id | undefined
 }
 
 /** The detail page of a goods row's own kind: graded goods are flowers, the rest supplies. */
-export function goodsPageUrl(row: Pick<ShopGoodsRow, 'skuId' | 'spuId' | 'shopId' | 'attrGradeName'>): string {
+export function goodsPageUrl(row: Pick<SkuListItem, 'skuId' | 'spuId' | 'shopId' | 'attrGradeName'>): string {
   const { skuId, spuId, shopId } = { skuId: shown(row.skuId), spuId: shown(row.spuId), shopId: shown(row.shopId) }
   return row.attrGradeName
     ? formatUrl('/pages/flowerprodetails/index', { skuId, shopId, spuId })
@@ -131,4 +116,4 @@ export function goodsPageUrl(row: Pick<ShopGoodsRow, 'skuId' | 'spuId' | 'shopId
 }
 
 /** Whether a row is a flower (sold by the bundle) rather than supplies (by the piece). */
-export const isFlowerRow = (row: Pick<ShopGoodsRow, 'attrGradeName'>) => !!row.attrGradeName
+export const isFlowerRow = (row: Pick<SkuListItem, 'attrGradeName'>) => !!row.attrGradeName

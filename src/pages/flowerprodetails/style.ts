@@ -2,12 +2,9 @@ import { createSheet } from '../../platform'
 import { DISABLED_GREY, PRICE_RED } from '../../component/goodsDetail/detailStyles'
 
 const flowerProDetailsStyles = createSheet({
-  businessContainerRN: { flexDirection: 'column', justifyContent: 'space-between', height: '100%', backgroundColor: '#f5f5f5', position: 'relative' },
-  businessContainerScrollView: { flex: 1, height: '100%' },
   spanWap: { flexDirection: 'row', alignItems: 'center', minHeight: 30, borderBottomWidth: 0.5, borderBottomColor: '#f2f2f2', borderStyle: 'solid' },
   spanWapText1: { fontSize: 12, color: '#999999', width: 60 },
   spanWapText2: { fontSize: 12, color: '#333333', flex: 1 },
-  bottomSpace: { height: 16 },
   carBtn: {
     flexDirection: 'row',
     alignItems: 'center',

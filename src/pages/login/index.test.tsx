@@ -22,6 +22,7 @@ async function openLogin(host?: StandInHostOptions) {
 
 const onLogin = () => navigator.top?.entry.pagePath === '/pages/login/index'
 const toasts = () => feedback.history.map((t) => t.title)
+const codeRequests = () => backend.requests.filter((r) => r.path.includes('app-user/sms/'))
 
 function type(placeholder: string, value: string, { blur = true } = {}) {
   const field = screen.getByPlaceholderText(placeholder)
@@ -96,12 +97,12 @@ describe('the SMS code', () => {
     await advance(1000)
     expect(button().textContent).toBe('59s 后重试')
     await tap(button())
-    expect(backend.requests).toHaveLength(1)
+    expect(codeRequests()).toHaveLength(1)
     await advance(59_000)
     expect(button().textContent).toBe('发送验证码')
     await advance(1000)
     await tap(button())
-    expect(backend.requests).toHaveLength(2)
+    expect(codeRequests()).toHaveLength(2)
   })
 
   it('stops its countdown when the page closes', async () => {
@@ -109,9 +110,10 @@ describe('the SMS code', () => {
     backend.on('GET', /^\/?app-user\/sms\//, { code: 200 })
     type('请输入手机号', '13800000001')
     await tapText('发送验证码')
+    const running = vi.getTimerCount()
     await act(async () => void (await navigator.navigateBack(1)))
     await settle()
-    expect(vi.getTimerCount()).toBe(0)
+    expect(vi.getTimerCount()).toBe(running - 1)
   })
 })
 

@@ -6,6 +6,8 @@ import { Navigation } from './Navigation'
 import { parseQuery, type RuntimeConfig } from './pages'
 import { FeedbackLayer } from '../feedback'
 import { MediaLayer } from '../MediaLayer'
+import { CropLayer } from '../crop'
+import { ScanLayer } from '../ScanLayer'
 import { setDesignConfig } from '../style'
 import { installBaseStyles } from '../baseStyles'
 
@@ -46,6 +48,8 @@ export function createApp(Root: ComponentType<{ children?: ReactNode } & Initial
         </Root>
         <div className="ost-overlay">
           <MediaLayer />
+          <CropLayer />
+          <ScanLayer />
           <FeedbackLayer />
         </div>
       </div>

@@ -1,0 +1,212 @@
+// What the flower and the supplies detail pages do alike: load the detail once, keep the cart in step
+// with the server as the page is shown, hidden and left, the favourite mark, the shop strip, the
+// section tabs with the scroll-spy, and the page frame around each page's own content.
+import type { ReactNode } from 'react'
+import { action, makeObservable, observable, observableRef } from 'mobx'
+import { Screen, ScrollView, View, canGoBack, formatUrl, navigateBack, navigateTo, reLaunch, type ScreenProps } from '../../platform'
+import type { App, Cart } from '../../store'
+import { styleMap } from '../../globalStyles'
+import { ImgSwiper } from '../imgSwiper'
+import { PageStatus } from '../pageStatus'
+import { ShareMini } from '../shareMini'
+import type { BuyNow } from './buyNow'
+import { detailStyles, pinnedCover } from './detailStyles'
+import { DetailSection, GoodsSummary, GoodsTopBar, ReviewSection, SellerSection, goodsTitle } from './GoodsSections'
+import { shown, type Id } from '../catalogue/records'
+import { carouselOf, toggleFavourites, type GoodsDetail } from './goodsDetail'
+import { askLogin, PageTimers } from './pageTimers'
+import { SectionSpy, type SectionId } from './sectionSpy'
+import { SectionTabBar, type SectionTab } from './SectionTabBar'
+import { shopGoodsList } from './shopGoods'
+
+const { css, names } = styleMap({ detail: detailStyles })
+const my = names.detail
+
+export interface GoodsPageProps<Q extends Record<string, string>> extends ScreenProps<Q> {
+  appStore: App
+  cartStore: Cart
+}
+
+/** The tabs of the four sections; the first one's name differs between the pages. */
+export const sectionTabs = (first: string): SectionTab[] => [
+  { categoryId: '1', categoryName: first },
+  { categoryId: '2', categoryName: '卖家' },
+  { categoryId: '3', categoryName: '评价' },
+  { categoryId: '4', categoryName: '详情' },
+]
+
+export abstract class GoodsDetailPage<Q extends { shopId?: string; spuId?: string }> extends Screen<GoodsPageProps<Q>> {
+  static stores = ['appStore', 'cartStore']
+  pagestatus = 1
+  paramsList: GoodsDetail = {}
+  isCollection = false
+  shopId = ''
+  spuId = ''
+  readonly timers = new PageTimers()
+  readonly shopGoods = shopGoodsList(() => ({ shopId: this.shopId, spuId: this.spuId }))
+  readonly spy = new SectionSpy(this.timers, pinnedCover())
+  abstract readonly buyNow: BuyNow
+  protected abstract readonly tabBarText: SectionTab[]
+  /** The selling unit: "扎" or "件". */
+  protected abstract readonly unit: string
+
+  constructor(props: GoodsPageProps<Q>) {
+    super(props)
+    makeObservable(this, { pagestatus: observable, paramsList: observableRef, isCollection: observable, showDetail: action, flipCollection: action })
+  }
+
+  /** The detail request of the page. */
+  protected abstract loadDetail(): Promise<GoodsDetail | undefined>
+  /** The page's quantities, read again from the local cart. */
+  protected abstract readCart(): void
+  /** The SKUs a favourite tap turns over. */
+  protected abstract favouriteEntries(): { skuId: Id; shopId: Id | undefined }[]
+  /** The query of the full review list, after the shop. */
+  protected abstract reviewQuery(): Record<string, string>
+  /** The share button's look: 1 or 3. */
+  protected abstract readonly shareStyle: number
+  /** The share card's deep link back to this page. */
+  protected abstract sharePath(): string
+  protected abstract renderParameters(): ReactNode
+  protected abstract renderBottomBar(): ReactNode
+  protected abstract renderQuantitySheet(): ReactNode
+
+  componentDidMount() {
+    this.shopId = this.query.shopId ?? ''
+    this.spuId = this.query.spuId ?? ''
+    void this.loadDetail().then((detail) => this.showDetail(detail))
+    void this.shopGoods.reload()
+  }
+
+  componentDidShow() {
+    const { cartStore, appStore } = this.props
+    cartStore.setIsUpdate(false)
+    this.readCart()
+    cartStore.batchToCart(true, appStore.getToken())
+  }
+
+  componentDidHide() {
+    const { cartStore, appStore } = this.props
+    cartStore.setIsDo(false)
+    cartStore.batchToCart(true, appStore.getToken())
+  }
+
+  componentWillUnmount() {
+    this.timers.clear()
+  }
+
+  /** A refused, empty or missing detail is the failure view for good; there is no reload. */
+  showDetail(detail: GoodsDetail | undefined) {
+    if (!detail) {
+      this.pagestatus = 3
+      return
+    }
+    this.paramsList = detail
+    this.isCollection = !!detail.isCollection
+    this.pagestatus = 2
+    this.readCart()
+  }
+
+  /** The shop a new cart line goes to. */
+  get cartShopId(): string {
+    return this.shopId || shown(this.paramsList.shopId)
+  }
+
+  handelCollection = async () => {
+    if (!this.props.appStore.token) return askLogin(this.timers)
+    // A product without SKUs has nothing the server could mark.
+    const entries = this.favouriteEntries()
+    if (entries.length && (await toggleFavourites(entries))) this.flipCollection()
+  }
+
+  flipCollection() {
+    this.isCollection = !this.isCollection
+  }
+
+  goBack = () => {
+    const { cartStore, appStore } = this.props
+    cartStore.setIsUpdate(true)
+    cartStore.batchToCart(true, appStore.getToken())
+    // Opened alone (a deep link), the page has nothing below it to go back to.
+    if (canGoBack()) void navigateBack({ delta: 1 })
+    else void reLaunch({ url: '/pages/index/index' })
+  }
+
+  onCheckTab = (tab: SectionTab) => this.spy.onCheckTab(tab.categoryId as SectionId)
+
+  renderTabs() {
+    return <SectionTabBar tabBarText={this.tabBarText} initActive="1" setActive={this.spy.setActive} onCheckTab={this.onCheckTab} />
+  }
+
+  renderSummary() {
+    const detail = this.paramsList
+    const imgList = carouselOf(detail)
+    const shopName = shown(detail.shopName)
+    return (
+      <>
+        {imgList.length > 0 && (
+          <View style={css(my.swipes)}>
+            <ImgSwiper imgSwipes={imgList} swipesHeight={350} />
+          </View>
+        )}
+        <GoodsSummary
+          detail={detail}
+          unit={this.unit}
+          isCollection={this.isCollection}
+          onCollect={this.handelCollection}
+          share={
+            !!detail.shopLogo && <ShareMini style={this.shareStyle} scene={0} path={this.sharePath()} coverUrl={detail.shopLogo} title={shopName} description={shopName} />
+          }
+        />
+      </>
+    )
+  }
+
+  render() {
+    if (this.pagestatus !== 2) {
+      return (
+        <View style={css('h100')}>
+          <PageStatus pagestatus={this.pagestatus} />
+        </View>
+      )
+    }
+    const detail = this.paramsList
+    const { spy } = this
+    const shopQuery = { shopId: shown(detail.shopId) || this.shopId }
+    return (
+      <View style={css(my.page)}>
+        <GoodsTopBar title={goodsTitle(detail)} solid={spy.isShowTabs} onBack={this.goBack} />
+        {spy.isShowTabs && (
+          <View style={css(my.pinnedTabs)} testID="pinned-tabs">
+            <View style={css(my.tabs)}>{this.renderTabs()}</View>
+          </View>
+        )}
+        <ScrollView scrollY style={css(my.scrollArea)} scrollTop={spy.scrollTopNum} onScroll={(e) => spy.onScroll(e.scrollTop)} testID="goods-scroll">
+          {this.renderSummary()}
+          <View style={css(spy.isShowTabs ? my.hide : my.tabs)} onLayout={(e) => spy.measureTabBar(e.layout.height)} testID="inflow-tabs">
+            {this.renderTabs()}
+          </View>
+          <View style={css(my.canSu)} onLayout={(e) => spy.measure('1', e.layout.y)} testID="parameter-section">
+            {this.renderParameters()}
+          </View>
+          <SellerSection
+            detail={detail}
+            unit={this.unit}
+            shopGoods={this.shopGoods}
+            onLayout={(e) => spy.measure('2', e.layout.y)}
+            onOpenShop={() => void navigateTo({ url: formatUrl('/pages/merchantshop/home/index', shopQuery) })}
+          />
+          <ReviewSection
+            detail={detail}
+            onLayout={(e) => spy.measure('3', e.layout.y)}
+            onOpenAll={() => void navigateTo({ url: formatUrl('/pages/shopmanage/evaluate/index', { ...shopQuery, ...this.reviewQuery(), title: '全部评价' }) })}
+          />
+          <DetailSection detail={detail} onLayout={(e) => spy.measure('4', e.layout.y)} />
+          <View style={css(my.bottomSpace)} />
+        </ScrollView>
+        {this.renderBottomBar()}
+        {this.renderQuantitySheet()}
+      </View>
+    )
+  }
+}

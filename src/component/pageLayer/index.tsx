@@ -1,0 +1,26 @@
+import { Component, type ReactNode } from 'react'
+import { createPortal } from 'react-dom'
+import { makeObservable, observable } from 'mobx'
+import { observer } from 'mobx-react'
+
+/**
+ * Draws its children over the whole page that holds it (header included), whatever the page has
+ * scrolled; toasts and dialogs stay above it. Outside a page it draws them in place.
+ */
+class PageLayerView extends Component<{ children: ReactNode }> {
+  host: HTMLElement | null | undefined = undefined
+  constructor(props: { children: ReactNode }) {
+    super(props)
+    makeObservable(this, { host: observable.ref })
+  }
+  private anchor = (el: HTMLSpanElement | null) => {
+    if (el && this.host === undefined) this.host = el.closest<HTMLElement>('.ost-page')
+  }
+  render() {
+    if (this.host) return createPortal(<div style={{ position: 'absolute', inset: 0, zIndex: 50 }}>{this.props.children}</div>, this.host)
+    if (this.host === null) return this.props.children
+    return <span ref={this.anchor} />
+  }
+}
+
+export const PageLayer = observer(PageLayerView)

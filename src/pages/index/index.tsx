@@ -1,0 +1,319 @@
+import { makeObservable, observable } from 'mobx'
+import { observer } from 'mobx-react'
+import {
+  Image,
+  navigateTo,
+  removeTabBarBadge,
+  Screen,
+  ScrollView,
+  setStorage,
+  setTabBarBadge,
+  showLoading,
+  showToast,
+  switchTab,
+  Text,
+  View,
+  getStorage,
+  type ScreenProps,
+} from '../../platform'
+import { apiClient } from '../../service/apiClient'
+import { isOk } from '../../service/envelope'
+import RnBack from '../../service/RnBack'
+import type { App, Cart } from '../../store'
+import type { ServerCart } from '../../store/cart'
+import type { UserTokenRecord } from '../../store/session'
+import { STORAGE_KEYS } from '../../store/storageKeys'
+import { styleMap } from '../../globalStyles'
+import homeStyles from './style'
+import topBack from '../../assets/imgs/topBack.png'
+
+const { css, names } = styleMap({ myStyle: homeStyles })
+const my = names.myStyle
+
+export const DEEP_LINK_DELAY = 200
+export const SESSION_POLL_MS = 1000
+export const CART_LOAD_POLL_MS = 300
+export const SCENE_WAIT_MS = 500
+export const TAB_SWITCH_DELAY = 500
+const CART_TAB = 3
+const MY_TAB = '/pages/my/index'
+const DESCRIPTION_LENGTH = 15
+
+/** A card product of GET "card/list". */
+export interface FlowerCardProduct {
+  flowerCardId: number | string
+  cardPic?: string
+  cardCategoryName?: string
+  flowerCardDesc?: string
+  totalAmountYuan?: string | number
+}
+
+interface CardListReply {
+  flowerCardTasteDTO?: { flowerCardDTOList?: FlowerCardProduct[] }
+  flowerCardRoutineDTO?: { flowerCardDTOList?: FlowerCardProduct[] }
+}
+
+/** The first 15 characters and "..."; a half of a character pair at the cut goes too. A card without a description shows none. */
+export function shortDescription(desc: unknown): string {
+  if (typeof desc !== 'string') return ''
+  let cut = desc.slice(0, DESCRIPTION_LENGTH)
+  if (/[\uD800-\uDBFF]$/.test(cut)) cut = cut.slice(0, -1)
+  return cut + '...'
+}
+
+/**
+ * The address a `topage` value names: decoded as a whole address (a value that is no valid encoding is
+ * taken as it is), the first "__" standing for "?" and every "," for "&".
+ */
+export function deepLinkTarget(topage: string): string {
+  let text: string
+  try {
+    text = decodeURI(topage)
+  } catch {
+    text = topage
+  }
+  return text.replace('__', '?').replace(/,/g, '&')
+}
+
+/** The inviter's id of an "inviter" scene: the text between the first "%3D" (or "=") and the next one. */
+export function inviterOf(scene: string): string | undefined {
+  const parts = scene.split(/%3D|=/)
+  return parts.length > 1 ? parts[1] : undefined
+}
+
+const asList = (value: unknown): FlowerCardProduct[] => (Array.isArray(value) ? value : [])
+
+/** The cart-load poll runs once per run (per set of stores), also when the page is mounted again. */
+const cartLoads = new WeakMap<Cart, 'running' | 'sent'>()
+
+interface Props extends ScreenProps<{ topage?: string; scene?: string }> {
+  appStore: App
+  cartStore: Cart
+}
+
+class Index extends Screen<Props> {
+  static stores = ['appStore', 'cartStore']
+  parms: Record<string, string> = {}
+  dataList: FlowerCardProduct[] = []
+  testList: FlowerCardProduct[] = []
+  private timers = new Set<ReturnType<typeof setTimeout>>()
+  private polls = new Set<ReturnType<typeof setInterval>>()
+  private cartPoll: ReturnType<typeof setInterval> | undefined
+
+  constructor(props: Props) {
+    super(props)
+    makeObservable(this, { parms: observable, dataList: observable.ref, testList: observable.ref })
+  }
+
+  componentDidMount() {
+    this.parms = { ...this.query }
+    void setStorage(STORAGE_KEYS.cityId, 0)
+    void this.getList()
+    const { topage, scene } = this.parms
+    if (topage) this.later(DEEP_LINK_DELAY, () => this.openDeepLink(topage))
+    if (scene) this.followScene(scene)
+  }
+
+  componentDidShow() {
+    const { appStore, cartStore } = this.props
+    cartStore.setIsUpdate(true)
+    if (appStore.getToken()) {
+      this.setcart()
+      return
+    }
+    this.setToken()
+    if (!cartLoads.has(cartStore)) this.firstlogin()
+  }
+
+  componentWillUnmount() {
+    for (const timer of this.timers) clearTimeout(timer)
+    for (const poll of this.polls) clearInterval(poll)
+    this.timers.clear()
+    this.polls.clear()
+    // A poll that has not loaded the cart yet starts again with the next mount.
+    if (this.cartPoll !== undefined && cartLoads.get(this.props.cartStore) === 'running') {
+      clearInterval(this.cartPoll)
+      cartLoads.delete(this.props.cartStore)
+    }
+  }
+
+  private later(ms: number, run: () => void) {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer)
+      run()
+    }, ms)
+    this.timers.add(timer)
+  }
+
+  /** Calls `tick` every `ms` until it answers true. */
+  private every(ms: number, tick: () => boolean | Promise<boolean>) {
+    let done = false
+    const poll = setInterval(async () => {
+      if (done) return
+      if (await tick()) {
+        done = true
+        clearInterval(poll)
+        this.polls.delete(poll)
+      }
+    }, ms)
+    this.polls.add(poll)
+  }
+
+  async getList() {
+    showLoading({ title: '加载中...' })
+    const reply = await apiClient.get<CardListReply>('card/list')
+    if (!reply) return
+    if (isOk(reply)) {
+      this.testList = asList(reply.data?.flowerCardRoutineDTO?.flowerCardDTOList)
+      this.dataList = asList(reply.data?.flowerCardTasteDTO?.flowerCardDTOList)
+    } else {
+      showToast({ title: reply.msg || '网络阻塞或服务器受阻～', icon: 'none' })
+    }
+  }
+
+  /** The "分类" tab and the flower news page open through the tab switch; every other page on top. */
+  openDeepLink(topage: string) {
+    const url = deepLinkTarget(topage)
+    if (url.includes('pages/tradingfloor/index') || url.includes('pages/flower/index')) void switchTab({ url })
+    else void navigateTo({ url })
+  }
+
+  /** Invitation and shop-registration scenes act once a session exists. */
+  followScene(scene: string) {
+    const { appStore } = this.props
+    if (scene.includes('inviter')) {
+      this.every(SCENE_WAIT_MS, () => {
+        if (!appStore.getToken()) return false
+        void this.activateInvitation(inviterOf(scene))
+        return true
+      })
+    }
+    if (scene.includes('regshop')) {
+      this.every(SCENE_WAIT_MS, () => {
+        if (!appStore.getToken()) return false
+        void switchTab({ url: MY_TAB })
+        return true
+      })
+    }
+  }
+
+  private async activateInvitation(inviter: string | undefined) {
+    const reply = await apiClient.post('purchase-entry/active', { inviter })
+    if (!reply) return
+    if (isOk(reply)) {
+      showToast({ title: '激活成功', icon: 'success' })
+      this.later(TAB_SWITCH_DELAY, () => void switchTab({ url: MY_TAB }))
+    } else {
+      showToast({ title: reply.msg || '激活失败', icon: 'error' })
+    }
+  }
+
+  /** The session poll: picks up a stored session; a failed read leaves a token that a login has just set. */
+  setToken() {
+    const { appStore } = this.props
+    this.every(SESSION_POLL_MS, async () => {
+      try {
+        const record = await getStorage<UserTokenRecord>(STORAGE_KEYS.USERTOKEN)
+        appStore.setToken(typeof record?.TOKEN === 'string' ? record.TOKEN : '')
+        return true
+      } catch {
+        return false
+      }
+    })
+  }
+
+  /** The cart-load poll: loads the server cart once a token is in memory; until then a left-over cart is emptied. */
+  firstlogin() {
+    const { appStore, cartStore } = this.props
+    cartLoads.set(cartStore, 'running')
+    const poll = setInterval(() => {
+      if (appStore.getToken()) {
+        clearInterval(poll)
+        cartLoads.set(cartStore, 'sent')
+        void this.loadCart()
+        return
+      }
+      if (cartStore.getCartData()) {
+        cartStore.setIsChange(false)
+        cartStore.setCartData(null)
+        cartStore.cartToSingleList([])
+      }
+      this.setcart()
+    }, CART_LOAD_POLL_MS)
+    this.cartPoll = poll
+  }
+
+  private async loadCart() {
+    const { cartStore } = this.props
+    const reply = await apiClient.post<ServerCart | null>('cart', {})
+    if (!isOk(reply)) return
+    cartStore.setIsChange(false)
+    if (reply.data) {
+      cartStore.setCartData(reply.data)
+      cartStore.cartToSingleList(reply.data)
+    } else {
+      cartStore.setCartData(null)
+      cartStore.cartToSingleList([])
+    }
+    this.setcart()
+  }
+
+  /** The cart tab's badge: every unit in the local cart, none at 0. */
+  setcart() {
+    const count = this.props.cartStore.count
+    if (count > 0) setTabBarBadge({ index: CART_TAB, text: String(count) })
+    else removeTabBarBadge({ index: CART_TAB })
+  }
+
+  private openCard(card: FlowerCardProduct) {
+    void navigateTo({ url: `/pages/flowercard/detailindex/index?flowerCardId=${encodeURIComponent(String(card.flowerCardId))}` })
+  }
+
+  private renderCard(card: FlowerCardProduct, index: number) {
+    return (
+      <View key={`${card.flowerCardId}-${index}`} style={css(my.cardItemRN)} onClick={() => this.openCard(card)} testID="flower-card">
+        <View style={css(my.imageStyleOne)}>
+          {card.cardPic ? <Image src={card.cardPic} mode="aspectFit" style={css(my.imageWidth, { marginTop: 20 })} /> : null}
+        </View>
+        <Text style={css(my.cardTitle, { marginTop: 20 })}>鲜花订阅{card.cardCategoryName ?? ''}</Text>
+        <Text style={css(my.cardTitleSub)}>{shortDescription(card.flowerCardDesc)}</Text>
+        <View style={css(my.priceContainer)}>
+          <Text style={css(my.priceUnit, { marginTop: 4 })}>￥</Text>
+          <Text style={css(my.priceText)}>{card.totalAmountYuan ?? ''}</Text>
+        </View>
+      </View>
+    )
+  }
+
+  render() {
+    return (
+      <View style={css(`${my.main} h0`)}>
+        <RnBack />
+        <View style={css(my.backImage)}>
+          <Image src={topBack} mode="widthFix" style={{ width: '100%' }} />
+        </View>
+        <View style={css(my.topbar, { top: 40 })}>
+          <View style={css(my.title)}>
+            <View style={css(my.searchTools)}>
+              <Text style={css(my.title_text)}>鲜花订阅</Text>
+            </View>
+            <View style={css(my.rightTools)} />
+          </View>
+        </View>
+        <View style={css(my.main_body, { paddingTop: 80 })}>
+          <ScrollView scrollY style={css(my.scrollStyle)}>
+            <View style={css(my.cardLists)}>
+              <View style={css(my.cardList)}>{this.dataList.map((card, i) => this.renderCard(card, i))}</View>
+              <View style={css(my.titleList)}>
+                <Text style={css(my.titleText)}>体验卡</Text>
+              </View>
+              <View style={css(my.cardList, { height: '100%' })}>{this.testList.map((card, i) => this.renderCard(card, i))}</View>
+            </View>
+          </ScrollView>
+        </View>
+      </View>
+    )
+  }
+}
+
+export default observer(Index)

@@ -1,0 +1,45 @@
+// The camera code scanner. The browser shows ScanLayer: the camera with the browser's barcode
+// detection where it has one, and always a field to type the code printed under it.
+import { makeAutoObservable } from 'mobx'
+import { MediaCancelledError } from './media'
+
+export interface ScanResult {
+  /** The text the code holds, as read. */
+  result: string
+}
+
+interface OpenScan {
+  resolve(result: ScanResult): void
+  reject(error: Error): void
+}
+
+/** The scanner on show, drawn by ScanLayer in the overlay layer. */
+class ScanState {
+  current: OpenScan | null = null
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true })
+  }
+  open(scan: OpenScan) {
+    this.current?.reject(new MediaCancelledError('scanCode'))
+    this.current = scan
+  }
+  /** Hands the read text to the caller and closes the scanner; an empty text reads nothing. */
+  finish(text: string) {
+    const scan = this.current
+    if (!scan || !text) return
+    this.current = null
+    scan.resolve({ result: text })
+  }
+  cancel() {
+    const scan = this.current
+    this.current = null
+    scan?.reject(new MediaCancelledError('scanCode'))
+  }
+}
+
+export const scanner = new ScanState()
+
+/** Opens the scanner; rejects with MediaCancelledError when the user closes it without a code. */
+export function scanCode(): Promise<ScanResult> {
+  return new Promise((resolve, reject) => scanner.open({ resolve, reject }))
+}
