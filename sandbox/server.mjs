@@ -21,11 +21,12 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { seed } from './data/seed.mjs'
 import accountRoutes from './routes/account.mjs'
+import appShellRoutes from './routes/appshell.mjs'
 import commonRoutes from './routes/common.mjs'
 import { fileUnder, sendFile } from './static.mjs'
 import { Reply, fail, ok } from './wire.mjs'
 
-const routeModules = [commonRoutes, accountRoutes]
+const routeModules = [commonRoutes, accountRoutes, appShellRoutes]
 
 /** @typedef {'main' | 'auth' | 'upload'} Base */
 /** @type {Record<string, Base>} */
@@ -210,7 +211,9 @@ export function createSandbox(options = {}) {
         return send(res, ok(null))
       }
       if (url.pathname.startsWith('/sandbox/') && (req.method === 'GET' || req.method === 'HEAD')) {
-        const file = await fileUnder(publicDir, url.pathname.slice('/sandbox'.length))
+        const wanted = url.pathname.slice('/sandbox'.length)
+        // The site's pages are addressed without their extension ("pages/appxy/index").
+        const file = (await fileUnder(publicDir, wanted)) ?? (await fileUnder(publicDir, wanted + '.html'))
         return file ? await sendFile(req, res, file) : send(res, fail(404, '没有这个文件', 404))
       }
       if (next) return next()

@@ -1,5 +1,5 @@
 // Mounts the real app, or one page, through the real runtime with the stores' provider.
-import { act, render } from '@testing-library/react'
+import { act, fireEvent, render } from '@testing-library/react'
 import { vi } from 'vitest'
 import { createApp, navigator, runApplication, type InitialProps } from '../src/platform'
 import App from '../src/app'
@@ -39,6 +39,20 @@ export async function settle(rounds = 3) {
       for (let j = 0; j < 10; j++) await Promise.resolve()
     })
   }
+}
+
+/** Taps an element and lets what the tap started settle. */
+export async function tap(element: Element) {
+  fireEvent.click(element)
+  await settle()
+}
+
+/** Moves the fake clock on and lets what it started settle. */
+export async function advance(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms)
+  })
+  await settle()
 }
 
 export { runApplication }

@@ -1,5 +1,6 @@
 // The sandbox's whole state, made fresh for every start and every POST /sandbox/reset.
 import { accountData } from './account.mjs'
+import { appShellData } from './appshell.mjs'
 import { areaList } from './areas.mjs'
 
 /**
@@ -8,6 +9,7 @@ import { areaList } from './areas.mjs'
  *   areas: import('./areas.mjs').Area[],
  *   sessions: Map<string, Session>,
  *   account: import('./account.mjs').AccountData,
+ *   appshell: import('./appshell.mjs').AppShellData,
  * }} SandboxData
  */
 
@@ -17,5 +19,6 @@ export function seed() {
     areas: areaList(),
     sessions: new Map(),
     account: accountData(),
+    appshell: appShellData(),
   }
 }

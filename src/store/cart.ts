@@ -37,6 +37,12 @@ export interface ServerCart {
   [field: string]: unknown
 }
 
+/**
+ * How a sync went: the server holds the list as sent; it refused it ("授权失败" shown); no reply came;
+ * nothing was sent.
+ */
+export type SyncOutcome = 'saved' | 'refused' | 'failed' | 'skipped'
+
 /** A number and a text of the same digits name the same sku or shop. */
 const sameId = (a: Id | undefined | null, b: Id | undefined | null) => a !== undefined && a !== null && String(a) === String(b)
 
@@ -110,31 +116,36 @@ export class Cart {
     this.singlelist = list
   }
 
-  /** Sends the local cart when it has groups and changes and no unreleased sync is out (the non-forced form also needs `isupdate`). */
-  batchToCart(force: boolean, token: string | undefined) {
+  /**
+   * Sends the local cart when it has groups and changes and no unreleased sync is out (the non-forced
+   * form also needs `isupdate`). Screens need not wait: the promise tells those that do how it went.
+   */
+  batchToCart(force: boolean, token: string | undefined): Promise<SyncOutcome> {
     const groups = this.getSingleList().length
     if (groups > 0 && this.ischange && !this.isdo && (force || this.isupdate)) {
       this.isdo = true
-      void this.todb(token)
+      return this.todb(token)
     }
+    return Promise.resolve('skipped')
   }
 
   /** The sync request. Only a screen releases `isdo` again. */
-  async todb(token: string | undefined): Promise<void> {
+  async todb(token: string | undefined): Promise<SyncOutcome> {
     if (!token) {
       this.ischange = false
       this.isupdate = false
-      return
+      return 'skipped'
     }
     const sentAt = this.revision
     const reply = await directRequest({ path: 'cart/batch', method: 'POST', data: this.getSingleList(), token })
-    if (!reply) return
-    if (reply.data?.code === 200) {
-      // A change made while the request was out is not on the server yet.
-      if (this.revision === sentAt) this.ischange = false
-    } else {
+    if (!reply) return 'failed'
+    if (reply.data?.code !== 200) {
       showToast({ title: '授权失败', icon: 'error' })
+      return 'refused'
     }
+    // A change made while the request was out is not on the server yet.
+    if (this.revision === sentAt) this.ischange = false
+    return 'saved'
   }
 
   setIsChange(value: boolean) {

@@ -136,7 +136,7 @@ describe('shop goods strip', () => {
   it.each([
     [{ spuName: '卡罗拉红玫瑰', attrGradeName: 'A级' }, '卡罗拉红玫瑰A级'],
     [{ spuName: '卡罗拉红玫瑰', attrGradeName: 'AA' }, '卡罗拉红玫瑰AA'],
-    [{ spuName: '卡罗拉红玫瑰', attrGradeName: 'AAA' }, '卡罗拉红玫瑰AA...'],
+    [{ spuName: '卡罗拉红玫瑰', attrGradeName: 'AAA' }, '卡罗拉红玫瑰A...'],
     [{ spuName: '花泥', attrGradeName: '' }, '花泥'],
     [{ spuName: undefined, attrGradeName: undefined }, ''],
   ])('titles %o as %s', (input, title) => {

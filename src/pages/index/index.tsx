@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx'
+import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import {
   Image,
@@ -102,7 +102,7 @@ class Index extends Screen<Props> {
 
   constructor(props: Props) {
     super(props)
-    makeObservable(this, { parms: observable, dataList: observable.ref, testList: observable.ref })
+    makeObservable(this, { parms: observable, dataList: observableRef, testList: observableRef })
   }
 
   componentDidMount() {
@@ -163,7 +163,7 @@ class Index extends Screen<Props> {
     showLoading({ title: '加载中...' })
     const reply = await apiClient.get<CardListReply>('card/list')
     if (!reply) return
-    if (isOk(reply)) {
+    if (reply.code === 200) {
       this.testList = asList(reply.data?.flowerCardRoutineDTO?.flowerCardDTOList)
       this.dataList = asList(reply.data?.flowerCardTasteDTO?.flowerCardDTOList)
     } else {
@@ -200,7 +200,7 @@ class Index extends Screen<Props> {
   private async activateInvitation(inviter: string | undefined) {
     const reply = await apiClient.post('purchase-entry/active', { inviter })
     if (!reply) return
-    if (isOk(reply)) {
+    if (reply.code === 200) {
       showToast({ title: '激活成功', icon: 'success' })
       this.later(TAB_SWITCH_DELAY, () => void switchTab({ url: MY_TAB }))
     } else {

@@ -10,7 +10,7 @@ export const homeStyles = createSheet({
   title_text: { fontSize: 18, fontWeight: '500', color: '#1a1a1a' },
   rightTools: { flexDirection: 'column', justifyContent: 'flex-end', flexGrow: 1, zIndex: 102 },
   main_body: { flexDirection: 'row', flexGrow: 1, overflow: 'hidden', marginTop: 5, zIndex: 102 },
-  scrollStyle: { flexDirection: 'column', flexGrow: 1 },
+  scrollStyle: { flexDirection: 'column', flexGrow: 1, scrollbarWidth: 'none' },
   cardLists: { flexDirection: 'column', paddingTop: 12, paddingBottom: 12, paddingLeft: 12, borderRadius: 8 },
   cardList: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start', flexGrow: 1 },
   cardItemRN: {

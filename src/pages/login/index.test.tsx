@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen } from '@testing-library/react'
 import { feedback, getStorage, memoryBackend, navigator, StandInHost, useNativeHost, useStorageBackend, wechat, type StandInHostOptions } from '../../platform'
 import { scriptedBackend, type ScriptedBackend } from '../../../test/backend'
-import { mountPage, settle, storeRegistry } from '../../../test/mount'
+import { advance, mountPage, settle, storeRegistry, tap } from '../../../test/mount'
 
 const LOGIN_REPLY = { token: 'tok-1', tokenTimeout: 7200, nickName: '花友小林', phoneNumber: '13800000001', account: 'xiaolin', weChatMiniProgram: false }
 const NOW = new Date('2024-05-01T08:00:00Z').getTime()
@@ -30,20 +30,8 @@ function type(placeholder: string, value: string, { blur = true } = {}) {
   if (blur) fireEvent.blur(field)
 }
 
-async function tap(element: HTMLElement) {
-  fireEvent.click(element)
-  await settle()
-}
-
 const tapText = (text: string) => tap(screen.getByText(text))
 const tapMain = () => tap(screen.getByTestId('login-submit'))
-
-async function advance(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms)
-  })
-  await settle()
-}
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen } from '@testing-library/react'
 import { feedback, getStorage, memoryBackend, navigator, useStorageBackend } from '../../platform'
 import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../test/backend'
-import { mountApp, settle, storeRegistry } from '../../../test/mount'
+import { advance, mountApp, settle, storeRegistry, tap } from '../../../test/mount'
 import type { MineInfo } from './index'
 
 const MINE: MineInfo = {
@@ -47,18 +47,6 @@ async function openMy(reply: ScriptedReply | ((token: string) => ScriptedReply),
 const mineLoads = () => backend.sent('GET', 'user/mine')
 const toasts = () => feedback.history.map((t) => t.title)
 const text = (t: string) => screen.queryByText(t)
-
-async function tap(element: Element) {
-  fireEvent.click(element)
-  await settle()
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms)
-  })
-  await settle()
-}
 
 /** Shows the tab again, as a return from a page above it does. */
 async function showAgain() {

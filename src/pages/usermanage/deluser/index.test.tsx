@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen } from '@testing-library/react'
 import { feedback, getStorage, memoryBackend, navigator, useStorageBackend } from '../../../platform'
 import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
-import { mountPage, settle, storeRegistry } from '../../../../test/mount'
+import { advance, mountPage, settle, storeRegistry, tap } from '../../../../test/mount'
 
 let backend: ScriptedBackend
 
@@ -14,11 +14,6 @@ async function openDeletion() {
   storeRegistry.appStore.setToken('tok-1')
   storeRegistry.appStore.setMtoken('shop-1')
   await act(async () => void (await navigator.navigateTo('/pages/usermanage/deluser/index')))
-  await settle()
-}
-
-async function tap(element: HTMLElement) {
-  fireEvent.click(element)
   await settle()
 }
 

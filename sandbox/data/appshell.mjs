@@ -1,0 +1,46 @@
+// The start page's flower-card offers, the server carts, device registrations and invitations.
+import { readFileSync } from 'node:fs'
+
+/** The version the build installs, so the version check finds no upgrade. */
+export const installedVersion = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')).version
+
+/**
+ * @typedef {{ flowerCardId: number, cardPic: string, cardCategoryName: string, flowerCardDesc: string, totalAmountYuan: string }} FlowerCardProduct
+ * @typedef {{ shopId: number | string, skuId: number | string, count: number }} CartLine
+ * @typedef {{ brand: string, platform: string, registerId: string, uniqueId: string, isSetup: unknown }} DeviceRegistration
+ * @typedef {{
+ *   subscriptionCards: FlowerCardProduct[],
+ *   trialCards: FlowerCardProduct[],
+ *   carts: Map<string | number, CartLine[]>,
+ *   devices: DeviceRegistration[],
+ *   activations: Array<{ userId: string | number, inviter: string }>,
+ * }} AppShellData
+ */
+
+/** @param {number} id @param {string} picture @param {string} category @param {string} desc @param {string} price @returns {FlowerCardProduct} */
+const card = (id, picture, category, desc, price) => ({
+  flowerCardId: id,
+  cardPic: `/sandbox/img/flowercard/${picture}.png`,
+  cardCategoryName: category,
+  flowerCardDesc: desc,
+  totalAmountYuan: price,
+})
+
+/** @returns {AppShellData} */
+export function appShellData() {
+  return {
+    subscriptionCards: [
+      card(201, 'card-rose', '·玫瑰月卡', '每周一束斗南直发鲜切玫瑰，四周不重样', '129.00'),
+      card(202, 'card-sunflower', '·向日葵季卡', '十二周向日葵与季节配花，每周准时送达', '359.00'),
+      card(203, 'card-hydrangea', '·绣球季卡', '云南高山绣球，蓝紫粉三色轮换，花期长', '399.00'),
+      card(204, 'card-lily', '·百合年卡', '全年五十二束香水百合，节日加赠花瓶一只', '1299.00'),
+    ],
+    trialCards: [
+      card(301, 'card-tulip', '·郁金香体验', '一次体验十枝荷兰郁金香', '39.90'),
+      card(302, 'card-carnation', '·康乃馨体验', '一束康乃馨送妈妈，附手写贺卡', '29.90'),
+    ],
+    carts: new Map(),
+    devices: [],
+    activations: [],
+  }
+}

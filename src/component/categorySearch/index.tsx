@@ -1,0 +1,230 @@
+// The catalogue's search panel: flowers and shops by name, 500 ms after the last keystroke, with the
+// buyer's last choices and a few hot words while nothing is listed. Shown by the "分类" tab and the
+// category goods list over themselves.
+import { Component } from 'react'
+import { makeObservable, observable } from 'mobx'
+import { observer } from 'mobx-react'
+import { getStorage, Input, navigateTo, ScrollView, setStorage, Text, View, formatUrl, type StyleValue } from '../../platform'
+import { apiClient } from '../../service/apiClient'
+import { STORAGE_KEYS } from '../../store/storageKeys'
+import { styleMap } from '../../globalStyles'
+import { IconFont } from '../iconfont'
+import { shown, type Id } from '../catalogue/records'
+import searchPopupStyles from './style'
+
+const { css, names } = styleMap({ searchStyle: searchPopupStyles })
+const my = names.searchStyle
+
+/** A flower row (with `spuName`, `categoryId`, `parentCid`) or a shop row (a non-empty `shopName`). */
+export interface SearchRow {
+  spuName?: string
+  categoryId?: Id
+  parentCid?: Id
+  shopName?: string
+  shopId?: Id
+  [field: string]: unknown
+}
+
+export const HOT_WORDS: SearchRow[] = [
+  { spuName: '卡罗拉', parentCid: '1', categoryId: '33' },
+  { spuName: '橙色芭比', parentCid: '3', categoryId: '150' },
+  { spuName: '折射', parentCid: '3', categoryId: '151' },
+  { spuName: '洛神', parentCid: '1', categoryId: '43' },
+]
+
+const DEBOUNCE_MS = 500
+const HISTORY_SHOWN = 4
+
+export const isShopRow = (row: SearchRow) => !!row.shopName
+
+/** The stored history: an array, or the JSON text of one; anything else counts as none. */
+function historyOf(value: unknown): SearchRow[] {
+  let list = value
+  if (typeof value === 'string') {
+    try {
+      list = JSON.parse(value)
+    } catch {
+      return []
+    }
+  }
+  return Array.isArray(list) ? list.filter((e) => e && typeof e === 'object') : []
+}
+
+/** The history after choosing a flower: one entry per name, the newest first. */
+export function withFlower(history: SearchRow[], row: SearchRow): SearchRow[] {
+  const rest = history.filter((e) => isShopRow(e) || e.spuName !== row.spuName)
+  return [{ spuName: row.spuName, categoryId: row.categoryId, parentCid: row.parentCid }, ...rest]
+}
+
+/** The history after choosing a shop: one entry per shop and per shop name, the newest first. */
+export function withShop(history: SearchRow[], row: SearchRow): SearchRow[] {
+  const rest = history.filter((e) => !isShopRow(e) || (e.shopName !== row.shopName && String(e.shopId) !== String(row.shopId)))
+  return [{ shopName: row.shopName, shopId: row.shopId }, ...rest]
+}
+
+interface Props {
+  /** Called with the chosen row; the host closes the panel in it. */
+  closecategorywin(row: SearchRow): void
+  /** The head's own style from the host (the "分类" tab moves it clear of its top bar). */
+  myGoodsCatryStyle?: StyleValue
+}
+
+class CategorySearchView extends Component<Props> {
+  keyword = ''
+  searchlist: SearchRow[] = []
+  loading = false
+  listList: SearchRow[] = []
+  hotList = HOT_WORDS
+  private timer: ReturnType<typeof setTimeout> | undefined
+  private searchSeq = 0
+  private closed = false
+
+  constructor(props: Props) {
+    super(props)
+    makeObservable(this, { keyword: observable, searchlist: observable.ref, loading: observable, listList: observable.ref })
+  }
+
+  componentDidMount() {
+    getStorage(STORAGE_KEYS.searchHistory).then(
+      (value) => {
+        if (!this.closed) this.listList = historyOf(value)
+      },
+      () => undefined,
+    )
+  }
+
+  componentWillUnmount() {
+    this.closed = true
+    clearTimeout(this.timer)
+  }
+
+  onInput(text: string) {
+    this.keyword = text
+    if (text) {
+      this.debounceInput()
+      return
+    }
+    // An emptied field shows the history again at once; a search still out is no longer wanted.
+    this.searchSeq++
+    this.loading = false
+    this.searchlist = []
+  }
+
+  debounceInput() {
+    clearTimeout(this.timer)
+    this.timer = setTimeout(() => this.search(), DEBOUNCE_MS)
+  }
+
+  /** The keyboard's search key searches at once; the pending timer would only send the same again. */
+  searchNow() {
+    clearTimeout(this.timer)
+    this.search()
+  }
+
+  search() {
+    void this.getSearchList()
+  }
+
+  async getSearchList() {
+    const seq = ++this.searchSeq
+    this.loading = false
+    // Without the stored city the search goes for every city, as the tab's own list does.
+    const cityId = await getStorage(STORAGE_KEYS.cityId).catch(() => 0)
+    const searchKey = this.keyword
+    if (this.closed || seq !== this.searchSeq || !searchKey.trim()) return
+    const reply = await apiClient.post('/home/search', { cityId, searchKey })
+    // A reply to an older keyword, or one arriving after the panel closed, is dropped.
+    if (this.closed || seq !== this.searchSeq) return
+    const data = reply?.data
+    if (data && typeof data === 'object') {
+      const flowers = Array.isArray(data.searchSkuVos) ? data.searchSkuVos : []
+      const shops = Array.isArray(data.searchShopVos) ? data.searchShopVos : []
+      this.searchlist = [...flowers, ...shops]
+    }
+    this.loading = true
+  }
+
+  choose(row: SearchRow) {
+    if (isShopRow(row)) this.goShop(row)
+    else this.getreult(row)
+  }
+
+  getreult(row: SearchRow) {
+    this.props.closecategorywin(row)
+    void setStorage(STORAGE_KEYS.searchHistory, withFlower(this.listList, row)).catch(() => undefined)
+  }
+
+  goShop(row: SearchRow) {
+    const history = withShop(this.listList, row)
+    this.props.closecategorywin(row)
+    void setStorage(STORAGE_KEYS.searchHistory, history).catch(() => undefined)
+    void navigateTo({ url: formatUrl('/pages/merchantshop/home/index', { shopId: shown(row.shopId) }) })
+  }
+
+  renderChips(rows: SearchRow[], testID: string) {
+    return (
+      <View style={css(my.myGoodsSearchList_hot_search)}>
+        {rows.map((row, i) => (
+          <View key={i} style={css(my.myGoodsSearchList_hot_search_item)} onClick={() => this.choose(row)} testID={testID}>
+            <Text numberOfLines={1}>{row.spuName || shown(row.shopName)}</Text>
+          </View>
+        ))}
+      </View>
+    )
+  }
+
+  render() {
+    const empty = this.searchlist.length === 0
+    return (
+      <View style={css(my.myGoodsBackContainerTwoRN)} testID="category-search">
+        <View style={css(my.myGoodsCatry, this.props.myGoodsCatryStyle)}>
+          <View style={css(my.myGoodsSearchName)} />
+          <View style={css(my.myGoodsSearchBack)}>
+            <IconFont name="search" size={40} />
+            <Input
+              focus
+              value={this.keyword}
+              placeholder="输入鲜花名称关键字搜索，如：卡罗拉"
+              style={css(`typeface24 ${my.myGoodsInput}`)}
+              onInput={(e) => this.onInput(e.detail.value)}
+              onConfirm={() => this.searchNow()}
+              testID="category-search-input"
+            />
+          </View>
+        </View>
+        <ScrollView scrollY style={css(my.myGoodsScroll)}>
+          {empty && this.listList.length > 0 && (
+            <View style={css(my.myGoodsSearchList_histry)}>
+              <Text style={css(my.myGoodsSearchList_hot)}>历史搜索</Text>
+              {this.renderChips(this.listList.slice(0, HISTORY_SHOWN), 'search-history')}
+            </View>
+          )}
+          {empty && (
+            <View style={css(my.myGoodsSearchList_hotView)}>
+              <Text style={css(my.myGoodsSearchList_hot)}>热门搜索</Text>
+              {this.renderChips(this.hotList, 'search-hot')}
+            </View>
+          )}
+          {this.loading && <Text style={css(`typeface24 ${my.myGoodsTitleOne}`)}>搜索结果：</Text>}
+          <View style={css(`flexY ${my.myGoodsSearchList}`)}>
+            {this.searchlist.map((row, i) => (
+              <View key={i} style={css(`flexX ${my.myGoodsItem}`)} onClick={() => this.choose(row)} testID="search-result">
+                {!!row.spuName && <IconFont name="search_11" size={30} />}
+                {!!row.spuName && <Text style={css(`typeface28 ${my.myGoodsItemText}`)}>{row.spuName}</Text>}
+                {!!row.shopName && <IconFont name="shop_2" size={30} />}
+                {!!row.shopName && <Text style={css(`typeface28 ${my.myGoodsItemText}`)}>{row.shopName + ' (店铺)'}</Text>}
+              </View>
+            ))}
+          </View>
+          {empty && this.loading && (
+            <View style={css('centerContent')}>
+              <Text style={css('centerText')}>暂无数据</Text>
+            </View>
+          )}
+        </ScrollView>
+      </View>
+    )
+  }
+}
+
+export const CategorySearch = observer(CategorySearchView)

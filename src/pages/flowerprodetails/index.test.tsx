@@ -1,0 +1,306 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { act, fireEvent, screen } from '@testing-library/react'
+import { feedback, navigator } from '../../platform'
+import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../test/backend'
+import { mountApp, settle, storeRegistry } from '../../../test/mount'
+import type { GoodsDetail } from '../../component/goodsDetail/goodsDetail'
+
+const DETAIL: GoodsDetail = {
+  skuId: 11,
+  spuId: 21,
+  shopId: 7,
+  shopName: '斗南花语基地',
+  shopLogo: '/logo.png',
+  shopPhone: '0871-1234567',
+  province: '云南省',
+  city: '昆明市',
+  area: '呈贡区',
+  spuName: '卡罗拉红玫瑰',
+  attrGradeName: 'A级',
+  value: '20枝/扎',
+  saleAmountYuan: 35.5,
+  saleCount: 120,
+  stock: 20,
+  minimumQuantity: 5,
+  status: 2,
+  picList: ['/p1.jpg', '/p2.jpg'],
+  attrBranchLengthName: '60cm',
+  attrBudName: '中',
+  favorableComment: 18,
+  newSpu: 3,
+  spuEvaluationVos: { total: 2, records: [{ nickName: '花友', starRating: 5, content: '很新鲜' }] },
+  content: '清晨采摘',
+  contentPicList: ['/d1.jpg'],
+}
+
+let backend: ScriptedBackend
+
+interface Open {
+  query?: string
+  detail?: ScriptedReply
+  token?: string
+  /** Lines already in the local cart: [skuId, count, shopId]. */
+  cart?: [number | string, number, number | string][]
+  strip?: ScriptedReply
+}
+
+/** The page opened over the storefront, as a buyer list opens it. */
+async function openPage({
+  query = 'skuId=11&shopId=7&spuId=21',
+  detail = { code: 200, data: DETAIL },
+  token = 'tok-1',
+  cart = [],
+  strip = { code: 200, data: { records: [], pages: 1 } },
+}: Open = {}) {
+  backend = scriptedBackend()
+    .on('POST', /^user\/shop\/spu\//, detail)
+    .on('POST', 'user/shop/detail', strip)
+    .on('POST', 'cart/batch', { code: 200, data: null })
+  const start = mountApp({ initPath: '/pages/merchantshop/home/index?shopId=7' })
+  const { appStore, cartStore } = storeRegistry
+  appStore.setToken(token)
+  for (const [skuId, count, shopId] of cart) cartStore.setSingleList(skuId, count, shopId, 'seed')
+  await start
+  await act(async () => void (await navigator.navigateTo(`/pages/flowerprodetails/index?${query}`)))
+  await settle()
+}
+
+const toasts = () => feedback.history.map((t) => t.title)
+const byTest = (id: string) => screen.getByTestId(id)
+const count = () => byTest('goods-count').textContent
+
+async function tap(element: Element) {
+  fireEvent.click(element)
+  await settle()
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms)
+  })
+  await settle()
+}
+
+async function showAgain() {
+  await act(async () => void (await navigator.navigateTo('/pages/notice/index')))
+  await settle()
+  await act(async () => void (await navigator.navigateBack(1)))
+  await settle()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('loading', () => {
+  it('asks the detail with the id as one path segment and the strip page 1, and draws the goods', async () => {
+    await openPage({ query: 'skuId=a%2F..%2Fb&shopId=7&spuId=21' })
+    const asked = backend.sent('POST', 'user/shop/spu/a%2F..%2Fb')
+    expect(asked).toHaveLength(1)
+    expect(asked[0]).toMatchObject({ json: {}, headers: { Authorization: 'tok-1', 'content-type': 'application/json' } })
+    expect(backend.last('POST', 'user/shop/detail')).toMatchObject({ query: { pageNum: '1', pageSize: '4' }, json: { shopId: '7', spuId: '21', pageNum: 1, pageSize: 4 } })
+    const page = document.body.textContent ?? ''
+    for (const text of ['卡罗拉红玫瑰 A级', '35.5', ' 元/扎', '已成交120扎，剩余20扎', '枝长：60cm', '花苞：中', '所在地 | 云南省 昆明市 呈贡区', '卖出120扎', '好评如潮18条', '花品上新3个', '2条评论', '很新鲜', '清晨采摘']) {
+      expect(page).toContain(text)
+    }
+    expect(page).not.toContain('枝粗：')
+  })
+
+  it('opened without spuId leaves it out of the strip request, and the review link still carries the detail’s', async () => {
+    await openPage({ query: 'skuId=11&shopId=7' })
+    expect(backend.last('POST', 'user/shop/detail')?.json).toEqual({ shopId: '7', pageNum: 1, pageSize: 4 })
+    await tap(byTest('all-reviews'))
+    expect(navigator.top?.entry.pagePath).toBe('/pages/shopmanage/evaluate/index')
+    expect(navigator.top?.query).toEqual({ shopId: '7', spuId: '21', title: '全部评价' })
+  })
+
+  it.each<[string, ScriptedReply]>([
+    ['a refused reply', { code: 500, msg: '商品不存在' }],
+    ['a reply without goods', { code: 200, data: null }],
+    ['no reply at all', { fail: true }],
+  ])('%s shows the failure view', async (_, detail) => {
+    await openPage({ detail })
+    expect(screen.getByText('网络阻塞或服务器受阻～')).toBeTruthy()
+    expect(screen.queryByTestId('goods-back')).toBeNull()
+  })
+})
+
+describe('quantity', () => {
+  it('is what the local cart holds on every show', async () => {
+    await openPage({ cart: [[11, 5, 7]] })
+    expect(count()).toBe('5')
+    await act(async () => void (await navigator.navigateTo('/pages/notice/index')))
+    storeRegistry.cartStore.setSingleList('11', 8, 7, 'tok-1')
+    await act(async () => void (await navigator.navigateBack(1)))
+    await settle()
+    expect(count()).toBe('8')
+  })
+
+  it('steps by the stock and the minimum', async () => {
+    await openPage()
+    await tap(byTest('goods-minus'))
+    expect(count()).toBe('0')
+    await tap(byTest('goods-plus'))
+    expect(count()).toBe('5')
+    await tap(byTest('goods-plus'))
+    expect(count()).toBe('6')
+    await tap(byTest('goods-minus'))
+    await tap(byTest('goods-minus'))
+    expect(count()).toBe('0')
+    expect(storeRegistry.cartStore.singlelist).toEqual([{ shopId: '7', batchCartItemDtos: [{ skuId: '11', count: 0 }] }])
+  })
+
+  it.each<[string, Partial<GoodsDetail>, number, string]>([
+    ['at the stock', { stock: 6 }, 6, '库存已达上限'],
+    ['with less stock than the minimum', { stock: 4 }, 0, '库存不足'],
+  ])('plus %s says so and changes nothing', async (_, change, start, message) => {
+    await openPage({ detail: { code: 200, data: { ...DETAIL, ...change } }, cart: [[11, start, 7]] })
+    await tap(byTest('goods-plus'))
+    expect(count()).toBe(String(start))
+    expect(toasts()).toEqual([message])
+  })
+
+  it('the quantity sheet sets what is typed', async () => {
+    await openPage()
+    await tap(byTest('goods-count'))
+    expect(document.body.textContent).toContain('当前库存：20')
+    const input = document.querySelector('input') as HTMLInputElement
+    fireEvent.change(input, { target: { value: '12' } })
+    await tap(screen.getByText('确定'))
+    expect(count()).toBe('12')
+    expect(document.body.textContent).not.toContain('请输入数量')
+  })
+
+  it('without a session the cart refuses and opens the login page', async () => {
+    await openPage({ token: '' })
+    await tap(byTest('goods-plus'))
+    expect(navigator.top?.entry.pagePath).toBe('/pages/login/index')
+    expect(storeRegistry.cartStore.singlelist).toEqual([])
+  })
+
+  it('the cart button counts every line of the local cart, 0 included', async () => {
+    await openPage({ cart: [[99, 3, 8]] })
+    expect(byTest('goods-cart-badge').textContent).toBe('3')
+    await tap(byTest('goods-plus'))
+    expect(byTest('goods-cart-badge').textContent).toBe('8')
+  })
+})
+
+describe('去结算', () => {
+  it.each<[string, Partial<GoodsDetail>, number]>([
+    ['off sale', { status: 3 }, 5],
+    ['out of stock', { stock: 0 }, 5],
+    ['not in the cart', {}, 0],
+  ])('is grey and does nothing when %s', async (_, change, quantity) => {
+    await openPage({ detail: { code: 200, data: { ...DETAIL, ...change } }, cart: quantity ? [[11, quantity, 7]] : [] })
+    const sends = backend.sent('POST', 'cart/batch').length
+    await tap(byTest('goods-checkout-disabled'))
+    await advance(1000)
+    expect(backend.sent('POST', 'cart/batch')).toHaveLength(sends)
+    expect(navigator.top?.entry.pagePath).toBe('/pages/flowerprodetails/index')
+  })
+
+  it('sends the whole cart and opens the confirmation for this SKU alone once the send succeeded and 400 ms passed', async () => {
+    await openPage({ cart: [[99, 3, 8], [11, 5, 7]] })
+    let answer: (reply: ScriptedReply) => void = () => {}
+    backend.on('POST', 'cart/batch', () => new Promise<ScriptedReply>((resolve) => (answer = resolve)))
+    await tap(byTest('goods-checkout'))
+    await tap(byTest('goods-checkout'))
+    expect(backend.sent('POST', 'cart/batch').at(-1)?.json).toEqual([
+      { shopId: 8, batchCartItemDtos: [{ skuId: 99, count: 3 }] },
+      { shopId: 7, batchCartItemDtos: [{ skuId: 11, count: 5 }] },
+    ])
+    await advance(1000)
+    expect(navigator.top?.entry.pagePath).toBe('/pages/flowerprodetails/index')
+    answer({ code: 200, data: null })
+    await settle()
+    expect(navigator.top?.entry.pagePath).toBe('/pages/shoppingcar/confirmorder/index')
+    expect(navigator.top?.query).toEqual({})
+    expect(storeRegistry.cartStore.getOrderskuIds()).toEqual(['11'])
+  })
+
+  it('waits the 400 ms after a quick success', async () => {
+    await openPage({ cart: [[11, 5, 7]] })
+    await tap(byTest('goods-checkout'))
+    await advance(399)
+    expect(navigator.top?.entry.pagePath).toBe('/pages/flowerprodetails/index')
+    await advance(1)
+    expect(navigator.top?.entry.pagePath).toBe('/pages/shoppingcar/confirmorder/index')
+  })
+
+  it.each<[string, ScriptedReply, string]>([
+    ['refused', { code: 500, msg: '库存不足' }, '授权失败'],
+    ['unanswered', { fail: true }, '请求接口出现问题'],
+  ])('a %s send leaves the buyer on the page with its message', async (_, reply, message) => {
+    await openPage({ cart: [[11, 5, 7]] })
+    backend.on('POST', 'cart/batch', reply)
+    await tap(byTest('goods-checkout'))
+    await advance(1000)
+    expect(navigator.top?.entry.pagePath).toBe('/pages/flowerprodetails/index')
+    expect(toasts()).toEqual([message])
+    expect(storeRegistry.cartStore.getOrderskuIds()).toBeUndefined()
+  })
+})
+
+describe('favourite', () => {
+  it('turns over with the server', async () => {
+    await openPage()
+    backend.on('PUT', 'user/shop/spu/collection', { code: 200, data: null })
+    await tap(byTest('goods-favourite'))
+    expect(backend.last('PUT', 'user/shop/spu/collection')).toMatchObject({ json: [{ skuId: '11', shopId: 7 }], headers: { Authorization: 'tok-1' } })
+    expect(screen.getByTestId('favourite-on')).toBeTruthy()
+    backend.on('PUT', 'user/shop/spu/collection', { code: 500, msg: 'x' })
+    await tap(byTest('goods-favourite'))
+    expect(screen.getByTestId('favourite-on')).toBeTruthy()
+    expect(toasts()).toEqual([])
+  })
+
+  it('without a session says "请登录", sends nothing and opens the login page after 500 ms', async () => {
+    await openPage({ token: '' })
+    await tap(byTest('goods-favourite'))
+    expect(toasts()).toEqual(['请登录'])
+    await advance(499)
+    expect(navigator.top?.entry.pagePath).toBe('/pages/flowerprodetails/index')
+    await advance(1)
+    expect(navigator.top?.entry.pagePath).toBe('/pages/login/index')
+    expect(backend.sent('PUT', 'user/shop/spu/collection')).toHaveLength(0)
+  })
+})
+
+describe('page', () => {
+  it('a tab tap pins the tab bar and the titled white top bar at once', async () => {
+    await openPage()
+    expect(screen.queryByTestId('pinned-tabs')).toBeNull()
+    await tap(screen.getAllByText('评价')[0])
+    expect(screen.getByTestId('pinned-tabs').querySelector('[data-testid="section-tab-on"]')?.textContent).toBe('评价')
+    expect(byTest('goods-top-bar').textContent).toBe('卡罗拉红玫瑰 A级')
+  })
+
+  it('a strip card of supplies replaces the page by the supplies page; back returns below it', async () => {
+    await openPage({ strip: { code: 200, data: { records: [{ skuId: 31, spuId: 41, shopId: 7, spuName: '花泥', attrGradeName: '', saleAmountYuan: 2 }], pages: 1 } } })
+    const depth = navigator.stack.length
+    await tap(byTest('strip-card'))
+    expect(navigator.top?.entry.pagePath).toBe('/pages/materialdetails/index')
+    expect(navigator.top?.query).toEqual({ spuId: '41', shopId: '7', skuId: '31' })
+    expect(navigator.stack).toHaveLength(depth)
+    await act(async () => void (await navigator.navigateBack(1)))
+    expect(navigator.top?.entry.pagePath).toBe('/pages/merchantshop/home/index')
+  })
+
+  it('shows again without asking the detail again', async () => {
+    await openPage()
+    await showAgain()
+    expect(backend.sent('POST', 'user/shop/spu/11')).toHaveLength(1)
+  })
+
+  it('the back arrow sends the cart and goes back', async () => {
+    await openPage({ cart: [[11, 5, 7]] })
+    storeRegistry.cartStore.setSingleList(11, 6, 7, 'tok-1')
+    await tap(byTest('goods-back'))
+    expect(backend.sent('POST', 'cart/batch').at(-1)?.json).toEqual([{ shopId: 7, batchCartItemDtos: [{ skuId: 11, count: 6 }] }])
+    expect(navigator.top?.entry.pagePath).toBe('/pages/merchantshop/home/index')
+  })
+})
