@@ -19,6 +19,8 @@ export const settingNames = [
   'WECOM_CORP_ID',
   'WECOM_SERVICE_LINK',
   'PRICE_BOARD_URL',
+  'PRICE_QUERY_URL',
+  'SERVICE_PHONE',
   'SITE_URL',
   'AGREEMENT_DOCUMENT_IDS',
   'APP_STORE_ID',

@@ -17,6 +17,8 @@ export type SettingName =
   | 'WECOM_CORP_ID'
   | 'WECOM_SERVICE_LINK'
   | 'PRICE_BOARD_URL'
+  | 'PRICE_QUERY_URL'
+  | 'SERVICE_PHONE'
   | 'SITE_URL'
   | 'AGREEMENT_DOCUMENT_IDS'
   | 'APP_STORE_ID'

@@ -28,7 +28,6 @@ export const SMS_CODE = '1234'
  *   shops: FollowedShop[],
  *   follows: Array<{ userId: number, shopId: number }>,
  *   feedback: Array<{ userId: number, feedbackContent: string, imageRul: string }>,
- *   uploads: Map<string, { type: string, data: Buffer }>, nextUploadId: number,
  * }} AccountData
  */
 
@@ -142,7 +141,5 @@ export function accountData() {
     shops,
     follows: [102, 103, 104].map((shopId) => ({ userId: 1, shopId })),
     feedback: [],
-    uploads: new Map(),
-    nextUploadId: 1,
   }
 }

@@ -1,8 +1,10 @@
 // The start page's flower-card offers, the server carts, device registrations and invitations.
 import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 /** The version the build installs, so the version check finds no upgrade. */
-export const installedVersion = JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')).version
+export const installedVersion = JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../package.json'), 'utf8')).version
 
 /**
  * @typedef {{ flowerCardId: number, cardPic: string, cardCategoryName: string, flowerCardDesc: string, totalAmountYuan: string }} FlowerCardProduct

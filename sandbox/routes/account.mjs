@@ -1,8 +1,8 @@
 // Login and registration, the "我的" record, the shop-token exchange, profile, favourites, followed shops,
-// feedback and the picture upload.
+// feedback.
 import { SMS_CODE, newUser } from '../data/account.mjs'
 import { issueToken, requireSession } from '../sessions.mjs'
-import { Reply, fail, paged } from '../wire.mjs'
+import { fail, paged } from '../wire.mjs'
 
 const TOKEN_SECONDS = 7 * 24 * 3600
 
@@ -191,21 +191,5 @@ export default function accountRoutes(routes) {
     if (!feedbackContent) throw fail(500, '请填写反馈内容')
     accounts(req).feedback.push({ userId: user.id, feedbackContent, imageRul: String(req.body?.imageRul ?? '') })
     return null
-  })
-
-  // --- pictures: the upload base keeps them in memory and serves them back ---
-  routes.post('upload', 'oss', (req) => {
-    const file = req.files.find((f) => f.field === 'multipartFiles')
-    if (!file || !file.data.length) throw fail(500, '没有文件')
-    const data = accounts(req)
-    const id = String(data.nextUploadId++)
-    data.uploads.set(id, { type: file.type.startsWith('image/') ? file.type : 'image/jpeg', data: file.data })
-    return [{ url: `/api-helper/oss/file/${id}` }]
-  })
-
-  routes.get('upload', 'oss/file/:id', (req) => {
-    const file = accounts(req).uploads.get(req.params.id)
-    if (!file) throw fail(404, '没有这个文件', 404)
-    return new Reply(200, file.data, file.type)
   })
 }

@@ -1,6 +1,6 @@
 // The code scanner in the overlay layer: the back camera read by the browser's barcode detection where
 // it has one, and a field for the code typed by hand (the only way where there is no camera).
-import { useEffect, useRef, useState, type CSSProperties } from 'react'
+import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react'
 import { observer } from 'mobx-react'
 import { useBackCloses } from './kit/overlay'
 import { scanner } from './scan'
@@ -17,7 +17,7 @@ function detectorClass(): DetectorClass | undefined {
 }
 
 /** Streams the back camera into the video and hands every code found to `found`; false when it cannot. */
-function useCameraReader(video: React.RefObject<HTMLVideoElement | null>, found: (text: string) => void): boolean {
+function useCameraReader(video: RefObject<HTMLVideoElement | null>, found: (text: string) => void): boolean {
   const Detector = detectorClass()
   const usable = !!Detector && !!globalThis.navigator?.mediaDevices?.getUserMedia
   const [running, setRunning] = useState(usable)

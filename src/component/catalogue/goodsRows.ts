@@ -86,3 +86,11 @@ export function appliedFilters(selections: AttrSelection[]): AttrFilters {
   })
   return filters
 }
+
+/** The storefront's plus: a row at its stock, or with a minimum above it, has "库存不足". */
+export function shopPlus(row: GoodsRow): { count: number } | { toast: string } {
+  const min = minimumOf(row.minimumQuantity)
+  const stock = Number(row.stock) || 0
+  if (row.cartCount >= stock || min > stock) return { toast: '库存不足' }
+  return { count: row.cartCount <= 0 ? min : row.cartCount + 1 }
+}

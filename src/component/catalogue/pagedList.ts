@@ -1,7 +1,7 @@
 // A list that grows page by page. A reload supersedes every load before it, so a late reply of an
 // older load (another filter, an older page 1) is dropped and the rows never mix two loads; a page
 // that failed is asked again at the next `more`, and only one load runs at a time.
-import { action, makeObservable, observable } from 'mobx'
+import { action, makeObservable, observable, observableRef } from 'mobx'
 import { isOk, type PageOf, type ReplyEnvelope } from '../../service/envelope'
 
 export interface PageLoad<T> {
@@ -24,6 +24,8 @@ export class PagedList<T> {
   pages: number
   /** A reply has come for the load under way or last ended. */
   answered = false
+  /** The load under way or last started has ended, with or without a reply. */
+  ended = false
   private ticket = 0
   private busy = false
 
@@ -34,10 +36,11 @@ export class PagedList<T> {
   ) {
     this.pages = pages
     makeObservable<PagedList<T>, 'apply'>(this, {
-      rows: observable.ref,
+      rows: observableRef,
       pageNum: observable,
       pages: observable,
       answered: observable,
+      ended: observable,
       clear: action,
       apply: action,
     })
@@ -55,6 +58,7 @@ export class PagedList<T> {
     this.pageNum = 1
     this.pages = 1
     this.answered = false
+    this.ended = false
   }
 
   /** Page 1 again; with `keepRows` the rows shown stay until the new page replaces them. Undefined when superseded. */
@@ -75,6 +79,7 @@ export class PagedList<T> {
     const ticket = ++this.ticket
     this.busy = true
     this.answered = false
+    this.ended = false
     const reply = await this.fetchPage(pageNum)
     if (ticket !== this.ticket) return undefined
     this.busy = false
@@ -85,6 +90,7 @@ export class PagedList<T> {
 
   private apply(pageNum: number, reply: ReplyEnvelope | undefined, page: PageOf<T> | undefined) {
     this.answered = reply !== undefined
+    this.ended = true
     if (!page) return
     const records = Array.isArray(page.records) ? page.records : []
     this.rows = pageNum === 1 ? records : [...this.rows, ...records]

@@ -5,7 +5,7 @@ import type { StyleRecord } from '../../platform'
 
 const RED = '#d12c13'
 
-export const goodsRowClasses: Record<string, StyleRecord> = {
+export const goodsRowClasses = {
   goodsList: { flex: 1, flexDirection: 'column' },
   storeItem: { flexDirection: 'column', backgroundColor: '#ffffff', marginLeft: 10, marginRight: 10, marginTop: 10, borderRadius: 8, paddingLeft: 10, paddingRight: 10, paddingTop: 10 },
   flowerPicture: { width: 56, height: 56, borderRadius: 4, backgroundColor: '#f2f2f2', marginRight: 10 },
@@ -24,9 +24,9 @@ export const goodsRowClasses: Record<string, StyleRecord> = {
   flowerNumber: { width: 27.5, textAlign: 'center', fontSize: 14, color: '#1a1a1a', borderBottomWidth: 0.5, borderBottomColor: '#999999', borderBottomStyle: 'solid', marginLeft: 6, marginRight: 6 },
   leftArrow: { width: 6, height: 10, alignItems: 'center', justifyContent: 'center' },
 
-}
+} satisfies Record<string, StyleRecord>
 
-export const goodsBarClasses: Record<string, StyleRecord> = {
+export const goodsBarClasses = {
   statementBar: { flexDirection: 'row', alignItems: 'center', height: 76, backgroundColor: '#ffffff', paddingLeft: 8, paddingRight: 12, paddingBottom: 16, borderTopWidth: 0.5, borderTopColor: '#eeeeee', borderTopStyle: 'solid' },
   basketContainer: { width: 140, flexDirection: 'row', alignItems: 'center' },
   flowerContentList: { width: 125, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -42,9 +42,9 @@ export const goodsBarClasses: Record<string, StyleRecord> = {
   statementBtnNot: { flex: 1, height: 36, borderRadius: 18, backgroundColor: '#eeeeee', alignItems: 'center', justifyContent: 'center', marginLeft: 10 },
   statementBtnTitleNot: { fontSize: 15, color: '#999999' },
 
-}
+} satisfies Record<string, StyleRecord>
 
-export const attrDrawerClasses: Record<string, StyleRecord> = {
+export const attrDrawerClasses = {
   mainBack: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)', zIndex: 99 },
   mainRightSearch: { position: 'absolute', left: 40, top: 0, right: 0, bottom: 0, backgroundColor: '#ffffff', zIndex: 100, flexDirection: 'column' },
   mainSearch: { flex: 1, flexDirection: 'column', paddingLeft: 14, paddingTop: 6 },
@@ -60,4 +60,4 @@ export const attrDrawerClasses: Record<string, StyleRecord> = {
   mainLeftTwo: { width: 148, height: 36, borderRadius: 18, backgroundColor: RED, alignItems: 'center', justifyContent: 'center' },
   mainResetStyle: { color: '#333333' },
   mainLeftStyle: { color: '#ffffff' },
-}
+} satisfies Record<string, StyleRecord>

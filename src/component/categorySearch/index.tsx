@@ -2,7 +2,7 @@
 // buyer's last choices and a few hot words while nothing is listed. Shown by the "分类" tab and the
 // category goods list over themselves.
 import { Component } from 'react'
-import { makeObservable, observable } from 'mobx'
+import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { getStorage, Input, navigateTo, ScrollView, setStorage, Text, View, formatUrl, type StyleValue } from '../../platform'
 import { apiClient } from '../../service/apiClient'
@@ -81,7 +81,7 @@ class CategorySearchView extends Component<Props> {
 
   constructor(props: Props) {
     super(props)
-    makeObservable(this, { keyword: observable, searchlist: observable.ref, loading: observable, listList: observable.ref })
+    makeObservable(this, { keyword: observable, searchlist: observableRef, loading: observable, listList: observableRef })
   }
 
   componentDidMount() {

@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react'
 import { createPortal } from 'react-dom'
-import { makeObservable, observable } from 'mobx'
+import { makeObservable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 
 /**
@@ -11,7 +11,7 @@ class PageLayerView extends Component<{ children: ReactNode }> {
   host: HTMLElement | null | undefined = undefined
   constructor(props: { children: ReactNode }) {
     super(props)
-    makeObservable(this, { host: observable.ref })
+    makeObservable(this, { host: observableRef })
   }
   private anchor = (el: HTMLSpanElement | null) => {
     if (el && this.host === undefined) this.host = el.closest<HTMLElement>('.ost-page')

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen } from '@testing-library/react'
 import { feedback, getStorage, memoryBackend, navigator, StandInHost, useNativeHost, useStorageBackend, wechat, type StandInHostOptions } from '../../platform'
-import { scriptedBackend, type ScriptedBackend } from '../../../test/backend'
+import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../test/backend'
 import { advance, mountPage, settle, storeRegistry, tap } from '../../../test/mount'
 
 const LOGIN_REPLY = { token: 'tok-1', tokenTimeout: 7200, nickName: '花友小林', phoneNumber: '13800000001', account: 'xiaolin', weChatMiniProgram: false }
@@ -187,7 +187,7 @@ describe('account login and registration', () => {
     ['registration', true, '/app-user/password', '注册中...', '注册成功'],
   ])('%s keeps the session, toasts and goes back 300 ms later', async (_, register, path, loading, success) => {
     await openLogin()
-    let answer: (reply: unknown) => void = () => undefined
+    let answer: (reply: ScriptedReply) => void = () => undefined
     backend.on('POST', path, () => new Promise((resolve) => (answer = resolve)))
     await tapText('帐号密码登录')
     if (register) await tapText('没有帐号？点此注册')
@@ -310,7 +310,7 @@ describe('WeChat login', () => {
   it('a refusal that arrives after another session began leaves that session', async () => {
     await openLogin()
     storeRegistry.appStore.setToken('old')
-    let answer: (reply: unknown) => void = () => undefined
+    let answer: (reply: ScriptedReply) => void = () => undefined
     backend.on('POST', 'app-user/login', () => new Promise((resolve) => (answer = resolve)))
     await tap(screen.getByTestId('login-tick'))
     await tapText('微信登录')

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen } from '@testing-library/react'
 import { feedback, navigator } from '../../../platform'
 import { scriptedBackend, type RecordedRequest, type ScriptedBackend, type ScriptedReply } from '../../../../test/backend'
-import { advance, mountPage, settle, storeRegistry, tap } from '../../../../test/mount'
+import { mountPage, settle, storeRegistry, tap } from '../../../../test/mount'
 
 const favourite = (n: number) => ({
   userCollectionId: 9000 + n,

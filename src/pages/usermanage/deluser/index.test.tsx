@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { act, fireEvent, screen } from '@testing-library/react'
+import { act, screen } from '@testing-library/react'
 import { feedback, getStorage, memoryBackend, navigator, useStorageBackend } from '../../../platform'
 import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
-import { advance, mountPage, settle, storeRegistry, tap } from '../../../../test/mount'
+import { mountPage, settle, storeRegistry, tap } from '../../../../test/mount'
 
 let backend: ScriptedBackend
 
@@ -72,12 +72,14 @@ describe('account deletion', () => {
     await openDeletion()
     await tap(screen.getByTestId('deluser-radio'))
     await submit()
+    const sentBefore = backend.requests.length
     await tap(screen.getByText('确定'))
     expect(storeRegistry.appStore.token).toBe('')
     expect(storeRegistry.appStore.mtoken).toBe('')
     await expect(getStorage('USERTOKEN')).rejects.toThrow()
     expect(navigator.stack).toHaveLength(0)
     expect(navigator.tabScreen?.current).toBe(0)
-    expect(backend.requests.filter((r) => !['area', 'user/mine/information'].includes(r.path))).toEqual([])
+    // Only the start page's own loads follow, without a token; nothing about the session is sent.
+    expect(backend.requests.slice(sentBefore).every((r) => r.method === 'GET' && r.headers.Authorization === '')).toBe(true)
   })
 })

@@ -9,9 +9,6 @@ export default createSheet({
   label: { fontSize: 15, color: '#333', flexShrink: 0 },
   value: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginLeft: 12 },
   nickName: { flex: 1, textAlign: 'right', fontSize: 15, color: '#333', borderWidth: 0, backgroundColor: 'transparent', height: 40 },
-  // The avatar picker draws itself with these two.
-  myRegistrationCardRight: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  myRegistrationCardImage: { width: 32, height: 32, borderRadius: 20, marginRight: 4 },
   bar: { paddingLeft: 16, paddingRight: 16, paddingTop: 10, paddingBottom: 14, backgroundColor: '#fff' },
   save: { height: 40, lineHeight: 40, borderRadius: 20, backgroundColor: '#d12c13', color: '#fff', textAlign: 'center', fontSize: 16 },
 })

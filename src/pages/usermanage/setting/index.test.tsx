@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { act, fireEvent, screen } from '@testing-library/react'
+import { act, screen } from '@testing-library/react'
 import { feedback, getDeviceInfo, getStorage, memoryBackend, navigator, setTabBarBadge, useStorageBackend } from '../../../platform'
 import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
-import { mountPage, settle, storeRegistry } from '../../../../test/mount'
+import { mountPage, settle, storeRegistry, tap } from '../../../../test/mount'
 
 const RECORD = { TOKEN: 'tok-1', nickName: '花友小林', phoneNumber: '13800000001', account: 'xiaolin', weChatMiniProgram: false, ExpireTime: 1 }
 let backend: ScriptedBackend
@@ -20,10 +20,7 @@ async function openSettings() {
   await settle()
 }
 
-async function tap(text: string) {
-  fireEvent.click(screen.getByText(text))
-  await settle()
-}
+const tapText = (text: string) => tap(screen.getByText(text))
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -41,20 +38,20 @@ describe('settings', () => {
       ['问题反馈', '/pages/usermanage/problem/index'],
       ['注销账号', '/pages/usermanage/deluser/index'],
     ]) {
-      await tap(row)
+      await tapText(row)
       expect(navigator.top?.url).toBe(url)
       await act(async () => void (await navigator.navigateBack(1)))
       await settle()
     }
-    await tap('版本号')
+    await tapText('版本号')
     expect(navigator.top?.url).toBe('/pages/usermanage/setting/index')
   })
 
   it('cancelling the logout changes nothing', async () => {
     await openSettings()
-    await tap('退出登录')
+    await tapText('退出登录')
     expect(feedback.modal).toMatchObject({ title: '退出确认', content: '确定要退出吗?', cancelText: '取消', confirmText: '确定' })
-    await tap('取消')
+    await tapText('取消')
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1000)
     })
@@ -67,8 +64,9 @@ describe('settings', () => {
 
   it('logout ends the session on the phone only, shop token too, and lands on "首页"', async () => {
     await openSettings()
-    await tap('退出登录')
-    await tap('确定')
+    await tapText('退出登录')
+    const sentBefore = backend.requests.length
+    await tapText('确定')
     const { appStore, cartStore } = storeRegistry
     expect(appStore.token).toBe('')
     expect(appStore.mtoken).toBe('')
@@ -78,7 +76,8 @@ describe('settings', () => {
     expect(cartStore.cartData).toBeNull()
     expect(navigator.stack).toHaveLength(0)
     expect(navigator.tabScreen?.current).toBe(0)
-    expect(backend.requests.filter((r) => !['area', 'user/mine/information'].includes(r.path))).toEqual([])
+    // Only the start page's own loads follow, without a token; nothing about the session is sent.
+    expect(backend.requests.slice(sentBefore).every((r) => r.method === 'GET' && r.headers.Authorization === '')).toBe(true)
     expect(navigator.badges[3]).toBe('2')
     await act(async () => {
       await vi.advanceTimersByTimeAsync(500)

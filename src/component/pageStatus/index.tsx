@@ -1,0 +1,86 @@
+import { Component } from 'react'
+import { makeObservable, observable } from 'mobx'
+import { observer } from 'mobx-react'
+import { Image, Text, View, navigateBack } from '../../platform'
+import { styleMap } from '../../globalStyles'
+import loadingPicture from '../../assets/imgs/loading.gif'
+import emptyPicture from '../../assets/imgs/prodactIsno.png'
+import pageStatusStyles from './style'
+
+const { css, names } = styleMap({ myStyle: pageStatusStyles })
+const my = names.myStyle
+
+interface Props {
+  /** 1 loading, 2 content (nothing drawn), 3 failed. */
+  pagestatus: number
+  /** The failure's message; empty means the default one. */
+  errMsg?: string
+  /** With a message: count down five seconds and go back one page. */
+  xjPro?: boolean
+}
+
+const DEFAULT_MESSAGE = '网络阻塞或服务器受阻～'
+const COUNTDOWN_FROM = 5
+const TICK_MS = 1000
+
+/** What a page shows in place of its content while its first load runs or after it failed. */
+class PageStatusView extends Component<Props> {
+  /** The figure the countdown shows; empty until its first tick. */
+  time: number | '' = ''
+  private timer: ReturnType<typeof setInterval> | undefined
+
+  constructor(props: Props) {
+    super(props)
+    makeObservable(this, { time: observable })
+  }
+
+  componentDidMount() {
+    // Decided once: later props never start a countdown (a host wanting one gives the view a new key).
+    if (!this.props.errMsg || !this.props.xjPro) return
+    let counter = COUNTDOWN_FROM
+    this.timer = setInterval(() => {
+      this.time = counter
+      counter -= 1
+      if (counter > 0) return
+      this.stop()
+      void navigateBack({ delta: 1 })
+    }, TICK_MS)
+  }
+
+  componentWillUnmount() {
+    // The user left within the five seconds: no step back from a page already gone.
+    this.stop()
+  }
+
+  private stop() {
+    clearInterval(this.timer)
+    this.timer = undefined
+  }
+
+  render() {
+    const { pagestatus, errMsg, xjPro } = this.props
+    if (pagestatus === 1) {
+      return (
+        <View style={css(`${my.main} ${my.loading}`)} testID="page-status-loading">
+          <Image src={loadingPicture} style={css(my.picture)} />
+        </View>
+      )
+    }
+    if (pagestatus !== 3) return <View style={css(my.main)} testID="page-status-empty" />
+    return (
+      <View style={css(my.main)} testID="page-status-failed">
+        <View style={css(my.failed)}>
+          <Image src={emptyPicture} style={css(my.picture)} />
+          <Text style={css(`typeface28 ${my.message}`)}>{errMsg || DEFAULT_MESSAGE}</Text>
+          {!!errMsg && xjPro && (
+            <View style={css(my.countdown)} testID="page-status-countdown">
+              <Text style={css(`typeface26 ${my.countdownText}`)}>{this.time}秒后自动返回购物车</Text>
+            </View>
+          )}
+        </View>
+      </View>
+    )
+  }
+}
+
+export const PageStatus = observer(PageStatusView)

@@ -1,0 +1,54 @@
+import { Component } from 'react'
+import QRCode from 'qrcode'
+import { Image, Text, View, type StyleValue } from '../../platform'
+
+interface Props {
+  /** The reply's `qrCode`: a picture (data:image/…) shown as it is, or the text to draw as a QR code. */
+  source: string
+  /** The full-page view and the picture; the payer's sheet gives their look. */
+  style: StyleValue
+  pictureStyle: StyleValue
+}
+
+/** The pay code over the whole page; it has no control of its own, the system back leaves the page. */
+export class PayCodeView extends Component<Props, { picture: string }> {
+  state = { picture: '' }
+  private drawn = ''
+  private unmounted = false
+
+  componentDidMount() {
+    void this.draw()
+  }
+  componentDidUpdate() {
+    void this.draw()
+  }
+  componentWillUnmount() {
+    this.unmounted = true
+  }
+
+  private async draw() {
+    const source = this.props.source
+    if (source === this.drawn) return
+    this.drawn = source
+    let picture = ''
+    if (/^data:image\//i.test(source)) picture = source
+    else if (source) {
+      try {
+        const svg = await QRCode.toString(source, { type: 'svg', margin: 1, width: 512 })
+        picture = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
+      } catch (error) {
+        console.log('[pay] pay code could not be drawn', error)
+      }
+    }
+    if (!this.unmounted && this.drawn === source) this.setState({ picture })
+  }
+
+  render() {
+    return (
+      <View style={this.props.style} testID="pay-code">
+        <Text>支付码(请截图进行支付)</Text>
+        <Image src={this.state.picture || undefined} mode="widthFix" style={this.props.pictureStyle} testID="pay-code-picture" />
+      </View>
+    )
+  }
+}

@@ -1,0 +1,108 @@
+// What every payer does around `RnPay`: the cashier path, the payment query, the return left on the
+// clipboard by the platform's mini program, and the pay-code poll.
+import { getClipboardData, getStorageOr, setClipboardData, setStorage } from '../../platform'
+import { apiClient } from '../../service/apiClient'
+import { CASHIER_FIELDS, type PaymentReply } from '../../service/records/checkout'
+import type { UserTokenRecord } from '../../store/session'
+import { STORAGE_KEYS } from '../../store/storageKeys'
+
+/**
+ * The cashier mini program's page with the twelve signed fields in their order. The values go in as
+ * the back end signed them, unencoded, because the cashier checks the signature over that form.
+ */
+export function cashierPath(reply: Partial<PaymentReply>): string {
+  return 'pages/orderDetail/orderDetail?' + CASHIER_FIELDS.map((field) => `${field}=${reply[field] ?? ''}`).join('&')
+}
+
+export type PayAnswer = 'paid' | 'unpaid' | 'refused' | 'none'
+
+/** GET "ts/query-pay": the only source of a payment's outcome. */
+export async function queryPay(bizOrderNo: string): Promise<{ answer: PayAnswer; msg: string }> {
+  const reply = await apiClient.get<boolean>('ts/query-pay', { bizOrderNo })
+  if (!reply) return { answer: 'none', msg: '' }
+  if (reply.code !== 200) return { answer: 'refused', msg: reply.msg ?? '' }
+  return { answer: reply.data === true ? 'paid' : 'unpaid', msg: '' }
+}
+
+/** Order numbers are plain id characters; anything else on the clipboard is not ours. */
+const ORDER_NUMBER = /^[A-Za-z0-9_-]{1,64}$/
+
+/** The order number of a payment return, or undefined when the text is not one. */
+export function payReturnNumber(text: string): string | undefined {
+  if (!text.includes('bizOrderNo')) return undefined
+  let record: unknown
+  try {
+    record = JSON.parse(text)
+  } catch {
+    return undefined
+  }
+  if (!record || typeof record !== 'object' || Array.isArray(record)) return undefined
+  const value = (record as { bizOrderNo?: unknown }).bizOrderNo
+  const number = typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : value
+  return typeof number === 'string' && ORDER_NUMBER.test(number) ? number : undefined
+}
+
+/** Returns already acted on; a read that started before the clipboard was emptied must not act again. */
+const takenReturns = new Set<string>()
+
+async function markMiniProgramBound(): Promise<void> {
+  const record = await getStorageOr<UserTokenRecord | null>(STORAGE_KEYS.USERTOKEN, null)
+  if (record && typeof record === 'object') await setStorage(STORAGE_KEYS.USERTOKEN, { ...record, weChatMiniProgram: true })
+}
+
+/**
+ * The order number the platform's mini program left on the clipboard, taken once: the clipboard is
+ * emptied and the session marked as bound there. Undefined when the clipboard holds no such return.
+ */
+export async function takePayReturn(): Promise<string | undefined> {
+  let text: string
+  try {
+    text = await getClipboardData()
+  } catch {
+    return undefined
+  }
+  const bizOrderNo = payReturnNumber(text)
+  if (!bizOrderNo || takenReturns.has(text)) return undefined
+  takenReturns.add(text)
+  void setClipboardData({ data: '' }).catch(() => undefined)
+  void markMiniProgramBound()
+  return bizOrderNo
+}
+
+/**
+ * A payer with the mini-program road, on mount: the clipboard is emptied (so an old return is not
+ * taken for a new payment) and the session says whether the user is bound in the mini program.
+ */
+export async function prepareMiniProgramRoad(): Promise<boolean> {
+  await setClipboardData({ data: '' }).catch(() => undefined)
+  const record = await getStorageOr<UserTokenRecord | null>(STORAGE_KEYS.USERTOKEN, null)
+  return record?.weChatMiniProgram === true
+}
+
+export const PAY_CODE_POLL_MS = 2000
+
+/** The pay code's poll: one timer for its page, which stops it when it closes. */
+export class PayCodePoll {
+  private timer: ReturnType<typeof setInterval> | undefined
+  /** Bumped by every start and stop, so that a query answered after them changes nothing. */
+  private generation = 0
+
+  /** Asks every 2000 ms, without waiting for the previous query; the first paid answer stops it and calls `onPaid`. */
+  start(bizOrderNo: string, onPaid: () => void): void {
+    this.stop()
+    const generation = this.generation
+    this.timer = setInterval(() => {
+      void queryPay(bizOrderNo).then(({ answer }) => {
+        if (generation !== this.generation || answer !== 'paid') return
+        this.stop()
+        onPaid()
+      })
+    }, PAY_CODE_POLL_MS)
+  }
+
+  stop(): void {
+    clearInterval(this.timer)
+    this.timer = undefined
+    this.generation++
+  }
+}

@@ -1,0 +1,533 @@
+import { makeObservable, observable, observableRef } from 'mobx'
+import { observer } from 'mobx-react'
+import {
+  Image,
+  navigateTo,
+  removeTabBarBadge,
+  Screen,
+  ScrollView,
+  setTabBarBadge,
+  showModal,
+  showToast,
+  switchTab,
+  Text,
+  View,
+  type ScreenProps,
+} from '../../platform'
+import { apiClient } from '../../service/apiClient'
+import type { CartGoodsLine, CartSelectEntry, CartShopGroup, Id, ServerCart } from '../../service/records/checkout'
+import type { App, Cart } from '../../store'
+import { ChangeNumber, type CartObj } from '../../component/changeNumber'
+import { PageStatus } from '../../component/pageStatus'
+import { IconFont } from '../../component/iconfont'
+import { styleMap } from '../../globalStyles'
+import minusIcon from '../../assets/imgs/minus-icon.png'
+import plusIcon from '../../assets/imgs/plus-icon.png'
+import noCart from '../../assets/imgs/noCart.png'
+import selfIcon from '../../assets/imgs/self.png'
+import shoppingCarStyles from './style'
+
+const { css, names } = styleMap({ shopStyle: shoppingCarStyles })
+const shop = names.shopStyle
+
+const CART_TAB = 3
+const OPEN_SHOP = 2
+const ON_SALE = 2
+const TICKED = 1
+const UNTICKED = 2
+
+interface Props extends ScreenProps {
+  appStore: App
+  cartStore: Cart
+}
+
+const blankLine = (): CartGoodsLine => ({
+  shopId: '',
+  spuId: '',
+  skuId: '',
+  spic: '',
+  spuName: '',
+  attrGradeName: '',
+  value: '',
+  count: 0,
+  isChecked: 0,
+  saleAmount: 0,
+  saleAmountYuan: 0,
+  unShelve: 0,
+  minimumQuantity: 0,
+  stock: 0,
+  checked: false,
+  isDisabled: false,
+  editChecked: true,
+})
+
+const placeholderShop = (): CartShopGroup => ({
+  shopName: '',
+  checked: true,
+  isDisabled: false,
+  editChecked: false,
+  selfSupport: 2,
+  selfDelivery: 2,
+  shopStatus: 0,
+  shopCartSpuAllBos: [blankLine()],
+})
+
+const linesOf = (shops: CartShopGroup[]) => shops.flatMap((s) => s.shopCartSpuAllBos)
+/** Yuan to whole fen, so that sums do not drift (0.1 × 3 is 0.3). */
+const fen = (yuan: unknown) => Math.round((Number(yuan) || 0) * 100)
+
+/** The "购物车" tab: the server cart by shop, ticks for checkout, quantities and deletion. */
+class ShoppingCar extends Screen<Props> {
+  static stores = ['cartStore', 'appStore']
+  pagestatus = 1
+  shopCartList: CartShopGroup[] = [placeholderShop()]
+  totalSaleAmount = 0
+  selallchecked = true
+  selallisDisabled = true
+  isEdit = false
+  editselallchecked = false
+  editskuIds: { shopId: Id; skuId: Id }[] = []
+  operflag = false
+  showNumber = false
+  cartObj: CartObj = { max: 0, min: 0, inputNumbers: 0 }
+  props_index = 0
+  props_cindex = 0
+  sellist: CartSelectEntry[] = []
+  /** Numbers the loads, so that a reply overtaken by a newer load is dropped. */
+  private loadSeq = 0
+  private loadedOnce = false
+  private paying = false
+  private unmounted = false
+
+  constructor(props: Props) {
+    super(props)
+    makeObservable(this, {
+      pagestatus: observable,
+      shopCartList: observableRef,
+      totalSaleAmount: observable,
+      selallchecked: observable,
+      selallisDisabled: observable,
+      isEdit: observable,
+      editselallchecked: observable,
+      editskuIds: observableRef,
+      showNumber: observable,
+      cartObj: observableRef,
+    })
+  }
+
+  private get cart(): Cart {
+    return this.props.cartStore
+  }
+
+  componentDidShow() {
+    this.isEdit = false
+    this.operflag = false
+    this.pagestatus = 1
+    if (this.cart.getIsChange()) void this.cartbatch()
+    else void this.loadnewdata()
+  }
+
+  componentDidHide() {
+    this.cart.setIsUpdate(true)
+    this.sellist = linesOf(this.shopCartList).map((line) => ({
+      shopId: line.shopId,
+      spuId: line.spuId,
+      skuId: line.skuId,
+      count: line.count,
+      select: line.checked ? 'true' : 'false',
+    }))
+    if (this.sellist.length && this.operflag) void apiClient.post('cart/select', this.sellist)
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true
+  }
+
+  async loadnewdata() {
+    const seq = ++this.loadSeq
+    this.cart.setIsUpdate(false)
+    const reply = await apiClient.post<ServerCart | null>('cart', {})
+    if (this.unmounted || seq !== this.loadSeq) return
+    if (!reply) {
+      // Nothing came back: the last list stays; with none yet there is nothing true to show.
+      this.pagestatus = this.loadedOnce ? 2 : 3
+      return
+    }
+    this.pagestatus = 2
+    if (reply.code !== 200) {
+      this.pagestatus = 3
+      return
+    }
+    this.loadedOnce = true
+    const shops = reply.data?.shopCartShopBos
+    if (shops) {
+      this.cart.setCartData(reply.data)
+      this.cart.cartToSingleList(reply.data)
+      this.getlist(shops as CartShopGroup[])
+    } else {
+      this.cart.setCartData(null)
+      this.cart.cartToSingleList([])
+      this.getlist([])
+    }
+    this.cart.setIsChange(false)
+    this.setcart()
+  }
+
+  async cartbatch() {
+    this.cart.setIsUpdate(false)
+    const list = this.cart.getSingleList()
+    if (list.length) await apiClient.post('cart/batch', list)
+    if (!this.unmounted) await this.loadnewdata()
+  }
+
+  /** The recount: what shows as ticked, the total and the checkout ids follow from the lines alone. */
+  getlist(shops: CartShopGroup[]) {
+    let totalFen = 0
+    const ids: Id[] = []
+    const recounted = shops.map((group) => {
+      const open = group.shopStatus === OPEN_SHOP
+      const lines = (group.shopCartSpuAllBos ?? []).map((line) => {
+        const checked = line.isChecked === TICKED && line.unShelve === ON_SALE && line.count <= line.stock && open
+        if (checked) {
+          totalFen += fen(line.saleAmountYuan) * (Number(line.count) || 0)
+          ids.push(line.skuId)
+        }
+        return { ...line, editChecked: false, isDisabled: line.unShelve !== ON_SALE, checked }
+      })
+      return { ...group, editChecked: false, shopCartSpuAllBos: lines, isDisabled: lines.some((l) => l.isDisabled), checked: lines.every((l) => l.checked) }
+    })
+    this.selallisDisabled = recounted.some((g) => g.shopStatus !== OPEN_SHOP || g.shopCartSpuAllBos.some((l) => l.isDisabled))
+    this.selallchecked = linesOf(recounted).every((l) => l.checked)
+    this.cart.setOrderskuIds(ids)
+    this.totalSaleAmount = totalFen / 100
+    this.geteditlist(recounted)
+  }
+
+  geteditlist(shops: CartShopGroup[] = this.shopCartList) {
+    this.editskuIds = linesOf(shops)
+      .filter((l) => l.editChecked)
+      .map((l) => ({ shopId: l.shopId, skuId: l.skuId }))
+    this.shopCartList = shops.map((g) => ({ ...g, editChecked: g.shopCartSpuAllBos.every((l) => l.editChecked) }))
+    this.editselallchecked = linesOf(shops).every((l) => l.editChecked)
+  }
+
+  /** A copy of the list with one shop's lines changed. */
+  private withLines(index: number, change: (line: CartGoodsLine, cindex: number) => CartGoodsLine, shopChange: Partial<CartShopGroup> = {}) {
+    return this.shopCartList.map((g, i) => (i === index ? { ...g, ...shopChange, shopCartSpuAllBos: g.shopCartSpuAllBos.map(change) } : g))
+  }
+
+  private tick(checked: boolean) {
+    return { isChecked: checked ? TICKED : UNTICKED, checked }
+  }
+
+  oneSelected(index: number, cindex: number) {
+    const line = this.shopCartList[index].shopCartSpuAllBos[cindex]
+    if (line.isDisabled) return
+    this.operflag = true
+    this.getlist(this.withLines(index, (l, ci) => (ci === cindex ? { ...l, ...this.tick(!l.checked) } : l)))
+  }
+
+  storeSelected(index: number) {
+    const group = this.shopCartList[index]
+    if (group.isDisabled) return
+    this.operflag = true
+    const checked = !group.checked
+    this.getlist(this.withLines(index, (l) => ({ ...l, ...this.tick(checked) }), { checked }))
+  }
+
+  selectedAllClick() {
+    if (this.selallisDisabled) return
+    this.operflag = true
+    const checked = !this.selallchecked
+    this.getlist(this.shopCartList.map((g) => ({ ...g, shopCartSpuAllBos: g.shopCartSpuAllBos.map((l) => ({ ...l, ...this.tick(checked) })) })))
+  }
+
+  edotoneSelected(index: number, cindex: number) {
+    this.geteditlist(this.withLines(index, (l, ci) => (ci === cindex ? { ...l, editChecked: !l.editChecked } : l)))
+  }
+
+  editstoreSelected(index: number) {
+    const marked = !this.shopCartList[index].editChecked
+    this.geteditlist(this.withLines(index, (l) => ({ ...l, editChecked: marked }), { editChecked: marked }))
+  }
+
+  editselectedAllClick() {
+    const marked = !this.editselallchecked
+    this.geteditlist(this.shopCartList.map((g) => ({ ...g, shopCartSpuAllBos: g.shopCartSpuAllBos.map((l) => ({ ...l, editChecked: marked })) })))
+  }
+
+  toggleEdit() {
+    this.isEdit = !this.isEdit
+    this.geteditlist()
+  }
+
+  async deleteSelected() {
+    if (!this.editskuIds.length) {
+      showToast({ title: '请先选择商品', icon: 'none' })
+      return
+    }
+    const { confirm } = await showModal({ title: '删除确认', content: '确定要删除所选产品吗?' })
+    if (!confirm || this.unmounted) return
+    for (const { skuId } of this.editskuIds) this.setSingleList(skuId, 0)
+    await this.cartbatch()
+  }
+
+  /** Every new count ticks its line, recounts and goes into the local cart. */
+  private applyCount(index: number, cindex: number, count: number) {
+    const line = this.shopCartList[index]?.shopCartSpuAllBos[cindex]
+    if (!line) return
+    this.getlist(this.withLines(index, (l, ci) => (ci === cindex ? { ...l, count, ...this.tick(true) } : l)))
+    this.setSingleList(line.skuId, count)
+  }
+
+  minusAction(index: number, cindex: number) {
+    this.operflag = true
+    this.applyCount(index, cindex, this.shopCartList[index].shopCartSpuAllBos[cindex].count - 1)
+  }
+
+  plusAction(index: number, cindex: number) {
+    this.operflag = true
+    const line = this.shopCartList[index].shopCartSpuAllBos[cindex]
+    if (line.minimumQuantity > line.stock) {
+      showToast({ title: '库存不足', icon: 'none' })
+      return
+    }
+    this.applyCount(index, cindex, line.count < line.minimumQuantity ? line.minimumQuantity : line.count + 1)
+  }
+
+  minus(group: CartShopGroup, line: CartGoodsLine, index: number, cindex: number) {
+    if (group.shopStatus !== OPEN_SHOP || line.unShelve !== ON_SALE) return
+    if (line.count > line.minimumQuantity) this.minusAction(index, cindex)
+    else showToast({ title: '最小起订量为' + line.minimumQuantity, icon: 'none' })
+  }
+
+  plus(group: CartShopGroup, line: CartGoodsLine, index: number, cindex: number) {
+    if (group.shopStatus !== OPEN_SHOP || line.unShelve !== ON_SALE) return
+    if (line.count < line.stock) this.plusAction(index, cindex)
+    else showToast({ title: '已达库存上限' + line.stock, icon: 'none' })
+  }
+
+  changeNumber(group: CartShopGroup, line: CartGoodsLine, index: number, cindex: number) {
+    if (group.shopStatus !== OPEN_SHOP) return
+    this.operflag = true
+    if (!(line.stock > 0)) return
+    this.cartObj = { max: line.stock, min: line.minimumQuantity, inputNumbers: line.count }
+    this.props_index = index
+    this.props_cindex = cindex
+    this.showNumber = true
+  }
+
+  setCartCount = (count: number) => this.applyCount(this.props_index, this.props_cindex, count)
+
+  closeModal = () => {
+    this.showNumber = false
+  }
+
+  setSingleList(skuId: Id, count: number) {
+    this.cart.setSingleList(skuId, count, '', this.props.appStore.getToken())
+    this.setcart()
+  }
+
+  setcart() {
+    const count = this.cart.count
+    if (count > 0) setTabBarBadge({ index: CART_TAB, text: String(count) })
+    else removeTabBarBadge({ index: CART_TAB })
+  }
+
+  async topay() {
+    if (this.totalSaleAmount === 0 || this.paying) return
+    this.paying = true
+    const reply = await apiClient.post('cart/batch', this.cart.getSingleList())
+    this.paying = false
+    if (!reply || this.unmounted) return
+    if (reply.code === 200) {
+      this.cart.setIsUpdate(false)
+      void navigateTo({ url: '/pages/shoppingcar/confirmorder/index?flag=0' })
+    } else {
+      showToast({ title: reply.msg, icon: 'none' })
+    }
+  }
+
+  openGoods(line: CartGoodsLine, fromPicture: boolean) {
+    const q = (id: Id) => encodeURIComponent(String(id))
+    let url: string
+    if (!line.attrGradeName) url = `/pages/materialdetails/index?spuId=${q(line.spuId)}&shopId=${q(line.shopId)}&skuId=${q(line.skuId)}`
+    else if (fromPicture) url = `/pages/flowerprodetails/index?skuId=${q(line.skuId)}&shopId=${q(line.shopId)}&spuId=${q(line.spuId)}`
+    else url = `/pages/flowerprodetails/index?skuId=${q(line.skuId)}&shopId=${q(line.shopId)}`
+    void navigateTo({ url })
+  }
+
+  openShop(group: CartShopGroup) {
+    const first = group.shopCartSpuAllBos[0]
+    void navigateTo({ url: '/pages/merchantshop/home/index?shopId=' + encodeURIComponent(String(first?.shopId ?? '')) })
+  }
+
+  /** The mark of a shop or line; `open` and `disabled` only count outside edit mode. */
+  private mark(ticked: boolean, usable: boolean, onClick: () => void, testID: string) {
+    const cls = this.isEdit ? (ticked ? shop.radioCheck : shop.radioNotCheck) : !usable ? shop.radioloseCheck : ticked ? shop.radioCheck : shop.radioNotCheck
+    return (
+      <View style={css(shop.radioContainer)} onClick={onClick} testID={testID}>
+        <View style={css(cls)} testID={`${testID}-${cls === shop.radioCheck ? 'check' : cls === shop.radioNotCheck ? 'empty' : 'lost'}`}>
+          {cls === shop.radioCheck && <IconFont name="fork_1" size={25} color="white" />}
+        </View>
+      </View>
+    )
+  }
+
+  private renderLine(group: CartShopGroup, line: CartGoodsLine, index: number, cindex: number) {
+    const open = group.shopStatus === OPEN_SHOP
+    const veiled = line.unShelve !== ON_SALE || line.stock < 1 || !open
+    const veil = !open || line.stock < line.count || line.unShelve === 1 ? '已失效' : '已下架'
+    const id = `cart-line-${line.skuId}`
+    return (
+      <View key={`${line.skuId}-${cindex}`} style={css(shop.storeItem)} testID={id}>
+        {this.isEdit
+          ? this.mark(line.editChecked, true, () => this.edotoneSelected(index, cindex), `${id}-mark`)
+          : this.mark(line.checked, open && !line.isDisabled, () => this.oneSelected(index, cindex), `${id}-mark`)}
+        {!!line.spic && <Image src={line.spic} mode="aspectFill" style={css(shop.flowerPicture)} onClick={() => this.openGoods(line, true)} />}
+        {!!line.spic && veiled && (
+          <View style={css(shop.flowerPicture_unShelve)}>
+            <Text style={css(shop.flowerPicture_unShelve_text)}>{veil}</Text>
+          </View>
+        )}
+        <View style={css(shop.detailInfo)}>
+          <View style={css(shop.detailMainTitle)} onClick={() => this.openGoods(line, false)}>
+            <Text style={css(shop.flowerName)}>{line.spuName + (line.attrGradeName ? ' ' + line.attrGradeName : '')}</Text>
+          </View>
+          <View style={css(shop.secondRow)}>
+            <View style={css(shop.textLeft)}>
+              <Text style={css(shop.sticksPerBundle)}>{line.value}</Text>
+              <View style={css(shop.lineStyle)} />
+              <Text style={css(shop.dealBundle)}>{line.minimumQuantity}扎起订</Text>
+            </View>
+            <Text style={css(shop.rightText)}>
+              剩余<Text style={css(shop.remaining)}>{line.stock}</Text>扎
+            </Text>
+          </View>
+          <View style={css(shop.thirdRow)}>
+            <View style={css(shop.rowLeftPart)}>
+              <Text style={css(shop.price)}>{line.saleAmountYuan}</Text>
+              <Text style={css(shop.bundle)}>/扎</Text>
+            </View>
+            <View style={css(shop.rowRightPart)}>
+              <Image src={minusIcon} style={css(shop.buttonIcon)} onClick={() => this.minus(group, line, index, cindex)} testID={`${id}-minus`} />
+              <Text style={css(shop.flowerNumber)} onClick={() => this.changeNumber(group, line, index, cindex)} testID={`${id}-count`}>
+                {line.count}
+              </Text>
+              <Image src={plusIcon} style={css(shop.buttonIcon)} onClick={() => this.plus(group, line, index, cindex)} testID={`${id}-plus`} />
+            </View>
+          </View>
+        </View>
+      </View>
+    )
+  }
+
+  private renderShop(group: CartShopGroup, index: number) {
+    const open = group.shopStatus === OPEN_SHOP
+    const id = `cart-shop-${index}`
+    return (
+      <View key={`${group.shopCartSpuAllBos[0]?.shopId ?? ''}-${index}`} style={css(shop.storeSection)} testID={id}>
+        <View style={css(`${shop.storeTopView} ${shop.storeTop}`)}>
+          <View style={css(shop.topLeftPart)}>
+            {this.isEdit
+              ? this.mark(group.editChecked, true, () => this.editstoreSelected(index), `${id}-mark`)
+              : this.mark(group.checked, open && !group.isDisabled, () => this.storeSelected(index), `${id}-mark`)}
+            <Text style={css(shop.storeName)} onClick={() => this.openShop(group)}>
+              {group.shopName}
+            </Text>
+            <View onClick={() => this.openShop(group)}>
+              <IconFont name="more" size={23} />
+            </View>
+          </View>
+          <View style={css(shop.storeTop_r)}>
+            {group.selfSupport === 1 && <Image src={selfIcon} style={{ width: 28, height: 14 }} />}
+            {group.selfDelivery === 1 ? <Text style={css(shop.storeName_zt)}>支持自提</Text> : <View />}
+          </View>
+        </View>
+        {group.shopCartSpuAllBos.map((line, cindex) => this.renderLine(group, line, index, cindex))}
+      </View>
+    )
+  }
+
+  private renderBar() {
+    const allMark = this.isEdit
+      ? this.mark(this.editselallchecked, true, () => this.editselectedAllClick(), 'cart-all')
+      : this.selallchecked && this.selallisDisabled
+        ? this.mark(true, false, () => this.selectedAllClick(), 'cart-all')
+        : this.mark(this.selallchecked, true, () => this.selectedAllClick(), 'cart-all')
+    const disabled = this.totalSaleAmount === 0
+    return (
+      <View style={css(shop.statementBar)}>
+        <View style={css(shop.selectedAll)}>
+          {allMark}
+          <Text style={css(shop.selectedText)}>全选</Text>
+        </View>
+        {this.isEdit ? (
+          <View style={css(shop.stateRightPart)}>
+            <View style={css(shop.statementBtnDel)} onClick={() => void this.deleteSelected()} testID="cart-delete">
+              <Text style={css(shop.statementBtnTitleDel)}>删除所选</Text>
+            </View>
+          </View>
+        ) : (
+          <View style={css(shop.stateRightPart)}>
+            <Text style={css(shop.totalText)}>合计</Text>
+            <Text style={css(shop.totalAmount)} testID="cart-total">
+              ￥{this.totalSaleAmount}
+            </Text>
+            <View style={css(disabled ? `${shop.statementBtn} ${shop.statementBtnDisable}` : shop.statementBtn)} onClick={() => void this.topay()} testID="cart-settle">
+              <Text style={css(shop.statementBtnTitle)}>结算</Text>
+            </View>
+          </View>
+        )}
+      </View>
+    )
+  }
+
+  render() {
+    if (this.pagestatus !== 2) {
+      return (
+        <View style={css(`${shop.main} h100`)}>
+          <PageStatus pagestatus={this.pagestatus} />
+        </View>
+      )
+    }
+    const hasShops = this.shopCartList.length > 0
+    return (
+      <View style={css(`${shop.main} h100`)}>
+        <View style={css(shop.editText, { marginTop: 40 })}>
+          <Text style={css(`typeface28 ${shop.mainLeftTitle}`)} onClick={hasShops ? () => this.toggleEdit() : undefined} testID="cart-edit">
+            {hasShops ? (this.isEdit ? '完成' : '编辑') : ''}
+          </Text>
+          <Text style={css(shop.mainRightTitle)}>购物车</Text>
+        </View>
+        <View style={css(shop.editCard)}>
+          {['Quelara报价已含打包材料费、交易佣金、无其他杂项收费', '鲜花到店价=花价+运费'].map((notice) => (
+            <View key={notice} style={css(shop.editDescr)}>
+              <Text style={css(shop.editLogo)}>*</Text>
+              <Text style={css(`typeface24 ${shop.editTitle}`)}>{notice}</Text>
+            </View>
+          ))}
+        </View>
+        <ScrollView scrollY style={css(shop.list, { height: 0 })}>
+          {hasShops ? (
+            this.shopCartList.map((group, index) => this.renderShop(group, index))
+          ) : (
+            <View style={css(shop.noCartView)}>
+              <View style={css(shop.noCartView_center)}>
+                <Image src={noCart} style={css(shop.noCartImg)} />
+                <Text style={css(shop.noCartText)}>购物车空空如也～</Text>
+                <Text style={css(shop.noCartBtn)} onClick={() => void switchTab({ url: '/pages/tradingfloor/index' })}>
+                  返回交易大厅
+                </Text>
+              </View>
+            </View>
+          )}
+        </ScrollView>
+        {hasShops && this.renderBar()}
+        {this.showNumber && <ChangeNumber cartObj={this.cartObj} closeModal={this.closeModal} getNumber={this.setCartCount} isCar />}
+      </View>
+    )
+  }
+}
+
+export default observer(ShoppingCar)

@@ -1,0 +1,277 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { act, cleanup, fireEvent, screen } from '@testing-library/react'
+import {
+  appUpgrade,
+  feedback,
+  getDeviceInfo,
+  getStorage,
+  hotUpdate,
+  memoryBackend,
+  navigator,
+  push,
+  StandInHost,
+  SyncStatus,
+  testDoubles,
+  useNativeHost,
+  useStorageBackend,
+  type StandInHostOptions,
+} from '../platform'
+import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../test/backend'
+import { mountApp, settle, storeRegistry } from '../../test/mount'
+import { isNewerVersion, PUSH_CONSENT_TEXT } from './RnBack'
+
+const installed = getDeviceInfo().appVersion
+let backend: ScriptedBackend
+
+async function advance(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms)
+  })
+  await settle()
+}
+
+/** Starts (or restarts) the app on a host with these facts; the version check answers `version` unless told otherwise. */
+async function start(options: { host?: StandInHostOptions; version?: ScriptedReply } = {}) {
+  cleanup()
+  let host = testDoubles().host
+  if (options.host) {
+    host = new StandInHost(options.host)
+    useNativeHost(host)
+  }
+  backend.on('GET', 'common/app/new', options.version ?? { code: 200, data: { appVersion: installed, apkDownloadUrl: '', versionDes: '' } })
+  await mountApp()
+  await advance(500)
+  return host
+}
+
+const modalButton = (text: string) => fireEvent.click(screen.getByText(text, { selector: '[data-role="modal"] button' }))
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  backend = scriptedBackend()
+    .on('GET', 'card/list', { code: 200, data: {} })
+    .on('POST', 'vendaro/app-push/save', { code: 200 })
+})
+afterEach(() => vi.useRealTimers())
+
+describe('compver', () => {
+  it.each([
+    ['1.3.0', '1.2.5', false],
+    ['1.2.5', '1.3.0', true],
+    ['2.0.0', '1.5.0', false],
+    ['1.2.3', '1.2.3', false],
+    ['1.2', '1.2.1', false],
+    ['1.x.3', '1.0.4', true],
+  ])('installed %s, server %s: newer %s', (mine, theirs, newer) => {
+    expect(isNewerVersion(mine, theirs)).toBe(newer)
+  })
+})
+
+describe('start-up', () => {
+  it('sets the order channel, waits for the host, then hides the splash screen, starts push and registers the device', async () => {
+    const host = await start({ host: { readyAfterMs: null, isSetup: '1' } })
+    expect(storeRegistry.appStore.orderChannel).toBe(2)
+    await advance(3000)
+    expect(host.splashHidden).toBe(false)
+    expect(push.calls).toHaveLength(0)
+    expect(backend.sent('GET', 'common/app/new')).toHaveLength(0)
+
+    host.markReady()
+    await advance(500)
+    expect(host.splashHidden).toBe(true)
+    expect(push.callsOf('init')).toEqual([[{ appKey: storeRegistry.appStore.JPushAppKey, channel: 'dev', production: true }]])
+    expect(push.callsOf('pageEnterTo')).toEqual([['HomePage']])
+    expect(backend.sent('GET', 'common/app/new')).toHaveLength(1)
+    expect(backend.sent('POST', 'vendaro/app-push/save')).toHaveLength(0)
+    await advance(200)
+    const device = { brand: 'Browser', platform: 'android', registerId: 'stand-in-registration-id', uniqueId: 'stand-in-device', isSetup: '1' }
+    expect(backend.last('POST', 'vendaro/app-push/save')?.json).toEqual(device)
+    expect(storeRegistry.appStore).toMatchObject({ brand: 'Browser', platform: 'android', registerId: 'stand-in-registration-id', uniqueId: 'stand-in-device' })
+  })
+
+  it('on iOS goes on at once as "APPLE", without a back-button listener', async () => {
+    await start({ host: { platform: 'ios', brand: 'Apple' } })
+    await advance(200)
+    expect(backend.last('POST', 'vendaro/app-push/save')?.json).toMatchObject({ brand: 'APPLE', platform: 'ios', isSetup: 0 })
+    navigator.pressBack()
+    expect(feedback.history).toEqual([])
+  })
+
+  it('shows a custom push message for 5000 ms and resets the badges on every kind of message', async () => {
+    await start()
+    const resets = push.callsOf('setBadge').length
+    push.emit('customMessage', { content: '您的鲜花已发货' })
+    push.emit('notification', { content: 'x' })
+    expect(feedback.history).toEqual([{ title: '您的鲜花已发货', icon: 'none', duration: 5000 }])
+    expect(push.callsOf('setBadge').slice(resets)).toEqual([[{ badge: 0, appBadge: 0 }], [{ badge: 0, appBadge: 0 }]])
+  })
+})
+
+describe('push consent on a HUAWEI device', () => {
+  const huawei = { brand: 'HUAWEI' }
+
+  it('confirm keeps the consent, starts push and is not asked again', async () => {
+    await start({ host: huawei })
+    expect(feedback.modal).toMatchObject({ title: 'QuelaraApp提示', content: PUSH_CONSENT_TEXT })
+    expect(push.calls).toHaveLength(0)
+    // The version check does not wait for the answer.
+    expect(backend.sent('GET', 'common/app/new')).toHaveLength(1)
+    modalButton('确定')
+    await advance(200)
+    expect(await getStorage('usejpush')).toBe(1)
+    expect(backend.last('POST', 'vendaro/app-push/save')?.json).toMatchObject({ brand: 'HUAWEI', registerId: 'stand-in-registration-id' })
+
+    await start({ host: huawei })
+    expect(feedback.modal).toBeNull()
+    expect(push.callsOf('init')).toHaveLength(2)
+  })
+
+  it('cancel registers the device at once without a push id, and the prompt returns at the next start', async () => {
+    await start({ host: huawei })
+    modalButton('取消')
+    await settle()
+    expect(push.calls).toHaveLength(0)
+    expect(backend.last('POST', 'vendaro/app-push/save')?.json).toMatchObject({ brand: 'HUAWEI', registerId: '' })
+    await expect(getStorage('usejpush')).rejects.toThrow()
+
+    await start({ host: huawei })
+    expect(feedback.modal?.title).toBe('QuelaraApp提示')
+  })
+})
+
+describe('session check', () => {
+  const record = { TOKEN: 'stored-1', nickName: '花友', ExpireTime: 1 }
+
+  it.each<[string, ScriptedReply, boolean]>([
+    ['a refused token loses its record', { status: 401, body: { code: 401, msg: 'token expired' } }, false],
+    ['a server error also counts as refused', { status: 500, body: { code: 500, msg: '服务器异常' } }, false],
+    ['an accepted token keeps it', { code: 200, data: { nickName: '花友' } }, true],
+    ['a check that gets no answer keeps it', { fail: true }, true],
+  ])('%s', async (_, reply, kept) => {
+    useStorageBackend(memoryBackend({ USERTOKEN: record }))
+    backend.on('GET', 'user/mine/information', reply)
+    await mountApp()
+    const check = backend.last('GET', 'user/mine/information')!
+    expect(check.headers).toMatchObject({ Authorization: 'stored-1', 'content-type': 'application/json' })
+    if (kept) expect(await getStorage('USERTOKEN')).toEqual(record)
+    else await expect(getStorage('USERTOKEN')).rejects.toThrow()
+    expect(feedback.history).toEqual([])
+  })
+
+  it('leaves a token the start page has already put in memory', async () => {
+    useStorageBackend(memoryBackend({ USERTOKEN: record }))
+    let refuse: (reply: ScriptedReply) => void = () => undefined
+    backend.on('GET', 'user/mine/information', () => new Promise<ScriptedReply>((resolve) => (refuse = resolve)))
+    backend.on('POST', 'cart', { code: 200, data: null })
+    await mountApp()
+    await advance(1000)
+    expect(storeRegistry.appStore.token).toBe('stored-1')
+    refuse({ code: 401, msg: 'expired' })
+    await settle()
+    await expect(getStorage('USERTOKEN')).rejects.toThrow()
+    expect(storeRegistry.appStore.token).toBe('stored-1')
+  })
+
+  it('sends nothing without a stored session', async () => {
+    await mountApp()
+    expect(backend.sent('GET', 'user/mine/information')).toHaveLength(0)
+  })
+})
+
+describe('version check', () => {
+  const newer = { code: 200, data: { appVersion: '9.0.0', apkDownloadUrl: 'https://example.test/ostrani.apk', versionDes: '全新的鲜花订阅' } }
+
+  it('up to date: syncs the hot update with the Android key and the dialog texts', async () => {
+    hotUpdate.status = SyncStatus.INSTALLING_UPDATE
+    await start()
+    expect(hotUpdate.callsOf('sync')).toEqual([
+      [
+        expect.objectContaining({
+          deploymentKey: storeRegistry.appStore.prod_android_deployment_key,
+          updateDialog: {
+            title: '更新提示',
+            appendReleaseDescription: true,
+            descriptionPrefix: '更新内容如下：\n',
+            mandatoryUpdateMessage: '必须更新后才能使用,',
+            mandatoryContinueButtonLabel: '立即更新',
+            optionalUpdateMessage: '有新版本了，是否更新？',
+            optionalInstallButtonLabel: '后台更新',
+            optionalIgnoreButtonLabel: '稍后',
+          },
+        }),
+      ],
+    ])
+    expect(hotUpdate.callsOf('allowRestart')).toHaveLength(1)
+    expect(screen.queryByText('发现新版本')).toBeNull()
+  })
+
+  it.each<[string, ScriptedReply]>([
+    ['refused', { code: 500, msg: 'x' }],
+    ['unanswered', { fail: true }],
+  ])('%s: neither upgrade nor hot update', async (_, reply) => {
+    await start({ version: reply })
+    expect(hotUpdate.calls).toHaveLength(0)
+    expect(screen.queryByText('发现新版本')).toBeNull()
+  })
+
+  it('newer on Android: the dialog downloads with progress, installs and closes', async () => {
+    await start({ version: newer })
+    expect(screen.getByText('发现新版本')).toBeTruthy()
+    expect(screen.getByText('V' + installed)).toBeTruthy()
+    expect(screen.getByText('全新的鲜花订阅')).toBeTruthy()
+    expect(hotUpdate.calls).toHaveLength(0)
+    fireEvent.click(screen.getByText('立即升级'))
+    await advance(200)
+    expect(screen.getByText('下载进度：10%').style.color).toBe('rgb(0, 0, 0)')
+    // A second tap while the package downloads starts no second download.
+    fireEvent.click(screen.getByText('立即升级'))
+    await advance(1600)
+    expect(screen.getByText('下载进度：91%').style.color).toBe('rgb(255, 255, 255)')
+    await advance(200)
+    expect(screen.queryByText('发现新版本')).toBeNull()
+    expect(appUpgrade.callsOf('downloadApk')).toEqual([[{ url: 'https://example.test/ostrani.apk', install: true }]])
+    expect(appUpgrade.callsOf('installApk')).toHaveLength(1)
+  })
+
+  it.each<[string, 'no-answer' | { status: number }, boolean]>([
+    ['a download refused by the server closes the dialog', { status: 404 }, false],
+    ['a download without an answer leaves it for another try', 'no-answer', true],
+  ])('%s', async (_, outcome, open) => {
+    appUpgrade.outcome = outcome
+    await start({ version: newer })
+    fireEvent.click(screen.getByText('立即升级'))
+    await advance(2000)
+    expect(!!screen.queryByText('发现新版本')).toBe(open)
+    expect(appUpgrade.callsOf('installApk')).toHaveLength(0)
+  })
+
+  it('newer on iOS opens the store page', async () => {
+    await start({ host: { platform: 'ios' }, version: newer })
+    expect(appUpgrade.callsOf('openStore')).toEqual([[expect.stringMatching(/^itms-apps:\/\/itunes\.apple\.com\/cn\/app\/id/)]])
+    expect(screen.queryByText('发现新版本')).toBeNull()
+  })
+})
+
+describe('back button', () => {
+  it.each([
+    [1500, true],
+    [2500, false],
+  ])('a second press on the start page %i ms after the first leaves the app: %s', async (ms, leaves) => {
+    const host = await start()
+    navigator.pressBack()
+    expect(feedback.history).toEqual([{ title: '再按一次退出应用', icon: 'none' }])
+    await advance(ms)
+    navigator.pressBack()
+    expect(host.callsOf('exitApp')).toHaveLength(leaves ? 1 : 0)
+    expect(feedback.history).toHaveLength(leaves ? 1 : 2)
+  })
+
+  it('on another page goes back as usual', async () => {
+    await start()
+    await act(async () => void navigator.navigateTo('/pages/notice/index'))
+    navigator.pressBack()
+    await settle()
+    expect(navigator.top?.entry.pagePath).toBe('/pages/index/index')
+    expect(feedback.history).toEqual([])
+  })
+})
