@@ -23,10 +23,12 @@ import { seed } from './data/seed.mjs'
 import accountRoutes from './routes/account.mjs'
 import appShellRoutes from './routes/appshell.mjs'
 import commonRoutes from './routes/common.mjs'
+import flowerRoutes from './routes/flowers.mjs'
+import uploadRoutes from './routes/upload.mjs'
 import { fileUnder, sendFile } from './static.mjs'
 import { Reply, fail, ok } from './wire.mjs'
 
-const routeModules = [commonRoutes, accountRoutes, appShellRoutes]
+const routeModules = [commonRoutes, accountRoutes, appShellRoutes, uploadRoutes, flowerRoutes]
 
 /** @typedef {'main' | 'auth' | 'upload'} Base */
 /** @type {Record<string, Base>} */

@@ -15,9 +15,15 @@ function runtimeConfig() {
   return config
 }
 
+export interface MountOptions {
+  /** A user token in memory before the first page shows, as after the start page's pick-up. */
+  token?: string
+}
+
 /** Starts the app as the host would, with these initial properties. Fresh stores each time. */
-export async function mountApp(initialProps: InitialProps = {}) {
+export async function mountApp(initialProps: InitialProps = {}, options: MountOptions = {}) {
   resetStores()
+  if (options.token) storeRegistry.appStore.setToken(options.token)
   const AppComponent = createApp(App, runtimeConfig())
   navigator.configure(runtimeConfig())
   navigator.start(initialProps.initPath ?? '', initialProps.initParams ?? {})
@@ -27,8 +33,8 @@ export async function mountApp(initialProps: InitialProps = {}) {
 }
 
 /** Opens one page alone, at a path with its query. */
-export function mountPage(url: string) {
-  return mountApp({ initPath: url })
+export function mountPage(url: string, options: MountOptions = {}) {
+  return mountApp({ initPath: url }, options)
 }
 
 /** Lets lazily loaded screens arrive and pending replies resolve (works under fake timers too). */

@@ -2,6 +2,7 @@
 import { accountData } from './account.mjs'
 import { appShellData } from './appshell.mjs'
 import { areaList } from './areas.mjs'
+import { flowerCatalogue } from './flowers.mjs'
 
 /**
  * @typedef {{ kind: 'user' | 'shop', subject: string | number }} Session
@@ -10,6 +11,8 @@ import { areaList } from './areas.mjs'
  *   sessions: Map<string, Session>,
  *   account: import('./account.mjs').AccountData,
  *   appshell: import('./appshell.mjs').AppShellData,
+ *   uploads: { files: Map<string, import('../routes/upload.mjs').StoredFile>, nextId: number },
+ *   flowers: import('./flowers.mjs').FlowerCatalogue,
  * }} SandboxData
  */
 
@@ -20,5 +23,7 @@ export function seed() {
     sessions: new Map(),
     account: accountData(),
     appshell: appShellData(),
+    uploads: { files: new Map(), nextId: 1 },
+    flowers: flowerCatalogue(),
   }
 }

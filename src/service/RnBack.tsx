@@ -43,10 +43,10 @@ import upgradeTop from '../assets/imgs/upgradeTop.png'
 const { css, names } = styleMap({ myStyle: upgradeDialogStyles })
 const my = names.myStyle
 
-export const READY_POLL_MS = 500
-export const REGISTER_DELAY_MS = 200
-export const SECOND_PRESS_MS = 2000
-export const PUSH_TOAST_MS = 5000
+const READY_POLL_MS = 500
+const REGISTER_DELAY_MS = 200
+const SECOND_PRESS_MS = 2000
+const PUSH_TOAST_MS = 5000
 const START_PAGE = '/pages/index/index'
 
 export const PUSH_CONSENT_TEXT =

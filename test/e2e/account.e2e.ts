@@ -46,7 +46,7 @@ describe('account', () => {
     await my.getByText('待付款').click()
     await expect.poll(() => page.locator('[data-role="toast"]').textContent()).toBe('请登录')
     await waitForActive(page, 'pagesLoginIndex')
-    await page.waitForTimeout(300)
+    await page.locator('[data-role="toast"]').waitFor({ state: 'detached' })
     await app.screenshot('account-login')
 
     await smsLogin(page)
@@ -75,7 +75,7 @@ describe('account', () => {
     await my.getByTestId('my-setting').click()
     const settings = activePage(page, 'pagesUsermanageSettingIndex')
     await settings.getByText('退出登录').click()
-    await page.locator('[data-role="modal"]').getByText('确定').click()
+    await page.locator('[data-role="modal"]').getByRole('button', { name: '确定' }).click()
     await waitForActive(page, 'pagesIndexIndex')
     expect(await page.evaluate(() => localStorage.getItem('USERTOKEN'))).toBeNull()
     await page.locator('[data-role="tab"][data-index="4"]').click()

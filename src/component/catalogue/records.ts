@@ -1,4 +1,5 @@
 // The records the catalogue's lists receive from the back end. Field names are the server's.
+import { formatUrl } from '../../platform'
 
 /** Ids arrive as numbers or texts; the same digits name the same thing. */
 export type Id = number | string
@@ -77,3 +78,7 @@ export interface FlowerAttrType {
   typeName: string
   flowerAttrItemVOS?: { id: Id; name: string }[]
 }
+
+/** The detail page of an article, titled for the flower news. */
+export const articleUrl = (informationId: Id) =>
+  formatUrl('/pages/noticedetails/index', { id: shown(informationId), contentCategoryId: '1', title: '花界详情' })

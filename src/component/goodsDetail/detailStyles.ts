@@ -11,7 +11,7 @@ const TAB_BAR_HEIGHT = 40
 
 /** The classes of the regions both pages draw alike. */
 export const detailStyles = createSheet({
-  page: { flexDirection: 'column', height: '100%', backgroundColor: '#f5f5f5', position: 'relative' },
+  page: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, flexDirection: 'column', backgroundColor: '#f5f5f5', overflow: 'hidden' },
   scrollArea: { flex: 1 },
   bottomSpace: { height: 16 },
   swipes: { width: '100%', backgroundColor: '#ffffff' },

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { act, fireEvent, screen } from '@testing-library/react'
+import { act, fireEvent, screen, within } from '@testing-library/react'
 import { feedback, navigator } from '../../platform'
 import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../test/backend'
 import { mountApp, settle, storeRegistry } from '../../../test/mount'
@@ -65,6 +65,8 @@ async function openPage({
   await settle()
 }
 
+/** The goods page itself (the storefront below it draws its own views). */
+const goodsPage = () => within(document.querySelector('[data-page="pagesFlowerprodetailsIndex"]') as HTMLElement)
 const toasts = () => feedback.history.map((t) => t.title)
 const byTest = (id: string) => screen.getByTestId(id)
 const count = () => byTest('goods-count').textContent
@@ -123,7 +125,7 @@ describe('loading', () => {
     ['no reply at all', { fail: true }],
   ])('%s shows the failure view', async (_, detail) => {
     await openPage({ detail })
-    expect(screen.getByText('网络阻塞或服务器受阻～')).toBeTruthy()
+    expect(goodsPage().getByText('网络阻塞或服务器受阻～')).toBeTruthy()
     expect(screen.queryByTestId('goods-back')).toBeNull()
   })
 })

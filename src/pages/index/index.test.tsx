@@ -156,6 +156,17 @@ describe('scenes', () => {
     expect(backend.sent('POST', 'purchase-entry/active')).toHaveLength(1)
   })
 
+  it.each([
+    ['inviter=42', { inviter: '42' }],
+    ['inviter%3D42%3Dx', { inviter: '42' }],
+    ['inviter', {}],
+  ])('scene %s sends %j', async (scene, body) => {
+    backend.on('POST', 'purchase-entry/active', { code: 200 })
+    await startHome({ params: { scene }, stored: { USERTOKEN: RECORD } })
+    await advance(1500)
+    expect(backend.last('POST', 'purchase-entry/active')?.json).toEqual(body)
+  })
+
   it('a refused activation shows its message with the error icon and stays', async () => {
     backend.on('POST', 'purchase-entry/active', { code: 500, msg: '邀请已失效' })
     await startHome({ params: { scene: 'inviter%3D42' }, stored: { USERTOKEN: RECORD } })

@@ -30,11 +30,11 @@ import topBack from '../../assets/imgs/topBack.png'
 const { css, names } = styleMap({ myStyle: homeStyles })
 const my = names.myStyle
 
-export const DEEP_LINK_DELAY = 200
-export const SESSION_POLL_MS = 1000
-export const CART_LOAD_POLL_MS = 300
-export const SCENE_WAIT_MS = 500
-export const TAB_SWITCH_DELAY = 500
+const DEEP_LINK_DELAY = 200
+const SESSION_POLL_MS = 1000
+const CART_LOAD_POLL_MS = 300
+const SCENE_WAIT_MS = 500
+const TAB_SWITCH_DELAY = 500
 const CART_TAB = 3
 const MY_TAB = '/pages/my/index'
 const DESCRIPTION_LENGTH = 15
@@ -76,7 +76,7 @@ export function deepLinkTarget(topage: string): string {
 }
 
 /** The inviter's id of an "inviter" scene: the text between the first "%3D" (or "=") and the next one. */
-export function inviterOf(scene: string): string | undefined {
+function inviterOf(scene: string): string | undefined {
   const parts = scene.split(/%3D|=/)
   return parts.length > 1 ? parts[1] : undefined
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { act, fireEvent, screen } from '@testing-library/react'
+import { act, fireEvent, screen, within } from '@testing-library/react'
 import { feedback, navigator } from '../../platform'
 import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../test/backend'
 import { mountApp, settle, storeRegistry } from '../../../test/mount'
@@ -52,6 +52,8 @@ async function openPage({ query = 'spuId=41&shopId=7', detail = { code: 200, dat
   await settle()
 }
 
+/** The goods page itself (the storefront below it draws its own views). */
+const goodsPage = () => within(document.querySelector('[data-page="pagesMaterialdetailsIndex"]') as HTMLElement)
 const toasts = () => feedback.history.map((t) => t.title)
 const rows = () => screen.getAllByTestId('sku-row')
 const inRow = (i: number, id: string) => rows()[i].querySelector(`[data-testid="${id}"]`) as HTMLElement
@@ -102,7 +104,7 @@ describe('loading', () => {
 
   it('shows the failure view for a refused detail', async () => {
     await openPage({ detail: { code: 500, msg: 'x' } })
-    expect(screen.getByText('网络阻塞或服务器受阻～')).toBeTruthy()
+    expect(goodsPage().getByText('网络阻塞或服务器受阻～')).toBeTruthy()
   })
 })
 

@@ -32,16 +32,21 @@ const MINE: MineInfo = {
 }
 
 let backend: ScriptedBackend
+/** Every write to the key-value store, in order. */
+let writes: [string, string][] = []
 
 /** The "我的" tab started on its own, with or without a session, answering GET "user/mine" as given. */
 async function openMy(reply: ScriptedReply | ((token: string) => ScriptedReply), token = 'tok-1') {
-  useStorageBackend(memoryBackend(token ? { USERTOKEN: { TOKEN: token } } : {}))
+  const store = memoryBackend(token ? { USERTOKEN: { TOKEN: token } } : {})
+  writes = []
+  const write = store.write
+  store.write = (key, value) => {
+    writes.push([key, value])
+    write(key, value)
+  }
+  useStorageBackend(store)
   backend = scriptedBackend().on('GET', 'user/mine', (req) => (typeof reply === 'function' ? reply(req.headers.Authorization) : reply))
-  // The session is in memory before the tab's first show, as after the start page's pick-up.
-  const start = mountApp({ initPath: '/pages/my/index' })
-  storeRegistry.appStore.setToken(token)
-  await start
-  await settle()
+  await mountApp({ initPath: '/pages/my/index' }, { token })
 }
 
 const mineLoads = () => backend.sent('GET', 'user/mine')
@@ -103,8 +108,11 @@ describe('loading', () => {
   })
 
   it('a 401 ends the session (shop token too) and loads once more without a token', async () => {
-    await openMy((token) => (token ? { status: 401, body: { code: 401, msg: '请先登录' } } : { code: 200, data: { ...MINE, nickName: '' } }))
+    await openMy({ code: 200, data: MINE })
     storeRegistry.appStore.setMtoken('shop-1')
+    backend.on('GET', 'user/mine', (req) =>
+      req.headers.Authorization ? { status: 401, body: { code: 401, msg: '请先登录' } } : { code: 200, data: { ...MINE, nickName: '' } },
+    )
     await showAgain()
     expect(mineLoads().map((r) => r.headers.Authorization)).toEqual(['tok-1', 'tok-1', ''])
     expect(storeRegistry.appStore.token).toBe('')
@@ -235,7 +243,7 @@ const GUARDED: [string, string][] = [
   ['我的求购', '/pages/requirements/purchase/index'],
   ['我的供货', '/pages/requirements/mylist/index'],
   ['保证金', '/pages/requirements/bail/index?logo=5'],
-  [' 新手帮助', '/pages/flowerdetails/index?id=1'],
+  ['新手帮助', '/pages/flowerdetails/index?id=1'],
   ['地址管理', '/pages/shoppingcar/confirmorder/adrlist/index?status=2'],
 ]
 
@@ -295,6 +303,7 @@ describe('entries', () => {
     expect(navigator.top?.url).toBe('/pages/login/index')
     await act(async () => void (await navigator.navigateBack(1)))
     await settle()
+    expect(screen.getByText('新手帮助').textContent).toBe(' 新手帮助')
     await tap(screen.getByText('隐私政策'))
     expect(navigator.top?.url).toBe('/pages/protolview/index?flag=2')
     expect(toasts()).toEqual([])
@@ -313,7 +322,7 @@ describe('entries', () => {
     await openMy({ code: 200, data: MINE })
     await tap(screen.getByText('我的常用').parentElement!)
     expect(navigator.tabScreen?.current).toBe(1)
-    expect(await getStorage('categoryId')).toBe('999999')
+    expect(writes).toContainEqual(['categoryId', '"999999"'])
   })
 })
 

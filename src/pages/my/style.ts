@@ -29,7 +29,7 @@ export default createSheet({
   shopNote: { color: '#f44336', fontSize: 10, marginTop: 5 },
   joinCard: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#292F45' },
   joinText: { flex: 1, flexDirection: 'column' },
-  joinTitle: { alignSelf: 'flex-start', color: '#fad7b1', fontWeight: 'bold', fontSize: 16, backgroundColor: 'transparent', borderWidth: 0, padding: 0 },
+  joinTitle: { alignSelf: 'flex-start', height: 24, color: '#fad7b1', fontWeight: 'bold', fontSize: 16, backgroundColor: 'transparent', borderWidth: 0, padding: 0 },
   joinLine: { color: '#fad7b1', marginTop: 6, opacity: 0.85 },
   joinButton: { paddingLeft: 14, paddingRight: 14, height: 28, lineHeight: 28, borderRadius: 14, backgroundColor: '#fad7b1', color: '#292f45', fontWeight: 'bold' },
   cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -1,5 +1,9 @@
 import { Component, createContext } from 'react'
+import { configure } from 'mobx'
 import type { Query } from './pages'
+
+// Screens assign their reactive fields directly, as event handlers and reply callbacks run.
+configure({ enforceActions: 'never' })
 
 /** What the runtime tells a screen about its own page. */
 export interface PageHandle {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { screen } from '@testing-library/react'
 import { navigator } from '../../../platform'
 import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../../test/backend'
-import { mountPage, settle, storeRegistry, tap } from '../../../../test/mount'
+import { mountPage, settle, tap } from '../../../../test/mount'
 
 const shop = (shopId: number, shopLogo = `/img/${shopId}.png`) => ({
   shopId,
@@ -18,10 +18,8 @@ let backend: ScriptedBackend
 
 async function openFollows(list: ScriptedReply) {
   backend = scriptedBackend().on('POST', 'user/mine/followList', list).on('PUT', /^user\/shop\/focus\//, { code: 200 })
-  const start = mountPage('/pages/shopmanage/followtheseller/index?shopId=77')
-  storeRegistry.appStore.setToken('tok-1')
-  await start
-  await settle()
+  await mountPage('/pages/shopmanage/followtheseller/index?shopId=77', { token: 'tok-1' })
+
 }
 
 const pills = () => screen.getAllByTestId('follow-pill')

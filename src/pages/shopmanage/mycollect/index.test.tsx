@@ -32,18 +32,21 @@ let backend: ScriptedBackend
 
 async function openFavourites(list: ScriptedReply | ((req: RecordedRequest) => ScriptedReply)) {
   backend = scriptedBackend().on('POST', 'user/shop/spu/collection', list)
-  const start = mountPage('/pages/shopmanage/mycollect/index')
-  storeRegistry.appStore.setToken('tok-1')
+  await mountPage('/pages/shopmanage/mycollect/index', { token: 'tok-1' })
   storeRegistry.appStore.setMtoken('shop-1')
-  await start
-  await settle()
+
 }
 
 const listLoads = () => backend.sent('POST', 'user/shop/spu/collection')
 const titles = () => screen.queryAllByTestId('mycollect-item').map((el) => el.querySelector('span')?.textContent)
 
+/** Scrolls the list away from its end and back to it. */
 async function scrollToEnd() {
-  fireEvent.scroll(screen.getByTestId('mycollect-scroll'))
+  const list = screen.getByTestId('mycollect-scroll')
+  for (const height of [1000, 0]) {
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: height })
+    fireEvent.scroll(list)
+  }
   await settle()
 }
 

@@ -1,0 +1,126 @@
+import { makeObservable, observable, observableRef } from 'mobx'
+import { observer } from 'mobx-react'
+import { formatUrl, hideLoading, Image, navigateTo, Screen, ScrollView, showLoading, showToast, Text, View, type ScreenProps } from '../../platform'
+import { directRequest } from '../../service/directRequest'
+import { isOk } from '../../service/envelope'
+import { styleMap } from '../../globalStyles'
+import flowerNewsStyles from '../../component/flowerNewsStyles'
+import { PagedList, type PageLoad } from '../../component/catalogue/pagedList'
+import { sameId, shown, type Id, type TradingFloorCategory, type TradingFloorItem } from '../../component/catalogue/records'
+import prodactIsno from '../../assets/imgs/prodactIsno.png'
+import subcategoryStyles from './style'
+
+const { css, names } = styleMap({ hallStyle: subcategoryStyles, myStyle: flowerNewsStyles })
+const my = names.hallStyle
+
+/** A name longer than `max` characters shows its first four and "...". */
+export const clipped = (name: string | undefined, max: number) => {
+  const text = shown(name)
+  return text.length > max ? text.slice(0, 4) + '...' : text
+}
+
+interface Props extends ScreenProps<{ id?: string; title?: string }> {}
+
+/** One trading-floor category and its goods series as tiles; opened by a deep link only. */
+class Categorychild extends Screen<Props> {
+  activeLogo: Id = ''
+  activeName = ''
+  tradingFloorLeft: TradingFloorCategory[] = []
+  isSucess = false
+  readonly tiles = new PagedList<TradingFloorItem>((pageNum) => this.fetchTiles(pageNum))
+
+  constructor(props: Props) {
+    super(props)
+    makeObservable(this, { activeLogo: observable, activeName: observable, tradingFloorLeft: observableRef, isSucess: observable })
+  }
+
+  componentDidMount() {
+    if (this.query.title) this.props.page.setTitle(this.query.title)
+    void this.getLeftList()
+  }
+
+  componentWillUnmount() {
+    this.tiles.clear()
+  }
+
+  async getLeftList() {
+    showLoading({ title: '加载中...' })
+    const reply = await directRequest<TradingFloorCategory[]>({ path: 'trading-floor/' + encodeURIComponent(this.query.id ?? '') })
+    hideLoading()
+    if (!reply) console.log('trading-floor request failed')
+    const envelope = reply?.data
+    if (!isOk(envelope) || !Array.isArray(envelope.data)) return
+    const kept = envelope.data.find((c) => c && c.categoryName !== '我的常用')
+    if (!kept) return
+    this.tradingFloorLeft = [kept]
+    this.handleSelectedLeftItem(kept)
+  }
+
+  async fetchTiles(pageNum: number) {
+    const data: Record<string, unknown> = { categoryId: this.activeLogo }
+    if (pageNum > 1) data.pageNum = pageNum
+    const reply = await directRequest({ path: 'trading-floor/spu', data })
+    return reply?.data
+  }
+
+  private afterTiles(load: PageLoad<TradingFloorItem> | undefined) {
+    const envelope = load?.reply
+    if (!envelope) return
+    this.isSucess = isOk(envelope)
+    if (!this.isSucess) showToast({ title: shown(envelope.msg), icon: 'none' })
+  }
+
+  handleSelectedLeftItem(category: TradingFloorCategory) {
+    this.activeLogo = category.categoryId
+    this.activeName = shown(category.categoryName)
+    void this.tiles.reload().then((load) => this.afterTiles(load))
+  }
+
+  onScrollToLower() {
+    void this.tiles.more().then((load) => this.afterTiles(load))
+  }
+
+  render() {
+    const tiles = this.tiles.rows
+    return (
+      <View style={css(my.mainRN)}>
+        <View style={css(my.listContainer)}>
+          <ScrollView scrollY style={css(my.leftSide)}>
+            {this.tradingFloorLeft.map((category, i) => (
+              <View key={i} style={css(my.leftItemSelected)} onClick={() => this.handleSelectedLeftItem(category)} testID="child-category">
+                <View style={css(sameId(category.categoryId, this.activeLogo) ? my.activeBlockActive : undefined)} />
+                <Text style={css(my.selectedNameActive)}>{clipped(category.categoryName, 4)}</Text>
+              </View>
+            ))}
+          </ScrollView>
+          <View style={css(my.rightSide)}>
+            <Text style={css(my.rightPartTitle)}>{this.activeName}</Text>
+            <ScrollView scrollY style={{ flex: 1, height: 0 }} onScrollToLower={() => this.onScrollToLower()} testID="child-tiles">
+              <View style={css(my.rightSideListContainerBox)}>
+                {tiles.map((tile, i) => (
+                  <View
+                    key={i}
+                    style={css(my.rightItem)}
+                    onClick={() => void navigateTo({ url: formatUrl('/pages/categorychild/lunarnew/index', { pid: shown(tile.parentCid), id: shown(tile.categoryId) }) })}
+                    testID="child-tile"
+                  >
+                    <Image src={tile.categoryPic || undefined} mode="aspectFill" style={css(my.flowerPicture)} />
+                    <Text style={css(my.rightItemText)}>{clipped(tile.spuName, 5)}</Text>
+                  </View>
+                ))}
+              </View>
+              {this.isSucess && tiles.length === 0 && (
+                <View style={css(names.myStyle.noMessage, { marginBottom: 0 })}>
+                  <Image src={prodactIsno} style={css('imageStyle')} />
+                  <Text style={css('centerText')}>暂无数据</Text>
+                </View>
+              )}
+            </ScrollView>
+          </View>
+        </View>
+      </View>
+    )
+  }
+}
+
+export default observer(Categorychild)

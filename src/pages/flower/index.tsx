@@ -1,0 +1,187 @@
+import { makeObservable, observable, observableRef } from 'mobx'
+import { observer } from 'mobx-react'
+import { formatUrl, Image, navigateTo, request, Screen, ScrollView, showLoading, Text, View, type ScreenProps } from '../../platform'
+import { apiClient } from '../../service/apiClient'
+import { isOk, type ReplyEnvelope } from '../../service/envelope'
+import { styleMap } from '../../globalStyles'
+import { IconFont } from '../../component/iconfont'
+import { PageStatus } from '../../component/pageStatus'
+import { isZeroChange, priceBoardBase } from '../../component/catalogue/market'
+import { articleUrl, shown, type Id, type InformationItem } from '../../component/catalogue/records'
+import prodactIsno from '../../assets/imgs/prodactIsno.png'
+import flowerNewsStyles from './style'
+
+const { css, names } = styleMap({ myStyle: flowerNewsStyles })
+const my = names.myStyle
+
+export interface InformationCategory {
+  informationCategoryId: Id
+  informationCategoryName: string
+}
+
+/** One row of the price board. */
+export interface PriceRow {
+  name?: string
+  avgAmount?: number | string
+  differenceAmount?: number | string
+  differencePercent?: number | string
+  isUp?: boolean
+}
+
+/** The price board's rule for one row's change: colours and glyph follow `isUp` alone. */
+export function PriceChange({ row }: { row: PriceRow }) {
+  const up = row.isUp === true
+  const zero = isZeroChange(row.differencePercent)
+  const percentClass = up ? (zero ? my.detailCircumstancesSuccess1 : my.detailCircumstancesSuccess) : zero ? my.detailCircumstancesWarning1 : my.detailCircumstancesWarning
+  const percent = zero ? '--' : `${up ? '+' : ''}${shown(row.differencePercent)}%`
+  return (
+    <>
+      <View style={css(my.detailPrice)}>
+        <Text style={css(my.detailTotal)}>{shown(row.avgAmount)}</Text>
+        <View style={css(my.nowChange)}>
+          <Text style={css(`typeface24 ${up ? my.detailDownSuccess : my.detailDownWarning}`)}>{shown(row.differenceAmount)}</Text>
+          <View style={css(my.iconStyle)}>
+            <IconFont name={up ? 'rise' : 'fall'} size={20} />
+          </View>
+        </View>
+      </View>
+      <View style={css(my.todayUpDown)}>
+        <Text style={css(percentClass)} testID="price-percent">{percent}</Text>
+      </View>
+    </>
+  )
+}
+
+/** "花界": information categories, the leading articles and the flower price board; opened by a deep link. */
+class Flower extends Screen<ScreenProps> {
+  informationCategoryList: InformationCategory[] = []
+  informationPageList: InformationItem[] = []
+  listData: PriceRow[] = []
+  pagestatus = 1
+
+  constructor(props: ScreenProps) {
+    super(props)
+    makeObservable(this, { informationCategoryList: observableRef, informationPageList: observableRef, listData: observableRef, pagestatus: observable })
+  }
+
+  componentDidMount() {
+    this.pagestatus = 2
+    void this.getInformationCategoryList()
+  }
+
+  async getInformationCategoryList() {
+    const reply = await apiClient.get<InformationCategory[]>('information/category')
+    if (!reply) return
+    if (!isOk(reply)) {
+      this.pagestatus = 3
+      return
+    }
+    this.informationCategoryList = Array.isArray(reply.data) ? reply.data : []
+    const first = this.informationCategoryList[0]
+    if (first) void this.getInformationPage(first.informationCategoryId)
+    void this.getTable()
+  }
+
+  async getInformationPage(informationCategoryId: Id) {
+    showLoading({ title: '加载中...' })
+    const reply = await apiClient.post('information/page?pageSize=2', { informationCategoryId, contentCategoryId: 1 })
+    if (isOk(reply)) this.informationPageList = Array.isArray(reply.data?.records) ? reply.data.records : []
+  }
+
+  /** The data service answers without the app's headers. */
+  async getTable() {
+    let body: ReplyEnvelope<PriceRow[]> | undefined
+    try {
+      body = (await request<ReplyEnvelope<PriceRow[]>>({ url: priceBoardBase() + '/qv/ma/chart/category/prod' })).data
+    } catch {
+      return
+    }
+    if (!isOk(body)) this.pagestatus = 3
+    else this.listData = Array.isArray(body.data) ? body.data : []
+  }
+
+  getTabs(category: InformationCategory) {
+    void navigateTo({ url: formatUrl('/pages/flowerdetails/index', { id: shown(category.informationCategoryId) }) })
+  }
+
+  renderContent() {
+    return (
+      <View style={css(my.centerStyle)}>
+        <View style={css(my.topContainer)}>
+          {this.informationCategoryList.map((category, i) => (
+            <View key={i} style={css(my.topContainerItem)} onClick={() => this.getTabs(category)} testID="news-category">
+              <Text style={css(`typeface25 ${my.helpText}`)}>{shown(category.informationCategoryName)}</Text>
+            </View>
+          ))}
+        </View>
+        {this.informationPageList.length > 0 && (
+          <View style={css(my.centerContainer)}>
+            <Text style={css(my.hotTitle)}>热门文章</Text>
+            {this.informationPageList.map((item, i) => (
+              <View key={i} style={css(my.hotItem)} onClick={() => void navigateTo({ url: articleUrl(item.informationId) })} testID="news-article">
+                <View style={css(my.hotImg)}>
+                  <Image src={item.coverPicture || undefined} mode="aspectFill" style={css(my.backStyle)} />
+                </View>
+                <View style={css(my.hotDetailRN)}>
+                  <View style={css(my.hotTexts)}>
+                    <Text style={css(`typeface28 ${my.hotText}`)}>{shown(item.title)}</Text>
+                  </View>
+                  <View style={css(my.hotTools)}>
+                    <Text style={css(`typeface20 ${my.hotLeft}`)}>{shown(item.createTime)}</Text>
+                  </View>
+                </View>
+              </View>
+            ))}
+          </View>
+        )}
+        <View style={css(my.detail)}>
+          <View style={css(my.detailContainer)}>
+            <View style={css(my.detailList)}>
+              <Text style={css(`typeface28 ${my.detailTime}`, { color: 'rgba(26, 26, 26, 1)' })}>花价查询</Text>
+            </View>
+            <View style={css(`typeface24 ${my.detailData}`)}>
+              <Text style={css(my.detailNameTitle)}>名称</Text>
+              <Text style={css(my.detailPriceTitle)}>最新均价</Text>
+              <Text style={css(my.detailCircumstancesTitle)}>涨跌(比昨日)</Text>
+            </View>
+          </View>
+          <View style={css(my.cardStyle)}>
+            {this.listData.map((row, i) => (
+              <View key={`${shown(row.name)}-${i}`} style={css(`typeface28 ${my.detailItem}`)} testID="price-row">
+                <Text style={css(my.detailName)}>{shown(row.name)}</Text>
+                <PriceChange row={row} />
+              </View>
+            ))}
+            <View style={css(my.flowerBtsRn)} onClick={() => void navigateTo({ url: '/pages/flowerquery/index' })} testID="price-more">
+              <Text style={css(my.flowerBtsText)}>查看更多</Text>
+            </View>
+          </View>
+        </View>
+      </View>
+    )
+  }
+
+  render() {
+    if (this.pagestatus !== 2) return <PageStatus pagestatus={this.pagestatus} />
+    const anything = this.informationCategoryList.length > 0 || this.informationPageList.length > 0 || this.listData.length > 0
+    return (
+      <View style={css(my.flower)}>
+        <View style={css(my.editText, { paddingTop: 44 })}>
+          <Text style={css(my.mainRightTitle)}>花界</Text>
+        </View>
+        <ScrollView scrollY style={css(my.scrollStyle)}>
+          {anything ? (
+            this.renderContent()
+          ) : (
+            <View style={css(my.noMessage, { marginTop: 0, marginBottom: 0 })}>
+              <Image src={prodactIsno} style={css('imageStyle')} />
+              <Text style={css('centerText')}>暂无数据</Text>
+            </View>
+          )}
+        </ScrollView>
+      </View>
+    )
+  }
+}
+
+export default observer(Flower)

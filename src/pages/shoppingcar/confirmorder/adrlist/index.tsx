@@ -1,0 +1,226 @@
+import { makeObservable, observable, observableRef } from 'mobx'
+import { observer } from 'mobx-react'
+import { getStorage, getStorageOr, Image, navigateBack, navigateTo, Screen, ScrollView, setStorage, showLoading, showModal, showToast, Text, View, type ScreenProps } from '../../../../platform'
+import { apiClient } from '../../../../service/apiClient'
+import type { PageOf } from '../../../../service/envelope'
+import { DefaultFlag, type Id, type UserAddress } from '../../../../service/records/checkout'
+import type { Produce } from '../../../../store'
+import { STORAGE_KEYS } from '../../../../store/storageKeys'
+import { IconFont } from '../../../../component/iconfont'
+import { styleMap } from '../../../../globalStyles'
+import emptyPicture from '../../../../assets/imgs/prodactIsno.png'
+import adrListStyles from './style'
+
+const { css, names } = styleMap({ myStyle: adrListStyles })
+const my = names.myStyle
+
+const EDITOR = '/pages/shoppingcar/confirmorder/pushaddress/index'
+/** Lets the hand-over keys be stored before the next page reads them. */
+const LEAVE_DELAY_MS = 200
+
+interface Props extends ScreenProps<{ status?: string }> {
+  produceStore: Produce
+}
+
+const sameId = (a: Id | null | undefined, b: Id | null | undefined) => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
+
+/**
+ * The address book, a page at a time: the one place where an address is chosen for an order.
+ * The choice is kept by the address's id, so that another page or a deletion above it does not
+ * quietly move it to a different address.
+ */
+class Addressmanagement extends Screen<Props> {
+  static stores = ['produceStore']
+  pageSize = 10
+  pageNum = 1
+  pages = 1
+  list: UserAddress[] = []
+  loading = false
+  /** Position of the chosen address in the page shown; null when it is not on it. */
+  currentIndex: number | null = null
+  status = ''
+  /** The chosen address's id; null for none (the page's default address is then taken). */
+  private chosenId: Id | null = null
+  private choiceKnown = false
+  /** A stored position still to be turned into an id by the first load. */
+  private storedPosition: number | null = null
+  private choiceRead: Promise<void> = Promise.resolve()
+  private loadSeq = 0
+  private leaveTimer: ReturnType<typeof setTimeout> | undefined
+  private unmounted = false
+
+  constructor(props: Props) {
+    super(props)
+    makeObservable(this, { pageNum: observable, pages: observable, list: observableRef, loading: observable, currentIndex: observable, status: observable })
+  }
+
+  componentDidMount() {
+    this.status = this.query.status ?? ''
+  }
+
+  componentDidShow() {
+    this.choiceRead = this.readChoice()
+    void this.getAdrList()
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true
+    clearTimeout(this.leaveTimer)
+  }
+
+  private async readChoice() {
+    let stored: unknown
+    try {
+      stored = await getStorage(STORAGE_KEYS.currentIndex)
+    } catch {
+      return
+    }
+    if (stored === null) {
+      this.chosenId = null
+      this.choiceKnown = true
+    } else if (!this.choiceKnown && typeof stored === 'number') {
+      // A position chosen earlier: "adrItem" holds that address.
+      const item = await getStorageOr<UserAddress | null>(STORAGE_KEYS.adrItem, null)
+      this.chosenId = item?.userAddrId ?? null
+      this.storedPosition = this.chosenId === null ? stored : null
+      this.choiceKnown = true
+    }
+  }
+
+  async getAdrList({ storePosition = false } = {}) {
+    const seq = ++this.loadSeq
+    this.loading = false
+    showLoading({ title: '加载中...' })
+    const reply = await apiClient.get<PageOf<UserAddress>>('user-addr', { pageSize: this.pageSize, pageNum: this.pageNum })
+    await this.choiceRead
+    if (this.unmounted || seq !== this.loadSeq) return
+    if (!reply) return
+    if (reply.code === 200) {
+      this.pages = reply.data?.pages ?? this.pages
+      const list = Array.isArray(reply.data?.records) ? reply.data.records : []
+      this.list = list
+      if (this.storedPosition !== null) {
+        this.chosenId = list[this.storedPosition]?.userAddrId ?? null
+        this.storedPosition = null
+      }
+      if (this.chosenId === null) this.chosenId = list.find((a) => a.isDefault === DefaultFlag.default)?.userAddrId ?? null
+      const at = list.findIndex((a) => sameId(a.userAddrId, this.chosenId))
+      this.currentIndex = at >= 0 ? at : null
+      void setStorage(STORAGE_KEYS.adrlist, list)
+      // A page without the chosen address leaves the stored choice as it is.
+      if (this.currentIndex !== null) void setStorage(STORAGE_KEYS.adrItem, list[this.currentIndex])
+      if (storePosition && this.currentIndex !== null) void setStorage(STORAGE_KEYS.currentIndex, this.currentIndex)
+      if (!list.length) {
+        this.chosenId = null
+        void setStorage(STORAGE_KEYS.adrItem, null)
+        void setStorage(STORAGE_KEYS.currentIndex, null)
+      }
+    }
+    this.loading = true
+  }
+
+  choose(address: UserAddress, index: number) {
+    if (this.leaveTimer) return
+    this.chosenId = address.userAddrId ?? null
+    this.choiceKnown = true
+    this.currentIndex = index
+    this.props.produceStore.setAddress(address)
+    void setStorage(STORAGE_KEYS.currentIndex, index)
+    void setStorage(STORAGE_KEYS.adrItem, address)
+    this.leaveTimer = setTimeout(() => void navigateBack({ delta: 1 }), LEAVE_DELAY_MS)
+  }
+
+  edit(address: UserAddress) {
+    if (this.leaveTimer) return
+    void setStorage(STORAGE_KEYS.adrItem, address)
+    this.leaveTimer = setTimeout(() => {
+      this.leaveTimer = undefined
+      void navigateTo({ url: EDITOR })
+    }, LEAVE_DELAY_MS)
+  }
+
+  add() {
+    void navigateTo({ url: EDITOR + '?isAdd=1' })
+  }
+
+  async deleteAdr(address: UserAddress) {
+    const { confirm } = await showModal({ title: '删除确认', content: '确认要删除吗?' })
+    if (!confirm || this.unmounted) return
+    const reply = await apiClient.delete('user-addr/' + encodeURIComponent(String(address.userAddrId ?? '')))
+    if (this.unmounted || reply?.code !== 200) return
+    const produce = this.props.produceStore
+    if (sameId(produce.getAddress()?.userAddrId, address.userAddrId)) produce.setAddress(undefined)
+    const deletedChosen = sameId(address.userAddrId, this.chosenId)
+    if (deletedChosen) {
+      // The order's address is gone: the reload takes the default address, as a fresh opening does.
+      this.chosenId = null
+      void setStorage(STORAGE_KEYS.currentIndex, null)
+      void setStorage(STORAGE_KEYS.adrItem, null)
+    }
+    void this.getAdrList({ storePosition: !deletedChosen })
+    showToast({ title: '操作成功', icon: 'success', duration: 2000 })
+  }
+
+  onScrollToLower = () => {
+    if (this.pageNum >= this.pages) return
+    this.pageNum += 1
+    void this.getAdrList()
+  }
+
+  private renderCard(address: UserAddress, index: number) {
+    const choosing = this.status === '1'
+    const chosen = this.currentIndex === index
+    return (
+      <View key={String(address.userAddrId ?? index)} style={css(my.card)} testID={`address-${address.userAddrId}`}>
+        <View style={css(my.cardTop)}>
+          <View style={css(my.nameRow)} onClick={() => this.choose(address, index)} testID={`address-${address.userAddrId}-choose`}>
+            {choosing && (
+              <View style={css(`${my.choice} ${chosen ? my.choiceOn : my.choiceOff}`)} testID={chosen ? 'address-chosen' : undefined}>
+                {chosen && <IconFont name="fork_1" size={25} color="white" />}
+              </View>
+            )}
+            <Text style={css(`typeface30 ${my.consignee}`)}>{address.consignee}</Text>
+            <Text style={css(`typeface30 ${my.phone}`)}>{address.phoneNumber}</Text>
+          </View>
+          <View style={css(my.tools)}>
+            <View onClick={() => this.edit(address)} testID={`address-${address.userAddrId}-edit`}>
+              <IconFont name="edit_1" size={30} />
+            </View>
+            <View style={css(my.divider)} />
+            <View onClick={() => void this.deleteAdr(address)} testID={`address-${address.userAddrId}-delete`}>
+              <IconFont name="delete" size={30} />
+            </View>
+          </View>
+        </View>
+        <View style={css(my.cardBottom)}>
+          <Text style={css(my.address)}>{[address.province, address.city, address.area, address.addr].join(' ')}</Text>
+          {address.isDefault === DefaultFlag.default && <Text style={css(my.defaultTag)}>默认</Text>}
+        </View>
+      </View>
+    )
+  }
+
+  render() {
+    return (
+      <View style={css(`${my.main} h100`)}>
+        <ScrollView scrollY style={css(my.list)} contentStyle={css(my.listContent)} onScrollToLower={this.onScrollToLower} testID="address-list">
+          {this.list.map((address, index) => this.renderCard(address, index))}
+          {!this.list.length && this.loading && (
+            <View style={css('centerContent')}>
+              <Image src={emptyPicture} style={css('imageStyle')} />
+              <Text style={css('centerText')}>暂无地址</Text>
+            </View>
+          )}
+        </ScrollView>
+        <View style={css(my.bar)}>
+          <View style={css(my.addButton)} onClick={() => this.add()}>
+            <IconFont name="add_1" size={30} color="white" />
+            <Text style={css(`typeface28 ${my.addText}`)}>新增收货地址</Text>
+          </View>
+        </View>
+      </View>
+    )
+  }
+}
+
+export default observer(Addressmanagement)

@@ -1,0 +1,167 @@
+import { makeObservable, observable, observableRef } from 'mobx'
+import { observer } from 'mobx-react'
+import { getStorageOr, Input, navigateBack, Screen, showToast, Switch, Text, View, type ScreenProps } from '../../../../platform'
+import { apiClient } from '../../../../service/apiClient'
+import { DefaultFlag, type Id, type UserAddress } from '../../../../service/records/checkout'
+import { STORAGE_KEYS } from '../../../../store/storageKeys'
+import { IconFont } from '../../../../component/iconfont'
+import { PickerCity } from '../../../../component/pickerCity'
+import { styleMap } from '../../../../globalStyles'
+import pushAddressStyles from './style'
+
+const { css, names } = styleMap({ myStyle: pushAddressStyles })
+const my = names.myStyle
+
+interface Props extends ScreenProps<{ isAdd?: string }> {}
+
+interface AddressForm extends UserAddress {
+  consignee: string
+  phoneNumber: string
+  provinceId: Id
+  cityId: Id
+  areaId: Id
+  addr: string
+  isDefault: number
+  userAddrId: Id | null
+}
+
+const emptyForm = (): AddressForm => ({ consignee: '', phoneNumber: '', provinceId: 0, cityId: 0, areaId: 0, addr: '', isDefault: DefaultFlag.default, userAddrId: null })
+
+/** A mainland mobile number: 1, an allowed second and third digit, then eight digits. */
+export const MOBILE_NUMBER = /^1(?:3\d|4[5-9]|5[0-35-9]|6[5-7]|7[0-8]|8\d|9[0-35-9])\d{8}$/
+
+const unset = (id: Id | undefined | null) => !id || id === '0'
+
+/** The checks of a save in their order: the toast of the first that fails, or undefined. */
+export function formRefusal(form: AddressForm): string | undefined {
+  const checks: [boolean, string][] = [
+    [!form.consignee, '请填写收货人'],
+    [!form.phoneNumber, '请填写手机号码'],
+    [!form.addr, '请输入详细地址'],
+    [unset(form.provinceId), '请设置省份'],
+    [unset(form.cityId), '请设置城市'],
+    [unset(form.areaId), '请设置地区'],
+    [!MOBILE_NUMBER.test(form.phoneNumber), '输入的手机号有误'],
+  ]
+  return checks.find(([failed]) => failed)?.[1]
+}
+
+/** Creates an address of the buyer's book, or edits the one the list stored under "adrItem". */
+class PushAddress extends Screen<Props> {
+  form: AddressForm = emptyForm()
+  isEdit = false
+  /** Bumped when a loaded address arrives, so the region picker starts again from its ids. */
+  pickerKey = 0
+  private saving = false
+  private unmounted = false
+
+  constructor(props: Props) {
+    super(props)
+    makeObservable(this, { form: observableRef, isEdit: observable, pickerKey: observable })
+  }
+
+  async componentDidMount() {
+    const stored = await getStorageOr<UserAddress | null>(STORAGE_KEYS.adrItem, null)
+    if (this.unmounted || !stored) return
+    if (Number(this.query.isAdd)) {
+      this.props.page.setTitle('新增地址')
+      return
+    }
+    this.isEdit = true
+    this.form = { ...this.form, userAddrId: stored.userAddrId ?? null }
+    this.props.page.setTitle('编辑地址')
+    await this.getAdr()
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true
+  }
+
+  async getAdr() {
+    const reply = await apiClient.get<UserAddress>('user-addr/' + encodeURIComponent(String(this.form.userAddrId ?? '')))
+    if (this.unmounted || reply?.code !== 200 || !reply.data) return
+    this.form = { ...emptyForm(), ...reply.data } as AddressForm
+    this.pickerKey += 1
+  }
+
+  private set(field: 'consignee' | 'phoneNumber' | 'addr', value: string) {
+    this.form = { ...this.form, [field]: value }
+  }
+
+  getMyCity = ({ provinceId, cityId, areaId }: { provinceId: Id; cityId: Id; areaId: Id }) => {
+    this.form = { ...this.form, provinceId, cityId, areaId }
+  }
+
+  checkSwich(on: boolean) {
+    this.form = { ...this.form, isDefault: on ? DefaultFlag.default : DefaultFlag.other }
+  }
+
+  async save() {
+    if (this.saving) return
+    const refusal = formRefusal(this.form)
+    if (refusal) {
+      showToast({ title: refusal, icon: 'none' })
+      return
+    }
+    this.saving = true
+    const reply = this.isEdit ? await apiClient.put('user-addr', this.form) : await apiClient.post('user-addr', this.form)
+    if (this.unmounted) return
+    if (reply?.code === 200) {
+      showToast({ title: '操作成功', icon: 'success', duration: 2000 })
+      void navigateBack({ delta: 1 })
+      return
+    }
+    this.saving = false
+    if (reply) showToast({ title: reply.msg, icon: 'none' })
+  }
+
+  private inputRow(label: string, field: 'consignee' | 'phoneNumber' | 'addr', placeholder: string) {
+    return (
+      <View style={css(my.row)}>
+        <Text style={css(`typeface26 ${my.label}`)}>{label}</Text>
+        <View style={css(my.control)}>
+          <Input style={css(my.input)} maxlength={-1} value={this.form[field]} placeholder={placeholder} onInput={(e) => this.set(field, e.detail.value)} />
+        </View>
+      </View>
+    )
+  }
+
+  render() {
+    const { provinceId, cityId, areaId } = this.form
+    const cityData = unset(provinceId) ? { provinceId: 0, cityId: 0, areaId: 0 } : { provinceId, cityId, areaId }
+    return (
+      <View style={css(`${my.main} h100`)}>
+        <View style={css(my.card)}>
+          {this.inputRow('收货人', 'consignee', '请填写收货人')}
+          {this.inputRow('手机号码', 'phoneNumber', '请填写手机号码')}
+          <View style={css(my.row)}>
+            <Text style={css(`typeface26 ${my.label}`)}>所在地区</Text>
+            <View style={css(my.control)}>
+              <View style={css(my.picker)}>
+                <PickerCity key={this.pickerKey} CityData={cityData} getMyCity={this.getMyCity} />
+              </View>
+              <IconFont name="more" size={20} />
+            </View>
+          </View>
+          {this.inputRow('详细地址', 'addr', '请输入详细地址')}
+          <View style={css(my.defaultRow)}>
+            <View style={css(my.defaultText)}>
+              <Text style={css(`typeface26 ${my.defaultTitle}`)}>设置默认地址</Text>
+              <Text style={css(`typeface20 ${my.hint}`)}>每次下单会默认推荐使用该地址</Text>
+            </View>
+            <View style={css(my.switch)}>
+              <Switch checked={this.form.isDefault === DefaultFlag.default} color="#d12c13" onChange={(e) => this.checkSwich(e.detail.value)} testID="address-default" />
+            </View>
+          </View>
+        </View>
+        <View style={css(my.bar)}>
+          <View style={css(my.save)} onClick={() => void this.save()} testID="address-save">
+            <Text style={css(`typeface28 ${my.saveText}`)}>保存</Text>
+          </View>
+        </View>
+      </View>
+    )
+  }
+}
+
+export default observer(PushAddress)
