@@ -21,14 +21,16 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { seed } from './data/seed.mjs'
 import accountRoutes from './routes/account.mjs'
+import catalogueRoutes from './routes/catalogue.mjs'
 import appShellRoutes from './routes/appshell.mjs'
 import commonRoutes from './routes/common.mjs'
 import flowerRoutes from './routes/flowers.mjs'
+import goodsRoutes from './routes/goods.mjs'
 import uploadRoutes from './routes/upload.mjs'
 import { fileUnder, sendFile } from './static.mjs'
 import { Reply, fail, ok } from './wire.mjs'
 
-const routeModules = [commonRoutes, accountRoutes, appShellRoutes, uploadRoutes, flowerRoutes]
+const routeModules = [commonRoutes, accountRoutes, appShellRoutes, uploadRoutes, flowerRoutes, catalogueRoutes, goodsRoutes]
 
 /** @typedef {'main' | 'auth' | 'upload'} Base */
 /** @type {Record<string, Base>} */

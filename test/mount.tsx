@@ -62,3 +62,12 @@ export async function advance(ms: number) {
 }
 
 export { runApplication }
+
+/** Scrolls a scroll view away from its end and back, so it reports reaching the end once more. */
+export async function scrollToEnd(scrollView: HTMLElement) {
+  Object.defineProperty(scrollView, 'scrollHeight', { configurable: true, value: 10_000 })
+  fireEvent.scroll(scrollView)
+  Object.defineProperty(scrollView, 'scrollHeight', { configurable: true, value: 0 })
+  fireEvent.scroll(scrollView)
+  await settle()
+}

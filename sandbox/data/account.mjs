@@ -1,4 +1,4 @@
-// Accounts, their shops' state, favourite goods, followed shops and feedback.
+// Accounts, their shops' state, favourites (of the catalogue's goods), followed shops and feedback.
 // Every seeded user logs in by SMS with the sandbox's fixed code, or by account and password.
 
 /** The one SMS code the sandbox accepts; it sends no message. */
@@ -13,17 +13,12 @@ export const SMS_CODE = '1234'
  * @typedef {{
  *   id: number, phone: string, account: string, password: string, wechat: boolean,
  *   nickName: string, avatarUrl: string, provinceId: number, cityId: number, areaId: number,
- *   isShipper: boolean, weChatMiniProgram: boolean, commonCount: number, flowerCardNum: number,
+ *   isShipper: boolean, weChatMiniProgram: boolean, flowerCardNum: number,
  *   shop: UserShop | null, orders: OrderCounters, backOffice: BackOffice,
  * }} User
- * @typedef {{
- *   skuId: number, shopId: number, spic: string, attrGradeName: string, spuName: string, value: string,
- *   saleAmountYuan: string, saleCount: number, stock: number, shopLogo: string, shopName: string,
- * }} FavouriteGoods
  * @typedef {{ shopId: number, shopLogo: string, shopName: string, province: string, city: string, area: string, addr: string }} FollowedShop
  * @typedef {{
  *   users: User[], nextUserId: number,
- *   goods: FavouriteGoods[],
  *   favourites: Array<{ userId: number, skuId: number, shopId: number, userCollectionId: number }>, nextCollectionId: number,
  *   shops: FollowedShop[],
  *   follows: Array<{ userId: number, shopId: number }>,
@@ -53,7 +48,6 @@ export function newUser(id, who) {
     areaId: 0,
     isShipper: false,
     weChatMiniProgram: false,
-    commonCount: 0,
     flowerCardNum: 0,
     shop: null,
     orders: noOrders(),
@@ -61,60 +55,27 @@ export function newUser(id, who) {
   }
 }
 
-/** @type {Array<[string, string, string, string]>} picture, grade, name, specification */
-const goodsLines = [
-  ['rose-red', 'A级', '卡罗拉红玫瑰', '20枝/扎 · 60cm'],
-  ['rose-pink', 'B级', '粉佳人玫瑰', '20枝/扎 · 50cm'],
-  ['lily', 'A级', '西伯利亚百合', '10枝/扎 · 4头'],
-  ['carnation', 'A级', '康乃馨 · 马斯特', '20枝/扎 · 55cm'],
-  ['rose-white', 'C级', '雪山白玫瑰', '20枝/扎 · 40cm'],
-  ['gypsophila', 'A级', '满天星 · 闪耀', '1扎 · 300g'],
-  ['sunflower', 'B级', '向日葵 · 大花', '10枝/扎 · 70cm'],
-]
-
 /** @returns {FollowedShop[]} */
 function seededShops() {
   return [
     { shopId: 101, shopLogo: '/sandbox/img/account/shop-101.svg', shopName: '小林鲜花坊', province: '云南省', city: '昆明市', area: '呈贡区', addr: '斗南花卉市场A区12号' },
-    { shopId: 102, shopLogo: '/sandbox/img/account/shop-102.svg', shopName: '斗南花语基地', province: '云南省', city: '昆明市', area: '呈贡区', addr: '斗南街道花园路8号' },
-    { shopId: 103, shopLogo: '/sandbox/img/account/shop-103.svg', shopName: '玉溪玫瑰庄园', province: '云南省', city: '玉溪市', area: '通海县', addr: '秀山镇花卉园区3栋' },
-    { shopId: 104, shopLogo: '', shopName: '楚雄百合合作社', province: '云南省', city: '楚雄彝族自治州', area: '楚雄市', addr: '东瓜镇百合路16号' },
+    { shopId: 102, shopLogo: '/sandbox/img/catalogue/logo-102.png', shopName: '斗南花语基地', province: '云南省', city: '昆明市', area: '呈贡区', addr: '斗南街道花园路8号' },
+    { shopId: 103, shopLogo: '/sandbox/img/catalogue/logo-103.png', shopName: '玉溪玫瑰庄园', province: '云南省', city: '玉溪市', area: '通海县', addr: '秀山镇花卉园区3栋' },
+    { shopId: 104, shopLogo: '/sandbox/img/catalogue/logo-104.png', shopName: '楚雄百合合作社', province: '云南省', city: '楚雄彝族自治州', area: '楚雄市', addr: '东瓜镇百合路16号' },
   ]
 }
 
-/** @param {FollowedShop[]} shops @returns {FavouriteGoods[]} */
-function seededGoods(shops) {
-  /** @type {FavouriteGoods[]} */
-  const goods = []
-  for (let i = 0; i < 24; i++) {
-    const [picture, grade, name, spec] = goodsLines[i % goodsLines.length]
-    const shop = shops[1 + (i % 3)]
-    goods.push({
-      skuId: 5001 + i,
-      shopId: shop.shopId,
-      spic: `/sandbox/img/account/${picture}.svg`,
-      attrGradeName: grade,
-      spuName: i < goodsLines.length ? name : `${name} ${Math.floor(i / goodsLines.length) + 1}号`,
-      value: spec,
-      saleAmountYuan: (18 + ((i * 7) % 40) + 0.5 * (i % 2)).toFixed(2),
-      saleCount: 120 + i * 13,
-      stock: i % 9 === 4 ? 0 : 40 + ((i * 11) % 160),
-      shopLogo: shop.shopLogo,
-      shopName: shop.shopName,
-    })
-  }
-  return goods
-}
-
-/** @returns {AccountData} */
-export function accountData() {
+/**
+ * @param {Array<{ skuId: number, shopId: number }>} goods the catalogue's goods, from which the favourites are drawn
+ * @returns {AccountData}
+ */
+export function accountData(goods) {
   const xiaolin = newUser(1, { phone: '13800000001', account: 'xiaolin', password: '123456', nickName: '花友小林' })
   Object.assign(xiaolin, {
     avatarUrl: '/sandbox/img/account/avatar-1.svg',
     provinceId: 530000,
     cityId: 530100,
     areaId: 530114,
-    commonCount: 6,
     flowerCardNum: 2,
     shop: { shopId: 101, shopName: '小林鲜花坊', shopStatus: 2, shopPadyedCount: 3, auditMsg: '' },
     orders: { unpayCount: 2, padyedCount: 1, consignmentCount: 4, evaluatedCount: 1, aftersaleCount: 0 },

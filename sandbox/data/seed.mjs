@@ -2,6 +2,7 @@
 import { accountData } from './account.mjs'
 import { appShellData } from './appshell.mjs'
 import { areaList } from './areas.mjs'
+import { catalogueData } from './catalogue.mjs'
 import { flowerCatalogue } from './flowers.mjs'
 
 /**
@@ -13,17 +14,20 @@ import { flowerCatalogue } from './flowers.mjs'
  *   appshell: import('./appshell.mjs').AppShellData,
  *   uploads: { files: Map<string, import('../routes/upload.mjs').StoredFile>, nextId: number },
  *   flowers: import('./flowers.mjs').FlowerCatalogue,
+ *   catalogue: ReturnType<typeof catalogueData>,
  * }} SandboxData
  */
 
 /** @returns {SandboxData} */
 export function seed() {
+  const flowers = flowerCatalogue()
   return {
     areas: areaList(),
     sessions: new Map(),
     account: accountData(),
     appshell: appShellData(),
     uploads: { files: new Map(), nextId: 1 },
-    flowers: flowerCatalogue(),
+    flowers,
+    catalogue: catalogueData(flowers.attributes),
   }
 }

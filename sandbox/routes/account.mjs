@@ -115,6 +115,12 @@ export default function accountRoutes(routes) {
     return { token: issueToken(req.db, 'shop', shop.shopId) }
   })
 
+  // The staff invitation the "我的" tab shows to a user who manages the back office's staff.
+  routes.get('main', 'purchase-entry/qr-code', (req) => {
+    if (!currentUser(req).backOffice.personnelMgt) throw fail(500, '没有邀请权限')
+    return '/sandbox/img/account/invite-qr.svg'
+  })
+
   // --- profile ---
   routes.get('main', 'user/mine/information', (req) => {
     const user = currentUser(req)

@@ -42,7 +42,8 @@ export default createSheet({
     paddingRight: 10,
   },
   myGoodsInput: { flexGrow: 1, marginLeft: 5, height: '100%', border: 0, backgroundColor: 'transparent', outline: 'none' },
-  myGoodsScroll: { flexGrow: 1, flexShrink: 1, flexBasis: 0, overflowY: 'auto', minHeight: 0 },
+  // Basis auto, so the panel grows with its list up to its greatest height and the list then scrolls.
+  myGoodsScroll: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', overflowY: 'auto', minHeight: 0 },
   myGoodsSearchList: { flexDirection: 'column' },
   myGoodsTitleOne: { flexDirection: 'row', alignItems: 'center', color: '#999999', marginBottom: 5 },
   myGoodsItem: {

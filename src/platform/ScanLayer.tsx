@@ -57,7 +57,7 @@ const layer: CSSProperties = { position: 'absolute', inset: 0, background: '#111
 const bar: CSSProperties = { alignSelf: 'stretch', height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative', fontSize: 17 }
 const close: CSSProperties = { position: 'absolute', left: 4, top: 0, width: 44, height: 44, border: 0, background: 'none', color: '#fff', fontSize: 20, cursor: 'pointer' }
 const frame: CSSProperties = { marginTop: 48, width: 240, height: 240, borderRadius: 8, border: '2px solid #4cd964', overflow: 'hidden', background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }
-const hint: CSSProperties = { marginTop: 16, padding: '0 32px', fontSize: 13, lineHeight: '20px', color: '#ccc', textAlign: 'center' }
+const hint: CSSProperties = { padding: '0 32px', fontSize: 13, lineHeight: '20px', color: '#ccc', textAlign: 'center' }
 const typed: CSSProperties = { marginTop: 28, width: 300, display: 'flex', gap: 8 }
 const field: CSSProperties = { flex: 1, height: 40, borderRadius: 20, border: 0, padding: '0 16px', fontSize: 15, color: '#000' }
 const confirm: CSSProperties = { width: 72, height: 40, borderRadius: 20, border: 0, background: '#d12c13', color: '#fff', fontSize: 15, cursor: 'pointer' }
@@ -75,8 +75,12 @@ const ScanView = ({ onCode, onClose }: { onCode: (text: string) => void; onClose
         </button>
         扫一扫
       </div>
-      <div style={frame}>{camera && <video ref={video} muted playsInline style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}</div>
-      <div style={hint}>{camera ? '将二维码放入框内，即可自动扫描' : '当前设备无法用相机扫码，请输入码下方的编号'}</div>
+      {camera && (
+        <div style={frame}>
+          <video ref={video} muted playsInline style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        </div>
+      )}
+      <div style={{ ...hint, marginTop: camera ? 16 : 48 }}>{camera ? '将二维码放入框内，即可自动扫描' : '当前设备无法用相机扫码，请输入码下方的编号'}</div>
       <form
         style={typed}
         onSubmit={(e) => {

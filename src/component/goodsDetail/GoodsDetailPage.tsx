@@ -171,7 +171,7 @@ export abstract class GoodsDetailPage<Q extends { shopId?: string; spuId?: strin
       )
     }
     const detail = this.paramsList
-    const { spy } = this
+    const { spy, shopGoods } = this
     const shopQuery = { shopId: shown(detail.shopId) || this.shopId }
     return (
       <View style={css(my.page)}>
@@ -192,7 +192,8 @@ export abstract class GoodsDetailPage<Q extends { shopId?: string; spuId?: strin
           <SellerSection
             detail={detail}
             unit={this.unit}
-            shopGoods={this.shopGoods}
+            // Read here, so that new strip rows draw the page again and the sections below them are measured anew.
+            strip={{ rows: shopGoods.rows, pages: shopGoods.pages, pageNum: shopGoods.pageNum, more: () => void shopGoods.more() }}
             onLayout={(e) => spy.measure('2', e.layout.y)}
             onOpenShop={() => void navigateTo({ url: formatUrl('/pages/merchantshop/home/index', shopQuery) })}
           />

@@ -7,7 +7,6 @@ import { IconFont } from '../iconfont'
 import backIcon from '../../assets/imgs/back.png'
 import { detailStyles } from './detailStyles'
 import { Evaluate } from './Evaluate'
-import type { PagedList } from '../catalogue/pagedList'
 import { shown, type SkuListItem } from '../catalogue/records'
 import { reviewsOf, type GoodsDetail } from './goodsDetail'
 import { ShopGoodsStrip } from './ShopGoodsStrip'
@@ -86,13 +85,14 @@ export const GoodsSummary = observer(function GoodsSummary({ detail, unit, isCol
 interface SellerProps {
   detail: GoodsDetail
   unit: string
-  shopGoods: PagedList<SkuListItem>
+  /** The strip's rows so far, its page count, its last page and the ask for the next one. */
+  strip: { rows: SkuListItem[]; pages: number; pageNum: number; more: () => void }
   onLayout: Layout
   onOpenShop: () => void
 }
 
 /** The shop card with its three figures and the strip of the shop's goods. */
-export const SellerSection = observer(function SellerSection({ detail, unit, shopGoods, onLayout, onOpenShop }: SellerProps) {
+export const SellerSection = observer(function SellerSection({ detail, unit, strip, onLayout, onOpenShop }: SellerProps) {
   const place = [detail.province, detail.city, detail.area].map(shown).filter(Boolean).join(' ')
   const figure = (caption: string, value: unknown, figureUnit: string, last = false) => (
     <View style={css(my.block2Left)}>
@@ -133,7 +133,7 @@ export const SellerSection = observer(function SellerSection({ detail, unit, sho
         </View>
       </View>
       <View style={css(my.block3)}>
-        <ShopGoodsStrip list={shopGoods.rows} pages={shopGoods.pages} pageNum={shopGoods.pageNum} getcList={() => void shopGoods.more()} />
+        <ShopGoodsStrip list={strip.rows} pages={strip.pages} pageNum={strip.pageNum} getcList={strip.more} />
       </View>
     </View>
   )

@@ -1,7 +1,7 @@
 import { createSheet } from '../../../platform'
 
 export default createSheet({
-  main: { flex: 1, height: '100%', backgroundColor: '#f2f2f2' },
+  main: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, flexDirection: 'column', backgroundColor: '#f2f2f2' },
   list: { paddingTop: 10, paddingBottom: 10 },
   card: { flexDirection: 'row', alignItems: 'center', marginLeft: 10, marginRight: 10, marginBottom: 10, padding: 12, backgroundColor: '#fff', borderRadius: 8 },
   logo: { width: 48, height: 48, borderRadius: 24, marginRight: 10, backgroundColor: '#f5f5f5' },

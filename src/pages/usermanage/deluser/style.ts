@@ -1,8 +1,8 @@
 import { createSheet } from '../../../platform'
 
 export default createSheet({
-  main: { flex: 1, height: '100%', backgroundColor: '#fff', flexDirection: 'column' },
-  scroll: { flex: 1 },
+  main: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, flexDirection: 'column', backgroundColor: '#fff' },
+  scroll: { flex: 1, minHeight: 0 },
   body: { paddingLeft: 20, paddingRight: 20, paddingTop: 24 },
   heading: { flexDirection: 'row', alignItems: 'center' },
   headingText: { fontSize: 26, color: '#000', fontWeight: 'bold' },

@@ -1,7 +1,7 @@
 import { createSheet } from '../../../platform'
 
 export default createSheet({
-  main: { flex: 1, height: '100%', backgroundColor: '#f2f2f2', flexDirection: 'column' },
+  main: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, flexDirection: 'column', backgroundColor: '#f2f2f2' },
   body: { flex: 1, paddingTop: 10 },
   card: { marginLeft: 10, marginRight: 10, backgroundColor: '#fff', borderRadius: 8, paddingLeft: 14, paddingRight: 10 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 52 },

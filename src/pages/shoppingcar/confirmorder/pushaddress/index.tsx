@@ -5,7 +5,7 @@ import { apiClient } from '../../../../service/apiClient'
 import { DefaultFlag, type Id, type UserAddress } from '../../../../service/records/checkout'
 import { STORAGE_KEYS } from '../../../../store/storageKeys'
 import { IconFont } from '../../../../component/iconfont'
-import { PickerCity } from '../../../../component/pickerCity'
+import { PickerCity, type CityData } from '../../../../component/pickerCity'
 import { styleMap } from '../../../../globalStyles'
 import pushAddressStyles from './style'
 
@@ -88,7 +88,7 @@ class PushAddress extends Screen<Props> {
     this.form = { ...this.form, [field]: value }
   }
 
-  getMyCity = ({ provinceId, cityId, areaId }: { provinceId: Id; cityId: Id; areaId: Id }) => {
+  getMyCity = ({ provinceId, cityId, areaId }: CityData) => {
     this.form = { ...this.form, provinceId, cityId, areaId }
   }
 
@@ -128,7 +128,7 @@ class PushAddress extends Screen<Props> {
 
   render() {
     const { provinceId, cityId, areaId } = this.form
-    const cityData = unset(provinceId) ? { provinceId: 0, cityId: 0, areaId: 0 } : { provinceId, cityId, areaId }
+    const cityData: CityData = unset(provinceId) ? { provinceId: 0, cityId: 0, areaId: 0 } : { provinceId: Number(provinceId), cityId: Number(cityId), areaId: Number(areaId) }
     return (
       <View style={css(`${my.main} h100`)}>
         <View style={css(my.card)}>

@@ -1,0 +1,656 @@
+import { makeObservable, observable, observableRef } from 'mobx'
+import { observer } from 'mobx-react'
+import {
+  getStorage,
+  hideLoading,
+  Image,
+  makePhoneCall,
+  navigateBack,
+  navigateTo,
+  redirectTo,
+  Screen,
+  ScrollView,
+  setClipboardData,
+  setStorage,
+  showToast,
+  Text,
+  Textarea,
+  View,
+  type ScreenProps,
+  type StyleValue,
+} from '../../../platform'
+import { apiClient } from '../../../service/apiClient'
+import { directRequest } from '../../../service/directRequest'
+import { PayTypeCode, type Id, type PaymentChannel, type PaymentReply, type UserAddress } from '../../../service/records/checkout'
+import type { App, Cart } from '../../../store'
+import { STORAGE_KEYS } from '../../../store/storageKeys'
+import { cashierPath, PayCodePoll, PayCodeView, prepareMiniProgramRoad, queryPay, RnPay, takePayReturn, type PayAnswer } from '../../../component/rnPay'
+import { PageStatus } from '../../../component/pageStatus'
+import { IconFont } from '../../../component/iconfont'
+import { styleMap } from '../../../globalStyles'
+import confirmOrderStyles from './style'
+
+const { css, names } = styleMap({ myStyle: confirmOrderStyles })
+const my = names.myStyle
+
+/** The stored address list is looked at a little after it is read, as the address list does. */
+const STORED_LIST_DELAY_MS = 500
+const SELF_PICKUP = 1
+const DELIVERED = 2
+const NOTICE_AREAS = 3
+
+/** A goods line of the confirmation. */
+interface ConfirmLine {
+  shopId: Id
+  skuId: Id
+  spic?: string
+  spuName?: string
+  attrGradeName?: string
+  value?: string
+  saleAmountYuan?: number | string
+  count?: number
+  /** Areas the goods are not delivered to, separated by ",". */
+  nonDistributionAreaName?: string
+}
+
+/** A shop of the confirmation, with the buyer's self-pickup switch. */
+interface ConfirmShop {
+  shopName?: string
+  shopPhone?: string
+  selfDelivery?: number
+  isDeliveryArea?: boolean
+  selfDeliveryTime?: string
+  selfDeliveryAddr?: string
+  freightAmountYuan?: number | string
+  cartListBos: ConfirmLine[]
+  isCheck?: boolean
+}
+
+/** The `data` of POST "order/confirm/v2"; the totals are yuan. */
+interface OrderConfirmation {
+  totalAmount?: number | string
+  freightAmount?: number | string
+  totalSaleAmount?: number | string
+  cartShopBos?: ConfirmShop[]
+}
+
+/** The body of POST "order", and the draft the platform's mini program receives on the clipboard. */
+export interface OrderSubmission {
+  userAddrId: Id | null | undefined
+  remark: string
+  paymentChannel: PaymentChannel
+  orderChannel: number
+  submitOrderItemDtos: { shopId: Id; selfDelivery: number; skuIds: Id[] }[]
+}
+
+interface Props extends ScreenProps<{ flag?: string }> {
+  appStore: App
+  cartStore: Cart
+}
+
+const fen = (yuan: unknown) => Math.round((Number(yuan) || 0) * 100)
+const yuanText = (fenValue: number) => (fenValue / 100).toFixed(2)
+const shopKey = (shop: ConfirmShop) => String(shop.cartListBos?.[0]?.shopId ?? '')
+const hasMembers = (address: UserAddress | null | undefined): address is UserAddress => !!address && Object.keys(address).length > 0
+
+/** "确认订单": the chosen SKUs priced across shops for an address, then the order and its payment. */
+class Confirmorder extends Screen<Props> {
+  static stores = ['appStore', 'cartStore']
+  flag: string | number | undefined = 1
+  skuIds: Id[] | undefined = []
+  /** The address the shown confirmation was priced for; none when a source gave none. */
+  adrObj: UserAddress | null | undefined = {}
+  pagestatus = 1
+  errMsg = ''
+  xjPro = false
+  v2Flag = false
+  orderParams: OrderConfirmation = {}
+  totalAmount: number | string = 0
+  freightAmount: number | string = 0
+  cartShopBos: ConfirmShop[] = []
+  haveZiti = false
+  isNoDeliveryArea: true[] = []
+  remark = ''
+  memolist = [
+    { ischccked: false, text: '尽量合并一件发出' },
+    { ischccked: false, text: '适当剪短枝叶以减轻重量' },
+  ]
+  redChecked = false
+  isShowMoadl = false
+  adressAdr = ''
+  // The payment
+  rnPay: RnPay | undefined
+  weChatMiniProgram = false
+  paymentChannel = 0
+  bizOrderNo = ''
+  showqrcode = false
+  qrcode = ''
+  /** The address of the latest confirmation asked for. */
+  private latestAddress: UserAddress | null | undefined = {}
+  /** Numbers the confirmations: only the latest one's reply stands. */
+  private confirmSeq = 0
+  private lastReply: PaymentReply | undefined
+  private submitting = false
+  private leaving = false
+  private closed = false
+  private mountReady: Promise<void> = Promise.resolve()
+  private listTimer: ReturnType<typeof setTimeout> | undefined
+  private readonly poll = new PayCodePoll()
+
+  constructor(props: Props) {
+    super(props)
+    makeObservable(this, {
+      flag: observable,
+      adrObj: observableRef,
+      pagestatus: observable,
+      errMsg: observable,
+      xjPro: observable,
+      orderParams: observableRef,
+      cartShopBos: observableRef,
+      haveZiti: observable,
+      remark: observable,
+      memolist: observableRef,
+      redChecked: observable,
+      isShowMoadl: observable,
+      adressAdr: observable,
+      showqrcode: observable,
+      qrcode: observable,
+    })
+  }
+
+  componentDidMount() {
+    this.mountReady = prepareMiniProgramRoad().then((bound) => {
+      this.weChatMiniProgram = bound
+    })
+    void this.getDefault()
+    void setStorage(STORAGE_KEYS.currentIndex, null)
+  }
+
+  componentDidShow() {
+    this.flag = this.query.flag
+    this.skuIds = this.props.cartStore.getOrderskuIds()
+    if (!this.bizOrderNo) void this.readAddress()
+    void this.paymentChecks()
+  }
+
+  componentWillUnmount() {
+    this.closed = true
+    this.poll.stop()
+    clearTimeout(this.listTimer)
+  }
+
+  private async readAddress() {
+    let stored: UserAddress | null
+    try {
+      stored = await getStorage<UserAddress | null>(STORAGE_KEYS.adrItem)
+    } catch {
+      void setStorage(STORAGE_KEYS.currentIndex, null)
+      void this.getDefault()
+      void this.getAdrlist()
+      return
+    }
+    if (!this.closed) void this.getParams(stored)
+  }
+
+  async getDefault() {
+    const reply = await apiClient.get<UserAddress | null>('user-addr/default')
+    // While a confirmation is out, its address stays the page's.
+    if (this.closed || reply?.code !== 200 || this.v2Flag) return
+    void this.getParams(reply.data ?? null)
+  }
+
+  async getAdrlist() {
+    let list: unknown
+    try {
+      list = await getStorage(STORAGE_KEYS.adrlist)
+    } catch {
+      return
+    }
+    clearTimeout(this.listTimer)
+    this.listTimer = setTimeout(() => {
+      let address = this.latestAddress
+      if (Array.isArray(list) && list.length === 1) {
+        address = list[0] as UserAddress
+        void setStorage(STORAGE_KEYS.currentIndex, 0)
+      }
+      if (address?.userAddrId !== undefined && address?.userAddrId !== null && !this.v2Flag) void this.getParams(address)
+    }, STORED_LIST_DELAY_MS)
+  }
+
+  /** Prices the SKUs for an address; the address becomes the page's only with its confirmation. */
+  async getParams(address: UserAddress | null | undefined) {
+    const seq = ++this.confirmSeq
+    this.latestAddress = address
+    this.v2Flag = true
+    const body: Record<string, unknown> = {}
+    if (!address) body.userAddrId = null
+    else if ('userAddrId' in address) body.userAddrId = address.userAddrId
+    body.skuIds = this.skuIds
+    const reply = await directRequest<OrderConfirmation>({ path: 'order/confirm/v2', method: 'POST', data: body })
+    if (this.closed || seq !== this.confirmSeq) return
+    hideLoading()
+    if (!reply) {
+      this.pagestatus = 3
+      return
+    }
+    this.v2Flag = false
+    const envelope = reply.data
+    if (!envelope || typeof envelope !== 'object' || envelope.code !== 200) {
+      this.pagestatus = 3
+      this.errMsg = typeof envelope?.msg === 'string' ? envelope.msg : ''
+      this.xjPro = true
+      return
+    }
+    const data: OrderConfirmation = envelope.data && typeof envelope.data === 'object' ? envelope.data : {}
+    // The buyer's pickup choices stay for the shops still in the order.
+    const pickedUp = new Set(this.cartShopBos.filter((s) => s.isCheck).map(shopKey))
+    const shops = (Array.isArray(data.cartShopBos) ? data.cartShopBos : []).map((shop) =>
+      shop.selfDelivery === SELF_PICKUP ? { ...shop, isCheck: pickedUp.has(shopKey(shop)) } : { ...shop },
+    )
+    this.adrObj = address
+    this.orderParams = data
+    this.totalAmount = data.totalAmount ?? 0
+    this.freightAmount = data.freightAmount ?? 0
+    this.haveZiti = shops.some((s) => s.selfDelivery === SELF_PICKUP)
+    if (shops.length) this.cartShopBos = shops
+    this.pagestatus = 2
+    this.getTotalAmount(shops.some((s) => s.isCheck))
+  }
+
+  cartShopBosCheck(index: number) {
+    this.cartShopBos = this.cartShopBos.map((shop, i) => (i === index ? { ...shop, isCheck: !shop.isCheck } : shop))
+    this.getTotalAmount(true)
+  }
+
+  /** The pickup switches take their shops' freight off the back end's totals of the last confirmation. */
+  getTotalAmount(rewriteTotals: boolean) {
+    this.isNoDeliveryArea = this.cartShopBos.filter((s) => !s.isDeliveryArea && !s.isCheck).map(() => true as const)
+    if (!rewriteTotals) return
+    const switched = this.cartShopBos.filter((s) => s.isCheck).reduce((sum, s) => sum + fen(s.freightAmountYuan), 0)
+    this.orderParams = {
+      ...this.orderParams,
+      totalAmount: yuanText(fen(this.totalAmount) - switched),
+      freightAmount: yuanText(fen(this.freightAmount) - switched),
+    }
+  }
+
+  setmemo(index: number) {
+    this.memolist = this.memolist.map((memo, i) => (i === index ? { ...memo, ischccked: !memo.ischccked } : memo))
+  }
+
+  handeShowModal(areas = '') {
+    this.adressAdr = areas
+    this.isShowMoadl = !this.isShowMoadl
+  }
+
+  /** The typed remark, then the chosen chips in order, joined by ",". */
+  joinedRemark(): string {
+    const chips = this.memolist
+      .filter((m) => m.ischccked)
+      .map((m) => m.text)
+      .join(',')
+    return [this.remark, chips].filter(Boolean).join(',')
+  }
+
+  submission(channel: PaymentChannel): OrderSubmission {
+    return {
+      userAddrId: this.adrObj?.userAddrId,
+      remark: this.joinedRemark(),
+      paymentChannel: channel,
+      orderChannel: this.props.appStore.orderChannel,
+      submitOrderItemDtos: this.cartShopBos.map((shop) => ({
+        shopId: shop.cartListBos[0]?.shopId,
+        selfDelivery: shop.isCheck ? SELF_PICKUP : DELIVERED,
+        skuIds: shop.cartListBos.map((l) => l.skuId),
+      })),
+    }
+  }
+
+  async toPay(channel: PaymentChannel) {
+    // One order at a time, and none for an address whose confirmation is still out.
+    if (this.submitting || this.v2Flag) return
+    if (this.bizOrderNo) {
+      if (this.paymentChannel === this.props.appStore.paymentChannel_3 && this.lastReply) this.rnPay?.jumPay(cashierPath(this.lastReply))
+      return
+    }
+    this.paymentChannel = channel
+    const refusal = !this.redChecked
+      ? '请先阅读Quelara交易规则'
+      : !hasMembers(this.adrObj)
+        ? '请先选择地址'
+        : this.isNoDeliveryArea.length
+          ? '有店铺不在配送区域'
+          : undefined
+    if (refusal) {
+      showToast({ title: refusal, icon: 'none' })
+      return
+    }
+    const order = this.submission(channel)
+    this.submitting = true
+    try {
+      if (this.weChatMiniProgram) await this.createOrder(order, channel)
+      else {
+        // Not bound in the platform's mini program: it creates the order from the draft.
+        await setClipboardData({ data: JSON.stringify(order) })
+        this.rnPay?.jumPay(PayTypeCode.order)
+      }
+    } catch (error) {
+      console.log('[pay] the order could not be handed on', error)
+    } finally {
+      this.submitting = false
+    }
+  }
+
+  private async createOrder(order: OrderSubmission, channel: PaymentChannel) {
+    const reply = await apiClient.post<PaymentReply>('order', order)
+    if (this.closed || !reply) return
+    if (reply.code !== 200 || !reply.data || !reply.data.bizOrderNo) {
+      showToast({ title: reply.msg, icon: 'none' })
+      return
+    }
+    this.bizOrderNo = String(reply.data.bizOrderNo)
+    this.lastReply = reply.data
+    if (channel === this.props.appStore.paymentChannel_3) {
+      this.rnPay?.jumPay(cashierPath(reply.data))
+    } else {
+      this.qrcode = String(reply.data.qrCode ?? '')
+      this.showqrcode = true
+      this.poll.start(this.bizOrderNo, () => this.leave(() => navigateBack({ delta: 1 })))
+    }
+  }
+
+  /** The checks of every show: a cashier launched from here, and a return left by the platform's mini program. */
+  private async paymentChecks() {
+    await this.mountReady
+    if (this.closed || this.leaving) return
+    if (this.bizOrderNo && this.paymentChannel === this.props.appStore.paymentChannel_3) void queryPay(this.bizOrderNo).then((r) => this.onPayAnswer(r))
+    const returned = await takePayReturn()
+    if (returned && !this.closed) this.onPayAnswer(await queryPay(returned))
+  }
+
+  private onPayAnswer({ answer, msg }: { answer: PayAnswer; msg: string }) {
+    if (this.closed || this.leaving) return
+    if (answer === 'refused') showToast({ title: msg, icon: 'none' })
+    else if (answer === 'paid') this.leave(() => redirectTo({ url: '/pages/paymentresults/index' }))
+    else if (answer === 'unpaid') this.leave(() => redirectTo({ url: '/pages/usermanage/myorder/index?status=1' }))
+  }
+
+  /** The page leaves once, whatever answers are still on their way. */
+  private leave(go: () => Promise<boolean>) {
+    if (this.closed || this.leaving) return
+    this.leaving = true
+    this.poll.stop()
+    void go()
+  }
+
+  private tick(on: boolean, onClick: () => void, testID: string) {
+    return (
+      <View style={css(my.radioContainer)} onClick={onClick} testID={testID}>
+        <View style={css(on ? my.radioCheck : my.radioNotCheck)} testID={on ? `${testID}-on` : `${testID}-off`}>
+          {on && <IconFont name="fork_1" size={25} color="white" />}
+        </View>
+      </View>
+    )
+  }
+
+  private renderAddress() {
+    const adr = this.adrObj
+    const members = hasMembers(adr)
+    return (
+      <View style={css(my.mainAddress)}>
+        <View style={css(my.mainAddress_coumn)}>
+          {members && (
+            <View style={css(my.mylogisticsNamesTitle)}>
+              <Text style={css(`typeface30 ${my.mylogisticsTitle}`)}>{adr.consignee}</Text>
+              <Text style={css(`typeface32 ${my.mylogisticsPhone}`)}>{adr.phoneNumber}</Text>
+            </View>
+          )}
+          <Text style={css(`typeface24 ${adr ? my.mainAdressOne : my.mainAdressOneNo}`)} testID="confirm-address">
+            {members && adr.province ? `${adr.province}${adr.city ?? ''}${adr.area ?? ''}${adr.addr ?? ''}` : '请添加收货地址~'}
+          </Text>
+        </View>
+        <View style={css(my.mainAdressTwo)} onClick={() => void navigateTo({ url: '/pages/shoppingcar/confirmorder/adrlist/index?status=1' })} testID="confirm-address-change">
+          <Text style={css(`typeface24 ${my.mainAdressTwoText}`)}>{adr?.province ? '编辑' : '添加'}</Text>
+          <IconFont name="more" size={20} />
+        </View>
+      </View>
+    )
+  }
+
+  private renderLine(shop: ConfirmShop, line: ConfirmLine, index: number) {
+    const areas = line.nonDistributionAreaName
+    const notice = !shop.isDeliveryArea && !!this.adrObj?.province && !shop.isCheck && !!areas
+    return (
+      <View key={`${line.skuId}-${index}`}>
+        <View style={css(my.block_bottom)}>
+          <View style={css(my.block_bottom_left)}>
+            <Image src={line.spic} mode="aspectFill" style={css(my.block_bottom_left_img)} />
+          </View>
+          <View style={css(my.flexColumn)}>
+            <View style={css(my.goodsTitle)}>
+              <Text style={css(my.block1Text1)} numberOfLines={1}>
+                {`${line.spuName ?? ''} ${line.attrGradeName ?? ''}`.trim()}
+              </Text>
+              <Text style={css(my.block1Text2)} numberOfLines={1}>
+                {`${line.attrGradeName ?? ''} ${line.value ?? ''}`.trim()}
+              </Text>
+            </View>
+            <View style={css(my.block1Bottom)}>
+              <View style={css(my.flexRowBottom)}>
+                <Text style={css(my.block1Text33)}>¥</Text>
+                <Text style={css(my.block1Text3)}>{line.saleAmountYuan}</Text>
+                <Text style={css(my.block1Text4)}>元/扎</Text>
+              </View>
+              <View style={css(my.flexRow)}>
+                <View style={css(my.flexColumnCenter)}>
+                  <View style={css(my.block1Icon)} />
+                  <Text style={css(my.block1Text5)}>x{line.count}</Text>
+                </View>
+              </View>
+            </View>
+          </View>
+        </View>
+        {notice && (
+          <View style={css(`typeface24 ${my.mainTransportTextList}`)} testID={`confirm-notice-${line.skuId}`}>
+            <Text style={css(my.itemRowText)}>该商品暂不配送以下地区：{areas.split(',').slice(0, NOTICE_AREAS).join(',')}......</Text>
+            <View style={css(my.itemRowText_incon)} onClick={() => this.handeShowModal(areas)} testID={`confirm-notice-${line.skuId}-more`}>
+              <IconFont name="explain" size={30} color="rgba(255, 87, 51, 1)" />
+            </View>
+          </View>
+        )}
+      </View>
+    )
+  }
+
+  private renderShop(shop: ConfirmShop, index: number) {
+    return (
+      <View key={`${shopKey(shop)}-${index}`} style={css(my.block)} testID={`confirm-shop-${index}`}>
+        <View style={css(my.block_top)}>
+          <Text style={css(my.block_top_lText)}>{shop.shopName}</Text>
+          {shop.selfDelivery === SELF_PICKUP && (
+            <View style={css(my.block_top_rText_view)}>
+              <Text style={css(my.block_top_rText)}>是否自提</Text>
+              {this.tick(!!shop.isCheck, () => this.cartShopBosCheck(index), `confirm-pickup-${index}`)}
+            </View>
+          )}
+        </View>
+        {shop.cartListBos.map((line, i) => this.renderLine(shop, line, i))}
+        {shop.isCheck ? (
+          <View>
+            <View style={css(my.shuXian)} />
+            <View style={css(my.block_b_bottom)}>
+              <View style={css(my.row)}>
+                <Text style={css(my.row_l)}>提货时间：</Text>
+                <Text style={css(my.row_r)}>{shop.selfDeliveryTime}</Text>
+              </View>
+              <View style={css(my.row)}>
+                <Text style={css(my.row_l)}>自提地址:</Text>
+                <Text style={css(my.row_r)}>{shop.selfDeliveryAddr}</Text>
+              </View>
+            </View>
+          </View>
+        ) : (
+          <View style={css(my.myRegistrationCardDetail)}>
+            <View style={css(my.myRegistrationCardDetailItemTransport)}>
+              <View style={css(my.myRegistrationCardDetailTitleHead)}>
+                <View style={css(my.myRegistrationCardDetailTitleHeadLeft)}>
+                  <Text style={css(my.myRegistrationCardDetailTitleHeadLeft_cText)}>运费</Text>
+                  <IconFont name="explain" size={30} />
+                </View>
+                <View style={css(my.myRegistrationCardDetailTitleHeadRight)}>
+                  <Text style={css(my.freightAmount)} testID={`confirm-freight-${index}`}>
+                    ¥ {shop.freightAmountYuan}
+                  </Text>
+                </View>
+              </View>
+              <View style={css(my.mainMoneyItemYun)}>
+                <Text style={css(my.yunFei)}>如对运费有疑问，请联系对应商家</Text>
+              </View>
+            </View>
+          </View>
+        )}
+        <View style={css(`typeface28 ${my.myRegistrationCardDetailTitle}`)}>
+          <Text style={css(`typeface28 ${my.myRegistrationCardDetailMainTitle}`)} onClick={() => void makePhoneCall({ phoneNumber: shop.shopPhone ?? '' }).catch(() => undefined)}>
+            联系卖家
+          </Text>
+        </View>
+      </View>
+    )
+  }
+
+  private renderButtons() {
+    const flag = this.flag === undefined ? '' : String(this.flag)
+    const usable = !!this.adrObj
+    const button = (label: string, channel: PaymentChannel, on: string, off: string, inline?: StyleValue) => (
+      <View style={css(usable ? on : off, inline)} onClick={() => void this.toPay(channel)} testID={`confirm-pay-${channel}`}>
+        <Text style={css(`typeface28 ${my.mainAllText}`)}>{label}</Text>
+      </View>
+    )
+    const { paymentChannel_3, paymentChannel_4 } = this.props.appStore
+    if (flag === '1') {
+      return (
+        <View style={css(my.mainRight)}>
+          {button('代人下单', paymentChannel_4 as PaymentChannel, my.mainAll, my.mainAllBtnDisable, { marginRight: 10 })}
+          {button('立即支付', paymentChannel_3 as PaymentChannel, my.mainAll, my.mainAllBtnDisable)}
+        </View>
+      )
+    }
+    if (flag === '' || flag === '0') {
+      return <View style={css(my.mainRightOne)}>{button('立即支付', paymentChannel_3 as PaymentChannel, my.mainAllOne, my.mainAllBtnDisableOne)}</View>
+    }
+    return null
+  }
+
+  private renderContent() {
+    const params = this.orderParams
+    const freight = params.freightAmount
+    const showFreight = freight !== undefined && freight !== null && freight !== '' && Number(freight) !== 0
+    return (
+      <>
+        <ScrollView scrollY style={css(my.mainContainer, { height: 0 })} contentStyle={css(my.mainContent)}>
+          {this.haveZiti && (
+            <View style={css(my.mainAddRessZti)}>
+              <Text style={css(my.mainAddRessZti_text)}>您的订单里有商家支持</Text>
+              <Text style={css(my.mainAddRessZti_text2)}>到店自提,</Text>
+              <Text style={css(my.mainAddRessZti_text1)}>请注意选择！！！</Text>
+            </View>
+          )}
+          {this.renderAddress()}
+          {this.cartShopBos.map((shop, index) => this.renderShop(shop, index))}
+          <View style={css(my.mainNotes)}>
+            <Text style={css(`typeface28 ${my.mainNotesInfo}`)}>添加备注</Text>
+            <View style={css(`typeface24 ${my.mainInput}`)}>
+              <Textarea
+                style={css(`typeface24 ${my.mainInputStyle}`, { height: 40 })}
+                placeholder="在此填写备注信息，如：多加水等"
+                placeholderStyle={{ color: 'rgba(214, 214, 214, 1)' }}
+                maxlength={-1}
+                value={this.remark}
+                onInput={(e) => (this.remark = e.detail.value)}
+                testID="confirm-remark"
+              />
+            </View>
+            <View style={css(my.mainBtsList)}>
+              <View style={css(my.mainBtsItem)}>
+                {this.memolist.map((memo, index) => (
+                  <View key={memo.text} style={css(memo.ischccked ? my.mainBtsStyle : my.mainBtsStyleNot)} onClick={() => this.setmemo(index)}>
+                    <Text style={css(`typeface18 ${memo.ischccked ? my.mainBtsText : my.mainBtsTextNot}`)}>{memo.text}</Text>
+                  </View>
+                ))}
+              </View>
+            </View>
+          </View>
+          <View style={css(my.mainMoney)}>
+            <View style={css(my.mainMoneyItemOne)}>
+              <Text style={css(`typeface28 ${my.mainMoneyName}`)}>商品总价</Text>
+              <Text style={css(`typeface28 ${my.mainMoneyPrice}`)}>￥{params.totalSaleAmount}</Text>
+            </View>
+            {showFreight && (
+              <View style={css(my.mainMoneyItem)} testID="confirm-freight-total">
+                <View style={css(`typeface28 ${my.mainMoneyNameTwo}`)}>
+                  <Text>运费总计</Text>
+                  <View style={css(my.mainMoneyItem_incon)}>
+                    <IconFont name="explain" size={30} />
+                  </View>
+                </View>
+                <Text style={css(`typeface28 ${my.mainMoneyPriceTwo}`)}>￥{freight}</Text>
+              </View>
+            )}
+          </View>
+          <View style={css(my.mainBottom)}>
+            {this.tick(this.redChecked, () => (this.redChecked = !this.redChecked), 'confirm-rules')}
+            <View style={css(my.rightText)}>
+              <Text style={css(`typeface24 ${my.myTipsOne}`)}>我已阅读并同意</Text>
+              <Text style={css(`typeface24 ${my.myTipsTwo}`)} onClick={() => void navigateTo({ url: '/pages/protolview/index?flag=5' })}>
+                《Quelara交易规则》
+              </Text>
+            </View>
+          </View>
+        </ScrollView>
+        <View style={css(my.mainBts)}>
+          <View style={css(my.mainLeft)}>
+            <Text style={css(`typeface28 ${my.mainLeftAll}`)}>合计</Text>
+            <View style={css(`typeface36 ${my.mainLeftNum}`)}>
+              <Text style={css(`typeface36 ${my.mainLeftNum}`)} testID="confirm-total">
+                ￥{params.totalAmount}
+              </Text>
+            </View>
+          </View>
+          {this.renderButtons()}
+        </View>
+        {this.isShowMoadl && (
+          <>
+            <View style={css(my.rightSideCategoryBg)} onClick={() => this.handeShowModal()} testID="confirm-popup-backdrop" />
+            <View style={css(my.topScreeningCategoryBox)} testID="confirm-popup">
+              <View style={css(my.topScreeningCategoryBox_rap_top)}>
+                <View style={css(my.topScreeningCategoryBox_rap_top_left)}>
+                  <View style={css(my.topScreeningCategoryBox_rap_top_left_rap)}>
+                    <Text style={css(my.popupTitle)}>该商品暂不配送一下地区</Text>
+                  </View>
+                </View>
+                <View style={css(my.popupClose)} onClick={() => this.handeShowModal()}>
+                  <IconFont name="fork" size={30} />
+                </View>
+              </View>
+              <View style={css(my.topScreeningCategoryBox_content)}>
+                <Text style={css(my.topScreeningCategoryBox_content_text)}>{this.adressAdr}</Text>
+              </View>
+            </View>
+          </>
+        )}
+      </>
+    )
+  }
+
+  render() {
+    return (
+      <View style={css(`${my.main} h100`)}>
+        <RnPay onRef={(pay) => (this.rnPay = pay)} />
+        {this.pagestatus === 2 ? this.renderContent() : <PageStatus key={this.errMsg} pagestatus={this.pagestatus} errMsg={this.errMsg} xjPro={this.xjPro} />}
+        {this.showqrcode && <PayCodeView source={this.qrcode} style={css(my.qrcode)} pictureStyle={css(my.qrcodepic)} />}
+      </View>
+    )
+  }
+}
+
+export default observer(Confirmorder)
