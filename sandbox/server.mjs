@@ -8,7 +8,8 @@
 //     routes.post('main', 'order/cancel/:id', (req) => { ...; return null })
 //   }
 //
-// - base: 'main' (/api-vendaro/), 'auth' (/api-auth/, paths with "app-user"/"app-shop"), 'upload' (/api-helper/).
+// - base: 'main' (/api-vendaro/), 'auth' (/api-auth/, paths with "app-user"/"app-shop"), 'upload' (/api-helper/),
+//   'sandbox' (/sandbox/: the sandbox's own pages, such as the stand-ins of outside apps).
 // - path: without a leading "/"; ":name" segments arrive decoded in req.params. Leading slashes after the base
 //   are ignored, so "/api-vendaro//home/search" reaches 'home/search'.
 // - The handler gets a SandboxRequest and returns the envelope's data (a 200 envelope is built round it), or
@@ -22,6 +23,7 @@ import { fileURLToPath } from 'node:url'
 import { seed } from './data/seed.mjs'
 import accountRoutes from './routes/account.mjs'
 import catalogueRoutes from './routes/catalogue.mjs'
+import checkoutRoutes from './routes/checkout.mjs'
 import appShellRoutes from './routes/appshell.mjs'
 import commonRoutes from './routes/common.mjs'
 import flowerRoutes from './routes/flowers.mjs'
@@ -30,9 +32,9 @@ import uploadRoutes from './routes/upload.mjs'
 import { fileUnder, sendFile } from './static.mjs'
 import { Reply, fail, ok } from './wire.mjs'
 
-const routeModules = [commonRoutes, accountRoutes, appShellRoutes, uploadRoutes, flowerRoutes, catalogueRoutes, goodsRoutes]
+const routeModules = [commonRoutes, accountRoutes, appShellRoutes, uploadRoutes, flowerRoutes, catalogueRoutes, goodsRoutes, checkoutRoutes]
 
-/** @typedef {'main' | 'auth' | 'upload'} Base */
+/** @typedef {'main' | 'auth' | 'upload' | 'sandbox'} Base */
 /** @type {Record<string, Base>} */
 const basePrefixes = { '/api-vendaro/': 'main', '/api-auth/': 'auth', '/api-helper/': 'upload' }
 
@@ -213,6 +215,10 @@ export function createSandbox(options = {}) {
       if (url.pathname === '/sandbox/reset' && req.method === 'POST') {
         db = seed()
         return send(res, ok(null))
+      }
+      const sandboxPage = url.pathname.slice('/sandbox/'.length)
+      if (url.pathname.startsWith('/sandbox/') && router.match('sandbox', (req.method ?? 'GET').toUpperCase(), sandboxPage)) {
+        return await answerApi(req, res, 'sandbox', sandboxPage, url)
       }
       if (url.pathname.startsWith('/sandbox/') && (req.method === 'GET' || req.method === 'HEAD')) {
         const wanted = url.pathname.slice('/sandbox'.length)

@@ -82,24 +82,24 @@ export function accountData(goods) {
     backOffice: { informationEntry: true, purchaseList: true, purchaseReceive: true, personnelMgt: true },
   })
   const reviewed = newUser(2, { phone: '13800000002', account: 'shenhe', password: '123456', nickName: '审核中的花店' })
-  reviewed.shop = { shopId: 102, shopName: '斗南花语基地', shopStatus: 1, shopPadyedCount: 0, auditMsg: '' }
+  reviewed.shop = { shopId: 105, shopName: '晨露花坊', shopStatus: 1, shopPadyedCount: 0, auditMsg: '' }
   const refused = newUser(3, { phone: '13800000003', account: 'bohui', password: '123456', nickName: '驳回的花店' })
-  refused.shop = { shopId: 103, shopName: '玉溪玫瑰庄园', shopStatus: -1, shopPadyedCount: 0, auditMsg: '营业执照照片不清晰，请重新上传' }
+  refused.shop = { shopId: 106, shopName: '彩云花艺', shopStatus: -1, shopPadyedCount: 0, auditMsg: '营业执照照片不清晰，请重新上传' }
   const wechat = newUser(4, { wechat: true, nickName: '微信花友' })
   wechat.isShipper = true
   wechat.weChatMiniProgram = true
 
-  const shops = seededShops()
-  const goods = seededGoods(shops)
-  // Xiaolin keeps 23 favourites (three pages of ten) and follows three shops.
-  const favourites = goods.slice(0, 23).map((g, i) => ({ userId: 1, skuId: g.skuId, shopId: g.shopId, userCollectionId: 9001 + i }))
+  // Xiaolin keeps 23 favourites (three pages of ten), every third of the catalogue's goods, and follows three shops.
+  const favourites = goods
+    .filter((_, i) => i % 3 === 0)
+    .slice(0, 23)
+    .map((g, i) => ({ userId: 1, skuId: g.skuId, shopId: g.shopId, userCollectionId: 9001 + i }))
   return {
     users: [xiaolin, reviewed, refused, wechat],
     nextUserId: 5,
-    goods,
     favourites,
     nextCollectionId: 9001 + favourites.length,
-    shops,
+    shops: seededShops(),
     follows: [102, 103, 104].map((shopId) => ({ userId: 1, shopId })),
     feedback: [],
   }

@@ -3,6 +3,7 @@ import { accountData } from './account.mjs'
 import { appShellData } from './appshell.mjs'
 import { areaList } from './areas.mjs'
 import { catalogueData } from './catalogue.mjs'
+import { checkoutData } from './checkout.mjs'
 import { flowerCatalogue } from './flowers.mjs'
 
 /**
@@ -15,19 +16,22 @@ import { flowerCatalogue } from './flowers.mjs'
  *   uploads: { files: Map<string, import('../routes/upload.mjs').StoredFile>, nextId: number },
  *   flowers: import('./flowers.mjs').FlowerCatalogue,
  *   catalogue: ReturnType<typeof catalogueData>,
+ *   checkout: import('./checkout.mjs').CheckoutData,
  * }} SandboxData
  */
 
 /** @returns {SandboxData} */
 export function seed() {
   const flowers = flowerCatalogue()
+  const catalogue = catalogueData(flowers.attributes)
   return {
     areas: areaList(),
     sessions: new Map(),
-    account: accountData(),
+    account: accountData(catalogue.skus),
     appshell: appShellData(),
     uploads: { files: new Map(), nextId: 1 },
     flowers,
-    catalogue: catalogueData(flowers.attributes),
+    catalogue,
+    checkout: checkoutData(),
   }
 }

@@ -1,6 +1,7 @@
-// Login and registration, the "我的" record, the shop-token exchange, profile, favourites, followed shops,
-// feedback.
+// Login and registration, the "我的" record, the shop-token exchange, profile, favourites, followed shops
+// and feedback.
 import { SMS_CODE, newUser } from '../data/account.mjs'
+import { supplySkus } from '../data/goods.mjs'
 import { issueToken, requireSession } from '../sessions.mjs'
 import { fail, paged } from '../wire.mjs'
 
@@ -44,6 +45,29 @@ function addUser(req, who) {
   return user
 }
 
+/**
+ * A favourite's row as the list shows it, from the catalogue's goods: a flower SKU, or a supplies SKU
+ * (a product's own or its gift-pot version). Undefined for an SKU the catalogue does not sell.
+ * @param {SandboxRequest} req @param {number} skuId @param {number} shopId
+ */
+function favouriteRow(req, skuId, shopId) {
+  const { skus, series } = req.db.catalogue
+  const flower = skus.find((g) => g.skuId === skuId && g.shopId === shopId)
+  if (flower) {
+    const { spic, attrGradeName, spuName, value, saleAmountYuan, saleCount, stock, shopLogo, shopName } = flower
+    return { skuId, shopId, spic, attrGradeName, spuName, value, saleAmountYuan, saleCount, stock, shopLogo, shopName }
+  }
+  const shop = accounts(req).shops.find((s) => s.shopId === shopId)
+  for (const supply of series.supplies.filter((p) => p.shopId === shopId)) {
+    const sku = supplySkus(supply).find((k) => k.skuId === skuId)
+    if (!sku) continue
+    const { spic, spuName, saleCount } = supply
+    const saleAmountYuan = Number(sku.saleAmountYuan).toFixed(2)
+    return { skuId, shopId, spic, attrGradeName: '', spuName, value: sku.value, saleAmountYuan, saleCount, stock: sku.stock, shopLogo: shop?.shopLogo ?? '', shopName: shop?.shopName ?? '' }
+  }
+  return undefined
+}
+
 /** The "我的" record; without a session every count is 0 and every flag false. @param {SandboxRequest} req @param {User | undefined} user */
 function mineInfo(req, user) {
   const data = accounts(req)
@@ -52,7 +76,7 @@ function mineInfo(req, user) {
     nickName: user?.nickName ?? '',
     avatarUrl: user?.avatarUrl ?? '',
     isShipper: user?.isShipper ?? false,
-    commonCount: user?.commonCount ?? 0,
+    commonCount: user ? (req.db.catalogue.commons.get(user.id)?.size ?? 0) : 0,
     collectionCount: user ? data.favourites.filter((f) => f.userId === user.id).length : 0,
     followCount: user ? data.follows.filter((f) => f.userId === user.id).length : 0,
     shopRegister: !!shop,
@@ -144,10 +168,9 @@ export default function accountRoutes(routes) {
   // --- favourite goods ---
   routes.post('main', 'user/shop/spu/collection', (req) => {
     const user = currentUser(req)
-    const data = accounts(req)
-    const rows = data.favourites
-      .filter((f) => f.userId === user.id)
-      .map((f) => ({ ...data.goods.find((g) => g.skuId === f.skuId && g.shopId === f.shopId), skuId: f.skuId, shopId: f.shopId, userCollectionId: f.userCollectionId }))
+    const rows = accounts(req)
+      .favourites.filter((f) => f.userId === user.id)
+      .map((f) => ({ ...favouriteRow(req, f.skuId, f.shopId), userCollectionId: f.userCollectionId }))
     return paged(rows, { pageNum: String(req.body?.pageNum ?? 1), pageSize: String(req.body?.pageSize ?? 10) })
   })
 
@@ -161,7 +184,7 @@ export default function accountRoutes(routes) {
       const shopId = Number(entry?.shopId)
       const at = data.favourites.findIndex((f) => f.userId === user.id && f.skuId === skuId && f.shopId === shopId)
       if (at >= 0) data.favourites.splice(at, 1)
-      else if (data.goods.some((g) => g.skuId === skuId && g.shopId === shopId)) {
+      else if (favouriteRow(req, skuId, shopId)) {
         data.favourites.unshift({ userId: user.id, skuId, shopId, userCollectionId: data.nextCollectionId++ })
       }
     }

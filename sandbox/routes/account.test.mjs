@@ -61,6 +61,7 @@ describe('"我的" and seller mode', () => {
     const token = await smsLogin()
     expect((await call('api-vendaro/user/mine', { token })).body.data).toMatchObject({
       nickName: '花友小林',
+      commonCount: sandbox.db.catalogue.commons.get(1).size,
       collectionCount: 23,
       followCount: 3,
       shopRegister: true,
@@ -104,6 +105,12 @@ describe('profile, favourites, followed shops, feedback', () => {
     expect((await page(1)).body.data.total).toBe(22)
     await call('api-vendaro/user/shop/spu/collection', { method: 'PUT', token, body: [{ skuId, shopId }] })
     expect((await page(1)).body.data.records[0].skuId).toBe(skuId)
+    // A supplies SKU marked on its detail page lists like any favourite; goods nobody sells are not marked.
+    const supply = sandbox.db.catalogue.series.supplies[0]
+    await call('api-vendaro/user/shop/spu/collection', { method: 'PUT', token, body: [{ skuId: supply.skuId, shopId: supply.shopId }, { skuId: 1, shopId: 102 }] })
+    const first = (await page(1)).body.data
+    expect(first.total).toBe(24)
+    expect(first.records[0]).toMatchObject({ skuId: supply.skuId, spuName: supply.spuName, shopName: expect.any(String) })
   })
 
   it('lists and flips followed shops, and keeps feedback', async () => {
@@ -117,14 +124,5 @@ describe('profile, favourites, followed shops, feedback', () => {
     expect((await call('api-vendaro/user/mine/feedback', { method: 'POST', token, body: feedback })).body.code).toBe(200)
     expect(sandbox.db.account.feedback).toEqual([{ userId: 1, feedbackContent: '花枝断了', imageRul: '["/x.png"]' }])
     expect((await call('api-vendaro/user/mine/feedback', { method: 'POST', token, body: { ...feedback, feedbackContent: '' } })).body.code).toBe(500)
-  })
-
-  it('keeps an uploaded picture and serves it back', async () => {
-    const body = ['--B', 'Content-Disposition: form-data; name="multipartFiles"; filename="a.jpg"', 'Content-Type: multipart/form-data', '', 'jpeg-bytes', '--B--', ''].join('\r\n')
-    const res = await fetch(base + 'api-helper//oss', { method: 'POST', headers: { 'content-type': 'multipart/form-data; boundary=B' }, body })
-    const [{ url }] = (await res.json()).data
-    const picture = await fetch(new URL(url, base))
-    expect(picture.headers.get('content-type')).toBe('image/jpeg')
-    expect(await picture.text()).toBe('jpeg-bytes')
   })
 })

@@ -1,22 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createSandbox, startSandbox } from '../server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useSandbox } from '../testing.mjs'
 
-const sandbox = createSandbox()
-let base = ''
-let close = () => {}
-beforeAll(async () => {
-  const started = await startSandbox({ sandbox })
-  base = started.url
-  close = () => started.server.close()
-})
-afterAll(() => close())
-beforeEach(() => sandbox.reset())
+const { sandbox, call } = useSandbox()
 
 /** @param {string} path @param {unknown} [body] */
-async function post(path, body = {}) {
-  const res = await fetch(base + 'api-vendaro/' + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  return res.json()
-}
+const post = async (path, body = {}) => (await call('api-vendaro/' + path, { method: 'POST', body })).body
 
 describe('goods detail', () => {
   it('a flower SKU is the catalogue’s SKU with its shop, attribute names, reviews and detail', async () => {

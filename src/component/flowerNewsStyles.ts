@@ -8,7 +8,7 @@ const FLAT = '#333333'
 
 export default createSheet({
   flower: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, flexDirection: 'column', backgroundColor: '#fff' },
-  editText: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 44, backgroundColor: '#ffffff' },
+  editText: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingBottom: 12, backgroundColor: '#ffffff' },
   mainRightTitle: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '400', color: '#1a1a1a' },
   scrollStyle: { flexGrow: 1, flexShrink: 1, flexBasis: 0, height: 0, flexDirection: 'column' },
   centerStyle: { flexDirection: 'column', paddingLeft: 12, paddingRight: 12 },
@@ -20,7 +20,7 @@ export default createSheet({
   centerContainer: { flexDirection: 'column', marginTop: 8 },
   hotTitle: { fontSize: 15, fontWeight: '700', color: '#1a1a1a', marginBottom: 6 },
   hotItem: { flexDirection: 'row', paddingTop: 12, paddingBottom: 12, borderBottomWidth: 0.25, borderBottomColor: '#e6e6e6', borderBottomStyle: 'solid' },
-  hotImg: { flexDirection: 'row', flexGrow: 1 },
+  hotImg: { flexDirection: 'row', flexGrow: 1, flexBasis: 0, minWidth: 91 },
   backStyle: { width: 91, height: 72, borderRadius: 8, backgroundColor: '#f2f2f2' },
   hotDetailRN: { flexGrow: 3, flexShrink: 1, flexBasis: 0, width: '100%', flexDirection: 'column', justifyContent: 'space-between', marginLeft: 12 },
   hotTexts: { flexDirection: 'column', flexGrow: 1, minHeight: 15 },

@@ -12,7 +12,7 @@ export default createSheet({
   topSwipes: { flexDirection: 'column', position: 'relative', zIndex: 0, backgroundColor: '#ffffff' },
 
   // header over the carousel, and the same bar in white once the head is scrolled away
-  backNav: { position: 'absolute', left: 0, top: 0, right: 0, zIndex: 10, flexDirection: 'row', alignItems: 'center', height: 40, overflow: 'visible', backgroundColor: 'transparent' },
+  backNav: { position: 'absolute', left: 0, top: 0, right: 0, zIndex: 10, flexDirection: 'row', alignItems: 'flex-start', height: 40, overflow: 'visible', backgroundColor: 'transparent' },
   backNavTop: { position: 'absolute', left: 0, top: 0, right: 0, zIndex: 10, flexDirection: 'row', alignItems: 'center', height: 40, backgroundColor: '#ffffff', borderBottomWidth: 0.5, borderBottomColor: '#eeeeee', borderBottomStyle: 'solid' },
   backArrow: { width: 30, height: 30, borderRadius: 15, marginLeft: 10, marginTop: 7, backgroundColor: 'rgba(0, 0, 0, 0.25)', alignItems: 'center', justifyContent: 'center' },
   backArrowTop: { width: 30, height: 30, borderRadius: 15, marginLeft: 10, alignItems: 'center', justifyContent: 'center' },

@@ -25,7 +25,7 @@ export interface UserTokenRecord {
 }
 
 const CART_TAB = 3
-export const BADGE_CLEAR_DELAY = 500
+const BADGE_CLEAR_DELAY = 500
 
 /** The record for a login reply; `tokenTimeout` counts from now, read by its leading digits. */
 export function sessionRecord(reply: LoginReply, nowMs = Date.now()): UserTokenRecord {

@@ -16,7 +16,6 @@ interface Props {
   /** When given and not empty, the tab marked at every draw. */
   setActive?: string
   onCheckTab: (tab: SectionTab, scrollLeft: number) => void
-  scrollLeftNum?: number
 }
 
 const PRICE_RED = '#d12c13'
@@ -52,14 +51,13 @@ class SectionTabBarView extends Component<Props> {
   }
 
   render() {
-    const { tabBarText, setActive, scrollLeftNum } = this.props
+    const { tabBarText, setActive } = this.props
     const marked = setActive ? setActive : this.key
     return (
       <ScrollView
         scrollX
         style={css(my.row)}
         contentStyle={css(my.rowContent)}
-        scrollLeft={scrollLeftNum}
         onScroll={(e) => (this.curleft = e.scrollLeft)}
         testID="section-tabs"
       >

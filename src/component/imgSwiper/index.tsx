@@ -78,7 +78,7 @@ class ImgSwiperView extends Component<Props> {
         {isShowCount && (
           <View style={css(my.counter)} testID="img-swiper-count">
             <Text style={css(my.counterText)}>
-              {this.current + 1}/{imgSwipes.length}
+              {Math.min(this.current, Math.max(imgSwipes.length - 1, 0)) + 1}/{imgSwipes.length}
             </Text>
           </View>
         )}

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { act, fireEvent, screen, within } from '@testing-library/react'
-import { feedback, navigator } from '../../platform'
+import { act, fireEvent, screen } from '@testing-library/react'
+import { feedback, navigator, wechat } from '../../platform'
 import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../test/backend'
-import { mountApp, settle, storeRegistry } from '../../../test/mount'
+import { openGoodsPage, onPage, showAgain, type GoodsPageOptions } from '../../../test/goodsPage'
+import { advance, mountPage, settle, storeRegistry, tap } from '../../../test/mount'
 import type { GoodsDetail } from '../../component/goodsDetail/goodsDetail'
 
 const DETAIL: GoodsDetail = {
@@ -35,60 +36,19 @@ const DETAIL: GoodsDetail = {
 
 let backend: ScriptedBackend
 
-interface Open {
+interface Open extends Partial<Omit<GoodsPageOptions, 'url' | 'detailPath'>> {
   query?: string
-  detail?: ScriptedReply
-  token?: string
-  /** Lines already in the local cart: [skuId, count, shopId]. */
-  cart?: [number | string, number, number | string][]
-  strip?: ScriptedReply
 }
 
 /** The page opened over the storefront, as a buyer list opens it. */
-async function openPage({
-  query = 'skuId=11&shopId=7&spuId=21',
-  detail = { code: 200, data: DETAIL },
-  token = 'tok-1',
-  cart = [],
-  strip = { code: 200, data: { records: [], pages: 1 } },
-}: Open = {}) {
-  backend = scriptedBackend()
-    .on('POST', /^user\/shop\/spu\//, detail)
-    .on('POST', 'user/shop/detail', strip)
-    .on('POST', 'cart/batch', { code: 200, data: null })
-  const start = mountApp({ initPath: '/pages/merchantshop/home/index?shopId=7' })
-  const { appStore, cartStore } = storeRegistry
-  appStore.setToken(token)
-  for (const [skuId, count, shopId] of cart) cartStore.setSingleList(skuId, count, shopId, 'seed')
-  await start
-  await act(async () => void (await navigator.navigateTo(`/pages/flowerprodetails/index?${query}`)))
-  await settle()
+async function openPage({ query = 'skuId=11&shopId=7&spuId=21', detail = { code: 200, data: DETAIL }, ...rest }: Open = {}) {
+  backend = await openGoodsPage({ url: `/pages/flowerprodetails/index?${query}`, detailPath: /^user\/shop\/spu\//, detail, ...rest })
 }
 
-/** The goods page itself (the storefront below it draws its own views). */
-const goodsPage = () => within(document.querySelector('[data-page="pagesFlowerprodetailsIndex"]') as HTMLElement)
+const goodsPage = () => onPage('pagesFlowerprodetailsIndex')
 const toasts = () => feedback.history.map((t) => t.title)
 const byTest = (id: string) => screen.getByTestId(id)
 const count = () => byTest('goods-count').textContent
-
-async function tap(element: Element) {
-  fireEvent.click(element)
-  await settle()
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms)
-  })
-  await settle()
-}
-
-async function showAgain() {
-  await act(async () => void (await navigator.navigateTo('/pages/notice/index')))
-  await settle()
-  await act(async () => void (await navigator.navigateBack(1)))
-  await settle()
-}
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -273,6 +233,33 @@ describe('favourite', () => {
 })
 
 describe('page', () => {
+  it('a failed strip page is asked again at the next end of the strip', async () => {
+    const rows = (from: number) => [0, 1, 2, 3].map((i) => ({ skuId: from + i, spuId: from + i, shopId: 7, spuName: '玫瑰', attrGradeName: 'A级' }))
+    await openPage({ strip: (req) => ({ code: 200, data: { records: rows(100 * Number(req.query.pageNum)), pages: 3 } }) })
+    const strip = byTest('shop-goods-strip')
+    const toEnd = () => {
+      Object.defineProperty(strip, 'scrollWidth', { configurable: true, value: 10_000 })
+      fireEvent.scroll(strip)
+      Object.defineProperty(strip, 'scrollWidth', { configurable: true, value: 0 })
+      fireEvent.scroll(strip)
+    }
+    backend.once('POST', 'user/shop/detail', { fail: true })
+    toEnd()
+    await settle()
+    toEnd()
+    await settle()
+    expect(backend.sent('POST', 'user/shop/detail').map((r) => r.query.pageNum)).toEqual(['1', '2', '2'])
+    expect(screen.getAllByTestId('strip-card')).toHaveLength(8)
+  })
+
+  it('a page closed within 500 ms of "请登录" opens no login page', async () => {
+    await openPage({ token: '' })
+    await tap(byTest('goods-favourite'))
+    await act(async () => void (await navigator.navigateBack(1)))
+    await advance(1000)
+    expect(navigator.top?.entry.pagePath).toBe('/pages/merchantshop/home/index')
+  })
+
   it('a tab tap pins the tab bar and the titled white top bar at once', async () => {
     await openPage()
     expect(screen.queryByTestId('pinned-tabs')).toBeNull()
@@ -296,6 +283,27 @@ describe('page', () => {
     await openPage()
     await showAgain()
     expect(backend.sent('POST', 'user/shop/spu/11')).toHaveLength(1)
+  })
+
+  it('shares a card whose deep link opens this page again, titled with the shop', async () => {
+    await openPage({ query: 'skuId=11&shopId=7&spuId=21' })
+    await tap(byTest('share-mini'))
+    await advance(300)
+    const [card] = wechat.callsOf('shareMiniProgram').at(-1) as [Record<string, unknown>]
+    expect(card).toMatchObject({
+      path: '/pages/index/index?topage=/pages/flowerprodetails/index__skuId=11,shopId=7,spuId=21',
+      title: '斗南花语基地',
+      description: '斗南花语基地',
+      thumbImageUrl: '/logo.png',
+    })
+  })
+
+  it('opened alone by a deep link, the back arrow goes to the start page', async () => {
+    scriptedBackend().on('POST', /^user\/shop\/spu\//, { code: 200, data: DETAIL })
+    await mountPage('/pages/flowerprodetails/index?skuId=11&shopId=7')
+    await tap(byTest('goods-back'))
+    expect(navigator.tabScreen?.current).toBe(0)
+    expect(navigator.stack).toHaveLength(0)
   })
 
   it('the back arrow sends the cart and goes back', async () => {

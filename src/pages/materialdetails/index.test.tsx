@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { act, fireEvent, screen, within } from '@testing-library/react'
-import { feedback, navigator } from '../../platform'
-import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../test/backend'
-import { mountApp, settle, storeRegistry } from '../../../test/mount'
+import { act, fireEvent, screen } from '@testing-library/react'
+import { feedback, navigator, testDoubles } from '../../platform'
+import type { ScriptedBackend } from '../../../test/backend'
+import { openGoodsPage, onPage, type GoodsPageOptions } from '../../../test/goodsPage'
+import { advance, settle, storeRegistry, tap } from '../../../test/mount'
 import type { GoodsDetail } from '../../component/goodsDetail/goodsDetail'
 
 const DETAIL: GoodsDetail = {
@@ -31,45 +32,20 @@ const DETAIL: GoodsDetail = {
 
 let backend: ScriptedBackend
 
-interface Open {
+interface Open extends Partial<Omit<GoodsPageOptions, 'url' | 'detailPath'>> {
   query?: string
-  detail?: ScriptedReply
-  token?: string
-  cart?: [number | string, number, number | string][]
 }
 
-async function openPage({ query = 'spuId=41&shopId=7', detail = { code: 200, data: DETAIL }, token = 'tok-1', cart = [] }: Open = {}) {
-  backend = scriptedBackend()
-    .on('POST', /^user\/shop\/spu\/material\//, detail)
-    .on('POST', 'user/shop/detail', { code: 200, data: { records: [], pages: 1 } })
-    .on('POST', 'cart/batch', { code: 200, data: null })
-  const start = mountApp({ initPath: '/pages/merchantshop/home/index?shopId=7' })
-  const { appStore, cartStore } = storeRegistry
-  appStore.setToken(token)
-  for (const [skuId, count, shopId] of cart) cartStore.setSingleList(skuId, count, shopId, 'seed')
-  await start
-  await act(async () => void (await navigator.navigateTo(`/pages/materialdetails/index?${query}`)))
-  await settle()
+/** The page opened over the storefront, as a buyer list opens it. */
+async function openPage({ query = 'spuId=41&shopId=7', detail = { code: 200, data: DETAIL }, ...rest }: Open = {}) {
+  backend = await openGoodsPage({ url: `/pages/materialdetails/index?${query}`, detailPath: /^user\/shop\/spu\/material\//, detail, ...rest })
 }
 
-/** The goods page itself (the storefront below it draws its own views). */
-const goodsPage = () => within(document.querySelector('[data-page="pagesMaterialdetailsIndex"]') as HTMLElement)
+const goodsPage = () => onPage('pagesMaterialdetailsIndex')
 const toasts = () => feedback.history.map((t) => t.title)
 const rows = () => screen.getAllByTestId('sku-row')
 const inRow = (i: number, id: string) => rows()[i].querySelector(`[data-testid="${id}"]`) as HTMLElement
 const counts = () => rows().map((row) => row.querySelector('[data-testid="sku-count"]')?.textContent ?? '')
-
-async function tap(element: Element) {
-  fireEvent.click(element)
-  await settle()
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms)
-  })
-  await settle()
-}
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -88,8 +64,8 @@ describe('loading', () => {
       '金色 20张￥2.5|10件起批|剩余4件',
       '绿色 20张￥0|1件起批|剩余0件',
     ])
-    expect(document.body.textContent).toContain(' 元/件')
-    expect(document.body.textContent).toContain('0条评论')
+    const page = goodsPage().getByTestId('goods-scroll').textContent
+    for (const text of [' 元/件', '已成交900件，剩余300件', '卖出900件', '0条评论']) expect(page).toContain(text)
   })
 
   it('takes each SKU’s count from the local cart, from any shop’s group, on every show', async () => {
@@ -184,13 +160,15 @@ describe('立即下单', () => {
 })
 
 describe('page', () => {
-  it.each<[number, string | null, string]>([
-    [0, null, ''],
-    [999, '999', 'cartCount'],
-    [1000, '999+', 'cartCountMax'],
-  ])('the cart badge at %i reads %s', async (n, text) => {
+  it.each<[number, string | null, string | undefined]>([
+    [0, null, undefined],
+    [999, '999', '-5px'],
+    [1000, '999+', '-10px'],
+  ])('the cart badge at %i reads %s, its holder at right %s', async (n, text, right) => {
     await openPage({ cart: n ? [[99, n, 8]] : [] })
-    expect(screen.queryByTestId('goods-cart-badge')?.textContent ?? null).toBe(text)
+    const badge = screen.queryByTestId('goods-cart-badge')
+    expect(badge?.textContent ?? null).toBe(text)
+    expect(badge?.parentElement?.style.right).toBe(right)
   })
 
   it('a favourite tap sends one entry per SKU', async () => {
@@ -199,6 +177,21 @@ describe('page', () => {
     await tap(screen.getByTestId('goods-favourite'))
     expect(backend.last('PUT', 'user/shop/spu/collection')?.json).toEqual([61, 62, 63, 64].map((skuId) => ({ skuId, shopId: 7 })))
     expect(screen.getByTestId('favourite-on')).toBeTruthy()
+  })
+
+  it('a product without SKUs has nothing to mark: the favourite sends nothing', async () => {
+    await openPage({ detail: { code: 200, data: { ...DETAIL, userOtherSkuDetailVos: undefined } } })
+    expect(screen.queryAllByTestId('sku-row')).toHaveLength(0)
+    await tap(screen.getByTestId('goods-favourite'))
+    expect(backend.sent('PUT', 'user/shop/spu/collection')).toHaveLength(0)
+    expect(screen.getByTestId('favourite-off')).toBeTruthy()
+  })
+
+  it('the contact button dials the shop’s own number', async () => {
+    await openPage({ detail: { code: 200, data: { ...DETAIL, shopPhone: '0871-1234567' } } })
+    await tap(goodsPage().getByText('联系客服'))
+    expect(testDoubles().host.callsOf('openUrl')).toEqual([['tel:0871-1234567']])
+    expect(toasts()).toEqual([])
   })
 
   it('the review link carries the detail’s skuId', async () => {

@@ -7,5 +7,5 @@ export default createSheet({
   noticeCardList_row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 10, marginBottom: 12 },
   noticeCardList_row_name: { fontSize: 12, color: '#5b7a99', marginRight: 12 },
   noticeCardList_row_time: { fontSize: 12, color: '#999999' },
-  richText: { fontSize: 14, color: '#333333', lineHeight: 1.7, overflowWrap: 'anywhere' },
+  richText: { fontSize: 14, color: '#333333', lineHeight: 24, overflowWrap: 'anywhere' },
 })

@@ -35,55 +35,56 @@ function limit(maxlength: number | undefined): number | undefined {
 
 const event = (value: string): InputEvent => ({ detail: { value } })
 
-export function Input(props: InputProps) {
-  const { type = 'text', password, value, placeholder, maxlength, disabled, focus, style, onInput, onFocus, onBlur, onConfirm, testID } = props
-  const ref = useRef<HTMLInputElement>(null)
+type Field = HTMLInputElement | HTMLTextAreaElement
+
+/** What an input and a text area share: focus on demand, the value, the limit and the events. */
+function useField<E extends Field>(props: FieldProps) {
+  const ref = useRef<E>(null)
   useEffect(() => {
-    if (focus) ref.current?.focus()
-  }, [focus])
+    if (props.focus) ref.current?.focus()
+  }, [props.focus])
+  const value = (e: { currentTarget: Field }) => event(e.currentTarget.value)
+  return {
+    ref,
+    'data-testid': props.testID,
+    value: props.value ?? undefined,
+    placeholder: props.placeholder,
+    maxLength: limit(props.maxlength),
+    disabled: props.disabled,
+    style: toCss(props.style),
+    onChange: (e: { currentTarget: Field }) => props.onInput?.(value(e)),
+    onFocus: (e: { currentTarget: Field }) => props.onFocus?.(value(e)),
+    onBlur: (e: { currentTarget: Field }) => props.onBlur?.(value(e)),
+    confirm: (e: { currentTarget: Field }) => props.onConfirm?.(value(e)),
+  }
+}
+
+export function Input(props: InputProps) {
+  const { type = 'text', password } = props
+  const { confirm, ...field } = useField<HTMLInputElement>(props)
   return (
     <input
-      ref={ref}
-      data-testid={testID}
+      {...field}
       className="ost-input"
       type={password ? 'password' : type === 'tel' ? 'tel' : 'text'}
       inputMode={type === 'number' ? 'numeric' : type === 'digit' ? 'decimal' : undefined}
-      value={value ?? undefined}
-      placeholder={placeholder}
-      maxLength={limit(maxlength)}
-      disabled={disabled}
-      style={toCss(style)}
-      onChange={(e) => onInput?.(event(e.currentTarget.value))}
-      onFocus={(e) => onFocus?.(event(e.currentTarget.value))}
-      onBlur={(e) => onBlur?.(event(e.currentTarget.value))}
       onKeyDown={(e) => {
-        if (e.key === 'Enter') onConfirm?.(event(e.currentTarget.value))
+        if (e.key === 'Enter') confirm(e)
       }}
     />
   )
 }
 
+/** A text area confirms when it loses the focus. */
 export function Textarea(props: FieldProps & { autoHeight?: boolean }) {
-  const { value, placeholder, maxlength, disabled, focus, style, onInput, onFocus, onBlur, onConfirm, testID } = props
-  const ref = useRef<HTMLTextAreaElement>(null)
-  useEffect(() => {
-    if (focus) ref.current?.focus()
-  }, [focus])
+  const { confirm, onBlur, ...field } = useField<HTMLTextAreaElement>(props)
   return (
     <textarea
-      ref={ref}
-      data-testid={testID}
+      {...field}
       className="ost-textarea"
-      value={value ?? undefined}
-      placeholder={placeholder}
-      maxLength={limit(maxlength)}
-      disabled={disabled}
-      style={toCss(style)}
-      onChange={(e) => onInput?.(event(e.currentTarget.value))}
-      onFocus={(e) => onFocus?.(event(e.currentTarget.value))}
       onBlur={(e) => {
-        onBlur?.(event(e.currentTarget.value))
-        onConfirm?.(event(e.currentTarget.value))
+        onBlur(e)
+        confirm(e)
       }}
     />
   )

@@ -1,0 +1,496 @@
+// The buyer's server cart, address book, order confirmation and creation, the payment registry behind
+// "ts/query-pay", and the stand-ins of the two mini programs the app launches: the payment provider's
+// cashier and the platform's bind-user page (served under /sandbox/miniprogram).
+import { createHmac, randomBytes } from 'node:crypto'
+import { supplySkus } from '../data/goods.mjs'
+import { requireSession } from '../sessions.mjs'
+import { Reply, fail, paged } from '../wire.mjs'
+import { bindUserPage, cashierPage, messagePage, payCodePage } from './checkoutPages.mjs'
+
+/** @typedef {import('../server.mjs').SandboxRequest} SandboxRequest */
+/** @typedef {import('../data/checkout.mjs').CartLine} CartLine */
+/** @typedef {import('../data/checkout.mjs').Address} Address */
+/** @typedef {import('../data/checkout.mjs').Order} Order */
+
+const TICKED = 1
+const UNTICKED = 2
+const OPEN_SHOP = 2
+const ON_SALE = 2
+const PICKUP = 1
+const DELIVERED = 2
+const DEFAULT = 1
+const NOT_DEFAULT = 2
+/** The fields the cashier receives, in the order of its page address. */
+export const CASHIER_FIELDS = ['cusid', 'appid', 'innerappid', 'version', 'trxamt', 'reqsn', 'notify_url', 'body', 'randomstr', 'paytype', 'signtype', 'sign']
+/** The key the sandbox "payment provider" signs with; a fixture, not a secret. */
+const SIGNING_KEY = 'sandbox-cashier-key'
+const MOBILE_NUMBER = /^1(?:3\d|4[5-9]|5[0-35-9]|6[5-7]|7[0-8]|8\d|9[0-35-9])\d{8}$/
+/** Areas named for shops that leave some out; only those in the region list can be chosen. */
+const FAR_AREAS = ['西藏自治区', '新疆维吾尔自治区', '青海省']
+
+/** @param {unknown} a @param {unknown} b */
+const same = (a, b) => a !== undefined && a !== null && String(a) === String(b)
+/** @param {unknown} yuan */
+const fen = (yuan) => Math.round((Number(yuan) || 0) * 100)
+/** @param {number} value */
+const yuan = (value) => (value / 100).toFixed(2)
+/** @param {SandboxRequest} req */
+const checkout = (req) => req.db.checkout
+/** @param {SandboxRequest} req */
+const userId = (req) => Number(requireSession(req, 'user').subject)
+/** The origin the app reached the sandbox on, with a trailing "/". @param {SandboxRequest} req */
+const origin = (req) => `http://${req.headers.host ?? '127.0.0.1'}/`
+
+/** @param {SandboxRequest} req @returns {CartLine[]} */
+function cartOf(req) {
+  const carts = checkout(req).carts
+  const id = userId(req)
+  if (!carts.has(id)) carts.set(id, [])
+  return /** @type {CartLine[]} */ (carts.get(id))
+}
+
+/**
+ * A SKU of the catalogue: a flower, or one of a supplies product's SKUs. Undefined for an unknown id.
+ * @param {import('../data/seed.mjs').SandboxData} db @param {unknown} skuId
+ */
+function goodsOf(db, skuId) {
+  const flower = db.catalogue.skus.find((s) => same(s.skuId, skuId))
+  if (flower) {
+    const { spuId, shopId, spic, spuName, attrGradeName, value, minimumQuantity, stock, saleAmountYuan, parentCid, categoryId } = flower
+    return { spuId, shopId, spic, spuName, attrGradeName, value, minimumQuantity, stock, saleAmountYuan, parentCid, categoryId }
+  }
+  for (const supply of db.catalogue.series.supplies) {
+    const sku = supplySkus(supply).find((s) => same(s.skuId, skuId))
+    if (sku) {
+      const { spuId, shopId, spic, spuName, parentCid, categoryId } = supply
+      return { spuId, shopId, spic, spuName, attrGradeName: '', value: sku.value, minimumQuantity: sku.minimumQuantity, stock: sku.stock, saleAmountYuan: Number(sku.saleAmountYuan).toFixed(2), parentCid, categoryId }
+    }
+  }
+  return undefined
+}
+
+/** The shop's card and checkout terms. @param {import('../data/seed.mjs').SandboxData} db @param {unknown} shopId */
+function shopOf(db, shopId) {
+  const shop = db.account.shops.find((s) => same(s.shopId, shopId))
+  const front = db.catalogue.storefronts[Number(shopId)]
+  const terms = db.checkout.shopTerms[Number(shopId)] ?? { freightYuan: '0.00', pickup: false, pickupTime: '', undelivered: [] }
+  return {
+    shopName: shop?.shopName ?? `店铺${shopId}`,
+    shopPhone: front?.shopPhone ?? '',
+    selfSupport: front?.selfSupport ?? 2,
+    address: shop ? `${shop.province}${shop.city}${shop.area}${shop.addr}` : '',
+    terms,
+  }
+}
+
+/** The region names of an address's ids. @param {SandboxRequest} req @param {Address} address */
+function withNames(req, address) {
+  const name = (/** @type {number} */ id) => req.db.areas.find((a) => a.id === id)?.name ?? ''
+  const { userId: _owner, ...fields } = address
+  return { ...fields, province: name(address.provinceId), city: name(address.cityId), area: name(address.areaId) }
+}
+
+/** The server cart as POST "cart" answers it: the user's lines by shop, shops in the order first added. @param {SandboxRequest} req */
+function serverCart(req) {
+  const lines = cartOf(req)
+  if (!lines.length) return null
+  /** @type {Map<string, CartLine[]>} */
+  const groups = new Map()
+  for (const line of lines) {
+    const key = String(line.shopId)
+    if (!groups.has(key)) groups.set(key, [])
+    groups.get(key)?.push(line)
+  }
+  return {
+    shopCartShopBos: [...groups.values()].map((group) => {
+      const shop = shopOf(req.db, group[0].shopId)
+      return {
+        shopName: shop.shopName,
+        shopStatus: OPEN_SHOP,
+        selfSupport: shop.selfSupport,
+        selfDelivery: shop.terms.pickup ? PICKUP : DELIVERED,
+        shopCartSpuAllBos: group.map((line) => {
+          const goods = goodsOf(req.db, line.skuId)
+          return {
+            shopId: line.shopId,
+            skuId: line.skuId,
+            count: line.count,
+            isChecked: line.isChecked,
+            shopName: shop.shopName,
+            spuId: goods?.spuId ?? '',
+            spic: goods?.spic ?? '',
+            spuName: goods?.spuName ?? '已失效商品',
+            skuName: goods?.spuName ?? '',
+            attrGradeName: goods?.attrGradeName ?? '',
+            value: goods?.value ?? '',
+            unit: '扎',
+            unShelve: goods ? ON_SALE : 1,
+            minimumQuantity: goods?.minimumQuantity ?? 1,
+            stock: goods?.stock ?? 0,
+            saleAmountYuan: Number(goods?.saleAmountYuan ?? 0),
+            saleAmount: fen(goods?.saleAmountYuan),
+            parentCid: goods?.parentCid ?? '',
+            categoryId: goods?.categoryId ?? '',
+            freightTemplateId: Number(line.shopId),
+          }
+        }),
+      }
+    }),
+  }
+}
+
+/** @param {unknown} id */
+const isId = (id) => (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
+
+/** The user's own address, or a thrown refusal. @param {SandboxRequest} req @param {unknown} id */
+function ownAddress(req, id) {
+  const found = checkout(req).addresses.find((a) => a.userId === userId(req) && same(a.userAddrId, id))
+  if (!found) throw fail(500, '地址不存在')
+  return found
+}
+
+/** A checked address from a form body. @param {SandboxRequest} req */
+function addressFields(req) {
+  const body = req.body ?? {}
+  const text = (/** @type {unknown} */ v) => (typeof v === 'string' ? v : '')
+  const consignee = text(body.consignee)
+  const phoneNumber = text(body.phoneNumber)
+  const addr = text(body.addr)
+  if (!consignee.trim() || !addr.trim()) throw fail(500, '收货人和详细地址不能为空')
+  if (!MOBILE_NUMBER.test(phoneNumber)) throw fail(500, '手机号格式不正确')
+  const [provinceId, cityId, areaId] = [body.provinceId, body.cityId, body.areaId].map(Number)
+  const area = (/** @type {number} */ id, /** @type {number} */ level, /** @type {number} */ pid) => req.db.areas.some((a) => a.id === id && a.level === level && a.pid === pid)
+  if (!area(provinceId, 1, 0) || !area(cityId, 2, provinceId) || !area(areaId, 3, cityId)) throw fail(500, '所在地区不正确')
+  return { consignee, phoneNumber, provinceId, cityId, areaId, addr, isDefault: /** @type {1 | 2} */ (Number(body.isDefault) === DEFAULT ? DEFAULT : NOT_DEFAULT) }
+}
+
+/** One default per book: a new default clears the others; a book never lacks one. @param {SandboxRequest} req @param {Address} changed */
+function keepOneDefault(req, changed) {
+  const book = checkout(req).addresses.filter((a) => a.userId === changed.userId)
+  if (changed.isDefault === DEFAULT) for (const a of book) if (a !== changed) a.isDefault = NOT_DEFAULT
+  if (!book.some((a) => a.isDefault === DEFAULT) && book.length) book[0].isDefault = DEFAULT
+}
+
+/**
+ * The priced order for the lines of these SKUs in the user's cart, by shop.
+ * @param {import('../data/seed.mjs').SandboxData} db @param {CartLine[]} cart @param {unknown[]} skuIds @param {Address | undefined} address
+ */
+function priceLines(db, cart, skuIds, address) {
+  const lines = cart.filter((l) => skuIds.some((id) => same(id, l.skuId)))
+  /** @type {Map<string, CartLine[]>} */
+  const byShop = new Map()
+  for (const line of lines) {
+    const key = String(line.shopId)
+    if (!byShop.has(key)) byShop.set(key, [])
+    byShop.get(key)?.push(line)
+  }
+  return [...byShop.values()].map((shopLines) => {
+    const shopId = shopLines[0].shopId
+    const shop = shopOf(db, shopId)
+    const delivers = !address || !shop.terms.undelivered.includes(address.provinceId)
+    const notDelivered = shop.terms.undelivered.length
+      ? [...shop.terms.undelivered.map((id) => db.areas.find((a) => a.id === id)?.name ?? ''), ...FAR_AREAS].filter(Boolean).join(',')
+      : undefined
+    const goods = shopLines.map((line) => ({ line, goods: goodsOf(db, line.skuId) }))
+    return {
+      shopId,
+      shop,
+      delivers,
+      freightFen: address ? fen(shop.terms.freightYuan) : 0,
+      goodsFen: goods.reduce((sum, g) => sum + fen(g.goods?.saleAmountYuan) * g.line.count, 0),
+      lines: goods.map(({ line, goods: g }) => ({
+        shopId,
+        skuId: line.skuId,
+        spic: g?.spic ?? '',
+        spuName: g?.spuName ?? '已失效商品',
+        attrGradeName: g?.attrGradeName ?? '',
+        value: g?.value ?? '',
+        saleAmountYuan: g?.saleAmountYuan ?? '0.00',
+        count: line.count,
+        ...(notDelivered ? { nonDistributionAreaName: notDelivered } : {}),
+      })),
+    }
+  })
+}
+
+/** The signature over the signed fields (all but the signature itself), in key order. @param {Record<string, string>} fields */
+export function cashierSignature(fields) {
+  const text = Object.keys(fields)
+    .filter((k) => k !== 'sign' && k !== 'limit_pay')
+    .sort()
+    .map((k) => `${k}=${fields[k]}`)
+    .join('&')
+  return createHmac('sha256', SIGNING_KEY).update(text).digest('base64')
+}
+
+/** @param {Order} order */
+const orderTotal = (order) => order.goodsFen + order.freightFen
+
+/** The `PaymentReply` of a new order: signed cashier fields and a pay code. @param {Order} order @param {string} base */
+function paymentReply(order, base) {
+  /** @type {Record<string, string>} */
+  const fields = {
+    cusid: '990581007426001',
+    appid: '00000051',
+    innerappid: 'wxsandboxcashier',
+    version: '12',
+    trxamt: String(orderTotal(order)),
+    reqsn: order.bizOrderNo,
+    notify_url: base + 'api-vendaro/ts/notify',
+    body: 'Quelara鲜花订单',
+    randomstr: randomBytes(8).toString('hex'),
+    paytype: 'W06',
+    signtype: 'RSA',
+  }
+  return { bizOrderNo: order.bizOrderNo, qrCode: `${base}sandbox/miniprogram/paycode?bizOrderNo=${order.bizOrderNo}`, ...fields, limit_pay: 'no_credit', sign: cashierSignature(fields) }
+}
+
+/**
+ * Creates an order from an `OrderSubmission` for a user: the lines leave the cart. Refusals are thrown.
+ * @param {import('../data/seed.mjs').SandboxData} db @param {number} owner @param {any} submission
+ */
+function createOrder(db, owner, submission) {
+  const channel = Number(submission?.paymentChannel)
+  if (channel !== 3 && channel !== 4) throw fail(500, '支付方式不正确')
+  const address = db.checkout.addresses.find((a) => a.userId === owner && same(a.userAddrId, submission?.userAddrId))
+  if (!address) throw fail(500, '请选择收货地址')
+  const items = Array.isArray(submission?.submitOrderItemDtos) ? submission.submitOrderItemDtos : []
+  if (!items.length) throw fail(500, '请选择商品')
+  const cart = db.checkout.carts.get(owner) ?? []
+  /** @type {Order['shops']} */
+  const shops = []
+  for (const item of items) {
+    const skuIds = Array.isArray(item?.skuIds) ? item.skuIds : []
+    const [priced] = priceLines(db, cart.filter((l) => same(l.shopId, item?.shopId)), skuIds, address)
+    if (!priced || priced.lines.length !== skuIds.length) throw fail(500, '购物车中没有所选商品')
+    const pickup = Number(item.selfDelivery) === PICKUP
+    if (pickup && !priced.shop.terms.pickup) throw fail(500, `${priced.shop.shopName}不支持自提`)
+    if (!pickup && !priced.delivers) throw fail(500, '有店铺不在配送区域')
+    shops.push({ shopId: priced.shopId, selfDelivery: pickup ? PICKUP : DELIVERED, freightFen: pickup ? 0 : priced.freightFen, lines: priced.lines.map((l) => ({ skuId: l.skuId, count: l.count, saleAmountYuan: String(l.saleAmountYuan) })) })
+  }
+  const ordered = shops.flatMap((s) => s.lines.map((l) => String(l.skuId)))
+  db.checkout.carts.set(owner, cart.filter((l) => !ordered.includes(String(l.skuId))))
+  /** @type {Order} */
+  const order = {
+    bizOrderNo: 'QL' + String(db.checkout.nextOrderSeq++).padStart(8, '0'),
+    userId: owner,
+    userAddrId: address.userAddrId,
+    remark: typeof submission.remark === 'string' ? submission.remark : '',
+    paymentChannel: channel,
+    orderChannel: Number(submission.orderChannel) || 1,
+    shops,
+    goodsFen: shops.reduce((sum, s) => sum + s.lines.reduce((n, l) => n + fen(l.saleAmountYuan) * l.count, 0), 0),
+    freightFen: shops.reduce((sum, s) => sum + s.freightFen, 0),
+    paid: false,
+    createTime: new Date().toISOString(),
+  }
+  db.checkout.orders.push(order)
+  return order
+}
+
+/** The pairs of a cashier page address in their order; undefined when it is not one. @param {string} path */
+export function cashierPairs(path) {
+  const prefix = 'pages/orderDetail/orderDetail?'
+  if (!path.startsWith(prefix)) return undefined
+  return path
+    .slice(prefix.length)
+    .split('&')
+    .map((pair) => {
+      const at = pair.indexOf('=')
+      return at < 0 ? [pair, ''] : [pair.slice(0, at), pair.slice(at + 1)]
+    })
+}
+
+/**
+ * What the cashier makes of its page address: the order it pays, or why it refuses.
+ * @param {import('../data/seed.mjs').SandboxData} db @param {string} path
+ * @returns {{ order: Order, fields: Record<string, string> } | { refusal: string }}
+ */
+function cashierOrder(db, path) {
+  const pairs = cashierPairs(path) ?? []
+  if (pairs.map(([k]) => k).join(',') !== CASHIER_FIELDS.join(',')) return { refusal: '收银台参数不完整或顺序不对' }
+  const fields = Object.fromEntries(pairs)
+  if (cashierSignature(fields) !== fields.sign) return { refusal: '签名校验失败' }
+  const order = db.checkout.orders.find((o) => o.bizOrderNo === fields.reqsn)
+  if (!order || String(orderTotal(order)) !== fields.trxamt) return { refusal: '支付单不存在' }
+  return { order, fields }
+}
+
+/** @param {unknown} query */
+const textOf = (query) => (typeof query === 'string' ? query : '')
+
+/** @param {import('../server.mjs').Routes} routes */
+export default function checkoutRoutes(routes) {
+  // --- the server cart ---
+  routes.post('main', 'cart', (req) => serverCart(req))
+
+  // Each group's lines set their quantities; a count of 0 removes the line; a new line starts ticked.
+  routes.post('main', 'cart/batch', (req) => {
+    const lines = cartOf(req)
+    if (!Array.isArray(req.body)) throw fail(500, '参数错误')
+    for (const group of req.body) {
+      for (const item of Array.isArray(group?.batchCartItemDtos) ? group.batchCartItemDtos : []) {
+        const count = Number(item?.count)
+        if (!isId(item?.skuId) || !Number.isInteger(count) || count < 0) throw fail(500, '参数错误')
+        const at = lines.findIndex((l) => same(l.skuId, item.skuId))
+        if (count === 0) {
+          if (at >= 0) lines.splice(at, 1)
+        } else if (at >= 0) {
+          lines[at].count = count
+        } else {
+          const shopId = goodsOf(req.db, item.skuId)?.shopId ?? group?.shopId
+          if (!isId(shopId)) throw fail(500, '参数错误')
+          lines.push({ shopId, skuId: item.skuId, count, isChecked: TICKED })
+        }
+      }
+    }
+    return null
+  })
+
+  routes.post('main', 'cart/select', (req) => {
+    const lines = cartOf(req)
+    if (!Array.isArray(req.body)) throw fail(500, '参数错误')
+    for (const entry of req.body) {
+      const line = lines.find((l) => same(l.skuId, entry?.skuId))
+      if (!line) continue
+      line.isChecked = entry.select === 'true' ? TICKED : UNTICKED
+      const count = Number(entry.count)
+      if (Number.isInteger(count) && count > 0) line.count = count
+    }
+    return null
+  })
+
+  // --- the address book ---
+  routes.get('main', 'user-addr', (req) => {
+    const owner = userId(req)
+    return paged(
+      checkout(req)
+        .addresses.filter((a) => a.userId === owner)
+        .map((a) => withNames(req, a)),
+      req.query,
+    )
+  })
+
+  routes.get('main', 'user-addr/default', (req) => {
+    const owner = userId(req)
+    const found = checkout(req).addresses.find((a) => a.userId === owner && a.isDefault === DEFAULT)
+    return found ? withNames(req, found) : null
+  })
+
+  routes.get('main', 'user-addr/:id', (req) => withNames(req, ownAddress(req, req.params.id)))
+
+  routes.post('main', 'user-addr', (req) => {
+    const data = checkout(req)
+    /** @type {Address} */
+    const added = { userAddrId: data.nextAddrId++, userId: userId(req), ...addressFields(req), createTime: new Date().toISOString() }
+    data.addresses.push(added)
+    keepOneDefault(req, added)
+    return null
+  })
+
+  routes.put('main', 'user-addr', (req) => {
+    const found = ownAddress(req, req.body?.userAddrId)
+    Object.assign(found, addressFields(req))
+    keepOneDefault(req, found)
+    return null
+  })
+
+  routes.delete('main', 'user-addr/:id', (req) => {
+    const found = ownAddress(req, req.params.id)
+    const data = checkout(req)
+    data.addresses = data.addresses.filter((a) => a !== found)
+    keepOneDefault(req, { ...found, isDefault: NOT_DEFAULT })
+    return null
+  })
+
+  // --- confirmation, order, payment ---
+  routes.post('main', 'order/confirm/v2', (req) => {
+    const owner = userId(req)
+    const skuIds = Array.isArray(req.body?.skuIds) ? req.body.skuIds : []
+    if (!skuIds.length) throw fail(500, '请选择要结算的商品')
+    const addrId = req.body?.userAddrId
+    const address = addrId === null || addrId === undefined ? undefined : ownAddress(req, addrId)
+    const shops = priceLines(req.db, checkout(req).carts.get(owner) ?? [], skuIds, address)
+    if (!shops.length) throw fail(500, '购物车中没有所选商品')
+    const goodsFen = shops.reduce((sum, s) => sum + s.goodsFen, 0)
+    const freightFen = shops.reduce((sum, s) => sum + s.freightFen, 0)
+    return {
+      totalAmount: yuan(goodsFen + freightFen),
+      freightAmount: yuan(freightFen),
+      totalSaleAmount: yuan(goodsFen),
+      cartShopBos: shops.map((s) => ({
+        shopName: s.shop.shopName,
+        shopPhone: s.shop.shopPhone,
+        selfDelivery: s.shop.terms.pickup ? PICKUP : DELIVERED,
+        isDeliveryArea: s.delivers,
+        selfDeliveryTime: s.shop.terms.pickupTime,
+        selfDeliveryAddr: s.shop.terms.pickup ? s.shop.address : '',
+        freightAmountYuan: yuan(s.freightFen),
+        cartListBos: s.lines,
+      })),
+    }
+  })
+
+  routes.post('main', 'order', (req) => paymentReply(createOrder(req.db, userId(req), req.body), origin(req)))
+
+  routes.get('main', 'ts/query-pay', (req) => {
+    const owner = userId(req)
+    const order = checkout(req).orders.find((o) => o.userId === owner && o.bizOrderNo === req.query.bizOrderNo)
+    if (!order) throw fail(500, '支付单不存在')
+    return order.paid
+  })
+
+  // --- the mini programs the app launches (pages for the browser) ---
+  const html = (/** @type {string} */ page) => new Reply(200, page, 'text/html; charset=utf-8')
+
+  routes.get('sandbox', 'miniprogram', (req) => {
+    const path = textOf(req.query.path)
+    if (cashierPairs(path)) {
+      const found = cashierOrder(req.db, path)
+      return html('order' in found ? cashierPage({ path, fields: found.fields, paid: found.order.paid }) : messagePage('收银台', found.refusal))
+    }
+    if (path.startsWith('/pages/login/binduser/index?')) {
+      const query = new URLSearchParams(path.slice(path.indexOf('?') + 1))
+      return html(bindUserPage({ account: query.get('account') ?? '', phoneNumber: query.get('phoneNumber') ?? '', paytype: query.get('paytype') ?? '' }))
+    }
+    return html(messagePage('小程序', `小程序 ${textOf(req.query.user)} 的页面 ${path}`))
+  })
+
+  routes.post('sandbox', 'miniprogram/cashier', (req) => {
+    const found = cashierOrder(req.db, textOf(req.body?.path))
+    if (!('order' in found)) return html(messagePage('收银台', found.refusal))
+    found.order.paid = true
+    return html(messagePage('收银台', '支付成功，请返回App'))
+  })
+
+  // The bind-user page binds the account and pays the order it finds on the clipboard.
+  routes.post('sandbox', 'miniprogram/binduser', (req) => {
+    const { account, phoneNumber, paytype, draft } = req.body ?? {}
+    const user = req.db.account.users.find((u) => (account && u.account === account) || (phoneNumber && u.phone === phoneNumber))
+    if (!user) throw fail(500, '没有这个用户')
+    if (String(paytype) !== '1') throw fail(500, '沙箱只支持订单支付')
+    let submission
+    try {
+      submission = JSON.parse(textOf(draft))
+    } catch {
+      throw fail(500, '剪贴板里没有订单')
+    }
+    const order = createOrder(req.db, user.id, submission)
+    order.paid = true
+    user.weChatMiniProgram = true
+    return { bizOrderNo: order.bizOrderNo }
+  })
+
+  routes.get('sandbox', 'miniprogram/paycode', (req) => {
+    const order = checkout(req).orders.find((o) => o.bizOrderNo === req.query.bizOrderNo)
+    if (!order) return html(messagePage('扫码支付', '支付单不存在'))
+    return html(payCodePage({ bizOrderNo: order.bizOrderNo, amount: yuan(orderTotal(order)), paid: order.paid }))
+  })
+
+  routes.post('sandbox', 'miniprogram/paycode', (req) => {
+    const order = checkout(req).orders.find((o) => o.bizOrderNo === req.body?.bizOrderNo)
+    if (!order) return html(messagePage('扫码支付', '支付单不存在'))
+    order.paid = true
+    return html(messagePage('扫码支付', '支付成功'))
+  })
+}

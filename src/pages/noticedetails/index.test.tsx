@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest'
+import { screen } from '@testing-library/react'
+import { scriptedBackend } from '../../../test/backend'
+import { mountPage } from '../../../test/mount'
+import { navigator } from '../../platform'
+import { formatRichText } from '.'
+
+const PICTURE = '<img style="width:100%;height:auto;display:block;margin-top:10px;margin-bottom:10px;object-fit:cover"'
+
+describe('formatRichText', () => {
+  it.each([
+    ['<p>plain <b>text</b></p>', '<p>plain <b>text</b></p>'],
+    ['<img src="a.png" width="640" height="400" style="width:640px;">', `${PICTURE} src="a.png"   style="width:100%;">`],
+    ['<p style="width:500px;color:red;">x</p>', '<p style="width:100%;color:red;">x</p>'],
+    ['<p style="color:red;width:500px">x</p>', '<p style="color:red;width:500px">x</p>'],
+    ['a<br/>b<br />c<br>d', 'abc<br>d'],
+    ['<IMG src="b.png">', `${PICTURE} src="b.png">`],
+    ['<img data-width="3" alt="nostyle">', `${PICTURE} data- alt="no>`],
+    ['<p data-width="3">nostyle"</p>', '<p data-width="3">nostyle"</p>'],
+    ['', ''],
+  ])('%s', (input, output) => {
+    expect(formatRichText(input)).toBe(output)
+  })
+})
+
+describe('the detail page', () => {
+  it('shows the opener\'s title, the author line and the body rewritten, sanitised and drawn as a table', async () => {
+    const backend = scriptedBackend().on('GET', 'information/42', {
+      code: 200,
+      data: { title: '养护', createByName: '平台运营', createTime: '2025-12-24', content: '<table style="width:500px;"><tr><td>玫瑰</td></tr></table><img src="x.png" onerror="alert(1)"><script>alert(2)</script>' },
+    })
+    await mountPage('/pages/noticedetails/index?id=42&contentCategoryId=1&title=' + encodeURIComponent('花界详情'))
+    expect(navigator.top?.title).toBe('花界详情')
+    expect(backend.sent('GET', 'information/42')).toHaveLength(1)
+    const body = screen.getByTestId('notice-body')
+    expect(body.querySelector('table')?.getAttribute('style')).toBe('width:100%;')
+    expect(body.querySelector('td')?.textContent).toBe('玫瑰')
+    expect(body.querySelector('img')?.getAttribute('onerror')).toBeNull()
+    expect(body.querySelector('script')).toBeNull()
+    expect(screen.getByText('平台运营')).toBeTruthy()
+  })
+
+  it('shows "暂无详情" after a refused reply, and asks with the id as one path segment', async () => {
+    const backend = scriptedBackend().on('GET', /^information\//, { code: 500, msg: 'x' })
+    await mountPage('/pages/noticedetails/index?id=' + encodeURIComponent('1/../../cart') + '&title=x')
+    expect(backend.requests[0].path).toBe('information/1%2F..%2F..%2Fcart')
+    expect(screen.getByText('暂无详情')).toBeTruthy()
+  })
+})

@@ -1,0 +1,39 @@
+// Opens a goods detail page over a storefront, with a scripted back end, a session and lines already in the local cart.
+import { act, within } from '@testing-library/react'
+import { navigator } from '../src/platform'
+import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from './backend'
+import { mountApp, settle, storeRegistry } from './mount'
+
+export interface GoodsPageOptions {
+  /** The page's address, query included. */
+  url: string
+  /** The detail request's path and reply. */
+  detailPath: RegExp
+  detail: ScriptedReply
+  token?: string
+  /** Lines already in the local cart: [skuId, count, shopId]. */
+  cart?: [number | string, number, number | string][]
+  /** The strip's pages: one reply for all, or one made per request. */
+  strip?: Parameters<ScriptedBackend['on']>[2]
+}
+
+export async function openGoodsPage({ url, detailPath, detail, token = 'tok-1', cart = [], strip = { code: 200, data: { records: [], pages: 1 } } }: GoodsPageOptions): Promise<ScriptedBackend> {
+  const backend = scriptedBackend().on('POST', detailPath, detail).on('POST', 'user/shop/detail', strip).on('POST', 'cart/batch', { code: 200, data: null })
+  const start = mountApp({ initPath: '/pages/merchantshop/home/index?shopId=7' }, { token })
+  for (const [skuId, count, shopId] of cart) storeRegistry.cartStore.setSingleList(skuId, count, shopId, 'seed')
+  await start
+  await act(async () => void (await navigator.navigateTo(url)))
+  await settle()
+  return backend
+}
+
+/** Queries inside one page only (the storefront below draws views of its own). */
+export const onPage = (name: string) => within(document.querySelector(`[data-page="${name}"]`) as HTMLElement)
+
+/** Covers the page with another and goes back to it, so that it is shown again. */
+export async function showAgain() {
+  await act(async () => void (await navigator.navigateTo('/pages/notice/index')))
+  await settle()
+  await act(async () => void (await navigator.navigateBack(1)))
+  await settle()
+}
