@@ -1,4 +1,4 @@
-// The start page's flower-card offers, the server carts, device registrations and invitations.
+// The start page's flower-card offers, device registrations and invitations.
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -8,12 +8,10 @@ export const installedVersion = JSON.parse(readFileSync(join(dirname(fileURLToPa
 
 /**
  * @typedef {{ flowerCardId: number, cardPic: string, cardCategoryName: string, flowerCardDesc: string, totalAmountYuan: string }} FlowerCardProduct
- * @typedef {{ shopId: number | string, skuId: number | string, count: number }} CartLine
  * @typedef {{ brand: string, platform: string, registerId: string, uniqueId: string, isSetup: unknown }} DeviceRegistration
  * @typedef {{
  *   subscriptionCards: FlowerCardProduct[],
  *   trialCards: FlowerCardProduct[],
- *   carts: Map<string | number, CartLine[]>,
  *   devices: DeviceRegistration[],
  *   activations: Array<{ userId: string | number, inviter: string }>,
  * }} AppShellData
@@ -41,7 +39,6 @@ export function appShellData() {
       card(301, 'card-tulip', '·郁金香体验', '一次体验十枝荷兰郁金香', '39.90'),
       card(302, 'card-carnation', '·康乃馨体验', '一束康乃馨送妈妈，附手写贺卡', '29.90'),
     ],
-    carts: new Map(),
     devices: [],
     activations: [],
   }

@@ -18,27 +18,6 @@ describe('start page and start-up', () => {
     expect((await call('common/app/new')).body.data.appVersion).toBe(version)
   })
 
-  it('keeps one server cart per user: batch sets and removes lines, other users see none', async () => {
-    const alice = issueToken(sandbox.db, 'user', 1)
-    const bob = issueToken(sandbox.db, 'user', 2)
-    expect((await call('cart', { method: 'POST', token: alice, body: {} })).body.data).toBeNull()
-    const batch = [
-      { shopId: 5, batchCartItemDtos: [{ skuId: 11, count: 3 }, { skuId: 12, count: 1 }] },
-      { shopId: '6', batchCartItemDtos: [{ skuId: '13', count: 4 }] },
-    ]
-    expect((await call('cart/batch', { method: 'POST', token: alice, body: batch })).body.code).toBe(200)
-    await call('cart/batch', { method: 'POST', token: alice, body: [{ shopId: 5, batchCartItemDtos: [{ skuId: '12', count: 0 }] }] })
-    expect((await call('cart', { method: 'POST', token: alice, body: {} })).body.data).toEqual({
-      shopCartShopBos: [
-        { shopId: 5, shopCartSpuAllBos: [{ shopId: 5, skuId: 11, count: 3 }] },
-        { shopId: '6', shopCartSpuAllBos: [{ shopId: '6', skuId: '13', count: 4 }] },
-      ],
-    })
-    expect((await call('cart', { method: 'POST', token: bob, body: {} })).body.data).toBeNull()
-    expect((await call('cart', { method: 'POST', body: {} })).status).toBe(401)
-    expect((await call('cart/batch', { method: 'POST', token: bob, body: [{ shopId: 5, batchCartItemDtos: [{ skuId: 11, count: -1 }] }] })).body.code).toBe(500)
-  })
-
   it('registers devices and activates an invitation once', async () => {
     const token = issueToken(sandbox.db, 'user', 1)
     await call('vendaro/app-push/save', { method: 'POST', body: { brand: 'HUAWEI', platform: 'android', registerId: '', uniqueId: 'd1', isSetup: '0' } })

@@ -381,8 +381,9 @@ export default function checkoutRoutes(routes) {
 
   routes.post('main', 'user-addr', (req) => {
     const data = checkout(req)
+    const fields = addressFields(req)
     /** @type {Address} */
-    const added = { userAddrId: data.nextAddrId++, userId: userId(req), ...addressFields(req), createTime: new Date().toISOString() }
+    const added = { userAddrId: data.nextAddrId++, userId: userId(req), ...fields, createTime: new Date().toISOString() }
     data.addresses.push(added)
     keepOneDefault(req, added)
     return null

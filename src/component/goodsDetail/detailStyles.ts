@@ -94,6 +94,21 @@ export const detailStyles = createSheet({
   flowerDetailsBg: { width: '100%', height: 182 },
   rowRightPart: { flexDirection: 'row', alignItems: 'center' },
   flowerNumber: { width: 27.5, fontSize: 12, textAlign: 'center', textDecorationLine: 'underline', color: '#1a1a1a' },
+  // The bottom bar's row and the label of its red button.
+  carBtn: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    width: '100%',
+    height: 56,
+    paddingLeft: 12,
+    paddingRight: 12,
+    backgroundColor: '#ffffff',
+    borderTopWidth: 0.5,
+    borderTopColor: '#eeeeee',
+    borderStyle: 'solid',
+  },
+  carBtnRightBthText2: { fontSize: 14, fontWeight: 'bold', color: '#ffffff' },
   cartText: { fontSize: 10, color: '#666666', marginTop: 2 },
   // Not one of the twins' values: the bar each page lays over the top of its scroll area.
   topBar: { position: 'absolute', left: 0, right: 0, top: 0, zIndex: 10, height: 0, overflow: 'visible' },

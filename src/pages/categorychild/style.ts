@@ -5,7 +5,7 @@ const PINK = '#ff7b9e'
 export default createSheet({
   mainRN: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, flexDirection: 'column', justifyContent: 'flex-start', backgroundColor: '#ffffff' },
   listContainer: { flex: 1, flexDirection: 'row', minHeight: 0 },
-  leftSide: { flexGrow: 1, flexBasis: 0, flexDirection: 'column', alignItems: 'center', backgroundColor: '#f7f7f7' },
+  leftSide: { flexGrow: 1, flexBasis: 0, flexDirection: 'column', backgroundColor: '#f7f7f7' },
   leftItemSelected: { flexDirection: 'row', alignItems: 'center', width: '100%', height: 50, backgroundColor: '#ffffff' },
   activeBlockActive: { width: 4, height: 22, backgroundColor: PINK, borderTopRightRadius: 2, borderBottomRightRadius: 2 },
   selectedNameActive: { flex: 1, textAlign: 'center', fontSize: 13, color: PINK, fontWeight: 'bold' },

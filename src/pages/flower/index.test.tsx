@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { screen } from '@testing-library/react'
 import { navigator } from '../../platform'
-import { scriptedBackend } from '../../../test/backend'
+import { scriptedBackend, type ScriptedReply } from '../../../test/backend'
 import { mountPage, tap } from '../../../test/mount'
 
 const BOARD = /qv\/ma\/chart\/category\/prod$/
@@ -11,7 +11,7 @@ const rows = [
   { name: '西伯利亚', avgAmount: '4.80', differenceAmount: '0', differencePercent: '0.00', isUp: true },
 ]
 
-function backendWith(board: unknown) {
+function backendWith(board: ScriptedReply) {
   return scriptedBackend()
     .on('GET', 'information/category', { code: 200, data: [{ informationCategoryId: 7, informationCategoryName: '新手帮助' }, { informationCategoryId: 8, informationCategoryName: '资讯' }] })
     .on('POST', 'information/page', { code: 200, data: { records: [{ informationId: 42, title: '醒花', coverPicture: '', createTime: '2025-12-24' }], pages: 1 } })

@@ -130,7 +130,7 @@ class Flowerprodetails extends GoodsDetailPage<Query> {
   protected renderBottomBar() {
     const detail = this.paramsList
     return (
-      <View style={css(my.carBtn)}>
+      <View style={css(shared.carBtn)}>
         <View style={css(my.carBtnLeft)}>
           <View style={css(my.basketContainer_view)} onClick={() => void switchTab({ url: '/pages/shoppingcar/index' })} testID="goods-cart">
             <View style={css(my.basketContainer)}>
@@ -160,7 +160,7 @@ class Flowerprodetails extends GoodsDetailPage<Query> {
             onClick={this.toPay}
             testID={this.canCheckout ? 'goods-checkout' : 'goods-checkout-disabled'}
           >
-            <Text style={css(my.carBtnRightBthText2)}>去结算</Text>
+            <Text style={css(shared.carBtnRightBthText2)}>去结算</Text>
           </View>
         </View>
       </View>

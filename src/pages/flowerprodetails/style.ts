@@ -5,19 +5,6 @@ const flowerProDetailsStyles = createSheet({
   spanWap: { flexDirection: 'row', alignItems: 'center', minHeight: 30, borderBottomWidth: 0.5, borderBottomColor: '#f2f2f2', borderStyle: 'solid' },
   spanWapText1: { fontSize: 12, color: '#999999', width: 60 },
   spanWapText2: { fontSize: 12, color: '#333333', flex: 1 },
-  carBtn: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    width: '100%',
-    height: 56,
-    paddingLeft: 12,
-    paddingRight: 12,
-    backgroundColor: '#ffffff',
-    borderTopWidth: 0.5,
-    borderTopColor: '#eeeeee',
-    borderStyle: 'solid',
-  },
   carBtnLeft: { flexDirection: 'row', width: 100, justifyContent: 'space-between', alignItems: 'center' },
   basketContainer_view: { flex: 1, flexDirection: 'column', alignItems: 'center' },
   basketContainer: { position: 'relative', alignItems: 'center', justifyContent: 'center' },
@@ -40,7 +27,6 @@ const flowerProDetailsStyles = createSheet({
   buttonIcon: { width: 24, height: 24 },
   carBtnRightBth2: { borderRadius: 20, backgroundColor: PRICE_RED, paddingLeft: 22, paddingRight: 22, paddingTop: 9, paddingBottom: 9 },
   carBtnRightBth2Disabled: { backgroundColor: DISABLED_GREY },
-  carBtnRightBthText2: { fontSize: 14, fontWeight: 'bold', color: '#ffffff' },
 })
 
 export default flowerProDetailsStyles

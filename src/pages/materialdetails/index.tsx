@@ -154,7 +154,7 @@ class Materialdetails extends GoodsDetailPage<Query> {
     const detail = this.paramsList
     const ordering = this.chosen.length > 0
     return (
-      <View style={css(my.carBtn)}>
+      <View style={css(shared.carBtn)}>
         <View style={css(my.carBtnLeft)}>
           <View style={css(my.basketContainer)} onClick={() => void switchTab({ url: '/pages/shoppingcar/index' })} testID="goods-cart">
             <View style={css(my.flowerBasket)}>
@@ -179,7 +179,7 @@ class Materialdetails extends GoodsDetailPage<Query> {
             onClick={this.tppay}
             testID={ordering ? 'goods-order' : 'goods-order-disabled'}
           >
-            <Text style={css(my.carBtnRightBthText2)}>立即下单</Text>
+            <Text style={css(shared.carBtnRightBthText2)}>立即下单</Text>
           </View>
         </View>
       </View>

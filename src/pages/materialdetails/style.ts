@@ -18,19 +18,6 @@ const materialDetailsStyles = createSheet({
   textStyle: { fontSize: 12, fontWeight: 'bold', color: '#666666' },
   separator: { marginLeft: 5, marginRight: 5 },
   buttonIcon: { width: 20, height: 20 },
-  carBtn: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    width: '100%',
-    height: 56,
-    paddingLeft: 12,
-    paddingRight: 12,
-    backgroundColor: '#ffffff',
-    borderTopWidth: 0.5,
-    borderTopColor: '#eeeeee',
-    borderStyle: 'solid',
-  },
   carBtnLeft: { flexDirection: 'row', alignItems: 'center' },
   basketContainer: { flexDirection: 'column', alignItems: 'center', marginRight: 18 },
   flowerBasket: { position: 'relative', flexDirection: 'column', alignItems: 'center' },
@@ -51,7 +38,6 @@ const materialDetailsStyles = createSheet({
   carBtnRight: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', marginLeft: 18 },
   carBtnRightBth2: { flex: 1, height: 36, borderRadius: 18, backgroundColor: PRICE_RED, alignItems: 'center', justifyContent: 'center' },
   carBtnRightBth2Disable: { backgroundColor: DISABLED_GREY },
-  carBtnRightBthText2: { fontSize: 14, fontWeight: 'bold', color: '#ffffff' },
 })
 
 export default materialDetailsStyles

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { screen } from '@testing-library/react'
 import { feedback, mediaPreview, memoryBackend, navigator, useStorageBackend } from '../../../platform'
-import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
+import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../../test/backend'
 import { advance, mountPage, scrollToEnd, settle, storeRegistry, tap } from '../../../../test/mount'
 import { sharePathOf } from '.'
 
@@ -32,7 +32,7 @@ let backend: ScriptedBackend
 const goodsLoads = () => backend.sent('POST', 'user/shop')
 const toasts = () => feedback.history.map((t) => t.title)
 
-async function openShop(options: { token?: string; goods?: unknown[]; head?: unknown; pages?: number } = {}) {
+async function openShop(options: { token?: string; goods?: unknown[]; head?: ScriptedReply; pages?: number } = {}) {
   useStorageBackend(memoryBackend({ cityId: 0 }))
   backend = scriptedBackend()
     .on('GET', 'user/shop/57', options.head ?? { code: 200, data: HEAD })
