@@ -50,6 +50,8 @@ describe('goods detail', () => {
     expect(await flower.getByTestId('review').count()).toBeGreaterThan(0)
     expect(await flower.getByText(name.trim(), { exact: true }).count()).toBeGreaterThan(0)
 
+    page.on('response', async (r) => { if (r.url().includes('collection') || r.url().includes('user/mine')) console.log('DBG', r.request().method(), r.url(), r.status(), (await r.text()).slice(0, 200)) })
+    page.on('request', (r) => { if (r.url().includes('collection')) console.log('DBGREQ', r.method(), JSON.stringify(r.headers()), r.postData()) })
     await flower.getByTestId('goods-favourite').click()
     await flower.getByTestId('favourite-on').waitFor()
 

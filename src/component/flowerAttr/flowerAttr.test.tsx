@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { fireEvent, render, screen } from '@testing-library/react'
 import { feedback } from '../../platform'
 import { storeRegistry } from '../../store'
-import { scriptedBackend } from '../../../test/backend'
+import { scriptedBackend, type ScriptedReply } from '../../../test/backend'
 import { settle } from '../../../test/mount'
 import { Category, Grade, Spec } from '.'
 
@@ -25,7 +25,7 @@ const chips = () => screen.queryAllByTestId('flower-attr-chip').map((chip) => ch
 const search = (text: string) => fireEvent.change(screen.getByTestId('category-search'), { target: { value: text } })
 const toastTitles = () => feedback.history.map((t) => t.title)
 
-async function category(reply: object = { code: 200, data: kinds }, type: number | string = 1) {
+async function category(reply: ScriptedReply = { code: 200, data: kinds }, type: number | string = 1) {
   const backend = scriptedBackend().on('GET', /^shop\/category\//, reply)
   const close = vi.fn()
   render(<Category type={type} closecategorywin={close} />)

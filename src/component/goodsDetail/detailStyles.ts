@@ -1,4 +1,4 @@
-// The classes both goods pages share, under the names each page's sheet gives them.
+// The classes of the regions both goods pages draw alike.
 import { createSheet, type StyleRecord } from '../../platform'
 
 export const PRICE_RED = '#d12c13'
@@ -110,7 +110,7 @@ export const detailStyles = createSheet({
   },
   carBtnRightBthText2: { fontSize: 14, fontWeight: 'bold', color: '#ffffff' },
   cartText: { fontSize: 10, color: '#666666', marginTop: 2 },
-  // Not one of the twins' values: the bar each page lays over the top of its scroll area.
+  // The bars laid over the top of the scroll area.
   topBar: { position: 'absolute', left: 0, right: 0, top: 0, zIndex: 10, height: 0, overflow: 'visible' },
   topBarSolid: { height: TOP_BAR_HEIGHT, backgroundColor: '#ffffff', borderBottomWidth: 0.5, borderBottomColor: '#eeeeee', borderStyle: 'solid' },
   topBarRow: { flexDirection: 'row', alignItems: 'center', height: TOP_BAR_HEIGHT },

@@ -16,7 +16,7 @@ async function tapScan() {
 }
 
 const scanner = () => document.querySelector('[data-role="scanner"]')
-const modal = () => document.querySelector('[data-role="modal"]')
+const modal = () => document.querySelector<HTMLElement>('[data-role="modal"]')
 
 function camera(status: PermissionStatus, answer: PermissionStatus = 'granted') {
   const { permissions } = testDoubles()

@@ -19,6 +19,7 @@ import {
 import { apiClient } from '../../service/apiClient'
 import { isOk } from '../../service/envelope'
 import RnBack from '../../service/RnBack'
+import { Scan } from '../../component/scan'
 import type { App, Cart } from '../../store'
 import type { ServerCart } from '../../store/cart'
 import type { UserTokenRecord } from '../../store/session'
@@ -297,7 +298,9 @@ class Index extends Screen<Props> {
             <View style={css(my.searchTools)}>
               <Text style={css(my.title_text)}>鲜花订阅</Text>
             </View>
-            <View style={css(my.rightTools)} />
+            <View style={css(my.rightTools)}>
+              <Scan />
+            </View>
           </View>
         </View>
         <View style={css(my.main_body, { paddingTop: 80 })}>
