@@ -50,10 +50,14 @@ describe('goods detail', () => {
     expect(await flower.getByTestId('review').count()).toBeGreaterThan(0)
     expect(await flower.getByText(name.trim(), { exact: true }).count()).toBeGreaterThan(0)
 
-    page.on('response', async (r) => { if (r.url().includes('collection') || r.url().includes('user/mine')) console.log('DBG', r.request().method(), r.url(), r.status(), (await r.text()).slice(0, 200)) })
-    page.on('request', (r) => { if (r.url().includes('collection')) console.log('DBGREQ', r.method(), JSON.stringify(r.headers()), r.postData()) })
+    // The favourite turns over, on the screen and on the server.
+    const skuId = new URL(page.url()).searchParams.get('skuId')
+    const marked = async () => (await api(`api-vendaro/user/shop/spu/${skuId}`, {}, token)).data.isCollection
+    const before = await marked()
+    await flower.getByTestId(before ? 'favourite-on' : 'favourite-off').waitFor()
     await flower.getByTestId('goods-favourite').click()
-    await flower.getByTestId('favourite-on').waitFor()
+    await flower.getByTestId(before ? 'favourite-off' : 'favourite-on').waitFor()
+    expect(await marked()).toBe(!before)
 
     await flower.getByTestId('goods-plus').click()
     const minimum = Number(await flower.getByTestId('goods-count').textContent())
@@ -64,7 +68,6 @@ describe('goods detail', () => {
     await page.waitForTimeout(600)
     await app.screenshot('goods-flower')
 
-    const skuId = new URL(page.url()).searchParams.get('skuId')
     const synced = page.waitForResponse((r) => r.url().endsWith('/api-vendaro/cart/batch'))
     await flower.getByTestId('goods-checkout').click()
     await synced

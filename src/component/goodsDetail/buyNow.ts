@@ -4,7 +4,7 @@ import type { SyncOutcome } from '../../store/cart'
 import type { Id } from '../catalogue/records'
 import { askLogin, type PageTimers } from './pageTimers'
 
-export const CONFIRM_ORDER_PATH = '/pages/shoppingcar/confirmorder/index'
+const CONFIRM_ORDER_PATH = '/pages/shoppingcar/confirmorder/index'
 
 /**
  * A goods page's "buy now": the local cart goes to the server, and the order confirmation, which

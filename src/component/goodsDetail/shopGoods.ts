@@ -2,7 +2,7 @@ import { apiClient } from '../../service/apiClient'
 import { PagedList } from '../catalogue/pagedList'
 import type { SkuListItem } from '../catalogue/records'
 
-export const STRIP_PAGE_SIZE = 4
+const STRIP_PAGE_SIZE = 4
 
 /** The shop's goods for a goods page's strip, four a page; a page that failed is asked again. */
 export function shopGoodsList(filter: () => { shopId: string; spuId?: string }): PagedList<SkuListItem> {

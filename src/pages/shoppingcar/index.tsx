@@ -15,7 +15,7 @@ import {
   type ScreenProps,
 } from '../../platform'
 import { apiClient } from '../../service/apiClient'
-import type { CartGoodsLine, CartSelectEntry, CartShopGroup, Id, ServerCart } from '../../service/records/checkout'
+import { yuanToFen, type CartGoodsLine, type CartSelectEntry, type CartShopGroup, type Id, type ServerCart } from '../../service/records/checkout'
 import type { App, Cart } from '../../store'
 import { ChangeNumber, type CartObj } from '../../component/changeNumber'
 import { PageStatus } from '../../component/pageStatus'
@@ -73,8 +73,6 @@ const placeholderShop = (): CartShopGroup => ({
 })
 
 const linesOf = (shops: CartShopGroup[]) => shops.flatMap((s) => s.shopCartSpuAllBos)
-/** Yuan to whole fen, so that sums do not drift (0.1 × 3 is 0.3). */
-const fen = (yuan: unknown) => Math.round((Number(yuan) || 0) * 100)
 
 /** The "购物车" tab: the server cart by shop, ticks for checkout, quantities and deletion. */
 class ShoppingCar extends Screen<Props> {
@@ -189,7 +187,7 @@ class ShoppingCar extends Screen<Props> {
       const lines = (group.shopCartSpuAllBos ?? []).map((line) => {
         const checked = line.isChecked === TICKED && line.unShelve === ON_SALE && line.count <= line.stock && open
         if (checked) {
-          totalFen += fen(line.saleAmountYuan) * (Number(line.count) || 0)
+          totalFen += yuanToFen(line.saleAmountYuan) * (Number(line.count) || 0)
           ids.push(line.skuId)
         }
         return { ...line, editChecked: false, isDisabled: line.unShelve !== ON_SALE, checked }

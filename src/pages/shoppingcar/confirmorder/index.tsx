@@ -21,7 +21,7 @@ import {
 } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
 import { directRequest } from '../../../service/directRequest'
-import { PayTypeCode, type Id, type PaymentChannel, type PaymentReply, type UserAddress } from '../../../service/records/checkout'
+import { PayTypeCode, yuanToFen, type Id, type PaymentChannel, type PaymentReply, type UserAddress } from '../../../service/records/checkout'
 import type { App, Cart } from '../../../store'
 import { STORAGE_KEYS } from '../../../store/storageKeys'
 import { cashierPath, PayCodePoll, PayCodeView, prepareMiniProgramRoad, queryPay, RnPay, takePayReturn, type PayAnswer } from '../../../component/rnPay'
@@ -88,7 +88,6 @@ interface Props extends ScreenProps<{ flag?: string }> {
   cartStore: Cart
 }
 
-const fen = (yuan: unknown) => Math.round((Number(yuan) || 0) * 100)
 const yuanText = (fenValue: number) => (fenValue / 100).toFixed(2)
 const shopKey = (shop: ConfirmShop) => String(shop.cartListBos?.[0]?.shopId ?? '')
 const hasMembers = (address: UserAddress | null | undefined): address is UserAddress => !!address && Object.keys(address).length > 0
@@ -266,11 +265,11 @@ class Confirmorder extends Screen<Props> {
   getTotalAmount(rewriteTotals: boolean) {
     this.isNoDeliveryArea = this.cartShopBos.filter((s) => !s.isDeliveryArea && !s.isCheck).map(() => true as const)
     if (!rewriteTotals) return
-    const switched = this.cartShopBos.filter((s) => s.isCheck).reduce((sum, s) => sum + fen(s.freightAmountYuan), 0)
+    const switched = this.cartShopBos.filter((s) => s.isCheck).reduce((sum, s) => sum + yuanToFen(s.freightAmountYuan), 0)
     this.orderParams = {
       ...this.orderParams,
-      totalAmount: yuanText(fen(this.totalAmount) - switched),
-      freightAmount: yuanText(fen(this.freightAmount) - switched),
+      totalAmount: yuanText(yuanToFen(this.totalAmount) - switched),
+      freightAmount: yuanText(yuanToFen(this.freightAmount) - switched),
     }
   }
 
@@ -510,9 +509,9 @@ class Confirmorder extends Screen<Props> {
           </View>
         )}
         <View style={css(`typeface28 ${my.myRegistrationCardDetailTitle}`)}>
-          <Text style={css(`typeface28 ${my.myRegistrationCardDetailMainTitle}`)} onClick={() => void makePhoneCall({ phoneNumber: shop.shopPhone ?? '' }).catch(() => undefined)}>
-            联系卖家
-          </Text>
+          <View style={css(`typeface28 ${my.myRegistrationCardDetailMainTitle}`)} onClick={() => void makePhoneCall({ phoneNumber: shop.shopPhone ?? '' }).catch(() => undefined)}>
+            <Text>联系卖家</Text>
+          </View>
         </View>
       </View>
     )

@@ -7,6 +7,7 @@ import { DefaultFlag, type Id, type UserAddress } from '../../../../service/reco
 import type { Produce } from '../../../../store'
 import { STORAGE_KEYS } from '../../../../store/storageKeys'
 import { IconFont } from '../../../../component/iconfont'
+import { sameId } from '../../../../component/catalogue/records'
 import { styleMap } from '../../../../globalStyles'
 import emptyPicture from '../../../../assets/imgs/prodactIsno.png'
 import adrListStyles from './style'
@@ -21,8 +22,6 @@ const LEAVE_DELAY_MS = 200
 interface Props extends ScreenProps<{ status?: string }> {
   produceStore: Produce
 }
-
-const sameId = (a: Id | null | undefined, b: Id | null | undefined) => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
 
 /**
  * The address book, a page at a time: the one place where an address is chosen for an order.
