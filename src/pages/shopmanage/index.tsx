@@ -1,0 +1,205 @@
+import { makeObservable, observableRef } from 'mobx'
+import { observer } from 'mobx-react'
+import { Image, navigateTo, redirectTo, reLaunch, Screen, showToast, Text, View, type ScreenProps } from '../../platform'
+import { shopApiClient } from '../../service/shopApiClient'
+import { IconFont } from '../../component/iconfont'
+import { styleMap } from '../../globalStyles'
+import editPng from '../../assets/imgs/edit.png'
+import hubStyles from './style'
+
+const { css, names } = styleMap({ myStyle: hubStyles })
+const my = names.myStyle
+
+/** The hub's figures, counters and flags of GET "shop/home". */
+export interface ShopHomeStats {
+  shopId: number | string
+  shopName: string
+  shopLogo?: string | null
+  monthAmount: number | string
+  todayAmount: number | string
+  yesterdayAmount: number | string
+  todayOrderNumber: number | string
+  yesterdayOrderNumber: number | string
+  dropShippingOrderNumber: number | string
+  shopNoPayOrderNumber: number | string
+  receivablesNumber: number | string
+  /** 1 the user owns the shop. */
+  own: number
+  /** 1 the holder is verified, 2 not. */
+  realStatus: number
+  /** 2 enterprise, 3 individual. */
+  shopAccountType: number
+  agreementStatus: number
+  /** 1 a card is bound, 2 none. */
+  bandBankStatus: number
+}
+
+const EMPTY_STATS: ShopHomeStats = {
+  shopId: 0,
+  shopName: '',
+  shopLogo: '',
+  monthAmount: 0,
+  todayAmount: 0,
+  yesterdayAmount: 0,
+  todayOrderNumber: 0,
+  yesterdayOrderNumber: 0,
+  dropShippingOrderNumber: 0,
+  shopNoPayOrderNumber: '0',
+  receivablesNumber: 0,
+  own: 2,
+  realStatus: 0,
+  shopAccountType: 0,
+  agreementStatus: 2,
+  bandBankStatus: 0,
+}
+
+interface Tile {
+  caption: string
+  glyph: string
+  size: number
+  shown: (s: ShopHomeStats) => boolean
+  url?: (s: ShopHomeStats) => string
+}
+
+const always = () => true
+const id = (s: ShopHomeStats) => encodeURIComponent(String(s.shopId ?? ''))
+
+const TILES: Tile[] = [
+  { caption: '发布商品', glyph: 'release', size: 40, shown: always, url: () => '/pages/shopmanage/choosegoods/index' },
+  { caption: '全部商品', glyph: 'a-allproducts', size: 40, shown: always, url: () => '/pages/shopmanage/goodsmanage/index' },
+  { caption: '全部订单', glyph: 'a-orderforgoods', size: 40, shown: always, url: () => '/pages/shopmanage/ordermanage/index?status=99' },
+  { caption: '顾客评价', glyph: 'evaluate_1', size: 40, shown: always, url: (s) => '/pages/shopmanage/evaluate/index?shopId=' + id(s) },
+  { caption: '运费模板', glyph: 'receipt', size: 40, shown: always, url: () => '/pages/shopmanage/template/index?view=1' },
+  { caption: '商家认证', glyph: 'authentication', size: 40, shown: always, url: (s) => `/pages/shopmanage/authentication/index?shopId=${id(s)}&status=2` },
+  {
+    caption: '银行卡管理',
+    glyph: 'card-add',
+    size: 40,
+    shown: (s) => s.realStatus === 1,
+    url: (s) => '/pages/shopmanage/cardmanage/index?shopAccountType=' + encodeURIComponent(String(s.shopAccountType ?? '')),
+  },
+  { caption: '店铺管理员', glyph: 'controller', size: 40, shown: (s) => s.own === 1, url: (s) => '/pages/shopmanage/controller/index?shopId=' + id(s) },
+  { caption: '实名认证', glyph: 'personalcard', size: 50, shown: (s) => s.realStatus === 2 && s.shopAccountType === 3, url: () => '/pages/shopmanage/realname/index' },
+  { caption: '已实名认证', glyph: 'personalcard', size: 50, shown: (s) => s.realStatus === 1 && s.shopAccountType === 3 },
+]
+
+/** Where "我要提现" leads, and the toast (with its delay) that follows; undefined when it leads nowhere. */
+export function withdrawRoute(s: ShopHomeStats): { url: string; toast?: string; delay?: number } | undefined {
+  if (s.shopAccountType === 3) {
+    if (s.realStatus === 2) return { url: '/pages/shopmanage/realname/index', toast: '请先进行实名认证', delay: 300 }
+    if (s.bandBankStatus === 2) return { url: '/pages/shopmanage/cardmanage/index?shopAccountType=3', toast: '请先进行银行卡绑定', delay: 300 }
+  } else if (s.shopAccountType === 2) {
+    if (s.realStatus === 2) return { url: `/pages/registration/index?flag=edit&shopId=${id(s)}&status=-2`, toast: '请先进行企业实名认证', delay: 500 }
+    if (s.bandBankStatus === 2) return { url: '/pages/shopmanage/cardmanage/index?shopAccountType=2', toast: '请先进行银行卡绑定', delay: 300 }
+  }
+  if (s.bandBankStatus === 1 && s.realStatus === 1) {
+    return { url: `/pages/shopmanage/myaccount/index?shopId=${id(s)}&agreementStatus=${encodeURIComponent(String(s.agreementStatus ?? ''))}` }
+  }
+  return undefined
+}
+
+/** The home of seller mode: the shop's figures, shortcuts and the tiles its role allows. */
+class ShopManage extends Screen<ScreenProps> {
+  ListObj: ShopHomeStats = EMPTY_STATS
+  private timers: ReturnType<typeof setTimeout>[] = []
+
+  constructor(props: ScreenProps) {
+    super(props)
+    makeObservable(this, { ListObj: observableRef })
+  }
+
+  componentDidShow() {
+    void this.loadata()
+  }
+
+  componentWillUnmount() {
+    this.timers.forEach(clearTimeout)
+  }
+
+  async loadata() {
+    const reply = await shopApiClient.get('shop/home')
+    if (!reply) return
+    if (reply.code === 200) {
+      // A code-200 reply without a record keeps what the hub shows.
+      if (reply.data && typeof reply.data === 'object') this.ListObj = { ...EMPTY_STATS, ...reply.data }
+    } else {
+      showToast({ title: reply.msg, icon: 'none' })
+    }
+  }
+
+  withdraw = () => {
+    const route = withdrawRoute(this.ListObj)
+    if (!route) return
+    void navigateTo({ url: route.url })
+    if (route.toast) {
+      const toast = route.toast
+      // Timed from the tap, so it shows over the page just opened above the hub.
+      this.timers.push(setTimeout(() => showToast({ title: toast, icon: 'none' }), route.delay))
+    }
+  }
+
+  private card(title: string, count: number | string, line: string, onClick: () => void, testID: string) {
+    return (
+      <View style={css(my.card)} onClick={onClick} testID={testID}>
+        <View style={css(my.cardTitle)}>
+          <View style={css('flexXStart')}>
+            <Text style={css(my.cardTitleText)}>{title}</Text>
+            {Number(count) > 0 ? <View style={css(my.dot)} testID={`${testID}-dot`} /> : null}
+          </View>
+          <IconFont name="more" size={20} />
+        </View>
+        <Text style={css(my.cardCount)}>{line}</Text>
+      </View>
+    )
+  }
+
+  render() {
+    const s = this.ListObj
+    return (
+      <View style={css(my.main)}>
+        <View style={css(my.head)}>
+          {s.shopLogo != null ? <Image src={s.shopLogo} style={css(my.logo)} testID="hub-logo" /> : null}
+          <Text style={css(my.shopName)}>{s.shopName}</Text>
+        </View>
+        <View style={css(my.figures)}>
+          {[
+            ['本月成交', s.monthAmount, ''],
+            ['今日成交', s.todayAmount, '昨日 ' + String(s.yesterdayAmount)],
+            ['今日订单数', s.todayOrderNumber, '昨日 ' + String(s.yesterdayOrderNumber)],
+          ].map(([caption, value, sub]) => (
+            <View key={String(caption)} style={css(my.figure)}>
+              <Text style={css(my.figureCaption)}>{caption}</Text>
+              <Text style={css(my.figureValue)}>{String(value)}</Text>
+              <Text style={css(my.figureSub)}>{sub}</Text>
+            </View>
+          ))}
+        </View>
+        <View style={css(my.cards)}>
+          {this.card('待发货订单', s.dropShippingOrderNumber, `${s.dropShippingOrderNumber} 单`, () => void navigateTo({ url: '/pages/shopmanage/ordermanage/index?status=2' }), 'hub-ship')}
+          {this.card('待付款订单', s.shopNoPayOrderNumber, `${s.shopNoPayOrderNumber} 单`, () => void navigateTo({ url: '/pages/shopmanage/ordermanage/index?status=1' }), 'hub-unpaid')}
+          {this.card('我要提现', s.receivablesNumber, `近期收款${s.receivablesNumber}单`, this.withdraw, 'hub-withdraw')}
+        </View>
+        <View style={css(my.tiles)}>
+          {TILES.filter((t) => t.shown(s)).map((t) => (
+            <View key={t.caption} style={css(my.tile)} onClick={t.url ? () => void navigateTo({ url: t.url!(s) }) : undefined} testID="hub-tile">
+              <IconFont name={t.glyph} size={t.size} />
+              <Text style={css(my.tileText)}>{t.caption}</Text>
+            </View>
+          ))}
+        </View>
+        <View style={css(my.banner)} onClick={() => void redirectTo({ url: `/pages/registration/index?flag=edit&shopId=${id(s)}&status=-2` })}>
+          <Image src={editPng} style={css(my.bannerImage)} />
+          <View style={css('flexY')}>
+            <Text style={css(my.bannerTitle)}>完善资料</Text>
+            <Text style={css(my.bannerLine)}>把需要的资料填写一下,增加曝光</Text>
+          </View>
+        </View>
+        <View style={css(my.exit)} onClick={() => void reLaunch({ url: '/pages/index/index' })}>
+          <Text style={css(my.exitText)}>退出店铺管理</Text>
+        </View>
+      </View>
+    )
+  }
+}
+
+export default observer(ShopManage)

@@ -1,0 +1,345 @@
+import { makeObservable, observable, observableRef } from 'mobx'
+import { observer } from 'mobx-react'
+import dayjs from 'dayjs'
+import { Image, Input, makePhoneCall, navigateBack, navigateTo, Screen, ScrollView, setClipboardData, showModal, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { shopApiClient } from '../../../service/shopApiClient'
+import { raiseOneShotFlag, takeOneShotFlag } from '../../../store/storageKeys'
+import { asShopOrder, emptyShopOrder, hideName, pickupBuyerLine, sellerOrderPages, shopOrderPath, type ShopOrder } from '../../../component/sellerOrder/records'
+import { PageTimers } from '../../../component/goodsDetail/pageTimers'
+import { IconFont } from '../../../component/iconfont'
+import { styleMap } from '../../../globalStyles'
+import detailStyles from './style'
+
+const { css, names } = styleMap({ myStyle: detailStyles })
+const my = names.myStyle
+
+/** Seconds the seller has to handle a refund, counted from the order's creation. */
+const REFUND_WINDOW_S = 7200
+const BACK_DELAY_MS = 200
+
+/** 60 → "60秒", 3600 → "60分0秒", 3660 → "1小时1分0秒". */
+export function formatSeconds(total: number): string {
+  let seconds = total
+  let minutes = 0
+  let hours = 0
+  if (seconds > 60) {
+    minutes = Math.floor(seconds / 60)
+    seconds = seconds % 60
+    if (minutes > 60) {
+      hours = Math.floor(minutes / 60)
+      minutes = minutes % 60
+    }
+  }
+  let text = `${seconds}秒`
+  if (minutes > 0) text = `${minutes}分${text}`
+  if (hours > 0) text = `${hours}小时${text}`
+  return text
+}
+
+interface Bar {
+  text: string
+  run: () => void
+}
+
+interface Head {
+  title?: string
+  note?: string
+  buyer: 'address' | 'pickup'
+  shop: boolean
+  record?: 'order' | 'afterSale' | 'refund'
+  bar: Bar[]
+}
+
+interface Props extends ScreenProps<{ orderId?: string }> {}
+
+/** One order of the seller's shop with the actions its state allows, and the refund countdown. */
+class OrderDetailsSeller extends Screen<Props> {
+  dataList: ShopOrder = emptyShopOrder()
+  refulms = 0
+  refuls = '0'
+  isShowCode = false
+  selfDeliveryCode = ''
+  private countdown: ReturnType<typeof setInterval> | undefined
+  private timers = new PageTimers()
+  private generation = 0
+  private submitting = false
+  private unmounted = false
+
+  constructor(props: Props) {
+    super(props)
+    makeObservable(this, { dataList: observableRef, refuls: observable, refulms: observable, isShowCode: observable, selfDeliveryCode: observable })
+  }
+
+  componentDidMount() {
+    void this.getTable()
+  }
+
+  componentDidShow() {
+    void takeOneShotFlag('setout').then((taken) => {
+      if (!taken || this.unmounted) return
+      this.dataList = emptyShopOrder()
+      void this.getTable()
+    })
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true
+    this.stopCountdown()
+    this.timers.clear()
+  }
+
+  async getTable() {
+    const generation = ++this.generation
+    const reply = await shopApiClient.get(shopOrderPath(this.query.orderId))
+    if (this.unmounted || generation !== this.generation || reply?.code !== 200) return
+    const order = asShopOrder(reply.data)
+    if (!order) return
+    this.dataList = order
+    const created = dayjs(order.createTime ?? '')
+    this.stopCountdown()
+    if (!created.isValid()) {
+      this.refulms = 0
+      this.refuls = ''
+      return
+    }
+    this.refulms = REFUND_WINDOW_S - Math.round((Date.now() - created.valueOf()) / 1000)
+    this.refuls = this.refulms > 0 ? formatSeconds(this.refulms) : ''
+    this.reful()
+  }
+
+  /** The page's one countdown, a tick a second until nothing is left. */
+  reful() {
+    this.stopCountdown()
+    if (this.refulms <= 0) return
+    this.countdown = setInterval(() => {
+      this.refulms -= 1
+      if (this.refulms <= 0) {
+        this.refuls = ''
+        this.stopCountdown()
+      } else {
+        this.refuls = formatSeconds(this.refulms)
+      }
+    }, 1000)
+  }
+
+  private stopCountdown() {
+    clearInterval(this.countdown)
+    this.countdown = undefined
+  }
+
+  private leave(flag: 'refulMoney' | 'checkOrder') {
+    void raiseOneShotFlag(flag)
+    this.timers.later(BACK_DELAY_MS, () => void navigateBack({ delta: 1 }))
+  }
+
+  async refulMoney(orderId: ShopOrder['orderId']) {
+    if (this.submitting) return
+    const answer = await showModal({ title: '退款确认', content: '是否确定要退款', showCancel: true, cancelText: '取消', confirmText: '确定' })
+    if (!answer.confirm || this.submitting) return
+    this.submitting = true
+    const reply = await shopApiClient.post('shop/order/refund/' + encodeURIComponent(String(orderId)), {})
+    if (this.unmounted) return
+    if (!reply) {
+      this.submitting = false
+      return
+    }
+    if (reply.code === 200) showToast({ title: '操作成功', icon: 'success' })
+    this.leave('refulMoney')
+  }
+
+  showCodeModal() {
+    this.isShowCode = true
+  }
+
+  async checkNumber() {
+    const code = this.selfDeliveryCode
+    if (!/^[0-9]+$/.test(code) || !/[1-9]/.test(code)) return showToast({ title: '请输入数字', icon: 'none' })
+    if (code.length !== 4) return showToast({ title: '请输入4位数的取货码', icon: 'none' })
+    if (this.submitting) return
+    this.submitting = true
+    const reply = await shopApiClient.post('shop/order/delivery', { data: { orderId: this.dataList.orderId, selfDeliveryCode: code } })
+    if (this.unmounted) return
+    if (reply?.code === 200) {
+      showToast({ title: '操作成功', icon: 'none' })
+      this.leave('checkOrder')
+      return
+    }
+    this.submitting = false
+    if (reply) showToast({ title: reply.msg, icon: 'none' })
+  }
+
+  copyText(text: unknown) {
+    void setClipboardData({ data: String(text ?? '') }).catch(() => undefined)
+  }
+
+  private headOf(o: ShopOrder): Head {
+    const status = Number(o.status)
+    const delivery = Number(o.deliveryType)
+    const id = o.orderId
+    const contact: Bar = { text: '联系买家', run: () => void makePhoneCall({ phoneNumber: String(o.phoneNumber ?? '') }).catch(() => undefined) }
+    const ship: Bar = { text: '发货', run: () => void navigateTo({ url: sellerOrderPages.sendout(o) }) }
+    const logistics: Bar = { text: '查看物流', run: () => void navigateTo({ url: sellerOrderPages.logistics(id) }) }
+    const base = { buyer: 'address' as const, shop: true, record: 'order' as const }
+    switch (true) {
+      case status === 1:
+        return { ...base, title: '待付款', bar: [contact, { text: '改价', run: () => void navigateTo({ url: sellerOrderPages.changePrice(id) }) }] }
+      case status === 2 && delivery === 1:
+        return { ...base, title: '待发货', note: '请商家在24小时之内发货', bar: [{ text: '备注', run: () => void navigateTo({ url: sellerOrderPages.notes(id) }) }, ship] }
+      case status === 2 && delivery === 2:
+        return { ...base, buyer: 'pickup', title: '顾客到店自提，请及时备货', note: '如备货遇到问题，请提前和顾客沟通', bar: [contact, { text: '核销', run: () => this.showCodeModal() }] }
+      case status === 3:
+        return { ...base, title: '已发货', note: '如果买家在平台规定时间内没有确认收货，系统将自动确认收货', bar: [logistics] }
+      case status === 5:
+        return { ...base, title: '已完成', note: '订单已完成交易', bar: delivery === 1 ? [logistics] : [] }
+      case status === 6:
+        return { ...base, title: '交易关闭', note: Number(o.closeType) === 1 ? '超时未支付' : Number(o.closeType) === 4 ? '买家取消' : undefined, bar: [] }
+      case status === 4:
+        return { buyer: 'address', shop: true, record: 'order', bar: [] }
+      case status === 7 && Number(o.afterSale) === 2:
+        return { buyer: 'address', shop: false, record: 'afterSale', title: '售后中', note: '商家请在24小时之内发货', bar: [ship] }
+      case status === 7 && Number(o.afterSale) === 3:
+        return {
+          buyer: 'address',
+          shop: false,
+          record: 'refund',
+          title: '退款中',
+          note: this.refulms > 0 ? `请商家在${this.refuls}之内确认处理，超时将自动退款` : undefined,
+          bar: [{ text: '确认退款', run: () => void this.refulMoney(id) }],
+        }
+      case status === 7 || status === 9:
+        return { buyer: 'address', shop: false, bar: [] }
+      default:
+        return { buyer: 'address', shop: false, bar: [], record: undefined }
+    }
+  }
+
+  private row(label: string, value: unknown, extra?: { copy?: unknown; onLabel?: () => void; red?: boolean }) {
+    return (
+      <View style={css(my.row)} key={label}>
+        <Text style={css(my.rowLabel)} onClick={extra?.onLabel}>{label}</Text>
+        <View style={css(my.rowRight)}>
+          <Text style={css(`${my.rowValue} ${extra?.red ? my.red : ''}`)}>{String(value ?? '')}</Text>
+          {extra && 'copy' in extra ? (
+            <Text style={css(my.copy)} onClick={() => this.copyText(extra.copy)} testID="copy-link">
+              复制
+            </Text>
+          ) : null}
+        </View>
+      </View>
+    )
+  }
+
+  render() {
+    const o = this.dataList
+    const status = Number(o.status)
+    const known = status >= 1 && status <= 9 && status !== 8
+    const head = this.headOf(o)
+    const notes = () => void navigateTo({ url: sellerOrderPages.notes(o.orderId) })
+    return (
+      <View style={css(my.main)}>
+        <ScrollView scrollY style={css(my.body)}>
+          {head.title ? (
+            <View style={css(my.header)} testID="detail-head">
+              <Text style={css(my.headTitle)}>{head.title}</Text>
+              {head.note ? <Text style={css(my.headNote)}>{head.note}</Text> : null}
+            </View>
+          ) : null}
+          {known && status !== 4 && head.buyer === 'address' ? (
+            <View style={css(`${my.card} ${my.addrRow}`)} testID="detail-address">
+              <IconFont name="location" size={32} />
+              <View style={css(my.addrTexts)}>
+                <Text style={css(my.bold)}>{`${o.consignee} ${o.phoneNumber}`}</Text>
+                <Text style={css(my.addrLine)}>{`${o.province}${o.city}${o.area}${o.addr}`}</Text>
+              </View>
+            </View>
+          ) : null}
+          {head.buyer === 'pickup' ? (
+            <View style={css(my.card)} testID="detail-pickup">
+              <Text style={css(my.bold)}>{pickupBuyerLine(o)}</Text>
+            </View>
+          ) : null}
+          <View style={css(my.card)}>
+            {head.shop ? (
+              <View style={css(my.shopStrip)} onClick={() => void navigateTo({ url: '/pages/merchantshop/home/index?shopId=' + encodeURIComponent(String(o.shopId ?? '')) })} testID="shop-strip">
+                <IconFont name="shop1" size={30} color="#d12c13" />
+                <Text style={css(my.shopName)}>{o.shopName}</Text>
+                <IconFont name="more" size={25} />
+              </View>
+            ) : null}
+            {o.shopOrderItemPageVos.map((item, i) => (
+              <View key={String(item.orderItemId ?? i) + i} style={css(my.item)} testID="detail-item">
+                {item.spic ? <Image src={item.spic} mode="aspectFill" style={css(my.pic)} /> : null}
+                <View style={css(my.itemTexts)}>
+                  <Text style={css('typeface28')}>{`${item.spuName}${item.attrGradeName}`}</Text>
+                  <Text style={css(my.grey)}>{`规格:${item.value ?? ''}`}</Text>
+                </View>
+                <View style={css(my.itemRight)}>
+                  <Text style={css(my.red)}>{`¥ ${item.saleAmountYuan}`}</Text>
+                  <Text style={css(my.grey)}>{`x ${item.count}`}</Text>
+                </View>
+              </View>
+            ))}
+          </View>
+          {head.record === 'afterSale' ? (
+            <View style={css(my.card)} testID="detail-aftersale">
+              {this.row('售后原因', o.afterSaleOrderVo?.reason, { onLabel: notes })}
+              {this.row('创建时间', o.createTime)}
+              <View style={css(my.divider)} />
+              {this.row('售后单号', o.orderId, { copy: o.orderId })}
+            </View>
+          ) : null}
+          {head.record === 'refund' ? (
+            <>
+              <View style={css(my.card)} testID="detail-refund">
+                {this.row('退款原因', o.refundOrderVo?.reason)}
+                {this.row('退款金额', o.refundOrderVo?.refundAmountYuan)}
+              </View>
+              <View style={css(my.card)}>{this.row('订单编号', o.refundOrderVo?.orderId)}</View>
+            </>
+          ) : null}
+          {head.record === 'order' ? (
+            <View style={css(my.card)} testID="detail-order">
+              {this.row('订单编号', o.orderId, { copy: o.orderId })}
+              {this.row('下单日期', o.createTime)}
+              {this.row('备注', o.remark, { onLabel: notes })}
+              {this.row('商品金额', `￥${o.totalSaleAmountYuan ?? ''}`)}
+              {Number(o.deliveryType) === 1 ? this.row('运费', `￥${o.freightAmountYuan ?? ''}`) : null}
+              {this.row('总价', `¥${o.totalAmountYuan}`, { red: true })}
+            </View>
+          ) : null}
+        </ScrollView>
+        {head.bar.length ? (
+          <View style={css(my.bar)}>
+            {head.bar.map((b, i) => {
+              const main = i === head.bar.length - 1
+              return (
+                <View key={b.text} style={css(`${my.button} ${main ? my.buttonMain : ''}`)} onClick={b.run} testID="detail-button">
+                  <Text style={css(`${my.buttonText} ${main ? my.buttonTextMain : ''}`)}>{b.text}</Text>
+                </View>
+              )
+            })}
+          </View>
+        ) : null}
+        {this.isShowCode ? (
+          <View style={css(my.backdrop)} onClick={() => (this.isShowCode = false)} testID="code-backdrop">
+            <View style={css(my.sheet)} onClick={(e) => e.stopPropagation()}>
+              <View style={css(my.sheetHead)}>
+                <Text style={css('typeface32')}>核销</Text>
+                <View onClick={() => (this.isShowCode = false)} testID="code-close">
+                  <IconFont name="fork" size={40} />
+                </View>
+              </View>
+              <Text style={css(my.bold)}>{`${hideName(o.consignee)}(尾号${String(o.phoneNumber ?? '').slice(7)})`}</Text>
+              <Input value={this.selfDeliveryCode} placeholder="输入4位数取货码进行核销" type="number" style={css(my.codeInput)} onInput={(e) => (this.selfDeliveryCode = e.detail.value)} testID="code-input" />
+              <View style={css(my.sheetButton)} onClick={() => void this.checkNumber()} testID="code-submit">
+                <Text style={css(my.buttonTextMain)}>确认核销</Text>
+              </View>
+            </View>
+          </View>
+        ) : null}
+      </View>
+    )
+  }
+}
+
+export default observer(OrderDetailsSeller)

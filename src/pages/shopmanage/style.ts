@@ -1,0 +1,28 @@
+import { createSheet } from '../../platform'
+
+export default createSheet({
+  main: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, flexDirection: 'column', backgroundColor: '#f5f5f5', padding: 12 },
+  head: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  logo: { width: 40, height: 40, borderRadius: 20, marginRight: 10, backgroundColor: '#fff' },
+  shopName: { fontSize: 16, fontWeight: 'bold', color: '#1a1a1a' },
+  figures: { flexDirection: 'row', backgroundColor: '#d12c13', borderRadius: 8, paddingTop: 14, paddingBottom: 14 },
+  figure: { flex: 1, flexDirection: 'column', alignItems: 'center' },
+  figureCaption: { fontSize: 12, color: '#ffe3de' },
+  figureValue: { fontSize: 18, fontWeight: 'bold', color: '#fff', marginTop: 6, marginBottom: 6 },
+  figureSub: { fontSize: 11, color: '#ffe3de', height: 14 },
+  cards: { flexDirection: 'row', marginTop: 12 },
+  card: { flex: 1, flexDirection: 'column', backgroundColor: '#fff', borderRadius: 8, padding: 10, marginLeft: 4, marginRight: 4 },
+  cardTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  cardTitleText: { fontSize: 13, color: '#1a1a1a', fontWeight: 'bold' },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#d12c13', marginLeft: 3 },
+  cardCount: { fontSize: 12, color: '#999', marginTop: 8 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: '#fff', borderRadius: 8, marginTop: 12, paddingTop: 10 },
+  tile: { width: '25%', flexDirection: 'column', alignItems: 'center', marginBottom: 12 },
+  tileText: { fontSize: 12, color: '#333', marginTop: 6 },
+  banner: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', borderRadius: 8, marginTop: 12, padding: 12 },
+  bannerImage: { width: 22, height: 22, marginRight: 10 },
+  bannerTitle: { fontSize: 14, fontWeight: 'bold', color: '#1a1a1a' },
+  bannerLine: { fontSize: 12, color: '#999', marginTop: 4 },
+  exit: { marginTop: 20, height: 40, borderRadius: 20, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  exitText: { fontSize: 14, color: '#d12c13' },
+})

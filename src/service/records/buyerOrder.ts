@@ -1,0 +1,237 @@
+// The buyer's view of an order: its records, the status tables every buyer order screen reads, the
+// windows counted on the phone and the reload flags a changed order leaves for the list.
+import { makePhoneCall, showToast } from '../../platform'
+import type { Id } from './checkout'
+
+/** One line of an order, one SKU. */
+export interface BuyerOrderItem {
+  orderItemId?: Id
+  skuId?: Id
+  spuName?: string
+  skuName?: string
+  attrGradeName?: string
+  value?: string
+  spic?: string
+  count?: number
+  saleAmountYuan?: number | string
+  shopId?: Id
+  shopName?: string
+}
+
+/** The after-sale of an order, written by the back end. */
+export interface AfterSaleOrder {
+  afterSaleOrderId?: Id
+  createTime?: string
+  reason?: string
+  [field: string]: unknown
+}
+
+/** The refund of an order, written by the back end. */
+export interface RefundOrder {
+  refundOrderId?: Id
+  orderId?: Id
+  createTime?: string
+  refundStatus?: number | null
+  reason?: string
+  refundAmountYuan?: number | string
+  [field: string]: unknown
+}
+
+/** One order of the buyer with one shop, as a list row or as the detail. */
+export interface BuyerOrder {
+  orderId?: Id
+  createTime?: string
+  finallyTime?: string | null
+  shopId?: Id
+  shopName?: string
+  shopStatus?: number
+  shopPhone?: string
+  consignee?: string
+  phoneNumber?: string
+  provinceId?: Id
+  cityId?: Id
+  areaId?: Id
+  province?: string
+  city?: string
+  area?: string
+  addr?: string
+  deliveryType?: number
+  status?: number
+  evaluated?: number
+  afterSale?: number
+  closeType?: number
+  totalAmountYuan?: number | string
+  totalSaleAmountYuan?: number | string
+  freightAmountYuan?: number | string
+  alterAmount?: number
+  alterAmountReason?: string
+  remark?: string
+  selfDeliveryCode?: string
+  selfDeliveryAddr?: string
+  selfDeliveryPhone?: string
+  selfDeliveryTime?: string
+  courierName?: string
+  courierNum?: string
+  afterSaleOrderVo?: AfterSaleOrder | null
+  refundOrderVo?: RefundOrder | null
+  userOrderItemPageVos?: BuyerOrderItem[] | null
+  userOrderInfoItemVos?: BuyerOrderItem[] | null
+}
+
+/** `status` of an order. */
+export const OrderStatus = { unpaid: 1, toShip: 2, shipped: 3, finished: 5, closed: 6, afterSale: 7, refunded: 9 } as const
+/** `deliveryType`: by courier, or picked up at the shop. */
+export const DeliveryType = { courier: 1, pickup: 2 } as const
+/** `afterSale`: which request runs; any other value, none. */
+export const AfterSaleState = { afterSale: 2, refund: 3 } as const
+/** `closeType` of a closed order, with its words. */
+export const CloseType: Record<number, string> = { 1: '超时未支付', 4: '买家取消' }
+/** `refundStatus` 2 is refunded; anything else waits for the merchant. */
+export const REFUNDED = 2
+/** `evaluated`. */
+export const Evaluated = { yes: 1, no: 2 } as const
+/** `shopStatus` of an open shop. */
+export const SHOP_OPEN = 2
+
+/** The list's filters, in the order of the tabs. */
+export const BuyerOrderTab = [
+  { id: 99, name: '全部' },
+  { id: 1, name: '待付款' },
+  { id: 2, name: '待发货' },
+  { id: 3, name: '待收货' },
+  { id: 4, name: '待评价' },
+  { id: 5, name: '已完成' },
+  { id: 6, name: '已关闭' },
+  { id: 7, name: '售后中' },
+  { id: 9, name: '已退款' },
+] as const
+export const ALL_TAB = 99
+export const AFTER_SALE_TAB = 7
+
+/** The order list's status text; undefined for a status or refinement the table does not know. */
+export function orderStatusText(order: BuyerOrder): string | undefined {
+  switch (order.status) {
+    case OrderStatus.unpaid:
+      return '待付款'
+    case OrderStatus.toShip:
+      return order.deliveryType === DeliveryType.courier ? '待发货' : order.deliveryType === DeliveryType.pickup ? '商家正在备货中' : undefined
+    case OrderStatus.shipped:
+      return '待收货'
+    case OrderStatus.finished:
+      return order.evaluated === Evaluated.no ? '待评价' : order.evaluated === Evaluated.yes ? '已完成' : undefined
+    case OrderStatus.closed:
+      return '已关闭'
+    case OrderStatus.afterSale:
+      return order.afterSale === AfterSaleState.afterSale ? '售后中' : order.afterSale === AfterSaleState.refund ? '退款中' : undefined
+    case OrderStatus.refunded:
+      return '已退款'
+    default:
+      return undefined
+  }
+}
+
+/** The windows, in seconds: to pay and to ask for a refund from `createTime`, for after-sales from `finallyTime`. */
+export const PAY_WINDOW_S = 900
+export const REFUND_WINDOW_S = 7200
+export const AFTER_SALE_WINDOW_S = 86400
+
+const SERVER_TIME = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})[ T](\d{1,2}):(\d{2}):(\d{2})$/
+
+/** A server date-time "YYYY-MM-DD HH:mm:ss" as a local instant in ms; undefined when it is not one. */
+export function serverTimeMs(text: string | null | undefined): number | undefined {
+  const match = SERVER_TIME.exec(String(text ?? '').trim())
+  if (!match) return undefined
+  const [, y, mo, d, h, mi, s] = match.map(Number)
+  const time = new Date(y, mo - 1, d, h, mi, s).getTime()
+  return Number.isNaN(time) ? undefined : time
+}
+
+/** Whole seconds left of a window that started at a server time; undefined when the time is unreadable. */
+export function remainingSeconds(windowS: number, start: string | null | undefined, now = Date.now()): number | undefined {
+  const startMs = serverTimeMs(start)
+  if (startMs === undefined) return undefined
+  const elapsed = (now - startMs) / 1000
+  // Halves away from zero, so a clock just ahead of the server still rounds as the server would.
+  return windowS - Math.sign(elapsed) * Math.round(Math.abs(elapsed))
+}
+
+/** The countdowns' words: "59秒", "1分1秒", "1小时1分0秒"; hours never carry into days. */
+export function formatSeconds(total: number): string {
+  let seconds = Math.trunc(total)
+  let minutes = 0
+  let hours = 0
+  if (seconds > 60) {
+    minutes = Math.trunc(seconds / 60)
+    seconds %= 60
+    if (minutes > 60) {
+      hours = Math.trunc(minutes / 60)
+      minutes %= 60
+    }
+  }
+  return `${hours > 0 ? `${hours}小时` : ''}${minutes > 0 ? `${minutes}分` : ''}${seconds}秒`
+}
+
+/** The reload flags the buyer order list honours, in the order it asks for them. */
+export const BUYER_ORDER_FLAGS = ['cancelOrder', 'editAddres', 'aftersale', 'getOrder', 'deleteOrder'] as const
+
+/** An order's own path, its id as one encoded segment. */
+export const orderPath = (prefix: string, orderId: Id | undefined) => prefix + encodeURIComponent(String(orderId ?? ''))
+
+/** A page address with query values encoded, in the given order. */
+export function pageUrl(path: string, query: Record<string, unknown>): string {
+  const pairs = Object.entries(query).map(([key, value]) => `${key}=${encodeURIComponent(String(value ?? ''))}`)
+  return pairs.length ? `${path}?${pairs.join('&')}` : path
+}
+
+/** The address editor for an order, with the order's own address. */
+export const editAddressUrl = (order: BuyerOrder) =>
+  pageUrl('/pages/usermanage/editaddress/index', {
+    consignee: order.consignee,
+    phoneNumber: order.phoneNumber,
+    provinceId: order.provinceId,
+    areaId: order.areaId,
+    cityId: order.cityId,
+    addr: order.addr,
+    orderId: order.orderId,
+  })
+
+/** An empty order with one blank line, which the screens draw before their first reply. */
+export function emptyOrder(): BuyerOrder {
+  return {
+    orderId: 0,
+    status: 0,
+    deliveryType: 0,
+    afterSale: 0,
+    closeType: 0,
+    evaluated: 0,
+    createTime: '',
+    remark: '',
+    consignee: '',
+    phoneNumber: '',
+    province: '',
+    city: '',
+    area: '',
+    addr: '',
+    shopId: 0,
+    shopName: '',
+    shopPhone: '',
+    totalSaleAmountYuan: 0,
+    freightAmountYuan: 0,
+    totalAmountYuan: 0,
+    userOrderInfoItemVos: [{ orderItemId: 0, spic: '', spuName: '', attrGradeName: '', value: '', saleAmountYuan: 0, count: 0 }],
+    afterSaleOrderVo: { afterSaleOrderId: '', reason: '', createTime: '' },
+  }
+}
+
+/** A reply's `data` that is an order record. */
+export const asOrder = (data: unknown): BuyerOrder | undefined => (data && typeof data === 'object' && !Array.isArray(data) ? (data as BuyerOrder) : undefined)
+export const orderLines = (order: BuyerOrder | undefined, view: 'list' | 'detail' = 'detail'): BuyerOrderItem[] => {
+  const lines = view === 'list' ? order?.userOrderItemPageVos : order?.userOrderInfoItemVos
+  return Array.isArray(lines) ? lines : []
+}
+
+/** Hands a number to the dialler; a missing or unusable one says so instead. */
+export function dialNumber(phone: unknown): void {
+  const number = String(phone ?? '')
+  makePhoneCall({ phoneNumber: number }).catch(() => showToast({ title: '暂无联系电话', icon: 'none' }))
+}

@@ -1,0 +1,187 @@
+// The trading hall's records as the back end sends them, their codes, and the time displays that the
+// hall, the demand lists and the demand details compute on the phone.
+import dayjs from 'dayjs'
+import customParseFormat from 'dayjs/plugin/customParseFormat'
+import { directRequest } from '../directRequest'
+import type { Method } from '../../platform'
+import type { ReplyEnvelope } from '../envelope'
+import type { Id } from './checkout'
+
+dayjs.extend(customParseFormat)
+
+export { todayDate as getYMD } from './flowerCard'
+
+/** One line of a demand. Money fields without "Yuan" are fen. */
+export interface DemandProduct {
+  demandPurchaseSpuId?: Id
+  demandPurchaseId?: Id
+  parentCid?: Id
+  parentCname?: string
+  categoryId?: Id
+  categoryName?: string
+  flowerStandardId?: Id
+  flowerStandard?: string
+  gradeId?: Id
+  gradeName?: string
+  count?: number
+  saleAmount?: number
+  saleAmountYuan?: number | string
+  spic?: string
+}
+
+/** A supplier's offer on a demand. */
+export interface DemandOffer {
+  demandReceiveUserId?: Id
+  head?: string
+  receiveNickName?: string
+  createTime?: string
+  receiveAmountYuan?: number | string
+  receiveExplain?: string
+  quoteValidTime?: string
+  isObsolete?: number
+  receiveType?: number
+  differenceAmountYuan?: number | string
+  depositStatus?: number
+}
+
+/** The signed-in supplier's own offer on a demand. */
+export interface OwnOffer {
+  updateTime?: string
+  receiveAmountYuan?: number | string
+  chance?: number
+}
+
+/** One purchase demand. */
+export interface DemandPurchase {
+  demandPurchaseId?: Id
+  demandTitle?: string
+  demandStatus?: number
+  demandCloseTime?: string
+  createTime?: string
+  demandBudgetAmount?: number
+  demandBudgetAmountYuan?: number | string
+  userAddrId?: Id
+  province?: string
+  city?: string
+  area?: string
+  addr?: string
+  consignee?: string
+  consigneePhone?: string
+  remark?: string
+  tradeType?: number
+  tradeStatus?: number
+  tradeAmountYuan?: number | string
+  demandReceiveUserNumber?: number
+  isReceived?: number
+  demandOwnReceiveInfo?: OwnOffer
+  demandSpuList?: DemandProduct[]
+  demandSpuPageDTOList?: DemandProduct[]
+  demandReceiveUserInfoDTOList?: DemandOffer[]
+}
+
+/** The user's two deposits. */
+export interface DepositInfo {
+  buy: boolean
+  supply: boolean
+  hasShop?: boolean
+  buyAmountYuan?: number | string
+  supplyAmountYuan?: number | string
+  buyCreateTime?: string
+  supplyCreateTime?: string
+}
+
+export const DemandStatus = { published: 2, offered: 5, paid: 6, overdue: 7, shipped: 8, done: 9 } as const
+/** The buyer's tabs, in their order. */
+export const DEMAND_TABS = [
+  { id: DemandStatus.published, name: '已发布' },
+  { id: DemandStatus.overdue, name: '已超时' },
+  { id: DemandStatus.offered, name: '已出价' },
+  { id: DemandStatus.paid, name: '待发货' },
+  { id: DemandStatus.shipped, name: '待收货' },
+  { id: DemandStatus.done, name: '已完成' },
+] as const
+/** The supplier's tabs: a filter of its own, not demand states. */
+export const SupplyTab = { supplying: 2, lapsed: 5, done: 6 } as const
+export const SUPPLY_TABS = [
+  { id: SupplyTab.supplying, name: '正在供货' },
+  { id: SupplyTab.lapsed, name: '流供' },
+  { id: SupplyTab.done, name: '已完成' },
+] as const
+export const DemandShipMode = { bySupplier: 1, byCourier: 2 } as const
+export const DepositType = { buyer: 1, supplier: 2 } as const
+/** `tradeType` 1: locked to its first offer. */
+export const LOCKED_TRADE = 1
+export const OfferValidity = { expired: 1, valid: 2 } as const
+export const ReceiveType = { fixedPrice: 1, difference: 2 } as const
+/** `paymentChannel` of the hall's payments: pay now through the cashier. */
+export const PAY_NOW = 3
+
+/** A demand id as one encoded path segment. */
+export const idSegment = (id: unknown) => encodeURIComponent(String(id ?? ''))
+
+/**
+ * The hall's own requests to the main base with the session token; the envelope, or undefined after a
+ * failure, a time-out or a body that is not an envelope.
+ */
+export async function demandRequest<T = any>(method: Method, path: string, data?: unknown): Promise<ReplyEnvelope<T> | undefined> {
+  const reply = await directRequest<T>({ method, path, data })
+  const body = reply?.data
+  return body && typeof body === 'object' && 'code' in body ? body : undefined
+}
+
+const SERVER_TIME = 'YYYY-MM-DD HH:mm:ss'
+
+/** A server time text read as local time; NaN when it cannot be read. */
+export function serverTime(text: unknown): number {
+  if (typeof text !== 'string') return NaN
+  const parsed = dayjs(text.trim(), SERVER_TIME, true)
+  return parsed.isValid() ? parsed.valueOf() : NaN
+}
+
+const DAY = 86400
+const HOUR = 3600
+
+/** The deadline countdown: whole days and hours left, or "已超时" (also for a time it cannot read). */
+export function formatSeconds(deadline: unknown, now = Date.now()): string {
+  const rest = Math.round((serverTime(deadline) - now) / 1000)
+  if (!(rest > 0)) return '已超时'
+  return `${Math.floor(rest / DAY)}天${Math.floor(rest / HOUR) % 24}小时`
+}
+
+const MONTH = 2592000
+const YEAR = 31104000
+
+/** The time since publication; empty for a time it cannot read. */
+export function pushTime(published: unknown, now = Date.now()): string {
+  const at = serverTime(published)
+  if (Number.isNaN(at)) return ''
+  const d = Math.floor(now / 1000) - Math.round(at / 1000)
+  if (d <= 60) return '刚刚'
+  if (d <= HOUR) return `${Math.ceil(d / 60)}分钟前`
+  if (d <= DAY) return `${Math.ceil(d / HOUR)}小时前`
+  if (d <= MONTH) return `${Math.ceil(d / DAY)}天前`
+  if (d <= YEAR) return `${Math.ceil(d / MONTH)}个月前`
+  const t = new Date(at)
+  return `${t.getFullYear()}年${t.getMonth() + 1}月${t.getDate()}日 ${t.getHours()}:${t.getMinutes()}`
+}
+
+/** Whole hours since an offer was made (rounded down); empty for a time it cannot read. */
+export function hoursSince(created: unknown, now = Date.now()): string {
+  const at = serverTime(created)
+  return Number.isNaN(at) ? '' : String(Math.max(0, Math.floor((now - at) / (HOUR * 1000))))
+}
+
+/** Yuan typed on the phone as whole fen: 12.5 gives 1250, 0.29 gives 29. */
+export { yuanToFen } from './checkout'
+
+/** A deadline or quote validity from the pickers: the date, the time and zero seconds. */
+export const closeTime = (yearMonth: string, date: string) => `${yearMonth} ${date}:00`
+
+/** The region and street of a demand's address copy, joined without separators. */
+export { addressLine } from './flowerCard'
+
+/** A reply's rows and page count, empty for a malformed page. */
+export function pageRows<T>(data: unknown): { records: T[]; pages: number } {
+  const page = data && typeof data === 'object' ? (data as { records?: unknown; pages?: unknown }) : {}
+  return { records: Array.isArray(page.records) ? (page.records as T[]) : [], pages: Number(page.pages) || 0 }
+}

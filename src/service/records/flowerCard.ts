@@ -1,0 +1,130 @@
+// The user's flower cards, their weekly deliveries and what the card pages share: dates, weekdays and
+// the default-address lookup.
+import dayjs from 'dayjs'
+import { apiClient } from '../apiClient'
+import { DefaultFlag, type Id, type UserAddress } from './checkout'
+import type { Produce } from '../../store/produce'
+
+/** One card the user owns, as the back end sends it. */
+export interface OwnedFlowerCard {
+  flowerCardNo?: string
+  flowerCardName?: string
+  cardPic?: string
+  cardType?: number
+  status?: number
+  totalAmountYuan?: number | string
+  sendCount?: number
+  deliveryCount?: number
+  deliveryStatus?: number
+  courierNum?: string
+  courierName?: string
+  province?: string
+  city?: string
+  area?: string
+  addr?: string
+  consignee?: string
+  phoneNumber?: string
+  sendFirstDate?: string
+  recentlySendDate?: string
+  cardCategoryName?: string
+  flowerCardDesc?: string
+}
+
+/** A card product, the `data` of GET "card/info/". */
+export interface FlowerCardProduct {
+  flowerCardId?: Id
+  cardPic?: string
+  cardCategory?: number
+  cardCategoryName?: string
+  deliveryCount?: number
+  totalAmountYuan?: number | string
+  flowerCardDesc?: string
+}
+
+/** `status` of an owned card, and the card list's tabs. */
+export const FlowerCardStatus = { inactive: 1, active: 2, expired: 5 } as const
+export const FLOWER_CARD_TABS = [
+  { id: 1, name: '待激活' },
+  { id: 2, name: '已激活' },
+  { id: 5, name: '已失效' },
+] as const
+/** `cardType`, and the card confirmation's `logo`. */
+export const FlowerCardType = { electronic: 1, physical: 2 } as const
+export const flowerCardTypeName = (type: number) => (type === FlowerCardType.electronic ? '电子卡发放' : '实体卡发放')
+/** `deliveryStatus` of a card's shipment. */
+export const DELIVERY_STATUS_TEXT: Record<number, string> = { 1: '发货状态：待发货', 2: '发货状态：已发货' }
+
+/** One week's delivery of a card. */
+export interface CardDeliveryRecord {
+  flowerCardDeliveryRecordId?: Id
+  isSendWeek?: number
+  isBirthday?: number
+  weekNum?: number
+  status?: number
+  missSend?: number
+  dateInterval?: string
+  dayOfWeek?: number
+  courierNum?: string
+}
+
+/** `status` of a weekly delivery: its words and colour. */
+export const CardDeliveryStatus: Record<number, { text: string; color: string }> = {
+  1: { text: '未开始', color: '#2a82e4' },
+  2: { text: '配送中', color: '#f7a24d' },
+  3: { text: '已配送', color: '#bdbdbd' },
+}
+export const DELIVERY_ON_ITS_WAY = 2
+export const DELIVERED = 3
+
+/** The back end's weekdays, 1 Monday to 7 Sunday. */
+export const WEEK_LIST = [
+  { id: 1, name: '星期一' },
+  { id: 2, name: '星期二' },
+  { id: 3, name: '星期三' },
+  { id: 4, name: '星期四' },
+  { id: 5, name: '星期五' },
+  { id: 6, name: '星期六' },
+  { id: 7, name: '星期天' },
+] as const
+export const dayOfWeekName = (day: unknown) => WEEK_LIST.find((w) => w.id === Number(day))?.name ?? ''
+
+const SUNDAY_FIRST = ['星期天', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
+const CALENDAR_DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})/
+
+/** The weekday of a "YYYY-MM-DD" date as the phone names it; empty for a date it cannot read. */
+export function weekdayOf(date: string | undefined): string {
+  const match = CALENDAR_DATE.exec(String(date ?? ''))
+  if (!match) return ''
+  const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]))
+  return Number.isNaN(day.getTime()) ? '' : SUNDAY_FIRST[day.getDay()]
+}
+
+/** Today's local date, "YYYY-MM-DD". */
+export const todayDate = () => dayjs().format('YYYY-MM-DD')
+
+/** From 17:00 on, today is too late for a first delivery. */
+export const LAST_SAME_DAY_HOUR = 16
+export const tooLateForToday = (firstDate: string, today: string) => new Date().getHours() > LAST_SAME_DAY_HOUR && firstDate === today
+
+/** An address's region and street, written together. */
+export const addressLine = (a: { province?: string; city?: string; area?: string; addr?: string }) => `${a.province ?? ''}${a.city ?? ''}${a.area ?? ''}${a.addr ?? ''}`
+
+export const blankAddress = (): UserAddress => ({ userAddrId: '', consignee: '', phoneNumber: '', province: '', city: '', area: '', addr: '', isDefault: 0 })
+
+const ADDRESS_PAGE = { pageSize: 100, pageNum: 1 }
+
+/**
+ * The card pages' address when none was chosen: the first default among the first 100 addresses,
+ * kept in `produceStore` for the pages after. Undefined when there is none.
+ */
+export async function lookUpDefaultAddress(produce: Produce): Promise<UserAddress | undefined> {
+  if (produce.getAddress()) return undefined
+  const reply = await apiClient.get<{ records?: UserAddress[] }>('user-addr', ADDRESS_PAGE)
+  if (reply?.code !== 200 || !Array.isArray(reply.data?.records)) return undefined
+  const found = reply.data.records.find((a) => Number(a?.isDefault) === DefaultFlag.default)
+  if (found) produce.setAddress(found)
+  return found
+}
+
+/** A card's own path, its number as one encoded segment. */
+export const cardPath = (prefix: string, flowerCardNo: string | undefined) => prefix + encodeURIComponent(flowerCardNo ?? '')
