@@ -26,13 +26,19 @@ import catalogueRoutes from './routes/catalogue.mjs'
 import checkoutRoutes from './routes/checkout.mjs'
 import appShellRoutes from './routes/appshell.mjs'
 import commonRoutes from './routes/common.mjs'
+import demandRoutes from './routes/demand.mjs'
 import flowerRoutes from './routes/flowers.mjs'
 import goodsRoutes from './routes/goods.mjs'
+import orderRoutes from './routes/orders.mjs'
+import procurementRoutes from './routes/procurement.mjs'
+import sellerAccountRoutes from './routes/sellerAccount.mjs'
+import sellerGoodsRoutes from './routes/sellerGoods.mjs'
+import sellerOrderRoutes from './routes/sellerOrders.mjs'
 import uploadRoutes from './routes/upload.mjs'
 import { fileUnder, sendFile } from './static.mjs'
 import { Reply, fail, ok } from './wire.mjs'
 
-const routeModules = [commonRoutes, accountRoutes, appShellRoutes, uploadRoutes, flowerRoutes, catalogueRoutes, goodsRoutes, checkoutRoutes]
+const routeModules = [commonRoutes, accountRoutes, appShellRoutes, uploadRoutes, flowerRoutes, catalogueRoutes, goodsRoutes, checkoutRoutes, sellerAccountRoutes, orderRoutes, demandRoutes, sellerGoodsRoutes, sellerOrderRoutes, procurementRoutes]
 
 /** @typedef {'main' | 'auth' | 'upload' | 'sandbox'} Base */
 /** @type {Record<string, Base>} */

@@ -30,10 +30,5 @@ export async function openGoodsPage({ url, detailPath, detail, token = 'tok-1', 
 /** Queries inside one page only (the storefront below draws views of its own). */
 export const onPage = (name: string) => within(document.querySelector(`[data-page="${name}"]`) as HTMLElement)
 
-/** Covers the page with another and goes back to it, so that it is shown again. */
-export async function showAgain() {
-  await act(async () => void (await navigator.navigateTo('/pages/notice/index')))
-  await settle()
-  await act(async () => void (await navigator.navigateBack(1)))
-  await settle()
-}
+/** The count of a SKU's line in the local cart, 0 without one. */
+export const cartCountOf = (skuId: number | string) => storeRegistry.cartStore.singlelist.flatMap((g) => g.batchCartItemDtos).find((l) => l.skuId === skuId)?.count ?? 0

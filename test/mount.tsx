@@ -1,6 +1,6 @@
 // Mounts the real app, or one page, through the real runtime with the stores' provider.
 import { act, fireEvent, render } from '@testing-library/react'
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { createApp, navigator, runApplication, type InitialProps } from '../src/platform'
 import App from '../src/app'
 import { buildRuntimeConfig } from '../src/index'
@@ -18,12 +18,15 @@ function runtimeConfig() {
 export interface MountOptions {
   /** A user token in memory before the first page shows, as after the start page's pick-up. */
   token?: string
+  /** A shop token in memory, as after the switch into seller mode. */
+  mtoken?: string
 }
 
 /** Starts the app as the host would, with these initial properties. Fresh stores each time. */
 export async function mountApp(initialProps: InitialProps = {}, options: MountOptions = {}) {
   resetStores()
   if (options.token) storeRegistry.appStore.setToken(options.token)
+  if (options.mtoken) storeRegistry.appStore.setMtoken(options.mtoken)
   const AppComponent = createApp(App, runtimeConfig())
   navigator.configure(runtimeConfig())
   navigator.start(initialProps.initPath ?? '', initialProps.initParams ?? {})
@@ -59,6 +62,29 @@ export async function advance(ms: number) {
     await vi.advanceTimersByTimeAsync(ms)
   })
   await settle()
+}
+
+/** Back one page, as the back button does, and lets the page below settle. */
+export async function goBack() {
+  await act(async () => void (await navigator.navigateBack(1)))
+  await settle()
+}
+
+/** Covers the page with another (`above`) and goes back to it, so that it is shown again. */
+export async function showAgain(above = '/pages/notice/index') {
+  await act(async () => void (await navigator.navigateTo(above)))
+  await settle()
+  await goBack()
+}
+
+/** Registers the hooks: fake timers for each test (optionally from a fixed time), real ones after it. */
+export function useFakeClock(options?: Parameters<typeof vi.useFakeTimers>[0]) {
+  beforeEach(() => {
+    vi.useFakeTimers(options)
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
 }
 
 export { runApplication }

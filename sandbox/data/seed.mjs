@@ -4,7 +4,13 @@ import { appShellData } from './appshell.mjs'
 import { areaList } from './areas.mjs'
 import { catalogueData } from './catalogue.mjs'
 import { checkoutData } from './checkout.mjs'
+import { demandData } from './demand.mjs'
 import { flowerCatalogue } from './flowers.mjs'
+import { ordersData } from './orders.mjs'
+import { procurementData } from './procurement.mjs'
+import { sellerAccountData } from './sellerAccount.mjs'
+import { sellerGoodsData } from './sellerGoods.mjs'
+import { sellerOrdersData } from './sellerOrders.mjs'
 
 /**
  * @typedef {{ kind: 'user' | 'shop', subject: string | number }} Session
@@ -17,6 +23,12 @@ import { flowerCatalogue } from './flowers.mjs'
  *   flowers: import('./flowers.mjs').FlowerCatalogue,
  *   catalogue: ReturnType<typeof catalogueData>,
  *   checkout: import('./checkout.mjs').CheckoutData,
+ *   demand: import('./demand.mjs').DemandData,
+ *   orders: import('./orders.mjs').OrdersData,
+ *   procurement: import('./procurement.mjs').ProcurementData,
+ *   sellerAccount: import('./sellerAccount.mjs').SellerAccountData,
+ *   sellerGoods: import('./sellerGoods.mjs').SellerGoodsData,
+ *   sellerOrders: import('./sellerOrders.mjs').SellerOrdersData,
  * }} SandboxData
  */
 
@@ -24,6 +36,7 @@ import { flowerCatalogue } from './flowers.mjs'
 export function seed() {
   const flowers = flowerCatalogue()
   const catalogue = catalogueData(flowers.attributes)
+  const sellerGoods = sellerGoodsData(catalogue.varieties)
   return {
     areas: areaList(),
     sessions: new Map(),
@@ -33,5 +46,11 @@ export function seed() {
     flowers,
     catalogue,
     checkout: checkoutData(),
+    demand: demandData(),
+    orders: ordersData(catalogue.skus),
+    procurement: procurementData(),
+    sellerAccount: sellerAccountData(),
+    sellerGoods,
+    sellerOrders: sellerOrdersData(sellerGoods.products),
   }
 }

@@ -1,28 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createSandbox, startSandbox } from '../server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useSandbox } from '../testing.mjs'
 import { SMS_CODE } from '../data/account.mjs'
 import { requireSession } from '../sessions.mjs'
 
-const sandbox = createSandbox()
-let base = ''
-let close = () => {}
-beforeAll(async () => {
-  const started = await startSandbox({ sandbox })
-  base = started.url
-  close = () => started.server.close()
-})
-afterAll(() => close())
-beforeEach(() => sandbox.reset())
-
-/** @param {string} path @param {{ method?: string, body?: unknown, token?: string }} [options] */
-async function call(path, { method = 'GET', body, token = '' } = {}) {
-  const res = await fetch(base + path, {
-    method,
-    headers: { 'content-type': 'application/json', Authorization: token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return { status: res.status, body: await res.json() }
-}
+const { sandbox, call } = useSandbox()
 
 async function smsLogin(phone = '13800000001') {
   const reply = await call('api-auth/app-user/sms/login', { method: 'POST', body: { phone, code: SMS_CODE, registerId: '', uniqueId: '' } })

@@ -1,16 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createSandbox, startSandbox } from '../server.mjs'
+import { describe, expect, it } from 'vitest'
+import { useSandbox } from '../testing.mjs'
 
-const sandbox = createSandbox()
-let base = ''
-let close = () => {}
-beforeAll(async () => {
-  const started = await startSandbox({ sandbox })
-  base = started.url
-  close = () => started.server.close()
-})
-afterAll(() => close())
-beforeEach(() => sandbox.reset())
+const { url: sandboxUrl } = useSandbox()
 
 const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
 
@@ -20,7 +11,7 @@ function upload(path, files) {
     Buffer.concat([Buffer.from(`--B\r\nContent-Disposition: form-data; name="multipartFiles"; filename="${name}"\r\nContent-Type: multipart/form-data\r\n\r\n`), data, Buffer.from('\r\n')]),
   )
   const body = Buffer.concat([...parts, Buffer.from('--B--\r\n')])
-  return fetch(base + path, { method: 'POST', headers: { 'content-type': 'multipart/form-data; boundary=B' }, body })
+  return fetch(sandboxUrl() + path, { method: 'POST', headers: { 'content-type': 'multipart/form-data; boundary=B' }, body })
 }
 
 describe('the upload base', () => {
@@ -37,7 +28,7 @@ describe('the upload base', () => {
   })
 
   it('takes a cropped picture as Base64 text', async () => {
-    const reply = await fetch(base + 'api-helper//oss/base64', {
+    const reply = await fetch(sandboxUrl() + 'api-helper//oss/base64', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify([{ file: png.toString('base64'), suffix: 'png' }]),
@@ -48,19 +39,19 @@ describe('the upload base', () => {
 
   it('refuses a form without a file with a status other than 200, and names no file it does not have', async () => {
     expect((await upload('api-helper//oss', [])).status).toBe(400)
-    expect((await fetch(base + 'api-helper/oss/file/99.png')).status).toBe(404)
+    expect((await fetch(sandboxUrl() + 'api-helper/oss/file/99.png')).status).toBe(404)
   })
 })
 
 describe('the flower attribute pickers', () => {
-  const get = async (/** @type {string} */ path) => (await (await fetch(base + path)).json()).data
+  const get = async (/** @type {string} */ path) => (await (await fetch(sandboxUrl() + path)).json()).data
 
   it('lists the kinds of a product type, a category\'s specifications with its colour, and the attribute types in order', async () => {
     const kinds = await get('api-vendaro/shop/category/1?')
     expect(kinds[0]).toMatchObject({ categoryId: 11, categoryName: '玫瑰' })
     expect(kinds[0].shopChildCategoryVOS[0]).toEqual({ categoryId: 1101, categoryName: '卡罗拉', parentCid: 11, parentCname: '玫瑰' })
     expect(await get('api-vendaro/shop/category/9?')).toEqual([])
-    const standard = await fetch(base + 'api-vendaro/shop/standard', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ parentCid: '11', categoryId: '1101' }) })
+    const standard = await fetch(sandboxUrl() + 'api-vendaro/shop/standard', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ parentCid: '11', categoryId: '1101' }) })
     const { data } = await standard.json()
     expect(data.categoryColourVo).toEqual({ colourId: 3 })
     expect(data.flowerStandardVos.map((/** @type {{ standard: string }} */ s) => s.standard)).toEqual(['A级 50cm', 'B级 40cm', 'C级 30cm'])

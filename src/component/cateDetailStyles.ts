@@ -1,7 +1,7 @@
 // The category goods list's sheet; the customer-service button (layout 4) and the flower-card
 // detail page draw their bottom bars with its bar classes, under the import name "detailStyle".
 import { createSheet } from '../platform'
-import { attrDrawerClasses, goodsBarClasses, goodsRowClasses } from './catalogue/sheetParts'
+import { goodsBarClasses, goodsRowClasses } from './catalogue/sheetParts'
 
 const RED = '#d12c13'
 
@@ -44,7 +44,6 @@ export default createSheet({
   storeAvatar: { width: 16, height: 16, borderRadius: 8, marginRight: 6, backgroundColor: '#f2f2f2' },
   storeName: { flex: 1, fontSize: 12, color: '#666666' },
   ...goodsBarClasses,
-  ...attrDrawerClasses,
 
   // search popup layer
   popWinBox: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.2)', zIndex: 101 },

@@ -1,7 +1,7 @@
 // The storefront's sheet, under the import name "shopStyle"; the customer-service button (layout 5)
 // and the flower detail page's header bar draw with some of its classes.
 import { createSheet } from '../platform'
-import { attrDrawerClasses, goodsBarClasses, goodsRowClasses } from './catalogue/sheetParts'
+import { goodsBarClasses, goodsRowClasses } from './catalogue/sheetParts'
 
 const RED = '#d12c13'
 
@@ -117,8 +117,6 @@ export default createSheet({
   evaluateBottom_repaly: { marginTop: 6, marginBottom: 6, padding: 8, borderRadius: 6, backgroundColor: '#f7f7f7' },
   evaluateBottom_repalyText: { fontSize: 12, color: '#666666', lineHeight: 17 },
 
-  // bottom bar and filter sheet
-  ...goodsBarClasses,
-  barRightPartRn: { flex: 1 },
-  ...attrDrawerClasses,
+  // the follow and share strip of the head takes the bottom bar's right part
+  barRightPart: goodsBarClasses.barRightPart,
 })

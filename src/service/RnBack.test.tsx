@@ -18,7 +18,7 @@ import {
 } from '../platform'
 import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../test/backend'
 import { mountApp, settle, storeRegistry } from '../../test/mount'
-import { isNewerVersion, PUSH_CONSENT_TEXT } from './RnBack'
+import { HOT_UPDATE_DIALOG, isNewerVersion, PUSH_CONSENT_TEXT } from './RnBack'
 
 const installed = getDeviceInfo().appVersion
 let backend: ScriptedBackend
@@ -188,16 +188,7 @@ describe('version check', () => {
       [
         expect.objectContaining({
           deploymentKey: storeRegistry.appStore.prod_android_deployment_key,
-          updateDialog: {
-            title: '更新提示',
-            appendReleaseDescription: true,
-            descriptionPrefix: '更新内容如下：\n',
-            mandatoryUpdateMessage: '必须更新后才能使用,',
-            mandatoryContinueButtonLabel: '立即更新',
-            optionalUpdateMessage: '有新版本了，是否更新？',
-            optionalInstallButtonLabel: '后台更新',
-            optionalIgnoreButtonLabel: '稍后',
-          },
+          updateDialog: HOT_UPDATE_DIALOG,
         }),
       ],
     ])

@@ -13,6 +13,8 @@ export class Produce {
   isSend: boolean | undefined
   isAdd = false
   isIncome = false
+  /** The procurement staff list as last loaded; kept for the life of the app, emptied to ask again. */
+  staffList: Record<string, any>[] = []
 
   setAddress(address: Record<string, any> | undefined) {
     this.address = address

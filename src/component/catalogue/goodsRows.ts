@@ -77,6 +77,13 @@ export function toggled(selection: AttrSelection, itemId: Id): AttrSelection {
   return { ...selection, id: sameId(selection.id, itemId) ? null : itemId }
 }
 
+/** The choices with one item toggled in the type at `position`. */
+export function toggledAt(selections: AttrSelection[], position: number, itemId: Id): AttrSelection[] {
+  const list = [...selections]
+  list[position] = toggled(list[position], itemId)
+  return list
+}
+
 /** The drawer's choices as request fields, by position; lists go as copies, missing positions as null. */
 export function appliedFilters(selections: AttrSelection[]): AttrFilters {
   const filters = noAttrFilters()

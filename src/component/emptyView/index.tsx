@@ -4,12 +4,12 @@ import prodactIsno from '../../assets/imgs/prodactIsno.png'
 
 const { css } = styleMap({})
 
-/** The seller lists' empty view: the empty-state picture over "暂无数据". */
-export function EmptyView() {
+/** A list's empty view: the empty-state picture over "暂无数据" (or the list's own words). */
+export function EmptyView({ text = '暂无数据' }: { text?: string }) {
   return (
     <View style={css('centerContent')} testID="empty-view">
       <Image src={prodactIsno} style={css('imageStyle')} />
-      <Text style={css('centerText')}>暂无数据</Text>
+      <Text style={css('centerText')}>{text}</Text>
     </View>
   )
 }

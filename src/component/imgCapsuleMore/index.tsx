@@ -1,4 +1,3 @@
-import { Component } from 'react'
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import {
@@ -14,11 +13,11 @@ import {
   previewImage,
   showActionSheet,
   showLoading,
-  showModal,
 } from '../../platform'
 import { uploadFile, uploadedUrl } from '../../service/upload'
 import { styleMap } from '../../globalStyles'
 import { IconFont } from '../iconfont'
+import { FormMediaTile } from '../formMediaTile'
 import goodsFormStyles from '../goodsFormStyles'
 
 const { css, names } = styleMap({ myStyle: goodsFormStyles })
@@ -34,7 +33,6 @@ interface Props {
 }
 
 export const MAX_PICTURES = 9
-const START_COPY_MS = 500
 const PICTURE_WIDTH = 1280
 const STORAGE_PROMPT = '尊敬的用户，我们需要读取本地存储选取图片作为商品图片展示，将向您申请开启【存储】权限请求'
 const COVER_SHOWN = { backgroundColor: 'rgba(0, 146, 255, 0.6)' }
@@ -58,24 +56,18 @@ export function moved(list: string[], from: number, to: number): string[] {
  * The picture grid of the forms that attach pictures: up to nine, each uploaded as it is chosen.
  * The host hears the whole list and the cover after every change.
  */
-class ImgCapsuleMoreView extends Component<Props> {
+class ImgCapsuleMoreView extends FormMediaTile<Props> {
   piclist: string[] = []
   spic = ''
-  private started = false
-  private startTimer: ReturnType<typeof setTimeout> | undefined
-  private unmounted = false
 
   constructor(props: Props) {
     super(props)
     makeObservable(this, { piclist: observableRef, spic: observable })
   }
 
-  componentDidMount() {
-    this.startTimer = setTimeout(() => {
-      this.started = true
-      this.piclist = [...(this.props.piclist ?? [])]
-      this.spic = this.props.spic ?? ''
-    }, START_COPY_MS)
+  protected copyFromHost() {
+    this.piclist = [...(this.props.piclist ?? [])]
+    this.spic = this.props.spic ?? ''
   }
 
   componentDidUpdate(prev: Props) {
@@ -84,11 +76,6 @@ class ImgCapsuleMoreView extends Component<Props> {
     if (!this.started) return
     if (!sameList(prev.piclist, this.props.piclist)) this.piclist = [...(this.props.piclist ?? [])]
     if ((prev.spic ?? '') !== (this.props.spic ?? '')) this.spic = this.props.spic ?? ''
-  }
-
-  componentWillUnmount() {
-    this.unmounted = true
-    clearTimeout(this.startTimer)
   }
 
   private report() {
@@ -135,8 +122,7 @@ class ImgCapsuleMoreView extends Component<Props> {
   }
 
   async remove(url: string) {
-    const { confirm } = await showModal({ title: '删除确认', content: '确认要删除吗?' })
-    if (!confirm || this.unmounted) return
+    if (!(await this.confirmDelete())) return
     this.piclist = this.piclist.filter((entry) => entry !== url)
     // A deleted cover is no cover: the host is never handed a cover that is not in the list.
     if (url === this.spic) this.spic = ''

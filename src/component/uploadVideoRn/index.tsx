@@ -1,4 +1,3 @@
-import { Component } from 'react'
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import {
@@ -14,11 +13,11 @@ import {
   hostBrand,
   isCancelled,
   showLoading,
-  showModal,
 } from '../../platform'
 import { uploadFile, uploadedUrl } from '../../service/upload'
 import { styleMap } from '../../globalStyles'
 import { IconFont } from '../iconfont'
+import { FormMediaTile } from '../formMediaTile'
 import goodsFormStyles from '../goodsFormStyles'
 
 const { css, names } = styleMap({ myStyle: goodsFormStyles })
@@ -34,7 +33,6 @@ interface Props {
   copy?: number | boolean
 }
 
-const START_COPY_MS = 500
 const VIDEO_PROMPT = '尊敬的用户，为了提供个性化头像，需要读取本地存储选取视频或拍摄视频用于产品展示视频，我们将向您申请开启【存储】或 【相机】权限请求'
 const VIDEO_TIP = '尺寸支持1:1或4:3或16:9比例的视频，50M以内;时长: 15秒-60秒，建议控制在30秒内，节奏明快有助成交'
 const ROW_GAP = { marginTop: 20 }
@@ -58,32 +56,21 @@ export async function chooseAndUploadVideo(): Promise<string | undefined> {
 }
 
 /** One video for a form: a playable tile with a delete control, and the upload tile that replaces it. */
-class UploadVideoRnView extends Component<Props> {
+class UploadVideoRnView extends FormMediaTile<Props> {
   video = ''
-  private started = false
-  private startTimer: ReturnType<typeof setTimeout> | undefined
-  private unmounted = false
 
   constructor(props: Props) {
     super(props)
     makeObservable(this, { video: observable })
   }
 
-  componentDidMount() {
-    this.startTimer = setTimeout(() => {
-      this.started = true
-      this.video = this.props.video ?? ''
-    }, START_COPY_MS)
+  protected copyFromHost() {
+    this.video = this.props.video ?? ''
   }
 
   componentDidUpdate(prev: Props) {
     // A host whose video arrives after the start-up copy hands it over as a new prop.
     if (this.started && (prev.video ?? '') !== (this.props.video ?? '')) this.video = this.props.video ?? ''
-  }
-
-  componentWillUnmount() {
-    this.unmounted = true
-    clearTimeout(this.startTimer)
   }
 
   toupload = async () => {
@@ -99,8 +86,7 @@ class UploadVideoRnView extends Component<Props> {
   }
 
   remove = async () => {
-    const { confirm } = await showModal({ title: '删除确认', content: '确认要删除吗?' })
-    if (!confirm || this.unmounted) return
+    if (!(await this.confirmDelete())) return
     this.video = ''
     this.props.getVideo('')
   }

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react'
-import { Image, navigateTo, Screen, ScrollView, showLoading, Text, View, type ScreenProps } from '../../platform'
-import { apiClient } from '../../service/apiClient'
+import { Image, navigateTo, ScrollView, Text, View, type ScreenProps } from '../../platform'
 import { styleMap } from '../../globalStyles'
-import { PagedList } from '../../component/catalogue/pagedList'
-import { articleUrl, shown, type InformationItem } from '../../component/catalogue/records'
-import prodactIsno from '../../assets/imgs/prodactIsno.png'
+import { InformationListScreen } from '../../component/catalogue/informationList'
+import { articleUrl, shown } from '../../component/catalogue/records'
+import { EmptyView } from '../../component/emptyView'
 import articleListStyles from './style'
 
 const { css, names } = styleMap({ myStyle: articleListStyles })
@@ -13,25 +12,9 @@ const my = names.myStyle
 interface Props extends ScreenProps<{ id?: string }> {}
 
 /** The articles of one information category, page by page. */
-class Flower extends Screen<Props> {
-  readonly list = new PagedList<InformationItem>((pageNum) => this.getInformationPage(pageNum))
-
-  componentDidMount() {
-    void this.list.reload()
-  }
-
-  componentWillUnmount() {
-    this.list.clear()
-  }
-
-  getInformationPage(pageNum: number) {
-    showLoading({ title: '加载中...' })
-    return apiClient.post('information/page', { informationCategoryId: this.query.id ?? '', contentCategoryId: 1, pageNum })
-  }
-
-  onScrollToLower() {
-    console.log('到底部了')
-    void this.list.more()
+class Flower extends InformationListScreen<Props> {
+  protected pageBody(pageNum: number) {
+    return { informationCategoryId: this.query.id ?? '', contentCategoryId: 1, pageNum }
   }
 
   render() {
@@ -52,12 +35,7 @@ class Flower extends Screen<Props> {
               </View>
             </View>
           ))}
-          {rows.length === 0 && this.list.answered && (
-            <View style={css('centerContent')}>
-              <Image src={prodactIsno} style={css('imageStyle')} />
-              <Text style={css('centerText')}>暂无数据</Text>
-            </View>
-          )}
+          {rows.length === 0 && this.list.answered && <EmptyView />}
         </ScrollView>
       </View>
     )

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen } from '@testing-library/react'
 import { feedback, navigator, wechat } from '../../platform'
 import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../test/backend'
-import { openGoodsPage, onPage, showAgain, type GoodsPageOptions } from '../../../test/goodsPage'
-import { advance, mountPage, settle, storeRegistry, tap } from '../../../test/mount'
+import { openGoodsPage, onPage, type GoodsPageOptions } from '../../../test/goodsPage'
+import { advance, mountPage, settle, showAgain, storeRegistry, tap } from '../../../test/mount'
 import type { GoodsDetail } from '../../component/goodsDetail/goodsDetail'
 
 const DETAIL: GoodsDetail = {

@@ -1,29 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { act } from '@testing-library/react'
-import { navigator } from '../../platform'
+import { describe, expect, it } from 'vitest'
 import { siteBase } from '../../settings'
-import { scriptedBackend } from '../../../test/backend'
-import { mountPage, settle, storeRegistry } from '../../../test/mount'
+import { mountPage, storeRegistry } from '../../../test/mount'
+import { address, backToForeground, NOW, title, useWebViewClock } from '../../../test/webViewPage'
 
-const NOW = 1_714_550_400_000
-const webView = () => document.querySelector('[data-role="web-view"]')
-const address = () => webView()?.getAttribute('src') ?? null
-const title = () => document.querySelector('[data-page][data-active="true"] [data-role="page-title"]')?.textContent
-
-async function backToForeground(ms: number) {
-  act(() => navigator.setAppVisible(false))
-  vi.setSystemTime(NOW + ms)
-  act(() => navigator.setAppVisible(true))
-  await settle()
-}
-
-beforeEach(() => {
-  vi.useFakeTimers({ now: NOW })
-  scriptedBackend()
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useWebViewClock()
 
 describe('statistics page', () => {
   it.each([

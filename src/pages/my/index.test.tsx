@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { act, screen } from '@testing-library/react'
 import { feedback, getStorage, memoryBackend, navigator, useStorageBackend } from '../../platform'
 import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../test/backend'
-import { advance, mountApp, settle, storeRegistry, tap } from '../../../test/mount'
+import { advance, goBack, mountApp, settle, showAgain, storeRegistry, tap, useFakeClock } from '../../../test/mount'
 import type { MineInfo } from './index'
 
 const MINE: MineInfo = {
@@ -53,20 +53,10 @@ const mineLoads = () => backend.sent('GET', 'user/mine')
 const toasts = () => feedback.history.map((t) => t.title)
 const text = (t: string) => screen.queryByText(t)
 
-/** Shows the tab again, as a return from a page above it does. */
-async function showAgain() {
-  await act(async () => void (await navigator.navigateTo('/pages/usermanage/setting/index')))
-  await settle()
-  await act(async () => void (await navigator.navigateBack(1)))
-  await settle()
-}
+/** The page the tab is covered with to be shown again. */
+const ABOVE = '/pages/usermanage/setting/index'
 
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useFakeClock()
 
 describe('loading', () => {
   it('logged out: asks with an empty Authorization and draws the logged-out header with the counters', async () => {
@@ -86,7 +76,7 @@ describe('loading', () => {
     expect(screen.getByTestId('my-avatar')).toBeTruthy()
     expect(text('点击登录')).toBeNull()
     backend.on('GET', 'user/mine', { code: 200, data: { ...MINE, avatarUrl: '' } })
-    await showAgain()
+    await showAgain(ABOVE)
     expect(screen.queryByTestId('my-avatar')).toBeNull()
     expect(screen.queryByTestId('my-default-avatar')).toBeNull()
     expect(text('[采购商]')).toBeNull()
@@ -97,7 +87,7 @@ describe('loading', () => {
     expect(text('我的订单')).toBeNull()
     expect(text('网络阻塞或服务器受阻～')).toBeNull()
     backend.on('GET', 'user/mine', { code: 200, data: MINE })
-    await showAgain()
+    await showAgain(ABOVE)
     expect(text('我的订单')).toBeTruthy()
   })
 
@@ -113,7 +103,7 @@ describe('loading', () => {
     backend.on('GET', 'user/mine', (req) =>
       req.headers.Authorization ? { status: 401, body: { code: 401, msg: '请先登录' } } : { code: 200, data: { ...MINE, nickName: '' } },
     )
-    await showAgain()
+    await showAgain(ABOVE)
     expect(mineLoads().map((r) => r.headers.Authorization)).toEqual(['tok-1', 'tok-1', ''])
     expect(storeRegistry.appStore.token).toBe('')
     expect(storeRegistry.appStore.mtoken).toBe('')
@@ -133,7 +123,7 @@ describe('loading', () => {
     let answer: (reply: ScriptedReply) => void = () => undefined
     await openMy({ code: 200, data: MINE })
     backend.once('GET', 'user/mine', () => new Promise((resolve) => (answer = resolve)))
-    await showAgain()
+    await showAgain(ABOVE)
     storeRegistry.appStore.setToken('tok-2')
     backend.on('GET', 'user/mine', { code: 200, data: { ...MINE, nickName: '新会话' } })
     answer({ status: 401, body: { code: 401 } })
@@ -147,9 +137,9 @@ describe('loading', () => {
     let first: (reply: ScriptedReply) => void = () => undefined
     await openMy({ code: 200, data: MINE })
     backend.once('GET', 'user/mine', () => new Promise((resolve) => (first = resolve)))
-    await showAgain()
+    await showAgain(ABOVE)
     backend.on('GET', 'user/mine', { code: 200, data: { ...MINE, nickName: '新的' } })
-    await showAgain()
+    await showAgain(ABOVE)
     first({ code: 200, data: { ...MINE, nickName: '旧的' } })
     await settle()
     expect(text('新的')).toBeTruthy()
@@ -164,7 +154,7 @@ describe('the cart badge and hide', () => {
   ])('a local cart of %s units: badge %s', async (count, badge) => {
     await openMy({ code: 200, data: MINE })
     if (count) storeRegistry.cartStore.setSingleList(1, count, 2, 'tok-1')
-    await showAgain()
+    await showAgain(ABOVE)
     expect(navigator.badges[3]).toBe(badge)
   })
 
@@ -270,7 +260,8 @@ describe('entries', () => {
     await openMy({ code: 200, data: MINE })
     await tap(name === '我的收藏' || name === '关注卖家' ? screen.getByText(name).parentElement! : entry(name))
     expect(navigator.top?.url).toBe(url)
-    expect(toasts()).toEqual([])
+    // The opened page may report on its own loads; the entry itself asks for no login.
+    expect(toasts()).not.toContain('请登录')
   })
 
   it('shop entries by status open the audit page and the application', async () => {
@@ -278,17 +269,14 @@ describe('entries', () => {
     await tap(screen.getByText('查看详情'))
     expect(navigator.top?.url).toBe('/pages/shopmanage/authentication/index?status=-1&shopId=101')
     backend.on('GET', 'user/mine', { code: 200, data: { ...MINE, shopStatus: 1 } })
-    await act(async () => void (await navigator.navigateBack(1)))
-    await settle()
+    await goBack()
     await tap(screen.getByText('审核中...'))
     expect(navigator.top?.url).toBe('/pages/shopmanage/authentication/index?status=1')
     backend.on('GET', 'user/mine', { code: 200, data: { ...MINE, shopRegister: false, shopId: null } })
-    await act(async () => void (await navigator.navigateBack(1)))
-    await settle()
+    await goBack()
     await tap(screen.getByText('申请入驻'))
     expect(navigator.top?.url).toBe('/pages/registration/index')
-    await act(async () => void (await navigator.navigateBack(1)))
-    await settle()
+    await goBack()
     await tap(screen.getByText('关注卖家').parentElement!)
     expect(navigator.top?.url).toBe('/pages/shopmanage/followtheseller/index?shopId=')
   })
@@ -297,12 +285,10 @@ describe('entries', () => {
     await openMy({ code: 200, data: MINE }, '')
     await tap(screen.getByText('点击登录'))
     expect(navigator.top?.url).toBe('/pages/login/index')
-    await act(async () => void (await navigator.navigateBack(1)))
-    await settle()
+    await goBack()
     await tap(screen.getByTestId('my-default-avatar'))
     expect(navigator.top?.url).toBe('/pages/login/index')
-    await act(async () => void (await navigator.navigateBack(1)))
-    await settle()
+    await goBack()
     expect(screen.getByText('新手帮助').textContent).toBe(' 新手帮助')
     await tap(screen.getByText('隐私政策'))
     expect(navigator.top?.url).toBe('/pages/protolview/index?flag=2')

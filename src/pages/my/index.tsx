@@ -20,6 +20,7 @@ import { apiClient } from '../../service/apiClient'
 import { directRequest } from '../../service/directRequest'
 import { IconFont } from '../../component/iconfont'
 import { PageStatus } from '../../component/pageStatus'
+import { askLogin, PageTimers } from '../../component/goodsDetail/pageTimers'
 import type { App, Cart } from '../../store'
 import { endSession } from '../../store/session'
 import { STORAGE_KEYS } from '../../store/storageKeys'
@@ -89,7 +90,6 @@ const EMPTY_MINE: MineInfo = {
 }
 
 const CART_TAB = 3
-const LOGIN_DELAY = 500
 const SELLER_HUB_DELAY = 500
 const COMMON_PRODUCTS = '999999'
 
@@ -134,7 +134,7 @@ class My extends Screen<Props> {
   showOpen = false
   openUrl = ''
   private loadSeq = 0
-  private timers = new Set<ReturnType<typeof setTimeout>>()
+  private readonly timers = new PageTimers()
   private unmounted = false
 
   constructor(props: Props) {
@@ -153,16 +153,7 @@ class My extends Screen<Props> {
 
   componentWillUnmount() {
     this.unmounted = true
-    for (const timer of this.timers) clearTimeout(timer)
     this.timers.clear()
-  }
-
-  private later(fn: () => void, ms: number) {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer)
-      fn()
-    }, ms)
-    this.timers.add(timer)
   }
 
   setcart() {
@@ -196,8 +187,7 @@ class My extends Screen<Props> {
       action()
       return
     }
-    showToast({ title: '请登录', icon: 'none' })
-    this.later(() => apiClient.jumpLogin(), LOGIN_DELAY)
+    askLogin(this.timers)
   }
 
   open(url: string) {
@@ -224,7 +214,7 @@ class My extends Screen<Props> {
       return
     }
     app.setMtoken(token)
-    this.later(() => void redirectTo({ url: '/pages/shopmanage/index' }), SELLER_HUB_DELAY)
+    this.timers.later(SELLER_HUB_DELAY, () => void redirectTo({ url: '/pages/shopmanage/index' }))
   }
 
   async getOpenUrl() {

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react'
-import { formatUrl, Image, navigateTo, Screen, ScrollView, showLoading, Text, View, type ScreenProps } from '../../platform'
-import { apiClient } from '../../service/apiClient'
+import { formatUrl, Image, navigateTo, ScrollView, Text, View } from '../../platform'
 import { styleMap } from '../../globalStyles'
-import { PagedList } from '../../component/catalogue/pagedList'
-import { shown, type InformationItem } from '../../component/catalogue/records'
-import prodactIsno from '../../assets/imgs/prodactIsno.png'
+import { InformationListScreen } from '../../component/catalogue/informationList'
+import { shown } from '../../component/catalogue/records'
+import { EmptyView } from '../../component/emptyView'
 import noticeStyles from './style'
 
 const { css, names } = styleMap({ myStyle: noticeStyles })
@@ -13,25 +12,9 @@ const my = names.myStyle
 const PAGE_SIZE = 10
 
 /** The platform's notices as cards, page by page; opened by a deep link. */
-class Notice extends Screen<ScreenProps> {
-  readonly list = new PagedList<InformationItem>((pageNum) => this.getNoticeList(pageNum))
-
-  componentDidMount() {
-    void this.list.reload()
-  }
-
-  componentWillUnmount() {
-    this.list.clear()
-  }
-
-  getNoticeList(pageNum: number) {
-    showLoading({ title: '加载中...' })
-    return apiClient.post('information/page', { informationCategoryId: 0, contentCategoryId: 2, pageNum, pageSize: PAGE_SIZE })
-  }
-
-  onScrollToLower() {
-    console.log('到底部了')
-    void this.list.more()
+class Notice extends InformationListScreen {
+  protected pageBody(pageNum: number) {
+    return { informationCategoryId: 0, contentCategoryId: 2, pageNum, pageSize: PAGE_SIZE }
   }
 
   render() {
@@ -55,12 +38,7 @@ class Notice extends Screen<ScreenProps> {
               </View>
             ))}
           </View>
-          {rows.length === 0 && this.list.answered && (
-            <View style={css('centerContent')}>
-              <Image src={prodactIsno} style={css('imageStyle')} />
-              <Text style={css('centerText')}>暂无公告</Text>
-            </View>
-          )}
+          {rows.length === 0 && this.list.answered && <EmptyView text="暂无公告" />}
         </ScrollView>
       </View>
     )

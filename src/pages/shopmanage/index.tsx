@@ -158,7 +158,7 @@ class ShopManage extends Screen<ScreenProps> {
     return (
       <View style={css(my.main)}>
         <View style={css(my.head)}>
-          {s.shopLogo != null ? <Image src={s.shopLogo} style={css(my.logo)} testID="hub-logo" /> : null}
+          {s.shopLogo ? <Image src={s.shopLogo} style={css(my.logo)} testID="hub-logo" /> : null}
           <Text style={css(my.shopName)}>{s.shopName}</Text>
         </View>
         <View style={css(my.figures)}>

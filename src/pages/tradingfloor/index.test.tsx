@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { screen } from '@testing-library/react'
 import { getStorage, memoryBackend, navigator, useStorageBackend } from '../../platform'
 import { scriptedBackend, type ScriptedBackend, type RecordedRequest } from '../../../test/backend'
-import { advance, mountPage, scrollToEnd, settle, storeRegistry, tap } from '../../../test/mount'
+import { advance, mountPage, scrollToEnd, settle, showAgain, storeRegistry, tap, useFakeClock } from '../../../test/mount'
 
 const CATEGORIES = [
   { categoryId: 999999, categoryName: '我的常用', tradingFloorColourVos: [] },
@@ -32,8 +32,7 @@ async function openTab(stored: Record<string, unknown> = { cityId: 0 }, spu: Par
   await advance(200)
 }
 
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => vi.useRealTimers())
+useFakeClock()
 
 describe('the category tab', () => {
   it('makes the second category current once the categories are there and lists its goods', async () => {
@@ -129,10 +128,7 @@ describe('the category tab', () => {
     backend = scriptedBackend().on('GET', 'trading-floor/1', { never: true }).on('GET', 'trading-floor/spu', page([item(1)]))
     await mountPage('/pages/tradingfloor/index')
     const spy = vi.spyOn(globalThis, 'setInterval')
-    await navigator.navigateTo('/pages/notice/index')
-    await settle()
-    await navigator.navigateBack(1)
-    await settle()
+    await showAgain()
     expect(spy).not.toHaveBeenCalled()
   })
 
@@ -142,10 +138,7 @@ describe('the category tab', () => {
     await mountPage('/pages/tradingfloor/index', { token: 't' })
     expect(navigator.badges[3]).toBeUndefined()
     storeRegistry.cartStore.setSingleList(1, 120, 5, 't')
-    await navigator.navigateTo('/pages/notice/index')
-    await settle()
-    await navigator.navigateBack(1)
-    await settle()
+    await showAgain()
     expect(navigator.badges[3]).toBe('120')
   })
 })

@@ -29,7 +29,7 @@ import { PageStatus } from '../../component/pageStatus'
 import { CategorySearch, type SearchRow } from '../../component/categorySearch'
 import { PagedList } from '../../component/catalogue/pagedList'
 import { COMMON_GOODS_CATEGORY, sameId, shown, type Id, type TradingFloorCategory, type TradingFloorItem } from '../../component/catalogue/records'
-import prodactIsno from '../../assets/imgs/prodactIsno.png'
+import { EmptyView } from '../../component/emptyView'
 import hallStyle from './style'
 
 const { css, names } = styleMap({ hallStyle })
@@ -337,12 +337,7 @@ class Tradingfloor extends Screen<Props> {
             </View>
             <ScrollView scrollY style={css(my.body_right_bottom)} contentStyle={{ paddingTop: 50, paddingLeft: 10, paddingRight: 10 }} onScrollToLower={() => this.onScrollToLower()} testID="floor-goods-list">
               {rows.map((item, i) => this.renderGoods(item, i))}
-              {rows.length === 0 && this.goods.answered && (
-                <View style={css('centerContent')}>
-                  <Image src={prodactIsno} style={css('imageStyle')} />
-                  <Text style={css('centerText')}>暂无数据</Text>
-                </View>
-              )}
+              {rows.length === 0 && this.goods.answered && <EmptyView />}
             </ScrollView>
             {this.isColor && this.renderColourPanel()}
           </View>

@@ -1,6 +1,7 @@
 // The user's flower cards, their weekly deliveries and what the card pages share: dates, weekdays and
 // the default-address lookup.
 import dayjs from 'dayjs'
+import { makeObservable, observable } from 'mobx'
 import { apiClient } from '../apiClient'
 import { DefaultFlag, type Id, type UserAddress } from './checkout'
 import type { Produce } from '../../store/produce'
@@ -39,6 +40,10 @@ export interface FlowerCardProduct {
   deliveryCount?: number
   totalAmountYuan?: number | string
   flowerCardDesc?: string
+  birthCount?: number
+  subscribeCount?: number
+  /** The details, server HTML. */
+  cardInfo?: string
 }
 
 /** `status` of an owned card, and the card list's tabs. */
@@ -105,6 +110,35 @@ export const todayDate = () => dayjs().format('YYYY-MM-DD')
 /** From 17:00 on, today is too late for a first delivery. */
 export const LAST_SAME_DAY_HOUR = 16
 export const tooLateForToday = (firstDate: string, today: string) => new Date().getHours() > LAST_SAME_DAY_HOUR && firstDate === today
+
+/** The first delivery date of a card page: today at first, or the date chosen in its picker. */
+export class FirstDeliveryDate {
+  /** Today's date when last renewed: the first date the picker offers. */
+  getNowTime = ''
+  sendFirstDate = ''
+  /** The weekday name of `sendFirstDate`. */
+  week = ''
+
+  constructor() {
+    makeObservable(this, { sendFirstDate: observable, week: observable })
+  }
+
+  /** Today goes into both dates. */
+  today() {
+    this.getNowTime = todayDate()
+    this.choose(this.getNowTime)
+  }
+
+  choose(date: string) {
+    this.sendFirstDate = date
+    this.week = weekdayOf(date)
+  }
+
+  /** From 17:00 on, today is too late for a first delivery. */
+  get tooLate() {
+    return tooLateForToday(this.sendFirstDate, this.getNowTime)
+  }
+}
 
 /** An address's region and street, written together. */
 export const addressLine = (a: { province?: string; city?: string; area?: string; addr?: string }) => `${a.province ?? ''}${a.city ?? ''}${a.area ?? ''}${a.addr ?? ''}`

@@ -1,19 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { screen } from '@testing-library/react'
 import { feedback, memoryBackend, navigator, useStorageBackend } from '../../../platform'
 import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
-import { advance, mountPage, scrollToEnd, settle, storeRegistry, tap } from '../../../../test/mount'
+import { cartCountOf } from '../../../../test/goodsPage'
+import { flowerAttrTypes } from '../../../../test/fixtures/flowerAttrTypes'
+import { advance, mountPage, scrollToEnd, showAgain, storeRegistry, tap, useFakeClock } from '../../../../test/mount'
 
-const TYPES = [
-  { typeName: '等级', flowerAttrItemVOS: [{ id: 1, name: 'A级' }, { id: 2, name: 'B级' }] },
-  { typeName: '枝长', flowerAttrItemVOS: [{ id: 11, name: '40cm' }, { id: 12, name: '50cm' }] },
-  { typeName: '枝粗', flowerAttrItemVOS: [] },
-  { typeName: '均匀度', flowerAttrItemVOS: [] },
-  { typeName: '花头', flowerAttrItemVOS: [] },
-  { typeName: '成熟度', flowerAttrItemVOS: [] },
-  { typeName: '优点', flowerAttrItemVOS: [{ id: 61, name: '花头大' }, { id: 62, name: '颜色正' }] },
-  { typeName: '瑕疵', flowerAttrItemVOS: [{ id: 71, name: '弯头' }] },
-]
+const TYPES = flowerAttrTypes([{ id: 61, name: '花头大' }, { id: 62, name: '颜色正' }], [{ id: 71, name: '弯头' }])
 const HEAD = { categoryName: '卡罗拉', hasCommon: false, value: '20枝/扎', differenceAmount: '0.50', differencePercent: null, isUp: 1, flowerAttrVos: TYPES }
 
 const sku = (skuId: number, over: Record<string, unknown> = {}) => ({
@@ -36,8 +29,7 @@ async function openList(records: unknown[] = [sku(1)], token = 't', pages = 1) {
   await mountPage('/pages/merchantshop/catedetail/index?pid=1&id=33', { token })
 }
 
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => vi.useRealTimers())
+useFakeClock()
 
 describe('the category goods list', () => {
   it('asks the head and page 1 with every filter null, and draws the row', async () => {
@@ -112,13 +104,9 @@ describe('the category goods list', () => {
   ])('with %i in the cart (stock %i, minimum %i) %s gives %i', async (count, stock, min, control, after, toast) => {
     await openList([sku(1, { stock, minimumQuantity: min })])
     if (count) storeRegistry.cartStore.setSingleList(1, count, 102, 't')
-    await navigator.navigateTo('/pages/notice/index')
-    await settle()
-    await navigator.navigateBack(1)
-    await settle()
+    await showAgain()
     await tap(screen.getByTestId(control))
-    const line = storeRegistry.cartStore.singlelist.flatMap((g) => g.batchCartItemDtos).find((l) => l.skuId === 1)
-    expect(line?.count ?? 0).toBe(after)
+    expect(cartCountOf(1)).toBe(after)
     expect(toasts().at(-1)).toBe(toast)
   })
 

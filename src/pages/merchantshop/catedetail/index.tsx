@@ -9,7 +9,6 @@ import {
   Screen,
   ScrollView,
   showLoading,
-  showToast,
   switchTab,
   Text,
   View,
@@ -18,7 +17,6 @@ import {
 import { apiClient } from '../../../service/apiClient'
 import { isOk } from '../../../service/envelope'
 import { storeRegistry, type Cart } from '../../../store'
-import type { CartLine } from '../../../store/cart'
 import { STORAGE_KEYS } from '../../../store/storageKeys'
 import { setting } from '../../../settings'
 import { styleMap } from '../../../globalStyles'
@@ -27,25 +25,26 @@ import { PageStatus } from '../../../component/pageStatus'
 import { ChangeNumber } from '../../../component/changeNumber'
 import { Kefu } from '../../../component/kefu'
 import { CategorySearch, type SearchRow } from '../../../component/categorySearch'
+import { EmptyView } from '../../../component/emptyView'
 import { PagedList } from '../../../component/catalogue/pagedList'
-import { supplyMinus, supplyPlus } from '../../../component/goodsDetail/quantity'
+import { AttrDrawer } from '../../../component/catalogue/AttrDrawer'
+import { GoodsBar } from '../../../component/catalogue/GoodsBar'
+import { RowQuantities } from '../../../component/catalogue/rowQuantities'
+import { askLogin, PageTimers } from '../../../component/goodsDetail/pageTimers'
+import { supplyPlus } from '../../../component/goodsDetail/quantity'
 import {
   appliedFilters,
-  badgeText,
   countShown,
   freshSelections,
   hasStock,
-  isChosen,
   noAttrFilters,
   orderOf,
-  toggled,
+  toggledAt,
   typeNames,
-  withCartCounts,
   type AttrFilters,
   type AttrSelection,
 } from '../../../component/catalogue/goodsRows'
 import { sameId, shown, type FlowerAttrType, type GoodsRow, type Id, type SkuListItem } from '../../../component/catalogue/records'
-import prodactIsno from '../../../assets/imgs/prodactIsno.png'
 import selfIcon from '../../../assets/imgs/self.png'
 import minusIcon from '../../../assets/imgs/minus-icon.png'
 import plusIcon from '../../../assets/imgs/plus-icon.png'
@@ -56,8 +55,6 @@ const my = names.detailStyle
 
 const PAGE_SIZE = 5
 const TAB_DELAY = 200
-const CONFIRM_DELAY = 300
-const LOGIN_DELAY = 500
 
 /** The `data` of GET "user/spu/attr/" + category id. */
 export interface CateHeader {
@@ -87,16 +84,12 @@ class CateDetail extends Screen<Props> {
   key = 0
   isShowModal = false
   showcategory = false
-  showNumber = false
-  cartObj = { max: 0, min: 0, inputNumbers: 0 }
-  cartLines: CartLine[] = []
   readonly goods = new PagedList<SkuListItem>((pageNum) => this.fetchGoods(pageNum))
+  private readonly timers = new PageTimers()
+  readonly quantities = new RowQuantities(this.props.cartStore, () => this.app.getToken(), this.timers)
   private attrNames: string[] = []
-  private numberRow: GoodsRow | undefined
   private headSeq = 0
   private marking = false
-  private ordering = false
-  private timers = new Set<ReturnType<typeof setTimeout>>()
 
   constructor(props: Props) {
     super(props)
@@ -110,9 +103,6 @@ class CateDetail extends Screen<Props> {
       key: observable,
       isShowModal: observable,
       showcategory: observable,
-      showNumber: observable,
-      cartObj: observableRef,
-      cartLines: observableRef,
     })
   }
 
@@ -139,21 +129,12 @@ class CateDetail extends Screen<Props> {
   }
 
   componentWillUnmount() {
-    for (const timer of this.timers) clearTimeout(timer)
     this.timers.clear()
     this.goods.clear()
   }
 
-  private later(fn: () => void, ms: number) {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer)
-      fn()
-    }, ms)
-    this.timers.add(timer)
-  }
-
   get rows(): GoodsRow[] {
-    return withCartCounts(this.goods.rows, this.cartLines)
+    return this.quantities.rowsOf(this.goods.rows)
   }
 
   get grades() {
@@ -207,7 +188,7 @@ class CateDetail extends Screen<Props> {
 
   /** Row quantities from the local cart. */
   getsellist() {
-    this.cartLines = this.props.cartStore.getProList()
+    this.quantities.refresh()
   }
 
   search(index: number, item?: { id: Id }) {
@@ -221,9 +202,7 @@ class CateDetail extends Screen<Props> {
   }
 
   setCateIds(position: number, itemId: Id) {
-    const list = [...this.cateIds]
-    list[position] = toggled(list[position], itemId)
-    this.cateIds = list
+    this.cateIds = toggledAt(this.cateIds, position, itemId)
   }
 
   confirm() {
@@ -245,8 +224,7 @@ class CateDetail extends Screen<Props> {
 
   async handleUseSet() {
     if (!this.app.token) {
-      showToast({ title: '请登录', icon: 'none' })
-      this.later(() => apiClient.jumpLogin(), LOGIN_DELAY)
+      askLogin(this.timers)
       return
     }
     if (this.marking) return
@@ -265,45 +243,12 @@ class CateDetail extends Screen<Props> {
     void this.getCateList()
   }
 
-  setSingleList(row: GoodsRow, count: number) {
-    this.props.cartStore.setSingleList(row.skuId, count, row.shopId, this.app.getToken())
-    this.getsellist()
-  }
-
   plusAction(row: GoodsRow) {
-    const step = supplyPlus(row.cartCount, row.stock, row.minimumQuantity)
-    if ('toast' in step) showToast({ title: step.toast, icon: 'none' })
-    else this.setSingleList(row, step.count)
-  }
-
-  minusAction(row: GoodsRow) {
-    this.setSingleList(row, supplyMinus(row.cartCount, row.minimumQuantity))
-  }
-
-  changeNumber(row: GoodsRow) {
-    this.numberRow = row
-    this.cartObj = { max: Number(row.stock) || 0, min: Number(row.minimumQuantity) || 0, inputNumbers: row.cartCount }
-    this.showNumber = true
-  }
-
-  setCartCount(count: number) {
-    if (this.numberRow) this.setSingleList(this.numberRow, count)
+    this.quantities.plus(row, supplyPlus(row.cartCount, row.stock, row.minimumQuantity))
   }
 
   topay() {
-    const order = orderOf(this.rows)
-    if (this.ordering || order.total <= 0) return
-    this.ordering = true
-    const cart = this.props.cartStore
-    cart.setIsUpdate(true)
-    cart.setOrderskuIds(order.skuIds)
-    cart.setIsChange(true)
-    cart.setIsDo(false)
-    cart.batchToCart(true, this.app.getToken())
-    this.later(() => {
-      this.ordering = false
-      void navigateTo({ url: '/pages/shoppingcar/confirmorder/index' })
-    }, CONFIRM_DELAY)
+    this.quantities.order(this.rows, '/pages/shoppingcar/confirmorder/index')
   }
 
   openDetail(row: GoodsRow) {
@@ -400,9 +345,9 @@ class CateDetail extends Screen<Props> {
               </View>
               {hasStock(row) && (
                 <View style={css(my.rowRightPart)}>
-                  {countShown(row) && <Image src={minusIcon} style={css(my.buttonIcon)} onClick={() => this.minusAction(row)} testID="goods-minus" />}
+                  {countShown(row) && <Image src={minusIcon} style={css(my.buttonIcon)} onClick={() => this.quantities.minus(row)} testID="goods-minus" />}
                   {countShown(row) && (
-                    <Text style={css(my.flowerNumber)} onClick={() => this.changeNumber(row)} testID="goods-count">
+                    <Text style={css(my.flowerNumber)} onClick={() => this.quantities.openNumber(row)} testID="goods-count">
                       {row.cartCount}
                     </Text>
                   )}
@@ -424,83 +369,16 @@ class CateDetail extends Screen<Props> {
   }
 
   renderBar(rows: GoodsRow[]) {
-    const count = this.props.cartStore.count
-    const canOrder = orderOf(rows).total > 0
     return (
-      <View style={css(my.statementBar)}>
-        <View style={css(my.basketContainer)}>
-          <View style={css(my.flowerContentList)}>
-            <View style={css(my.flowerContent)} onClick={() => this.later(() => void switchTab({ url: '/pages/index/index' }), TAB_DELAY)} testID="bar-home">
-              <View style={css(my.flowerBasket)}>
-                <IconFont name="home-2" size={40} />
-              </View>
-              <Text style={css(my.carText)}>首页</Text>
-            </View>
-            <View style={css(my.flowerContent)} onClick={() => this.later(() => void switchTab({ url: '/pages/shoppingcar/index' }), TAB_DELAY)} testID="bar-cart">
-              <View style={css(my.flowerBasket)}>
-                <IconFont name="shopping-cart" size={40} />
-                {count > 0 && (
-                  <Text style={css(count > 999 ? my.badgeMax : my.badge)} testID="bar-badge">
-                    {badgeText(count)}
-                  </Text>
-                )}
-              </View>
-              <Text style={css(my.carText)}>购物车</Text>
-            </View>
-            <Kefu phone={setting('SERVICE_PHONE')} iskefu postion={4} />
-          </View>
-        </View>
-        <View style={css(my.barRightPart)}>
-          <View style={css(canOrder ? my.statementBtn : `${my.statementBtn} ${my.statementBtnDisabel}`)} onClick={canOrder ? () => this.topay() : undefined} testID="bar-order">
-            <Text style={css(my.statementBtnTitle, canOrder ? undefined : { color: '#f4f4f4' })}>立即下单</Text>
-          </View>
-        </View>
-      </View>
-    )
-  }
-
-  renderDrawer() {
-    const types = this.cateParams.flowerAttrVos ?? []
-    return (
-      <>
-        <View style={css(my.mainBack)} onClick={() => this.closeDrawer()} testID="drawer-mask" />
-        <View style={css(my.mainRightSearch)} testID="attr-drawer">
-          <ScrollView scrollY style={css(my.mainSearch, { height: 0 })}>
-            {types.slice(1).map((type, offset) => {
-              const position = offset + 1
-              return (
-                <View key={position} style={css(my.spanWap)}>
-                  <Text style={css(`typeface28 ${my.spanWapText}`)}>{shown(type.typeName)}</Text>
-                  <View style={css(my.mainSearchList)}>
-                    {(type.flowerAttrItemVOS ?? []).map((item) => (
-                      <Text
-                        key={shown(item.id)}
-                        style={css(`typeface24 ${isChosen(this.cateIds[position], item.id) ? my.mainSearchItem_active : my.mainSearchItem}`)}
-                        onClick={() => this.setCateIds(position, item.id)}
-                        testID="attr-pill"
-                      >
-                        {shown(item.name)}
-                      </Text>
-                    ))}
-                  </View>
-                </View>
-              )
-            })}
-          </ScrollView>
-          <View style={css(my.mainBts)}>
-            <View style={css(my.mainBtsOne)}>
-              <View style={css(my.mainLeftOne)} onClick={() => this.reset()} testID="drawer-reset">
-                <Text style={css(`typeface28 ${my.mainResetStyle}`)}>重置</Text>
-              </View>
-            </View>
-            <View style={css(my.mainBtsTwo)}>
-              <View style={css(my.mainLeftTwo)} onClick={() => this.confirm()} testID="drawer-confirm">
-                <Text style={css(`typeface28 ${my.mainLeftStyle}`)}>确定</Text>
-              </View>
-            </View>
-          </View>
-        </View>
-      </>
+      <GoodsBar
+        count={this.props.cartStore.count}
+        canOrder={orderOf(rows).total > 0}
+        onHome={() => this.timers.later(TAB_DELAY, () => void switchTab({ url: '/pages/index/index' }))}
+        onCart={() => this.timers.later(TAB_DELAY, () => void switchTab({ url: '/pages/shoppingcar/index' }))}
+        onOrder={() => this.topay()}
+      >
+        <Kefu phone={setting('SERVICE_PHONE')} iskefu postion={4} />
+      </GoodsBar>
     )
   }
 
@@ -513,18 +391,22 @@ class CateDetail extends Screen<Props> {
           {this.renderHead()}
           <ScrollView scrollY style={css(my.goodsList, { height: 0 })} contentStyle={{ paddingBottom: 10 }} onScrollToLower={() => void this.more()} testID="cate-goods-list">
             {rows.map((row, i) => this.renderRow(row, i))}
-            {rows.length === 0 && this.goods.answered && (
-              <View style={css('centerContent')}>
-                <Image src={prodactIsno} style={css('imageStyle')} />
-                <Text style={css('centerText')}>暂无数据</Text>
-              </View>
-            )}
+            {rows.length === 0 && this.goods.answered && <EmptyView />}
           </ScrollView>
           {this.renderBar(rows)}
         </View>
-        {this.isShowModal && this.renderDrawer()}
-        {this.showNumber && (
-          <ChangeNumber cartObj={this.cartObj} isCar={false} closeModal={() => (this.showNumber = false)} getNumber={(n: number) => this.setCartCount(n)} />
+        {this.isShowModal && (
+          <AttrDrawer
+            types={this.cateParams.flowerAttrVos ?? []}
+            chosen={this.cateIds}
+            onToggle={(position, itemId) => this.setCateIds(position, itemId)}
+            onReset={() => this.reset()}
+            onConfirm={() => this.confirm()}
+            onClose={() => this.closeDrawer()}
+          />
+        )}
+        {this.quantities.showNumber && (
+          <ChangeNumber cartObj={this.quantities.cartObj} isCar={false} closeModal={() => this.quantities.closeNumber()} getNumber={(n: number) => this.quantities.setNumber(n)} />
         )}
         {this.showcategory && (
           <View style={css(my.popWinBox)}>

@@ -1,8 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { screen } from '@testing-library/react'
 import { feedback, mediaPreview, memoryBackend, navigator, useStorageBackend } from '../../../platform'
 import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../../test/backend'
-import { advance, mountPage, scrollToEnd, settle, storeRegistry, tap } from '../../../../test/mount'
+import { cartCountOf } from '../../../../test/goodsPage'
+import { flowerAttrTypes } from '../../../../test/fixtures/flowerAttrTypes'
+import { advance, mountPage, scrollToEnd, showAgain, storeRegistry, tap, useFakeClock } from '../../../../test/mount'
 import { sharePathOf } from '.'
 
 const HEAD = {
@@ -10,16 +12,7 @@ const HEAD = {
   labelList: [{ labelId: 0, labelName: '内部' }, { labelId: 1, labelName: '产地直供' }, { labelId: 2, labelName: '品质保障' }],
   fans: 1, shopUserName: '李花匠', identityAuthentication: 1, satisfaction: 98, shopPhone: '138', selfSupport: 2,
 }
-const TYPES = [
-  { typeName: '等级', flowerAttrItemVOS: [{ id: 1, name: 'A级' }, { id: 2, name: 'B级' }] },
-  { typeName: '枝长', flowerAttrItemVOS: [{ id: 11, name: '40cm' }, { id: 12, name: '50cm' }] },
-  { typeName: '枝粗', flowerAttrItemVOS: [] },
-  { typeName: '均匀度', flowerAttrItemVOS: [] },
-  { typeName: '花头', flowerAttrItemVOS: [] },
-  { typeName: '成熟度', flowerAttrItemVOS: [] },
-  { typeName: '优点', flowerAttrItemVOS: [{ id: 61, name: '花头大' }] },
-  { typeName: '瑕疵', flowerAttrItemVOS: [] },
-]
+const TYPES = flowerAttrTypes([{ id: 61, name: '花头大' }], [])
 const sku = (skuId: number, over: Record<string, unknown> = {}) => ({
   skuId, spuId: 300 + skuId, shopId: 57, spic: '', spuName: '卡罗拉', attrGradeName: 'A级', deliveryDate: 1, value: '20枝/扎', minimumQuantity: 5, saleCount: 3, stock: 20, saleAmountYuan: 9.5, ...over,
 })
@@ -44,8 +37,7 @@ async function openShop(options: { token?: string; goods?: unknown[]; head?: Scr
   await mountPage('/pages/merchantshop/home/index?shopId=57', { token: options.token ?? 't' })
 }
 
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => vi.useRealTimers())
+useFakeClock()
 
 describe('the storefront head', () => {
   it('shows the shop, its labels but the hidden one, the picture count and the fans', async () => {
@@ -169,14 +161,10 @@ describe('the goods tab', () => {
     await openShop({ goods: [sku(1, { stock, minimumQuantity: min })] })
     if (count) {
       storeRegistry.cartStore.setSingleList(1, count, 57, 't')
-      await navigator.navigateTo('/pages/notice/index')
-      await settle()
-      await navigator.navigateBack(1)
-      await settle()
+      await showAgain()
     }
     await tap(screen.getByTestId(control))
-    const line = storeRegistry.cartStore.singlelist.flatMap((g) => g.batchCartItemDtos).find((l) => l.skuId === 1)
-    expect(line?.count ?? 0).toBe(after)
+    expect(cartCountOf(1)).toBe(after)
     expect(toasts().at(-1)).toBe(toast)
   })
 

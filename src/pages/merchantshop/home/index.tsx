@@ -19,7 +19,6 @@ import {
 import { apiClient } from '../../../service/apiClient'
 import { isOk, type ReplyEnvelope } from '../../../service/envelope'
 import { storeRegistry, type App, type Cart } from '../../../store'
-import type { CartLine } from '../../../store/cart'
 import { styleMap } from '../../../globalStyles'
 import { IconFont } from '../../../component/iconfont'
 import { PageStatus } from '../../../component/pageStatus'
@@ -29,26 +28,26 @@ import { ShareMini } from '../../../component/shareMini'
 import { ImgSwiper } from '../../../component/imgSwiper'
 import { isVideo, starsOf } from '../../../component/goodsDetail/Evaluate'
 import { goodsSharePath } from '../../../component/goodsDetail/goodsDetail'
-import { supplyMinus } from '../../../component/goodsDetail/quantity'
+import { askLogin, PageTimers } from '../../../component/goodsDetail/pageTimers'
+import { EmptyView } from '../../../component/emptyView'
 import { PagedList } from '../../../component/catalogue/pagedList'
+import { AttrDrawer } from '../../../component/catalogue/AttrDrawer'
+import { GoodsBar } from '../../../component/catalogue/GoodsBar'
+import { RowQuantities } from '../../../component/catalogue/rowQuantities'
 import {
   appliedFilters,
-  badgeText,
   countShown,
   freshSelections,
   hasStock,
-  isChosen,
   noAttrFilters,
   orderOf,
   shopPlus,
-  toggled,
+  toggledAt,
   typeNames,
-  withCartCounts,
   type AttrFilters,
   type AttrSelection,
 } from '../../../component/catalogue/goodsRows'
 import { sameId, shown, type FlowerAttrType, type GoodsRow, type Id, type SkuListItem } from '../../../component/catalogue/records'
-import prodactIsno from '../../../assets/imgs/prodactIsno.png'
 import backIcon from '../../../assets/imgs/back.png'
 import minusIcon from '../../../assets/imgs/minus-icon.png'
 import plusIcon from '../../../assets/imgs/plus-icon.png'
@@ -58,8 +57,6 @@ const { css, names } = styleMap({ shopStyle: merchantShopStyles })
 const my = names.shopStyle
 
 const PAGE_SIZE = 10
-const CONFIRM_DELAY = 300
-const LOGIN_DELAY = 500
 const HEADER_HEIGHT = 44
 const ACTIVE = 'rgba(209, 44, 19, 1)'
 const IDLE = '#ccc'
@@ -152,9 +149,6 @@ class Home extends Screen<Props> {
   categoryEnded = false
   parentCid: Id | null = null
   parentCname = ''
-  cartLines: CartLine[] = []
-  showNumber = false
-  cartObj = { max: 0, min: 0, inputNumbers: 0 }
   // reviews
   readonly reviews = new PagedList<ShopReview>(
     (pageNum) => this.fetchReviews(pageNum),
@@ -166,9 +160,8 @@ class Home extends Screen<Props> {
   pjloading = false
 
   private queried = false
-  private numberRow: GoodsRow | undefined
-  private ordering = false
-  private timers = new Set<ReturnType<typeof setTimeout>>()
+  private readonly timers = new PageTimers()
+  readonly quantities = new RowQuantities(this.props.cartStore, () => this.token, this.timers)
 
   constructor(props: Props) {
     super(props)
@@ -195,9 +188,6 @@ class Home extends Screen<Props> {
       categoryEnded: observable,
       parentCid: observable,
       parentCname: observable,
-      cartLines: observableRef,
-      showNumber: observable,
-      cartObj: observableRef,
       type: observable,
       picNum: observable,
       praiseNum: observable,
@@ -229,18 +219,9 @@ class Home extends Screen<Props> {
   }
 
   componentWillUnmount() {
-    for (const timer of this.timers) clearTimeout(timer)
     this.timers.clear()
     this.goods.clear()
     this.reviews.clear()
-  }
-
-  private later(fn: () => void, ms: number) {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer)
-      fn()
-    }, ms)
-    this.timers.add(timer)
   }
 
   private get shopPath() {
@@ -275,8 +256,7 @@ class Home extends Screen<Props> {
 
   async shopcarStatement() {
     if (!this.props.appStore.token) {
-      showToast({ title: '请登录', icon: 'none' })
-      this.later(() => apiClient.jumpLogin(), LOGIN_DELAY)
+      askLogin(this.timers)
       return
     }
     const reply = await apiClient.put('user/shop/focus/' + this.shopPath, {})
@@ -344,11 +324,11 @@ class Home extends Screen<Props> {
   }
 
   getsellist() {
-    this.cartLines = this.props.cartStore.getProList()
+    this.quantities.refresh()
   }
 
   get rows(): GoodsRow[] {
-    return withCartCounts(this.goods.rows, this.cartLines)
+    return this.quantities.rowsOf(this.goods.rows)
   }
 
   seleteCategoryScreen(direction: SalesSort) {
@@ -373,9 +353,7 @@ class Home extends Screen<Props> {
   }
 
   setCateIds(position: number, itemId: Id) {
-    const list = [...this.cateIds]
-    list[position] = toggled(list[position], itemId)
-    this.cateIds = list
+    this.cateIds = toggledAt(this.cateIds, position, itemId)
   }
 
   confirm() {
@@ -412,49 +390,16 @@ class Home extends Screen<Props> {
     void this.getGoodsList()
   }
 
-  setSingleList(row: GoodsRow, count: number) {
-    this.props.cartStore.setSingleList(row.skuId, count, row.shopId, this.token)
-    this.getsellist()
-  }
-
-  plusAction(row: GoodsRow) {
-    const step = shopPlus(row)
-    if ('toast' in step) showToast({ title: step.toast, icon: 'none' })
-    else this.setSingleList(row, step.count)
-  }
-
-  minusAction(row: GoodsRow) {
-    this.setSingleList(row, supplyMinus(row.cartCount, row.minimumQuantity))
-  }
-
   changeNumber(row: GoodsRow) {
     if (!hasStock(row)) {
       showToast({ title: '商品已失效', icon: 'none' })
       return
     }
-    this.numberRow = row
-    this.cartObj = { max: Number(row.stock) || 0, min: Number(row.minimumQuantity) || 0, inputNumbers: row.cartCount }
-    this.showNumber = true
-  }
-
-  setCartCount(count: number) {
-    if (this.numberRow) this.setSingleList(this.numberRow, count)
+    this.quantities.openNumber(row)
   }
 
   topay() {
-    const order = orderOf(this.rows)
-    if (this.ordering || order.total <= 0) return
-    this.ordering = true
-    const cart = this.props.cartStore
-    cart.setOrderskuIds(order.skuIds)
-    cart.setIsUpdate(true)
-    cart.setIsChange(true)
-    cart.setIsDo(false)
-    cart.batchToCart(true, this.token)
-    this.later(() => {
-      this.ordering = false
-      void navigateTo({ url: '/pages/shoppingcar/confirmorder/index?flag=1' })
-    }, CONFIRM_DELAY)
+    this.quantities.order(this.rows, '/pages/shoppingcar/confirmorder/index?flag=1')
   }
 
   openDetail(row: GoodsRow) {
@@ -593,11 +538,11 @@ class Home extends Screen<Props> {
                 <Text style={css(my.price)}>{'¥' + shown(row.saleAmountYuan)}</Text>
               </View>
               <View style={css(my.rowRightPart)}>
-                {counted && <Image src={minusIcon} style={css(my.buttonIcon)} onClick={() => this.minusAction(row)} testID="goods-minus" />}
+                {counted && <Image src={minusIcon} style={css(my.buttonIcon)} onClick={() => this.quantities.minus(row)} testID="goods-minus" />}
                 <Text style={css(counted ? my.flowerNumber : my.flowerNumberOne)} onClick={() => this.changeNumber(row)} testID="goods-count">
                   {counted ? row.cartCount : ''}
                 </Text>
-                <Image src={plusIcon} style={css(my.buttonIcon)} onClick={() => this.plusAction(row)} testID="goods-plus" />
+                <Image src={plusIcon} style={css(my.buttonIcon)} onClick={() => this.quantities.plus(row, shopPlus(row))} testID="goods-plus" />
               </View>
             </View>
           </View>
@@ -649,13 +594,13 @@ class Home extends Screen<Props> {
           ))}
         </View>
         {rows.map((row, i) => this.renderGoodsRow(row, i))}
-        {rows.length === 0 && this.goods.ended && this.renderEmpty()}
+        {rows.length === 0 && this.goods.ended && <EmptyView />}
       </View>
     )
   }
 
   renderCategoryTab() {
-    if (!this.categoryList.length) return this.categoryEnded ? this.renderEmpty() : null
+    if (!this.categoryList.length) return this.categoryEnded ? <EmptyView /> : null
     return (
       <View style={css(my.cateList)}>
         {this.categoryList.map((row, i) => (
@@ -672,7 +617,7 @@ class Home extends Screen<Props> {
 
   renderMerchantTab() {
     const head = this.topParams
-    if (!Object.keys(head).length) return this.renderEmpty()
+    if (!Object.keys(head).length) return <EmptyView />
     const verified = head.identityAuthentication === 1
     return (
       <View style={css(my.merchantInfo)} testID="shop-merchant">
@@ -767,98 +712,23 @@ class Home extends Screen<Props> {
           </View>
         )}
         <View style={css(my.evaluateList)}>{reviews.map((review, i) => this.renderReview(review, i))}</View>
-        {reviews.length === 0 && this.reviews.ended && this.renderEmpty()}
-      </View>
-    )
-  }
-
-  renderEmpty() {
-    return (
-      <View style={css('centerContent')}>
-        <Image src={prodactIsno} style={css('imageStyle')} />
-        <Text style={css('centerText')}>暂无数据</Text>
+        {reviews.length === 0 && this.reviews.ended && <EmptyView />}
       </View>
     )
   }
 
   renderBar(rows: GoodsRow[]) {
-    const count = this.props.cartStore.count
-    const canOrder = orderOf(rows).total > 0
     const head = this.topParams
     return (
-      <View style={css(my.statementBar)}>
-        <View style={css(my.basketContainer)}>
-          <View style={css(my.flowerContentList)}>
-            <View style={css(my.flowerContent)} onClick={() => void switchTab({ url: '/pages/index/index' })} testID="bar-home">
-              <View style={css(my.flowerBasket)}>
-                <IconFont name="home-2" size={40} />
-              </View>
-              <Text style={css(my.carText)}>首页</Text>
-            </View>
-            <View style={css(my.flowerContent)} onClick={() => void switchTab({ url: '/pages/shoppingcar/index' })} testID="bar-cart">
-              <View style={css(my.flowerBasket)}>
-                <IconFont name="shopping-cart" size={40} />
-                {count > 0 && (
-                  <Text style={css(count > 999 ? my.badgeMax : my.badge)} testID="bar-badge">
-                    {badgeText(count)}
-                  </Text>
-                )}
-              </View>
-              <Text style={css(my.carText)}>购物车</Text>
-            </View>
-            <Kefu phone={shown(head.shopPhone)} iskefu={head.selfSupport === 1} postion={5} />
-          </View>
-        </View>
-        <View style={css(`${my.barRightPart} ${my.barRightPartRn}`)}>
-          <View style={css(canOrder ? my.statementBtn : `${my.statementBtn} ${my.statementBtnDisabel}`)} onClick={canOrder ? () => this.topay() : undefined} testID="bar-order">
-            <Text style={css(my.statementBtnTitle, canOrder ? undefined : { color: '#f4f4f4' })}>立即下单</Text>
-          </View>
-        </View>
-      </View>
-    )
-  }
-
-  renderSheet() {
-    return (
-      <>
-        <View style={css(my.mainBack)} onClick={() => (this.isShowModal = false)} testID="drawer-mask" />
-        <View style={css(my.mainRightSearch)} testID="attr-drawer">
-          <ScrollView scrollY style={css(my.mainSearch, { height: 0 })}>
-            {this.flowerAttrVos.slice(1).map((type, offset) => {
-              const position = offset + 1
-              return (
-                <View key={position} style={css(my.spanWap)}>
-                  <Text style={css(`typeface28 ${my.spanWapText}`)}>{shown(type.typeName)}</Text>
-                  <View style={css(my.mainSearchList)}>
-                    {(type.flowerAttrItemVOS ?? []).map((item) => (
-                      <Text
-                        key={shown(item.id)}
-                        style={css(`typeface24 ${isChosen(this.cateIds[position], item.id) ? my.mainSearchItem_active : my.mainSearchItem}`)}
-                        onClick={() => this.setCateIds(position, item.id)}
-                        testID="attr-pill"
-                      >
-                        {shown(item.name)}
-                      </Text>
-                    ))}
-                  </View>
-                </View>
-              )
-            })}
-          </ScrollView>
-          <View style={css(my.mainBts)}>
-            <View style={css(my.mainBtsOne)}>
-              <View style={css(my.mainLeftOne)} onClick={() => this.reset()} testID="drawer-reset">
-                <Text style={css(`typeface28 ${my.mainResetStyle}`)}>重置</Text>
-              </View>
-            </View>
-            <View style={css(my.mainBtsTwo)}>
-              <View style={css(my.mainLeftTwo)} onClick={() => this.confirm()} testID="drawer-confirm">
-                <Text style={css(`typeface28 ${my.mainLeftStyle}`)}>确定</Text>
-              </View>
-            </View>
-          </View>
-        </View>
-      </>
+      <GoodsBar
+        count={this.props.cartStore.count}
+        canOrder={orderOf(rows).total > 0}
+        onHome={() => void switchTab({ url: '/pages/index/index' })}
+        onCart={() => void switchTab({ url: '/pages/shoppingcar/index' })}
+        onOrder={() => this.topay()}
+      >
+        <Kefu phone={shown(head.shopPhone)} iskefu={head.selfSupport === 1} postion={5} />
+      </GoodsBar>
     )
   }
 
@@ -886,9 +756,18 @@ class Home extends Screen<Props> {
           </View>
         </ScrollView>
         {this.key === 'goods' && this.renderBar(rows)}
-        {this.isShowModal && this.renderSheet()}
-        {this.showNumber && (
-          <ChangeNumber cartObj={this.cartObj} isCar={false} closeModal={() => (this.showNumber = false)} getNumber={(n: number) => this.setCartCount(n)} />
+        {this.isShowModal && (
+          <AttrDrawer
+            types={this.flowerAttrVos}
+            chosen={this.cateIds}
+            onToggle={(position, itemId) => this.setCateIds(position, itemId)}
+            onReset={() => this.reset()}
+            onConfirm={() => this.confirm()}
+            onClose={() => (this.isShowModal = false)}
+          />
+        )}
+        {this.quantities.showNumber && (
+          <ChangeNumber cartObj={this.quantities.cartObj} isCar={false} closeModal={() => this.quantities.closeNumber()} getNumber={(n: number) => this.quantities.setNumber(n)} />
         )}
       </View>
     )

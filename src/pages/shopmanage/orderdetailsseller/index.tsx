@@ -6,6 +6,7 @@ import { shopApiClient } from '../../../service/shopApiClient'
 import { raiseOneShotFlag, takeOneShotFlag } from '../../../store/storageKeys'
 import { asShopOrder, emptyShopOrder, hideName, pickupBuyerLine, sellerOrderPages, shopOrderPath, type ShopOrder } from '../../../component/sellerOrder/records'
 import { PageTimers } from '../../../component/goodsDetail/pageTimers'
+import { leaveAfterReply } from '../../../component/sellerOrder/leaveAfterReply'
 import { IconFont } from '../../../component/iconfont'
 import { styleMap } from '../../../globalStyles'
 import detailStyles from './style'
@@ -127,11 +128,6 @@ class OrderDetailsSeller extends Screen<Props> {
     this.countdown = undefined
   }
 
-  private leave(flag: 'refulMoney' | 'checkOrder') {
-    void raiseOneShotFlag(flag)
-    this.timers.later(BACK_DELAY_MS, () => void navigateBack({ delta: 1 }))
-  }
-
   async refulMoney(orderId: ShopOrder['orderId']) {
     if (this.submitting) return
     const answer = await showModal({ title: '退款确认', content: '是否确定要退款', showCancel: true, cancelText: '取消', confirmText: '确定' })
@@ -143,8 +139,7 @@ class OrderDetailsSeller extends Screen<Props> {
       this.submitting = false
       return
     }
-    if (reply.code === 200) showToast({ title: '操作成功', icon: 'success' })
-    this.leave('refulMoney')
+    leaveAfterReply(reply, 'refulMoney', this.timers)
   }
 
   showCodeModal() {
@@ -160,8 +155,10 @@ class OrderDetailsSeller extends Screen<Props> {
     const reply = await shopApiClient.post('shop/order/delivery', { data: { orderId: this.dataList.orderId, selfDeliveryCode: code } })
     if (this.unmounted) return
     if (reply?.code === 200) {
+      // The pickup check's "操作成功" has no icon.
       showToast({ title: '操作成功', icon: 'none' })
-      this.leave('checkOrder')
+      void raiseOneShotFlag('checkOrder')
+      this.timers.later(BACK_DELAY_MS, () => void navigateBack({ delta: 1 }))
       return
     }
     this.submitting = false

@@ -6,7 +6,7 @@ import type { PageOf } from '../../../service/envelope'
 import { takeOneShotFlag, type OneShotFlag } from '../../../store/storageKeys'
 import { pickupBuyerLine, SELLER_ORDER_TABS, sellerOrderPages, type ShopOrder } from '../../../component/sellerOrder/records'
 import { styleMap } from '../../../globalStyles'
-import prodactIsno from '../../../assets/imgs/prodactIsno.png'
+import { EmptyView } from '../../../component/emptyView'
 import orderStyles from './style'
 
 const { css, names } = styleMap({ myStyle: orderStyles })
@@ -214,10 +214,7 @@ class OrderManage extends Screen<Props> {
         </ScrollView>
         <ScrollView scrollY style={css(my.list)} onScrollToLower={() => this.onScrollToLower()} testID="order-list">
           {this.dataList.length === 0 && this.loading ? (
-            <View style={css('centerContent')}>
-              <Image src={prodactIsno} style={css('imageStyle')} />
-              <Text style={css('centerText')}>暂无数据</Text>
-            </View>
+            <EmptyView />
           ) : (
             this.dataList.map((o) => this.renderCard(o))
           )}

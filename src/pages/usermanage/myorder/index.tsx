@@ -1,7 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import {
-  Image,
   navigateBack,
   navigateTo,
   Screen,
@@ -42,8 +41,8 @@ import { takeOneShotFlag } from '../../../store/storageKeys'
 import { cashierPath, PayCodePoll, PayCodeView, queryPay, RnPay } from '../../../component/rnPay'
 import { IconFont } from '../../../component/iconfont'
 import { OrderGoodsLine } from '../../../component/orderGoodsLine'
+import { EmptyData, OrderTabs } from '../../../component/orderTabs'
 import orderStyles from '../../../component/orderStyles'
-import emptyPicture from '../../../assets/imgs/prodactIsno.png'
 import { styleMap } from '../../../globalStyles'
 import myorderStyles from './style'
 
@@ -356,22 +355,10 @@ class Myorder extends Screen<Props> {
     return (
       <View style={css(o.page)}>
         <RnPay onRef={this.onRef} />
-        <View style={css(o.tabs)}>
-          {this.tabsList.map((tab) => (
-            <View key={tab.id} style={css(o.tab)} onClick={() => this.getTabs(tab.id)} testID={`tab-${tab.id}`}>
-              <Text style={css(tab.id === this.initActive ? `${o.tabText} ${o.tabActive}` : o.tabText)}>{tab.name}</Text>
-              {tab.id === this.initActive ? <View style={css(o.tabBar)} /> : null}
-            </View>
-          ))}
-        </View>
+        <OrderTabs tabs={this.tabsList} current={this.initActive} onTap={(id) => this.getTabs(id)} />
         <ScrollView scrollY style={css(my.list)} onScrollToLower={this.onScrollToLower}>
           {this.dataList.map((order, i) => this.renderOrder(order, i))}
-          {this.loading && this.dataList.length === 0 ? (
-            <View style={css('centerContent')}>
-              <Image src={emptyPicture} style={css('imageStyle')} />
-              <Text style={css('centerText')}>暂无数据</Text>
-            </View>
-          ) : null}
+          {this.loading && this.dataList.length === 0 ? <EmptyData /> : null}
         </ScrollView>
         {this.showqrcode ? <PayCodeView source={this.qrcode} style={css(o.payCode)} pictureStyle={css(o.payCodePicture)} /> : null}
       </View>

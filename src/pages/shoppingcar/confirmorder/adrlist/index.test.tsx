@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { feedback, getStorage, memoryBackend, navigator, useStorageBackend } from '../../../../platform'
 import { scriptedBackend, type ScriptedBackend } from '../../../../../test/backend'
-import { mountPage, settle, storeRegistry } from '../../../../../test/mount'
+import { advance, goBack, mountPage, settle, storeRegistry, useFakeClock } from '../../../../../test/mount'
 
 const OPENER = '/pages/usermanage/setting/index'
 const LIST = '/pages/shoppingcar/confirmorder/adrlist/index'
@@ -45,30 +45,13 @@ const marked = () => screen.queryByTestId('address-chosen')?.closest('[data-test
 const stored = (key: string) => getStorage(key).catch(() => 'missing')
 const onPage = () => navigator.top?.entry.pagePath
 
-async function advance(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms)
-  })
-  await settle()
-}
-
 async function answerModal(confirm: boolean) {
   await settle()
   await act(async () => feedback.modal?.resolve({ confirm, cancel: !confirm }))
   await settle()
 }
 
-async function backToList() {
-  await act(async () => void (await navigator.navigateBack(1)))
-  await settle()
-}
-
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+useFakeClock()
 
 describe('loading', () => {
   it('shows an empty book and stores null for the choice', async () => {
@@ -119,7 +102,7 @@ describe('editing', () => {
     expect(await stored('adrItem')).toEqual(C)
     await advance(200)
     expect(navigator.top?.url).toBe('/pages/shoppingcar/confirmorder/pushaddress/index')
-    await backToList()
+    await goBack()
     expect(marked()).toBe('address-2-choose')
     expect(await stored('adrItem')).toEqual(B)
   })

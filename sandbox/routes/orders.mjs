@@ -1,0 +1,199 @@
+// The buyer's orders after checkout (list, detail, cancel, delete, receipt, address, refund, after-sale,
+// review, payment again) and the flower cards (product, purchase, activation, list, detail, deliveries).
+import { requireSession } from '../sessions.mjs'
+import { fail, paged } from '../wire.mjs'
+import { ago } from '../data/orders.mjs'
+
+/** @typedef {import('../server.mjs').SandboxRequest} SandboxRequest */
+/** @typedef {import('../data/orders.mjs').BuyerOrder} BuyerOrder */
+
+const userId = (/** @type {SandboxRequest} */ req) => Number(requireSession(req, 'user').subject)
+const same = (/** @type {unknown} */ a, /** @type {unknown} */ b) => a !== undefined && a !== null && String(a) === String(b)
+const fen = (/** @type {unknown} */ yuan) => Math.round((Number(yuan) || 0) * 100)
+const yuan = (/** @type {number} */ value) => (value / 100).toFixed(2)
+
+/** Which orders each tab of the buyer's list selects. */
+const TABS = /** @type {Record<number, (o: BuyerOrder) => boolean>} */ ({
+  99: () => true,
+  1: (o) => o.status === 1,
+  2: (o) => o.status === 2,
+  3: (o) => o.status === 3,
+  4: (o) => o.status === 5 && o.evaluated === 2,
+  5: (o) => o.status === 5,
+  6: (o) => o.status === 6,
+  7: (o) => o.status === 7,
+  9: (o) => o.status === 9,
+})
+
+/** @param {BuyerOrder} o */
+function amounts(o) {
+  const goods = o.lines.reduce((sum, l) => sum + fen(l.saleAmountYuan) * l.count, 0)
+  const freight = o.deliveryType === 1 ? fen(o.freightYuan) : 0
+  return { totalSaleAmountYuan: yuan(goods), freightAmountYuan: yuan(freight), totalAmountYuan: yuan(goods + freight) }
+}
+
+/** @param {BuyerOrder} o @param {'list' | 'detail'} view */
+function view(o, view) {
+  const { lines, userId: _owner, freightYuan: _freight, deleted: _deleted, ...fields } = o
+  return { ...fields, ...amounts(o), [view === 'list' ? 'userOrderItemPageVos' : 'userOrderInfoItemVos']: lines.map((l) => ({ ...l, shopId: o.shopId, shopName: o.shopName })) }
+}
+
+/** @param {SandboxRequest} req @param {unknown} id */
+function ownOrder(req, id) {
+  const owner = userId(req)
+  const found = req.db.orders.orders.find((o) => o.userId === owner && !o.deleted && same(o.orderId, id))
+  if (!found) throw fail(500, '订单不存在')
+  return found
+}
+
+/** @param {SandboxRequest} req @param {unknown} no */
+function ownCard(req, no) {
+  const owner = userId(req)
+  const found = req.db.orders.cards.find((c) => c.userId === owner && same(c.flowerCardNo, no))
+  if (!found) throw fail(500, '鲜花卡不存在')
+  return found
+}
+
+/** @param {SandboxRequest} req @param {unknown} id */
+function cardProduct(req, id) {
+  const { subscriptionCards, trialCards } = req.db.appshell
+  const found = [...subscriptionCards, ...trialCards].find((c) => same(c.flowerCardId, id))
+  if (!found) throw fail(500, '鲜花卡不存在')
+  return { ...found, cardCategory: 1, deliveryCount: 4 }
+}
+
+/** @param {SandboxRequest} req @param {import('../data/orders.mjs').OwnedCard} card */
+function cardView(req, card) {
+  const product = cardProduct(req, card.flowerCardId)
+  const address = req.db.checkout.addresses.find((a) => a.userAddrId === card.userAddrId)
+  const region = (/** @type {number | undefined} */ id) => req.db.areas.find((a) => a.id === id)?.name ?? ''
+  return {
+    ...card,
+    flowerCardName: product.cardCategoryName,
+    cardPic: product.cardPic,
+    totalAmountYuan: product.totalAmountYuan,
+    cardCategoryName: product.cardCategoryName,
+    flowerCardDesc: product.flowerCardDesc,
+    consignee: address?.consignee ?? '',
+    phoneNumber: address?.phoneNumber ?? '',
+    province: region(address?.provinceId),
+    city: region(address?.cityId),
+    area: region(address?.areaId),
+    addr: address?.addr ?? '',
+  }
+}
+
+/** A payment the cashier stand-in can settle and "ts/query-pay" can answer. @param {SandboxRequest} req @param {number} totalFen */
+function registerPayment(req, totalFen) {
+  const checkout = req.db.checkout
+  const bizOrderNo = `SBX${Date.now()}${checkout.nextOrderSeq++}`
+  checkout.orders.push(/** @type {any} */ ({ bizOrderNo, userId: userId(req), userAddrId: 0, remark: '', paymentChannel: 3, orderChannel: 2, shops: [], goodsFen: totalFen, freightFen: 0, paid: false, createTime: ago(0) }))
+  return { bizOrderNo, trxamt: String(totalFen), qrCode: '' }
+}
+
+/** @param {import('../server.mjs').Routes} routes */
+export default function orderRoutes(routes) {
+  routes.post('main', 'order/page', (req) => {
+    const owner = userId(req)
+    const tab = TABS[Number(req.body?.orderType)] ?? (() => false)
+    const rows = req.db.orders.orders.filter((o) => o.userId === owner && !o.deleted && tab(o)).map((o) => view(o, 'list'))
+    return paged(rows, req.query)
+  })
+  routes.get('main', 'order/:id', (req) => view(ownOrder(req, req.params.id), 'detail'))
+  routes.delete('main', 'order/cancel/:id', (req) => {
+    const o = ownOrder(req, req.params.id)
+    if (o.status !== 1) throw fail(500, '订单状态已变更')
+    Object.assign(o, { status: 6, closeType: 4 })
+    return null
+  })
+  routes.delete('main', 'order/:id', (req) => {
+    const o = ownOrder(req, req.params.id)
+    if (o.status !== 6) throw fail(500, '只能删除已关闭的订单')
+    o.deleted = true
+    return null
+  })
+  routes.put('main', 'order/confirm', (req) => {
+    const o = ownOrder(req, req.body?.orderId)
+    if (o.status !== 3) throw fail(500, '订单状态已变更')
+    Object.assign(o, { status: 5, evaluated: 2, finallyTime: ago(0) })
+    return null
+  })
+  routes.put('main', 'order/user-addr', (req) => {
+    const o = ownOrder(req, req.body?.orderId)
+    if (o.status !== 2) throw fail(500, '订单已发货，不能修改地址')
+    const b = req.body
+    Object.assign(o, { consignee: String(b.consignee), phoneNumber: String(b.phoneNumber), provinceId: Number(b.provinceId), cityId: Number(b.cityId), areaId: Number(b.areaId), addr: String(b.addr) })
+    return null
+  })
+  routes.put('main', 'order/refunded', (req) => {
+    const o = ownOrder(req, req.body?.orderId)
+    if (o.status !== 2) throw fail(500, '订单不能退款')
+    Object.assign(o, { status: 7, afterSale: 3, refundOrderVo: { orderId: o.orderId, reason: String(req.body.reason ?? ''), refundStatus: 1, createTime: ago(0), refundAmountYuan: amounts(o).totalAmountYuan, picList: req.body.picList ?? [] } })
+    return null
+  })
+  routes.put('main', 'order/after-sale', (req) => {
+    const o = ownOrder(req, req.body?.orderId)
+    if (o.status !== 3 && o.status !== 5) throw fail(500, '订单不能申请售后')
+    Object.assign(o, { status: 7, afterSale: 2, afterSaleOrderVo: { afterSaleOrderId: `AS${o.orderId}`, reason: String(req.body.reason ?? ''), createTime: ago(0), type: 1 } })
+    return null
+  })
+  routes.post('main', 'order/re-pay', (req) => {
+    const o = ownOrder(req, req.body?.orderId)
+    if (o.status !== 1) throw fail(500, '订单无需支付')
+    return registerPayment(req, fen(amounts(o).totalAmountYuan))
+  })
+  routes.get('main', 'user/evaluation/:orderId', (req) => ownOrder(req, req.params.orderId).lines)
+  routes.post('main', 'user/evaluation', (req) => {
+    const o = ownOrder(req, req.body?.orderId)
+    if (o.status !== 5 || o.evaluated !== 2) throw fail(500, '订单已评价')
+    const rating = Number(req.body.starRating)
+    if (!Number.isInteger(rating) || rating < 1 || rating > 5) throw fail(500, '评价等级不能为空')
+    req.db.orders.reviews.push({ ...req.body, userId: o.userId })
+    o.evaluated = 1
+    return null
+  })
+
+  routes.get('main', 'card/info/:id', (req) => cardProduct(req, req.params.id))
+  routes.post('main', 'card/confirm', (req) => {
+    const b = req.body ?? {}
+    const product = cardProduct(req, b.flowerCardId)
+    const number = Math.max(1, Number(b.number) || 1)
+    return registerPayment(req, fen(product.totalAmountYuan) * number)
+  })
+  routes.post('main', 'card/page', (req) => {
+    const owner = userId(req)
+    const rows = req.db.orders.cards.filter((c) => c.userId === owner && c.status === Number(req.body?.status)).map((c) => cardView(req, c))
+    return paged(rows, req.query)
+  })
+  routes.get('main', 'card/electron/info/:no', (req) => cardView(req, ownCard(req, req.params.no)))
+  routes.get('main', 'card/decode/:no', (req) => {
+    const card = req.db.orders.cards.find((c) => same(c.flowerCardNo, req.params.no))
+    if (!card) throw fail(500, '无效的卡号')
+    return cardView(req, card)
+  })
+  routes.post('main', 'card/physical-card-activate', (req) => {
+    const card = ownCard(req, req.body?.flowerCardNo)
+    if (card.status !== 1) throw fail(500, '该卡已激活')
+    Object.assign(card, { status: 2, sendFirstDate: String(req.body.sendFirstDate), userAddrId: Number(req.body.userAddrId) })
+    return null
+  })
+  routes.get('main', 'card/record/:no', (req) => {
+    const card = ownCard(req, req.params.no)
+    return req.db.orders.weeks.filter((w) => w.flowerCardNo === card.flowerCardNo)
+  })
+  routes.post('main', 'card/flower-card-delivery-confirm', (req) => {
+    const week = req.db.orders.weeks.find((w) => same(w.flowerCardDeliveryRecordId, req.body?.flowerCardDeliveryRecordId))
+    if (!week || week.status !== 2) throw fail(500, '该周配送不能确认')
+    ownCard(req, week.flowerCardNo)
+    week.status = 3
+    return null
+  })
+  routes.post('main', 'card/delivery-time', (req) => {
+    const week = req.db.orders.weeks.find((w) => same(w.flowerCardDeliveryRecordId, req.body?.flowerCardDeliveryRecordId) && w.isSendWeek === 1)
+    const day = Number(req.body?.dayOfWeek)
+    if (!week || !(day >= 1 && day <= 7)) throw fail(500, '暂时无法修改')
+    ownCard(req, week.flowerCardNo)
+    for (const w of req.db.orders.weeks) if (w.flowerCardNo === week.flowerCardNo && w.status === 1) w.dayOfWeek = day
+    return null
+  })
+}

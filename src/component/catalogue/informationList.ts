@@ -1,0 +1,29 @@
+// The platform's information (articles, notices) page by page, under the loading indicator.
+import { Screen, showLoading, type ScreenProps } from '../../platform'
+import { apiClient } from '../../service/apiClient'
+import { PagedList } from './pagedList'
+import type { InformationItem } from './records'
+
+/** A screen listing POST "information/page": page 1 on opening, the next page at the list's end. */
+export abstract class InformationListScreen<P extends ScreenProps<any> = ScreenProps> extends Screen<P> {
+  readonly list = new PagedList<InformationItem>((pageNum) => {
+    showLoading({ title: '加载中...' })
+    return apiClient.post('information/page', this.pageBody(pageNum))
+  })
+
+  /** The request body for one page. */
+  protected abstract pageBody(pageNum: number): object
+
+  componentDidMount() {
+    void this.list.reload()
+  }
+
+  componentWillUnmount() {
+    this.list.clear()
+  }
+
+  onScrollToLower() {
+    console.log('到底部了')
+    void this.list.more()
+  }
+}

@@ -1,0 +1,83 @@
+// The buyer goods lists' quantities: counts mirrored from the local cart, the plus/minus and the number
+// sheet writing into it, and "立即下单" handing the shown counts to the order confirmation.
+import { makeObservable, observable, observableRef } from 'mobx'
+import { navigateTo, showToast } from '../../platform'
+import type { Cart } from '../../store'
+import type { CartLine } from '../../store/cart'
+import type { PageTimers } from '../goodsDetail/pageTimers'
+import { supplyMinus } from '../goodsDetail/quantity'
+import { orderOf, withCartCounts } from './goodsRows'
+import type { GoodsRow, SkuListItem } from './records'
+
+const CONFIRM_DELAY = 300
+
+export class RowQuantities {
+  cartLines: CartLine[] = []
+  showNumber = false
+  cartObj = { max: 0, min: 0, inputNumbers: 0 }
+  private numberRow: GoodsRow | undefined
+  private ordering = false
+
+  constructor(
+    private readonly cart: Cart,
+    private readonly token: () => string | undefined,
+    private readonly timers: PageTimers,
+  ) {
+    makeObservable(this, { cartLines: observableRef, showNumber: observable, cartObj: observableRef })
+  }
+
+  rowsOf(rows: SkuListItem[]): GoodsRow[] {
+    return withCartCounts(rows, this.cartLines)
+  }
+
+  /** Row quantities from the local cart. */
+  refresh() {
+    this.cartLines = this.cart.getProList()
+  }
+
+  set(row: GoodsRow, count: number) {
+    this.cart.setSingleList(row.skuId, count, row.shopId, this.token())
+    this.refresh()
+  }
+
+  /** Applies a plus rule's answer: the new count, or the toast that refuses it. */
+  plus(row: GoodsRow, step: { count: number } | { toast: string }) {
+    if ('toast' in step) showToast({ title: step.toast, icon: 'none' })
+    else this.set(row, step.count)
+  }
+
+  minus(row: GoodsRow) {
+    this.set(row, supplyMinus(row.cartCount, row.minimumQuantity))
+  }
+
+  openNumber(row: GoodsRow) {
+    this.numberRow = row
+    this.cartObj = { max: Number(row.stock) || 0, min: Number(row.minimumQuantity) || 0, inputNumbers: row.cartCount }
+    this.showNumber = true
+  }
+
+  closeNumber() {
+    this.showNumber = false
+  }
+
+  setNumber(count: number) {
+    if (this.numberRow) this.set(this.numberRow, count)
+  }
+
+  /** Once per tap while pending: the shown counts go to the cart, then the confirmation opens at `url`. */
+  order(rows: GoodsRow[], url: string) {
+    const order = orderOf(rows)
+    if (this.ordering || order.total <= 0) return
+    this.ordering = true
+    const cart = this.cart
+    cart.setIsUpdate(true)
+    cart.setOrderskuIds(order.skuIds)
+    cart.setIsChange(true)
+    cart.setIsDo(false)
+    cart.batchToCart(true, this.token())
+    this.timers.later(CONFIRM_DELAY, () => {
+      this.ordering = false
+      void navigateTo({ url })
+    })
+  }
+}

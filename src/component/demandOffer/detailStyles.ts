@@ -1,0 +1,42 @@
+// The two demand details' shared classes: the demand card, the address card and the offers.
+import { createSheet } from '../../platform'
+
+const RED = '#d12c13'
+
+export default createSheet({
+  main: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, flexDirection: 'column', backgroundColor: '#f5f5f5' },
+  scroll: { flex: 1, minHeight: 0 },
+  card: { flexDirection: 'column', backgroundColor: '#ffffff', borderRadius: 8, marginLeft: 10, marginRight: 10, marginTop: 10, padding: 12 },
+  id: { fontSize: 11, color: '#999999' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
+  title: { flex: 1, fontSize: 16, fontWeight: 'bold', color: '#333333' },
+  shipped: { fontSize: 13, color: '#2a82e4' },
+  product: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  picture: { width: 48, height: 48, borderRadius: 4, marginRight: 10 },
+  productInfo: { flex: 1, flexDirection: 'column' },
+  productName: { fontSize: 14, color: '#333333' },
+  productLine: { fontSize: 12, color: '#999999', marginTop: 2 },
+  count: { fontSize: 13, color: '#666666' },
+  budgetRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
+  label: { fontSize: 13, color: '#666666' },
+  red: { fontSize: 15, color: RED },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  value: { fontSize: 13, color: '#333333', marginLeft: 10 },
+  offersHead: { fontSize: 13, color: '#666666' },
+  blue: { color: '#2a82e4' },
+  offer: { flexDirection: 'column', paddingTop: 10, paddingBottom: 10, borderBottomWidth: 0.5, borderBottomStyle: 'solid', borderBottomColor: '#eeeeee' },
+  offerTop: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 30, height: 30, borderRadius: 15, marginRight: 8 },
+  nick: { fontSize: 14, color: '#333333', marginRight: 8 },
+  hours: { fontSize: 11, color: '#999999' },
+  bid: { fontSize: 13, color: RED, marginLeft: 'auto' },
+  offerText: { fontSize: 12, color: '#666666', marginTop: 4 },
+  offerFoot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
+  pay: { width: 72, height: 24, lineHeight: 24, textAlign: 'center', borderRadius: 12, backgroundColor: RED, color: '#ffffff', fontSize: 12 },
+  payExpired: { width: 96, height: 24, lineHeight: 24, textAlign: 'center', borderRadius: 12, backgroundColor: '#cccccc', color: '#ffffff', fontSize: 12 },
+  lockLine: { fontSize: 13, color: '#333333' },
+  approved: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
+  approvedText: { fontSize: 11, color: '#43cf7c', marginLeft: 2 },
+  notified: { fontSize: 12, color: '#7b8ba3', marginTop: 8 },
+  wide: { width: 350, height: 36, lineHeight: 36, textAlign: 'center', borderRadius: 18, backgroundColor: RED, color: '#ffffff', fontSize: 15, marginTop: 12, marginLeft: 'auto', marginRight: 'auto' },
+})

@@ -1,0 +1,314 @@
+// The supplier's two answers to an open demand, laid over the hall or the supply detail: an offer that
+// raises the budget ("有意向") and a take at the budget ("一口价"). Both need the supplier's deposit.
+import { Component, type ReactNode } from 'react'
+import { makeObservable, observable } from 'mobx'
+import { observer } from 'mobx-react'
+import { Input, Picker, Text, Textarea, View, navigateTo, onKeyboardHeightChange, showToast } from '../../platform'
+import { apiClient } from '../../service/apiClient'
+import { closeTime, demandRequest, DepositType, PAY_NOW, yuanToFen } from '../../service/records/demand'
+import type { Id } from '../../service/records/checkout'
+import { storeRegistry } from '../../store'
+import { askLogin, type PageTimers } from '../goodsDetail/pageTimers'
+import { styleMap } from '../../globalStyles'
+import { IconFont } from '../iconfont'
+import offerStyles from './style'
+
+const { css, names } = styleMap({ myStyle: offerStyles })
+const my = names.myStyle
+
+export const SUPPLIER_DEPOSIT_PAGE = `/pages/requirements/bail/index?logo=${DepositType.supplier}`
+
+/** GET "security-deposit/{type}": true or false, or undefined when the state is unknown (a toast said why). */
+export async function askDeposit(type: number): Promise<boolean | undefined> {
+  const reply = await apiClient.get(`security-deposit/${type}`)
+  if (!reply) return undefined
+  if (reply.code !== 200) {
+    showToast({ title: reply.msg ?? '', icon: 'none' })
+    return undefined
+  }
+  return !!reply.data
+}
+
+/**
+ * The demand pages also open from a deep link: without a session they say so and open the login page
+ * (their show handlers load again once the user comes back signed in).
+ */
+export function checkSession(timers: PageTimers): boolean {
+  if (storeRegistry.appStore.getToken()) return true
+  askLogin(timers)
+  return false
+}
+
+/** "确定" without a paid deposit: say so and open the deposit page, the popup staying beneath it. */
+function toDepositPage() {
+  showToast({ title: '请先缴纳供货保证金', icon: 'none' })
+  void navigateTo({ url: SUPPLIER_DEPOSIT_PAGE })
+}
+
+/** The deposit line: paid, or a tappable line to the deposit page. */
+export function DepositLine({ paid, iconSize, depositPage = SUPPLIER_DEPOSIT_PAGE }: { paid: boolean; iconSize: number; depositPage?: string }) {
+  if (paid) {
+    return (
+      <View style={css(my.deposit)} testID="deposit-paid">
+        <IconFont name="approved" size={iconSize} />
+        <Text style={css(my.depositText)}>已缴纳保证金</Text>
+      </View>
+    )
+  }
+  return (
+    <View style={css(my.deposit)} onClick={() => void navigateTo({ url: depositPage })} testID="deposit-unpaid">
+      <IconFont name="a-exclamationpoint" size={20} />
+      <Text style={css(my.depositText)}>还未缴纳保证金</Text>
+      <Text style={css(my.depositLink)}>去缴纳</Text>
+      <IconFont name="more" size={20} />
+    </View>
+  )
+}
+
+/** The amount field's rule: a number above 0 is taken; 0, less or empty says so; anything else is ignored. */
+function acceptAmount(text: string, current: number): number {
+  const value = Number(text)
+  if (Number.isNaN(value)) return current
+  if (value > 0) return value
+  showToast({ title: '填写预算,必须大于0', icon: 'none' })
+  return current
+}
+
+/** What the offer form holds: the raised budget, the validity and the explanation. */
+export class OfferForm {
+  receiveAmount = 0
+  yearMonth = ''
+  date = ''
+  receiveExplain = ''
+
+  constructor() {
+    makeObservable(this, { receiveAmount: observable, yearMonth: observable, date: observable, receiveExplain: observable })
+  }
+
+  takeAmount = (text: string) => {
+    this.receiveAmount = acceptAmount(text, this.receiveAmount)
+  }
+
+  /** The first check that fails, before the date rules that differ between an offer and a price change. */
+  amountProblem(floor: number | string): string | undefined {
+    if (this.receiveAmount === 0) return '请填写预算'
+    if (this.receiveAmount < Number(floor)) return '预算不可以低于原本价格'
+    if (!this.yearMonth) return '请选择年月'
+    return undefined
+  }
+
+  /** The offer's fields as sent: fen, the validity with zero seconds, the explanation. */
+  body() {
+    return { receiveAmount: yuanToFen(this.receiveAmount), quoteValidTime: closeTime(this.yearMonth, this.date), receiveExplain: this.receiveExplain }
+  }
+}
+
+interface SheetProps {
+  form: OfferForm
+  bottom: number
+  start: string
+  paid: boolean
+  onMask(): void
+  onCancel(): void
+  onConfirm(): void
+}
+
+/** The offer form, shared by the offer popup and the supply detail's price change. */
+export const OfferSheet = observer(function OfferSheet({ form, ...props }: SheetProps) {
+  return (
+    <>
+      <View style={css(my.mask)} onClick={props.onMask} testID="offer-mask" />
+      <View style={css(my.sheet, { bottom: props.bottom })} testID="offer-sheet">
+        <Text style={css(my.title)}>有意向</Text>
+        <View style={css(my.row)}>
+          <Text style={css(my.label)}>提高预算</Text>
+          <Input type="digit" style={css(my.amount)} placeholder="填写预算,必须大于0" placeholderStyle={{ fontSize: 14 }} onInput={(e) => form.takeAmount(e.detail.value)} testID="offer-amount" />
+          <Text style={css(my.unit)}>|元</Text>
+        </View>
+        <View style={css(my.row)}>
+          <Text style={css(my.label)}>报价有效期</Text>
+          <Picker mode="date" start={props.start} value={form.yearMonth} onChange={(e) => (form.yearMonth = e.detail.value)} style={css(my.picker)} testID="offer-date">
+            <Text style={css(my.pickerText)}>{form.yearMonth || '请选择年月日'}</Text>
+          </Picker>
+          <Text style={css(my.dash)}>-</Text>
+          <Picker mode="time" value={form.date} onChange={(e) => (form.date = e.detail.value)} style={css(my.picker)} testID="offer-time">
+            <Text style={css(my.pickerText)}>{form.date || '请选择时间'}</Text>
+          </Picker>
+        </View>
+        <View style={css(my.explainBox)}>
+          <Text style={css(my.label)}>申请说明</Text>
+          <Textarea autoHeight maxlength={-1} style={css(my.explain)} value={form.receiveExplain} placeholder="填写您的优势，提高成单率" onInput={(e) => (form.receiveExplain = e.detail.value)} testID="offer-explain" />
+        </View>
+        <DepositLine paid={props.paid} iconSize={30} />
+        <Buttons paid={props.paid} onCancel={props.onCancel} onConfirm={props.onConfirm} />
+      </View>
+    </>
+  )
+})
+
+function Buttons({ paid, onCancel, onConfirm }: { paid: boolean; onCancel(): void; onConfirm(): void }) {
+  return (
+    <View style={css(my.buttons)}>
+      <Text style={css(my.cancel)} onClick={onCancel}>
+        取消
+      </Text>
+      <Text style={css(paid ? my.confirm : `${my.confirm} ${my.confirmNot}`)} onClick={onConfirm} testID="offer-confirm">
+        确定
+      </Text>
+    </View>
+  )
+}
+
+interface CommonProps {
+  demandPurchaseId: Id
+  /** The demand's budget in yuan. */
+  totalPrice: number | string
+  /** The host's deposit state, which the host asks for at every show. */
+  isPromise: boolean
+}
+
+interface IntentionalProps extends CommonProps {
+  /** The host's today: the earliest validity date, and the one refused. */
+  start: string
+  getValue(ok: boolean): void
+  closeModal(): void
+}
+
+/** What both popups share: the host's deposit state and one submission at a time. */
+abstract class DepositPopup<P extends CommonProps> extends Component<P> {
+  /** A submission under way: a second tap waits for its answer. */
+  sending = false
+
+  get paid(): boolean {
+    return this.props.isPromise
+  }
+
+  /** Sends once at a time; reports true (then hides) or false with the reply's message; silence reports nothing. */
+  protected async submit(path: string, body: unknown, report: (ok: boolean) => void, hide: () => void) {
+    if (this.sending) return
+    this.sending = true
+    const reply = await demandRequest('POST', path, body)
+    this.sending = false
+    if (!reply) return
+    if (reply.code === 200) {
+      report(true)
+      hide()
+      return
+    }
+    report(false)
+    showToast({ title: reply.msg ?? '', icon: 'none' })
+  }
+}
+
+class IntentionalPopup extends DepositPopup<IntentionalProps> {
+  readonly form = new OfferForm()
+  bottomHeight = 0
+  private stopKeyboard: (() => void) | undefined
+
+  constructor(props: IntentionalProps) {
+    super(props)
+    makeObservable(this, { bottomHeight: observable })
+  }
+
+  componentDidMount() {
+    this.stopKeyboard = onKeyboardHeightChange(() => {
+      this.bottomHeight = 1
+    })
+  }
+
+  componentWillUnmount() {
+    this.stopKeyboard?.()
+  }
+
+  private check(): string | undefined {
+    const { form } = this
+    const problem = form.amountProblem(this.props.totalPrice)
+    if (problem) return problem
+    if (form.yearMonth === this.props.start) return '选择年月日需大于当前年月日'
+    if (!form.date) return '请选择具体时间'
+    return undefined
+  }
+
+  saveData = () => {
+    if (!this.paid) return toDepositPage()
+    const problem = this.check()
+    if (problem) return showToast({ title: problem, icon: 'none' })
+    void this.submit('vend-aro/receive', { demandPurchaseId: this.props.demandPurchaseId, ...this.form.body() }, this.props.getValue, this.props.closeModal)
+  }
+
+  cancel = () => {
+    this.props.getValue(false)
+    this.props.closeModal()
+  }
+
+  render() {
+    return (
+      <OfferSheet
+        form={this.form}
+        bottom={this.bottomHeight > 0 ? this.bottomHeight : 0}
+        start={this.props.start}
+        paid={this.paid}
+        onMask={this.props.closeModal}
+        onCancel={this.cancel}
+        onConfirm={this.saveData}
+      />
+    )
+  }
+}
+
+export const Intentional = observer(IntentionalPopup)
+
+interface PriceProps extends CommonProps {
+  getPriceValue(ok: boolean): void
+  closePriceModal(): void
+}
+
+class PricePopup extends DepositPopup<PriceProps> {
+  saveData = () => {
+    if (!this.paid) return toDepositPage()
+    void this.submit('vend-aro/one/price', { demandPurchaseId: this.props.demandPurchaseId, paymentChannel: PAY_NOW }, this.props.getPriceValue, this.props.closePriceModal)
+  }
+
+  cancel = () => {
+    this.props.getPriceValue(false)
+    this.props.closePriceModal()
+  }
+
+  render(): ReactNode {
+    return (
+      <>
+        <View style={css(my.mask)} onClick={this.props.closePriceModal} testID="price-mask" />
+        <View style={css(my.sheet, { bottom: 0 })} testID="price-sheet">
+          <Text style={css(my.title)}>一口价</Text>
+          <Text style={css(my.sentence)}>
+            点击下方“确定”按钮之后将以<Text style={css(my.sentencePrice)}>￥{String(this.props.totalPrice)}</Text>达成供货交易，并锁定订单
+          </Text>
+          <DepositLine paid={this.paid} iconSize={20} />
+          <Buttons paid={this.paid} onCancel={this.cancel} onConfirm={this.saveData} />
+        </View>
+      </>
+    )
+  }
+}
+
+export const Price = observer(PricePopup)
+
+interface PopupsProps extends CommonProps {
+  show: boolean
+  showPrice: boolean
+  start: string
+  /** Both popups' outcome. */
+  onAnswer(ok: boolean): void
+  /** Hides whichever popup is open. */
+  onClose(): void
+}
+
+/** A host's two popups, each drawn while its flag is set, with the host's deposit state and today. */
+export function OfferPopups({ show, showPrice, start, onAnswer, onClose, ...demand }: PopupsProps) {
+  return (
+    <>
+      {show && <Intentional {...demand} start={start} getValue={onAnswer} closeModal={onClose} />}
+      {showPrice && <Price {...demand} getPriceValue={onAnswer} closePriceModal={onClose} />}
+    </>
+  )
+}

@@ -1,0 +1,70 @@
+// What the buyer's and the supplier's demand lists draw alike: the tab bar, the product lines and the
+// floating publish button.
+import { Image, ScrollView, Text, View } from '../../platform'
+import type { DemandProduct } from '../../service/records/demand'
+import { styleMap } from '../../globalStyles'
+import listStyles from './listStyles'
+import tabPicture from '../../assets/imgs/tab.png'
+import pushPicture from '../../assets/imgs/push.png'
+
+const { css, names } = styleMap({ myStyle: listStyles })
+const my = names.myStyle
+
+interface TabsProps {
+  tabs: readonly { id: number; name: string }[]
+  current: number
+  onTab(id: number): void
+  /** A fixed tab width makes the bar scroll sideways; without it the tabs share the width. */
+  tabWidth?: number
+}
+
+export function DemandTabs({ tabs, current, onTab, tabWidth }: TabsProps) {
+  const items = tabs.map((tab) => (
+    <View key={tab.id} style={css(my.tab, tabWidth ? { width: tabWidth } : { flex: 1 })} onClick={() => onTab(tab.id)} testID={`tab-${tab.id}`}>
+      <Text style={css(tab.id === current ? `${my.tabText} ${my.tabTextOn}` : my.tabText)}>{tab.name}</Text>
+      {tab.id === current ? <Image src={tabPicture} style={css(my.tabBar)} /> : <View style={css(my.tabBar)} />}
+    </View>
+  ))
+  if (!tabWidth) return <View style={css(my.tabs)}>{items}</View>
+  return (
+    <ScrollView scrollX style={css(my.tabs)} contentStyle={{ display: 'flex', flexDirection: 'row' }}>
+      {items}
+    </ScrollView>
+  )
+}
+
+interface LinesProps {
+  lines: DemandProduct[] | undefined
+  onOpen(): void
+  /** The supplier's list names the specification and writes "级" after the grade. */
+  supplier?: boolean
+}
+
+export function ProductLines({ lines, onOpen, supplier }: LinesProps) {
+  return (
+    <View style={css(my.products)} onClick={onOpen} testID="demand-products">
+      {(Array.isArray(lines) ? lines : []).map((p, i) => (
+        <View key={i} style={css(my.product)}>
+          <Image src={p.spic ?? ''} style={css(my.picture)} />
+          <View style={css(my.productInfo)}>
+            <Text style={css(my.productName)}>{supplier ? `${p.categoryName ?? ''}(${p.flowerStandard ?? ''})` : (p.categoryName ?? '')}</Text>
+            <Text style={css(my.productLine)}>
+              等级：{p.gradeName ?? ''}
+              {supplier ? '级' : ''}
+            </Text>
+            <Text style={css(my.productLine)}>单价：￥{String(p.saleAmountYuan ?? '')}</Text>
+          </View>
+          <Text style={css(my.productCount)}>x{p.count ?? ''}</Text>
+        </View>
+      ))}
+    </View>
+  )
+}
+
+export function PublishButton({ onClick }: { onClick(): void }) {
+  return (
+    <View style={css(my.publish)} onClick={onClick} testID="demand-publish-button">
+      <Image src={pushPicture} style={css(my.publishImage)} />
+    </View>
+  )
+}

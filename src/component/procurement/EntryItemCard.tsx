@@ -1,0 +1,31 @@
+import { Text, View } from '../../platform'
+import { styleMap } from '../../globalStyles'
+import { IconFont } from '../iconfont'
+import procurementStyles from './style'
+import type { PurchaseEntryItem } from './index'
+
+const { css, names } = styleMap({ procurement: procurementStyles })
+const my = names.procurement
+
+/** One demand line: flower and grade, count, specification, source, time and who entered it. */
+export function EntryItemCard({ item, onDelete }: { item: PurchaseEntryItem; onDelete?: () => void }) {
+  return (
+    <View style={css(my.card)} testID="entry-item">
+      <View style={css(my.line)}>
+        <Text style={css(my.title)}>{`${item.categoryName}[${item.gradeName}]`}</Text>
+        <View style={css(my.right)} onClick={onDelete} testID="entry-item-count">
+          <Text style={css(my.strong)}>{`采购数：${item.count}扎`}</Text>
+          {onDelete && <IconFont name="delete" size={32} style={{ marginLeft: 6 }} />}
+        </View>
+      </View>
+      <View style={css(my.line)}>
+        <Text style={css(my.text)}>{`规格： ${item.value}`}</Text>
+        <Text style={css(my.text)}>{`来源：${item.sourceName ?? ''}`}</Text>
+      </View>
+      <View style={css(my.line)}>
+        <Text style={css(my.text)}>{item.createTime ?? ''}</Text>
+        <Text style={css(my.text)}>{`录入人员：${item.entryUserName ?? ''}`}</Text>
+      </View>
+    </View>
+  )
+}

@@ -1,0 +1,58 @@
+import { Text, View } from '../../platform'
+import { styleMap } from '../../globalStyles'
+import { Category, Grade, Spec, type CategoryItem, type GradeItem, type SpecItem } from '../flowerAttr'
+import { IconFont } from '../iconfont'
+import { PageLayer } from '../pageLayer'
+import procurementStyles from './style'
+
+const { css, names } = styleMap({ procurement: procurementStyles })
+const my = names.procurement
+
+/** What a chooser row shows until something is chosen. */
+export const UNSET = '去设置'
+
+/** A required row that shows its current choice and opens its chooser. */
+export function ChooserRow({ label, choice, onOpen, testID }: { label: string; choice: string; onOpen: () => void; testID: string }) {
+  return (
+    <View style={css(my.chooserRow)} onClick={onOpen} testID={testID}>
+      <Text style={css(my.chooserLabel)}>{label}</Text>
+      <Text style={css(my.chooserStar)}>*</Text>
+      <View style={css(my.chooserRight)}>
+        <Text style={css(choice === UNSET ? my.chooserUnset : my.chooserChosen)}>{choice}</Text>
+        <IconFont name="more" size={20} />
+      </View>
+    </View>
+  )
+}
+
+export type ChooserPanel = 'category' | 'spec' | 'grade' | null
+
+interface LayerProps {
+  panel: ChooserPanel
+  /** The chosen kind's and variety's ids as text, empty before a variety is chosen. */
+  parentCid: string
+  categoryId: string
+  onClose: () => void
+  closecategorywin: (item: CategoryItem | null) => void
+  closespecwin: (item: SpecItem | null) => void
+  closegradewin: (item: GradeItem | null) => void
+}
+
+/**
+ * The three flower choosers over a dimmed backdrop. Category and specification are made afresh each
+ * time they show; the grade chooser stays mounted, so it loads once and keeps its mark.
+ */
+export function FlowerChoosers(props: LayerProps) {
+  return (
+    <PageLayer hidden={props.panel === null}>
+      <View style={css(my.chooserLayer)}>
+        <View style={css(my.chooserMask)} onClick={props.onClose} testID="chooser-mask" />
+        {props.panel === 'category' && <Category type={1} closecategorywin={props.closecategorywin} />}
+        {props.panel === 'spec' && <Spec parentCid={props.parentCid} categoryId={props.categoryId} closespecwin={props.closespecwin} />}
+        <View style={css(my.gradeHost)} hidden={props.panel !== 'grade'}>
+          <Grade closegradewin={props.closegradewin} />
+        </View>
+      </View>
+    </PageLayer>
+  )
+}

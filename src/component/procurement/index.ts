@@ -1,0 +1,201 @@
+// Records of the procurement back office shared by its pages.
+type Id = number | string
+
+/** A sales channel code of a demand line; the pages show the back end's `sourceName`, never map codes. */
+export type SalesSource = 0 | 1 | 2 | 3 | 99
+
+/** The source picker's rows, in the order it lists them; 0 is "nothing chosen yet". */
+export const SALES_SOURCES: readonly { code: SalesSource; label: string }[] = [
+  { code: 0, label: '选择来源' },
+  { code: 1, label: '抖店' },
+  { code: 2, label: '小红书' },
+  { code: 3, label: 'Quelara' },
+  { code: 99, label: '其它' },
+]
+
+/** One demand line as a staff member entered it. */
+export interface PurchaseEntryItem {
+  parentCid: Id
+  parentCname: string
+  categoryId: Id
+  categoryName: string
+  flowerStandardId: Id
+  value: string
+  gradeId: Id
+  gradeName: string
+  count: number | null
+  source: SalesSource
+  purchaseEntryItemId?: Id
+  sourceName?: string
+  entryUserName?: string
+  createTime?: string
+  purchasingStatus?: boolean
+}
+
+/** Whether anything of a product's demand is still to purchase. */
+export const PurchaseEntryStatus = { open: 1, complete: 2 } as const
+
+/** One purchase placed against a product's demand. */
+export interface PurchaseEntryOrder {
+  nickName: string
+  shopName: string
+  saleAmountYuan: number | string
+  count: number
+}
+
+/** The demand of one product on one date, as the back end totals it. */
+export interface PurchaseEntry {
+  purchaseEntryId: Id
+  parentCid?: Id
+  parentCname?: string
+  categoryId?: Id
+  categoryName: string
+  flowerStandardId?: Id
+  value?: string
+  standard?: string
+  gradeId?: Id
+  gradeName: string
+  purchasedTotal: number
+  purchased?: number
+  unPurchased: number
+  status?: number
+  purchaseEntryOrderVos?: PurchaseEntryOrder[] | null
+}
+
+/** Today as year-month-day without leading zeros (5 March 2024 is "2024-3-5"), the form these pages send. */
+export function plainToday(now = new Date()) {
+  return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`
+}
+
+/** A reply's list, or nothing when the reply does not hold one. */
+export function listOf<T>(value: unknown): T[] | undefined {
+  return Array.isArray(value) ? (value as T[]) : undefined
+}
+
+/** A procurement staff member; fields the server adds travel back unchanged. */
+export interface StaffMember {
+  userId?: number | string
+  userName: string
+  alias: string
+  phoneNumber: string
+  permissions: number[]
+  isEntry: boolean
+  ispurchase: boolean
+  isReceipt: boolean
+  [more: string]: unknown
+}
+
+export type StaffFlag = 'isEntry' | 'ispurchase' | 'isReceipt'
+
+/** The permission codes, each with its label and the flag the form edits. */
+export const StaffPermission: readonly { code: number; label: string; flag: StaffFlag }[] = [
+  { code: 1, label: '录入权限', flag: 'isEntry' },
+  { code: 2, label: '采购权限', flag: 'ispurchase' },
+  { code: 3, label: '收货权限', flag: 'isReceipt' },
+]
+
+/** A purchase order's line as the receipt pages read it. */
+export interface PurchaseOrderItem {
+  purchaseOrderItemId?: number | string
+  categoryName: string
+  gradeName: string
+  standard: string
+  count: number
+  saleAmountYuan: number | string
+  spic?: string
+}
+
+/** A purchase order, one per shop, as the receipt pages read it. */
+export interface PurchaseOrder {
+  purchaseOrderId: number | string
+  createTime?: string
+  shopName: string
+  status: number
+  /** 2 is a billing order; anything else a purchase order. */
+  type?: number
+  remark?: string
+  totalAmountYuan?: number | string
+  userName?: string
+  purchaseOrderItemVOList?: PurchaseOrderItem[] | null
+  purchaseEntryItemInfoVos?: PurchaseOrderItem[] | null
+  shopPurchaseOrderItemVOS?: PurchaseOrderItem[] | null
+  userPurchaseItemInfoVOS?: PurchaseOrderItem[] | null
+  consignee?: string
+  phoneNumber?: string
+  province?: string
+  city?: string
+  area?: string
+  addr?: string
+}
+
+/** Status labels of the receipt detail; a code not listed has none. */
+export const RECEIPT_DETAIL_LABELS: Record<number, string> = { 1: '待付款', 2: '待发货', 3: '待收货', 5: '已完成', 6: '失败', 7: '已退款', 8: '部份退款' }
+
+/** Status labels of the receipt order list. */
+export const RECEIPT_LIST_LABELS: Record<number, string> = { 2: '待发货', 3: '待收货', 5: '已完成', 7: '已退款', 8: '部分退款' }
+
+/** The status of an order awaiting receipt: only then are counts set and the receipt confirmed. */
+export const AWAITING_RECEIPT = 3
+
+/** A line of an order: the flower, then grade and specification in brackets. */
+export const orderLineName = (line: PurchaseOrderItem) => `${line.categoryName}(${line.gradeName}、${line.standard})`
+
+/** Status labels of the buyer's and the seller's purchase-order screens. */
+export const PURCHASE_ORDER_LABELS: Record<number, string> = { 2: '待发货', 3: '待收货', 5: '已完成' }
+
+/** The status of a paid order awaiting shipment; its label stands out in orange. */
+export const AWAITING_SHIPMENT = 2
+
+/** The status tabs of the buyer's and the seller's order lists; the key is the `orderStatus` sent ("" for all). */
+export const PURCHASE_ORDER_TABS = [
+  { key: 0, title: '全部' },
+  { key: 2, title: '待发货' },
+  { key: 3, title: '待收货' },
+  { key: 5, title: '已完成' },
+]
+
+/** A shipper's common product; the billing page writes the typed price and count into it. */
+export interface CommonProduct {
+  id: number | string
+  parentCid?: number | string
+  parentCname?: string
+  categoryId?: number | string
+  categoryName: string
+  flowerStandardId?: number | string
+  value: string
+  gradeId?: number | string
+  gradeName: string
+  spic?: string
+  createTime?: string
+  recommendedAmountYuan?: number | string | null
+  recommendedCount?: number | string | null
+}
+
+/** A purchase line of the procurement basket, in the order the submission sends its fields. */
+export interface DemandLine {
+  purchaseEntryId: number | string
+  parentCid: number | string
+  parentCname: string
+  categoryId: number | string
+  categoryName: string
+  flowerStandardId: number | string
+  standard: string
+  gradeId: number | string
+  gradeName: string
+  purchased: number
+  unPurchased: number
+  purchasedTotal: number
+  price: number
+  count: number
+  spic: string
+  saleAmount: number
+  totalSaleAmount: number
+}
+
+/** A shop of the procurement basket with its lines. */
+export interface DemandShop {
+  shopId: number | string
+  shopName: string
+  totalAmount: number
+  purchaseOrderItemFormDTOList: DemandLine[]
+}

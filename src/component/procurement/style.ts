@@ -1,0 +1,36 @@
+import { createSheet } from '../../platform'
+
+export const ORANGE = '#ff7a00'
+
+// The cards and the date chip of the procurement lists.
+export default createSheet({
+  card: { backgroundColor: '#ffffff', borderRadius: 8, marginLeft: 12, marginRight: 12, marginTop: 10, paddingLeft: 12, paddingRight: 12, paddingTop: 10, paddingBottom: 10 },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
+  title: { fontSize: 15, fontWeight: 'bold', color: '#333333' },
+  text: { fontSize: 13, color: '#666666' },
+  strong: { fontSize: 13, color: '#333333' },
+  open: { fontSize: 13, color: ORANGE },
+  right: { flexDirection: 'row', alignItems: 'center' },
+  supplyLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  supplyPic: { width: 60, height: 60, borderRadius: 4, backgroundColor: '#f2f2f2', marginRight: 8 },
+  supplyTexts: { flex: 1, flexDirection: 'column' },
+  awaitingShipment: { fontSize: 14, color: '#ff8d1a' },
+  orderLabel: { fontSize: 14, color: '#1a1a1a' },
+  tabs: { flexDirection: 'row', backgroundColor: '#ffffff', height: 44 },
+  tab: { flex: 1, flexDirection: 'column', alignItems: 'center', justifyContent: 'center' },
+  tabText: { fontSize: 15, color: '#848484' },
+  tabActive: { fontSize: 15, color: '#333333', fontWeight: 'bold' },
+  tabBar: { width: 20, height: 3, borderRadius: 2, backgroundColor: '#ff2d2d', marginTop: 4 },
+  chooserRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 48, borderBottomWidth: 0.5, borderBottomColor: '#eeeeee', borderBottomStyle: 'solid' },
+  chooserLabel: { fontSize: 14, color: '#333333' },
+  chooserStar: { fontSize: 14, color: '#ff2d2d', marginLeft: 2 },
+  chooserRight: { flexDirection: 'row', alignItems: 'center', flex: 1, justifyContent: 'flex-end' },
+  chooserUnset: { fontSize: 14, color: '#bbbbbb', marginRight: 4 },
+  chooserChosen: { fontSize: 14, color: '#333333', marginRight: 4 },
+  chooserLayer: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, zIndex: 100 },
+  chooserMask: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  // Not a containing block, so the grade panel keeps to the bottom of the layer.
+  gradeHost: { position: 'static' },
+  dateChip: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff', borderRadius: 14, height: 28, paddingLeft: 12, paddingRight: 8 },
+  dateText: { fontSize: 14, color: '#333333', marginRight: 4 },
+})

@@ -1,0 +1,46 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { screen } from '@testing-library/react'
+import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../test/backend'
+import { mountPage, scrollToEnd } from '../../../test/mount'
+
+let backend: ScriptedBackend
+const rows = (n: number, from: number) => Array.from({ length: n }, (_, i) => ({ orderId: `O${from + i}`, createTime: 't', cashAmount: 9.9 }))
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+describe('settlement lists', () => {
+  it.each([
+    ['/pages/shopmanage/dataList/index', 'shop/cash/disable', { pageSize: '11', pageNum: '1', orderByColumn: 'createTime', isAsc: 'desc' }, '订单编号: '],
+    ['/pages/shopmanage/settledList/index', 'shop/cash/enable', { pageSize: '10', pageNum: '1' }, '订单号：'],
+  ])('%s asks %s with the shop in the body and appends the next page', async (page, path, query, label) => {
+    backend = scriptedBackend().on('POST', path, (req) => ({ code: 200, data: { records: rows(2, Number(req.query.pageNum) * 10), pages: 2 } }))
+    await mountPage(page + '?shopId=101', { mtoken: 'shop-tok' })
+    expect(backend.last('POST', path)!.query).toEqual(query)
+    expect(backend.last('POST', path)!.json).toEqual({ shopId: '101' })
+    expect(screen.getAllByTestId('settlement-row')[0].textContent).toContain(label + 'O10')
+    await scrollToEnd(screen.getByTestId('settlement-list'))
+    expect(screen.getAllByTestId('settlement-row')).toHaveLength(4)
+    await scrollToEnd(screen.getByTestId('settlement-list'))
+    expect(backend.sent('POST', path)).toHaveLength(2)
+  })
+
+  it('an empty or refused list shows "暂无数据"; a failed one shows nothing; no shop sends an empty body', async () => {
+    backend = scriptedBackend().on('POST', 'shop/cash/enable', { code: 500, msg: 'x' })
+    await mountPage('/pages/shopmanage/settledList/index')
+    expect(backend.last('POST', 'shop/cash/enable')!.json).toEqual({})
+    expect(screen.getByText('暂无数据')).toBeTruthy()
+    backend = scriptedBackend().on('POST', 'shop/cash/disable', { fail: true })
+    await mountPage('/pages/shopmanage/dataList/index?shopId=1')
+    expect(screen.queryByText('暂无数据')).toBeNull()
+  })
+
+  it('a next page that fails is asked again, not skipped', async () => {
+    const replies: ScriptedReply[] = [{ code: 200, data: { records: rows(11, 0), pages: 3 } }, { fail: true }, { code: 200, data: { records: rows(1, 20), pages: 3 } }]
+    backend = scriptedBackend().on('POST', 'shop/cash/disable', () => replies.shift()!)
+    await mountPage('/pages/shopmanage/dataList/index?shopId=1')
+    await scrollToEnd(screen.getByTestId('settlement-list'))
+    await scrollToEnd(screen.getByTestId('settlement-list'))
+    expect(backend.sent('POST', 'shop/cash/disable').map((r) => r.query.pageNum)).toEqual(['1', '2', '2'])
+  })
+})

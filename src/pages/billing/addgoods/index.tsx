@@ -1,0 +1,138 @@
+import { makeObservable, observable } from 'mobx'
+import { observer } from 'mobx-react'
+import { Screen, Text, View, navigateBack, showToast, type ScreenProps } from '../../../platform'
+import { apiClient } from '../../../service/apiClient'
+import type { CategoryItem, GradeItem, SpecItem } from '../../../component/flowerAttr'
+import { ChooserRow, FlowerChoosers, UNSET, type ChooserPanel } from '../../../component/procurement/FlowerChoosers'
+import type { Produce } from '../../../store'
+import { styleMap } from '../../../globalStyles'
+import addgoodsStyles from './style'
+
+const { css, names } = styleMap({ addgoods: addgoodsStyles })
+const my = names.addgoods
+
+const LEAVE_DELAY_MS = 300
+
+const emptyRecord = () => ({
+  parentCid: 0 as number | string,
+  parentCname: '',
+  categoryId: 0 as number | string,
+  categoryName: '',
+  flowerStandardId: 0 as number | string,
+  value: '',
+  gradeId: 0 as number | string,
+  spic: '',
+  gradeName: '',
+})
+
+interface Props extends ScreenProps {
+  produceStore: Produce
+}
+
+class Addproduct extends Screen<Props> {
+  static stores = ['produceStore']
+  categoryitem = { id: 0 as number | string, kindid: 0 as number | string, name: '', kindname: UNSET }
+  specName = UNSET
+  gradeName = UNSET
+  parentCid = ''
+  categoryId = ''
+  flowerStandardId = ''
+  attrGradeId = ''
+  panel: ChooserPanel = null
+  fromData = emptyRecord()
+  saving = false
+  private leaveTimer: ReturnType<typeof setTimeout> | undefined
+  constructor(props: Props) {
+    super(props)
+    makeObservable(this, {
+      categoryitem: observable,
+      specName: observable,
+      gradeName: observable,
+      parentCid: observable,
+      categoryId: observable,
+      flowerStandardId: observable,
+      attrGradeId: observable,
+      panel: observable,
+      fromData: observable,
+      saving: observable,
+    })
+  }
+  componentWillUnmount() {
+    clearTimeout(this.leaveTimer)
+  }
+
+  closecategorywin = (item: CategoryItem | null) => {
+    this.panel = null
+    if (!item) return
+    this.categoryitem = { id: item.id, kindid: item.kindid, name: item.name, kindname: item.kindname }
+    this.parentCid = String(item.kindid)
+    this.categoryId = String(item.id)
+    this.specName = UNSET
+    this.flowerStandardId = ''
+    Object.assign(this.fromData, { parentCid: item.kindid, parentCname: item.kindname, categoryId: item.id, categoryName: item.name, flowerStandardId: 0, value: '' })
+    void this.getpic(item.id)
+  }
+  closespecwin = (item: SpecItem | null) => {
+    this.panel = null
+    if (!item) return
+    this.specName = item.name
+    this.flowerStandardId = String(item.id)
+    Object.assign(this.fromData, { flowerStandardId: item.id, value: item.name })
+  }
+  closegradewin = (item: GradeItem | null) => {
+    this.panel = null
+    if (!item) return
+    this.gradeName = item.name
+    this.attrGradeId = String(item.id)
+    Object.assign(this.fromData, { gradeId: item.id, gradeName: item.name })
+  }
+
+  async getpic(id: number | string) {
+    const reply = await apiClient.get('/shop/category/pic/' + encodeURIComponent(String(id)))
+    if (reply && typeof reply.data === 'string') this.fromData.spic = reply.data
+  }
+
+  save = async () => {
+    if (!this.parentCid) return void showToast({ title: '请选择种类', icon: 'none' })
+    if (!this.flowerStandardId) return void showToast({ title: '请设置规格', icon: 'none' })
+    if (!this.attrGradeId) return void showToast({ title: '请设置等级', icon: 'none' })
+    if (this.saving) return
+    this.saving = true
+    const reply = await apiClient.post('shop-common-prod', { ...this.fromData })
+    if (reply?.code !== 200) {
+      this.saving = false
+      if (reply) showToast({ title: reply.msg ?? '', icon: 'none' })
+      return
+    }
+    this.props.produceStore.setIsAdd(true)
+    showToast({ title: '保存成功', icon: 'none' })
+    this.leaveTimer = setTimeout(() => void navigateBack({ delta: 1 }), LEAVE_DELAY_MS)
+  }
+
+  render() {
+    const c = this.categoryitem
+    return (
+      <View style={css(my.main)}>
+        <View style={css(my.card)}>
+          <ChooserRow label="名称" choice={c.kindname === UNSET ? UNSET : `${c.kindname}->${c.name}`} onOpen={() => (this.panel = 'category')} testID="row-category" />
+          <ChooserRow label="级别" choice={this.gradeName} onOpen={() => (this.panel = 'grade')} testID="row-grade" />
+          <ChooserRow label="规格" choice={this.specName} onOpen={() => (this.panel = 'spec')} testID="row-spec" />
+        </View>
+        <View style={css(my.spacer)} />
+        <Text style={css(my.save)} onClick={() => void this.save()} testID="save">
+          确定
+        </Text>
+        <FlowerChoosers
+          panel={this.panel}
+          parentCid={this.parentCid}
+          categoryId={this.categoryId}
+          onClose={() => (this.panel = null)}
+          closecategorywin={this.closecategorywin}
+          closespecwin={this.closespecwin}
+          closegradewin={this.closegradewin}
+        />
+      </View>
+    )
+  }
+}
+export default observer(Addproduct)

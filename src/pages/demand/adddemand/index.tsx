@@ -1,0 +1,187 @@
+import { makeObservable, observable } from 'mobx'
+import { observer } from 'mobx-react'
+import { Input, Picker, Screen, ScrollView, Text, View, redirectTo, showToast, type ScreenProps } from '../../../platform'
+import { apiClient } from '../../../service/apiClient'
+import type { CategoryItem, GradeItem, SpecItem } from '../../../component/flowerAttr'
+import { IconFont } from '../../../component/iconfont'
+import { ChooserRow, FlowerChoosers, UNSET, type ChooserPanel } from '../../../component/procurement/FlowerChoosers'
+import { SALES_SOURCES, type PurchaseEntryItem } from '../../../component/procurement'
+import { styleMap } from '../../../globalStyles'
+import adddemandStyles from './style'
+
+const { css, names } = styleMap({ adddemand: adddemandStyles })
+const my = names.adddemand
+
+const ENTER_LIST = '/pages/demand/enterlist/index'
+const LEAVE_DELAY_MS = 300
+
+const emptyForm = (): PurchaseEntryItem => ({
+  parentCid: 0,
+  parentCname: '',
+  categoryId: 0,
+  categoryName: '',
+  flowerStandardId: 0,
+  value: '',
+  gradeId: 0,
+  gradeName: '',
+  count: 0,
+  source: 0,
+})
+
+/** The count as typed: empty is 0; a text that reads as no number is kept as null (refused on save). */
+function countOf(text: string): number | null {
+  const trimmed = text.trim()
+  if (trimmed === '') return 0
+  const n = Number(trimmed)
+  return Number.isFinite(n) ? n : null
+}
+
+/** The first thing a form still lacks, as the message that says so. */
+function missing(form: PurchaseEntryItem): string | undefined {
+  if (Number(form.categoryId) === 0) return '请选择种类'
+  if (Number(form.flowerStandardId) === 0) return '请选择规格'
+  if (Number(form.gradeId) === 0) return '请选择等级'
+  if (form.count === null || !(form.count > 0)) return '请填写数量'
+  if (form.source === 0) return '请选择来源'
+  return undefined
+}
+
+class Adddemand extends Screen<ScreenProps> {
+  fromData = emptyForm()
+  countText = ''
+  sourceIndex = 0
+  panel: ChooserPanel = null
+  isFocus = false
+  saveing = false
+  private leaveTimer: ReturnType<typeof setTimeout> | undefined
+  constructor(props: ScreenProps) {
+    super(props)
+    makeObservable(this, { fromData: observable, countText: observable, sourceIndex: observable, panel: observable, isFocus: observable, saveing: observable })
+  }
+  componentWillUnmount() {
+    clearTimeout(this.leaveTimer)
+  }
+
+  closecategorywin = (item: CategoryItem | null) => {
+    this.panel = null
+    if (!item) return
+    Object.assign(this.fromData, { parentCid: item.kindid, parentCname: item.kindname, categoryId: item.id, categoryName: item.name, flowerStandardId: 0, value: '' })
+    this.panel = 'spec'
+  }
+  closespecwin = (item: SpecItem | null) => {
+    this.panel = null
+    if (!item) return
+    Object.assign(this.fromData, { flowerStandardId: item.id, value: item.name })
+    this.panel = 'grade'
+  }
+  closegradewin = (item: GradeItem | null) => {
+    this.panel = null
+    if (!item) return
+    Object.assign(this.fromData, { gradeId: item.id, gradeName: item.name })
+    this.isFocus = true
+  }
+
+  takeCount = (text: string) => {
+    this.isFocus = false
+    this.fromData.count = countOf(text)
+  }
+
+  pickSource = (index: number) => {
+    this.sourceIndex = index
+    this.fromData.source = SALES_SOURCES[index].code
+  }
+
+  save = async () => {
+    if (this.saveing) return
+    const lack = missing(this.fromData)
+    if (lack) {
+      showToast({ title: lack, icon: 'none' })
+      return
+    }
+    this.saveing = true
+    const f = this.fromData
+    const body = {
+      parentCid: f.parentCid,
+      parentCname: f.parentCname,
+      categoryId: f.categoryId,
+      categoryName: f.categoryName,
+      flowerStandardId: f.flowerStandardId,
+      value: f.value,
+      gradeId: f.gradeId,
+      gradeName: f.gradeName,
+      count: f.count,
+      source: f.source,
+    }
+    const reply = await apiClient.post('purchase-entry', body)
+    if (reply?.code !== 200) {
+      this.saveing = false
+      if (reply) showToast({ title: reply.msg ?? '', icon: 'none' })
+      return
+    }
+    showToast({ title: '已保存', icon: 'success' })
+    this.leaveTimer = setTimeout(() => void redirectTo({ url: ENTER_LIST }), LEAVE_DELAY_MS)
+  }
+
+  render() {
+    const f = this.fromData
+    const flower = Number(f.categoryId) === 0 ? UNSET : `${f.parentCname}->${f.categoryName}`
+    return (
+      <View style={css(my.main)}>
+        <ScrollView scrollY style={css(my.body)}>
+          <View style={css(my.card)}>
+            <ChooserRow label="鲜花种类" choice={flower} onOpen={() => (this.panel = 'category')} testID="row-category" />
+            <ChooserRow label="鲜花规格" choice={Number(f.flowerStandardId) === 0 ? UNSET : f.value} onOpen={() => (this.panel = 'spec')} testID="row-spec" />
+            <ChooserRow label="鲜花等级" choice={Number(f.gradeId) === 0 ? UNSET : f.gradeName} onOpen={() => (this.panel = 'grade')} testID="row-grade" />
+          </View>
+          <View style={css(my.card)}>
+            <View style={css(my.row)}>
+              <Text style={css(my.label)}>采购数</Text>
+              <Text style={css(my.star)}>*</Text>
+              <Input
+                type="digit"
+                focus={this.isFocus}
+                value={this.countText}
+                placeholder="采购数量"
+                style={css(my.count)}
+                onInput={(e) => (this.countText = e.detail.value)}
+                onBlur={(e) => this.takeCount(e.detail.value)}
+                onConfirm={(e) => this.takeCount(e.detail.value)}
+                testID="count-input"
+              />
+              <Text style={css(my.label)}>扎</Text>
+            </View>
+            <Picker range={SALES_SOURCES.map((s) => s.label)} value={this.sourceIndex} onChange={(e) => this.pickSource(e.detail.value)}>
+              <View style={css(my.row)} testID="row-source">
+                <Text style={css(my.label)}>来源</Text>
+                <Text style={css(my.star)}>*</Text>
+                <View style={css(my.right)}>
+                  <Text style={css(my.chosen)}>{SALES_SOURCES[this.sourceIndex].label}</Text>
+                  <IconFont name="more" size={20} />
+                </View>
+              </View>
+            </Picker>
+          </View>
+        </ScrollView>
+        <View style={css(my.bar)}>
+          <View style={css(my.listEntry)} onClick={() => void redirectTo({ url: ENTER_LIST })} testID="to-enterlist">
+            <IconFont name="a-orderforgoods" size={50} />
+            <Text style={css(my.listText)}>录入列表</Text>
+          </View>
+          <Text style={css(my.save)} onClick={() => void this.save()} testID="save">
+            保存
+          </Text>
+        </View>
+        <FlowerChoosers
+          panel={this.panel}
+          parentCid={Number(f.parentCid) === 0 ? '' : String(f.parentCid)}
+          categoryId={Number(f.categoryId) === 0 ? '' : String(f.categoryId)}
+          onClose={() => (this.panel = null)}
+          closecategorywin={this.closecategorywin}
+          closespecwin={this.closespecwin}
+          closegradewin={this.closegradewin}
+        />
+      </View>
+    )
+  }
+}
+export default observer(Adddemand)

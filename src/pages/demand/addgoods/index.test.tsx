@@ -1,0 +1,53 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { screen, within } from '@testing-library/react'
+import { act } from 'react'
+import { feedback, navigator } from '../../../platform'
+import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
+import { mountApp, settle, storeRegistry, tap } from '../../../../test/mount'
+
+let backend: ScriptedBackend
+const rows = () => screen.getAllByTestId('goods-row')
+const entry = (id: number, unPurchased: number, status = 1) => ({ purchaseEntryId: id, parentCid: 11, parentCname: '玫瑰', categoryId: 1101, categoryName: `花${id}`, flowerStandardId: 501, standard: '50cm', gradeId: 1, gradeName: 'A级', purchasedTotal: 10, purchased: 10 - unPurchased, unPurchased, status })
+
+async function open(basket: unknown[]) {
+  await mountApp({ initPath: '/pages/notice/index' }, { token: 'u' })
+  storeRegistry.produceStore.setDemandList(basket as never)
+  await act(async () => void (await navigator.navigateTo('/pages/demand/addgoods/index?shopid=31')))
+  await settle()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date(2024, 2, 5, 9, 0) })
+  backend = scriptedBackend()
+  backend.on('GET', /notice/, { code: 200, data: { records: [], pages: 0 } })
+  backend.on('POST', 'purchase-entry/prod/list', { code: 200, data: { purchaseEntryListItemVos: [entry(1, 6), entry(2, 0, 1), entry(3, 4)] } })
+})
+afterEach(() => vi.useRealTimers())
+
+describe('unpurchased product chooser', () => {
+  it("ticks the shop's earlier lines, refuses complete ones and rebuilds the shop's lines keeping price and count", async () => {
+    const other = { shopId: 32, shopName: '店32', totalAmount: 0, purchaseOrderItemFormDTOList: [{ purchaseEntryId: 3, price: 9, count: 1 }] }
+    await open([{ shopId: '31', shopName: '店31', totalAmount: 500, purchaseOrderItemFormDTOList: [{ purchaseEntryId: '1', price: 2.5, count: 2 }] }, other])
+    expect(backend.last('POST', 'purchase-entry/prod/list')?.json).toEqual({ date: '2024-3-5' })
+    expect(rows().map((r) => r.textContent)).toEqual(['花1[A级/50cm]待采购6扎', '花2[A级/50cm]已采购完成', '花3[A级/50cm]待采购4扎'])
+    await tap(within(rows()[1]).getByTestId('goods-pick'))
+    expect(feedback.history.at(-1)?.title).toBe('不可选择')
+    await tap(within(rows()[2]).getByTestId('goods-pick'))
+    await tap(screen.getByTestId('goods-save'))
+    const [shop, untouched] = storeRegistry.produceStore.getDemandList() as any[]
+    expect(shop.purchaseOrderItemFormDTOList).toEqual([
+      { purchaseEntryId: 1, parentCid: 11, parentCname: '玫瑰', categoryId: 1101, categoryName: '花1', flowerStandardId: 501, standard: '50cm', gradeId: 1, gradeName: 'A级', purchased: 4, unPurchased: 6, purchasedTotal: 10, price: 2.5, count: 2, spic: '', saleAmount: 250, totalSaleAmount: 0 },
+      expect.objectContaining({ purchaseEntryId: 3, price: 0, count: 0, saleAmount: 0 }),
+    ])
+    expect(shop.totalAmount).toBe(500)
+    expect(untouched).toBe(other)
+    expect(navigator.top?.entry.pagePath).toBe('/pages/notice/index')
+  })
+
+  it('asks for one product when none is ticked', async () => {
+    await open([{ shopId: 31, shopName: '店31', totalAmount: 0, purchaseOrderItemFormDTOList: [] }])
+    await tap(screen.getByTestId('goods-save'))
+    expect(feedback.history.at(-1)?.title).toBe('请至少选择一个产品')
+    expect(navigator.top?.entry.pagePath).toBe('/pages/demand/addgoods/index')
+  })
+})

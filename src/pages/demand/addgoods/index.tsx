@@ -1,0 +1,132 @@
+import { makeObservable, observable } from 'mobx'
+import { observer } from 'mobx-react'
+import { Screen, ScrollView, Text, View, navigateBack, showToast, type ScreenProps } from '../../../platform'
+import { apiClient } from '../../../service/apiClient'
+import { isOk } from '../../../service/envelope'
+import { IconFont } from '../../../component/iconfont'
+import { listOf, plainToday, PurchaseEntryStatus, type DemandLine, type DemandShop, type PurchaseEntry } from '../../../component/procurement'
+import { DateChip } from '../../../component/procurement/DateChip'
+import type { Produce } from '../../../store'
+import { styleMap } from '../../../globalStyles'
+import addgoodsStyles from './style'
+
+const { css, names } = styleMap({ addgoods: addgoodsStyles })
+const my = names.addgoods
+
+interface Row extends PurchaseEntry {
+  checked: boolean
+  price: number
+  count: number
+}
+
+const same = (a: unknown, b: unknown) => String(a) === String(b)
+
+function toLine(row: Row): DemandLine {
+  return {
+    purchaseEntryId: row.purchaseEntryId,
+    parentCid: row.parentCid ?? 0,
+    parentCname: row.parentCname ?? '',
+    categoryId: row.categoryId ?? 0,
+    categoryName: row.categoryName,
+    flowerStandardId: row.flowerStandardId ?? 0,
+    standard: row.standard ?? '',
+    gradeId: row.gradeId ?? 0,
+    gradeName: row.gradeName,
+    purchased: row.purchased ?? 0,
+    unPurchased: row.unPurchased,
+    purchasedTotal: row.purchasedTotal,
+    price: row.price,
+    count: row.count,
+    spic: '',
+    saleAmount: row.price * 100,
+    totalSaleAmount: 0,
+  }
+}
+
+interface Props extends ScreenProps<{ shopid?: string }> {
+  produceStore: Produce
+}
+
+class Addgoods extends Screen<Props> {
+  static stores = ['produceStore']
+  date = ''
+  goodslist: Row[] = []
+  private loadSeq = 0
+  constructor(props: Props) {
+    super(props)
+    makeObservable(this, { date: observable, goodslist: observable })
+  }
+  private get shopid() {
+    return this.props.query.shopid ?? ''
+  }
+  private get basket() {
+    return (this.props.produceStore.getDemandList() ?? []) as unknown as DemandShop[]
+  }
+  componentDidMount() {
+    this.date = plainToday()
+    void this.getList()
+  }
+
+  async getList() {
+    const seq = ++this.loadSeq
+    const reply = await apiClient.post('purchase-entry/prod/list', { date: this.date })
+    if (seq !== this.loadSeq || !isOk(reply)) return
+    const entries = listOf<PurchaseEntry>(reply.data?.purchaseEntryListItemVos)
+    if (!entries) return
+    const earlier = this.basket.find((s) => same(s.shopId, this.shopid))?.purchaseOrderItemFormDTOList ?? []
+    this.goodslist = entries.map((entry) => {
+      const line = earlier.filter((l) => same(l.purchaseEntryId, entry.purchaseEntryId)).at(-1)
+      const status = Number(entry.unPurchased) === 0 ? PurchaseEntryStatus.complete : entry.status
+      return { ...entry, status, checked: !!line, price: Number(line?.price) || 0, count: Number(line?.count) || 0 }
+    })
+  }
+
+  pickDate = (date: string) => {
+    this.date = date
+    void this.getList()
+  }
+
+  checkRadio(row: Row) {
+    if (row.status === PurchaseEntryStatus.complete) return void showToast({ title: '不可选择', icon: 'none' })
+    row.checked = !row.checked
+  }
+
+  save = () => {
+    const ticked = this.goodslist.filter((r) => r.checked)
+    if (ticked.length === 0) return void showToast({ title: '请至少选择一个产品', icon: 'none' })
+    const list = this.basket
+    for (const shop of list) if (same(shop.shopId, this.shopid)) shop.purchaseOrderItemFormDTOList = ticked.map(toLine)
+    this.props.produceStore.setDemandList(list as unknown as Record<string, any>[])
+    void navigateBack({ delta: 1 })
+  }
+
+  render() {
+    return (
+      <View style={css(my.main)}>
+        <View style={css(my.head)}>
+          <DateChip date={this.date} onPick={this.pickDate} />
+        </View>
+        <ScrollView scrollY style={css(my.list)}>
+          {this.goodslist.map((row) => {
+            const done = row.status === PurchaseEntryStatus.complete
+            return (
+              <View key={String(row.purchaseEntryId)} style={css(my.row)} testID="goods-row">
+                <View style={css(my.pick)} onClick={() => this.checkRadio(row)} testID="goods-pick">
+                  {row.checked ? <IconFont name="gou" size={30} /> : <View style={css(my.circle)} />}
+                  <Text style={css(done ? my.muted : my.name)}>{row.categoryName}</Text>
+                  <Text style={css(done ? my.muted : my.name)}>{`[${row.gradeName}/${row.standard ?? ''}]`}</Text>
+                </View>
+                {done && <Text style={css(my.done)}>已采购完成</Text>}
+                {row.status === PurchaseEntryStatus.open && <Text style={css(my.open)}>{`待采购${row.unPurchased}扎`}</Text>}
+              </View>
+            )
+          })}
+        </ScrollView>
+        <Text style={css(my.save)} onClick={this.save} testID="goods-save">
+          确定
+        </Text>
+      </View>
+    )
+  }
+}
+export default observer(Addgoods)

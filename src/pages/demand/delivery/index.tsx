@@ -1,0 +1,281 @@
+import { makeObservable, observable, observableRef } from 'mobx'
+import { observer } from 'mobx-react'
+import { Image, Picker, Screen, ScrollView, Text, View, navigateTo, showLoading, showToast, type ScreenProps } from '../../../platform'
+import { apiClient } from '../../../service/apiClient'
+import { isOk } from '../../../service/envelope'
+import { EmptyView } from '../../../component/emptyView'
+import { IconFont } from '../../../component/iconfont'
+import { PageLayer } from '../../../component/pageLayer'
+import { AWAITING_RECEIPT, listOf, orderLineName, plainToday, RECEIPT_LIST_LABELS, type PurchaseOrder, type StaffMember } from '../../../component/procurement'
+import type { Produce } from '../../../store'
+import { styleMap } from '../../../globalStyles'
+import tabPic from '../../../assets/imgs/tab.png'
+import deliveryStyles from './style'
+
+const { css, names } = styleMap({ delivery: deliveryStyles })
+const my = names.delivery
+
+const TABS = [
+  { id: 0, name: '全部', orderStatus: undefined },
+  { id: 1, name: '待发货', orderStatus: 2 },
+  { id: 2, name: '待收货', orderStatus: 3 },
+  { id: 3, name: '已完成', orderStatus: 5 },
+]
+/** The staff picker's position that stands for "nobody chosen". */
+const NO_PERSON = 998
+/** The last entry of the staff picker; choosing it drops the staff filter again. */
+const ANY_PERSON = { userId: 999, userName: '录入人员' }
+
+type PersonEntry = Pick<StaffMember, 'userId' | 'userName'>
+
+/** The seven days up to today, written as the page sends dates. */
+export function lastWeek(today = new Date()) {
+  const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 7)
+  return { startDate: plainToday(start), endDate: plainToday(today) }
+}
+
+interface Props extends ScreenProps {
+  produceStore: Produce
+}
+
+class Delivery extends Screen<Props> {
+  static stores = ['produceStore']
+  tabsKey = 0
+  productList: PurchaseOrder[] = []
+  pageNum = 1
+  totalpage = 0
+  isSucess = false
+  totalPrice = 0
+  startDate = ''
+  endDate = ''
+  showTime = false
+  personList: PersonEntry[] = [{ userId: 0, userName: '' }]
+  personIndex = NO_PERSON
+  /** Bumped whenever the list starts over, so that replies of an earlier list are dropped. */
+  private generation = 0
+  constructor(props: Props) {
+    super(props)
+    makeObservable(this, {
+      tabsKey: observable,
+      productList: observableRef,
+      pageNum: observable,
+      totalpage: observable,
+      isSucess: observable,
+      totalPrice: observable,
+      startDate: observable,
+      endDate: observable,
+      showTime: observable,
+      personList: observableRef,
+      personIndex: observable,
+    })
+  }
+  componentDidMount() {
+    this.startOver()
+  }
+  componentDidShow() {
+    const store = this.props.produceStore
+    if (store.isIncome) {
+      store.setIsIncome(false)
+      this.startOver()
+    }
+    void this.getPerson()
+    this.getLastWeek()
+  }
+
+  private body() {
+    const tab = TABS[this.tabsKey]
+    if (tab.orderStatus === undefined) return {}
+    const person = this.personIndex === NO_PERSON ? undefined : this.personList[this.personIndex]
+    return { orderStatus: tab.orderStatus, userId: person?.userId ?? 0, startDate: this.startDate, endDate: this.endDate }
+  }
+
+  /** Empties the list and loads page 1 of the active tab with the filters in force. */
+  startOver() {
+    this.generation++
+    this.productList = []
+    this.pageNum = 1
+    void this.getList()
+  }
+
+  async getList() {
+    const generation = this.generation
+    const pageNum = this.pageNum
+    showLoading({ title: '加载中...' })
+    const reply = await apiClient.post('purchase-entry/order?pageSize=10&pageNum=' + pageNum, this.body())
+    if (generation !== this.generation || !reply) return
+    const page = isOk(reply) ? reply.data?.userPurchaseOrderPageVos : undefined
+    const records = listOf<PurchaseOrder>(page?.records)
+    if (!records) {
+      this.isSucess = false
+      // The failed page is asked again on the next scroll.
+      if (this.pageNum === pageNum && pageNum > 1) this.pageNum = pageNum - 1
+      showToast({ title: reply.msg ?? '', icon: 'none' })
+      return
+    }
+    this.productList = [...this.productList, ...records]
+    this.totalPrice = Number(reply.data.totalAmountYuan) || 0
+    this.totalpage = Number(page.pages) || 0
+    this.isSucess = true
+  }
+
+  getTabs = (id: number) => {
+    this.tabsKey = id
+    this.isSucess = false
+    this.startOver()
+  }
+
+  loadMore = () => {
+    if (this.pageNum >= this.totalpage) return
+    this.pageNum += 1
+    void this.getList()
+  }
+
+  getLastWeek() {
+    Object.assign(this, lastWeek())
+  }
+
+  async getPerson() {
+    const reply = await apiClient.get('purchase-entry/permission')
+    if (!reply) return
+    const staff = isOk(reply) ? listOf<StaffMember>(reply.data) : undefined
+    if (!staff) {
+      showToast({ title: reply.msg ?? '', icon: 'none' })
+      return
+    }
+    this.personList = [...staff.map(({ userId, userName }) => ({ userId, userName })), ANY_PERSON]
+  }
+
+  pickPerson = (index: number) => {
+    if (index === NO_PERSON) {
+      showToast({ title: '请选择录入人员', icon: 'none' })
+      return
+    }
+    this.personIndex = this.personList[index] === ANY_PERSON ? NO_PERSON : index
+    this.startOver()
+  }
+
+  getData = () => {
+    if (!this.startDate) return void showToast({ title: '请输入开始时间', icon: 'none' })
+    if (!this.endDate) return void showToast({ title: '请输入结束时间', icon: 'none' })
+    this.showTime = false
+    this.startOver()
+  }
+
+  closeModal = () => {
+    this.showTime = false
+  }
+
+  private renderFilters() {
+    const person = this.personIndex === NO_PERSON ? undefined : this.personList[this.personIndex]
+    return (
+      <View style={css(my.filters)}>
+        <View style={css(my.filter)} onClick={() => (this.showTime = true)} testID="date-box">
+          {this.startDate ? (
+            <>
+              <Text style={css(my.filterOn)}>{`${this.startDate} ~ ${this.endDate}`}</Text>
+              <IconFont name="a-up-pointingarrow" size={20} />
+            </>
+          ) : (
+            <>
+              <Text style={css(my.filterText)}>时间选择</Text>
+              <IconFont name="a-down-pointingarrow" size={20} />
+            </>
+          )}
+        </View>
+        <Picker range={this.personList} rangeKey="userName" value={this.personIndex === NO_PERSON ? 0 : this.personIndex} onChange={(e) => this.pickPerson(e.detail.value)}>
+          <View style={css(my.filter)} testID="person-box">
+            <Text style={css(my.filterText)}>{person?.userName ?? '录入人员'}</Text>
+            <IconFont name="a-down-pointingarrow" size={20} />
+          </View>
+        </Picker>
+      </View>
+    )
+  }
+
+  private renderOrder(order: PurchaseOrder, i: number) {
+    const open = () => void navigateTo({ url: '/pages/demand/delivery/detail/index?purchaseOrderId=' + encodeURIComponent(String(order.purchaseOrderId)) })
+    return (
+      <View key={`${order.purchaseOrderId}-${i}`} style={css(my.card)} onClick={open} testID="order">
+        <Text style={css(my.time)}>{order.createTime ?? ''}</Text>
+        <View style={css(my.line)}>
+          <Text style={css(my.shop)}>{order.shopName}</Text>
+          <Text style={css(my.status)}>{RECEIPT_LIST_LABELS[order.status] ?? ''}</Text>
+        </View>
+        {(order.purchaseOrderItemVOList ?? []).map((line, j) => (
+          <View key={j} style={css(my.line)}>
+            <Text style={css(my.text)}>{orderLineName(line)}</Text>
+            <Text style={css(my.text)}>{`${line.count}扎`}</Text>
+            <Text style={css(my.text)}>{`￥${line.saleAmountYuan}`}</Text>
+          </View>
+        ))}
+        <View style={css(my.line)}>
+          <Text style={css(my.text)}>{order.userName ?? ''}</Text>
+          <Text style={css(my.text)}>{`总价：￥${order.totalAmountYuan ?? ''}`}</Text>
+        </View>
+        {order.status === AWAITING_RECEIPT && (
+          <View style={css(my.line)}>
+            <Text style={css(my.time)}>{order.createTime ?? ''}</Text>
+            <Text style={css(my.receive)}>确认收货</Text>
+          </View>
+        )}
+      </View>
+    )
+  }
+
+  private renderDates() {
+    return (
+      <PageLayer>
+        <View style={css(my.layer)}>
+          <View style={css(my.sheet)} testID="date-sheet">
+            <View style={css(my.sheetHead)}>
+              <Text style={css(my.sheetTitle)}>时间段</Text>
+              <View onClick={this.closeModal} testID="date-close">
+                <IconFont name="fork" size={30} />
+              </View>
+            </View>
+            <View style={css(my.dates)}>
+              <Picker mode="date" value={this.startDate} onChange={(e) => (this.startDate = e.detail.value)}>
+                <Text style={css(my.dateBox)} testID="start-date">
+                  {this.startDate || '开始时间'}
+                </Text>
+              </Picker>
+              <Text style={css(my.text)}>-</Text>
+              <Picker mode="date" value={this.endDate} onChange={(e) => (this.endDate = e.detail.value)}>
+                <Text style={css(my.dateBox)} testID="end-date">
+                  {this.endDate || '结束时间'}
+                </Text>
+              </Picker>
+            </View>
+            <Text style={css(my.done)} onClick={this.getData} testID="date-done">
+              完成
+            </Text>
+          </View>
+        </View>
+      </PageLayer>
+    )
+  }
+
+  render() {
+    const filtered = this.tabsKey === 1 || this.tabsKey === 2
+    return (
+      <View style={css(my.main)}>
+        <ScrollView scrollX style={css(my.tabs)}>
+          {TABS.map((t) => (
+            <View key={t.id} style={css(my.tab)} onClick={() => this.getTabs(t.id)} testID={`tab-${t.id}`}>
+              <Text style={css(t.id === this.tabsKey ? my.tabActive : my.tabText)}>{t.name}</Text>
+              {t.id === this.tabsKey ? <Image src={tabPic} style={css(my.tabBar)} /> : <View style={css(my.tabBar)} />}
+            </View>
+          ))}
+        </ScrollView>
+        {filtered && this.renderFilters()}
+        {this.totalPrice > 0 && <Text style={css(my.total)}>{`金额总数：￥${this.totalPrice}`}</Text>}
+        <ScrollView scrollY style={css(my.list)} onScrollToLower={this.loadMore} testID="order-list">
+          {this.productList.map((o, i) => this.renderOrder(o, i))}
+          {this.isSucess && this.productList.length === 0 && <EmptyView />}
+        </ScrollView>
+        {this.showTime && this.renderDates()}
+      </View>
+    )
+  }
+}
+export default observer(Delivery)

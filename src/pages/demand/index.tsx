@@ -1,0 +1,356 @@
+import { makeObservable, observable, observableRef } from 'mobx'
+import { observer } from 'mobx-react'
+import {
+  Input,
+  Screen,
+  ScrollView,
+  Text,
+  Textarea,
+  View,
+  getStorage,
+  hideLoading,
+  navigateBack,
+  navigateTo,
+  removeStorage,
+  setStorage,
+  showLoading,
+  showModal,
+  showToast,
+  type ScreenProps,
+} from '../../platform'
+import { apiClient } from '../../service/apiClient'
+import { addressLine, blankAddress, lookUpDefaultAddress } from '../../service/records/flowerCard'
+import type { PaymentReply, UserAddress } from '../../service/records/checkout'
+import { IconFont } from '../../component/iconfont'
+import { RnPay, cashierPath, queryPay } from '../../component/rnPay'
+import type { DemandLine, DemandShop } from '../../component/procurement'
+import { STORAGE_KEYS } from '../../store/storageKeys'
+import type { App, Produce } from '../../store'
+import { styleMap } from '../../globalStyles'
+import demandStyles from './style'
+
+const { css, names } = styleMap({ demand: demandStyles })
+const my = names.demand
+
+/** The most one submission may spend, in yuan. */
+export const BUDGET_LIMIT_YUAN = 20000
+const OFFLINE = 1
+const ONLINE = 2
+const TITLES: Record<number, string> = { [OFFLINE]: '无店采购', [ONLINE]: '有店采购' }
+
+/** The number at the start of a text ("12.5元" gives 12.5); none gives 0. */
+const leadingNumber = (text: string) => {
+  const n = Number.parseFloat(text)
+  return Number.isFinite(n) ? n : 0
+}
+/** The number a whole text denotes ("3a" is none); empty and none give 0. */
+const wholeNumber = (text: string) => {
+  const n = text.trim() === '' ? 0 : Number(text)
+  return Number.isFinite(n) ? n : 0
+}
+
+interface Props extends ScreenProps<{ onshop?: string }> {
+  appStore: App
+  produceStore: Produce
+}
+
+class Demand extends Screen<Props> {
+  static stores = ['appStore', 'produceStore']
+  onshop = 0
+  addrObj: UserAddress = blankAddress()
+  orderList: DemandShop[] = []
+  total = 0
+  loading = false
+  bizOrderNo = ''
+  paymentChannel = 0
+  remark = ''
+  /** A price as typed, until its field loses the focus. */
+  priceText: Record<string, string> = {}
+  private pay: RnPay | undefined
+  constructor(props: Props) {
+    super(props)
+    makeObservable(this, { addrObj: observableRef, orderList: observableRef, total: observable, loading: observable, remark: observable, priceText: observable })
+  }
+
+  private get basket(): DemandShop[] {
+    return (this.props.produceStore.getDemandList() ?? []) as unknown as DemandShop[]
+  }
+  private set basket(list: DemandShop[]) {
+    this.props.produceStore.setDemandList(list as unknown as Record<string, any>[])
+  }
+
+  componentDidMount() {
+    this.onshop = Number(this.props.query.onshop)
+    this.props.page.setTitle(TITLES[this.onshop] ?? '')
+    const store = this.props.produceStore
+    store.setIsPay(false)
+    if (!store.getDemandList()) store.setDemandList([])
+    void this.getdefaultaddress()
+  }
+  componentDidShow() {
+    if (this.basket.length > 0) this.jisuan()
+    else void this.restoreBasket()
+    this.addrObj = (this.props.produceStore.getAddress() as UserAddress | undefined) ?? blankAddress()
+    void this.returnCheck()
+  }
+
+  private async restoreBasket() {
+    let saved: unknown
+    try {
+      saved = await getStorage(STORAGE_KEYS.produceList)
+    } catch {
+      return
+    }
+    try {
+      const list = typeof saved === 'string' ? JSON.parse(saved) : undefined
+      if (!Array.isArray(list)) return
+      this.basket = list
+      this.jisuan()
+    } catch (error) {
+      console.log('[demand] unreadable saved basket', error)
+    }
+  }
+
+  async getdefaultaddress() {
+    const found = await lookUpDefaultAddress(this.props.produceStore)
+    if (found) this.addrObj = found
+  }
+
+  getbuycount(purchaseEntryId: number | string) {
+    let sum = 0
+    for (const shop of this.basket) for (const line of shop.purchaseOrderItemFormDTOList) if (String(line.purchaseEntryId) === String(purchaseEntryId)) sum += line.count
+    return sum
+  }
+
+  /** Totals in fen per shop and yuan overall, the planned counts, and the basket stored in memory and on the phone. */
+  jisuan() {
+    const list = this.basket
+    let total = 0
+    for (const shop of list) {
+      let amount = 0
+      for (const line of shop.purchaseOrderItemFormDTOList) {
+        amount += line.saleAmount * line.count
+        total += line.price * line.count
+        line.purchased = this.getbuycount(line.purchaseEntryId)
+      }
+      shop.totalAmount = amount
+    }
+    this.basket = list
+    void setStorage(STORAGE_KEYS.produceList, JSON.stringify(list)).catch(() => undefined)
+    this.orderList = [...list]
+    this.total = total
+  }
+
+  setprice(s: number, i: number, text: string) {
+    const line = this.basket[s].purchaseOrderItemFormDTOList[i]
+    delete this.priceText[`${s}-${i}`]
+    line.price = leadingNumber(text)
+    line.saleAmount = line.price * 100
+    this.jisuan()
+  }
+
+  setcount(s: number, i: number, text: string) {
+    const list = this.basket
+    const shop = list[s]
+    const line = shop.purchaseOrderItemFormDTOList[i]
+    line.count = wholeNumber(text)
+    if (line.count > 0) {
+      if (line.count > line.unPurchased) {
+        showToast({ title: '最多可采购:' + line.unPurchased, icon: 'none', duration: 3000 })
+        line.count = 0
+      } else {
+        let others = 0
+        for (const other of list) {
+          if (String(other.shopId) === String(shop.shopId)) continue
+          for (const l of other.purchaseOrderItemFormDTOList) if (String(l.purchaseEntryId) === String(line.purchaseEntryId)) others += l.count
+        }
+        if (line.count + others > line.unPurchased) {
+          showToast({ title: '最多可采:' + (line.unPurchased - others), icon: 'none', duration: 5000 })
+          line.count = 0
+        }
+      }
+    }
+    this.jisuan()
+  }
+
+  async delshop(s: number) {
+    if (!(await this.confirmDelete())) return
+    this.priceText = {}
+    this.basket = this.basket.filter((_, k) => k !== s)
+    this.jisuan()
+  }
+
+  async delete(s: number, i: number) {
+    if (!(await this.confirmDelete())) return
+    this.priceText = {}
+    const shop = this.basket[s]
+    shop.purchaseOrderItemFormDTOList = shop.purchaseOrderItemFormDTOList.filter((_, k) => k !== i)
+    this.jisuan()
+  }
+
+  private async confirmDelete() {
+    const { confirm } = await showModal({ title: '确定删除吗?', content: '', showCancel: true })
+    return confirm
+  }
+
+  /** The first thing that keeps the basket from being submitted, as its message. */
+  private refusal(): string | undefined {
+    if (!this.addrObj.userAddrId) return '请设置收货地址'
+    if (this.total > BUDGET_LIMIT_YUAN) return '单次采购不能超2万'
+    const list = this.basket
+    if (list.length === 0) return '请至少添加一个店铺'
+    for (const shop of list) {
+      if (shop.purchaseOrderItemFormDTOList.length === 0) return `请添加【${shop.shopName}】下的商品`
+      for (const line of shop.purchaseOrderItemFormDTOList) if (!line.count || !line.price) return '请正确填写价格及数量'
+    }
+    return undefined
+  }
+
+  save = (paymentChannel: number) => {
+    if (this.loading) return
+    const refused = this.refusal()
+    if (refused) return void showToast({ title: refused, icon: 'none' })
+    this.loading = true
+    void this.topay(this.basket, paymentChannel)
+  }
+
+  async topay(list: DemandShop[], paymentChannel: number) {
+    this.paymentChannel = paymentChannel
+    this.loading = true
+    const copy: DemandShop[] = JSON.parse(JSON.stringify(list))
+    const body = {
+      userAddrId: this.addrObj.userAddrId,
+      paymentChannel,
+      virtualShop: this.props.query.onshop,
+      orderChannel: this.props.appStore.orderChannel,
+      remark: this.remark,
+      purchaseEntryFormDtos: copy.map((shop) => ({
+        shopId: this.onshop === OFFLINE ? 1 : shop.shopId,
+        shopName: shop.shopName,
+        totalAmount: shop.totalAmount,
+        purchaseEntryItemFormDtos: shop.purchaseOrderItemFormDTOList,
+      })),
+    }
+    showLoading({ title: '提交中...' })
+    const reply = await apiClient.post('purchase-entry/submit', body)
+    hideLoading()
+    this.loading = false
+    if (!reply) return
+    if (reply.code !== 200) return void showToast({ title: reply.msg ?? '', icon: 'none' })
+    if (this.onshop === OFFLINE) {
+      this.finish('采购成功!')
+      return
+    }
+    const payment = (reply.data ?? {}) as PaymentReply
+    this.bizOrderNo = String(payment.bizOrderNo ?? '')
+    this.pay?.jumPay(cashierPath(payment))
+  }
+
+  /** A placed purchase: the basket is emptied here and on the phone, and the lists below reload. */
+  private finish(message: string) {
+    this.basket = []
+    this.props.produceStore.setIsPay(true)
+    removeStorage(STORAGE_KEYS.produceList).catch((error) => console.log('[demand] saved basket not removed', error))
+    showToast({ title: message, icon: 'success' })
+    void navigateBack({ delta: 1 })
+  }
+
+  private async returnCheck() {
+    if (!this.bizOrderNo || this.paymentChannel !== this.props.appStore.paymentChannel_3 || this.onshop !== ONLINE) return
+    const { answer, msg } = await queryPay(this.bizOrderNo)
+    if (answer === 'paid') this.finish('支付成功!')
+    else if (answer === 'unpaid') {
+      this.props.produceStore.setIsPay(false)
+      showToast({ title: '采购失败!', icon: 'error' })
+    } else if (answer === 'refused') showToast({ title: msg, icon: 'none' })
+  }
+
+  private renderLine(line: DemandLine, s: number, i: number) {
+    const done = line.purchased === line.unPurchased
+    return (
+      <View key={`${line.purchaseEntryId}-${i}`} style={css(my.item)} testID="demand-line">
+        <View style={css(my.itemHead)}>
+          <Text style={css(my.itemName)}>{`${line.categoryName}[${line.gradeName}]`}</Text>
+          <Text style={css(done ? my.tallyDone : my.tallyOpen)} testID="demand-tally">{`待采[${line.purchased}/${line.unPurchased}]扎`}</Text>
+          <View onClick={() => void this.delete(s, i)} testID="demand-line-delete">
+            <IconFont name="delete" size={30} />
+          </View>
+        </View>
+        <View style={css(my.field)}>
+          <Text style={css(my.label)}>单价</Text>
+          <Text style={css(my.star)}>*</Text>
+          <Input
+            value={this.priceText[`${s}-${i}`] ?? (line.price ? String(line.price) : '')}
+            style={css(my.input)}
+            onInput={(e) => (this.priceText[`${s}-${i}`] = e.detail.value)}
+            onBlur={(e) => this.setprice(s, i, e.detail.value)}
+            testID="demand-price"
+          />
+          <Text style={css(my.unit)}>元</Text>
+        </View>
+        <View style={css(my.field)}>
+          <Text style={css(my.label)}>数量</Text>
+          <Text style={css(my.star)}>*</Text>
+          <Input type="number" value={line.count ? String(line.count) : ''} style={css(my.input)} onInput={(e) => this.setcount(s, i, e.detail.value)} testID="demand-count" />
+          <Text style={css(my.unit)}>扎</Text>
+        </View>
+      </View>
+    )
+  }
+
+  private renderShop(shop: DemandShop, s: number) {
+    const mode = this.onshop
+    return (
+      <View key={String(shop.shopId)} style={css(my.card)} testID="demand-shop">
+        <View style={css(my.shopHead)}>
+          <View style={css(my.shopName)} onClick={() => void navigateTo({ url: `/pages/demand/addshop/index?shopid=${encodeURIComponent(String(shop.shopId))}&onshop=${mode}` })} testID="demand-shop-name">
+            <Text style={css(my.shopTitle)}>{shop.shopName}</Text>
+            <IconFont name="more" size={20} />
+          </View>
+          <Text style={css(my.action)} onClick={() => void navigateTo({ url: '/pages/demand/addgoods/index?shopid=' + encodeURIComponent(String(shop.shopId)) })} testID="demand-add-goods">
+            添加商品
+          </Text>
+          <Text style={css(my.action)} onClick={() => void this.delshop(s)} testID="demand-shop-delete">
+            删除
+          </Text>
+        </View>
+        {shop.purchaseOrderItemFormDTOList.map((line, i) => this.renderLine(line, s, i))}
+        {shop.totalAmount > 0 && <Text style={css(my.shopAmount)}>{` 该店采购款 ￥ ${(shop.totalAmount / 100).toFixed(2)}`}</Text>}
+      </View>
+    )
+  }
+
+  render() {
+    const a = this.addrObj
+    return (
+      <View style={css(my.main)}>
+        <ScrollView scrollY style={css(my.body)}>
+          <View style={css(my.card)} onClick={() => void navigateTo({ url: '/pages/shoppingcar/confirmorder/adrlist/index?status=1' })} testID="demand-address">
+            <View style={css(my.address)}>
+              <Text style={css(my.addressText)}>{a.consignee ? addressLine(a) : '请选择地址'}</Text>
+              <IconFont name="more" size={20} />
+            </View>
+            <Text style={css(my.person)}>{`${a.consignee ?? ''} ${a.phoneNumber ?? ''}`}</Text>
+          </View>
+          {this.orderList.map((shop, s) => this.renderShop(shop, s))}
+          <View style={css(my.card)}>
+            <Text style={css(my.label)}>添加备注</Text>
+            <Textarea value={this.remark} maxlength={200} placeholder="在此添加需要备注的信息..." style={css(my.remark)} onInput={(e) => (this.remark = e.detail.value)} testID="demand-remark" />
+          </View>
+          <View style={css(my.addShop)} onClick={() => void navigateTo({ url: `/pages/demand/addshop/index?shopid=0&onshop=${this.onshop}` })} testID="demand-add-shop">
+            <IconFont name="add_1" size={30} />
+            <Text style={css(my.addShopText)}>{this.onshop === OFFLINE ? '添加线下采购店铺' : '添加采购店铺'}</Text>
+          </View>
+        </ScrollView>
+        <View style={css(my.bar)}>
+          <Text style={css(my.budget)} testID="demand-budget">{`采购预算 ￥${this.total.toFixed(2)}`}</Text>
+          <Text style={css(my.submit)} onClick={() => this.save(this.props.appStore.paymentChannel_3)} testID="demand-submit">
+            {this.loading ? '提交中...' : '提交采购'}
+          </Text>
+        </View>
+        <RnPay onRef={(pay) => (this.pay = pay)} />
+      </View>
+    )
+  }
+}
+export default observer(Demand)

@@ -1,0 +1,205 @@
+import { makeObservable, observable, observableRef } from 'mobx'
+import { observer } from 'mobx-react'
+import { Input, Screen, ScrollView, Text, View, scanCode, showModal, showToast, type ScreenProps } from '../../../platform'
+import { apiClient } from '../../../service/apiClient'
+import { isOk } from '../../../service/envelope'
+import { IconFont } from '../../../component/iconfont'
+import { PageLayer } from '../../../component/pageLayer'
+import { listOf, StaffPermission, type StaffFlag, type StaffMember } from '../../../component/procurement'
+import type { Produce } from '../../../store'
+import { styleMap } from '../../../globalStyles'
+import personStyles from './style'
+
+const { css, names } = styleMap({ person: personStyles })
+const my = names.person
+
+const PERMISSION_PATH = 'purchase-entry/permission'
+
+const blankMember = (): StaffMember => ({ userName: '', alias: '', phoneNumber: '', permissions: [], isEntry: false, ispurchase: false, isReceipt: false })
+
+function withFlags(member: StaffMember) {
+  const held = Array.isArray(member.permissions) ? member.permissions : []
+  for (const p of StaffPermission) member[p.flag] = held.includes(p.code)
+  return member
+}
+
+const matches = (member: StaffMember, keyword: string) => (member.userName ?? '').includes(keyword) || (member.phoneNumber ?? '').includes(keyword)
+
+interface Props extends ScreenProps {
+  produceStore: Produce
+}
+
+class Person extends Screen<Props> {
+  static stores = ['produceStore']
+  keyword = ''
+  personList: StaffMember[] = []
+  showPerson = false
+  detail: StaffMember = blankMember()
+  saving = false
+  constructor(props: Props) {
+    super(props)
+    makeObservable(this, { keyword: observable, personList: observableRef, showPerson: observable, detail: observable, saving: observable })
+  }
+  private get kept() {
+    return this.props.produceStore.staffList as StaffMember[]
+  }
+  componentDidMount() {
+    this.personList = []
+    void this.loaddata()
+  }
+
+  async loaddata() {
+    if (this.kept.length > 0) {
+      this.getdata()
+      return
+    }
+    const reply = await apiClient.get(PERMISSION_PATH)
+    const list = listOf<StaffMember>(reply?.data)
+    if (!list) return
+    for (const member of list) if (member.phoneNumber == null || member.phoneNumber === 'null') member.phoneNumber = ''
+    this.props.produceStore.staffList = list
+    this.getdata()
+  }
+
+  getdata() {
+    const taken = this.keyword === '' ? this.kept : this.kept.filter((m) => matches(m, this.keyword))
+    this.personList = taken.map(withFlags)
+  }
+
+  search = (text: string) => {
+    this.keyword = text
+    void this.loaddata()
+  }
+
+  openPerson(member: StaffMember) {
+    this.detail = structuredClone({ ...member })
+    this.showPerson = true
+  }
+
+  scan = async () => {
+    let text: string
+    try {
+      text = (await scanCode()).result
+    } catch {
+      return
+    }
+    const reply = await apiClient.get('/user/mine/qr-code/' + encodeURIComponent(text))
+    if (!isOk(reply) || !reply.data) return
+    const { userId, nickName, phoneNumber } = reply.data
+    this.detail = { ...blankMember(), userId, phoneNumber: phoneNumber ?? '', alias: nickName ?? '' }
+    this.showPerson = true
+  }
+
+  save = async () => {
+    if (this.saving) return
+    const d = this.detail
+    const permissions = StaffPermission.filter((p) => d[p.flag]).map((p) => p.code)
+    if (!d.userName) return void showToast({ title: '请填写姓名', icon: 'none' })
+    if (!d.phoneNumber) return void showToast({ title: '请填写电话', icon: 'none' })
+    if (permissions.length === 0) return void showToast({ title: '至少选择一项权限', icon: 'none' })
+    this.saving = true
+    const reply = await apiClient.post(PERMISSION_PATH, [{ ...d, permissions }])
+    this.saving = false
+    if (reply?.code !== 200) {
+      if (reply) showToast({ title: reply.msg ?? '', icon: 'none' })
+      return
+    }
+    showToast({ title: '保存成功' })
+    this.reloadFromServer()
+    this.showPerson = false
+  }
+
+  async remove(member: StaffMember) {
+    const { confirm } = await showModal({ title: '删除确认', content: '确认要删除吗?' })
+    if (!confirm) return
+    const reply = await apiClient.delete('/purchase-entry/permission', [member.userId])
+    if (!isOk(reply)) return
+    showToast({ title: '删除成功' })
+    this.reloadFromServer()
+  }
+
+  private reloadFromServer() {
+    this.props.produceStore.staffList = []
+    void this.loaddata()
+  }
+
+  private renderMarks(member: StaffMember, onToggle?: (flag: StaffFlag) => void) {
+    return (
+      <View style={css(my.marks)}>
+        {StaffPermission.map((p) => (
+          <View key={p.code} style={css(my.mark)} onClick={onToggle && (() => onToggle(p.flag))} testID={`mark-${p.code}`}>
+            <Text style={css(member[p.flag] ? my.held : my.notHeld)}>{p.label}</Text>
+            <View style={css(member[p.flag] ? my.boxOn : my.boxOff)}>{member[p.flag] && <IconFont name="fork_1" size={20} color="#ffffff" />}</View>
+          </View>
+        ))}
+      </View>
+    )
+  }
+
+  private field(label: string, key: 'userName' | 'phoneNumber' | 'alias', placeholder: string) {
+    return (
+      <View style={css(my.field)}>
+        <Text style={css(my.label)}>{label}</Text>
+        <Input value={this.detail[key]} placeholder={placeholder} style={css(my.input)} onInput={(e) => (this.detail[key] = e.detail.value)} testID={`field-${key}`} />
+      </View>
+    )
+  }
+
+  private renderForm() {
+    const d = this.detail
+    return (
+      <PageLayer>
+        <View style={css(my.layer)}>
+          <View style={css(my.form)} testID="person-form">
+            <View style={css(my.formHead)}>
+              <Text style={css(my.formTitle)}>{`人员${d.userId ? '修改' : '添加'}`}</Text>
+              <View onClick={() => (this.showPerson = false)} testID="form-close">
+                <IconFont name="fork" size={30} />
+              </View>
+            </View>
+            {this.field('姓名', 'userName', '在此填写人员名字')}
+            {this.field('电话', 'phoneNumber', '在此填写电话')}
+            {this.field('昵称', 'alias', '在此填写昵称')}
+            <Text style={css(my.label, { marginTop: 12 })}>权限设置</Text>
+            {this.renderMarks(d, (flag) => (d[flag] = !d[flag]))}
+            <Text style={css(my.save)} onClick={() => void this.save()} testID="form-save">
+              保存
+            </Text>
+          </View>
+        </View>
+      </PageLayer>
+    )
+  }
+
+  render() {
+    return (
+      <View style={css(my.main)}>
+        <View style={css(my.search)}>
+          <IconFont name="search" size={40} />
+          <Input value={this.keyword} placeholder="请输入名称进行搜索" style={css(my.searchInput)} onInput={(e) => this.search(e.detail.value)} testID="staff-search" />
+        </View>
+        <ScrollView scrollY style={css(my.list)}>
+          {this.personList.map((m, i) => (
+            <View key={String(m.userId ?? i)} style={css(my.card)} testID="staff">
+              <View style={css(my.nameLine)}>
+                <Text style={css(my.name)} onClick={() => this.openPerson(m)} testID="staff-name">
+                  {m.phoneNumber ? `${m.userName}[${m.phoneNumber}]` : m.userName}
+                </Text>
+                <View onClick={() => void this.remove(m)} testID="staff-delete">
+                  <IconFont name="delete" size={30} />
+                </View>
+              </View>
+              {this.renderMarks(m)}
+            </View>
+          ))}
+        </ScrollView>
+        <View style={css(my.scan)} onClick={() => void this.scan()} testID="staff-scan">
+          <IconFont name="scanner" size={30} color="#ffffff" />
+          <Text style={css(my.scanText)}>扫码添加</Text>
+        </View>
+        {this.showPerson && this.renderForm()}
+      </View>
+    )
+  }
+}
+export default observer(Person)

@@ -1,0 +1,182 @@
+import { makeObservable, observable, observableRef } from 'mobx'
+import { observer } from 'mobx-react'
+import { Screen, ScrollView, Text, View, getStorage, navigateTo, removeStorage, setStorage, showLoading, showToast, type ScreenProps } from '../../../platform'
+import { apiClient } from '../../../service/apiClient'
+import { isOk } from '../../../service/envelope'
+import { EmptyView } from '../../../component/emptyView'
+import { IconFont } from '../../../component/iconfont'
+import { listOf, plainToday, PurchaseEntryStatus, type PurchaseEntry, type PurchaseEntryItem } from '../../../component/procurement'
+import { EntryItemCard } from '../../../component/procurement/EntryItemCard'
+import { DateChip } from '../../../component/procurement/DateChip'
+import procurementStyles from '../../../component/procurement/style'
+import { STORAGE_KEYS } from '../../../store/storageKeys'
+import type { Produce } from '../../../store'
+import { styleMap } from '../../../globalStyles'
+import procurelistStyles from './style'
+
+const { css, names } = styleMap({ procurelist: procurelistStyles, procurement: procurementStyles })
+const my = names.procurelist
+const card = names.procurement
+
+const ITEMS_TAB = 3
+const TABS = [
+  { key: PurchaseEntryStatus.open, title: '待采购' },
+  { key: PurchaseEntryStatus.complete, title: '已完成' },
+  { key: ITEMS_TAB, title: '订单列表' },
+]
+
+/** The two purchase modes: 1 offline shops without payment, 2 platform shops paid online. */
+type Mode = 1 | 2
+
+/** Stores the mode; false when the phone refused to write it. */
+const written = (mode: Mode) => setStorage(STORAGE_KEYS.onshop, mode).then(
+  () => true,
+  () => false,
+)
+
+interface Props extends ScreenProps {
+  produceStore: Produce
+}
+
+class Procurelist extends Screen<Props> {
+  static stores = ['produceStore']
+  tabsKey = 1
+  time = ''
+  productList: PurchaseEntry[] = []
+  orderList: PurchaseEntryItem[] = []
+  isSucess = false
+  private loadSeq = 0
+  constructor(props: Props) {
+    super(props)
+    makeObservable(this, { tabsKey: observable, time: observable, productList: observableRef, orderList: observableRef, isSucess: observable })
+  }
+  componentDidMount() {
+    this.time = plainToday()
+    this.tabsKey = 1
+  }
+  componentDidShow() {
+    this.emptyList()
+    void this.reload()
+  }
+
+  private emptyList() {
+    if (this.tabsKey === ITEMS_TAB) this.orderList = []
+    else this.productList = []
+  }
+
+  /** Loads the selected tab; a reply to a load that a newer one has replaced is dropped. */
+  async reload() {
+    const seq = ++this.loadSeq
+    const tab = this.tabsKey
+    showLoading({ title: '加载中...' })
+    const reply =
+      tab === ITEMS_TAB
+        ? await apiClient.post('/purchase-entry/all/item?pageSize=1000&pageNum=1', { date: this.time })
+        : await apiClient.post('purchase-entry/list', { date: this.time, status: tab })
+    if (seq !== this.loadSeq) return
+    if (!reply) return
+    const rows = isOk(reply) ? listOf<any>(tab === ITEMS_TAB ? reply.data?.records : reply.data?.purchaseEntryVos) : undefined
+    if (!rows) {
+      this.isSucess = false
+      showToast({ title: reply.msg ?? '', icon: 'none' })
+      return
+    }
+    if (tab === ITEMS_TAB) this.orderList = rows
+    else this.productList = rows
+    this.isSucess = true
+  }
+
+  getTabs = (key: number) => {
+    this.isSucess = false
+    this.tabsKey = key
+    this.emptyList()
+    void this.reload()
+  }
+
+  pickDate = (date: string) => {
+    this.time = date
+    void this.reload()
+  }
+
+  /** Opens the purchase screen in a mode; switching mode discards the other mode's basket first. */
+  start = async (mode: Mode) => {
+    const other: Mode = mode === 1 ? 2 : 1
+    const url = '/pages/demand/index?onshop=' + mode
+    let stored: unknown
+    try {
+      stored = await getStorage(STORAGE_KEYS.onshop)
+    } catch {
+      if (await written(mode)) void navigateTo({ url })
+      return
+    }
+    if (Number(stored) !== other) {
+      void navigateTo({ url })
+      return
+    }
+    if (!(await written(mode))) return
+    this.props.produceStore.setDemandList([])
+    await removeStorage(STORAGE_KEYS.produceList).catch(() => undefined)
+    void navigateTo({ url })
+  }
+
+  private renderEntry(entry: PurchaseEntry, i: number) {
+    return (
+      <View key={String(entry.purchaseEntryId ?? i)} style={css(card.card)} testID="entry">
+        <View style={css(card.line)}>
+          <Text style={css(card.title)}>{`${entry.categoryName}[${entry.gradeName}]`}</Text>
+          {this.tabsKey === PurchaseEntryStatus.open && <Text style={css(card.open)}>{`待采${entry.unPurchased}扎`}</Text>}
+        </View>
+        <View style={css(card.line)}>
+          <Text style={css(card.text)}>{entry.value ?? ''}</Text>
+          <Text style={css(card.strong)}>{`采购数：${entry.purchasedTotal}扎`}</Text>
+        </View>
+        {(entry.purchaseEntryOrderVos ?? []).map((o, j) => (
+          <View key={j} style={css(my.orderRow)} testID="entry-order">
+            <Text style={css(my.cell)}>{o.nickName}</Text>
+            <Text style={css(my.wideCell)}>{o.shopName}</Text>
+            <Text style={css(my.cell)}>{`￥${o.saleAmountYuan}`}</Text>
+            <Text style={css(my.cell)}>{`${o.count}扎`}</Text>
+          </View>
+        ))}
+      </View>
+    )
+  }
+
+  render() {
+    const items = this.tabsKey === ITEMS_TAB
+    const empty = (items ? this.orderList.length : this.productList.length) === 0
+    return (
+      <View style={css(my.main)}>
+        <View style={css(my.tabs)}>
+          {TABS.map((t) => (
+            <View key={t.key} style={css(my.tab)} onClick={() => this.getTabs(t.key)} testID={`tab-${t.key}`}>
+              <Text style={css(t.key === this.tabsKey ? my.tabActive : my.tabText)}>{t.title}</Text>
+              {t.key === this.tabsKey && <View style={css(my.tabBar)} />}
+            </View>
+          ))}
+        </View>
+        <View style={css(my.tools)}>
+          <DateChip date={this.time} onPick={this.pickDate} />
+          <View onClick={() => void this.reload()} testID="refresh">
+            <IconFont name="refresh" size={40} color="rgba(102, 102, 102, 1)" />
+          </View>
+        </View>
+        <ScrollView scrollY style={css(my.list)}>
+          {items
+            ? this.orderList.map((item, i) => <EntryItemCard key={String(item.purchaseEntryItemId ?? i)} item={item} />)
+            : this.productList.map((entry, i) => this.renderEntry(entry, i))}
+          {empty && this.isSucess && <EmptyView />}
+        </ScrollView>
+        <View style={css(my.bottom)}>
+          <Text style={css(my.plain)} onClick={() => void this.start(1)} testID="start-offline">
+            无店采购
+          </Text>
+          <Text style={css(my.filled)} onClick={() => void this.start(2)} testID="start-online">
+            有店采购
+          </Text>
+        </View>
+      </View>
+    )
+  }
+}
+export default observer(Procurelist)

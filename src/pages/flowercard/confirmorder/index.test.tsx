@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { act, fireEvent, screen, within } from '@testing-library/react'
+import { feedback, getStorageOr, navigator, testDoubles, wechat } from '../../../platform'
+import { settle, storeRegistry } from '../../../../test/mount'
+import { openOrderPage, OPENER } from '../../../../test/fixtures/orderPage'
+import type { ScriptedBackend } from '../../../../test/backend'
+
+const CARD = { flowerCardId: 31, cardPic: '', cardCategory: 1, cardCategoryName: '月月花', deliveryCount: 4, totalAmountYuan: 19.9, flowerCardDesc: '每周一束' }
+const HOME = { userAddrId: 7, consignee: '林小花', phoneNumber: '13800000001', province: '云南省', city: '昆明市', area: '呈贡区', addr: '斗南路1号', isDefault: 1 }
+const SESSION = { TOKEN: 'tok', account: 'xiaolin', phoneNumber: '13800000001' }
+// Emptying the clipboard on mount says "内容已复制" as every clipboard write does.
+const toasts = () => feedback.history.map((t) => t.title).filter((t) => t !== '内容已复制')
+const launches = () => wechat.callsOf('launchMiniProgram').map(([o]) => (o as { path: string }).path)
+
+async function open(logo: 1 | 2, { bound = true, addresses = [{ ...HOME, isDefault: 2 }, HOME], script = (_: ScriptedBackend): unknown => undefined } = {}) {
+  return openOrderPage(
+    `/pages/flowercard/confirmorder/index?logo=${logo}&flowerCardId=31`,
+    (b) => {
+      b.on('GET', 'card/info/31', { code: 200, data: CARD })
+      b.on('GET', 'user-addr', { code: 200, data: { records: addresses, pages: 1 } })
+      script(b)
+    },
+    { USERTOKEN: { ...SESSION, weChatMiniProgram: bound } },
+  )
+}
+
+const submit = async () => {
+  fireEvent.click(screen.getByTestId('submit'))
+  await settle()
+}
+
+async function showAgain() {
+  await act(async () => void (await navigator.navigateTo(OPENER)))
+  await act(async () => void (await navigator.navigateBack(1)))
+  await settle()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: false })
+  vi.setSystemTime(new Date(2026, 5, 3, 16, 59, 0))
+  storeRegistry.produceStore.setAddress(undefined)
+})
+afterEach(() => vi.useRealTimers())
+
+describe('the flower-card order confirmation', () => {
+  it('finds the default address, offers today before 17:00, and pays an electronic card through the cashier', async () => {
+    const backend = await open(1, {
+      script: (b) => b.on('POST', 'card/confirm', { code: 200, data: { bizOrderNo: 'C1', cusid: 'c', appid: 'a', sign: 's' } }),
+    })
+    storeRegistry.appStore.setorderChannel(2)
+    expect(backend.last('GET', 'user-addr')!.query).toEqual({ pageSize: '100', pageNum: '1' })
+    expect(screen.getByTestId('card-address').textContent).toContain('云南省昆明市呈贡区斗南路1号')
+    expect(screen.getByText('2026-06-03 星期三')).toBeTruthy()
+    expect(screen.getByText('选择出生年月（送生日花篮）')).toBeTruthy()
+    fireEvent.click(screen.getByTestId('submit'))
+    fireEvent.click(screen.getByTestId('submit'))
+    await settle()
+    expect(backend.sent('POST', 'card/confirm')).toHaveLength(1)
+    expect(backend.last('POST', 'card/confirm')!.json).toEqual({
+      cardType: '1',
+      flowerCardId: 31,
+      userAddrId: 7,
+      sendFirstDate: '2026-06-03',
+      birthday: '',
+      remark: '',
+      number: 1,
+      paymentChannel: 3,
+      orderChannel: 2,
+    })
+    expect(launches().at(-1)).toMatch(/^pages\/orderDetail\/orderDetail\?cusid=c&appid=a&/)
+    backend.on('GET', 'ts/query-pay', { code: 200, data: true })
+    await showAgain()
+    expect(backend.last('GET', 'ts/query-pay')!.query.bizOrderNo).toBe('C1')
+    expect(navigator.stack.map((p) => p.url)).toEqual([OPENER, '/pages/flowercard/ordermanage/index?status=2'])
+  })
+
+  it('refuses today for an electronic card from 17:00 on', async () => {
+    vi.setSystemTime(new Date(2026, 5, 3, 17, 0, 0))
+    const backend = await open(1)
+    await submit()
+    expect(toasts()).toEqual(['首次配送时间须大于当日'])
+    expect(backend.sent('POST', 'card/confirm')).toHaveLength(0)
+  })
+
+  it('without a default address asks for one, and shows the address chosen in the list when shown again', async () => {
+    await open(1, { addresses: [{ ...HOME, isDefault: 2 }] })
+    expect(screen.getByTestId('card-address').textContent).toContain('请选择地址')
+    await submit()
+    expect(toasts()).toEqual(['请选择地址'])
+    fireEvent.click(screen.getByTestId('card-address'))
+    await settle()
+    expect(navigator.top?.url).toBe('/pages/shoppingcar/confirmorder/adrlist/index?status=1')
+    storeRegistry.produceStore.setAddress({ ...HOME, addr: '新地址' })
+    await act(async () => void (await navigator.navigateBack(1)))
+    await settle()
+    expect(screen.getByTestId('card-address').textContent).toContain('新地址')
+  })
+
+  it('counts physical cards from 1 with a whole-fen total and sends today without a birthday, late or not', async () => {
+    vi.setSystemTime(new Date(2026, 5, 3, 20, 0, 0))
+    const backend = await open(2, { script: (b) => b.on('POST', 'card/confirm', { code: 500, msg: 'x', data: null }) })
+    expect(screen.queryByText('选择出生年月（送生日花篮）')).toBeNull()
+    fireEvent.click(screen.getByTestId('minus'))
+    fireEvent.change(screen.getByTestId('count'), { target: { value: '0' } })
+    fireEvent.change(screen.getByTestId('count'), { target: { value: '' } })
+    expect(toasts()).toEqual(['最小数量不可1', '最小数量不可1', '最小数量不可1'])
+    fireEvent.click(screen.getByTestId('plus'))
+    fireEvent.click(screen.getByTestId('plus'))
+    await settle()
+    expect(screen.getByTestId('total').textContent).toBe('59.70')
+    await submit()
+    expect(backend.last('POST', 'card/confirm')!.json).toMatchObject({ cardType: '2', sendFirstDate: '2026-06-03', birthday: '', number: 3 })
+    expect(screen.getByText('提交订单')).toBeTruthy()
+  })
+
+  it('hands an unbound user’s order to the platform’s mini program and takes its payment return', async () => {
+    const backend = await open(2, { bound: false })
+    expect(testDoubles().media.clipboard).toBe('')
+    await submit()
+    expect(backend.sent('POST', 'card/confirm')).toHaveLength(0)
+    expect(JSON.parse(testDoubles().media.clipboard)).toMatchObject({ cardType: '2', number: 1, userAddrId: 7 })
+    expect(launches().at(-1)).toBe('/pages/login/binduser/index?binduser=1&paytype=1&account=xiaolin&phoneNumber=13800000001')
+    expect(screen.getByText('数据提交中')).toBeTruthy()
+    testDoubles().media.clipboard = JSON.stringify({ bizOrderNo: 'MP9' })
+    backend.on('GET', 'ts/query-pay', { code: 200, data: true })
+    await showAgain()
+    expect(backend.last('GET', 'ts/query-pay')!.query.bizOrderNo).toBe('MP9')
+    expect(testDoubles().media.clipboard).toBe('')
+    expect(await getStorageOr<{ weChatMiniProgram?: boolean }>('USERTOKEN', {})).toMatchObject({ weChatMiniProgram: true })
+    expect(navigator.top?.url).toBe('/pages/flowercard/ordermanage/index?status=1')
+  })
+
+  it('the first-date picker offers nothing before today', async () => {
+    await open(1)
+    fireEvent.click(screen.getByTestId('first-date'))
+    await settle()
+    const sheet = document.querySelector('[data-role="picker-sheet"]') as HTMLElement
+    const years = within(sheet).getAllByRole('listbox')[0]
+    expect(within(years).getAllByRole('option')[0].textContent).toContain('2026')
+  })
+})

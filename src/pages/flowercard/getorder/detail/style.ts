@@ -1,0 +1,26 @@
+import { createSheet } from '../../../../platform'
+
+export default createSheet({
+  main: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, flexDirection: 'column', backgroundColor: '#f5f5f5' },
+  block: { flexDirection: 'column', backgroundColor: '#ffffff', borderRadius: 8, marginLeft: 10, marginRight: 10, marginTop: 10, padding: 10 },
+  cardRow: { flexDirection: 'row' },
+  picture: { width: 100, height: 71, borderRadius: 4 },
+  info: { flex: 1, flexDirection: 'column', justifyContent: 'space-between', marginLeft: 10 },
+  name: { fontSize: 14, color: '#333333' },
+  grey: { fontSize: 12, color: '#999999' },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  price: { fontSize: 16, color: '#e53935' },
+  priceUnit: { fontSize: 10 },
+  count: { fontSize: 12, color: '#333333' },
+  desc: { fontSize: 10, color: '#999999', marginTop: 8, lineHeight: 16 },
+  heading: { fontSize: 14, color: '#6b7a99' },
+  street: { fontSize: 16, color: '#333333', marginTop: 6 },
+  people: { flexDirection: 'row', marginTop: 6 },
+  area: { flex: 1, minHeight: 0, backgroundColor: '#ffffff', marginTop: 10, flexDirection: 'column', alignItems: 'center' },
+  logistics: { width: 340, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
+  label: { fontSize: 12, color: '#6b7a99' },
+  courier: { flexDirection: 'row', alignItems: 'center' },
+  courierName: { fontSize: 14, color: '#333333' },
+  field: { width: 340, height: 36, backgroundColor: '#f5f5f5', borderRadius: 4, borderWidth: 0, marginTop: 10, paddingLeft: 8, fontSize: 13 },
+  confirm: { position: 'absolute', left: 12, right: 12, bottom: 20, height: 36, lineHeight: 36, textAlign: 'center', borderRadius: 18, backgroundColor: '#e53935', color: '#ffffff', fontSize: 12, fontWeight: '500' },
+})

@@ -1,0 +1,94 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { screen, within } from '@testing-library/react'
+import { feedback, getStorage, memoryBackend, navigator, testDoubles, useStorageBackend, wechat } from '../../../platform'
+import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
+import { advance, mountPage, settle, tap } from '../../../../test/mount'
+
+let backend: ScriptedBackend
+const toasts = () => feedback.history.map((t) => t.title)
+const launched = () => wechat.callsOf('launchMiniProgram').map(([o]) => (o as { path: string }).path)
+const card = (testID: string) => within(screen.getByTestId(testID))
+const info = (over: Record<string, unknown> = {}) => ({ code: 200, data: { buy: false, supply: false, hasShop: true, buyAmountYuan: 9, supplyAmountYuan: 9, ...over } })
+const SIGNED = { bizOrderNo: 'D1', cusid: 'c', appid: 'a', innerappid: 'i', version: '1', trxamt: '100', reqsn: 'r', notify_url: 'n', body: 'b', randomstr: 'x', paytype: 'W', signtype: 'RSA', sign: 's+/=', limit_pay: 'no' }
+
+async function comeBack() {
+  navigator.setAppVisible(false)
+  navigator.setAppVisible(true)
+  await settle()
+}
+
+function session(bound: boolean) {
+  useStorageBackend(memoryBackend({ USERTOKEN: { TOKEN: 't', account: 'xiaolin', phoneNumber: '13800000001', weChatMiniProgram: bound } }))
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  backend = scriptedBackend()
+  backend.on('GET', 'security-deposit', info())
+})
+
+describe('service deposits', () => {
+  it('enables the pay button that the opener asked for, and shows 1.00 whatever the amounts', async () => {
+    session(true)
+    await mountPage('/pages/requirements/bail/index?logo=1', { token: 't' })
+    expect(screen.getAllByText('1.00')).toHaveLength(2)
+    await tap(card('bail-supplier').getByText('点击缴纳'))
+    expect(backend.sent('POST', 'security-deposit')).toHaveLength(0)
+    backend.on('POST', 'security-deposit', { code: 200, data: SIGNED })
+    await tap(card('bail-buyer').getByText('点击缴纳'))
+    expect(backend.last('POST', 'security-deposit')?.json).toEqual({ type: 1, paymentChannel: 3, orderChannel: 1 })
+    expect(backend.last('POST', 'security-deposit')?.headers.Authorization).toBe('t')
+    await settle()
+    expect(launched()).toEqual(['pages/orderDetail/orderDetail?cusid=c&appid=a&innerappid=i&version=1&trxamt=100&reqsn=r&notify_url=n&body=b&randomstr=x&paytype=W&signtype=RSA&sign=s+/='])
+    // Back from the cashier: the payment is asked for on every show.
+    backend.on('GET', 'ts/query-pay', { code: 200, data: true })
+    await comeBack()
+    expect(backend.last('GET', 'ts/query-pay')?.query).toEqual({ bizOrderNo: 'D1' })
+    expect(toasts()).toContain('充值成功')
+    await comeBack()
+    expect(backend.sent('GET', 'ts/query-pay')).toHaveLength(2)
+  })
+
+  it('an unbound user pays through the bind-user page with the deposit pay type', async () => {
+    session(false)
+    await mountPage('/pages/requirements/bail/index?logo=5', { token: 't' })
+    await tap(card('bail-supplier').getByText('点击缴纳'))
+    await settle()
+    expect(backend.sent('POST', 'security-deposit')).toHaveLength(0)
+    expect(launched()[0]).toMatch(/^\/pages\/login\/binduser\/index\?binduser=1&paytype=3&account=xiaolin/)
+  })
+
+  it('a supplier without a shop is asked to register first', async () => {
+    session(true)
+    backend.on('GET', 'security-deposit', info({ hasShop: false, supply: true }))
+    await mountPage('/pages/requirements/bail/index?logo=2', { token: 't' })
+    expect(card('bail-supplier').getByText('已缴纳')).toBeTruthy()
+    expect(card('bail-supplier').getByText('点击退回')).toBeTruthy()
+    expect(card('bail-supplier').getByText('(注:供货方须先注册店铺才可供货/收款。点击注册门店)')).toBeTruthy()
+  })
+
+  it('refunds at once and reloads 200 ms later', async () => {
+    session(true)
+    backend.on('GET', 'security-deposit', info({ buy: true }))
+    backend.on('DELETE', 'security-deposit', { code: 200 })
+    await mountPage('/pages/requirements/bail/index?logo=5', { token: 't' })
+    const before = backend.sent('GET', 'security-deposit').length
+    await tap(card('bail-buyer').getByText('点击退回'))
+    expect(backend.last('DELETE', 'security-deposit')?.json).toEqual({ type: 1 })
+    expect(toasts()).toContain('退款成功')
+    await advance(200)
+    expect(backend.sent('GET', 'security-deposit').length).toBe(before + 1)
+  })
+
+  it('takes a payment return from the clipboard and marks the session bound', async () => {
+    session(false)
+    backend.on('GET', 'ts/query-pay', { code: 200, data: true })
+    await mountPage('/pages/requirements/bail/index?logo=5', { token: 't' })
+    testDoubles().media.clipboard = '{"bizOrderNo":"B42"}'
+    await comeBack()
+    expect(backend.last('GET', 'ts/query-pay')?.query).toEqual({ bizOrderNo: 'B42' })
+    expect(toasts()).toContain('充值成功')
+    expect(await getStorage('USERTOKEN')).toMatchObject({ weChatMiniProgram: true })
+    expect(testDoubles().media.clipboard).toBe('')
+  })
+})

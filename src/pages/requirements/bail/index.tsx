@@ -1,0 +1,206 @@
+import type { ReactNode } from 'react'
+import { makeObservable, observable, observableRef } from 'mobx'
+import { observer } from 'mobx-react'
+import { Screen, ScrollView, Text, View, navigateTo, showModal, showToast, type ScreenProps } from '../../../platform'
+import { cashierPath, prepareMiniProgramRoad, queryPay, RnPay, takePayReturn } from '../../../component/rnPay'
+import { IconFont } from '../../../component/iconfont'
+import { PageTimers } from '../../../component/goodsDetail/pageTimers'
+import { checkSession } from '../../../component/demandOffer'
+import { PayTypeCode, type PaymentReply } from '../../../service/records/checkout'
+import { demandRequest, DepositType, PAY_NOW, type DepositInfo } from '../../../service/records/demand'
+import type { App } from '../../../store'
+import { styleMap } from '../../../globalStyles'
+import bailStyles from './style'
+
+const { css, names } = styleMap({ myStyle: bailStyles })
+const my = names.myStyle
+
+const RELOAD_AFTER_REFUND = 200
+const SHOP_APPLICATION = '/pages/registration/index?bzj=1'
+/** The amount both cards show; what is charged is what the back end signs. */
+const DEPOSIT_AMOUNT = '1.00'
+
+interface Props extends ScreenProps<{ logo?: string }> {
+  appStore: App
+}
+
+class Bail extends Screen<Props> {
+  static stores = ['appStore']
+  infoObj: DepositInfo = { buy: false, buyAmountYuan: 0, buyCreateTime: '', supply: false, supplyAmountYuan: 0, supplyCreateTime: '' }
+  hasShop = false
+  isPromiseOne = 0
+  isPromiseTwo = 0
+  weChatMiniProgram = false
+  bizOrderNo = ''
+  paymentChannel = 0
+  rnPay: RnPay | undefined
+  /** A payment or refund under way: a second tap waits for its answer. */
+  private busy = false
+  private timers = new PageTimers()
+  private closed = false
+  private opened: Promise<void> = Promise.resolve()
+
+  constructor(props: Props) {
+    super(props)
+    makeObservable(this, { infoObj: observableRef, hasShop: observable, isPromiseOne: observable, isPromiseTwo: observable })
+  }
+
+  componentDidMount() {
+    checkSession(this.timers)
+    const logo = this.query.logo
+    if (logo === '1' || logo === '5') this.isPromiseOne = 1
+    if (logo === '2' || logo === '5') this.isPromiseTwo = 2
+    this.opened = prepareMiniProgramRoad().then((bound) => {
+      this.weChatMiniProgram = bound
+    })
+    this.bizOrderNo = ''
+  }
+
+  componentDidShow() {
+    void this.getInfo()
+    if (this.bizOrderNo && this.paymentChannel === PAY_NOW) void this.check(this.bizOrderNo)
+    // The clipboard is read only after the opening has emptied it, so an old return is not taken.
+    void this.opened
+      .then(takePayReturn)
+      .then((number) => {
+        if (number && !this.closed) void this.check(number)
+      })
+  }
+
+  componentWillUnmount() {
+    this.closed = true
+    this.timers.clear()
+  }
+
+  onRef = (pay: RnPay) => {
+    this.rnPay = pay
+  }
+
+  async getInfo() {
+    const reply = await demandRequest<DepositInfo>('GET', 'security-deposit')
+    if (reply?.code !== 200 || !reply.data || typeof reply.data !== 'object' || this.closed) return
+    this.infoObj = reply.data
+    this.hasShop = !!reply.data.hasShop
+  }
+
+  private async check(bizOrderNo: string) {
+    const { answer, msg } = await queryPay(bizOrderNo)
+    if (answer === 'refused') showToast({ title: msg, icon: 'none' })
+    if (answer === 'paid') showToast({ title: '充值成功', icon: 'none' })
+  }
+
+  async pay(type: number) {
+    if (!this.weChatMiniProgram) {
+      this.rnPay?.jumPay(type === DepositType.buyer ? PayTypeCode.buyerDeposit : PayTypeCode.supplierDeposit)
+      return
+    }
+    if (this.busy) return
+    this.busy = true
+    this.paymentChannel = PAY_NOW
+    const reply = await demandRequest<PaymentReply>('POST', 'security-deposit', { type, paymentChannel: PAY_NOW, orderChannel: this.props.appStore.orderChannel })
+    this.busy = false
+    if (!reply || this.closed) return
+    if (reply.code !== 200 || !reply.data) return showToast({ title: reply.msg ?? '', icon: 'none' })
+    this.bizOrderNo = String(reply.data.bizOrderNo ?? '')
+    this.rnPay?.jumPay(cashierPath(reply.data))
+  }
+
+  async refund(type: number) {
+    if (this.busy) return
+    this.busy = true
+    const reply = await demandRequest('DELETE', 'security-deposit', { type })
+    this.busy = false
+    if (!reply || this.closed) return
+    if (reply.code !== 200) return showToast({ title: reply.msg ?? '', icon: 'none' })
+    showToast({ title: '退款成功', icon: 'none' })
+    this.timers.later(RELOAD_AFTER_REFUND, () => void this.getInfo())
+  }
+
+  paySupplier = async () => {
+    if (this.hasShop) return void this.pay(DepositType.supplier)
+    const { confirm } = await showModal({ title: '系统提示', content: '供货方须先注册店铺才可供货/收款,现在去注册?' })
+    if (confirm && !this.closed) void navigateTo({ url: SHOP_APPLICATION })
+  }
+
+  private renderCard(options: { type: number; title: string; lines: [string, string]; paid: boolean; enabled: boolean; onPay: () => void; testID: string; extra?: ReactNode }) {
+    const { type, title, lines, paid, enabled, onPay, testID, extra } = options
+    return (
+      <View style={css(my.card)} testID={testID}>
+        <View style={css(my.head)}>
+          <Text style={css(my.title)}>{title}</Text>
+          <Text style={css(my.link)} onClick={() => void navigateTo({ url: `/pages/requirements/bail/record/index?type=${type}` })}>
+            缴纳记录
+          </Text>
+        </View>
+        <View style={css(my.info)}>
+          {lines.map((line) => (
+            <Text key={line} style={css(my.infoText)}>
+              {line}
+            </Text>
+          ))}
+        </View>
+        <View style={css(my.amountRow)}>
+          <View style={css(my.amountBox)}>
+            <Text style={css(paid ? `${my.amount} ${my.amountPaid}` : my.amount)}>{DEPOSIT_AMOUNT}</Text>
+            {paid ? (
+              <View style={css(my.paidMark)}>
+                <IconFont name="approved" size={30} />
+                <Text style={css(my.paidText)}>已缴纳</Text>
+              </View>
+            ) : (
+              <Text style={css(my.caption)}>保证金金额 （元）</Text>
+            )}
+          </View>
+          {paid ? (
+            <Text style={css(my.refund)} onClick={() => void this.refund(type)}>
+              点击退回
+            </Text>
+          ) : (
+            <Text style={css(`${my.pay} ${enabled ? my.payOn : my.payOff}`)} onClick={() => enabled && onPay()} testID={`${testID}-pay`}>
+              点击缴纳
+            </Text>
+          )}
+        </View>
+        {extra}
+      </View>
+    )
+  }
+
+  render() {
+    const { buy, supply } = this.infoObj
+    return (
+      <View style={css(my.main)}>
+        <ScrollView scrollY style={css(my.scroll)}>
+          {this.renderCard({
+            type: DepositType.buyer,
+            title: '求购服务保证金',
+            lines: ['1.缴纳求购保证金之后，即刻开通求购服务。', '2.可在此平台发布鲜花求购信息，增加交易成功率。'],
+            paid: buy === true,
+            enabled: this.isPromiseOne === 1,
+            onPay: () => void this.pay(DepositType.buyer),
+            testID: 'bail-buyer',
+          })}
+          {this.renderCard({
+            type: DepositType.supplier,
+            title: '抢购/供货服务保证金',
+            lines: ['1.缴纳抢购/供货保证金之后，即刻开通抢购服务。', '2.可对求购订单进行抢购下单，也可进行意向报价。'],
+            paid: supply === true,
+            enabled: this.isPromiseTwo === 2,
+            onPay: () => void this.paySupplier(),
+            testID: 'bail-supplier',
+            extra: !this.hasShop && (
+              <Text style={css(my.shopHint)} onClick={() => void navigateTo({ url: SHOP_APPLICATION })}>
+                (注:供货方须先注册店铺才可供货/收款。点击注册门店)
+              </Text>
+            ),
+          })}
+          <Text style={css(my.notice)}>阅读并知晓：如果求购者求购成功，达成交易，您的姓名、电话号码、联系地址等信息将披露给相关服务提供方，用于核实身份及提供相关服务。</Text>
+          <Text style={css(my.notice)}>阅读并知晓：求购成功之后不发货后果，即保证金按照平台规则进行罚扣并承担相应的后果包括处罚等。</Text>
+        </ScrollView>
+        <RnPay onRef={this.onRef} />
+      </View>
+    )
+  }
+}
+
+export default observer(Bail)

@@ -1,0 +1,84 @@
+import { observer } from 'mobx-react'
+import { Screen, ScrollView, Text, View, showToast, type ScreenProps } from '../../../../platform'
+import { apiClient } from '../../../../service/apiClient'
+import { PagedRows } from '../../../../service/records/pagedRows'
+import { IconFont } from '../../../../component/iconfont'
+import { checkSession } from '../../../../component/demandOffer'
+import { PageTimers } from '../../../../component/goodsDetail/pageTimers'
+import { styleMap } from '../../../../globalStyles'
+import recordStyles from './style'
+
+const { css, names } = styleMap({ myStyle: recordStyles })
+const my = names.myStyle
+
+/** One payment or refund of a deposit; every field is the back end's text. */
+export interface DepositHistoryEntry {
+  type?: string
+  tradeType?: string
+  refundStatus?: string
+  createTime?: string
+}
+
+const KIND: { [type: string]: string } = { 求购: '求购', 供货: '供货' }
+
+/** The left text of an entry, and how it is drawn. */
+export function entryStatus(entry: DepositHistoryEntry): { text: string; look: 'paid' | 'refunded' | 'failed' } {
+  const kind = KIND[entry.type ?? '']
+  if (entry.tradeType === '退款') {
+    const failed = entry.refundStatus === 'fail'
+    return { text: kind ? `${kind}服务保证金${failed ? '退款失败' : '已退'}` : '', look: failed ? 'failed' : 'refunded' }
+  }
+  return { text: kind ? `已缴纳${kind}服务保证金` : '', look: 'paid' }
+}
+
+class Record extends Screen<ScreenProps> {
+  readonly pages = new PagedRows<DepositHistoryEntry>(async (pageNum) => {
+    const reply = await apiClient.get(`security-deposit/history?pageSize=10&pageNum=${pageNum}`)
+    if (reply && reply.code !== 200) showToast({ title: reply.msg ?? '', icon: 'none' })
+    return reply
+  }, '加载中...')
+
+  private timers = new PageTimers()
+
+  componentDidMount() {
+    checkSession(this.timers)
+    void this.pages.restart()
+  }
+
+  componentWillUnmount() {
+    this.timers.clear()
+    this.pages.drop()
+  }
+
+  private renderRow(entry: DepositHistoryEntry, index: number) {
+    const { text, look } = entryStatus(entry)
+    const refund = entry.tradeType === '退款'
+    return (
+      <View key={index} style={css(my.row)} testID="deposit-entry">
+        <View style={css(my.left)}>
+          <View style={css(my.status)}>
+            {!!text && <Text style={css(`${my.statusText} ${look === 'refunded' ? my.refunded : look === 'failed' ? my.failed : ''}`)}>{text}</Text>}
+            {!!text && look === 'paid' && <IconFont name="approved" size={20} />}
+          </View>
+          <Text style={css(my.time)}>{entry.createTime ?? ''}</Text>
+        </View>
+        <View style={css(my.right)}>
+          <Text style={css(refund ? my.refundAmount : my.amount)}>{refund ? ' -￥1.00' : '￥1.00'}</Text>
+          {refund && <Text style={css(my.note)}>{look === 'failed' ? '系统繁忙请再次重试' : '已原路退回，注意查看'}</Text>}
+        </View>
+      </View>
+    )
+  }
+
+  render() {
+    return (
+      <View style={css(my.main)}>
+        <ScrollView scrollY style={css(my.list)} onScroll={() => void this.pages.more()} testID="deposit-history">
+          {this.pages.rows.map((entry, i) => this.renderRow(entry, i))}
+        </ScrollView>
+      </View>
+    )
+  }
+}
+
+export default observer(Record)

@@ -1,0 +1,25 @@
+import { createSheet } from '../../../platform'
+
+export default createSheet({
+  main: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: '#ffffff' },
+  scroll: { height: '100%' },
+  card: { width: 350, flexDirection: 'column', marginLeft: 'auto', marginRight: 'auto', marginTop: 12, padding: 12, borderRadius: 8, borderWidth: 0.5, borderStyle: 'solid', borderColor: '#eeeeee' },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 16, fontWeight: 'bold', color: '#333333' },
+  link: { fontSize: 12, color: '#2a82e4' },
+  info: { height: 120, flexDirection: 'column', justifyContent: 'center', backgroundColor: '#eef6ff', borderRadius: 6, paddingLeft: 10, paddingRight: 10, marginTop: 10 },
+  infoText: { fontSize: 13, color: '#4a5a73', lineHeight: 22 },
+  amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
+  amountBox: { flexDirection: 'column' },
+  amount: { fontSize: 24, fontWeight: 'bold', color: '#333333' },
+  amountPaid: { color: 'rgba(146, 149, 161, 1)' },
+  caption: { fontSize: 12, color: '#999999', marginTop: 4 },
+  paidMark: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  paidText: { fontSize: 12, color: '#43cf7c', marginLeft: 4 },
+  pay: { width: 109, height: 32, lineHeight: 32, textAlign: 'center', borderRadius: 16, fontSize: 14 },
+  payOn: { backgroundColor: 'rgba(80, 172, 254, 1)', color: '#ffffff' },
+  payOff: { backgroundColor: '#ffffff', color: '#bbbbbb', borderWidth: 0.5, borderStyle: 'solid', borderColor: '#dddddd' },
+  refund: { width: 109, height: 32, lineHeight: 32, textAlign: 'center', borderRadius: 16, fontSize: 14, color: '#666666', borderWidth: 0.5, borderStyle: 'solid', borderColor: '#cccccc' },
+  shopHint: { fontSize: 12, color: '#e53935', marginTop: 10 },
+  notice: { fontSize: 12, color: '#999999', lineHeight: 20, marginLeft: 14, marginRight: 14, marginTop: 12 },
+})

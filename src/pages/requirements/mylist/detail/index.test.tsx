@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fireEvent, screen, within } from '@testing-library/react'
+import { feedback, getStorageOr } from '../../../../platform'
+import { scriptedBackend, type ScriptedBackend } from '../../../../../test/backend'
+import { mountPage, tap } from '../../../../../test/mount'
+import { withNoCourier } from './index'
+
+let backend: ScriptedBackend
+const NOW = new Date(2025, 6, 1, 12, 0, 0)
+const toasts = () => feedback.history.map((t) => t.title)
+const couriers = Array.from({ length: 15 }, (_, i) => ({ courierCode: `c${i}`, courierName: `快递${i}` }))
+const demand = (over: Record<string, unknown> = {}) => ({
+  code: 200,
+  data: {
+    demandPurchaseId: 9,
+    demandTitle: '求购满天星',
+    demandStatus: 2,
+    demandCloseTime: '2025-07-03 15:00:00',
+    demandBudgetAmountYuan: 120,
+    remark: '冷链',
+    demandSpuPageDTOList: [{ categoryName: '满天星', flowerStandard: '20枝', gradeName: 'A', saleAmountYuan: 6, count: 20 }],
+    demandReceiveUserInfoDTOList: [{ demandReceiveUserId: 81 }],
+    ...over,
+  },
+})
+
+async function open(query: string, reply = demand()) {
+  backend.on('GET', 'vend-aro/info/9', reply)
+  await mountPage(`/pages/requirements/mylist/detail/index?${query}`, { token: 't' })
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: NOW })
+  backend = scriptedBackend()
+  backend.on('GET', 'security-deposit/2', { code: 200, data: true })
+  backend.on('GET', 'shop/order/courier', { code: 200, data: couriers })
+})
+afterEach(() => vi.useRealTimers())
+
+describe('the supply detail', () => {
+  it('puts the no-courier entry at position 13, or at the end of a shorter list', () => {
+    expect(withNoCourier(couriers)[13]).toEqual({ courierCode: 'xuanze', courierName: '请选择物流' })
+    expect(withNoCourier(couriers)[14]).toEqual(couriers[14])
+    expect(withNoCourier(couriers.slice(0, 2)).map((c) => c.courierCode)).toEqual(['c0', 'c1', 'xuanze'])
+  })
+
+  it('offers "有意向" and "一口价" on an open demand without an own offer', async () => {
+    await open('demandPurchaseId=9')
+    expect(screen.getByText('有意向')).toBeTruthy()
+    expect(screen.queryByTestId('own-offer')).toBeNull()
+    expect(screen.queryByTestId('ship-card')).toBeNull()
+    backend.on('POST', 'vend-aro/one/price', { code: 200 })
+    await tap(screen.getByText('一口价'))
+    await tap(screen.getByTestId('offer-confirm'))
+    expect(backend.last('POST', 'vend-aro/one/price')?.json).toEqual({ demandPurchaseId: '9', paymentChannel: 3 })
+    expect(toasts()).toContain('操作成功')
+  })
+
+  it('changes the price of the own offer while the allowance lasts', async () => {
+    await open('demandPurchaseId=9', demand({ demandOwnReceiveInfo: { updateTime: '2025-07-01 10:00:00', receiveAmountYuan: 125, chance: 1 } }))
+    const own = within(screen.getByTestId('own-offer'))
+    expect(own.getByText('意向出价:125')).toBeTruthy()
+    expect(own.getByText(/今日还剩/).textContent).toBe('今日还剩1次改价机会')
+    await tap(screen.getByText('改价(1次)'))
+    const amount = screen.getByTestId('offer-amount')
+    fireEvent.change(amount, { target: { value: '120' } })
+    fireEvent.change(amount, { target: { value: '' } })
+    expect(toasts()).toEqual(['填写预算,必须大于0'])
+    await tap(screen.getByTestId('offer-date'))
+    await tap(screen.getAllByText('确定').at(-1)!)
+    await tap(screen.getByTestId('offer-time'))
+    fireEvent.click(within(screen.getAllByRole('listbox')[0]).getByText('09时'))
+    fireEvent.click(within(screen.getAllByRole('listbox')[1]).getByText('05分'))
+    await tap(screen.getAllByText('确定').at(-1)!)
+    backend.on('POST', 'vend-aro/receive/change', { code: 200 })
+    await tap(screen.getByTestId('offer-confirm'))
+    expect(backend.last('POST', 'vend-aro/receive/change')?.json).toEqual({ demandReceiveUserId: 81, demandPurchaseId: '9', receiveAmount: 12000, quoteValidTime: '2025-07-01 09:05:00', receiveExplain: '' })
+  })
+
+  it('an exhausted allowance only says so', async () => {
+    await open('demandPurchaseId=9', demand({ demandOwnReceiveInfo: { chance: 0 } }))
+    await tap(screen.getByText('改价'))
+    expect(toasts()).toEqual(['今日改价次数已用完'])
+    expect(screen.queryByTestId('offer-sheet')).toBeNull()
+  })
+
+  it('ships a paid demand opened for shipping', async () => {
+    backend.on('POST', 'vend-aro/send-goods', { code: 200 })
+    await open('demandPurchaseId=9&logo=6', demand({ demandStatus: 6 }))
+    expect(screen.queryByText('有意向')).toBeNull()
+    await tap(screen.getByTestId('ship-confirm'))
+    expect(toasts()).toEqual(['请选择配送方式'])
+    expect(feedback.history[0].icon).toBeUndefined()
+    await tap(screen.getByTestId('ship-courier'))
+    await tap(screen.getByTestId('ship-confirm'))
+    expect(toasts().at(-1)).toBe('请选择物流')
+    await tap(screen.getByTestId('ship-picker'))
+    fireEvent.click(within(screen.getAllByRole('listbox')[0]).getByText('快递14'))
+    await tap(screen.getAllByText('确定').at(-1)!)
+    await tap(screen.getByTestId('ship-confirm'))
+    expect(toasts().at(-1)).toBe('请填写物流单号')
+    fireEvent.change(screen.getByTestId('ship-number'), { target: { value: 'SF1' } })
+    await tap(screen.getByTestId('ship-confirm'))
+    expect(backend.last('POST', 'vend-aro/send-goods')?.json).toEqual({ demandPurchaseId: '9', deliveryType: 2, courierNum: 'SF1', courierCode: 'c14', courierName: '快递14' })
+    expect(await getStorageOr('getOrder', null)).toBe(1)
+    expect(toasts().at(-1)).toBe('发货成功')
+  })
+
+  it('a supplier who delivers sends the no-courier entry and an empty number', async () => {
+    backend.on('POST', 'vend-aro/send-goods', { code: 200 })
+    await open('demandPurchaseId=9&logo=6', demand({ demandStatus: 6 }))
+    await tap(screen.getByTestId('ship-self'))
+    await tap(screen.getByTestId('ship-confirm'))
+    expect(backend.last('POST', 'vend-aro/send-goods')?.json).toEqual({ demandPurchaseId: '9', deliveryType: 1, courierNum: '', courierCode: 'xuanze', courierName: '请选择物流' })
+  })
+
+  it('shows no shipping card for a paid demand opened without logo 6', async () => {
+    await open('demandPurchaseId=9', demand({ demandStatus: 6 }))
+    expect(screen.getByText('求购满天星')).toBeTruthy()
+    expect(screen.queryByTestId('ship-card')).toBeNull()
+    expect(screen.queryByText('一口价')).toBeNull()
+  })
+})

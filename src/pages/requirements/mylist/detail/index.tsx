@@ -1,0 +1,373 @@
+import { makeObservable, observable, observableRef } from 'mobx'
+import { observer } from 'mobx-react'
+import { Input, Picker, Screen, ScrollView, Text, View, navigateBack, navigateTo, onKeyboardHeightChange, showToast, type ScreenProps } from '../../../../platform'
+import { apiClient } from '../../../../service/apiClient'
+import { askDeposit, checkSession, OfferForm, OfferPopups, OfferSheet, SUPPLIER_DEPOSIT_PAGE } from '../../../../component/demandOffer'
+import { DemandCard } from '../../../../component/demandOffer/details'
+import { IconFont } from '../../../../component/iconfont'
+import { PageTimers } from '../../../../component/goodsDetail/pageTimers'
+import {
+  addressLine,
+  demandRequest,
+  DemandShipMode,
+  DemandStatus,
+  DepositType,
+  getYMD,
+  idSegment,
+  type DemandOffer,
+  type DemandProduct,
+  type DemandPurchase,
+} from '../../../../service/records/demand'
+import { raiseOneShotFlag } from '../../../../store/storageKeys'
+import { styleMap } from '../../../../globalStyles'
+import supplyStyles from './style'
+import detailStyles from '../../../../component/demandOffer/detailStyles'
+
+const { css, names } = styleMap({ myStyle: supplyStyles, detailStyle: detailStyles })
+const my = names.myStyle
+const shared = names.detailStyle
+
+/** A courier company of GET "shop/order/courier". */
+export interface CourierCompany {
+  courierCode: string
+  courierName: string
+}
+
+/** Position 13 of the courier list stands for no courier chosen. */
+const NO_COURIER_AT = 13
+const NO_COURIER: CourierCompany = { courierCode: 'xuanze', courierName: '请选择物流' }
+const POPUP_LEAVE = 200
+const LEAVE_DELAY = 300
+
+/**
+ * The server's couriers with the no-courier entry at position 13; a shorter list gets it at its end, so
+ * the picker never shows blank rows.
+ */
+export function withNoCourier(list: CourierCompany[]): CourierCompany[] {
+  const at = Math.min(NO_COURIER_AT, list.length)
+  return [...list.slice(0, at), NO_COURIER, ...list.slice(at + 1)]
+}
+
+interface Props extends ScreenProps<{ demandPurchaseId?: string; logo?: string }> {}
+
+class SupplyDetail extends Screen<Props> {
+  demandPurchaseId: number | string = 0
+  logo = ''
+  objDetail: DemandPurchase = {}
+  detailData: DemandProduct[] = []
+  offerData: DemandOffer[] = []
+  demandBudgetAmountYuan: number | string = 0
+  isPromise = false
+  show = false
+  showPrice = false
+  showNew = false
+  /** The price change's form; a new one at every opening. */
+  form = new OfferForm()
+  start = ''
+  bottomHeight = 0
+  transportList: CourierCompany[] = [NO_COURIER]
+  transportIndex = 0
+  isCheck = false
+  isCustom = false
+  deliveryType = 0
+  courierNum = ''
+  private sending = false
+  private timers = new PageTimers()
+  private stopKeyboard: (() => void) | undefined
+  private closed = false
+
+  constructor(props: Props) {
+    super(props)
+    makeObservable(this, {
+      logo: observable,
+      objDetail: observableRef,
+      detailData: observableRef,
+      offerData: observableRef,
+      demandBudgetAmountYuan: observable,
+      isPromise: observable,
+      show: observable,
+      showPrice: observable,
+      showNew: observable,
+      form: observableRef,
+      start: observable,
+      bottomHeight: observable,
+      transportList: observableRef,
+      transportIndex: observable,
+      isCheck: observable,
+      isCustom: observable,
+      courierNum: observable,
+    })
+  }
+
+  componentDidMount() {
+    checkSession(this.timers)
+    void this.getTransport()
+    const { demandPurchaseId = '', logo = '' } = this.query
+    void this.getDataList(demandPurchaseId)
+    this.demandPurchaseId = demandPurchaseId
+    this.logo = logo
+    this.stopKeyboard = onKeyboardHeightChange(() => (this.bottomHeight = 1))
+  }
+
+  componentDidShow() {
+    this.start = getYMD()
+    void this.getPromise()
+  }
+
+  componentWillUnmount() {
+    this.closed = true
+    this.stopKeyboard?.()
+    this.timers.clear()
+  }
+
+  private leaveAfter(ms: number) {
+    this.timers.later(ms, () => void navigateBack({ delta: 1 }))
+  }
+
+  async getTransport() {
+    const reply = await apiClient.get<CourierCompany[]>('shop/order/courier')
+    if (!Array.isArray(reply?.data) || this.closed) return
+    const unpicked = this.transportList[this.transportIndex] === NO_COURIER
+    this.transportList = withNoCourier(reply.data)
+    if (unpicked) this.transportIndex = this.transportList.indexOf(NO_COURIER)
+  }
+
+  async getDataList(id: string) {
+    const reply = await demandRequest<DemandPurchase>('GET', `vend-aro/info/${idSegment(id)}`)
+    const d = reply?.data
+    if (!d || typeof d !== 'object' || this.closed) return
+    this.objDetail = d
+    this.demandBudgetAmountYuan = d.demandBudgetAmountYuan ?? 0
+    if (Array.isArray(d.demandSpuPageDTOList)) this.detailData = d.demandSpuPageDTOList
+    if (Array.isArray(d.demandReceiveUserInfoDTOList)) this.offerData = d.demandReceiveUserInfoDTOList
+  }
+
+  async getPromise() {
+    const paid = await askDeposit(DepositType.supplier)
+    if (paid !== undefined && !this.closed) this.isPromise = paid
+  }
+
+  /** The popups' outcome: an accepted answer ends the page. */
+  answered = (ok: boolean) => {
+    if (!ok) return
+    showToast({ title: '操作成功', icon: 'none' })
+    this.leaveAfter(POPUP_LEAVE)
+  }
+
+  closeChangePrice = () => {
+    this.showNew = false
+    this.form = new OfferForm()
+  }
+
+  /** A date of today passes here: only the offer popup refuses it. */
+  private changeProblem(): string | undefined {
+    const problem = this.form.amountProblem(this.demandBudgetAmountYuan)
+    if (problem) return problem
+    if (!this.form.date) return '请选择具体时间'
+    if (!this.offerData.length) return '未找到您的报价'
+    return undefined
+  }
+
+  saveChangePrice = async () => {
+    if (!this.isPromise) {
+      showToast({ title: '请先缴纳供货保证金', icon: 'none' })
+      this.timers.later(0, () => void navigateTo({ url: SUPPLIER_DEPOSIT_PAGE }))
+      return
+    }
+    const problem = this.changeProblem()
+    if (problem) return showToast({ title: problem, icon: 'none' })
+    if (this.sending) return
+    this.sending = true
+    const reply = await demandRequest('POST', 'vend-aro/receive/change', {
+      demandReceiveUserId: this.offerData[0].demandReceiveUserId,
+      demandPurchaseId: this.demandPurchaseId,
+      ...this.form.body(),
+    })
+    this.sending = false
+    if (!reply || this.closed) return
+    if (reply.code !== 200) return showToast({ title: reply.msg ?? '', icon: 'none' })
+    showToast({ title: '操作成功', icon: 'none' })
+    this.leaveAfter(LEAVE_DELAY)
+  }
+
+  checkCustom = () => {
+    this.isCheck = false
+    this.isCustom = !this.isCustom
+    this.deliveryType = DemandShipMode.bySupplier
+  }
+
+  checkClick = () => {
+    this.isCustom = false
+    this.isCheck = !this.isCheck
+    this.deliveryType = DemandShipMode.byCourier
+  }
+
+  saveData = async () => {
+    if (!this.isCheck && !this.isCustom) return showToast({ title: '请选择配送方式' })
+    const courier = this.transportList[this.transportIndex] ?? NO_COURIER
+    if (this.isCheck) {
+      if (courier === NO_COURIER) return showToast({ title: '请选择物流', icon: 'none' })
+      if (!this.courierNum) return showToast({ title: '请填写物流单号', icon: 'none' })
+    }
+    if (this.sending) return
+    this.sending = true
+    const reply = await apiClient.post('vend-aro/send-goods', {
+      demandPurchaseId: this.demandPurchaseId,
+      deliveryType: this.deliveryType,
+      courierNum: this.courierNum,
+      courierCode: courier.courierCode,
+      courierName: courier.courierName,
+    })
+    this.sending = false
+    if (reply?.code !== 200 || this.closed) return
+    await raiseOneShotFlag('getOrder', 1)
+    showToast({ title: '发货成功', icon: 'none' })
+    this.leaveAfter(LEAVE_DELAY)
+  }
+
+  private renderRadio(on: boolean, label: string, onClick: () => void, testID: string) {
+    return (
+      <View style={css(my.radio)} onClick={onClick} testID={testID}>
+        {on ? (
+          <View style={css(my.radioOn)}>
+            <IconFont name="fork_1" size={20} color="#ffffff" />
+          </View>
+        ) : (
+          <View style={css(my.radioOff)} />
+        )}
+        <Text style={css(my.radioText)}>{label}</Text>
+      </View>
+    )
+  }
+
+  private renderShipping() {
+    const courier = this.transportList[this.transportIndex] ?? NO_COURIER
+    return (
+      <View style={css(shared.card)} testID="ship-card">
+        <Text style={css(my.shipTitle)}>物流选择</Text>
+        <View style={css(my.radioRow)}>{this.renderRadio(this.isCustom, '商家自送', this.checkCustom, 'ship-self')}</View>
+        <View style={css(my.radioRow)}>
+          {this.renderRadio(this.isCheck, '物流选择', this.checkClick, 'ship-courier')}
+          <Picker range={this.transportList} rangeKey="courierName" value={this.transportIndex} onChange={(e) => (this.transportIndex = e.detail.value)} testID="ship-picker">
+            <View style={css(my.courier)}>
+              <Text style={css(my.courierText)}>{courier.courierName || NO_COURIER.courierName}</Text>
+              <IconFont name="more" size={25} />
+            </View>
+          </Picker>
+        </View>
+        <Input style={css(my.numberInput)} value={this.courierNum} placeholder="请在此处填写快递单号" onInput={(e) => (this.courierNum = e.detail.value)} testID="ship-number" />
+        <Text style={css(my.shipButton)} onClick={() => void this.saveData()} testID="ship-confirm">
+          确认发货
+        </Text>
+      </View>
+    )
+  }
+
+  private renderOffering() {
+    const own = this.objDetail.demandOwnReceiveInfo
+    const chance = own ? own.chance : undefined
+    let left
+    if (!own) {
+      left = (
+        <Text style={css(my.action)} onClick={() => (this.show = true)}>
+          有意向
+        </Text>
+      )
+    } else if (chance === 1) {
+      left = (
+        <Text style={css(my.action)} onClick={() => (this.showNew = true)}>
+          改价(1次)
+        </Text>
+      )
+    } else {
+      left = (
+        <Text style={css(`${my.action} ${my.actionGrey}`)} onClick={() => showToast({ title: '今日改价次数已用完', icon: 'none' })}>
+          {chance !== undefined && chance !== null && Number(chance) !== 0 ? '改价(1次)' : '改价'}
+        </Text>
+      )
+    }
+    return (
+      <>
+        {own && (
+          <View style={css(my.ownOffer)} testID="own-offer">
+            <View style={css(my.ownRow)}>
+              <Text style={css(my.ownText)}>{own.updateTime ?? ''}</Text>
+              <Text style={css(my.ownText)}>意向出价:{String(own.receiveAmountYuan ?? '')}</Text>
+            </View>
+            {chance === 1 && (
+              <Text style={css(my.tip)}>
+                今日还剩<Text style={css(my.tipRed)}>1</Text>次改价机会
+              </Text>
+            )}
+            {chance === 0 && <Text style={css(my.tip)}>今日改价次数已用完</Text>}
+          </View>
+        )}
+        <View style={css(my.actions)}>
+          {left}
+          <Text style={css(`${my.action} ${my.actionRed}`)} onClick={() => (this.showPrice = true)}>
+            一口价
+          </Text>
+        </View>
+      </>
+    )
+  }
+
+  render() {
+    const d = this.objDetail
+    const status = Number(d.demandStatus)
+    const offering = status === DemandStatus.published || status === DemandStatus.offered
+    return (
+      <View style={css(shared.main)}>
+        <ScrollView scrollY style={css(shared.scroll)}>
+          <DemandCard demand={d} lines={this.detailData} />
+          <View style={css(shared.card)}>
+            <View style={css(shared.line)}>
+              <Text style={css(shared.label)}>截至时间</Text>
+              <Text style={css(shared.value)}>{d.demandCloseTime ?? ''}</Text>
+            </View>
+            <View style={css(shared.line)}>
+              <Text style={css(shared.label)}>收货地址</Text>
+              <Text style={css(shared.value)}>{addressLine(d)}</Text>
+            </View>
+            <View style={css(shared.line)}>
+              <Text style={css(shared.value, { marginLeft: 0 })}>{d.consignee ?? ''}</Text>
+              <Text style={css(shared.value)}>{d.consigneePhone ?? ''}</Text>
+            </View>
+            <View style={css(shared.line)}>
+              <Text style={css(shared.label)}>备注</Text>
+              <Text style={css(shared.value)}>{d.remark ?? ''}</Text>
+            </View>
+          </View>
+          {status === DemandStatus.paid && this.logo === '6' && this.renderShipping()}
+          {offering && this.renderOffering()}
+        </ScrollView>
+        {this.showNew && (
+          <OfferSheet
+            form={this.form}
+            bottom={this.bottomHeight}
+            start={this.start}
+            paid={this.isPromise}
+            onMask={this.closeChangePrice}
+            onCancel={this.closeChangePrice}
+            onConfirm={() => void this.saveChangePrice()}
+          />
+        )}
+        <OfferPopups
+          show={this.show}
+          showPrice={this.showPrice}
+          demandPurchaseId={this.demandPurchaseId}
+          totalPrice={this.demandBudgetAmountYuan}
+          isPromise={this.isPromise}
+          start={this.start}
+          onAnswer={this.answered}
+          onClose={() => {
+            this.show = false
+            this.showPrice = false
+          }}
+        />
+      </View>
+    )
+  }
+}
+
+export default observer(SupplyDetail)

@@ -1,0 +1,42 @@
+import { createSheet } from '../../platform'
+
+const RED = 'rgba(209, 44, 19, 1)'
+const BLUE = '#2a82e4'
+
+export default createSheet({
+  main: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, flexDirection: 'column', backgroundColor: '#f5f5f5' },
+  scroll: { flex: 1, minHeight: 0 },
+  card: { flexDirection: 'column', backgroundColor: '#ffffff', borderRadius: 8, marginLeft: 10, marginRight: 10, marginTop: 10, paddingLeft: 12, paddingRight: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44, borderBottomWidth: 0.5, borderBottomStyle: 'solid', borderBottomColor: '#f0f0f0' },
+  label: { fontSize: 14, color: '#333333' },
+  star: { color: RED },
+  input: { flex: 1, textAlign: 'right', fontSize: 14, borderWidth: 0, backgroundColor: 'transparent', marginLeft: 10 },
+  heading: { fontSize: 14, color: '#666666', marginLeft: 12, marginTop: 12 },
+  value: { flexDirection: 'row', alignItems: 'center' },
+  unset: { fontSize: 14, color: 'rgba(186, 186, 186, 1)' },
+  set: { fontSize: 14, color: '#333333' },
+  delete: { width: 48, height: 20, lineHeight: 20, textAlign: 'center', fontSize: 12, color: RED, borderWidth: 0.5, borderStyle: 'solid', borderColor: RED, borderRadius: 10 },
+  add: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', width: 110, height: 40, marginTop: 10, marginLeft: 'auto', marginRight: 'auto', borderRadius: 20, backgroundColor: '#eaf3fd', borderWidth: 0.5, borderStyle: 'solid', borderColor: BLUE },
+  addText: { fontSize: 14, color: BLUE, marginLeft: 4 },
+  pickers: { flexDirection: 'row', alignItems: 'center' },
+  address: { flexDirection: 'column', paddingTop: 12, paddingBottom: 12 },
+  addressLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  addressText: { flex: 1, fontSize: 14, color: '#333333' },
+  consignee: { fontSize: 12, color: '#999999', marginTop: 6 },
+  budget: { flexDirection: 'column', paddingTop: 12, paddingBottom: 12 },
+  budgetAmount: { fontSize: 18, color: RED },
+  consent: { flexDirection: 'row', alignItems: 'center', marginLeft: 12, marginTop: 12, marginBottom: 12 },
+  mark: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center', marginRight: 6 },
+  marked: { backgroundColor: RED },
+  unmarked: { borderWidth: 1, borderStyle: 'solid', borderColor: '#cccccc' },
+  consentText: { fontSize: 12, color: '#666666' },
+  agreement: { fontSize: 12, color: BLUE },
+  publish: { height: 36, lineHeight: 36, textAlign: 'center', borderRadius: 18, color: '#ffffff', fontSize: 15, marginLeft: 12, marginRight: 12, marginTop: 8, marginBottom: 12 },
+  layer: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, zIndex: 100 },
+  mask: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  sheet: { position: 'absolute', left: 12, right: 12, backgroundColor: '#ffffff', borderRadius: 8, padding: 12, flexDirection: 'column' },
+  sheetHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
+  sheetTitle: { fontSize: 16, fontWeight: 'bold', color: '#333333' },
+  sheetInput: { flex: 1, fontSize: 14, borderWidth: 0, backgroundColor: '#f5f5f5', height: 32, marginLeft: 10, marginRight: 6, paddingLeft: 6 },
+  sheetButton: { height: 36, lineHeight: 36, textAlign: 'center', borderRadius: 18, backgroundColor: RED, color: '#ffffff', fontSize: 15, marginTop: 14 },
+})

@@ -1,0 +1,113 @@
+import { makeObservable, observable, observableRef } from 'mobx'
+import { observer } from 'mobx-react'
+import { Input, navigateBack, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { shopApiClient } from '../../../service/shopApiClient'
+import type { Shop } from '../../../store/shop'
+import freightStyles from '../../../component/sellerGoods/freightStyles'
+import { PageTimers } from '../../../component/goodsDetail/pageTimers'
+import { styleMap } from '../../../globalStyles'
+import addRegionStyles from './style'
+
+const { css, names } = styleMap({ freight: freightStyles, myStyle: addRegionStyles })
+const fr = names.freight
+const my = names.myStyle
+
+const NAME_MAX = 15
+
+/** A group of areas as GET "freight-template/area" returns it. */
+interface DeliveryAreaGroup {
+  name: string
+  areaVOS: { id: number; name: string; ischecked?: boolean }[]
+}
+
+interface Props extends ScreenProps {
+  shopStore: Shop
+}
+
+/** Names a new delivery-area template and ticks the areas it delivers to. */
+class Addregionalsettings extends Screen<Props> {
+  static stores = ['shopStore']
+  name = ''
+  list: DeliveryAreaGroup[] = []
+  private timers = new PageTimers()
+  private sending = false
+  private unmounted = false
+
+  constructor(props: Props) {
+    super(props)
+    makeObservable(this, { name: observable, list: observableRef })
+  }
+
+  componentDidMount() {
+    void this.loadAreas()
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true
+    this.timers.clear()
+  }
+
+  async loadAreas() {
+    const reply = await shopApiClient.get('freight-template/area')
+    if (this.unmounted || !Array.isArray(reply?.data)) return
+    this.list = (reply!.data as DeliveryAreaGroup[]).map((g) => ({ ...g, areaVOS: (Array.isArray(g.areaVOS) ? g.areaVOS : []).map((a) => ({ ...a, ischecked: false })) }))
+  }
+
+  flip(groupIndex: number, areaIndex: number) {
+    this.list = this.list.map((g, gi) =>
+      gi !== groupIndex ? g : { ...g, areaVOS: g.areaVOS.map((a, ai) => (ai === areaIndex ? { ...a, ischecked: !a.ischecked } : a)) },
+    )
+  }
+
+  async save() {
+    if (this.name === '') return showToast({ title: '请填写区域模板名称', icon: 'none' })
+    const areaIds = this.list.flatMap((g) => g.areaVOS.filter((a) => a.ischecked).map((a) => a.id))
+    if (!areaIds.length) return showToast({ title: '请至少选择一个区域', icon: 'none' })
+    if (this.sending) return
+    this.sending = true
+    const reply = await shopApiClient.post('freight-template/area', { data: { name: this.name, areaIds } })
+    if (this.unmounted) return
+    if (reply?.code !== 200) {
+      this.sending = false
+      if (reply) showToast({ title: reply.msg, icon: 'none' })
+      return
+    }
+    showToast({ title: '保存成功', icon: 'none' })
+    this.props.shopStore.setEditarea(true)
+    this.timers.later(200, () => void navigateBack({ delta: 1 }))
+  }
+
+  render() {
+    return (
+      <View style={css(`${fr.main} ${my.page}`)}>
+        <ScrollView scrollY style={css(fr.body)}>
+          <View style={css(fr.card)}>
+            <Text style={css(fr.title)}>区域模板名称</Text>
+            <Input value={this.name} maxlength={NAME_MAX} placeholder="请填写区域模板名称" style={css(my.input)} onInput={(e) => (this.name = e.detail.value)} testID="area-name" />
+          </View>
+          <Text style={css(my.heading)}>勾选可配送区域</Text>
+          {this.list.map((g, gi) => (
+            <View key={g.name + gi} style={css(my.group)} testID="area-group">
+              <Text style={css(my.groupHead)}>{g.name}</Text>
+              <View style={css(my.areas)}>
+                {g.areaVOS.map((a, ai) => (
+                  <View key={a.id} style={css(my.area)} onClick={() => this.flip(gi, ai)} testID="area-option">
+                    <View style={css(`${my.box} ${a.ischecked ? my.boxOn : ''}`)} testID={a.ischecked ? 'area-on' : 'area-off'} />
+                    <Text style={css(my.areaName)}>{a.name}</Text>
+                  </View>
+                ))}
+              </View>
+            </View>
+          ))}
+        </ScrollView>
+        <View style={css(fr.bar)}>
+          <View style={css(fr.button)} onClick={() => void this.save()} testID="area-save">
+            <Text style={css(fr.buttonText)}>保存</Text>
+          </View>
+        </View>
+      </View>
+    )
+  }
+}
+
+export default observer(Addregionalsettings)

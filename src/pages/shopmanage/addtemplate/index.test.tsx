@@ -1,0 +1,171 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fireEvent, screen } from '@testing-library/react'
+import { feedback, navigateBack, navigateTo, navigator } from '../../../platform'
+import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../../test/backend'
+import { advance, mountPage, settle, storeRegistry, tap } from '../../../../test/mount'
+
+const AREAS = [{ distributionAreaId: 12, name: '江浙沪', nonDistributionAreaName: '' }]
+
+let backend: ScriptedBackend
+
+async function openEditor(query = '', item: Record<string, unknown> = {}, save: ScriptedReply = { code: 200 }) {
+  backend = scriptedBackend()
+    .on('GET', 'freight-template', { code: 200, data: [] })
+    .on('GET', 'freight-template/area/template', { code: 200, data: AREAS })
+    .on('POST', 'freight-template', save)
+    .on('PUT', 'freight-template', save)
+  await mountPage('/pages/shopmanage/template/index?view=1', { mtoken: 'shop-tok' })
+  storeRegistry.shopStore.setTemplateItem(item)
+  await navigateTo({ url: '/pages/shopmanage/addtemplate/index' + query })
+  await settle()
+}
+
+const maxes = () => screen.getAllByTestId('tier-max') as HTMLInputElement[]
+const prices = () => screen.getAllByTestId('tier-price') as HTMLInputElement[]
+const mins = () => screen.getAllByTestId('tier-min').map((m) => m.textContent)
+const setMax = (r: number, v: string) => fireEvent.change(maxes()[r], { target: { value: v } })
+const setPrice = (r: number, v: string) => fireEvent.change(prices()[r], { target: { value: v } })
+const openTier = () => screen.queryByTestId('open-tier')?.textContent
+const lastToast = () => feedback.history.at(-1)?.title
+const addRow = () => tap(screen.getByText('添加分段'))
+
+/** Rows 1–5, 6–10, 11–20, each with a freight. */
+async function threeRows() {
+  setMax(0, '5')
+  setPrice(0, '10')
+  await addRow()
+  setMax(1, '10')
+  setPrice(1, '8')
+  await addRow()
+  setMax(2, '20')
+  setPrice(2, '6')
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('freight template editor', () => {
+  it('saving at once asks the name, then complete rows', async () => {
+    await openEditor()
+    await tap(screen.getByText('保存物流模板'))
+    expect(lastToast()).toBe('请填写运费模板名称')
+    fireEvent.change(screen.getByTestId('template-name'), { target: { value: '江浙沪包邮' } })
+    await tap(screen.getByText('保存物流模板'))
+    expect(lastToast()).toBe('请正确填写相关数据,不能为空且只能是数字')
+  })
+
+  it('row 0: 1 refused, 2 accepted and the open tier starts at 3; emptying and letters are refused', async () => {
+    await openEditor()
+    setMax(0, '1')
+    expect(lastToast()).toBe('必须为大于1的整数')
+    expect(maxes()[0].value).toBe('')
+    setMax(0, '2')
+    expect(openTier()).toBe('3件以上,运费元')
+    setMax(0, '')
+    expect(lastToast()).toBe('不能为空')
+    setMax(0, '2a')
+    expect(lastToast()).toBe('只能输入数字')
+    expect(maxes()[0].value).toBe('2')
+  })
+
+  it('the range messages and the chain', async () => {
+    await openEditor()
+    await threeRows()
+    expect(mins()).toEqual(['1', '6', '11'])
+    setMax(0, '9')
+    expect(lastToast()).toBe('必须为大于1小于8的整数')
+    setMax(1, '6')
+    expect(feedback.history.at(-1)).toMatchObject({ title: '必须为大于7小于18的整数', duration: 10000 })
+    setMax(1, '18')
+    expect(mins()).toEqual(['1', '6', '19'])
+    setMax(2, '19')
+    expect(lastToast()).toBe('必须为大于19的整数')
+    expect(maxes()[2].value).toBe('20')
+    expect(openTier()).toBe('21件以上,运费元')
+  })
+
+  it('"添加分段" hides the open tier and clears its freight; deleting the middle row joins its neighbours', async () => {
+    await openEditor()
+    setMax(0, '5')
+    setPrice(0, '10')
+    fireEvent.change(screen.getByTestId('open-price'), { target: { value: '3' } })
+    await addRow()
+    expect(openTier()).toBeUndefined()
+    setMax(1, '10')
+    expect((screen.getByTestId('open-price') as HTMLInputElement).value).toBe('')
+    await addRow()
+    expect(lastToast()).toBe('请正确填写相关数据,不能为空且只能是数字')
+    setPrice(1, '8')
+    await addRow()
+    setMax(2, '20')
+    setPrice(2, '6')
+    fireEvent.change(screen.getByTestId('open-price'), { target: { value: '4' } })
+    await tap(screen.getAllByTestId('tier-del')[0])
+    expect(mins()).toEqual(['1', '6'])
+    expect(maxes().map((m) => m.value)).toEqual(['5', '20'])
+    expect(openTier()).toBe('21件以上,运费元')
+    await tap(screen.getAllByTestId('tier-del')[0])
+    expect(openTier()).toBe('6件以上,运费元')
+    expect((screen.getByTestId('open-price') as HTMLInputElement).value).toBe('4')
+  })
+
+  it('a complete form asks an area; the chooser\'s pick shows its name; POST carries an empty id, fen and the open tier last', async () => {
+    await openEditor()
+    fireEvent.change(screen.getByTestId('template-name'), { target: { value: '江浙沪' } })
+    setMax(0, '5')
+    setPrice(0, '1.15')
+    await tap(screen.getByText('保存物流模板'))
+    expect(lastToast()).toBe('运费不能为空且只能填写数字')
+    fireEvent.change(screen.getByTestId('open-price'), { target: { value: '5.5' } })
+    await tap(screen.getByText('保存物流模板'))
+    expect(lastToast()).toBe('请设置区域')
+    await tap(screen.getByTestId('area-open'))
+    expect(navigator.top?.url).toBe('/pages/shopmanage/regionalsettings/index?distributionAreaId=')
+    storeRegistry.shopStore.setDistributionAreaId(12)
+    await navigateBack({ delta: 1 })
+    await settle()
+    expect(screen.getByText('江浙沪', { selector: '[data-testid="area-open"] *' })).toBeTruthy()
+    expect(storeRegistry.shopStore.distributionAreaId).toBe(0)
+    await tap(screen.getByText('保存物流模板'))
+    expect(backend.last('POST', 'freight-template')!.json).toEqual({
+      freightTemplateId: '',
+      freightTemplateName: '江浙沪',
+      freightTemplateRuleDtos: [
+        { leNum: 1, geNum: 5, amount: 115 },
+        { leNum: 6, geNum: 999999, amount: 550 },
+      ],
+      distributionAreaId: 12,
+    })
+    expect(feedback.history.at(-1)).toMatchObject({ title: '保存成功!', icon: 'success' })
+    expect(storeRegistry.shopStore.edittemplate).toBe(true)
+    await advance(200)
+    expect(navigator.top?.entry.pagePath).toContain('template/index')
+    expect(backend.sent('GET', 'freight-template')).toHaveLength(2)
+  })
+
+  it('editing loads the tiers in yuan and PUTs the template\'s id; a refusal shows its msg and stays', async () => {
+    const item = {
+      freightTemplateId: 7,
+      freightTemplateName: '省内',
+      distributionAreaId: 3,
+      distributionAreaName: '云南',
+      freightTemplateRuleDtos: [
+        { leNum: 1, geNum: 5, amount: 1000 },
+        { leNum: 6, geNum: 999999, amount: 500 },
+      ],
+    }
+    await openEditor('?freightTemplateId=7', item, { code: 500, msg: '名称重复' })
+    expect([maxes()[0].value, prices()[0].value, openTier()]).toEqual(['5', '10', '6件以上,运费元'])
+    setPrice(0, '12')
+    expect(openTier()).toBe('6件以上,运费元')
+    await tap(screen.getByText('保存物流模板'))
+    expect(backend.last('PUT', 'freight-template')!.json).toMatchObject({ freightTemplateId: 7, distributionAreaId: 3, freightTemplateRuleDtos: [{ leNum: 1, geNum: 5, amount: 1200 }, { leNum: 6, geNum: 999999, amount: 500 }] })
+    expect(lastToast()).toBe('名称重复')
+    expect(navigator.top?.entry.pagePath).toContain('addtemplate')
+    expect(storeRegistry.shopStore.edittemplate).toBe(false)
+  })
+})

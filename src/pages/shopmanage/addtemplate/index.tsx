@@ -1,0 +1,254 @@
+import { makeObservable, observable } from 'mobx'
+import { observer } from 'mobx-react'
+import { Input, navigateBack, navigateTo, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { shopApiClient } from '../../../service/shopApiClient'
+import type { Shop } from '../../../store/shop'
+import { fenToYuanText, isNumberText, OPEN_TIER_MAX, yuanTextToFen, type DeliveryAreaTemplate, type FreightTemplate, type FreightTier } from '../../../component/sellerGoods/records'
+import freightStyles from '../../../component/sellerGoods/freightStyles'
+import { PageTimers } from '../../../component/goodsDetail/pageTimers'
+import { IconFont } from '../../../component/iconfont'
+import { styleMap } from '../../../globalStyles'
+import addTemplateStyles from './style'
+
+const { css, names } = styleMap({ freight: freightStyles, myStyle: addTemplateStyles })
+const fr = names.freight
+const my = names.myStyle
+
+/** One bounded tier as the line shows it. */
+interface TierRow {
+  min: string
+  max: string
+  price: string
+}
+
+interface OpenTier {
+  min: number
+  max: number
+  price: string
+}
+
+const UPPER = 2
+const FREIGHT = 3
+const UNSET_AREA = '去设置'
+const INCOMPLETE = '请正确填写相关数据,不能为空且只能是数字'
+
+const toRow = (t: FreightTier): TierRow => ({ min: String(t.leNum), max: String(t.geNum), price: fenToYuanText(t.amount) })
+const isSet = (v: string) => v !== ''
+
+interface Props extends ScreenProps<{ freightTemplateId?: string }> {
+  shopStore: Shop
+}
+
+/** Creates or changes a freight template: name, piece-count tiers and the delivery area. */
+class Addtemplate extends Screen<Props> {
+  static stores = ['shopStore']
+  freightTemplateName = ''
+  pricelist: TierRow[] = [{ min: '1', max: '', price: '' }]
+  lastprice: OpenTier = { min: 0, max: OPEN_TIER_MAX, price: '' }
+  distributionAreaId: string | number = ''
+  distributionAreaName = UNSET_AREA
+  formdata: Omit<FreightTemplate, 'distributionAreaName' | 'nonDistributionArea'> = { freightTemplateId: '', freightTemplateName: '', freightTemplateRuleDtos: [], distributionAreaId: '' }
+  private timers = new PageTimers()
+  private areaLookup = 0
+  private saving = false
+  private unmounted = false
+
+  constructor(props: Props) {
+    super(props)
+    makeObservable(this, { freightTemplateName: observable, pricelist: observable, lastprice: observable, distributionAreaId: observable, distributionAreaName: observable })
+  }
+
+  componentDidMount() {
+    if (!this.query.freightTemplateId) return
+    const item = this.props.shopStore.templateItem as Partial<FreightTemplate>
+    const tiers = Array.isArray(item.freightTemplateRuleDtos) ? item.freightTemplateRuleDtos : []
+    if (tiers.length >= 2) {
+      this.pricelist = tiers.slice(0, -1).map(toRow)
+      const open = tiers[tiers.length - 1]
+      this.lastprice = { min: Number(open.leNum), max: OPEN_TIER_MAX, price: fenToYuanText(open.amount) }
+    } else if (tiers.length === 1) {
+      // Never saved by this editor: the one tier becomes the bounded row, the open tier follows it.
+      this.pricelist = [toRow(tiers[0])]
+      this.followLastRow()
+    }
+    this.formdata = { freightTemplateId: item.freightTemplateId ?? '', freightTemplateName: item.freightTemplateName ?? '', freightTemplateRuleDtos: [], distributionAreaId: item.distributionAreaId ?? '' }
+    this.freightTemplateName = item.freightTemplateName ?? ''
+    this.distributionAreaId = item.distributionAreaId ?? ''
+    this.distributionAreaName = item.distributionAreaName || UNSET_AREA
+  }
+
+  componentDidShow() {
+    void this.takeArea()
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true
+    this.timers.clear()
+  }
+
+  /** Takes the area the chooser handed over, once its name is known. */
+  private async takeArea() {
+    const handed = this.props.shopStore.distributionAreaId
+    if (!handed || String(handed) === '0') return
+    const lookup = ++this.areaLookup
+    const reply = await shopApiClient.get('freight-template/area/template')
+    if (this.unmounted || lookup !== this.areaLookup || !Array.isArray(reply?.data)) return
+    const match = (reply!.data as DeliveryAreaTemplate[]).find((t) => String(t.distributionAreaId) === String(handed))
+    if (!match) return
+    this.distributionAreaName = match.name
+    this.distributionAreaId = match.distributionAreaId
+    this.props.shopStore.setDistributionAreaId(0)
+  }
+
+  private followLastRow() {
+    const last = this.pricelist[this.pricelist.length - 1]
+    this.lastprice = { ...this.lastprice, min: isSet(last.max) ? Number(last.max) + 1 : 0, max: OPEN_TIER_MAX }
+  }
+
+  private refuse(title: string, duration?: number) {
+    showToast({ title, icon: 'none', ...(duration ? { duration } : {}) })
+    // A refused change stores nothing; the field is drawn again with its stored text.
+    this.pricelist = [...this.pricelist]
+  }
+
+  setprice(kind: typeof UPPER | typeof FREIGHT, r: number, t: string) {
+    if (t.trim() === '') return this.refuse('不能为空')
+    if (!isNumberText(t)) return this.refuse('只能输入数字')
+    const rows = this.pricelist.map((row) => ({ ...row }))
+    const row = rows[r]
+    if (kind === UPPER) {
+      const n = Number(t)
+      const next = rows[r + 1]
+      const last = r === rows.length - 1
+      if (r === 0) {
+        if (n <= 1) return this.refuse('必须为大于1的整数')
+        if (next && isSet(next.max)) {
+          const limit = Number(next.max) - 2
+          if (n > limit) return this.refuse(`必须为大于1小于${limit}的整数`)
+        }
+      } else if (last) {
+        const m = Number(row.min)
+        if (n <= m) return this.refuse(`必须为大于${m}的整数`)
+      } else {
+        const lo = Number(row.min) + 1
+        const hi = isSet(next.max) ? Number(next.max) - 2 : Infinity
+        if (n < lo || n > hi) return this.refuse(`必须为大于${lo}小于${hi}的整数`, 10000)
+      }
+      if (next) next.min = String(n + 1)
+      row.max = t
+    } else {
+      row.price = t
+    }
+    this.pricelist = rows
+    this.followLastRow()
+  }
+
+  checkinput(): boolean {
+    const complete = this.pricelist.every((row) => isSet(String(row.min)) && isSet(row.max) && isSet(row.price))
+    if (!complete) showToast({ title: INCOMPLETE, icon: 'none' })
+    return complete
+  }
+
+  addrow() {
+    if (!this.checkinput()) return
+    const last = this.pricelist[this.pricelist.length - 1]
+    this.pricelist = [...this.pricelist, { min: String(Number(last.max) + 1), max: '', price: '' }]
+    this.lastprice = { min: 0, max: OPEN_TIER_MAX, price: '' }
+  }
+
+  delrow(r: number) {
+    if (r < 1 || !this.checkinput()) return
+    const rows = this.pricelist.map((row) => ({ ...row }))
+    if (r < rows.length - 1) rows[r + 1].min = String(Number(rows[r - 1].max) + 1)
+    rows.splice(r, 1)
+    this.pricelist = rows
+    this.followLastRow()
+  }
+
+  async save() {
+    if (this.freightTemplateName === '') return showToast({ title: '请填写运费模板名称', icon: 'none' })
+    if (!this.checkinput()) return
+    if (!isNumberText(this.lastprice.price)) return showToast({ title: '运费不能为空且只能填写数字', icon: 'none' })
+    const tiers: FreightTier[] = this.pricelist.map((row) => ({ leNum: Number(row.min), geNum: Number(row.max), amount: yuanTextToFen(row.price) }))
+    tiers.push({ leNum: this.lastprice.min, geNum: OPEN_TIER_MAX, amount: yuanTextToFen(this.lastprice.price) })
+    if (this.distributionAreaId === '') return showToast({ title: '请设置区域', icon: 'none' })
+    if (this.saving) return
+    this.formdata = { ...this.formdata, freightTemplateName: this.freightTemplateName, freightTemplateRuleDtos: tiers, distributionAreaId: this.distributionAreaId }
+    this.saving = true
+    const body = { data: this.formdata }
+    const reply = this.formdata.freightTemplateId === '' ? await shopApiClient.post('freight-template', body) : await shopApiClient.put('freight-template', body)
+    if (this.unmounted) return
+    if (reply?.code !== 200) {
+      this.saving = false
+      if (reply) showToast({ title: reply.msg, icon: 'none' })
+      return
+    }
+    showToast({ title: '保存成功!', icon: 'success' })
+    const shop = this.props.shopStore
+    shop.setTemplateItem({})
+    shop.setDistributionAreaId(0)
+    shop.setEdittemplate(true)
+    this.timers.later(200, () => void navigateBack({ delta: 1 }))
+  }
+
+  render() {
+    const last = this.pricelist[this.pricelist.length - 1]
+    const areaSet = this.distributionAreaName !== UNSET_AREA
+    return (
+      <View style={css(fr.main)}>
+        <ScrollView scrollY style={css(fr.body)}>
+          <View style={css(fr.card)}>
+            <Text style={css(fr.title)}>运费模板名称</Text>
+            <Input value={this.freightTemplateName} placeholder="请填写运费模板名称" style={css(my.nameInput)} onInput={(e) => (this.freightTemplateName = e.detail.value)} testID="template-name" />
+          </View>
+          <Text style={css(my.heading)}>运费计算</Text>
+          <View style={css(fr.card)}>
+            {this.pricelist.map((row, r) => (
+              <View key={r} style={css(my.tier)} testID="tier">
+                <Text style={css(my.tierText)} testID="tier-min">{row.min}</Text>
+                <Text style={css(my.tierText)}>至</Text>
+                <Input value={row.max} type="number" style={css(my.tierInput)} onInput={(e) => this.setprice(UPPER, r, e.detail.value)} testID="tier-max" />
+                <Text style={css(my.tierText)}>件,运费</Text>
+                <Input value={row.price} type="digit" style={css(my.tierInput)} onInput={(e) => this.setprice(FREIGHT, r, e.detail.value)} testID="tier-price" />
+                <Text style={css(my.tierText)}>元</Text>
+                {r > 0 ? (
+                  <View style={css(my.del)} onClick={() => this.delrow(r)} testID="tier-del">
+                    <Text style={css(my.delText)}>×</Text>
+                  </View>
+                ) : null}
+              </View>
+            ))}
+            <View style={css(my.addRow)} onClick={() => this.addrow()} testID="tier-add">
+              <Text style={css(my.addRowText)}>添加分段</Text>
+            </View>
+            {isSet(last.max) ? (
+              <View style={css(my.tier)} testID="open-tier">
+                <Text style={css(my.tierText)}>{`${this.lastprice.min}件以上,运费`}</Text>
+                <Input value={this.lastprice.price} type="digit" style={css(my.tierInput)} onInput={(e) => (this.lastprice.price = e.detail.value)} testID="open-price" />
+                <Text style={css(my.tierText)}>元</Text>
+              </View>
+            ) : null}
+          </View>
+          <View style={css(`${fr.card} ${fr.line}`)}>
+            <Text style={css(fr.title)}>区域设置</Text>
+            <View
+              style={css(my.areaRight)}
+              onClick={() => void navigateTo({ url: '/pages/shopmanage/regionalsettings/index?distributionAreaId=' + encodeURIComponent(String(this.distributionAreaId)) })}
+              testID="area-open"
+            >
+              <Text style={css(`${my.areaName} ${areaSet ? '' : my.areaUnset}`)}>{this.distributionAreaName}</Text>
+              <IconFont name="more" size={20} />
+            </View>
+          </View>
+        </ScrollView>
+        <View style={css(fr.bar)}>
+          <View style={css(fr.button)} onClick={() => void this.save()} testID="template-save">
+            <Text style={css(fr.buttonText)}>保存物流模板</Text>
+          </View>
+        </View>
+      </View>
+    )
+  }
+}
+
+export default observer(Addtemplate)

@@ -1,0 +1,103 @@
+import { makeObservable, observable, observableRef } from 'mobx'
+import { observer } from 'mobx-react'
+import { navigateTo, Screen, ScrollView, showModal, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { shopApiClient } from '../../../service/shopApiClient'
+import { BLANK_CARD, type BankCard } from '../../../component/sellerRecords'
+import { IconFont } from '../../../component/iconfont'
+import { styleMap } from '../../../globalStyles'
+import cardStyles from './style'
+
+const { css, names } = styleMap({ myStyle: cardStyles })
+const my = names.myStyle
+
+/** The first run of nine or more digits with all but its first and last four masked; empty without one. */
+export function hideBankAccount(number: string): string {
+  const text = String(number ?? '')
+  const run = /\d{9,}/.exec(text)
+  if (!run) return ''
+  const digits = run[0]
+  return text.slice(0, run.index) + digits.slice(0, 4) + '*'.repeat(digits.length - 8) + digits.slice(-4) + text.slice(run.index + digits.length)
+}
+
+const TILES: Record<number, { text: string; type: number }[]> = {
+  3: [{ text: '添加银行卡', type: 3 }],
+  2: [
+    { text: '添加银行卡(个人账户)', type: 3 },
+    { text: '添加银行卡(对公账户)', type: 2 },
+  ],
+}
+
+/** The shop's bound cards, masked, with unbinding and the tiles that bind another card. */
+class Cardmanage extends Screen<ScreenProps<{ shopAccountType?: string }>> {
+  shopAccountType = 0
+  bankList: BankCard[] = [BLANK_CARD]
+
+  constructor(props: ScreenProps<{ shopAccountType?: string }>) {
+    super(props)
+    makeObservable(this, { shopAccountType: observable, bankList: observableRef })
+  }
+
+  componentDidMount() {
+    this.shopAccountType = Number(this.query.shopAccountType) || 0
+  }
+
+  componentDidShow() {
+    void this.getList()
+  }
+
+  async getList() {
+    const reply = await shopApiClient.get('shop/bank/list')
+    if (reply?.code === 200 && Array.isArray(reply.data)) this.bankList = reply.data
+  }
+
+  async unbinding(blankId: BankCard['blankId']) {
+    const { confirm } = await showModal({ title: '解绑确认', content: '确定要解绑吗?' })
+    if (!confirm) return
+    const reply = await shopApiClient.delete('shop/bank/' + encodeURIComponent(String(blankId)), '')
+    if (!reply) return
+    if (reply.code !== 200) {
+      showToast({ title: reply.msg, icon: 'none' })
+      return
+    }
+    showToast({ title: '解绑成功', icon: 'none' })
+    void this.getList()
+  }
+
+  render() {
+    return (
+      <View style={css(my.main)}>
+        <ScrollView scrollY style={css(my.scroll)}>
+          {this.bankList.map((card, i) => (
+            <View key={`${card.blankId}-${i}`} style={css(my.card)} testID="bank-card">
+              <View style={css(my.line)}>
+                <View style={css('flexXStart')}>
+                  <Text style={css(my.bank)}>{String(card.bankName ?? '').slice(0, 4)}</Text>
+                  <IconFont name="bankcard" size={45} />
+                </View>
+                {card.accountType === 1 ? (
+                  <View style={css(my.unbind)} onClick={() => void this.unbinding(card.blankId)}>
+                    <Text style={css(my.unbindText)}>解绑</Text>
+                  </View>
+                ) : null}
+              </View>
+              <View style={css(my.line)}>
+                <Text style={css(my.number)}>{hideBankAccount(card.blankCardNumber)}</Text>
+                {card.isDefault === 1 ? <Text style={css(my.default)}>当前默认</Text> : null}
+              </View>
+              <Text style={css(my.info)}>{'银行卡类型:' + (card.cardType === 1 ? '储蓄卡' : '信用卡')}</Text>
+              <Text style={css(my.info)}>{'账户类型:' + (card.cardType === 1 ? '个人账户' : '对公账户')}</Text>
+            </View>
+          ))}
+          {(TILES[this.shopAccountType] ?? []).map((tile) => (
+            <View key={tile.text} style={css(my.add)} onClick={() => void navigateTo({ url: '/pages/shopmanage/bindcard/index?shopAccountType=' + tile.type })}>
+              <IconFont name="card-add1" size={40} />
+              <Text style={css(my.addText)}>{tile.text}</Text>
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+    )
+  }
+}
+
+export default observer(Cardmanage)

@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fireEvent, screen } from '@testing-library/react'
+import { feedback, getStorageOr, navigateTo, navigator } from '../../../platform'
+import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../../test/backend'
+import { advance, mountPage, settle, tap } from '../../../../test/mount'
+import { shopOrder } from '../../../../test/fixtures/sellerOrder'
+
+let backend: ScriptedBackend
+
+async function openPrice(over: Record<string, unknown> = {}, alter: ScriptedReply = { code: 200 }) {
+  const items = [1, 2, 3].map((i) => ({ orderItemId: i, shopName: '小林鲜花坊', spic: '', spuName: '玫瑰', attrGradeName: 'A级', value: '20枝', saleAmountYuan: 10, count: i }))
+  backend = scriptedBackend()
+    .on('GET', 'shop/order/42', { code: 200, data: shopOrder(42, { status: 1, freightAmountYuan: 10.1, totalSaleAmountYuan: 20.2, shopOrderItemPageVos: items, ...over }) })
+    .on('POST', 'shop/order/alter', alter)
+  await mountPage('/pages/shopmanage/orderdetailsseller/index?orderId=42', { mtoken: 'shop-tok' })
+  await navigateTo({ url: '/pages/shopmanage/changeprice/index?orderId=42' })
+  await settle()
+}
+
+const type = (testId: string, value: string, at = 0) => fireEvent.change(screen.getAllByTestId(testId)[at], { target: { value } })
+const submit = () => tap(screen.getByText('确定改价'))
+const lastToast = () => feedback.history.at(-1)?.title
+const alters = () => backend.sent('POST', 'shop/order/alter')
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('order price change', () => {
+  it('shows each item with one shared goods-total field; loaded 10.1 + 20.2 pays 30.3', async () => {
+    await openPrice()
+    expect(screen.getAllByTestId('price-item')).toHaveLength(3)
+    expect(screen.getAllByTestId('price-total').map((f) => (f as HTMLInputElement).value)).toEqual(['20.2', '20.2', '20.2'])
+    expect(screen.getByTestId('price-payable').textContent).toBe('￥30.3')
+    type('price-total', '100', 1)
+    expect(screen.getAllByTestId('price-total').map((f) => (f as HTMLInputElement).value)).toEqual(['100', '100', '100'])
+    expect(screen.getByTestId('price-payable').textContent).toBe('￥110.1')
+  })
+
+  it.each([
+    ['no reason', '', '20', '10', '改价原因必填'],
+    ['both cleared', '涨价', '', '', '改价原因必填'],
+    ['freight cleared', '涨价', '20', '', '请输入数字'],
+    ...['12a', '1,5', '-5', '.5', '12 '].map((t) => [`goods "${t}"`, '涨价', t, '5', '请输入数字']),
+    ['three decimals', '涨价', '19.999', '5', '最多输入两位小数'],
+    ['trailing zero counts', '涨价', '1.500', '5', '最多输入两位小数'],
+    ['both fail: the goods total speaks last', '涨价', '1.234', 'abc', '最多输入两位小数'],
+  ])('%s: "%s"… refused, nothing sent', async (_, reason, total, freight, message) => {
+    await openPrice()
+    type('price-reason', reason)
+    type('price-total', total)
+    type('price-freight', freight)
+    await submit()
+    expect(lastToast()).toBe(message)
+    expect(alters()).toHaveLength(0)
+  })
+
+  it.each([
+    ['19.99', 1999],
+    ['5.', 500],
+    ['0.29', 29],
+    ['012.5', 1250],
+  ])('goods total %s goes out as %i fen; the untouched freight 0 as 0', async (text, fen) => {
+    await openPrice({ freightAmountYuan: 0 })
+    type('price-reason', '老客户')
+    type('price-total', text)
+    await submit()
+    expect(alters()[0].json).toEqual({ orderId: 42, freightAmount: 0, totalSaleAmount: fen, alterAmountReason: '老客户' })
+    expect(alters()[0].headers.Authorization).toBe('shop-tok')
+  })
+
+  it('a refused alteration still writes "changePrice" and goes back 200 ms later, without "操作成功"', async () => {
+    await openPrice({}, { code: 500, msg: 'x' } as ScriptedReply)
+    type('price-reason', '涨价')
+    await submit()
+    await submit()
+    expect(alters()).toHaveLength(1)
+    expect(feedback.history.map((t) => t.title)).not.toContain('操作成功')
+    expect(await getStorageOr('changePrice', null)).toBe('changePrice')
+    await advance(200)
+    expect(navigator.top?.entry.pagePath).toContain('orderdetailsseller')
+  })
+
+  it('no reply: stays, writes no flag, and can submit again', async () => {
+    await openPrice({}, { fail: true })
+    type('price-reason', '涨价')
+    await submit()
+    await advance(300)
+    expect(navigator.top?.entry.pagePath).toContain('changeprice')
+    expect(await getStorageOr('changePrice', null)).toBeNull()
+    await submit()
+    expect(alters()).toHaveLength(2)
+  })
+})

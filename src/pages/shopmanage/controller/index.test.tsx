@@ -1,0 +1,55 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fireEvent, screen } from '@testing-library/react'
+import { feedback } from '../../../platform'
+import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
+import { mountPage, settle, tap } from '../../../../test/mount'
+
+let backend: ScriptedBackend
+const toasts = () => feedback.history.map((t) => t.title)
+const ROW = { shopUserId: 5, avatarUrl: '/a.png', nickName: '小张', phoneNum: '13700000000', addr: '昆明' }
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  backend = scriptedBackend()
+    .on('POST', 'shop/bind/user/page', { code: 200, data: { records: [ROW] } })
+    .on('GET', /^shop\/user\//, { code: 200, data: { userId: 9, nickName: '小李', phoneNumber: '13811112222' } })
+    .on('POST', 'shop/bind/user', { code: 200, data: null })
+    .on('PUT', 'shop/bind/user', { code: 500, msg: '不能解绑店主' })
+})
+afterEach(() => vi.useRealTimers())
+
+describe('shop managers', () => {
+  it('lists the managers; a refused unbind keeps the row', async () => {
+    await mountPage('/pages/shopmanage/controller/index?shopId=101', { mtoken: 's' })
+    expect(screen.getByText('电话 | 13700000000昆明')).toBeTruthy()
+    await tap(screen.getByTestId('manager-unbind'))
+    await tap(screen.getByText('确定'))
+    await settle()
+    expect(backend.last('PUT', 'shop/bind/user')!.json).toEqual({ userId: 5 })
+    expect(toasts()).toEqual(['不能解绑店主'])
+  })
+
+  it('the modal checks the number, finds the user, binds and reloads the list', async () => {
+    await mountPage('/pages/shopmanage/controller/index')
+    await tap(screen.getByTestId('manager-add'))
+    const input = () => screen.getByTestId('controller-input')
+    for (const value of ['', '138 1111', '14412345678']) {
+      fireEvent.input(input(), { target: { value } })
+      await tap(screen.getByText('搜索'))
+    }
+    expect(toasts()).toEqual(['不能为空', '请输入正整数', '输入的手机号有误'])
+    fireEvent.input(input(), { target: { value: '13811112222' } })
+    await tap(screen.getByText('搜索'))
+    expect(screen.getByText('小李')).toBeTruthy()
+    await tap(screen.getByTestId('controller-bind'))
+    expect(backend.last('POST', 'shop/bind/user')!.json).toEqual({ userId: 9 })
+    expect(screen.queryByTestId('controller-modal')).toBeNull()
+    expect(backend.sent('POST', 'shop/bind/user/page')).toHaveLength(2)
+  })
+
+  it('an empty list shows "暂无数据"', async () => {
+    backend.on('POST', 'shop/bind/user/page', { code: 200, data: { records: [] } })
+    await mountPage('/pages/shopmanage/controller/index')
+    expect(screen.getByText('暂无数据')).toBeTruthy()
+  })
+})

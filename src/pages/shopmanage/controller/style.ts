@@ -1,0 +1,25 @@
+import { createSheet } from '../../../platform'
+
+export default createSheet({
+  main: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, flexDirection: 'column', backgroundColor: '#f5f5f5' },
+  scroll: { flex: 1, minHeight: 0, padding: 10 },
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', borderRadius: 8, padding: 12, marginBottom: 10 },
+  avatar: { width: 40, height: 40, borderRadius: 20, marginRight: 10, backgroundColor: '#f2f2f2' },
+  texts: { flex: 1, flexDirection: 'column' },
+  name: { fontSize: 14, fontWeight: 'bold', color: '#1a1a1a' },
+  phone: { fontSize: 12, color: '#999', marginTop: 4 },
+  pill: { flexDirection: 'row', alignItems: 'center', height: 26, paddingLeft: 8, paddingRight: 10, borderRadius: 13, backgroundColor: '#f0f0f0' },
+  pillText: { fontSize: 12, color: '#666', marginLeft: 3 },
+  bar: { height: 76, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  add: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', width: 300, height: 40, borderRadius: 20, backgroundColor: '#d12c13' },
+  addText: { fontSize: 14, color: '#fff', marginLeft: 4 },
+  backdrop: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)', zIndex: 100 },
+  panel: { position: 'absolute', top: '20%', left: 12.5, width: 350, backgroundColor: '#fff', borderRadius: 8, padding: 12, zIndex: 101 },
+  head: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  title: { flex: 1, textAlign: 'center', fontSize: 15, fontWeight: 'bold' },
+  search: { flexDirection: 'row', alignItems: 'center', height: 36, borderRadius: 18, backgroundColor: '#f2f2f2', paddingLeft: 8, paddingRight: 12 },
+  searchInput: { flex: 1, fontSize: 14, border: 0, outline: 'none', backgroundColor: 'transparent' },
+  searchText: { fontSize: 14, color: '#0092ff' },
+  bind: { borderWidth: 0.5, borderStyle: 'solid', borderColor: '#d12c13', borderRadius: 13, paddingLeft: 12, paddingRight: 12, height: 26, alignItems: 'center', justifyContent: 'center' },
+  bindText: { fontSize: 12, color: '#d12c13' },
+})

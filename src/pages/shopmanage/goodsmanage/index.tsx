@@ -1,0 +1,303 @@
+import { makeObservable, observable, observableRef } from 'mobx'
+import { observer } from 'mobx-react'
+import { Image, Input, navigateTo, redirectTo, Screen, ScrollView, showLoading, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { shopApiClient } from '../../../service/shopApiClient'
+import type { PageOf } from '../../../service/envelope'
+import type { Shop } from '../../../store/shop'
+import { fenToYuanText, yuanTextToFen, type SellerSpu } from '../../../component/sellerGoods/records'
+import { IconFont } from '../../../component/iconfont'
+import { styleMap } from '../../../globalStyles'
+import { EmptyView } from '../../../component/emptyView'
+import goodsStyles from './style'
+
+const { css, names } = styleMap({ myStyle: goodsStyles })
+const my = names.myStyle
+
+const PAGE_SIZE = 5
+
+const PRODUCT_TABS = [
+  { value: 2, text: '售卖中' },
+  { value: 5, text: '即将售罄' },
+  { value: 1, text: '仓库中' },
+  { value: 3, text: '待审核' },
+  { value: 4, text: '未通过' },
+] as const
+
+interface EditTexts {
+  skuId: string
+  minimumQuantity: string
+  stock: string
+  sellerAmount: string
+}
+
+const emptyEdit = (): EditTexts => ({ skuId: '', minimumQuantity: '', stock: '', sellerAmount: '' })
+const asCount = (text: string) => (text.trim() === '' ? 0 : Number(text))
+
+interface Props extends ScreenProps<{ status?: string }> {
+  shopStore: Shop
+}
+
+/** The shop's products by status, with a search inside the tab and the price and stock dialog. */
+class GoodsManage extends Screen<Props> {
+  static stores = ['shopStore']
+  status: number | string = 2
+  searchKey = ''
+  isShowSearch = false
+  pageNum = 1
+  totalpage = 0
+  loading = false
+  proList: SellerSpu[] = []
+  curindex = 0
+  isShowModal = false
+  editobj: EditTexts = emptyEdit()
+  tabsList = PRODUCT_TABS
+  /** Bumped by every fresh list: replies of an older load are dropped. */
+  private generation = 0
+  private inFlight = false
+  private saving = false
+  private unmounted = false
+
+  constructor(props: Props) {
+    super(props)
+    makeObservable(this, {
+      status: observable,
+      searchKey: observable,
+      isShowSearch: observable,
+      loading: observable,
+      proList: observableRef,
+      isShowModal: observable,
+      editobj: observable,
+    })
+  }
+
+  componentDidMount() {
+    if (this.query.status) this.status = this.query.status
+    this.restart(this.status)
+  }
+
+  componentDidShow() {
+    const shop = this.props.shopStore
+    if (!shop.reload) return
+    this.searchKey = ''
+    this.restart(this.status)
+    shop.setReload(false)
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true
+  }
+
+  /** Page 1 of a status afresh. */
+  restart(status: number | string) {
+    this.generation += 1
+    this.pageNum = 1
+    this.proList = []
+    void this.loaddata(status)
+  }
+
+  async loaddata(status: number | string) {
+    const generation = this.generation
+    const pageNum = this.pageNum
+    this.loading = false
+    this.isShowSearch = false
+    this.curindex = 0
+    this.inFlight = true
+    showLoading({ title: '加载中...' })
+    const reply = await shopApiClient.post<PageOf<SellerSpu>>(`spu/page?pageSize=${PAGE_SIZE}&pageNum=${pageNum}`, { data: { status, searchKey: this.searchKey } })
+    if (this.unmounted || generation !== this.generation) return
+    this.inFlight = false
+    this.status = status
+    const records = reply?.data?.records
+    if (!Array.isArray(records)) {
+      // Asked again at the next scroll rather than skipped.
+      if (pageNum > 1) this.pageNum = pageNum - 1
+      return
+    }
+    this.proList = [...this.proList, ...records]
+    this.totalpage = Number(reply?.data?.pages) || 0
+    this.loading = true
+  }
+
+  tapTab(value: number) {
+    this.searchKey = ''
+    this.restart(value)
+  }
+
+  confirmSearch() {
+    this.restart(this.status)
+  }
+
+  onScrollToLower() {
+    if (this.inFlight || this.pageNum >= this.totalpage) return
+    this.pageNum += 1
+    void this.loaddata(this.status)
+  }
+
+  openDialog(index: number) {
+    const row = this.proList[index]
+    this.curindex = index
+    this.editobj = { skuId: String(row.skuId), minimumQuantity: String(row.minimumQuantity ?? ''), stock: String(row.stock ?? ''), sellerAmount: fenToYuanText(row.sellerAmount) }
+    this.isShowModal = true
+  }
+
+  async saveDialog() {
+    const price = this.editobj.sellerAmount
+    if (price.includes('.') && price.split('.')[1].length > 2) return showToast({ title: '价格最多2位小数', icon: 'none' })
+    const fen = yuanTextToFen(price)
+    if (!Number.isFinite(fen)) return showToast({ title: '请输入正确的价格', icon: 'none' })
+    if (this.saving) return
+    this.saving = true
+    showLoading({ title: '修改中...' })
+    const { skuId, minimumQuantity, stock } = this.editobj
+    const reply = await shopApiClient.put('spu/edit-amount', { data: { skuId, minimumQuantity, stock, sellerAmount: String(fen) } })
+    this.saving = false
+    if (this.unmounted || !reply) return
+    if (reply.code !== 200) return showToast({ title: '修改失败', icon: 'error' })
+    this.isShowModal = false
+    const index = this.curindex
+    const row = this.proList[index]
+    if (row && String(row.skuId) === skuId) {
+      const next = [...this.proList]
+      next[index] = { ...row, sellerAmount: fen, stock: asCount(stock), minimumQuantity: asCount(minimumQuantity) }
+      this.proList = next
+    }
+    showToast({ title: '修改成功', icon: 'success' })
+  }
+
+  renderRow(row: SellerSpu, index: number) {
+    const tab = Number(this.status)
+    const soldOut = Number(row.stock) < 1
+    const word = tab === 4 ? '未通过' : soldOut ? '已售罄' : ''
+    const shelf = tab === 1 ? '上架' : tab === 2 || tab === 5 ? '下架' : ''
+    const shelfOff = tab === 1 && soldOut
+    const openShelf = () => {
+      if (!shelfOff) void navigateTo({ url: '/pages/shopmanage/goodsonoff/index?status=' + encodeURIComponent(String(this.status)) })
+    }
+    const q = (v: unknown) => encodeURIComponent(String(v))
+    return (
+      <View key={`${row.skuId}-${index}`} style={css(my.card)} testID="goods-row">
+        <View style={css(my.cardTop)}>
+          {row.spic ? (
+            <View style={css(my.picBox)}>
+              <Image src={row.spic} mode="aspectFill" style={css(my.pic)} />
+              {word ? <Text style={css(my.picWord)}>{word}</Text> : null}
+            </View>
+          ) : null}
+          <View style={css(my.texts)}>
+            <Text style={css(my.name)} numberOfLines={1}>{row.spuName}</Text>
+            <Text style={css(my.grade)}>{Number(row.type) === 1 ? `${row.attrGradeName ?? ''}|${row.value ?? ''}` : `${row.attrGradeName ?? ''}${row.value ?? ''}`}</Text>
+            <View style={css(my.third)}>
+              <Text style={css(my.price)}>{`￥${fenToYuanText(row.sellerAmount)}/${row.unit ?? ''}`}</Text>
+              <Text style={css(my.sales)}>{`销量 ${row.saleCount ?? 0}|库存 ${row.stock ?? 0}`}</Text>
+            </View>
+          </View>
+        </View>
+        {tab === 4 ? <Text style={css(my.reason)}>{`不通过原因：${row.failedAuditMsg ?? ''}`}</Text> : null}
+        <View style={css(my.buttons)}>
+          {shelf ? (
+            <View style={css(`${my.button} ${shelfOff ? my.buttonOff : ''}`)} onClick={openShelf} testID="goods-shelf">
+              <Text style={css(`${my.buttonText} ${shelfOff ? my.buttonTextOff : ''}`)}>{shelf}</Text>
+            </View>
+          ) : null}
+          <View style={css(my.button)} onClick={() => this.openDialog(index)} testID="goods-price">
+            <Text style={css(my.buttonText)}>改价/库存</Text>
+          </View>
+          <View style={css(my.button)} onClick={() => void navigateTo({ url: `/pages/shopmanage/publishgoods/index?skuId=${q(row.skuId)}&type=${q(row.type)}` })} testID="goods-edit">
+            <Text style={css(my.buttonText)}>编辑</Text>
+          </View>
+          {Number(row.type) === 1 ? (
+            <View style={css(my.button)} onClick={() => void navigateTo({ url: `/pages/shopmanage/publishgoods/index?copy=1&skuId=${q(row.skuId)}&type=${q(row.type)}` })} testID="goods-copy">
+              <Text style={css(my.buttonText)}>复制</Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+    )
+  }
+
+  renderDialog() {
+    const row = this.proList[this.curindex]
+    const e = this.editobj
+    const field = (label: string, member: keyof EditTexts, type: 'number' | 'digit', unit?: string) => (
+      <View style={css(my.field)}>
+        <Text style={css(my.fieldLabel)}>{label}</Text>
+        <Input value={e[member]} type={type} style={css(my.fieldInput)} onInput={(ev) => (this.editobj[member] = ev.detail.value)} testID={`edit-${member}`} />
+        {unit ? <Text style={css(my.fieldUnit)}>{unit}</Text> : null}
+      </View>
+    )
+    return (
+      <View style={css(my.backdrop)} testID="goods-dialog">
+        <View style={css(my.dialog)}>
+          <Text style={css(my.dialogTitle)}>改价格/库存</Text>
+          <Text style={css(my.dialogName)}>{row ? `${row.spuName} ${row.attrGradeName ?? ''} ${row.value ?? ''}` : ''}</Text>
+          {field('库存', 'stock', 'number', `|${row?.unit ?? ''}`)}
+          {field('价格', 'sellerAmount', 'digit', '|元')}
+          {field('最小起订量', 'minimumQuantity', 'number')}
+          <View style={css(my.dialogButtons)}>
+            <View style={css(my.dialogButton)} onClick={() => (this.isShowModal = false)} testID="dialog-cancel">
+              <Text>取消</Text>
+            </View>
+            <View style={css(`${my.dialogButton} ${my.dialogSave}`)} onClick={() => void this.saveDialog()} testID="dialog-save">
+              <Text style={css(my.addText)}>保存</Text>
+            </View>
+          </View>
+        </View>
+      </View>
+    )
+  }
+
+  render() {
+    const marked = Number(this.status)
+    return (
+      <View style={css(my.main)}>
+        <View style={css(my.top)}>
+          {this.isShowSearch ? (
+            <View style={css(my.search)}>
+              <IconFont name="search" size={50} />
+              <Input
+                value={this.searchKey}
+                placeholder="输入商品名/商品ID/关键字进行查询"
+                style={css(my.searchInput)}
+                onInput={(e) => (this.searchKey = e.detail.value)}
+                onConfirm={() => this.confirmSearch()}
+                testID="goods-search"
+              />
+              <Text style={css(my.cancel)} onClick={() => (this.isShowSearch = false)} testID="search-cancel">
+                取消
+              </Text>
+            </View>
+          ) : (
+            <>
+              <View style={css(my.tabs)}>
+                {this.tabsList.map((t) => (
+                  <View key={t.value} style={css(my.tab)} onClick={() => this.tapTab(t.value)} testID="goods-tab">
+                    <Text style={css(`${my.tabText} ${t.value === marked ? my.tabTextOn : ''}`)}>{t.text}</Text>
+                    <View style={css(t.value === marked ? my.tabBar : my.tabBarOff)} testID={t.value === marked ? 'goods-tab-marked' : undefined} />
+                  </View>
+                ))}
+              </View>
+              <View onClick={() => (this.isShowSearch = true)} testID="open-search">
+                <IconFont name="search" size={50} />
+              </View>
+            </>
+          )}
+        </View>
+        <ScrollView scrollY style={css(my.list)} onScrollToLower={() => this.onScrollToLower()} testID="goods-list">
+          {this.proList.length === 0 && this.loading ? (
+            <EmptyView />
+          ) : (
+            this.proList.map((row, i) => this.renderRow(row, i))
+          )}
+        </ScrollView>
+        <View style={css(my.bar)}>
+          <View style={css(my.add)} onClick={() => void redirectTo({ url: '/pages/shopmanage/choosegoods/index' })} testID="goods-add">
+            <Text style={css(my.addText)}>添加商品</Text>
+          </View>
+        </View>
+        {this.isShowModal ? this.renderDialog() : null}
+      </View>
+    )
+  }
+}
+
+export default observer(GoodsManage)

@@ -1,0 +1,220 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { act, fireEvent, screen } from '@testing-library/react'
+import { feedback, navigator } from '../../../platform'
+import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
+import { advance, mountPage, settle, storeRegistry, tap } from '../../../../test/mount'
+import { fenToYuan, needsAudit, platformPrice, yuanToFen, EMPTY_SPU, type SellerSpu } from './goodsRecord'
+
+const ROSE: SellerSpu = {
+  ...EMPTY_SPU,
+  spuId: 7,
+  skuId: 70,
+  type: 1,
+  spuName: '卡罗拉红玫瑰',
+  spic: '/a.jpg',
+  picList: ['/a.jpg', '/b.jpg'],
+  video: '',
+  parentCid: 1,
+  parentCname: '玫瑰',
+  categoryId: 11,
+  categoryName: '卡罗拉',
+  colourId: 3,
+  flowerStandardId: 5,
+  value: '20枝/扎',
+  attrGradeId: 21,
+  attrGradeName: 'A级',
+  attrBranchLength: 31,
+  attrBranchLengthName: '60cm',
+  attrBranchThickness: 32,
+  attrBranchThicknessName: '粗',
+  attrUniformity: 33,
+  attrUniformityName: '均匀',
+  attrBud: 34,
+  attrBudName: '大',
+  attrMaturity: 35,
+  attrMaturityName: '二开',
+  attrAdvantagesList: [41, 42],
+  attrAdvantagesName: '花头大,枝杆直',
+  attrFlawList: [],
+  attrFlawName: '',
+  deliveryDate: 1,
+  freightTemplateId: 9,
+  freightTemplateName: '同城包邮',
+  openingTime: 2,
+  content: '新鲜到货',
+  contentPicList: ['/c.jpg'],
+  minimumQuantity: 2,
+  stock: 100,
+  sellerAmount: 1990,
+}
+
+let backend: ScriptedBackend
+const toasts = () => feedback.history.map((t) => t.title)
+
+async function open(url: string, spu: Partial<SellerSpu> | null = ROSE) {
+  backend = scriptedBackend()
+    .on('GET', 'shop/attr', { code: 200, data: [] })
+    .on('GET', /^spu\//, spu ? { code: 200, data: { ...ROSE, ...spu } } : { code: 500, msg: '商品不存在' })
+    .on('PUT', 'spu', { code: 200, data: null })
+    .on('POST', 'spu/cut-flower', { code: 200, data: null })
+    .on('POST', 'spu', { code: 200, data: null })
+  // Opened over another page, as the goods list opens it.
+  await mountPage('/pages/shopmanage/rule/index', { mtoken: 'shop-tok' })
+  await act(async () => void (await navigator.navigateTo(url)))
+  await advance(600)
+}
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+describe('prices and audit', () => {
+  it.each([
+    ['19.9', 1990],
+    ['0.29', 29],
+    ['5', 500],
+    ['1.005', 100],
+    ['', 0],
+    ['0.1', 10],
+  ])('%s yuan is %i fen', (text, fen) => expect(yuanToFen(text)).toBe(fen))
+
+  it('fen back to the shortest yuan text and the platform price', () => {
+    expect([1990, 2000, 29, 5].map(fenToYuan)).toEqual(['19.9', '20', '0.29', '0.05'])
+    expect(platformPrice('10')).toBe(10.06)
+    expect(platformPrice('19.9')).toBe(20.0194)
+    expect(platformPrice('')).toBe(0)
+  })
+
+  it('only pictures, video and the description ask for a new audit', () => {
+    const same = { picList: ROSE.picList, video: '', content: ROSE.content, contentPics: ROSE.contentPicList }
+    expect(needsAudit(ROSE, same)).toBe(false)
+    expect(needsAudit(ROSE, { ...same, picList: ['/b.jpg', '/a.jpg'] })).toBe(true)
+    expect(needsAudit(ROSE, { ...same, content: '改了' })).toBe(true)
+  })
+})
+
+describe('goods publishing', () => {
+  it.each([
+    ['1', '请选择种类'],
+    ['2', '请填写产品标题'],
+  ])('a new product of kind %s stops at the first failed check and sends nothing', async (type, message) => {
+    await open('/pages/shopmanage/publishgoods/index?type=' + type)
+    await tap(screen.getByTestId('publish-save'))
+    expect(toasts()).toEqual([message])
+    expect(backend.requests.filter((r) => r.method !== 'GET')).toEqual([])
+  })
+
+  it('an unchanged edit sends the loaded values, the same fen and no audit; then goes back and asks the list to reload', async () => {
+    await open('/pages/shopmanage/publishgoods/index?skuId=70&type=1')
+    expect(backend.last('GET', 'spu/70')!.headers.Authorization).toBe('shop-tok')
+    expect(navigator.top?.title).toBe('编辑产品信息')
+    expect(screen.getByText('保存修改')).toBeTruthy()
+    expect(screen.getByText('平台售价: 20.0194')).toBeTruthy()
+    expect(screen.getByText('优点：花头大枝杆直')).toBeTruthy()
+    await act(async () => void (await navigator.navigateTo('/pages/shopmanage/rule/index')))
+    await act(async () => void (await navigator.navigateBack(1)))
+    await settle()
+    await tap(screen.getByTestId('publish-save'))
+    const body = backend.last('PUT', 'spu')!.json as Record<string, unknown>
+    expect(body).toMatchObject({
+      audit: false,
+      spuId: 7,
+      skuId: 70,
+      type: 1,
+      value: '20枝/扎',
+      sellerAmount: '1990',
+      stock: '100',
+      minimumQuantity: '2',
+      attrAdvantagesList: [41, 42],
+      contentPicList: ['/c.jpg'],
+      contentPics: ['/c.jpg'],
+      content: '新鲜到货',
+    })
+    expect(storeRegistry.shopStore.reload).toBe(true)
+    expect(toasts()).toContain('修改成功!')
+    await advance(200)
+    expect(navigator.top?.entry.pagePath).toBe('/pages/shopmanage/rule/index')
+  })
+
+  it('a copy posts the edit body with the source ids and puts the goods list on "待审核" in its place', async () => {
+    await open('/pages/shopmanage/publishgoods/index?copy=1&skuId=70&type=1')
+    expect(screen.getByText('保存')).toBeTruthy()
+    const price = screen.getByTestId('publish-鲜花报价')
+    fireEvent.input(price, { target: { value: '10' } })
+    expect(screen.getByText('平台售价: 10.06')).toBeTruthy()
+    await tap(screen.getByTestId('publish-save'))
+    expect(backend.last('POST', 'spu/cut-flower')!.json).toMatchObject({ spuId: 7, skuId: 70, sellerAmount: '1000', audit: false })
+    expect(toasts()).toContain('复制成功')
+    expect(navigator.top?.entry.pagePath).toBe('/pages/shopmanage/goodsmanage/index')
+    expect(navigator.top?.query).toEqual({ status: '3' })
+  })
+
+  it('takes the freight template and the description handed back through the store', async () => {
+    await open('/pages/shopmanage/publishgoods/index?skuId=70&type=2', { type: 2, value: '大号礼盒', sellerAmount: 500 })
+    expect(screen.getByText('规格：大号礼盒')).toBeTruthy()
+    expect(screen.queryByTestId('publish-rows')).toBeNull()
+    storeRegistry.shopStore.setFreightTemplateId('12')
+    storeRegistry.shopStore.setFreightTemplateName('全国包邮')
+    await act(async () => void (await navigator.navigateTo('/pages/shopmanage/rule/index')))
+    await act(async () => void (await navigator.navigateBack(1)))
+    await settle()
+    expect(screen.getByText('全国包邮')).toBeTruthy()
+    expect(storeRegistry.shopStore.freightTemplateId).toBe('')
+    storeRegistry.shopStore.setConTent({ content: '新的描述', contentPics: [] })
+    fireEvent.input(screen.getByTestId('publish-价格'), { target: { value: '' } })
+    await tap(screen.getByTestId('publish-save'))
+    expect(backend.last('PUT', 'spu')!.json).toMatchObject({ freightTemplateId: '12', content: '新的描述', contentPics: [], audit: true, sellerAmount: '0' })
+  })
+
+  it('a new kind-2 product shows the rows handed back by the specification page and hands them over again', async () => {
+    await open('/pages/shopmanage/publishgoods/index?type=2')
+    storeRegistry.shopStore.setPriceList([{ name: '大号', skus: '5', price: '19.9', min: '1' }])
+    await act(async () => void (await navigator.navigateTo('/pages/shopmanage/rule/index')))
+    await act(async () => void (await navigator.navigateBack(1)))
+    await settle()
+    expect(screen.getByText('大号\u00a0 库存:5\u00a0 价格:19.9\u00a0 最小起订量:1', { normalizer: (t) => t })).toBeTruthy()
+    expect(storeRegistry.shopStore.priceList).toEqual([])
+    await tap(screen.getByTestId('publish-rows'))
+    expect(storeRegistry.shopStore.priceList).toEqual([{ name: '大号', skus: '5', price: '19.9', min: '1' }])
+    await advance(200)
+    expect(navigator.top?.entry.pagePath).toBe('/pages/shopmanage/specification/index')
+  })
+
+  it('a failed load shows its message and the page publishes as new', async () => {
+    await open('/pages/shopmanage/publishgoods/index?skuId=70&type=1', null)
+    expect(toasts()).toContain('商品不存在')
+    expect(screen.getByText('发布')).toBeTruthy()
+  })
+
+  it('the attribute sheet names the first unanswered group and hands back the marks', async () => {
+    backend = scriptedBackend().on('GET', 'shop/attr', {
+      code: 200,
+      data: [
+        { typeName: '等级', flowerAttrItemVOS: [{ id: 1, name: 'A级' }] },
+        { typeName: '枝长', flowerAttrItemVOS: [{ id: 31, name: '60cm' }] },
+        { typeName: '枝粗', flowerAttrItemVOS: [{ id: 32, name: '粗' }] },
+        { typeName: '优点', flowerAttrItemVOS: [{ id: 41, name: '花头大' }, { id: 42, name: '枝杆直' }] },
+      ],
+    })
+    await mountPage('/pages/shopmanage/publishgoods/index?type=1')
+    await tap(screen.getByTestId('publish-parms'))
+    await tap(screen.getByTestId('parms-close'))
+    expect(toasts()).toEqual(['请选择枝长'])
+    const chips = () => screen.getAllByTestId('parms-chip')
+    await tap(chips()[0])
+    await tap(chips()[1])
+    await tap(chips()[2])
+    await tap(chips()[3])
+    await tap(chips()[3])
+    await tap(screen.getByTestId('parms-close'))
+    expect(screen.getByText('枝长：60cm')).toBeTruthy()
+    expect(screen.getByText('优点：花头大')).toBeTruthy()
+  })
+
+  it('the delivery sheet chooses and closes with one tap', async () => {
+    backend = scriptedBackend().on('GET', 'shop/attr', { code: 200, data: [] })
+    await mountPage('/pages/shopmanage/publishgoods/index?type=1')
+    await tap(screen.getByTestId('publish-send'))
+    await tap(screen.getAllByTestId('send-option')[1])
+    expect(screen.getByTestId('publish-send').textContent).toContain('24小时发货')
+  })
+})

@@ -1,0 +1,100 @@
+import { makeObservable, observable, observableRef } from 'mobx'
+import { observer } from 'mobx-react'
+import { Input, navigateBack, Screen, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { shopApiClient } from '../../../service/shopApiClient'
+import { recognisePicture } from '../../../component/sellerRecords'
+import { IconFont } from '../../../component/iconfont'
+import { styleMap } from '../../../globalStyles'
+import realStyles from './style'
+import { RequiredLabel } from '../../../component/requiredLabel'
+
+const { css, names } = styleMap({ myStyle: realStyles })
+const my = names.myStyle
+
+/** The body of PUT "shop/real". */
+export interface RealNameRecord {
+  identityNo: string
+  realName: string
+  identityType: number
+  idCardFrontImg: string
+}
+
+const BACK_DELAY = 200
+
+/** The individual holder's name and identity-card number, typed or read from a photographed card. */
+class Realname extends Screen<ScreenProps> {
+  formdata: RealNameRecord = { identityNo: '', realName: '', identityType: 1, idCardFrontImg: '' }
+  realName = ''
+  idCard = ''
+  path = ''
+  private timers: ReturnType<typeof setTimeout>[] = []
+
+  constructor(props: ScreenProps) {
+    super(props)
+    makeObservable(this, { formdata: observableRef, realName: observable, idCard: observable, path: observable })
+  }
+
+  componentWillUnmount() {
+    this.timers.forEach(clearTimeout)
+  }
+
+  uploadCard = async () => {
+    const reply = await recognisePicture('shop/real/id-card?imgUrl=', (path) => (this.path = path))
+    const data = reply?.data
+    if (!data || typeof data !== 'object') return
+    this.idCard = String(data.id ?? '')
+    this.realName = String(data.name ?? '')
+    this.formdata = { ...this.formdata, identityNo: this.idCard, realName: this.realName }
+  }
+
+  setName(value: string) {
+    this.realName = value
+    this.formdata = { ...this.formdata, realName: value }
+  }
+
+  setNumber(value: string) {
+    this.idCard = value
+    this.formdata = { ...this.formdata, identityNo: value }
+  }
+
+  save = async () => {
+    if (this.formdata.realName === '') return showToast({ title: '请填写真实姓名', icon: 'none' })
+    if (this.formdata.identityNo === '') return showToast({ title: '请填写身份证号码', icon: 'none' })
+    const reply = await shopApiClient.put('shop/real', { data: this.formdata })
+    if (!reply) return
+    if (reply.code !== 200) return showToast({ title: reply.msg, icon: 'none' })
+    showToast({ title: '实名成功', icon: 'none' })
+    this.timers.push(setTimeout(() => void navigateBack({ delta: 1 }), BACK_DELAY))
+  }
+
+  render() {
+    return (
+      <View style={css(my.main)}>
+        <View style={css(my.card)}>
+          <View style={css(my.top)}>
+            <View style={css(my.rows)}>
+              <View style={css(my.row)}>
+                <RequiredLabel text="真实姓名" style={css(my.label)} />
+                <Input value={this.realName} placeholder="请填写真实姓名" style={css(my.input)} onInput={(e) => this.setName(e.detail.value)} testID="realname-name" />
+              </View>
+              <View style={css(my.row)}>
+                <RequiredLabel text="身份证号码" style={css(my.label)} />
+                <Input value={this.idCard} placeholder="请填写身份证号码" style={css(my.input)} onInput={(e) => this.setNumber(e.detail.value)} testID="realname-number" />
+              </View>
+            </View>
+            <View style={css(my.photo)} onClick={() => void this.uploadCard()} testID="realname-photo">
+              <IconFont name="photo-b" size={60} color="rgb(102, 102, 102)" />
+              <Text style={css(my.photoText)}>拍照识别</Text>
+            </View>
+          </View>
+          <Text style={css(my.notice)}>*请核对好身份证号码是否正确，如果错误将无法进行提现操作</Text>
+        </View>
+        <View style={css(my.button)} onClick={() => void this.save()} testID="realname-save">
+          <Text style={css(my.buttonText)}>提交</Text>
+        </View>
+      </View>
+    )
+  }
+}
+
+export default observer(Realname)

@@ -1,0 +1,99 @@
+import { makeObservable, observableRef } from 'mobx'
+import { observer } from 'mobx-react'
+import { navigateBack, navigateTo, Screen, ScrollView, Text, View, type ScreenProps } from '../../../platform'
+import { shopApiClient } from '../../../service/shopApiClient'
+import type { Shop } from '../../../store/shop'
+import type { DeliveryAreaTemplate } from '../../../component/sellerGoods/records'
+import freightStyles from '../../../component/sellerGoods/freightStyles'
+import { PageTimers } from '../../../component/goodsDetail/pageTimers'
+import { IconFont } from '../../../component/iconfont'
+import { styleMap } from '../../../globalStyles'
+import regionStyles from './style'
+
+const { css, names } = styleMap({ freight: freightStyles, myStyle: regionStyles })
+const fr = names.freight
+const my = names.myStyle
+
+type Row = DeliveryAreaTemplate & { ischecked: boolean }
+
+interface Props extends ScreenProps<{ distributionAreaId?: string }> {
+  shopStore: Shop
+}
+
+/** The shop's delivery-area templates; a tap hands one back to the freight template editor. */
+class Regionalsettings extends Screen<Props> {
+  static stores = ['shopStore']
+  datalist: Row[] = []
+  /** The template the freight template uses now, from the address. */
+  distributionAreaId = ''
+  private timers = new PageTimers()
+  private generation = 0
+  private unmounted = false
+
+  constructor(props: Props) {
+    super(props)
+    makeObservable(this, { datalist: observableRef })
+  }
+
+  componentDidMount() {
+    this.distributionAreaId = this.query.distributionAreaId ?? ''
+    void this.loaddata()
+  }
+
+  componentDidShow() {
+    const shop = this.props.shopStore
+    if (!shop.editarea) return
+    shop.setEditarea(false)
+    void this.loaddata()
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true
+    this.timers.clear()
+  }
+
+  async loaddata() {
+    const generation = ++this.generation
+    const reply = await shopApiClient.get('freight-template/area/template')
+    if (this.unmounted || generation !== this.generation || !Array.isArray(reply?.data)) return
+    const remembered = this.distributionAreaId
+    const list = reply!.data as DeliveryAreaTemplate[]
+    const datalist = list.map((r, i) => ({ ...r, ischecked: remembered !== '' ? String(r.distributionAreaId) === remembered : i === 0 }))
+    this.datalist = datalist
+  }
+
+  setlist(index: number) {
+    this.datalist = this.datalist.map((r, i) => ({ ...r, ischecked: i === index }))
+    this.props.shopStore.setDistributionAreaId(this.datalist[index].distributionAreaId)
+    this.timers.later(200, () => void navigateBack({ delta: 1 }))
+  }
+
+  render() {
+    return (
+      <View style={css(fr.main)}>
+        <ScrollView scrollY style={css(fr.body)}>
+          {this.datalist.map((r, i) => (
+            <View key={String(r.distributionAreaId) + i} style={css(fr.card)} onClick={() => this.setlist(i)} testID="area-row">
+              <View style={css(fr.line)}>
+                <Text style={css(fr.title)}>{r.name}</Text>
+                {r.ischecked ? (
+                  <View style={css(my.mark)} testID="area-mark">
+                    <IconFont name="fork_1" size={30} />
+                  </View>
+                ) : null}
+              </View>
+              {r.nonDistributionAreaName ? <Text style={css(fr.sub)}>{`不配送区域：${r.nonDistributionAreaName}`}</Text> : null}
+            </View>
+          ))}
+        </ScrollView>
+        <View style={css(fr.bar)}>
+          <View style={css(fr.button)} onClick={() => void navigateTo({ url: '/pages/shopmanage/addregionalsettings/index' })} testID="area-add">
+            <Text style={css(fr.buttonText)}>新增区域设置</Text>
+          </View>
+        </View>
+      </View>
+    )
+  }
+}
+
+export default observer(Regionalsettings)

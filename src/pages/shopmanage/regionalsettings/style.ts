@@ -1,0 +1,5 @@
+import { createSheet } from '../../../platform'
+
+export default createSheet({
+  mark: { marginLeft: 8 },
+})

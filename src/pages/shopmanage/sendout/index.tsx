@@ -1,0 +1,130 @@
+import { makeObservable, observable, observableRef } from 'mobx'
+import { observer } from 'mobx-react'
+import { Input, Picker, scanCode, Screen, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { shopApiClient } from '../../../service/shopApiClient'
+import { leaveAfterReply } from '../../../component/sellerOrder/leaveAfterReply'
+import { PageTimers } from '../../../component/goodsDetail/pageTimers'
+import { IconFont } from '../../../component/iconfont'
+import { styleMap } from '../../../globalStyles'
+import sendoutStyles from './style'
+
+const { css, names } = styleMap({ myStyle: sendoutStyles })
+const my = names.myStyle
+
+/** A courier company of the shipment list. */
+export interface CourierCompany {
+  courierCode: string
+  courierName: string
+}
+
+/** No company chosen. */
+const NONE = -1
+
+type Query = { orderId?: string; consignee?: string; phoneNumber?: string; province?: string; city?: string; area?: string; addr?: string }
+interface Props extends ScreenProps<Query> {}
+
+/** Ships one order: a tracking number (typed or scanned) and a courier company. */
+class Sendout extends Screen<Props> {
+  userInfo = { consignee: '', phoneNumber: '', province: '', city: '', area: '', addr: '' }
+  dataForm = { orderId: '' as string | number, courierCode: '' }
+  courierNum = ''
+  transportList: CourierCompany[] = []
+  transportIndex = NONE
+  private timers = new PageTimers()
+  private sending = false
+  private unmounted = false
+
+  constructor(props: Props) {
+    super(props)
+    makeObservable(this, { userInfo: observable, courierNum: observable, transportList: observableRef, transportIndex: observable })
+  }
+
+  componentDidMount() {
+    const q = this.query
+    this.userInfo = { consignee: q.consignee ?? '', phoneNumber: q.phoneNumber ?? '', province: q.province ?? '', city: q.city ?? '', area: q.area ?? '', addr: q.addr ?? '' }
+    this.dataForm.orderId = q.orderId ?? ''
+    void this.getTransport()
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true
+    this.timers.clear()
+  }
+
+  async getTransport() {
+    const reply = await shopApiClient.get('shop/order/courier')
+    if (this.unmounted || !Array.isArray(reply?.data)) return
+    this.transportList = reply.data.filter((c: unknown): c is CourierCompany => !!c && typeof c === 'object')
+  }
+
+  async getNumberList() {
+    try {
+      const { result } = await scanCode()
+      if (!this.unmounted) this.courierNum = result
+    } catch {
+      // Closed, or the camera refused: nothing changes.
+    }
+  }
+
+  async save() {
+    if (this.courierNum === '') return showToast({ title: '请填写物流单号', icon: 'none' })
+    const company = this.transportList[this.transportIndex]
+    if (!company) return showToast({ title: '请选择物流公司', icon: 'none' })
+    this.dataForm.courierCode = company.courierCode
+    if (this.sending) return
+    this.sending = true
+    const reply = await shopApiClient.post('shop/order/consignment', {
+      data: { courierNum: this.courierNum, orderId: String(this.dataForm.orderId), courierCode: String(this.dataForm.courierCode) },
+    })
+    if (this.unmounted) return
+    if (!reply) {
+      this.sending = false
+      return
+    }
+    leaveAfterReply(reply, 'setout', this.timers)
+  }
+
+  render() {
+    const u = this.userInfo
+    const company = this.transportList[this.transportIndex]
+    return (
+      <View style={css(my.main)}>
+        <View style={css(my.body)}>
+          <View style={css(my.card)}>
+            <View style={css(my.address)}>
+              <Text style={css(my.who)} testID="sendout-who">{`${u.consignee} ${u.phoneNumber}`}</Text>
+              <Text style={css(my.where)} testID="sendout-where">{`${u.province} ${u.city} ${u.area} ${u.addr}`}</Text>
+            </View>
+            <View style={css(`${my.row} ${my.numberRow}`)}>
+              <Input value={this.courierNum} placeholder="请输入物流单号" style={css(my.input)} onInput={(e) => (this.courierNum = e.detail.value)} testID="courier-num" />
+              <View onClick={() => void this.getNumberList()} testID="courier-scan">
+                <IconFont name="scanner" size={30} />
+              </View>
+            </View>
+            <Picker
+              mode="selector"
+              range={this.transportList}
+              rangeKey="courierName"
+              value={company ? this.transportIndex : 0}
+              disabled={this.transportList.length === 0}
+              onChange={(e) => (this.transportIndex = Number(e.detail.value))}
+              testID="courier-picker"
+            >
+              <View style={css(my.row)}>
+                <Text style={css(`${my.company} ${company ? '' : my.placeholder}`)}>{company ? company.courierName : '请选择物流公司'}</Text>
+                <IconFont name="more" size={15} />
+              </View>
+            </Picker>
+          </View>
+        </View>
+        <View style={css(my.bar)}>
+          <View style={css(my.button)} onClick={() => void this.save()} testID="sendout-submit">
+            <Text style={css(my.buttonText)}>立即发货</Text>
+          </View>
+        </View>
+      </View>
+    )
+  }
+}
+
+export default observer(Sendout)

@@ -1,0 +1,328 @@
+import { makeObservable, observable, observableRef } from 'mobx'
+import { observer } from 'mobx-react'
+import { Input, Screen, ScrollView, Text, View, navigateTo, removeTabBarBadge, setTabBarBadge, showToast, type ScreenProps } from '../../platform'
+import { apiClient } from '../../service/apiClient'
+import { isOk } from '../../service/envelope'
+import { formatSeconds, getYMD, idSegment, pushTime, DepositType, type DemandPurchase } from '../../service/records/demand'
+import { PagedRows, Ticker } from '../../service/records/pagedRows'
+import type { ServerCart } from '../../store/cart'
+import type { App, Cart } from '../../store'
+import { PageStatus } from '../../component/pageStatus'
+import { askLogin, PageTimers } from '../../component/goodsDetail/pageTimers'
+import { EmptyView } from '../../component/emptyView'
+import { IconFont } from '../../component/iconfont'
+import { OfferPopups, askDeposit } from '../../component/demandOffer'
+import { PublishButton } from '../../component/demandOffer/lists'
+import { styleMap } from '../../globalStyles'
+import hallStyles from './style'
+
+const { css, names } = styleMap({ myStyle: hallStyles })
+const my = names.myStyle
+
+const CART_TAB = 3
+const CART_POLL_MS = 1000
+const ACTIVE_ARROW = 'rgba(209, 44, 19, 1)'
+const IDLE_ARROW = '#ccc'
+/** Sort states: 0 none, 1 descending, 2 ascending. */
+const SORT_PAIRS = ['', 'desc', 'asc']
+
+/** The list call's query: the page, then the deadline pair, then the budget pair. */
+export function hallQuery(pageNum: number, pageSize: number, timeSorting: number, priceSorting: number): string {
+  let query = `pageNum=${pageNum}&pageSize=${pageSize}`
+  if (timeSorting) query += `&orderByColumn=demandCloseTime&isAsc=${SORT_PAIRS[timeSorting]}`
+  if (priceSorting) query += `&orderByColumn=demandBudgetAmount&isAsc=${SORT_PAIRS[priceSorting]}`
+  return query
+}
+
+interface Props extends ScreenProps {
+  appStore: App
+  cartStore: Cart
+}
+
+class Transaction extends Screen<Props> {
+  static stores = ['appStore', 'cartStore']
+  pageSize = 10
+  pagestatus = 1
+  searchName = ''
+  timeSorting = 0
+  priceSorting = 0
+  isPromise = false
+  start = ''
+  show = false
+  showPrice = false
+  demandPurchaseId: number | string = 0
+  demandBudgetAmountYuan: number | string = 0
+  djslist: string[] = []
+  timeList: string[] = []
+  private countdown = new Ticker()
+  private sinceTicker = new Ticker()
+  private cartPolls = new Set<ReturnType<typeof setInterval>>()
+  private timers = new PageTimers()
+  readonly pages = new PagedRows<DemandPurchase>(
+    (pageNum) =>
+      apiClient.post(`vend-aro/saloon?${hallQuery(pageNum, this.pageSize, this.timeSorting, this.priceSorting)}`, { searchName: this.searchName }),
+    '加载中...',
+  )
+
+  constructor(props: Props) {
+    super(props)
+    makeObservable(this, {
+      pagestatus: observable,
+      searchName: observable,
+      timeSorting: observable,
+      priceSorting: observable,
+      isPromise: observable,
+      start: observable,
+      show: observable,
+      showPrice: observable,
+      demandPurchaseId: observable,
+      demandBudgetAmountYuan: observable,
+      djslist: observableRef,
+      timeList: observableRef,
+    })
+  }
+
+  componentDidMount() {
+    void this.reload(true)
+  }
+
+  componentDidShow() {
+    this.start = getYMD()
+    if (this.props.appStore.getToken()) void this.getPromise()
+    this.startCartPoll()
+  }
+
+  componentWillUnmount() {
+    this.countdown.stop()
+    this.sinceTicker.stop()
+    for (const poll of this.cartPolls) clearInterval(poll)
+    this.timers.clear()
+    this.pages.drop()
+  }
+
+  async getPromise() {
+    const paid = await askDeposit(DepositType.supplier)
+    if (paid !== undefined) this.isPromise = paid
+  }
+
+  /** Page 1 again; the tickers of the old rows stop so their texts never show against new ones. */
+  async reload(keepSuccess = false) {
+    this.countdown.stop()
+    this.sinceTicker.stop()
+    this.djslist = []
+    this.timeList = []
+    this.apply(await this.pages.restart(keepSuccess))
+  }
+
+  private apply(outcome: 'ok' | 'refused' | 'none' | 'stale' | undefined) {
+    if (outcome === 'refused') this.pagestatus = 3
+    if (outcome !== 'ok') return
+    this.pagestatus = 2
+    const rows = this.pages.rows
+    this.countdown.start(() => (this.djslist = rows.map((row) => formatSeconds(row.demandCloseTime))))
+    this.sinceTicker.start(() => (this.timeList = rows.map((row) => pushTime(row.createTime))))
+  }
+
+  more = async () => this.apply(await this.pages.more())
+
+  sortByTime = () => {
+    this.timeSorting = (this.timeSorting + 1) % 3
+    void this.reload()
+  }
+
+  sortByPrice = () => {
+    this.priceSorting = (this.priceSorting + 1) % 3
+    void this.reload()
+  }
+
+  clearSearch = () => {
+    this.searchName = ''
+    void this.reload(true)
+  }
+
+  /** Actions that need a session: "请登录" and the login page half a second later. */
+  private signedIn(): boolean {
+    if (this.props.appStore.getToken()) return true
+    askLogin(this.timers)
+    return false
+  }
+
+  private openPopup(row: DemandPurchase, which: 'show' | 'showPrice') {
+    if (!this.signedIn()) return
+    this.demandPurchaseId = row.demandPurchaseId ?? 0
+    this.demandBudgetAmountYuan = row.demandBudgetAmountYuan ?? 0
+    this[which] = true
+  }
+
+  closePopups = () => {
+    this.show = false
+    this.showPrice = false
+    this.demandPurchaseId = 0
+    this.demandBudgetAmountYuan = 0
+  }
+
+  /** An accepted offer or take reloads the hall. */
+  answered = (ok: boolean) => {
+    if (!ok) return
+    void this.reload()
+    showToast({ title: '操作成功', icon: 'none' })
+  }
+
+  publish = () => {
+    if (this.signedIn()) void navigateTo({ url: '/pages/requirements/index' })
+  }
+
+  private openDetail(row: DemandPurchase) {
+    void navigateTo({ url: `/pages/requirements/mylist/detail/index?demandPurchaseId=${idSegment(row.demandPurchaseId)}` })
+  }
+
+  /** Each show's badge poll: one cart request once a session exists, then it stops. */
+  private startCartPoll() {
+    const { appStore, cartStore } = this.props
+    const poll = setInterval(() => {
+      if (appStore.getToken()) {
+        clearInterval(poll)
+        this.cartPolls.delete(poll)
+        void this.loadCart()
+        return
+      }
+      if (cartStore.getCartData()) {
+        cartStore.setIsChange(false)
+        cartStore.setCartData(null)
+        cartStore.cartToSingleList([])
+      }
+      this.setcart()
+    }, CART_POLL_MS)
+    this.cartPolls.add(poll)
+  }
+
+  private async loadCart() {
+    const { cartStore } = this.props
+    const reply = await apiClient.post<ServerCart | null>('cart', {})
+    if (!isOk(reply)) return
+    cartStore.setIsChange(false)
+    cartStore.setCartData(reply.data ?? null)
+    cartStore.cartToSingleList(reply.data ?? [])
+    this.setcart()
+  }
+
+  private setcart() {
+    const count = this.props.cartStore.count
+    if (count > 0) setTabBarBadge({ index: CART_TAB, text: String(count) })
+    else removeTabBarBadge({ index: CART_TAB })
+  }
+
+  private renderSort(label: string, value: number, onClick: () => void, testID: string) {
+    return (
+      <View style={css(my.sort)} onClick={onClick} testID={testID}>
+        <Text style={css(my.sortText)}>{label}</Text>
+        <View style={css(my.arrows)}>
+          <IconFont name="a-up-pointingarrow" size={16} color={value === 2 ? ACTIVE_ARROW : IDLE_ARROW} />
+          <IconFont name="a-down-pointingarrow" size={16} color={value === 1 ? ACTIVE_ARROW : IDLE_ARROW} />
+        </View>
+      </View>
+    )
+  }
+
+  private renderCard(row: DemandPurchase, index: number) {
+    const rest = this.djslist[index]
+    const offers = Number(row.demandReceiveUserNumber) || 0
+    const open = () => this.openDetail(row)
+    return (
+      <View key={`${row.demandPurchaseId}-${index}`} style={css(my.card)} testID="hall-card">
+        <View style={css(my.cardTitle)} onClick={open}>
+          <Text style={css(my.cardTitleText)}>{row.demandTitle ?? ''}</Text>
+          <IconFont name="more" size={20} />
+        </View>
+        <View style={css(my.cardMoney)} onClick={open}>
+          <Text style={css(my.timeText)} testID="hall-since">
+            {this.timeList[index] ?? ''}
+          </Text>
+          <Text style={css(my.priceUnit)}>
+            ￥<Text style={{ fontSize: 32 }}>{String(row.demandBudgetAmountYuan ?? '')}</Text>
+          </Text>
+        </View>
+        <View style={css(my.products)}>
+          {(Array.isArray(row.demandSpuList) ? row.demandSpuList : []).map((p, i) => (
+            <Text key={i} onClick={open}>
+              <Text style={css(my.productName)}>{p.categoryName ?? ''}</Text>
+              <Text style={css(my.productSpec)}>({p.flowerStandard ?? ''})</Text>
+              <Text style={css(my.productCount)}>x{p.count ?? ''}、</Text>
+            </Text>
+          ))}
+        </View>
+        <View style={css(my.foot)}>
+          <Text style={css(my.rest)} testID="hall-rest">
+            {rest === '已超时' ? '' : `剩余时间：${rest ?? ''}`}
+          </Text>
+          <View style={css(my.buttons)}>
+            <Text style={css(my.intention)} onClick={() => this.openPopup(row, 'show')}>
+              有意向{offers > 0 ? `(${offers})` : ''}
+            </Text>
+            <Text style={css(my.fixedPrice)} onClick={() => this.openPopup(row, 'showPrice')}>
+              一口价
+            </Text>
+          </View>
+        </View>
+        {Number(row.isReceived) === 1 && (
+          <View style={css(my.offered)}>
+            <IconFont name="auction" size={30} />
+            <Text style={css(my.offeredText)}>我已出价</Text>
+          </View>
+        )}
+      </View>
+    )
+  }
+
+  render() {
+    if (this.pagestatus !== 2) return <PageStatus pagestatus={this.pagestatus} />
+    const { rows, isSucess } = this.pages
+    return (
+      <View style={css(my.main)}>
+        <View style={css(my.header, { paddingTop: 40 })}>
+          <Text style={css(my.title)}>交易大厅</Text>
+          <View style={css(my.tools, { height: 50 })}>
+            <View style={css(my.search, { height: 30 })}>
+              <IconFont name="search" size={40} />
+              <Input
+                style={css(my.searchInput)}
+                value={this.searchName}
+                placeholder="搜索"
+                onInput={(e) => (this.searchName = e.detail.value)}
+                onConfirm={() => void this.reload(true)}
+                testID="hall-search"
+              />
+              {!!this.searchName && (
+                <View style={css(my.clear)} onClick={this.clearSearch} testID="hall-clear">
+                  <IconFont name="fork" size={20} />
+                </View>
+              )}
+            </View>
+            {this.renderSort('时间', this.timeSorting, this.sortByTime, 'sort-time')}
+            {this.renderSort('价格', this.priceSorting, this.sortByPrice, 'sort-price')}
+            <View onClick={() => void this.reload()} testID="hall-refresh">
+              <IconFont name="refresh_1" size={50} />
+            </View>
+          </View>
+        </View>
+        <ScrollView scrollY style={css(my.list)} onScrollToLower={() => void this.more()} testID="hall-list">
+          {rows.map((row, i) => this.renderCard(row, i))}
+          {!rows.length && isSucess && <EmptyView />}
+        </ScrollView>
+        <PublishButton onClick={this.publish} />
+        <OfferPopups
+          show={this.show}
+          showPrice={this.showPrice}
+          demandPurchaseId={this.demandPurchaseId}
+          totalPrice={this.demandBudgetAmountYuan}
+          isPromise={this.isPromise}
+          start={this.start}
+          onAnswer={this.answered}
+          onClose={this.closePopups}
+        />
+      </View>
+    )
+  }
+}
+
+export default observer(Transaction)

@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { act, fireEvent, screen } from '@testing-library/react'
+import { feedback, getStorageOr, memoryBackend, navigator, useStorageBackend } from '../../../platform'
+import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
+import { advance, mountPage, settle, storeRegistry } from '../../../../test/mount'
+import { addPicture, orderDetail, orderLine } from '../../../../test/fixtures/buyerOrders'
+
+const PAGE = '/pages/usermanage/applyforaftersales/index?orderId=77'
+let backend: ScriptedBackend
+
+async function open() {
+  useStorageBackend(memoryBackend({}))
+  backend = scriptedBackend()
+  backend.on('GET', 'order/77', { code: 200, data: orderDetail({ status: 3, userOrderInfoItemVos: [orderLine(1), orderLine(2)] }) })
+  backend.on('POST', 'order/page', { code: 200, data: { records: [], pages: 0 } })
+  backend.on('POST', '/oss', { code: 200, data: [{ url: 'https://img/p1.jpg' }] })
+  await mountPage('/pages/usermanage/setting/index')
+  storeRegistry.appStore.setToken('tok')
+  await act(async () => void (await navigator.navigateTo(PAGE)))
+  await settle()
+}
+
+const toasts = () => feedback.history.map((t) => t.title)
+const lastToast = () => toasts().at(-1)
+const submit = async () => {
+  fireEvent.click(screen.getByTestId('submit'))
+  await settle()
+}
+const writeReason = async (text: string) => {
+  const area = screen.getByTestId('reason')
+  fireEvent.change(area, { target: { value: text } })
+  fireEvent.blur(area)
+  await settle()
+}
+
+beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: false }))
+afterEach(() => vi.useRealTimers())
+
+describe('the after-sale request', () => {
+  it('checks the reason first, then the goods, then the photos', async () => {
+    await open()
+    await submit()
+    expect(lastToast()).toBe('请填写售后原因')
+    // Typed but not yet left: not the reason yet.
+    fireEvent.change(screen.getByTestId('reason'), { target: { value: '花头坏' } })
+    await submit()
+    expect(lastToast()).toBe('请填写售后原因')
+    await writeReason('  ')
+    await submit()
+    expect(lastToast()).toBe('请选择售后商品')
+    fireEvent.click(screen.getByTestId('tick-0'))
+    fireEvent.click(screen.getByTestId('tick-0'))
+    await submit()
+    expect(lastToast()).toBe('请选择售后商品')
+    fireEvent.click(screen.getByTestId('tick-1'))
+    await submit()
+    expect(lastToast()).toBe('请上传照片')
+    expect(backend.sent('PUT', 'order/after-sale')).toHaveLength(0)
+  })
+
+  it('sends the ticked goods and photos once, leaves its flag and opens the list on its after-sale tab even when refused', async () => {
+    await open()
+    await advance(500)
+    await writeReason('花头坏了')
+    fireEvent.click(screen.getByTestId('tick-0'))
+    fireEvent.click(screen.getByTestId('tick-1'))
+    await addPicture()
+    backend.on('PUT', 'order/after-sale', { code: 500, msg: 'no', data: null })
+    fireEvent.click(screen.getByTestId('submit'))
+    fireEvent.click(screen.getByTestId('submit'))
+    await settle()
+    expect(backend.sent('PUT', 'order/after-sale')).toHaveLength(1)
+    expect(backend.last('PUT', 'order/after-sale')!.json).toEqual({ orderId: '77', type: 1, picList: ['https://img/p1.jpg'], reason: '花头坏了', skuIdList: [100, 200] })
+    expect(toasts()).not.toContain('操作成功')
+    expect(await getStorageOr('aftersale', null)).toBe('aftersale')
+    await advance(200)
+    expect(navigator.top?.url).toBe('/pages/usermanage/myorder/index')
+    expect(backend.last('POST', 'order/page')!.json).toEqual({ orderType: 7 })
+    expect(navigator.stack.map((p) => p.entry.pagePath)).toContain('/pages/usermanage/applyforaftersales/index')
+  })
+
+  it('shows the notice and hides it on a tap', async () => {
+    await open()
+    fireEvent.click(screen.getByText('售后须知'))
+    expect(screen.getByTestId('notice').textContent).toContain('《Quelara电商结算规则》')
+    fireEvent.click(screen.getByTestId('notice'))
+    expect(screen.queryByTestId('notice')).toBeNull()
+  })
+})

@@ -1,0 +1,140 @@
+import { makeObservable, observable } from 'mobx'
+import { observer } from 'mobx-react'
+import { Input, navigateBack, Screen, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { apiClient } from '../../../service/apiClient'
+import { raiseOneShotFlag } from '../../../store/storageKeys'
+import { PickerCity, type CityData } from '../../../component/pickerCity'
+import { IconFont } from '../../../component/iconfont'
+import orderStyles from '../../../component/orderStyles'
+import { styleMap } from '../../../globalStyles'
+import editAddressStyles from './style'
+
+const { css, names } = styleMap({ orderStyle: orderStyles, myStyle: editAddressStyles })
+const o = names.orderStyle
+const my = names.myStyle
+
+const BACK_DELAY_MS = 200
+/** Mainland mobile numbers: 1, a known second and third digit, eight more digits. */
+export const MOBILE_NUMBER = /^1(?:3\d|4[5-9]|5[0-35-9]|6[5-7]|7[0-8]|8\d|9[0-35-9])\d{8}$/
+
+type Query = { consignee?: string; phoneNumber?: string; provinceId?: string; areaId?: string; cityId?: string; addr?: string; orderId?: string }
+
+interface AddressForm {
+  orderId: string | number
+  consignee: string
+  phoneNumber: string
+  provinceId: string | number
+  cityId: string | number
+  areaId: string | number
+  addr: string
+}
+
+const isSet = (id: string | number) => id !== '' && Number(id) !== 0
+
+/** "修改地址": a new delivery address for one order waiting to be shipped. */
+class EditAddress extends Screen<ScreenProps<Query>> {
+  form: AddressForm = { orderId: 0, consignee: '', phoneNumber: '', provinceId: 0, cityId: 0, areaId: 0, addr: '' }
+  private sending = false
+  private closed = false
+  private backTimer: ReturnType<typeof setTimeout> | undefined
+
+  constructor(props: ScreenProps<Query>) {
+    super(props)
+    makeObservable(this, { form: observable })
+  }
+
+  componentDidMount() {
+    const q = this.query
+    this.form = {
+      orderId: q.orderId ?? 0,
+      consignee: q.consignee ?? '',
+      phoneNumber: q.phoneNumber ?? '',
+      provinceId: q.provinceId ?? 0,
+      cityId: q.cityId ?? 0,
+      areaId: q.areaId ?? 0,
+      addr: q.addr ?? '',
+    }
+  }
+
+  componentWillUnmount() {
+    this.closed = true
+    clearTimeout(this.backTimer)
+  }
+
+  getMyCity = (city: CityData) => {
+    this.form.provinceId = city.provinceId
+    this.form.cityId = city.cityId
+    this.form.areaId = city.areaId
+  }
+
+  async save() {
+    const f = this.form
+    const refusal = !f.consignee
+      ? '请填写收货人'
+      : !isSet(f.provinceId)
+        ? '请设置省份'
+        : !isSet(f.cityId)
+          ? '请设置城市'
+          : !isSet(f.areaId)
+            ? '请设置地区'
+            : !f.phoneNumber
+              ? '请填写手机号码'
+              : !f.addr
+                ? '请输入详细地址'
+                : !MOBILE_NUMBER.test(f.phoneNumber)
+                  ? '输入的手机号有误'
+                  : undefined
+    if (refusal) return showToast({ title: refusal, icon: 'none' })
+    if (this.sending) return
+    this.sending = true
+    try {
+      const reply = await apiClient.put('order/user-addr', { ...f })
+      if (this.closed || !reply) return
+      if (reply.code === 200) showToast({ title: '操作成功', icon: 'success' })
+      await raiseOneShotFlag('editAddres')
+      this.backTimer = setTimeout(() => void navigateBack({ delta: 1 }), BACK_DELAY_MS)
+    } finally {
+      this.sending = false
+    }
+  }
+
+  private field(label: string, member: 'consignee' | 'phoneNumber' | 'addr', placeholder: string, testID: string) {
+    return (
+      <View style={css(my.row)}>
+        <Text style={css(my.label)}>{label}</Text>
+        <View style={css(my.entry)}>
+          <Input style={css(my.input)} value={this.form[member]} placeholder={placeholder} onInput={(e) => (this.form[member] = e.detail.value)} testID={testID} />
+        </View>
+      </View>
+    )
+  }
+
+  render() {
+    const f = this.form
+    const placed = isSet(f.provinceId)
+    const cityData: CityData = placed ? { provinceId: Number(f.provinceId), cityId: Number(f.cityId), areaId: Number(f.areaId) } : { provinceId: 0, cityId: 0, areaId: 0 }
+    return (
+      <View style={css(`${o.page} h100`)}>
+        <View style={css(o.card)}>
+          {this.field('收货人', 'consignee', '请填写收货人', 'consignee')}
+          {this.field('手机号码', 'phoneNumber', '请填写手机号码', 'phone')}
+          <View style={css(my.row)}>
+            <Text style={css(my.label)}>所在地区</Text>
+            <View style={css(my.entry)}>
+              <PickerCity key={placed ? 'order' : 'blank'} CityData={cityData} getMyCity={this.getMyCity} />
+              <IconFont name="more" size={20} />
+            </View>
+          </View>
+          {this.field('详细地址', 'addr', '请输入详细地址', 'addr')}
+        </View>
+        <View style={css(my.bar)}>
+          <View style={css(o.wideButton)} onClick={() => void this.save()} testID="save">
+            <Text style={css(o.wideButtonText)}>保存</Text>
+          </View>
+        </View>
+      </View>
+    )
+  }
+}
+
+export default observer(EditAddress)

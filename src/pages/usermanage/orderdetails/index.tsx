@@ -1,0 +1,455 @@
+import { makeObservable, observable, observableRef } from 'mobx'
+import { observer } from 'mobx-react'
+import {
+  navigateBack,
+  navigateTo,
+  redirectTo,
+  Screen,
+  ScrollView,
+  setClipboardData,
+  showLoading,
+  showModal,
+  showToast,
+  Text,
+  View,
+  type ScreenProps,
+} from '../../../platform'
+import { apiClient } from '../../../service/apiClient'
+import type { PaymentReply } from '../../../service/records/checkout'
+import {
+  AFTER_SALE_WINDOW_S,
+  AfterSaleState,
+  asOrder,
+  CloseType,
+  DeliveryType,
+  dialNumber,
+  editAddressUrl,
+  emptyOrder,
+  Evaluated,
+  formatSeconds,
+  orderLines,
+  orderPath,
+  OrderStatus,
+  PAY_WINDOW_S,
+  REFUND_WINDOW_S,
+  remainingSeconds,
+  type BuyerOrder,
+} from '../../../service/records/buyerOrder'
+import type { App } from '../../../store'
+import { raiseOneShotFlag, takeOneShotFlag, type OneShotFlag } from '../../../store/storageKeys'
+import { cashierPath, queryPay, RnPay } from '../../../component/rnPay'
+import { IconFont } from '../../../component/iconfont'
+import { OrderGoodsLine } from '../../../component/orderGoodsLine'
+import { OrderRow } from '../../../component/orderRow'
+import orderStyles from '../../../component/orderStyles'
+import { styleMap } from '../../../globalStyles'
+import detailStyles from './style'
+
+const { css, names } = styleMap({ orderStyle: orderStyles, myStyle: detailStyles })
+const o = names.orderStyle
+const my = names.myStyle
+
+const TICK_MS = 1000
+const BACK_DELAY_MS = 200
+
+interface Props extends ScreenProps<{ orderId?: string }> {
+  appStore: App
+}
+
+interface Button {
+  text: string
+  filled?: boolean
+  run?: () => void
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+
+/** "订单详情": one order with its status header, cards, countdowns and actions. */
+class Orderdetails extends Screen<Props> {
+  static stores = ['appStore']
+  params: { orderId: string } = { orderId: '0' }
+  dataList: BuyerOrder = emptyOrder()
+  djsms = 0
+  djs = '0'
+  evams = 0
+  evas = '0'
+  countDown = 0
+  bizOrderNo = ''
+  paymentChannel = 0
+  rnPay: RnPay | undefined
+  private payTimer: ReturnType<typeof setInterval> | undefined
+  private evaTimer: ReturnType<typeof setInterval> | undefined
+  private backTimer: ReturnType<typeof setTimeout> | undefined
+  private loadSeq = 0
+  private busy = false
+  private leaving = false
+  private closed = false
+
+  constructor(props: Props) {
+    super(props)
+    makeObservable(this, { dataList: observableRef, djs: observable, evas: observable, evams: observable, countDown: observable })
+  }
+
+  componentDidMount() {
+    this.params = { orderId: this.query.orderId ?? '0' }
+    void this.loaddata(this.params.orderId)
+  }
+
+  componentDidShow() {
+    void takeOneShotFlag('editAddres').then((found) => {
+      if (found && !this.closed) void this.loaddata(this.params.orderId)
+    })
+    if (this.bizOrderNo && this.paymentChannel === this.props.appStore.paymentChannel_3) void this.checkPayment(this.bizOrderNo)
+  }
+
+  componentWillUnmount() {
+    this.closed = true
+    clearInterval(this.payTimer)
+    clearInterval(this.evaTimer)
+    clearTimeout(this.backTimer)
+  }
+
+  async loaddata(orderId: string) {
+    const seq = ++this.loadSeq
+    showLoading({ title: '加载中...' })
+    const reply = await apiClient.get(orderPath('order/', orderId), {})
+    if (this.closed || seq !== this.loadSeq || !reply) return
+    const order = reply.code === 200 ? asOrder(reply.data) : undefined
+    if (!order) {
+      showToast({ title: reply.msg || '订单加载失败', icon: 'none' })
+      return
+    }
+    this.dataList = order
+    const now = Date.now()
+    this.djsms = remainingSeconds(PAY_WINDOW_S, order.createTime, now) ?? 0
+    this.countDown = remainingSeconds(REFUND_WINDOW_S, order.createTime, now) ?? 0
+    // An empty or unreadable finish time is a closed after-sale window.
+    this.evams = remainingSeconds(AFTER_SALE_WINDOW_S, order.finallyTime, now) ?? 0
+    this.djs = this.djsms > 0 ? formatSeconds(this.djsms) : ''
+    this.evas = this.evams > 0 ? formatSeconds(this.evams) : ''
+    clearInterval(this.payTimer)
+    clearInterval(this.evaTimer)
+    if (this.djsms > 0) this.payTimer = setInterval(() => this.getdjs(), TICK_MS)
+    if (this.evams > 0) this.evaTimer = setInterval(() => this.getdjseva(), TICK_MS)
+  }
+
+  getdjs() {
+    this.djsms--
+    if (this.djsms <= 0) {
+      this.djs = ''
+      clearInterval(this.payTimer)
+    } else this.djs = formatSeconds(this.djsms)
+  }
+
+  getdjseva() {
+    this.evams--
+    if (this.evams <= 0) {
+      this.evas = ''
+      clearInterval(this.evaTimer)
+    } else this.evas = formatSeconds(this.evams)
+  }
+
+  formatSeconds(seconds: number) {
+    return formatSeconds(seconds)
+  }
+
+  /** Sends one change, then leaves its flag for the list and steps back; a tap while it runs sends nothing. */
+  private async changeOrder(send: () => Promise<{ code: number } | undefined>, success: string, flag: OneShotFlag) {
+    if (this.busy || this.leaving) return
+    this.busy = true
+    try {
+      const reply = await send()
+      if (this.closed || !reply) return
+      if (reply.code === 200) showToast({ title: success, icon: 'success' })
+      this.leaving = true
+      await raiseOneShotFlag(flag)
+      this.backTimer = setTimeout(() => void navigateBack({ delta: 1 }), BACK_DELAY_MS)
+    } finally {
+      this.busy = false
+    }
+  }
+
+  async cancelOrder(orderId: BuyerOrder['orderId']) {
+    const { confirm } = await showModal({ title: '取消确认', content: '是否确定要取消' })
+    if (confirm) await this.changeOrder(() => apiClient.delete(orderPath('order/cancel/', orderId), {}), '取消成功', 'cancelOrder')
+  }
+
+  async deleteOrder(orderId: BuyerOrder['orderId']) {
+    const { confirm } = await showModal({ title: '删除确认', content: '是否确定要删除' })
+    if (confirm) await this.changeOrder(() => apiClient.delete(orderPath('order/', orderId), {}), '删除成功', 'deleteOrder')
+  }
+
+  confirmReceipt(orderId: BuyerOrder['orderId']) {
+    return this.changeOrder(() => apiClient.put('order/confirm', { orderId }), '确认收货成功!', 'getOrder')
+  }
+
+  /** Pays the order again through the cashier; the return check runs when the page is shown again. */
+  async immediatePayment(orderId: BuyerOrder['orderId']) {
+    if (this.busy) return
+    this.busy = true
+    const app = this.props.appStore
+    try {
+      const reply = await apiClient.post<PaymentReply>('order/re-pay', { orderId, paymentChannel: app.paymentChannel_3, orderChannel: app.orderChannel })
+      if (this.closed || reply?.code !== 200 || !reply.data?.bizOrderNo) return
+      this.bizOrderNo = reply.data.bizOrderNo
+      this.paymentChannel = app.paymentChannel_3
+      this.rnPay?.jumPay(cashierPath(reply.data))
+    } finally {
+      this.busy = false
+    }
+  }
+
+  private async checkPayment(bizOrderNo: string) {
+    const { answer, msg } = await queryPay(bizOrderNo)
+    if (this.closed || this.leaving || answer === 'none') return
+    if (answer === 'refused') {
+      showToast({ title: msg, icon: 'none' })
+      return
+    }
+    this.leaving = true
+    if (answer === 'paid') showToast({ title: '支付成功!', icon: 'success' })
+    else showToast({ title: '支付失败', icon: 'none' })
+    // A paid order waits to be shipped; an unpaid one is still to pay.
+    void redirectTo({ url: `/pages/usermanage/myorder/index?status=${answer === 'paid' ? 2 : 1}` })
+  }
+
+  copyText(value: unknown) {
+    void setClipboardData({ data: text(value) }).catch(() => undefined)
+  }
+
+  onRef = (pay: RnPay) => {
+    this.rnPay = pay
+  }
+
+  private go(path: string) {
+    return () => void navigateTo({ url: path + encodeURIComponent(text(this.dataList.orderId)) })
+  }
+
+  private headers(d: BuyerOrder): { title: string; second?: string; code?: boolean }[] {
+    const list: { title: string; second?: string; code?: boolean }[] = []
+    switch (d.status) {
+      case OrderStatus.unpaid:
+        list.push({ title: '待付款', second: this.djs ? `订单在将在${this.djs}后超时自动取消，请尽快支付~` : '已超时，订单已取消' })
+        break
+      case OrderStatus.toShip:
+        if (d.deliveryType === DeliveryType.courier) list.push({ title: '待发货', second: '24小时之内发货，请耐心等待' })
+        else if (d.deliveryType === DeliveryType.pickup) list.push({ title: `取货码:${text(d.selfDeliveryCode)}`, second: '请凭取货码前往商家提货', code: true })
+        break
+      case OrderStatus.shipped:
+        list.push({ title: '待收货', second: '货物已发出，请及时查收，超过5天将自动确认收货' })
+        break
+      case OrderStatus.finished:
+        if (d.evaluated === Evaluated.no) list.push({ title: '待评价', second: this.evams > 0 ? `确认收货后的 ${this.evas}之内可进行售后` : undefined })
+        else if (d.evaluated === Evaluated.yes) list.push({ title: '已完成', second: '订单已交易完毕' })
+        break
+      case OrderStatus.closed:
+        list.push({ title: '交易关闭', second: CloseType[Number(d.closeType)] })
+        break
+      case OrderStatus.afterSale:
+        list.push({ title: '售后中', second: '订单已处理，卖家将在48小时内重新发货' })
+        break
+    }
+    if (this.isRefund(d)) list.push({ title: '退款申请', second: '商家将在发起退款申请后2小时内进行处理，超时将自动退款' })
+    return list
+  }
+
+  private isRefund(d: BuyerOrder) {
+    return d.status === OrderStatus.refunded || (d.status === OrderStatus.afterSale && d.afterSale === AfterSaleState.refund)
+  }
+
+  private bars(d: BuyerOrder): Button[][] {
+    const logistics: Button = { text: '查看物流', run: this.go('/pages/usermanage/logisticstracking/index?orderId=') }
+    const refundBar: Button[] = [{ text: '确认退款', filled: true, run: () => showToast({ title: '退款处理中，请耐心等待', icon: 'none' }) }]
+    switch (d.status) {
+      case OrderStatus.unpaid:
+        return [
+          [
+            { text: '联系卖家', run: () => dialNumber(d.shopPhone) },
+            { text: '取消订单', run: () => void this.cancelOrder(d.orderId) },
+            { text: `立即付款${text(d.totalAmountYuan)}`, filled: true, run: () => void this.immediatePayment(d.orderId) },
+          ],
+        ]
+      case OrderStatus.toShip:
+        return [
+          [
+            ...(this.countDown > 0 ? [{ text: '申请退款', run: this.go('/pages/usermanage/refund/index?orderId=') }] : []),
+            d.deliveryType === DeliveryType.courier
+              ? { text: '修改地址', run: () => void navigateTo({ url: editAddressUrl(d) }) }
+              : { text: '联系卖家', run: () => dialNumber(d.shopPhone) },
+          ],
+        ]
+      case OrderStatus.shipped:
+        return [[logistics, { text: '确认收货', filled: true, run: () => void this.confirmReceipt(d.orderId) }]]
+      case OrderStatus.finished:
+        if (d.evaluated === Evaluated.no)
+          return [[{ text: '去评价', filled: true, run: () => void navigateTo({ url: `/pages/usermanage/reviews/index?orderId=${encodeURIComponent(text(d.orderId))}&shopId=${encodeURIComponent(text(d.shopId))}` }) }]]
+        return d.evaluated === Evaluated.yes ? [[logistics]] : []
+      case OrderStatus.closed:
+        return [[{ text: '删除', run: () => void this.deleteOrder(d.orderId) }]]
+      case OrderStatus.afterSale:
+        return d.afterSale === AfterSaleState.refund ? [[logistics], refundBar] : [[logistics]]
+      case OrderStatus.refunded:
+        return [refundBar]
+      default:
+        return []
+    }
+  }
+
+  private row(label: string, value: unknown, extra?: React.ReactNode) {
+    return (
+      <OrderRow label={label} value={text(value)}>
+        {extra}
+      </OrderRow>
+    )
+  }
+
+  private copyLink(value: unknown) {
+    return (
+      <Text style={css(o.link)} onClick={() => this.copyText(value)}>
+        复制
+      </Text>
+    )
+  }
+
+  private afterSaleButton() {
+    return (
+      <View style={css(o.button)} onClick={this.go('/pages/usermanage/applyforaftersales/index?orderId=')}>
+        <Text style={css(o.buttonText)}>申请售后</Text>
+      </View>
+    )
+  }
+
+  render() {
+    const d = this.dataList
+    const status = d.status
+    const courier = d.deliveryType === DeliveryType.courier
+    const pickupWaiting = status === OrderStatus.toShip && d.deliveryType === DeliveryType.pickup
+    const addressCard = [1, 3, 5, 6, 9].includes(Number(status)) || (status === OrderStatus.toShip && courier)
+    const shopStrip = [1, 3, 5, 6, 9].includes(Number(status)) || pickupWaiting
+    const afterSale = d.afterSaleOrderVo ?? {}
+    const refund = d.refundOrderVo ?? {}
+    return (
+      <View style={css(o.page)}>
+        <RnPay onRef={this.onRef} />
+        <ScrollView scrollY style={css(o.scroll)}>
+          {this.headers(d).map((h) => (
+            <View key={h.title} style={css(my.header)} testID="order-header">
+              <Text style={css(h.code ? my.code : my.title)}>{h.title}</Text>
+              {h.second ? <Text style={css(my.second)}>{h.second}</Text> : null}
+            </View>
+          ))}
+          {addressCard ? (
+            <View style={css(o.card)} testID="address-card">
+              <View style={css(my.addressHead)}>
+                <IconFont name="location" size={30} />
+                <Text style={css(my.consignee)}>{`${text(d.consignee)} ${text(d.phoneNumber)}`}</Text>
+                {status === OrderStatus.toShip ? (
+                  <View onClick={() => void navigateTo({ url: editAddressUrl(d) })} testID="edit-address">
+                    <IconFont name="edit_1" size={30} />
+                  </View>
+                ) : null}
+              </View>
+              <Text style={css(o.value)}>{`${text(d.province)}${text(d.city)}${text(d.area)}${text(d.addr)}`}</Text>
+            </View>
+          ) : null}
+          {pickupWaiting ? (
+            <View style={css(o.card)} testID="pickup-card">
+              <View style={css(o.rowStart)}>
+                <IconFont name="location" size={30} />
+                <Text style={css(o.value)}>{text(d.selfDeliveryAddr)}</Text>
+              </View>
+              <View style={css(o.rowStart)} onClick={() => dialNumber(d.selfDeliveryPhone)}>
+                <Text style={css(o.label)}>提货电话 </Text>
+                <Text style={css(my.divider)}>|</Text>
+                <Text> </Text>
+                <IconFont name="call" size={26} />
+                <Text style={css(o.value)}>{text(d.selfDeliveryPhone)}</Text>
+              </View>
+              <View style={css(o.rowStart)}>
+                <Text style={css(o.label)}>提货时间 </Text>
+                <Text style={css(my.divider)}>|</Text>
+                <Text style={css(o.value)}>{` ${text(d.selfDeliveryTime)} 周末除外`}</Text>
+              </View>
+            </View>
+          ) : null}
+          <View style={css(o.card)}>
+            {shopStrip ? (
+              <View style={css(o.shopLine)} onClick={() => void navigateTo({ url: `/pages/merchantshop/home/index?shopId=${encodeURIComponent(text(d.shopId))}` })} testID="shop-strip">
+                <IconFont name="shop1" size={30} color="#e7211f" />
+                <Text style={css(o.shopName)}>{text(d.shopName)}</Text>
+                <IconFont name="more" size={25} />
+                {pickupWaiting ? (
+                  <View style={css(my.pickupTag)}>
+                    <Text style={css(my.pickupTagText)}>支持自提</Text>
+                  </View>
+                ) : null}
+              </View>
+            ) : null}
+            {orderLines(d).map((item, i) => (
+              <OrderGoodsLine key={`${item.orderItemId ?? i}`} item={item} countPrefix=" x " />
+            ))}
+          </View>
+          {status === OrderStatus.afterSale ? (
+            <View style={css(o.card)} testID="after-sale-card">
+              {this.row('售后原因', afterSale.reason)}
+              {this.row('创建时间', afterSale.createTime)}
+              {this.row('售后单号', afterSale.afterSaleOrderId, this.copyLink(afterSale.afterSaleOrderId))}
+            </View>
+          ) : null}
+          {status !== OrderStatus.afterSale ? (
+            <>
+              <View style={css(o.card)} testID="order-card">
+                {this.row('订单编号', d.orderId, this.copyLink(d.orderId))}
+                {this.row('下单日期', d.createTime)}
+                <View style={css(o.rule)} />
+                {this.row('备注', d.remark)}
+              </View>
+              <View style={css(o.card)} testID="amounts-card">
+                {this.row('商品金额', `￥${text(d.totalSaleAmountYuan)}`)}
+                {courier ? this.row('运费', `￥${text(d.freightAmountYuan)}`) : null}
+                <View style={css(o.rule)} />
+                <View style={css(o.row)}>
+                  <Text style={css(o.label)}>总价</Text>
+                  <Text style={css(`${o.red} ${o.bold}`)}>{`¥${text(d.totalAmountYuan)}`}</Text>
+                </View>
+              </View>
+            </>
+          ) : null}
+          {status === OrderStatus.finished && d.evaluated === Evaluated.no && this.evams > 0 ? (
+            <View style={css(`${o.card} ${my.offer}`)}>
+              <Text style={css(o.value)}>{`如有问题，请在${this.evas}之内进行售后`}</Text>
+              {this.afterSaleButton()}
+            </View>
+          ) : null}
+          {status === OrderStatus.shipped ? (
+            <View style={css(`${o.card} ${my.offer}`)}>
+              <Text style={css(o.value)}>货物存在问题？</Text>
+              {this.afterSaleButton()}
+            </View>
+          ) : null}
+          {this.isRefund(d) ? (
+            <>
+              <View style={css(o.card)} testID="refund-card">
+                {this.row('退款原因', refund.reason)}
+                {this.row('退款金额', refund.refundAmountYuan)}
+              </View>
+              <View style={css(o.card)}>{this.row('订单编号', refund.orderId)}</View>
+            </>
+          ) : null}
+          <View style={css(my.barSpace)} />
+        </ScrollView>
+        {this.bars(d).map((bar, i) => (
+          <View key={i} style={css(o.bar)} testID="action-bar">
+            {bar.map((b) => (
+              <View key={b.text} style={css(b.filled ? `${o.button} ${o.filled}` : o.button)} onClick={b.run}>
+                <Text style={css(b.filled ? `${o.filledText} ${o.bold}` : o.buttonText)}>{b.text}</Text>
+              </View>
+            ))}
+          </View>
+        ))}
+      </View>
+    )
+  }
+}
+
+export default observer(Orderdetails)

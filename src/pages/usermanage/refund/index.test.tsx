@@ -1,0 +1,63 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fireEvent, screen, within } from '@testing-library/react'
+import { feedback, navigator } from '../../../platform'
+import { advance, settle } from '../../../../test/mount'
+import { addPicture, orderDetail } from '../../../../test/fixtures/buyerOrders'
+import { openOrderPage } from '../../../../test/fixtures/orderPage'
+
+const PAGE = '/pages/usermanage/refund/index?orderId=77'
+const toasts = () => feedback.history.map((t) => t.title)
+
+async function chooseReason(index: number) {
+  fireEvent.click(screen.getByTestId('reason-picker'))
+  await settle()
+  const sheet = document.querySelector('[data-role="picker-sheet"]') as HTMLElement
+  fireEvent.click(within(sheet).getAllByRole('option')[index])
+  fireEvent.click(within(sheet).getByText('确定'))
+  await settle()
+}
+
+beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: false }))
+afterEach(() => vi.useRealTimers())
+
+describe('the refund request', () => {
+  it('asks for a reason first; the fixed goods state and the order amount show', async () => {
+    const backend = await openOrderPage(PAGE, (b) => b.on('GET', 'order/77', { code: 200, data: orderDetail({ status: 2 }) }))
+    expect(screen.getByText('待收货')).toBeTruthy()
+    expect(screen.getByText('￥35')).toBeTruthy()
+    fireEvent.click(screen.getByTestId('submit'))
+    await settle()
+    expect(toasts()).toEqual(['请选择退款原因'])
+    expect(backend.sent('PUT', 'order/refunded')).toHaveLength(0)
+  })
+
+  it('sends the reason as its text with the pictures, then opens the progress', async () => {
+    const backend = await openOrderPage(PAGE, (b) => {
+      b.on('GET', 'order/77', { code: 200, data: orderDetail({ status: 2 }) })
+      b.on('POST', '/oss', { code: 200, data: [{ url: 'https://img/r1.jpg' }] })
+      b.on('PUT', 'order/refunded', { code: 200, data: null })
+    })
+    await advance(500)
+    await chooseReason(2)
+    await addPicture()
+    fireEvent.click(screen.getByTestId('submit'))
+    fireEvent.click(screen.getByTestId('submit'))
+    await settle()
+    expect(backend.sent('PUT', 'order/refunded')).toHaveLength(1)
+    expect(backend.last('PUT', 'order/refunded')!.json).toEqual({ orderId: '77', picList: ['https://img/r1.jpg'], reason: '地址填错了' })
+    expect(navigator.top?.url).toBe('/pages/usermanage/refunddetail/index?orderId=77')
+  })
+
+  it('a failed load still lets the request go; a refusal shows its message and stays', async () => {
+    const backend = await openOrderPage(PAGE, (b) => {
+      b.on('GET', 'order/77', { fail: true })
+      b.on('PUT', 'order/refunded', { code: 500, msg: '已超过退款时间', data: null })
+    })
+    await chooseReason(1)
+    fireEvent.click(screen.getByTestId('submit'))
+    await settle()
+    expect(backend.last('PUT', 'order/refunded')!.json).toEqual({ orderId: '77', picList: [], reason: '买多/买错了' })
+    expect(toasts()).toContain('已超过退款时间')
+    expect(navigator.top?.url).toBe(PAGE)
+  })
+})
