@@ -3,23 +3,18 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApp } from './browser'
+import { smsLogin as enterCode } from './myTab'
 
 const app = useApp()
 
 const tab = (page: Page, index: number) => page.locator(`[data-role="tab"][data-index="${index}"]`)
 const on = (page: Page, name: string) => page.locator(`[data-page="${name}"][data-active="true"]`)
 
-async function smsLogin(page: Page, phone: string) {
+async function logIn(page: Page, phone: string) {
   await app.open('/')
   await tab(page, 4).click()
   await on(page, 'pagesMyIndex').getByText('点击登录').click()
-  const login = on(page, 'pagesLoginIndex')
-  await login.getByPlaceholder('请输入手机号').fill(phone)
-  await login.getByPlaceholder('请输入手机号').blur()
-  await login.getByPlaceholder('请输入验证码').fill('1234')
-  await login.getByPlaceholder('请输入验证码').blur()
-  await login.getByTestId('login-tick').click()
-  await login.getByTestId('login-submit').click()
+  await enterCode(page, phone)
   await on(page, 'pagesMyIndex').waitFor()
 }
 
@@ -39,7 +34,7 @@ async function pickTomorrow(page: Page) {
 describe('trading hall', () => {
   it('a supplier makes an offer on an open demand', async () => {
     const { page } = app
-    await smsLogin(page, '13800000001')
+    await logIn(page, '13800000001')
     await tab(page, 2).click()
     const hall = on(page, 'pagesTransactionIndex')
     const cards = hall.getByTestId('hall-card')
@@ -72,7 +67,7 @@ describe('trading hall', () => {
 
   it('the floating button opens the publishing form with the default address and the paid deposit', async () => {
     const { page } = app
-    await smsLogin(page, '13800000001')
+    await logIn(page, '13800000001')
     await tab(page, 2).click()
     await on(page, 'pagesTransactionIndex').getByTestId('demand-publish-button').click()
     const form = on(page, 'pagesRequirementsIndex')

@@ -5,6 +5,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { baseUrl, useApp } from './browser'
+import { smsLogin as enterCode } from './myTab'
 
 const app = useApp()
 
@@ -33,15 +34,9 @@ async function openLogin(page: Page) {
   await on(page, 'pagesMyIndex').getByText('点击登录').click()
 }
 
-async function smsLogin(page: Page, phone: string) {
+async function logIn(page: Page, phone: string) {
   await openLogin(page)
-  const login = on(page, 'pagesLoginIndex')
-  await login.getByPlaceholder('请输入手机号').fill(phone)
-  await login.getByPlaceholder('请输入手机号').blur()
-  await login.getByPlaceholder('请输入验证码').fill('1234')
-  await login.getByPlaceholder('请输入验证码').blur()
-  await login.getByTestId('login-tick').click()
-  await login.getByTestId('login-submit').click()
+  await enterCode(page, phone)
   await expect.poll(() => page.evaluate(() => localStorage.length)).toBeGreaterThan(0)
   await on(page, 'pagesMyIndex').waitFor()
 }
@@ -143,7 +138,7 @@ describe('the first purchase', () => {
     const started = Date.now()
     const { page } = app
     await grantClipboard(page)
-    await smsLogin(page, '13800000001')
+    await logIn(page, '13800000001')
     const cart = await fillCart(page)
     const confirmPage = await confirmOrder(page, cart, 2, '广东省深圳市南山区科技园南路18号花艺工作室')
     await payInMiniProgram(

@@ -1,33 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { useApp } from './browser'
+import { activePage, loggedInOnMy, SMS_CODE } from './myTab'
 
 const app = useApp()
-
-// The sandbox accepts this one SMS code, for logins and withdrawals alike.
-const SMS_CODE = '1234'
-
-const activePage = (page: Page, name: string) => page.locator(`[data-page="${name}"][data-active="true"]`)
-
-/** Logged in on "我的" as the seeded user whose shop is open. */
-async function loggedInOnMy(page: Page) {
-  await app.open('/pages/my/index')
-  const my = activePage(page, 'pagesMyIndex')
-  await my.getByText('点击登录').click()
-  const login = activePage(page, 'pagesLoginIndex')
-  await login.getByPlaceholder('请输入手机号').fill('13800000001')
-  await login.getByText('发送验证码').click()
-  await login.getByPlaceholder('请输入验证码').fill(SMS_CODE)
-  await login.getByTestId('login-tick').click()
-  await login.getByTestId('login-submit').click()
-  await my.getByText('花友小林').waitFor()
-  return my
-}
 
 describe('seller', () => {
   it('enters seller mode, withdraws to the bound card with an SMS code, and opens the publishing form', async () => {
     const { page } = app
-    const my = await loggedInOnMy(page)
+    const my = await loggedInOnMy(app)
     await my.getByText('店铺管理', { exact: true }).click()
 
     const hub = activePage(page, 'pagesShopmanageIndex')

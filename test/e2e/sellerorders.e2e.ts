@@ -1,26 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApp } from './browser'
+import { activePage, loggedInOnMy } from './myTab'
 
 const app = useApp()
 
-// The sandbox accepts this one SMS code and sends no message.
-const SMS_CODE = '1234'
-
-const activePage = (page: Page, name: string) => page.locator(`[data-page="${name}"][data-active="true"]`)
-
 /** The seeded seller's hub, reached from "我的" after an SMS login. */
 async function sellerHub(page: Page) {
-  await app.open('/pages/my/index')
-  const my = activePage(page, 'pagesMyIndex')
-  await my.getByText('点击登录').click()
-  const login = activePage(page, 'pagesLoginIndex')
-  await login.getByPlaceholder('请输入手机号').fill('13800000001')
-  await login.getByText('发送验证码').click()
-  await login.getByPlaceholder('请输入验证码').fill(SMS_CODE)
-  await login.getByTestId('login-tick').click()
-  await login.getByTestId('login-submit').click()
-  await my.getByText('花友小林').waitFor()
+  const my = await loggedInOnMy(app)
   await my.getByText('店铺管理', { exact: true }).click()
   const hub = activePage(page, 'pagesShopmanageIndex')
   await hub.getByText('小林鲜花坊').waitFor()
