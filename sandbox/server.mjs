@@ -31,6 +31,7 @@ import flowerRoutes from './routes/flowers.mjs'
 import goodsRoutes from './routes/goods.mjs'
 import orderRoutes from './routes/orders.mjs'
 import procurementRoutes from './routes/procurement.mjs'
+import proxyPurchaseRoutes from './routes/proxyPurchase.mjs'
 import sellerAccountRoutes from './routes/sellerAccount.mjs'
 import sellerGoodsRoutes from './routes/sellerGoods.mjs'
 import sellerOrderRoutes from './routes/sellerOrders.mjs'
@@ -38,7 +39,7 @@ import uploadRoutes from './routes/upload.mjs'
 import { fileUnder, sendFile } from './static.mjs'
 import { Reply, fail, ok } from './wire.mjs'
 
-const routeModules = [commonRoutes, accountRoutes, appShellRoutes, uploadRoutes, flowerRoutes, catalogueRoutes, goodsRoutes, checkoutRoutes, sellerAccountRoutes, orderRoutes, demandRoutes, sellerGoodsRoutes, sellerOrderRoutes, procurementRoutes]
+const routeModules = [commonRoutes, accountRoutes, appShellRoutes, uploadRoutes, flowerRoutes, catalogueRoutes, goodsRoutes, checkoutRoutes, sellerAccountRoutes, orderRoutes, demandRoutes, sellerGoodsRoutes, sellerOrderRoutes, procurementRoutes, proxyPurchaseRoutes]
 
 /** @typedef {'main' | 'auth' | 'upload' | 'sandbox'} Base */
 /** @type {Record<string, Base>} */

@@ -5,7 +5,9 @@
  *   categoryName: string, flowerStandardId: number, value: string, gradeId: number, gradeName: string, count: number,
  *   source: number, sourceName: string, entryUserName: string, createTime: string, purchasingStatus: boolean }} EntryItem
  * @typedef {{ userId: number, userName: string, alias: string, phoneNumber: string | null, permissions: number[] }} Staff
- * @typedef {{ items: EntryItem[], nextItemId: number, staff: Staff[] }} ProcurementData
+ * @typedef {{ purchaseEntryShopId: number, shopName: string, shopPhone: string }} OfflineShop
+ * @typedef {{ date: string, productKey: string, nickName: string, shopName: string, saleAmountYuan: number, count: number }} EntryPurchase
+ * @typedef {{ items: EntryItem[], nextItemId: number, staff: Staff[], shops: OfflineShop[], nextShopId: number, purchases: EntryPurchase[] }} ProcurementData
  */
 
 /** A date as the app writes it: year-month-day without leading zeros. @param {Date} d */
@@ -38,6 +40,9 @@ export function procurementData() {
   return {
     items: [seeded],
     nextItemId: 2,
+    shops: [{ purchaseEntryShopId: 1, shopName: '斗南批发档口', shopPhone: '13900000009' }],
+    nextShopId: 2,
+    purchases: [],
     staff: [
       { userId: 1, userName: '小林', alias: '花友小林', phoneNumber: '13800000001', permissions: [1, 2, 3] },
       { userId: 2, userName: '阿审', alias: '审核中的花店', phoneNumber: null, permissions: [3] },

@@ -227,7 +227,7 @@ export function cashierSignature(fields) {
 const orderTotal = (order) => order.goodsFen + order.freightFen
 
 /** The `PaymentReply` of a new order: signed cashier fields and a pay code. @param {Order} order @param {string} base */
-function paymentReply(order, base) {
+export function paymentReply(order, base) {
   /** @type {Record<string, string>} */
   const fields = {
     cusid: '990581007426001',

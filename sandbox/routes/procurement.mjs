@@ -14,14 +14,17 @@ function entryUser(req) {
   return req.db.account.users.find((u) => u.id === subject)?.nickName ?? ''
 }
 
+/** The product a line or purchase is for. @param {{ categoryId: unknown, flowerStandardId: unknown, gradeId: unknown }} p */
+const productKey = (p) => `${p.categoryId}-${p.flowerStandardId}-${p.gradeId}`
+
 /** The date's lines totalled per product, as the planning list shows them. @param {SandboxRequest} req @param {string} date */
 function totals(req, date) {
   /** @type {Map<string, any>} */
   const byProduct = new Map()
   for (const item of data(req).items.filter((i) => i.date === date)) {
-    const key = `${item.categoryId}-${item.flowerStandardId}-${item.gradeId}`
+    const key = productKey(item)
     const entry = byProduct.get(key) ?? {
-      purchaseEntryId: byProduct.size + 1,
+      purchaseEntryId: key,
       parentCid: item.parentCid,
       parentCname: item.parentCname,
       categoryId: item.categoryId,
@@ -37,9 +40,14 @@ function totals(req, date) {
       purchaseEntryOrderVos: [],
     }
     entry.purchasedTotal += item.count
-    entry.unPurchased = entry.purchasedTotal - entry.purchased
-    entry.status = entry.unPurchased > 0 ? 1 : 2
     byProduct.set(key, entry)
+  }
+  for (const entry of byProduct.values()) {
+    const bought = data(req).purchases.filter((p) => p.date === date && p.productKey === entry.purchaseEntryId)
+    entry.purchaseEntryOrderVos = bought.map(({ nickName, shopName, saleAmountYuan, count }) => ({ nickName, shopName, saleAmountYuan, count }))
+    entry.purchased = bought.reduce((sum, p) => sum + p.count, 0)
+    entry.unPurchased = Math.max(0, entry.purchasedTotal - entry.purchased)
+    entry.status = entry.unPurchased > 0 ? 1 : 2
   }
   return [...byProduct.values()]
 }
@@ -99,6 +107,37 @@ export default function procurementRoutes(routes) {
   routes.post('main', 'purchase-entry/all/item', (req) => paged(data(req).items.filter((i) => i.date === req.body?.date), req.query))
 
   routes.get('main', 'purchase-entry/permission', (req) => data(req).staff)
+
+  routes.post('main', 'purchase-entry/prod/list', (req) => ({ purchaseEntryListItemVos: totals(req, req.body?.date) }))
+
+  routes.get('main', 'purchase-entry/shop', (req) => data(req).shops.slice(0, Number(req.query.pageSize) || 500))
+
+  routes.post('main', 'purchase-entry/shop', (req) => {
+    const shopName = typeof req.body?.shopName === 'string' ? req.body.shopName.trim() : ''
+    if (!shopName) throw fail(500, '请输入店铺名称')
+    const d = data(req)
+    if (d.shops.some((s) => s.shopName === shopName)) throw fail(500, '店铺已存在')
+    d.shops.push({ purchaseEntryShopId: d.nextShopId++, shopName, shopPhone: '' })
+    return null
+  })
+
+  // Offline purchases are recorded at once; the entry lines they buy for are taken up by purchasing.
+  routes.post('main', 'purchase-entry/submit', (req) => {
+    const b = req.body ?? {}
+    if (String(b.virtualShop) !== '1') throw fail(500, '沙盒只支持无店采购')
+    if (!b.userAddrId) throw fail(500, '请设置收货地址')
+    const d = data(req)
+    const nickName = entryUser(req)
+    const date = plainDate(new Date())
+    for (const shop of Array.isArray(b.purchaseEntryFormDtos) ? b.purchaseEntryFormDtos : []) {
+      for (const line of Array.isArray(shop.purchaseEntryItemFormDtos) ? shop.purchaseEntryItemFormDtos : []) {
+        const key = String(line.purchaseEntryId)
+        d.purchases.push({ date, productKey: key, nickName, shopName: shop.shopName, saleAmountYuan: Number(line.price), count: Number(line.count) })
+        for (const item of d.items) if (item.date === date && productKey(item) === key) item.purchasingStatus = true
+      }
+    }
+    return null
+  })
 
   routes.post('main', 'purchase-entry/permission', (req) => {
     const d = data(req)

@@ -24,6 +24,17 @@ describe('procurement', () => {
     expect((await call(`api-vendaro//purchase-entry/${items[1].purchaseEntryItemId}`, { method: 'DELETE', token, body: {} })).body.code).toBe(200)
   })
 
+  it('records an offline purchase against the planning totals', async () => {
+    const token = await login()
+    const date = plainDate(new Date())
+    const [entry] = (await call('api-vendaro/purchase-entry/prod/list', { method: 'POST', token, body: { date } })).body.data.purchaseEntryListItemVos
+    expect(entry).toMatchObject({ unPurchased: 20, status: 1, standard: 'A级 50cm' })
+    const body = { userAddrId: 1, virtualShop: '1', purchaseEntryFormDtos: [{ shopId: 1, shopName: '斗南批发档口', purchaseEntryItemFormDtos: [{ purchaseEntryId: entry.purchaseEntryId, price: 3, count: 20 }] }] }
+    expect((await call('api-vendaro/purchase-entry/submit', { method: 'POST', token, body })).body.code).toBe(200)
+    const done = (await call('api-vendaro/purchase-entry/list', { method: 'POST', token, body: { date, status: 2 } })).body.data.purchaseEntryVos
+    expect(done).toMatchObject([{ unPurchased: 0, purchaseEntryOrderVos: [{ nickName: '花友小林', shopName: '斗南批发档口', saleAmountYuan: 3, count: 20 }] }])
+  })
+
   it('keeps the staff: save, delete, and the account code lookup', async () => {
     const token = await login()
     expect((await call('api-vendaro//user/mine/qr-code/user-4', { token })).body.data).toMatchObject({ userId: 4, nickName: '微信花友' })

@@ -1,4 +1,5 @@
 import { Text, View } from '../../platform'
+import { apiClient } from '../../service/apiClient'
 import { styleMap } from '../../globalStyles'
 import { Category, Grade, Spec, type CategoryItem, type GradeItem, type SpecItem } from '../flowerAttr'
 import { IconFont } from '../iconfont'
@@ -55,4 +56,10 @@ export function FlowerChoosers(props: LayerProps) {
       </View>
     </PageLayer>
   )
+}
+
+/** The picture of a variety, or undefined when no usable reply came (the earlier picture then stays). */
+export async function categoryPicture(categoryId: number | string): Promise<string | undefined> {
+  const reply = await apiClient.get('/shop/category/pic/' + encodeURIComponent(String(categoryId)))
+  return typeof reply?.data === 'string' ? reply.data : undefined
 }

@@ -171,9 +171,21 @@ export interface CommonProduct {
   recommendedCount?: number | string | null
 }
 
-/** A purchase line of the procurement basket, in the order the submission sends its fields. */
-export interface DemandLine {
+/** A purchase line of the procurement basket: a proxy purchase line bought against a product's demand. */
+export interface DemandLine extends PurchaseBasketItem {
   purchaseEntryId: number | string
+  purchased: number
+  unPurchased: number
+  purchasedTotal: number
+}
+
+/** A shop of the procurement basket with its lines. */
+export interface DemandShop extends Omit<PurchaseBasketShop, 'purchaseOrderItemFormDTOList'> {
+  purchaseOrderItemFormDTOList: DemandLine[]
+}
+
+/** A purchase line of the proxy purchase basket, in the order the submission sends its fields. */
+export interface PurchaseBasketItem {
   parentCid: number | string
   parentCname: string
   categoryId: number | string
@@ -181,21 +193,45 @@ export interface DemandLine {
   flowerStandardId: number | string
   standard: string
   gradeId: number | string
-  gradeName: string
-  purchased: number
-  unPurchased: number
-  purchasedTotal: number
-  price: number
-  count: number
   spic: string
+  gradeName: string
+  count: number
+  /** Yuan per bundle, as typed. */
+  price: number
+  /** Fen per bundle: `price` × 100, not rounded. */
   saleAmount: number
   totalSaleAmount: number
 }
 
-/** A shop of the procurement basket with its lines. */
-export interface DemandShop {
+/** A shop of the proxy purchase basket with its lines; `totalAmount` is fen. */
+export interface PurchaseBasketShop {
   shopId: number | string
   shopName: string
   totalAmount: number
-  purchaseOrderItemFormDTOList: DemandLine[]
+  purchaseOrderItemFormDTOList: PurchaseBasketItem[]
+}
+
+/** A platform shop a purchase can be placed with. */
+export interface PlatformShop {
+  shopId: number | string
+  shopName: string
+  shopPhone?: string | null
+}
+
+/**
+ * Sets each basket shop's `totalAmount` (fen: `saleAmount` × `count` over its lines) and answers the
+ * basket's value in yuan (`price` × `count` over all lines); nothing is rounded. `eachLine` sees every line.
+ */
+export function totalBasket<L extends PurchaseBasketItem>(list: { totalAmount: number; purchaseOrderItemFormDTOList: L[] }[], eachLine?: (line: L) => void): number {
+  let total = 0
+  for (const shop of list) {
+    let amount = 0
+    for (const line of shop.purchaseOrderItemFormDTOList) {
+      amount += line.saleAmount * line.count
+      total += line.price * line.count
+      eachLine?.(line)
+    }
+    shop.totalAmount = amount
+  }
+  return total
 }

@@ -52,7 +52,10 @@ export class OrderPager {
     if (generation !== this.generation || !reply) return
     const records = isOk(reply) ? listOf<PurchaseOrder>(reply.data?.records) : undefined
     if (!records) {
+      // The whole list goes; a tab tap loads it again from page 1.
       this.productList = []
+      this.pageNum = 1
+      this.totalpage = 0
       return
     }
     this.loaded = true

@@ -5,7 +5,6 @@ import {
   Screen,
   ScrollView,
   Text,
-  Textarea,
   View,
   getStorage,
   hideLoading,
@@ -19,11 +18,12 @@ import {
   type ScreenProps,
 } from '../../platform'
 import { apiClient } from '../../service/apiClient'
-import { addressLine, blankAddress, lookUpDefaultAddress } from '../../service/records/flowerCard'
+import { blankAddress, lookUpDefaultAddress } from '../../service/records/flowerCard'
 import type { PaymentReply, UserAddress } from '../../service/records/checkout'
 import { IconFont } from '../../component/iconfont'
 import { RnPay, cashierPath, queryPay } from '../../component/rnPay'
-import type { DemandLine, DemandShop } from '../../component/procurement'
+import { totalBasket, type DemandLine, type DemandShop } from '../../component/procurement'
+import { BasketAddress, BasketFooter, BasketShopCard } from '../../component/procurement/BasketParts'
 import { STORAGE_KEYS } from '../../store/storageKeys'
 import type { App, Produce } from '../../store'
 import { styleMap } from '../../globalStyles'
@@ -125,16 +125,7 @@ class Demand extends Screen<Props> {
   /** Totals in fen per shop and yuan overall, the planned counts, and the basket stored in memory and on the phone. */
   jisuan() {
     const list = this.basket
-    let total = 0
-    for (const shop of list) {
-      let amount = 0
-      for (const line of shop.purchaseOrderItemFormDTOList) {
-        amount += line.saleAmount * line.count
-        total += line.price * line.count
-        line.purchased = this.getbuycount(line.purchaseEntryId)
-      }
-      shop.totalAmount = amount
-    }
+    const total = totalBasket(list, (line) => (line.purchased = this.getbuycount(line.purchaseEntryId)))
     this.basket = list
     void setStorage(STORAGE_KEYS.produceList, JSON.stringify(list)).catch(() => undefined)
     this.orderList = [...list]
@@ -300,47 +291,34 @@ class Demand extends Screen<Props> {
 
   private renderShop(shop: DemandShop, s: number) {
     const mode = this.onshop
+    const id = encodeURIComponent(String(shop.shopId))
     return (
-      <View key={String(shop.shopId)} style={css(my.card)} testID="demand-shop">
-        <View style={css(my.shopHead)}>
-          <View style={css(my.shopName)} onClick={() => void navigateTo({ url: `/pages/demand/addshop/index?shopid=${encodeURIComponent(String(shop.shopId))}&onshop=${mode}` })} testID="demand-shop-name">
-            <Text style={css(my.shopTitle)}>{shop.shopName}</Text>
-            <IconFont name="more" size={20} />
-          </View>
-          <Text style={css(my.action)} onClick={() => void navigateTo({ url: '/pages/demand/addgoods/index?shopid=' + encodeURIComponent(String(shop.shopId)) })} testID="demand-add-goods">
-            添加商品
-          </Text>
-          <Text style={css(my.action)} onClick={() => void this.delshop(s)} testID="demand-shop-delete">
-            删除
-          </Text>
-        </View>
+      <BasketShopCard
+        key={String(shop.shopId)}
+        shop={shop}
+        testID="demand"
+        onName={() => void navigateTo({ url: `/pages/demand/addshop/index?shopid=${id}&onshop=${mode}` })}
+        onAddGoods={() => void navigateTo({ url: '/pages/demand/addgoods/index?shopid=' + id })}
+        onDelete={() => void this.delshop(s)}
+      >
         {shop.purchaseOrderItemFormDTOList.map((line, i) => this.renderLine(line, s, i))}
-        {shop.totalAmount > 0 && <Text style={css(my.shopAmount)}>{` 该店采购款 ￥ ${(shop.totalAmount / 100).toFixed(2)}`}</Text>}
-      </View>
+      </BasketShopCard>
     )
   }
 
   render() {
-    const a = this.addrObj
     return (
       <View style={css(my.main)}>
         <ScrollView scrollY style={css(my.body)}>
-          <View style={css(my.card)} onClick={() => void navigateTo({ url: '/pages/shoppingcar/confirmorder/adrlist/index?status=1' })} testID="demand-address">
-            <View style={css(my.address)}>
-              <Text style={css(my.addressText)}>{a.consignee ? addressLine(a) : '请选择地址'}</Text>
-              <IconFont name="more" size={20} />
-            </View>
-            <Text style={css(my.person)}>{`${a.consignee ?? ''} ${a.phoneNumber ?? ''}`}</Text>
-          </View>
+          <BasketAddress address={this.addrObj} testID="demand-address" />
           {this.orderList.map((shop, s) => this.renderShop(shop, s))}
-          <View style={css(my.card)}>
-            <Text style={css(my.label)}>添加备注</Text>
-            <Textarea value={this.remark} maxlength={200} placeholder="在此添加需要备注的信息..." style={css(my.remark)} onInput={(e) => (this.remark = e.detail.value)} testID="demand-remark" />
-          </View>
-          <View style={css(my.addShop)} onClick={() => void navigateTo({ url: `/pages/demand/addshop/index?shopid=0&onshop=${this.onshop}` })} testID="demand-add-shop">
-            <IconFont name="add_1" size={30} />
-            <Text style={css(my.addShopText)}>{this.onshop === OFFLINE ? '添加线下采购店铺' : '添加采购店铺'}</Text>
-          </View>
+          <BasketFooter
+            remark={this.remark}
+            onRemark={(text) => (this.remark = text)}
+            addShopLabel={this.onshop === OFFLINE ? '添加线下采购店铺' : '添加采购店铺'}
+            onAddShop={() => void navigateTo({ url: `/pages/demand/addshop/index?shopid=0&onshop=${this.onshop}` })}
+            testID="demand"
+          />
         </ScrollView>
         <View style={css(my.bar)}>
           <Text style={css(my.budget)} testID="demand-budget">{`采购预算 ￥${this.total.toFixed(2)}`}</Text>

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react'
 import { Screen, Text, View, navigateBack, showToast, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
 import type { CategoryItem, GradeItem, SpecItem } from '../../../component/flowerAttr'
-import { ChooserRow, FlowerChoosers, UNSET, type ChooserPanel } from '../../../component/procurement/FlowerChoosers'
+import { ChooserRow, FlowerChoosers, UNSET, categoryPicture, type ChooserPanel } from '../../../component/procurement/FlowerChoosers'
 import type { Produce } from '../../../store'
 import { styleMap } from '../../../globalStyles'
 import addgoodsStyles from './style'
@@ -88,8 +88,8 @@ class Addproduct extends Screen<Props> {
   }
 
   async getpic(id: number | string) {
-    const reply = await apiClient.get('/shop/category/pic/' + encodeURIComponent(String(id)))
-    if (reply && typeof reply.data === 'string') this.fromData.spic = reply.data
+    const picture = await categoryPicture(id)
+    if (picture !== undefined) this.fromData.spic = picture
   }
 
   save = async () => {

@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { Screen, ScrollView, Text, View, navigateBack, setClipboardData, showToast, type ScreenProps } from '../../../../platform'
 import { shopApiClient } from '../../../../service/shopApiClient'
+import { addressLine } from '../../../../service/records/flowerCard'
 import { isOk } from '../../../../service/envelope'
 import { AWAITING_SHIPMENT, PURCHASE_ORDER_LABELS, type PurchaseOrder } from '../../../../component/procurement'
 import { SupplyLine } from '../../../../component/procurement/SupplyLine'
@@ -99,7 +100,7 @@ class SupplyDetail extends Screen<Props> {
           {this.shipping && (
             <View style={css(my.card)} testID="supply-address">
               <Text style={css(my.heading)}>收货地址</Text>
-              <Text style={css(my.address)}>{`${o?.province ?? ''}${o?.city ?? ''}${o?.area ?? ''}${o?.addr ?? ''}`}</Text>
+              <Text style={css(my.address)}>{o ? addressLine(o) : ''}</Text>
               <Text style={css(my.person)}>{`${o?.consignee ?? ''}${o?.phoneNumber ?? ''}`}</Text>
             </View>
           )}

@@ -1,0 +1,197 @@
+import { makeObservable, observable, observableRef } from 'mobx'
+import { observer } from 'mobx-react'
+import { Image, Input, Screen, ScrollView, Text, View, navigateBack, showToast, type ScreenProps } from '../../../platform'
+import { apiClient } from '../../../service/apiClient'
+import { IconFont } from '../../../component/iconfont'
+import { PageLayer } from '../../../component/pageLayer'
+import { listOf, type DemandShop } from '../../../component/procurement'
+import { chooseShops, pickShopRow, shopRows, type ShopRow } from '../../../component/procurement/shopChooser'
+import type { Produce } from '../../../store'
+import { styleMap } from '../../../globalStyles'
+import shopChooserStyles from '../../../component/procurement/shopChooserStyles'
+import addshopStyles from './style'
+
+const { css, names } = styleMap({ addshop: addshopStyles, chooser: shopChooserStyles })
+const my = names.addshop
+const chooser = names.chooser
+
+const OFFLINE = '1'
+
+interface ShopRecord {
+  shopId: number | string
+  purchaseEntryShopId?: number | string
+  shopName: string
+  shopPhone?: string | null
+}
+
+interface Props extends ScreenProps<{ shopid?: string; onshop?: string }> {
+  produceStore: Produce
+}
+
+class Addshop extends Screen<Props> {
+  static stores = ['produceStore']
+  shopid = '0'
+  onshop = ''
+  allshoplist: ShopRecord[] = []
+  keyword = ''
+  shopList: ShopRow[] = []
+  showShop = false
+  shopName = ''
+  showqrcode = false
+  openUrl = ''
+  saving = false
+  constructor(props: Props) {
+    super(props)
+    makeObservable(this, { keyword: observable, shopList: observable, showShop: observable, shopName: observable, showqrcode: observable, openUrl: observable, allshoplist: observableRef })
+  }
+  private get basket() {
+    return (this.props.produceStore.getDemandList() ?? []) as unknown as DemandShop[]
+  }
+  private get replacing() {
+    return Number(this.shopid) > 0
+  }
+  componentDidMount() {
+    this.shopid = this.props.query.shopid ?? '0'
+    this.onshop = this.props.query.onshop ?? ''
+    this.allshoplist = []
+    void this.getList()
+  }
+
+  async getList() {
+    if (this.allshoplist.length > 0) {
+      this.filllist()
+      return
+    }
+    const offline = this.onshop === OFFLINE
+    const reply = await apiClient.get(offline ? 'purchase-entry/shop?pageSize=500&pageNum=1' : 'purchase-order/shop/page?pageSize=500&pageNum=1')
+    const list = listOf<ShopRecord>(offline ? reply?.data : reply?.data?.records)
+    if (!list) return
+    this.allshoplist = offline ? list.map((s) => ({ ...s, shopId: s.purchaseEntryShopId ?? s.shopId })) : list
+    this.filllist()
+  }
+
+  filllist() {
+    this.shopList = shopRows(this.allshoplist, this.basket, this.keyword)
+  }
+
+  search = (text: string) => {
+    this.keyword = text
+    void this.getList()
+  }
+
+  tap(row: ShopRow) {
+    pickShopRow(this.shopList, row, this.replacing)
+  }
+
+  save = () => {
+    const list = this.basket
+    const refused = chooseShops(list, this.shopList, this.shopid)
+    if (refused) return void showToast({ title: refused, icon: 'none' })
+    this.props.produceStore.setDemandList(list as unknown as Record<string, any>[])
+    void navigateBack({ delta: 1 })
+  }
+
+  saveshop = async () => {
+    if (!this.shopName) return void showToast({ title: '请输入店铺名称', icon: 'none' })
+    if (this.saving) return
+    this.saving = true
+    const reply = await apiClient.post('/purchase-entry/shop', { shopName: this.shopName })
+    this.saving = false
+    if (!reply) return
+    if (reply.code !== 200) return void showToast({ title: reply.msg ?? '', icon: 'none' })
+    this.allshoplist = []
+    void this.getList()
+    this.showShop = false
+    showToast({ title: '添加成功', icon: 'success' })
+  }
+
+  getqr = async () => {
+    this.showqrcode = true
+    const reply = await apiClient.get('/purchase-entry/shop/qr-code')
+    if (reply) this.openUrl = typeof reply.data === 'string' ? reply.data : ''
+  }
+
+  private renderDialogs() {
+    return (
+      <>
+        {this.showShop && (
+          <PageLayer>
+            <View style={css(my.layer)}>
+              <View style={css(my.dialog)} testID="shop-dialog">
+                <View style={css(my.dialogHead)}>
+                  <Text style={css(my.dialogTitle)}>新增线下店铺</Text>
+                  <View onClick={() => (this.showShop = false)} testID="shop-dialog-close">
+                    <IconFont name="fork" size={30} />
+                  </View>
+                </View>
+                <Input value={this.shopName} placeholder="输入店铺名称" style={css(my.input)} onInput={(e) => (this.shopName = e.detail.value)} testID="shop-dialog-name" />
+                <Text style={css(my.dialogSave)} onClick={() => void this.saveshop()} testID="shop-dialog-save">
+                  保存
+                </Text>
+              </View>
+            </View>
+          </PageLayer>
+        )}
+        {this.showqrcode && (
+          <PageLayer>
+            <View style={css(my.layer)} onClick={() => (this.showqrcode = false)} testID="qr-layer">
+              <View style={css(my.dialog)}>
+                <View style={css(my.dialogHead)}>
+                  <View />
+                  <IconFont name="fork" size={30} />
+                </View>
+                {!!this.openUrl && <Image src={this.openUrl} style={css(my.qr)} testID="qr-picture" />}
+              </View>
+            </View>
+          </PageLayer>
+        )}
+      </>
+    )
+  }
+
+  render() {
+    const offline = this.onshop === OFFLINE
+    return (
+      <View style={css(chooser.main)}>
+        <View style={css(chooser.search)}>
+          <IconFont name="search" size={40} />
+          <Input value={this.keyword} placeholder="请输入店铺名进行搜索" style={css(chooser.searchInput)} onInput={(e) => this.search(e.detail.value)} onConfirm={() => void this.getList()} testID="shop-search" />
+        </View>
+        <ScrollView scrollY style={css(chooser.list)}>
+          {this.shopList.map((r) => {
+            const badge = r.checked || (!this.replacing && r.inBasket)
+            return (
+              <View key={String(r.shopId)} style={css(chooser.row)} onClick={() => this.tap(r)} testID="shop-row">
+                <Text style={css(r.checked || r.inBasket ? chooser.muted : chooser.name)}>{r.shopPhone ? `${r.shopName}[${r.shopPhone}]` : r.shopName}</Text>
+                {badge && <Text style={css(chooser.badge)}>已选</Text>}
+              </View>
+            )
+          })}
+        </ScrollView>
+        <View style={css(my.bar)}>
+          {offline ? (
+            <Text
+              style={css(my.plain)}
+              onClick={() => {
+                this.shopName = ''
+                this.showShop = true
+              }}
+              testID="shop-new"
+            >
+              新增店铺
+            </Text>
+          ) : (
+            <Text style={css(my.plain)} onClick={() => void this.getqr()} testID="shop-qr">
+              开店二维码
+            </Text>
+          )}
+          <Text style={css(my.filled)} onClick={this.save} testID="shop-save">
+            确定
+          </Text>
+        </View>
+        {this.renderDialogs()}
+      </View>
+    )
+  }
+}
+export default observer(Addshop)

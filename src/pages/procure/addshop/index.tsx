@@ -1,0 +1,102 @@
+import { makeObservable, observable, observableRef } from 'mobx'
+import { observer } from 'mobx-react'
+import { Input, Screen, ScrollView, Text, View, navigateBack, showToast, type ScreenProps } from '../../../platform'
+import { apiClient } from '../../../service/apiClient'
+import { IconFont } from '../../../component/iconfont'
+import { listOf, type PlatformShop, type PurchaseBasketShop } from '../../../component/procurement'
+import { chooseShops, pickShopRow, shopRows, type ShopRow } from '../../../component/procurement/shopChooser'
+import type { Produce } from '../../../store'
+import { styleMap } from '../../../globalStyles'
+import shopChooserStyles from '../../../component/procurement/shopChooserStyles'
+import addshopStyles from './style'
+
+const { css, names } = styleMap({ addshop: addshopStyles, chooser: shopChooserStyles })
+const my = names.addshop
+const chooser = names.chooser
+
+interface Props extends ScreenProps<{ shopid?: string }> {
+  produceStore: Produce
+}
+
+class Addshop extends Screen<Props> {
+  static stores = ['produceStore']
+  shopid = '0'
+  allshoplist: PlatformShop[] = []
+  keyword = ''
+  pageNum = 1
+  shopList: ShopRow[] = []
+  /** Opened without `shopid`: no rows and nothing to write. */
+  private withoutShopid = false
+  constructor(props: Props) {
+    super(props)
+    makeObservable(this, { keyword: observable, shopList: observable, allshoplist: observableRef })
+  }
+  private get basket() {
+    return (this.props.produceStore.getOrderList() ?? []) as unknown as PurchaseBasketShop[]
+  }
+  private get replacing() {
+    return Number(this.shopid) > 0
+  }
+  componentDidMount() {
+    this.withoutShopid = this.props.query.shopid === undefined
+    this.shopid = this.props.query.shopid ?? '0'
+    this.allshoplist = []
+    if (!this.withoutShopid) void this.getList()
+  }
+
+  async getList() {
+    if (this.allshoplist.length > 0) return this.filllist()
+    const reply = await apiClient.get('purchase-order/shop/page?pageSize=500&pageNum=' + this.pageNum)
+    const list = listOf<PlatformShop>(reply?.code === 200 ? reply.data?.records : undefined)
+    if (!list) return
+    this.allshoplist = list.slice(0, 500)
+    this.filllist()
+  }
+
+  filllist() {
+    this.shopList = shopRows(this.allshoplist, this.basket, this.keyword)
+  }
+
+  search = (text: string) => {
+    this.keyword = text
+    if (!this.withoutShopid) void this.getList()
+  }
+
+  getClick = (row: ShopRow) => pickShopRow(this.shopList, row, false)
+  getClick1 = (row: ShopRow) => pickShopRow(this.shopList, row, true)
+
+  save = () => {
+    if (this.withoutShopid) return
+    const list = this.basket
+    const refused = chooseShops(list, this.shopList, this.shopid)
+    if (refused) return void showToast({ title: refused, icon: 'none' })
+    this.props.produceStore.setOrderList(list as unknown as Record<string, any>[])
+    void navigateBack({ delta: 1 })
+  }
+
+  render() {
+    const replacing = this.replacing
+    return (
+      <View style={css(chooser.main)}>
+        <View style={css(chooser.search)}>
+          <IconFont name="search" size={40} />
+          <Input value={this.keyword} placeholder="请输入店铺名进行搜索" style={css(chooser.searchInput)} onInput={(e) => this.search(e.detail.value)} onConfirm={() => this.search(this.keyword)} testID="shop-search" />
+        </View>
+        <ScrollView scrollY style={css(chooser.list)}>
+          {this.shopList.map((r) => (
+            <View key={String(r.shopId)} style={css(chooser.row)} onClick={() => (replacing ? this.getClick1(r) : this.getClick(r))} testID="shop-row">
+              <Text style={css(r.checked || r.inBasket ? chooser.muted : chooser.name)}>{`${r.shopName}[${r.shopPhone ?? ''}]`}</Text>
+              {(r.checked || (!replacing && r.inBasket)) && <Text style={css(chooser.badge)}>已选</Text>}
+            </View>
+          ))}
+        </ScrollView>
+        <View style={css(my.bar)}>
+          <Text style={css(my.save)} onClick={this.save} testID="shop-save">
+            确定
+          </Text>
+        </View>
+      </View>
+    )
+  }
+}
+export default observer(Addshop)
