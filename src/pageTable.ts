@@ -110,19 +110,14 @@ export const pagePaths = [
 
 const configs = import.meta.glob<PageConfig>('./pages/**/index.config.ts', { eager: true, import: 'default' })
 const screens = import.meta.glob<ScreenModule>('./pages/**/index.tsx')
-const pendingScreen = () => import('./component/PendingScreen')
 
 /** The page table: each page's name by the page-name rule, its configuration, and its screen loaded on first use. */
 export function buildPageList(): PageEntry[] {
   return pagePaths.map((pagePath) => {
     const file = `.${pagePath}`
     const config = configs[`${file}.config.ts`]
-    if (!config) throw new Error(`page ${pagePath} has no configuration`)
-    return {
-      name: pageName(pagePath),
-      pagePath,
-      config: { ...config, pagePath },
-      load: screens[`${file}.tsx`] ?? pendingScreen,
-    }
+    const load = screens[`${file}.tsx`]
+    if (!config || !load) throw new Error(`page ${pagePath} needs its configuration and its screen`)
+    return { name: pageName(pagePath), pagePath, config: { ...config, pagePath }, load }
   })
 }

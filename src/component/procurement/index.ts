@@ -226,7 +226,8 @@ export function totalBasket<L extends PurchaseBasketItem>(list: { totalAmount: n
   let total = 0
   for (const shop of list) {
     let amount = 0
-    for (const line of shop.purchaseOrderItemFormDTOList) {
+    // A basket read back from storage may hold a shop without lines.
+    for (const line of shop.purchaseOrderItemFormDTOList ?? []) {
       amount += line.saleAmount * line.count
       total += line.price * line.count
       eachLine?.(line)

@@ -3,11 +3,9 @@ import { observer } from 'mobx-react'
 import {
   Image,
   navigateTo,
-  removeTabBarBadge,
   Screen,
   ScrollView,
   setStorage,
-  setTabBarBadge,
   showLoading,
   showToast,
   switchTab,
@@ -17,11 +15,10 @@ import {
   type ScreenProps,
 } from '../../platform'
 import { apiClient } from '../../service/apiClient'
-import { isOk } from '../../service/envelope'
 import RnBack from '../../service/RnBack'
 import { Scan } from '../../component/scan'
 import type { App, Cart } from '../../store'
-import type { ServerCart } from '../../store/cart'
+import { dropLeftoverCart, loadServerCart, showCartBadge } from '../../store/cartTab'
 import type { UserTokenRecord } from '../../store/session'
 import { STORAGE_KEYS } from '../../store/storageKeys'
 import { styleMap } from '../../globalStyles'
@@ -36,7 +33,6 @@ const SESSION_POLL_MS = 1000
 const CART_LOAD_POLL_MS = 300
 const SCENE_WAIT_MS = 500
 const TAB_SWITCH_DELAY = 500
-const CART_TAB = 3
 const MY_TAB = '/pages/my/index'
 const DESCRIPTION_LENGTH = 15
 
@@ -119,7 +115,7 @@ class Index extends Screen<Props> {
     const { appStore, cartStore } = this.props
     cartStore.setIsUpdate(true)
     if (appStore.getToken()) {
-      this.setcart()
+      showCartBadge(cartStore)
       return
     }
     this.setToken()
@@ -234,36 +230,14 @@ class Index extends Screen<Props> {
         void this.loadCart()
         return
       }
-      if (cartStore.getCartData()) {
-        cartStore.setIsChange(false)
-        cartStore.setCartData(null)
-        cartStore.cartToSingleList([])
-      }
-      this.setcart()
+      dropLeftoverCart(cartStore)
+      showCartBadge(cartStore)
     }, CART_LOAD_POLL_MS)
     this.cartPoll = poll
   }
 
   private async loadCart() {
-    const { cartStore } = this.props
-    const reply = await apiClient.post<ServerCart | null>('cart', {})
-    if (!isOk(reply)) return
-    cartStore.setIsChange(false)
-    if (reply.data) {
-      cartStore.setCartData(reply.data)
-      cartStore.cartToSingleList(reply.data)
-    } else {
-      cartStore.setCartData(null)
-      cartStore.cartToSingleList([])
-    }
-    this.setcart()
-  }
-
-  /** The cart tab's badge: every unit in the local cart, none at 0. */
-  setcart() {
-    const count = this.props.cartStore.count
-    if (count > 0) setTabBarBadge({ index: CART_TAB, text: String(count) })
-    else removeTabBarBadge({ index: CART_TAB })
+    if (await loadServerCart(this.props.cartStore)) showCartBadge(this.props.cartStore)
   }
 
   private openCard(card: FlowerCardProduct) {

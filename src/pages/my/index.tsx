@@ -4,11 +4,9 @@ import {
   Button,
   Image,
   redirectTo,
-  removeTabBarBadge,
   Screen,
   ScrollView,
   setStorage,
-  setTabBarBadge,
   showToast,
   switchTab,
   navigateTo,
@@ -22,6 +20,7 @@ import { IconFont } from '../../component/iconfont'
 import { PageStatus } from '../../component/pageStatus'
 import { askLogin, PageTimers } from '../../component/goodsDetail/pageTimers'
 import type { App, Cart } from '../../store'
+import { showCartBadge } from '../../store/cartTab'
 import { endSession } from '../../store/session'
 import { STORAGE_KEYS } from '../../store/storageKeys'
 import { styleMap } from '../../globalStyles'
@@ -89,7 +88,6 @@ const EMPTY_MINE: MineInfo = {
   userMineShopVos: [],
 }
 
-const CART_TAB = 3
 const SELLER_HUB_DELAY = 500
 const COMMON_PRODUCTS = '999999'
 
@@ -143,7 +141,7 @@ class My extends Screen<Props> {
   }
 
   componentDidShow() {
-    this.setcart()
+    showCartBadge(this.props.cartStore)
     void this.loaddata()
   }
 
@@ -154,12 +152,6 @@ class My extends Screen<Props> {
   componentWillUnmount() {
     this.unmounted = true
     this.timers.clear()
-  }
-
-  setcart() {
-    const count = this.props.cartStore.count
-    if (count > 0) setTabBarBadge({ index: CART_TAB, text: String(count) })
-    else removeTabBarBadge({ index: CART_TAB })
   }
 
   async loaddata() {

@@ -3,10 +3,8 @@ import { observer } from 'mobx-react'
 import {
   Image,
   navigateTo,
-  removeTabBarBadge,
   Screen,
   ScrollView,
-  setTabBarBadge,
   showModal,
   showToast,
   switchTab,
@@ -17,6 +15,7 @@ import {
 import { apiClient } from '../../service/apiClient'
 import { yuanToFen, type CartGoodsLine, type CartSelectEntry, type CartShopGroup, type Id, type ServerCart } from '../../service/records/checkout'
 import type { App, Cart } from '../../store'
+import { showCartBadge } from '../../store/cartTab'
 import { ChangeNumber, type CartObj } from '../../component/changeNumber'
 import { PageStatus } from '../../component/pageStatus'
 import { IconFont } from '../../component/iconfont'
@@ -30,7 +29,6 @@ import shoppingCarStyles from './style'
 const { css, names } = styleMap({ shopStyle: shoppingCarStyles })
 const shop = names.shopStyle
 
-const CART_TAB = 3
 const OPEN_SHOP = 2
 const ON_SALE = 2
 const TICKED = 1
@@ -327,9 +325,7 @@ class ShoppingCar extends Screen<Props> {
   }
 
   setcart() {
-    const count = this.cart.count
-    if (count > 0) setTabBarBadge({ index: CART_TAB, text: String(count) })
-    else removeTabBarBadge({ index: CART_TAB })
+    showCartBadge(this.cart)
   }
 
   async topay() {

@@ -8,10 +8,8 @@ import {
   navigateTo,
   formatUrl,
   removeStorage,
-  removeTabBarBadge,
   Screen,
   ScrollView,
-  setTabBarBadge,
   showLoading,
   showToast,
   Text,
@@ -21,6 +19,7 @@ import {
 import { apiClient } from '../../service/apiClient'
 import { isOk } from '../../service/envelope'
 import type { App, Cart } from '../../store'
+import { showCartBadge } from '../../store/cartTab'
 import { STORAGE_KEYS } from '../../store/storageKeys'
 import { setting } from '../../settings'
 import { styleMap } from '../../globalStyles'
@@ -35,7 +34,6 @@ import hallStyle from './style'
 const { css, names } = styleMap({ hallStyle })
 const my = names.hallStyle
 
-const CART_TAB = 3
 const PAGE_SIZE = 10
 const POLL_MS = 200
 const ACTIVE = 'rgba(209, 44, 19, 1)'
@@ -105,7 +103,7 @@ class Tradingfloor extends Screen<Props> {
   componentDidShow() {
     this.props.cartStore.setIsUpdate(true)
     const stored = getStorage<Id>(STORAGE_KEYS.categoryId)
-    this.setcart()
+    showCartBadge(this.props.cartStore)
     stored.then(
       (categoryId) => void this.takePreselection(categoryId),
       () => {
@@ -224,12 +222,6 @@ class Tradingfloor extends Screen<Props> {
 
   openGoods(parentCid: Id | undefined, categoryId: Id | undefined) {
     void navigateTo({ url: formatUrl('/pages/merchantshop/catedetail/index', { pid: shown(parentCid), id: shown(categoryId) }) })
-  }
-
-  setcart() {
-    const count = this.props.cartStore.count
-    if (count > 0) setTabBarBadge({ index: CART_TAB, text: String(count) })
-    else removeTabBarBadge({ index: CART_TAB })
   }
 
   openCustomerServiceChat() {

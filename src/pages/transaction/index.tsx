@@ -1,11 +1,10 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, Screen, ScrollView, Text, View, navigateTo, removeTabBarBadge, setTabBarBadge, showToast, type ScreenProps } from '../../platform'
+import { Input, Screen, ScrollView, Text, View, navigateTo, showToast, type ScreenProps } from '../../platform'
 import { apiClient } from '../../service/apiClient'
-import { isOk } from '../../service/envelope'
 import { formatSeconds, getYMD, idSegment, pushTime, DepositType, type DemandPurchase } from '../../service/records/demand'
 import { PagedRows, Ticker } from '../../service/records/pagedRows'
-import type { ServerCart } from '../../store/cart'
+import { dropLeftoverCart, loadServerCart, showCartBadge } from '../../store/cartTab'
 import type { App, Cart } from '../../store'
 import { PageStatus } from '../../component/pageStatus'
 import { askLogin, PageTimers } from '../../component/goodsDetail/pageTimers'
@@ -19,7 +18,6 @@ import hallStyles from './style'
 const { css, names } = styleMap({ myStyle: hallStyles })
 const my = names.myStyle
 
-const CART_TAB = 3
 const CART_POLL_MS = 1000
 const ACTIVE_ARROW = 'rgba(209, 44, 19, 1)'
 const IDLE_ARROW = '#ccc'
@@ -186,30 +184,14 @@ class Transaction extends Screen<Props> {
         void this.loadCart()
         return
       }
-      if (cartStore.getCartData()) {
-        cartStore.setIsChange(false)
-        cartStore.setCartData(null)
-        cartStore.cartToSingleList([])
-      }
-      this.setcart()
+      dropLeftoverCart(cartStore)
+      showCartBadge(cartStore)
     }, CART_POLL_MS)
     this.cartPolls.add(poll)
   }
 
   private async loadCart() {
-    const { cartStore } = this.props
-    const reply = await apiClient.post<ServerCart | null>('cart', {})
-    if (!isOk(reply)) return
-    cartStore.setIsChange(false)
-    cartStore.setCartData(reply.data ?? null)
-    cartStore.cartToSingleList(reply.data ?? [])
-    this.setcart()
-  }
-
-  private setcart() {
-    const count = this.props.cartStore.count
-    if (count > 0) setTabBarBadge({ index: CART_TAB, text: String(count) })
-    else removeTabBarBadge({ index: CART_TAB })
+    if (await loadServerCart(this.props.cartStore)) showCartBadge(this.props.cartStore)
   }
 
   private renderSort(label: string, value: number, onClick: () => void, testID: string) {

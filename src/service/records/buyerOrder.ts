@@ -1,7 +1,7 @@
 // The buyer's view of an order: its records, the status tables every buyer order screen reads, the
 // windows counted on the phone and the reload flags a changed order leaves for the list.
 import { makePhoneCall, showToast } from '../../platform'
-import type { Id } from './checkout'
+import type { Id, UserAddress } from './checkout'
 
 /** One line of an order, one SKU. */
 export interface BuyerOrderItem {
@@ -37,8 +37,11 @@ export interface RefundOrder {
   [field: string]: unknown
 }
 
+/** The delivery address an order carries, in the address book's own fields. */
+type OrderAddress = Pick<UserAddress, 'consignee' | 'phoneNumber' | 'provinceId' | 'cityId' | 'areaId' | 'province' | 'city' | 'area' | 'addr'>
+
 /** One order of the buyer with one shop, as a list row or as the detail. */
-export interface BuyerOrder {
+export interface BuyerOrder extends OrderAddress {
   orderId?: Id
   createTime?: string
   finallyTime?: string | null
@@ -46,15 +49,6 @@ export interface BuyerOrder {
   shopName?: string
   shopStatus?: number
   shopPhone?: string
-  consignee?: string
-  phoneNumber?: string
-  provinceId?: Id
-  cityId?: Id
-  areaId?: Id
-  province?: string
-  city?: string
-  area?: string
-  addr?: string
   deliveryType?: number
   status?: number
   evaluated?: number
