@@ -33,7 +33,7 @@ const parents = [
   [8, '郁金香', 'tulip'],
 ]
 
-/** [id, parent id, name, colour, specification] of the flower varieties. */
+/** [id, parent id, name, colour, size standard] of the flower varieties. */
 const varietyLines = [
   [33, 1, '卡罗拉', '红色', '20枝/扎'], [34, 1, '红袖', '红色', '20枝/扎'], [35, 1, '黑魔术', '红色', '20枝/扎'],
   [38, 1, '粉佳人', '粉色', '20枝/扎'], [39, 1, '戴安娜', '粉色', '20枝/扎'], [43, 1, '洛神', '白色', '20枝/扎'],

@@ -1,4 +1,4 @@
-// A small flower catalogue for the attribute pickers: categories per product type, their specifications and colour,
+// A small flower catalogue for the attribute pickers: categories per product type, their size standards and colour,
 // and the attribute types in the order the app relies on.
 
 /** @typedef {{ categoryId: number, categoryName: string, parentCid: number, parentCname: string }} CategoryChild */

@@ -1,4 +1,4 @@
-// The flower attribute pickers: categories of a product type, a category's specifications and colour, the attribute types.
+// The flower attribute pickers: categories of a product type, a category's size standards and colour, the attribute types.
 // The catalogue is public: the pickers are also opened outside seller mode, so no shop token is asked for.
 
 /** @param {import('../server.mjs').Routes} routes */

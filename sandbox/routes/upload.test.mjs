@@ -46,7 +46,7 @@ describe('the upload base', () => {
 describe('the flower attribute pickers', () => {
   const get = async (/** @type {string} */ path) => (await (await fetch(sandboxUrl() + path)).json()).data
 
-  it('lists the kinds of a product type, a category\'s specifications with its colour, and the attribute types in order', async () => {
+  it('lists the kinds of a product type, a category\'s size standards with its colour, and the attribute types in order', async () => {
     const kinds = await get('api-vendaro/shop/category/1?')
     expect(kinds[0]).toMatchObject({ categoryId: 11, categoryName: '玫瑰' })
     expect(kinds[0].shopChildCategoryVOS[0]).toEqual({ categoryId: 1101, categoryName: '卡罗拉', parentCid: 11, parentCname: '玫瑰' })

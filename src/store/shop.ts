@@ -11,7 +11,7 @@ export class Shop {
   freightTemplateName = ''
   /** The freight template to edit; an empty record for a new one. */
   templateItem: Record<string, any> = {}
-  /** The product's specification rows. */
+  /** The product's size standard rows. */
   priceList: Record<string, any>[] = []
   distributionAreaId: string | number = 0
   reload = false

@@ -36,7 +36,7 @@ export function DemandTabs({ tabs, current, onTab, tabWidth }: TabsProps) {
 interface LinesProps {
   lines: DemandProduct[] | undefined
   onOpen(): void
-  /** The supplier's list names the specification and writes "级" after the grade. */
+  /** The supplier's list names the size standard and writes "级" after the grade. */
   supplier?: boolean
 }
 

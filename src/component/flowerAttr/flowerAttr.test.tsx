@@ -91,7 +91,7 @@ describe('the category panel', () => {
   })
 })
 
-describe('the specification panel', () => {
+describe('the size standard panel', () => {
   it("posts the chosen category as JSON and hands back a chip with the category's colour", async () => {
     const backend = scriptedBackend().on('POST', 'shop/standard', {
       code: 200,

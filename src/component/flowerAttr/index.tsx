@@ -1,4 +1,4 @@
-// The three bottom-sheet panels that name a flower line: category, specification and grade.
+// The three bottom-sheet panels that name a flower line: category, size standard and grade.
 import { Component, type ReactNode } from 'react'
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
@@ -274,7 +274,7 @@ interface SpecProps {
   closespecwin: (choice: SpecItem | null) => void
 }
 
-/** The specifications of the chosen category, as chips. */
+/** The size standards of the chosen category, as chips. */
 class SpecPanel extends Component<SpecProps> {
   specarr: SpecItem[] = []
   private unmounted = false
@@ -294,7 +294,7 @@ class SpecPanel extends Component<SpecProps> {
       if (!colour || typeof colour !== 'object') throw new TypeError('no colour')
       this.specarr = list<FlowerStandard>(data.flowerStandardVos).map((s) => ({ id: s.flowerStandardId, name: s.standard, unit: s.unit, colourId: colour.colourId }))
     } catch (error) {
-      console.log('specifications', error)
+      console.log('size standards', error)
     }
   }
 

@@ -46,7 +46,7 @@ interface SummaryProps {
   share: ReactNode
 }
 
-/** Name, specification, price, sales and stock, the favourite star and the share button. */
+/** Name, size standard, price, sales and stock, the favourite star and the share button. */
 export const GoodsSummary = observer(function GoodsSummary({ detail, unit, isCollection, onCollect, share }: SummaryProps) {
   return (
     <View style={css(my.block1)}>

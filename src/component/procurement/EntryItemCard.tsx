@@ -7,7 +7,7 @@ import type { PurchaseEntryItem } from './index'
 const { css, names } = styleMap({ procurement: procurementStyles })
 const my = names.procurement
 
-/** One demand line: flower and grade, count, specification, source, time and who entered it. */
+/** One demand line: flower and grade, count, size standard, source, time and who entered it. */
 export function EntryItemCard({ item, onDelete }: { item: PurchaseEntryItem; onDelete?: () => void }) {
   return (
     <View style={css(my.card)} testID="entry-item">

@@ -40,7 +40,7 @@ interface LayerProps {
 }
 
 /**
- * The three flower choosers over a dimmed backdrop. Category and specification are made afresh each
+ * The three flower choosers over a dimmed backdrop. Category and size standard are made afresh each
  * time they show; the grade chooser stays mounted, so it loads once and keeps its mark.
  */
 export function FlowerChoosers(props: LayerProps) {

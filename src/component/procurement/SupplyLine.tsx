@@ -6,7 +6,7 @@ import type { PurchaseOrderItem } from './index'
 const { css, names } = styleMap({ procurement: procurementStyles })
 const my = names.procurement
 
-/** A line of an order with its picture: flower with specification, grade, unit price, and the count. */
+/** A line of an order with its picture: flower with size standard, grade, unit price, and the count. */
 export function SupplyLine({ line, alwaysPicture, priceLabel = '单价：￥' }: { line: PurchaseOrderItem; alwaysPicture?: boolean; priceLabel?: string }) {
   return (
     <View style={css(my.supplyLine)} testID="supply-line">

@@ -137,7 +137,7 @@ export const RECEIPT_LIST_LABELS: Record<number, string> = { 2: '待发货', 3: 
 /** The status of an order awaiting receipt: only then are counts set and the receipt confirmed. */
 export const AWAITING_RECEIPT = 3
 
-/** A line of an order: the flower, then grade and specification in brackets. */
+/** A line of an order: the flower, then grade and size standard in brackets. */
 export const orderLineName = (line: PurchaseOrderItem) => `${line.categoryName}(${line.gradeName}、${line.standard})`
 
 /** Status labels of the buyer's and the seller's purchase-order screens. */

@@ -1,4 +1,4 @@
-// The seller's product, freight and specification records, and the yuan/fen conversions they share.
+// The seller's product, freight and size standard records, and the yuan/fen conversions they share.
 
 /** A product status as the goods list asks for it. */
 export type ProductStatus = 1 | 2 | 3 | 4 | 5
@@ -46,7 +46,7 @@ export interface DeliveryAreaTemplate {
   nonDistributionAreaName?: string
 }
 
-/** One specification row of a product being published; every member as typed. */
+/** One size standard row of a product being published; every member as typed. */
 export interface SpecRow {
   name: string
   skus: string

@@ -30,7 +30,7 @@ async function typeSheet(value: string) {
   await tap(screen.getByTestId('demand-sheet-save'))
 }
 
-/** Fills one line through the whole chain: variety, specification, grade, price, count. */
+/** Fills one line through the whole chain: variety, size standard, grade, price, count. */
 async function fillLine(index: number, price: string, count: string) {
   await tap(within(lines()[index]).getByTestId('line-name'))
   await tap(screen.getByText('玫瑰'))

@@ -31,7 +31,7 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers())
 
 describe('common product editor', () => {
-  it('opens no chooser by itself and checks kind, specification and grade in order', async () => {
+  it('opens no chooser by itself and checks kind, size standard and grade in order', async () => {
     expect(screen.getByTestId('row-category').textContent).toBe('名称*去设置')
     expect(screen.queryByTestId('category-panel')).toBeNull()
     await save()
@@ -46,7 +46,7 @@ describe('common product editor', () => {
     expect(toasts().at(-1)).toBe('请设置等级')
     await tap(screen.getByTestId('row-grade'))
     await tap(within(screen.getByTestId('grade-panel')).getByText('A级'))
-    // Another variety clears the specification again and keeps the grade.
+    // Another variety clears the size standard again and keeps the grade.
     await chooseCategory('红袖')
     expect(screen.getByTestId('row-spec').textContent).toBe('规格*去设置')
     expect(screen.getByTestId('row-grade').textContent).toBe('级别*A级')

@@ -52,14 +52,14 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers())
 
 describe('demand entry form', () => {
-  it('refuses in order: kind, specification, grade, count, source', async () => {
+  it('refuses in order: kind, size standard, grade, count, source', async () => {
     const expectSave = async (message: string) => {
       await save()
       expect(toasts().at(-1)).toBe(message)
     }
     await expectSave('请选择种类')
     await chooseCategory('卡罗拉')
-    // The specification chooser opened by itself; closing it leaves the specification unset.
+    // The size standard chooser opened by itself; closing it leaves the size standard unset.
     await tap(within(screen.getByTestId('spec-panel')).getByTestId('flower-attr-close'))
     expect(screen.queryByTestId('spec-panel')).toBeNull()
     expect(hiddenGrade()).toBe(true)
@@ -83,7 +83,7 @@ describe('demand entry form', () => {
     expect(backend.sent('POST', 'purchase-entry')).toHaveLength(0)
   })
 
-  it('a new category clears the specification, keeps the grade and opens the specification chooser', async () => {
+  it('a new category clears the size standard, keeps the grade and opens the size standard chooser', async () => {
     await chooseCategory('卡罗拉')
     await chip('spec-panel', '20枝/扎')
     await chip('grade-panel', 'B级')

@@ -55,7 +55,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('purchase line editor', () => {
-  it('leads through category, specification, grade, price and count, and adds the line to the shop', async () => {
+  it('leads through category, size standard, grade, price and count, and adds the line to the shop', async () => {
     await open('5')
     expect(text('row-category')).toBe('鲜花种类*去设置')
     expect(text('row-price')).toBe('单价*0|元')
@@ -101,7 +101,7 @@ describe('purchase line editor', () => {
     expect(navigator.top?.entry.pagePath).toBe('/pages/notice/index')
   })
 
-  it('checks in order; another variety clears the specification but keeps the grade', async () => {
+  it('checks in order; another variety clears the size standard but keeps the grade', async () => {
     await open('5')
     await tap(screen.getByTestId('chooser-mask'))
     await save()

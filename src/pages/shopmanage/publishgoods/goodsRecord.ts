@@ -87,7 +87,7 @@ export const EMPTY_SPU: SellerSpu = {
   sellerAmount: 0,
 }
 
-/** One specification row of a kind 2 or 3 product, as typed on the specification page. */
+/** One size standard row of a kind 2 or 3 product, as typed on the size standard page. */
 export interface SpecPriceRow {
   name: string
   skus: string

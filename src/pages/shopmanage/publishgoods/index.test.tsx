@@ -165,7 +165,7 @@ describe('goods publishing', () => {
     expect(backend.last('PUT', 'spu')!.json).toMatchObject({ freightTemplateId: '12', content: '新的描述', contentPics: [], audit: true, sellerAmount: '0' })
   })
 
-  it('a new kind-2 product shows the rows handed back by the specification page and hands them over again', async () => {
+  it('a new kind-2 product shows the rows handed back by the size standard page and hands them over again', async () => {
     await open('/pages/shopmanage/publishgoods/index?type=2')
     storeRegistry.shopStore.setPriceList([{ name: '大号', skus: '5', price: '19.9', min: '1' }])
     await act(async () => void (await navigator.navigateTo('/pages/shopmanage/rule/index')))

@@ -26,7 +26,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-describe('product specification rows', () => {
+describe('product size standard rows', () => {
   it('an empty hand-over starts with one empty row whose "删除" does nothing', async () => {
     await openSpecs()
     expect(values()).toEqual([['', '', '', '']])

@@ -16,7 +16,7 @@ interface Props extends ScreenProps {
   shopStore: Shop
 }
 
-/** The specification rows of a product being published: name, stock, price, minimum order. */
+/** The size-standard rows of a product being published: name, stock, price, minimum order. */
 class Specification extends Screen<Props> {
   static stores = ['shopStore']
   /** A copy of the handed-over rows: leaving without "保存" changes nothing. */
