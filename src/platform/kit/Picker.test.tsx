@@ -152,7 +152,7 @@ describe('settleTuple', () => {
     ['after the end', bounded, [2026, 1, 1], [2025, 1, 10]],
     ['a day the month lacks', bounded, [2024, 4, 31], [2024, 4, 30]],
     ['29 February of a common year', open, [2023, 2, 29], [2023, 2, 28]],
-  ])('%s', (_, spec, value, settled) => {
-    expect(settleTuple(value, spec).value).toEqual(settled)
+  ])('%s', (_, bounds, value, settled) => {
+    expect(settleTuple(value, bounds).value).toEqual(settled)
   })
 })

@@ -101,8 +101,8 @@ function useSheetModel(props: PickerProps, open: boolean): SheetModel {
   }, [open, valueKey])
 
   if (props.mode === 'date' || props.mode === 'time') {
-    const spec = props.mode === 'date' ? dateSpec(props.start, props.end, props.fields) : timeSpec(props.start, props.end)
-    const settled = settleTuple(draft, spec)
+    const bounds = props.mode === 'date' ? dateSpec(props.start, props.end, props.fields) : timeSpec(props.start, props.end)
+    const settled = settleTuple(draft, bounds)
     const suffix = props.mode === 'date' ? DATE_SUFFIX : ['时', '分']
     const pad = props.mode === 'time'
     return {
@@ -111,7 +111,7 @@ function useSheetModel(props: PickerProps, open: boolean): SheetModel {
       pick: (column, index) => {
         const next = [...settled.value]
         next[column] = settled.columns[column][index]
-        setDraft(settleTuple(next, spec).value)
+        setDraft(settleTuple(next, bounds).value)
       },
       confirm: () => {
         const text = props.mode === 'date' ? dateText(settled.value) : timeText(settled.value)

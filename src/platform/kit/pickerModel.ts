@@ -16,16 +16,16 @@ export interface TupleSpec {
  * a bound only while every column before it sits on that bound; a column pushed up to the lower
  * bound sends the rest to their least values (and down to the upper bound, to their greatest).
  */
-export function settleTuple(value: number[], spec: TupleSpec): { value: number[]; columns: number[][] } {
+export function settleTuple(value: number[], bounds: TupleSpec): { value: number[]; columns: number[][] } {
   const out: number[] = []
   const columns: number[][] = []
   let onLo = true
   let onHi = true
   let rest: 'free' | 'least' | 'greatest' = 'free'
-  for (let c = 0; c < spec.lo.length; c++) {
-    let [min, max] = spec.span(c, out)
-    if (onLo) min = Math.max(min, spec.lo[c])
-    if (onHi) max = Math.min(max, spec.hi[c])
+  for (let c = 0; c < bounds.lo.length; c++) {
+    let [min, max] = bounds.span(c, out)
+    if (onLo) min = Math.max(min, bounds.lo[c])
+    if (onHi) max = Math.min(max, bounds.hi[c])
     if (max < min) max = min
     const wanted = Number.isFinite(value[c]) ? Math.trunc(value[c]) : min
     const v = rest === 'least' ? min : rest === 'greatest' ? max : Math.min(Math.max(wanted, min), max)
@@ -33,8 +33,8 @@ export function settleTuple(value: number[], spec: TupleSpec): { value: number[]
     else if (rest === 'free' && wanted > max) rest = 'greatest'
     out.push(v)
     columns.push(Array.from({ length: max - min + 1 }, (_, i) => min + i))
-    onLo = onLo && v === spec.lo[c]
-    onHi = onHi && v === spec.hi[c]
+    onLo = onLo && v === bounds.lo[c]
+    onHi = onHi && v === bounds.hi[c]
   }
   return { value: out, columns }
 }
