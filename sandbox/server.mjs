@@ -30,6 +30,7 @@ import demandRoutes from './routes/demand.mjs'
 import flowerRoutes from './routes/flowers.mjs'
 import goodsRoutes from './routes/goods.mjs'
 import orderRoutes from './routes/orders.mjs'
+import paymentRoutes from './routes/payments.mjs'
 import procurementRoutes from './routes/procurement.mjs'
 import proxyPurchaseRoutes from './routes/proxyPurchase.mjs'
 import sellerAccountRoutes from './routes/sellerAccount.mjs'
@@ -39,7 +40,7 @@ import uploadRoutes from './routes/upload.mjs'
 import { fileUnder, sendFile } from './static.mjs'
 import { Reply, fail, ok } from './wire.mjs'
 
-const routeModules = [commonRoutes, accountRoutes, appShellRoutes, uploadRoutes, flowerRoutes, catalogueRoutes, goodsRoutes, checkoutRoutes, sellerAccountRoutes, orderRoutes, demandRoutes, sellerGoodsRoutes, sellerOrderRoutes, procurementRoutes, proxyPurchaseRoutes]
+const routeModules = [commonRoutes, accountRoutes, appShellRoutes, uploadRoutes, flowerRoutes, catalogueRoutes, goodsRoutes, checkoutRoutes, paymentRoutes, sellerAccountRoutes, orderRoutes, demandRoutes, sellerGoodsRoutes, sellerOrderRoutes, procurementRoutes, proxyPurchaseRoutes]
 
 /** @typedef {'main' | 'auth' | 'upload' | 'sandbox'} Base */
 /** @type {Record<string, Base>} */

@@ -6,6 +6,7 @@ import { catalogueData } from './catalogue.mjs'
 import { checkoutData } from './checkout.mjs'
 import { demandData } from './demand.mjs'
 import { flowerCatalogue } from './flowers.mjs'
+import { paymentData } from '../payments.mjs'
 import { ordersData } from './orders.mjs'
 import { procurementData } from './procurement.mjs'
 import { sellerAccountData } from './sellerAccount.mjs'
@@ -23,6 +24,7 @@ import { sellerOrdersData } from './sellerOrders.mjs'
  *   flowers: import('./flowers.mjs').FlowerCatalogue,
  *   catalogue: ReturnType<typeof catalogueData>,
  *   checkout: import('./checkout.mjs').CheckoutData,
+ *   payments: import('../payments.mjs').PaymentData,
  *   demand: import('./demand.mjs').DemandData,
  *   orders: import('./orders.mjs').OrdersData,
  *   procurement: import('./procurement.mjs').ProcurementData,
@@ -47,6 +49,7 @@ export function seed() {
     flowers,
     catalogue,
     checkout: checkoutData(),
+    payments: paymentData(),
     demand: demandData(),
     orders: ordersData(catalogue.skus),
     procurement: procurementData(),

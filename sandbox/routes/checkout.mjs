@@ -1,11 +1,9 @@
-// The buyer's server cart, address book, order confirmation and creation, the payment registry behind
-// "ts/query-pay", and the stand-ins of the two mini programs the app launches: the payment provider's
-// cashier and the platform's bind-user page (served under /sandbox/miniprogram).
-import { createHmac, randomBytes } from 'node:crypto'
+// The buyer's server cart, address book, order confirmation and creation; a new order's payment goes
+// through the payment registry (payments.mjs).
 import { supplySkus } from '../data/goods.mjs'
 import { requireSession } from '../sessions.mjs'
-import { Reply, fail, paged } from '../wire.mjs'
-import { bindUserPage, cashierPage, messagePage, payCodePage } from './checkoutPages.mjs'
+import { createPayment, originOf, paymentReply, whenDraftPaid, whenPaid } from '../payments.mjs'
+import { fail, paged } from '../wire.mjs'
 
 /** @typedef {import('../server.mjs').SandboxRequest} SandboxRequest */
 /** @typedef {import('../data/checkout.mjs').CartLine} CartLine */
@@ -20,10 +18,6 @@ const PICKUP = 1
 const DELIVERED = 2
 const DEFAULT = 1
 const NOT_DEFAULT = 2
-/** The fields the cashier receives, in the order of its page address. */
-export const CASHIER_FIELDS = ['cusid', 'appid', 'innerappid', 'version', 'trxamt', 'reqsn', 'notify_url', 'body', 'randomstr', 'paytype', 'signtype', 'sign']
-/** The key the sandbox "payment provider" signs with; a fixture, not a secret. */
-const SIGNING_KEY = 'sandbox-cashier-key'
 const MOBILE_NUMBER = /^1(?:3\d|4[5-9]|5[0-35-9]|6[5-7]|7[0-8]|8\d|9[0-35-9])\d{8}$/
 /** Areas named for shops that leave some out; only those in the region list can be chosen. */
 const FAR_AREAS = ['西藏自治区', '新疆维吾尔自治区', '青海省']
@@ -38,8 +32,6 @@ const yuan = (value) => (value / 100).toFixed(2)
 const checkout = (req) => req.db.checkout
 /** @param {SandboxRequest} req */
 const userId = (req) => Number(requireSession(req, 'user').subject)
-/** The origin the app reached the sandbox on, with a trailing "/". @param {SandboxRequest} req */
-const origin = (req) => `http://${req.headers.host ?? '127.0.0.1'}/`
 
 /** @param {SandboxRequest} req @returns {CartLine[]} */
 function cartOf(req) {
@@ -213,37 +205,8 @@ function priceLines(db, cart, skuIds, address) {
   })
 }
 
-/** The signature over the signed fields (all but the signature itself), in key order. @param {Record<string, string>} fields */
-export function cashierSignature(fields) {
-  const text = Object.keys(fields)
-    .filter((k) => k !== 'sign' && k !== 'limit_pay')
-    .sort()
-    .map((k) => `${k}=${fields[k]}`)
-    .join('&')
-  return createHmac('sha256', SIGNING_KEY).update(text).digest('base64')
-}
-
 /** @param {Order} order */
 const orderTotal = (order) => order.goodsFen + order.freightFen
-
-/** The `PaymentReply` of a new order: signed cashier fields and a pay code. @param {Order} order @param {string} base */
-export function paymentReply(order, base) {
-  /** @type {Record<string, string>} */
-  const fields = {
-    cusid: '990581007426001',
-    appid: '00000051',
-    innerappid: 'wxsandboxcashier',
-    version: '12',
-    trxamt: String(orderTotal(order)),
-    reqsn: order.bizOrderNo,
-    notify_url: base + 'api-vendaro/ts/notify',
-    body: 'Quelara鲜花订单',
-    randomstr: randomBytes(8).toString('hex'),
-    paytype: 'W06',
-    signtype: 'RSA',
-  }
-  return { bizOrderNo: order.bizOrderNo, qrCode: `${base}sandbox/miniprogram/paycode?bizOrderNo=${order.bizOrderNo}`, ...fields, limit_pay: 'no_credit', sign: cashierSignature(fields) }
-}
 
 /**
  * Creates an order from an `OrderSubmission` for a user: the lines leave the cart. Refusals are thrown.
@@ -285,39 +248,8 @@ function createOrder(db, owner, submission) {
     createTime: new Date().toISOString(),
   }
   db.checkout.orders.push(order)
-  return order
+  return { order, payment: createPayment(db, { owner, amountFen: orderTotal(order), kind: 'goods', ref: order.bizOrderNo }) }
 }
-
-/** The pairs of a cashier page address in their order; undefined when it is not one. @param {string} path */
-export function cashierPairs(path) {
-  const prefix = 'pages/orderDetail/orderDetail?'
-  if (!path.startsWith(prefix)) return undefined
-  return path
-    .slice(prefix.length)
-    .split('&')
-    .map((pair) => {
-      const at = pair.indexOf('=')
-      return at < 0 ? [pair, ''] : [pair.slice(0, at), pair.slice(at + 1)]
-    })
-}
-
-/**
- * What the cashier makes of its page address: the order it pays, or why it refuses.
- * @param {import('../data/seed.mjs').SandboxData} db @param {string} path
- * @returns {{ order: Order, fields: Record<string, string> } | { refusal: string }}
- */
-function cashierOrder(db, path) {
-  const pairs = cashierPairs(path) ?? []
-  if (pairs.map(([k]) => k).join(',') !== CASHIER_FIELDS.join(',')) return { refusal: '收银台参数不完整或顺序不对' }
-  const fields = Object.fromEntries(pairs)
-  if (cashierSignature(fields) !== fields.sign) return { refusal: '签名校验失败' }
-  const order = db.checkout.orders.find((o) => o.bizOrderNo === fields.reqsn)
-  if (!order || String(orderTotal(order)) !== fields.trxamt) return { refusal: '支付单不存在' }
-  return { order, fields }
-}
-
-/** @param {unknown} query */
-const textOf = (query) => (typeof query === 'string' ? query : '')
 
 /** @param {import('../server.mjs').Routes} routes */
 export default function checkoutRoutes(routes) {
@@ -432,66 +364,13 @@ export default function checkoutRoutes(routes) {
     }
   })
 
-  routes.post('main', 'order', (req) => paymentReply(createOrder(req.db, userId(req), req.body), origin(req)))
-
-  routes.get('main', 'ts/query-pay', (req) => {
-    const owner = userId(req)
-    const order = checkout(req).orders.find((o) => o.userId === owner && o.bizOrderNo === req.query.bizOrderNo)
-    if (!order) throw fail(500, '支付单不存在')
-    return order.paid
-  })
-
-  // --- the mini programs the app launches (pages for the browser) ---
-  const html = (/** @type {string} */ page) => new Reply(200, page, 'text/html; charset=utf-8')
-
-  routes.get('sandbox', 'miniprogram', (req) => {
-    const path = textOf(req.query.path)
-    if (cashierPairs(path)) {
-      const found = cashierOrder(req.db, path)
-      return html('order' in found ? cashierPage({ path, fields: found.fields, paid: found.order.paid }) : messagePage('收银台', found.refusal))
-    }
-    if (path.startsWith('/pages/login/binduser/index?')) {
-      const query = new URLSearchParams(path.slice(path.indexOf('?') + 1))
-      return html(bindUserPage({ account: query.get('account') ?? '', phoneNumber: query.get('phoneNumber') ?? '', paytype: query.get('paytype') ?? '' }))
-    }
-    return html(messagePage('小程序', `小程序 ${textOf(req.query.user)} 的页面 ${path}`))
-  })
-
-  routes.post('sandbox', 'miniprogram/cashier', (req) => {
-    const found = cashierOrder(req.db, textOf(req.body?.path))
-    if (!('order' in found)) return html(messagePage('收银台', found.refusal))
-    found.order.paid = true
-    return html(messagePage('收银台', '支付成功，请返回App'))
-  })
-
-  // The bind-user page binds the account and pays the order it finds on the clipboard.
-  routes.post('sandbox', 'miniprogram/binduser', (req) => {
-    const { account, phoneNumber, paytype, draft } = req.body ?? {}
-    const user = req.db.account.users.find((u) => (account && u.account === account) || (phoneNumber && u.phone === phoneNumber))
-    if (!user) throw fail(500, '没有这个用户')
-    if (String(paytype) !== '1') throw fail(500, '沙箱只支持订单支付')
-    let submission
-    try {
-      submission = JSON.parse(textOf(draft))
-    } catch {
-      throw fail(500, '剪贴板里没有订单')
-    }
-    const order = createOrder(req.db, user.id, submission)
-    order.paid = true
-    user.weChatMiniProgram = true
-    return { bizOrderNo: order.bizOrderNo }
-  })
-
-  routes.get('sandbox', 'miniprogram/paycode', (req) => {
-    const order = checkout(req).orders.find((o) => o.bizOrderNo === req.query.bizOrderNo)
-    if (!order) return html(messagePage('扫码支付', '支付单不存在'))
-    return html(payCodePage({ bizOrderNo: order.bizOrderNo, amount: yuan(orderTotal(order)), paid: order.paid }))
-  })
-
-  routes.post('sandbox', 'miniprogram/paycode', (req) => {
-    const order = checkout(req).orders.find((o) => o.bizOrderNo === req.body?.bizOrderNo)
-    if (!order) return html(messagePage('扫码支付', '支付单不存在'))
-    order.paid = true
-    return html(messagePage('扫码支付', '支付成功'))
-  })
+  routes.post('main', 'order', (req) => paymentReply(createOrder(req.db, userId(req), req.body).payment, originOf(req)))
 }
+
+whenPaid('goods', (db, payment) => {
+  const order = db.checkout.orders.find((o) => o.bizOrderNo === payment.ref)
+  if (order) order.paid = true
+})
+
+// The bind-user page pays an order submission the app left on the clipboard.
+whenDraftPaid('1', (db, user, submission) => createOrder(db, user.id, submission).payment)

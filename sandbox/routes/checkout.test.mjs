@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { issueToken } from '../sessions.mjs'
 import { useSandbox } from '../testing.mjs'
-import { CASHIER_FIELDS } from './checkout.mjs'
+import { CASHIER_FIELDS } from '../payments.mjs'
 
 const { sandbox, call: callServer, url } = useSandbox()
 
@@ -109,7 +109,7 @@ describe('confirmation and order', () => {
       ],
     }
     const reply = (await call('order', { method: 'POST', token, body: submission })).data
-    expect(reply.bizOrderNo).toMatch(/^QL\d{8}$/)
+    expect(reply.bizOrderNo).toMatch(/^QP\d{8}$/)
     expect(reply.trxamt).toBe(String(Math.round(Number(rose.saleAmountYuan) * 100) * ROSES + Math.round(Number(lily.saleAmountYuan) * 100) * LILIES + 800))
     expect((await call('cart', { method: 'POST', token, body: {} })).data).toBeNull()
     expect((await call(`ts/query-pay?bizOrderNo=${reply.bizOrderNo}`, { token })).data).toBe(false)

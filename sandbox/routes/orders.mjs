@@ -3,6 +3,7 @@
 import { requireSession } from '../sessions.mjs'
 import { fail, paged } from '../wire.mjs'
 import { ago } from '../data/orders.mjs'
+import { createPayment, originOf, paymentReply } from '../payments.mjs'
 
 /** @typedef {import('../server.mjs').SandboxRequest} SandboxRequest */
 /** @typedef {import('../data/orders.mjs').BuyerOrder} BuyerOrder */
@@ -83,13 +84,8 @@ function cardView(req, card) {
   }
 }
 
-/** A payment the cashier stand-in can settle and "ts/query-pay" can answer. @param {SandboxRequest} req @param {number} totalFen */
-function registerPayment(req, totalFen) {
-  const checkout = req.db.checkout
-  const bizOrderNo = `SBX${Date.now()}${checkout.nextOrderSeq++}`
-  checkout.orders.push(/** @type {any} */ ({ bizOrderNo, userId: userId(req), userAddrId: 0, remark: '', paymentChannel: 3, orderChannel: 2, shops: [], goodsFen: totalFen, freightFen: 0, paid: false, createTime: ago(0) }))
-  return { bizOrderNo, trxamt: String(totalFen), qrCode: '' }
-}
+/** A payment the cashier can settle and "ts/query-pay" can answer. @param {SandboxRequest} req @param {number} totalFen @param {string} kind @param {unknown} ref */
+const registerPayment = (req, totalFen, kind, ref) => paymentReply(createPayment(req.db, { owner: userId(req), amountFen: totalFen, kind, ref }), originOf(req))
 
 /** @param {import('../server.mjs').Routes} routes */
 export default function orderRoutes(routes) {
@@ -140,7 +136,7 @@ export default function orderRoutes(routes) {
   routes.post('main', 'order/re-pay', (req) => {
     const o = ownOrder(req, req.body?.orderId)
     if (o.status !== 1) throw fail(500, '订单无需支付')
-    return registerPayment(req, fen(amounts(o).totalAmountYuan))
+    return registerPayment(req, fen(amounts(o).totalAmountYuan), 'buyerOrder', o.orderId)
   })
   routes.get('main', 'user/evaluation/:orderId', (req) => ownOrder(req, req.params.orderId).lines)
   routes.post('main', 'user/evaluation', (req) => {
@@ -158,7 +154,7 @@ export default function orderRoutes(routes) {
     const b = req.body ?? {}
     const product = cardProduct(req, b.flowerCardId)
     const number = Math.max(1, Number(b.number) || 1)
-    return registerPayment(req, fen(product.totalAmountYuan) * number)
+    return registerPayment(req, fen(product.totalAmountYuan) * number, 'flowerCard', { ...b, number })
   })
   routes.post('main', 'card/page', (req) => {
     const owner = userId(req)

@@ -1,9 +1,9 @@
 // Proxy purchasing: the platform shops a purchase can be placed with, the variety pictures of the line
-// editor, and the submission, which makes one purchase order per shop and one payment in the checkout's
-// registry, so the cashier stand-in and "ts/query-pay" serve it like any other order.
+// editor, and the submission, which makes one purchase order per shop and one payment in the payment
+// registry (payments.mjs), so the cashier stand-in and "ts/query-pay" serve it like any other order.
 import { requireSession } from '../sessions.mjs'
 import { fail, paged } from '../wire.mjs'
-import { paymentReply } from './checkout.mjs'
+import { createPayment, originOf, paymentReply } from '../payments.mjs'
 
 /** @typedef {import('../server.mjs').SandboxRequest} SandboxRequest */
 
@@ -13,8 +13,6 @@ const KIND_PICTURES = { 11: 'flower-rose-red.png', 12: 'flower-carnation-red.png
 const BUDGET_LIMIT_FEN = 2000000
 const AWAITING_PAYMENT = 1
 
-/** @param {SandboxRequest} req */
-const origin = (req) => `http://${req.headers.host ?? '127.0.0.1'}/`
 /** @param {unknown} a @param {unknown} b */
 const same = (a, b) => a !== undefined && a !== null && String(a) === String(b)
 
@@ -62,23 +60,10 @@ export default function proxyPurchaseRoutes(routes) {
     })
     const goodsFen = orders.reduce((sum, o) => sum + o.totalFen, 0)
     if (goodsFen > BUDGET_LIMIT_FEN) throw fail(500, '单次采购不能超2万')
-    const checkout = req.db.checkout
-    const payment = {
-      bizOrderNo: 'PO' + String(checkout.nextOrderSeq++).padStart(8, '0'),
-      userId,
-      userAddrId: address.userAddrId,
-      remark: typeof b.remark === 'string' ? b.remark : '',
-      paymentChannel: channel,
-      orderChannel: Number(b.orderChannel) || 1,
-      shops: [],
-      goodsFen,
-      freightFen: 0,
-      paid: false,
-      createTime: new Date().toISOString(),
-    }
-    checkout.orders.push(payment)
+    const payment = createPayment(req.db, { owner: userId, amountFen: goodsFen, kind: 'purchaseOrder' })
     const own = req.db.proxyPurchase
-    for (const o of orders) own.orders.push({ purchaseOrderId: own.nextId++, bizOrderNo: payment.bizOrderNo, userId, status: AWAITING_PAYMENT, remark: payment.remark, ...o })
-    return paymentReply(payment, origin(req))
+    const remark = typeof b.remark === 'string' ? b.remark : ''
+    for (const o of orders) own.orders.push({ purchaseOrderId: own.nextId++, bizOrderNo: payment.bizOrderNo, userId, status: AWAITING_PAYMENT, remark, ...o })
+    return paymentReply(payment, originOf(req))
   })
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { SMS_CODE } from '../data/account.mjs'
 import { useSandbox } from '../testing.mjs'
-import { CASHIER_FIELDS } from './checkout.mjs'
+import { CASHIER_FIELDS } from '../payments.mjs'
 
 const { sandbox, call, url } = useSandbox()
 

@@ -33,6 +33,7 @@ export function useApp(): AppPage {
   let context: BrowserContext | undefined
   let page: Page | undefined
   let pageErrors: string[] = []
+  let unrouted: string[] = []
 
   beforeAll(async () => {
     browser = await launchChromium()
@@ -58,6 +59,13 @@ export function useApp(): AppPage {
     page.on('console', (message) => {
       if (message.type() === 'error') pageErrors.push(`console: ${message.text()}`)
     })
+    unrouted = []
+    // Every road a browser test walks must be served for real: a request the sandbox has no route for fails the test.
+    page.on('response', async (response) => {
+      if (response.status() !== 404 || !/\/api-(vendaro|auth|helper)\//.test(response.url())) return
+      const body = await response.text().catch(() => '')
+      if (body.includes('不存在此接口')) unrouted.push(`${response.request().method()} ${response.url()}`)
+    })
   })
 
   afterEach(async (ctx: TestContext) => {
@@ -68,6 +76,9 @@ export function useApp(): AppPage {
     await context?.close()
     context = undefined
     page = undefined
+    if (unrouted.length && ctx.task.result?.state !== 'fail') {
+      throw new Error(`the sandbox has no route for:\n${[...new Set(unrouted)].join('\n')}`)
+    }
   })
 
   return {

@@ -5,7 +5,8 @@ import { fileURLToPath } from 'node:url'
 import { startSandbox } from '../../sandbox/server.mjs'
 import { singlePageApp } from '../../sandbox/static.mjs'
 
-export const distDir = join(fileURLToPath(import.meta.url), '../../../dist')
+/** The build to serve: dist/, or E2E_DIST (a build of one's own, so that several builds need not share one folder). */
+export const distDir = process.env.E2E_DIST || join(fileURLToPath(import.meta.url), '../../../dist')
 
 export async function serveBuiltApp() {
   if (!existsSync(join(distDir, 'index.html'))) throw new Error(`no build in ${distDir}: run \`npm run build\` first`)

@@ -1,0 +1,112 @@
+// One registry of payments that every kind of purchase goes through (goods orders, deposits, difference
+// payments, flower cards, purchase orders): the signed cashier fields and pay code of a payment, and what a
+// paid payment does to the records it pays for. Kinds register their effects; the cashier, the pay code,
+// the bind-user mini program and "ts/query-pay" (routes/payments.mjs) only know payments.
+import { createHmac, randomBytes } from 'node:crypto'
+import { fail } from './wire.mjs'
+
+/**
+ * @typedef {{
+ *   bizOrderNo: string, owner: number, amountFen: number, kind: string, ref: unknown,
+ *   body: string, paid: boolean, createTime: string,
+ * }} Payment
+ * @typedef {{ list: Payment[], nextSeq: number }} PaymentData
+ * @typedef {import('./data/seed.mjs').SandboxData} SandboxData
+ * @typedef {{ id: number, account?: string, phone?: string }} PayingUser
+ */
+
+/** The fields the cashier receives, in the order of its page address. */
+export const CASHIER_FIELDS = ['cusid', 'appid', 'innerappid', 'version', 'trxamt', 'reqsn', 'notify_url', 'body', 'randomstr', 'paytype', 'signtype', 'sign']
+/** The key the sandbox "payment provider" signs with; a fixture, not a secret. */
+const SIGNING_KEY = 'sandbox-cashier-key'
+
+/** @returns {PaymentData} */
+export const paymentData = () => ({ list: [], nextSeq: 1 })
+
+/** @type {Map<string, (db: SandboxData, payment: Payment) => void>} */
+const paidEffects = new Map()
+/** @type {Map<string, (db: SandboxData, user: PayingUser, draft: any) => Payment>} */
+const draftPayers = new Map()
+
+/** What a paid payment of this kind does to its records (once per payment). */
+export function whenPaid(/** @type {string} */ kind, /** @type {(db: SandboxData, payment: Payment) => void} */ effect) {
+  paidEffects.set(kind, effect)
+}
+
+/**
+ * How the bind-user mini program pays a draft of this pay type that the app left on the clipboard:
+ * the handler creates the records and their payment (throwing a refusal when the draft is not valid).
+ */
+export function whenDraftPaid(/** @type {string} */ paytype, /** @type {(db: SandboxData, user: PayingUser, draft: any) => Payment} */ payer) {
+  draftPayers.set(paytype, payer)
+}
+
+/** @param {string} paytype */
+export const draftPayer = (paytype) => draftPayers.get(paytype)
+
+/**
+ * A new unpaid payment of a whole number of fen.
+ * @param {SandboxData} db
+ * @param {{ owner: number, amountFen: number, kind: string, ref?: unknown, body?: string }} what
+ */
+export function createPayment(db, { owner, amountFen, kind, ref, body = 'Quelara鲜花订单' }) {
+  if (!Number.isInteger(amountFen) || amountFen <= 0) throw fail(500, '支付金额不正确')
+  /** @type {Payment} */
+  const payment = {
+    bizOrderNo: 'QP' + String(db.payments.nextSeq++).padStart(8, '0'),
+    owner,
+    amountFen,
+    kind,
+    ref,
+    body,
+    paid: false,
+    createTime: new Date().toISOString(),
+  }
+  db.payments.list.push(payment)
+  return payment
+}
+
+/** @param {SandboxData} db @param {unknown} bizOrderNo */
+export const findPayment = (db, bizOrderNo) => db.payments.list.find((p) => p.bizOrderNo === bizOrderNo)
+
+/** Marks a payment paid and applies its kind's effect, once. @param {SandboxData} db @param {Payment} payment */
+export function markPaid(db, payment) {
+  if (payment.paid) return
+  payment.paid = true
+  paidEffects.get(payment.kind)?.(db, payment)
+}
+
+/** The signature over the signed fields (all but the signature itself), in key order. @param {Record<string, string>} fields */
+export function cashierSignature(fields) {
+  const text = Object.keys(fields)
+    .filter((k) => k !== 'sign' && k !== 'limit_pay')
+    .sort()
+    .map((k) => `${k}=${fields[k]}`)
+    .join('&')
+  return createHmac('sha256', SIGNING_KEY).update(text).digest('base64')
+}
+
+/**
+ * The reply that leads to the cashier: signed cashier fields and a pay code.
+ * @param {Payment} payment @param {string} base the origin the app reached the sandbox on, with a trailing "/"
+ */
+export function paymentReply(payment, base) {
+  /** @type {Record<string, string>} */
+  const fields = {
+    cusid: '990581007426001',
+    appid: '00000051',
+    innerappid: 'wxsandboxcashier',
+    version: '12',
+    trxamt: String(payment.amountFen),
+    reqsn: payment.bizOrderNo,
+    notify_url: base + 'api-vendaro/ts/notify',
+    body: payment.body,
+    randomstr: randomBytes(8).toString('hex'),
+    paytype: 'W06',
+    signtype: 'RSA',
+  }
+  return { bizOrderNo: payment.bizOrderNo, qrCode: `${base}sandbox/miniprogram/paycode?bizOrderNo=${payment.bizOrderNo}`, ...fields, limit_pay: 'no_credit', sign: cashierSignature(fields) }
+}
+
+/** The origin the app reached the sandbox on, with a trailing "/". @param {import('./server.mjs').SandboxRequest} req */
+export const originOf = (req) => `http://${req.headers.host ?? '127.0.0.1'}/`
