@@ -1,16 +1,18 @@
-import { navigateBack, showToast } from '../../platform'
+import { navigateBack, showToast, LEAVING, type PageTimers, type TapResult } from '../../platform'
 import { raiseOneShotFlag, type OneShotFlag } from '../../store/storageKeys'
+import { settle } from '../../service/reply'
 import type { ReplyEnvelope } from '../../service/envelope'
-import type { PageTimers } from '../goodsDetail/pageTimers'
 
 const BACK_DELAY_MS = 200
 
 /**
- * After any reply to an order action: "操作成功" on code 200, then, whatever the code, the flag for
- * the list below and the step back 200 ms later (a timer of the page).
+ * After the reply to an order action: on code 200 "操作成功", the flag for the list below and the step back
+ * 200 ms later (a timer of the page); on a refusal or no reply, the failure shown and the page kept as it is.
  */
-export function leaveAfterReply(reply: ReplyEnvelope, flag: OneShotFlag, timers: PageTimers) {
-  if (reply.code === 200) showToast({ title: '操作成功', icon: 'success' })
+export function leaveAfterReply(reply: ReplyEnvelope | undefined, flag: OneShotFlag, timers: PageTimers, failure = '操作失败'): TapResult {
+  if (!settle(reply, failure).ok) return
+  showToast({ title: '操作成功', icon: 'success' })
   void raiseOneShotFlag(flag)
   timers.later(BACK_DELAY_MS, () => void navigateBack({ delta: 1 }))
+  return LEAVING
 }

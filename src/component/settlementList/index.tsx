@@ -38,7 +38,6 @@ export abstract class SettlementPage extends Screen<Props> {
   loading = false
   /** A load under way: the end of the list asks for nothing more until it answers. */
   private busy = false
-  private closed = false
 
   constructor(props: Props) {
     super(props)

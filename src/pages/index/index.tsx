@@ -93,7 +93,6 @@ class Index extends Screen<Props> {
   parms: Record<string, string> = {}
   dataList: FlowerCardProduct[] = []
   testList: FlowerCardProduct[] = []
-  private timers = new Set<ReturnType<typeof setTimeout>>()
   private polls = new Set<ReturnType<typeof setInterval>>()
   private cartPoll: ReturnType<typeof setInterval> | undefined
 
@@ -123,9 +122,7 @@ class Index extends Screen<Props> {
   }
 
   componentWillUnmount() {
-    for (const timer of this.timers) clearTimeout(timer)
     for (const poll of this.polls) clearInterval(poll)
-    this.timers.clear()
     this.polls.clear()
     // A poll that has not loaded the cart yet starts again with the next mount.
     if (this.cartPoll !== undefined && cartLoads.get(this.props.cartStore) === 'running') {
@@ -135,11 +132,7 @@ class Index extends Screen<Props> {
   }
 
   private later(ms: number, run: () => void) {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer)
-      run()
-    }, ms)
-    this.timers.add(timer)
+    this.timers.later(ms, run)
   }
 
   /** Calls `tick` every `ms` until it answers true. */

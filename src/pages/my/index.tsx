@@ -18,7 +18,7 @@ import { apiClient } from '../../service/apiClient'
 import { directRequest } from '../../service/directRequest'
 import { IconFont } from '../../component/iconfont'
 import { PageStatus } from '../../component/pageStatus'
-import { askLogin, PageTimers } from '../../component/goodsDetail/pageTimers'
+import { askLogin } from '../../component/goodsDetail/pageTimers'
 import type { App, Cart } from '../../store'
 import { showCartBadge } from '../../store/cartTab'
 import { endSession } from '../../store/session'
@@ -132,7 +132,6 @@ class My extends Screen<Props> {
   showOpen = false
   openUrl = ''
   private loadSeq = 0
-  private readonly timers = new PageTimers()
   private unmounted = false
 
   constructor(props: Props) {

@@ -59,7 +59,6 @@ class Registration extends Screen<ScreenProps<Query>> {
   officialsInfoIndex = 0
   sms = new SmsCountdown()
   private saving = false
-  private timers: ReturnType<typeof setTimeout>[] = []
 
   constructor(props: ScreenProps<Query>) {
     super(props)
@@ -100,7 +99,6 @@ class Registration extends Screen<ScreenProps<Query>> {
   componentWillUnmount() {
     // The countdown belongs to this page: it stops when the page closes.
     this.sms.stop()
-    this.timers.forEach(clearTimeout)
   }
 
   set(key: string, value: unknown) {
@@ -262,7 +260,7 @@ class Registration extends Screen<ScreenProps<Query>> {
     if (reply.code !== 200) return showToast({ title: reply.msg, icon: 'none' })
     showToast({ title: '设置成功', icon: 'none' })
     const next = existing ? '/pages/shopmanage/index' : '/pages/shopmanage/authentication/index?status=1'
-    this.timers.push(setTimeout(() => void redirectTo({ url: next }), LEAVE_DELAY))
+    this.timers.later(LEAVE_DELAY, () => void redirectTo({ url: next }))
   }
 
   private label(text: string, required = true) {

@@ -23,7 +23,6 @@ import { closeTime, demandRequest, DepositType, getYMD, idSegment, yuanToFen, ty
 import { Category, Grade, Spec, type CategoryItem, type GradeItem, type SpecItem } from '../../component/flowerAttr'
 import { IconFont } from '../../component/iconfont'
 import { PageLayer } from '../../component/pageLayer'
-import { PageTimers } from '../../component/goodsDetail/pageTimers'
 import type { Produce } from '../../store'
 import { styleMap } from '../../globalStyles'
 import requirementStyles from './style'
@@ -118,9 +117,7 @@ class Requirements extends Screen<Props> {
   bottomHeight = 0
   /** The edited demand's own address, kept across returns from the agreement or deposit page. */
   private loadedAddress: UserAddress | undefined
-  private timers = new PageTimers()
   private stopKeyboard: (() => void) | undefined
-  private closed = false
 
   constructor(props: Props) {
     super(props)

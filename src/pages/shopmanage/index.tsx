@@ -101,7 +101,6 @@ export function withdrawRoute(s: ShopHomeStats): { url: string; toast?: string; 
 /** The home of seller mode: the shop's figures, shortcuts and the tiles its role allows. */
 class ShopManage extends Screen<ScreenProps> {
   ListObj: ShopHomeStats = EMPTY_STATS
-  private timers: ReturnType<typeof setTimeout>[] = []
 
   constructor(props: ScreenProps) {
     super(props)
@@ -113,7 +112,6 @@ class ShopManage extends Screen<ScreenProps> {
   }
 
   componentWillUnmount() {
-    this.timers.forEach(clearTimeout)
   }
 
   async loadata() {
@@ -134,7 +132,7 @@ class ShopManage extends Screen<ScreenProps> {
     if (route.toast) {
       const toast = route.toast
       // Timed from the tap, so it shows over the page just opened above the hub.
-      this.timers.push(setTimeout(() => showToast({ title: toast, icon: 'none' }), route.delay))
+      this.timers.later(route.delay ?? 0, () => showToast({ title: toast, icon: 'none' }))
     }
   }
 

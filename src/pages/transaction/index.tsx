@@ -7,7 +7,7 @@ import { PagedRows, Ticker } from '../../service/records/pagedRows'
 import { dropLeftoverCart, loadServerCart, showCartBadge } from '../../store/cartTab'
 import type { App, Cart } from '../../store'
 import { PageStatus } from '../../component/pageStatus'
-import { askLogin, PageTimers } from '../../component/goodsDetail/pageTimers'
+import { askLogin } from '../../component/goodsDetail/pageTimers'
 import { EmptyView } from '../../component/emptyView'
 import { IconFont } from '../../component/iconfont'
 import { OfferPopups, askDeposit } from '../../component/demandOffer'
@@ -55,7 +55,6 @@ class Transaction extends Screen<Props> {
   private countdown = new Ticker()
   private sinceTicker = new Ticker()
   private cartPolls = new Set<ReturnType<typeof setInterval>>()
-  private timers = new PageTimers()
   readonly pages = new PagedRows<DemandPurchase>(
     (pageNum) =>
       apiClient.post(`vend-aro/saloon?${hallQuery(pageNum, this.pageSize, this.timeSorting, this.priceSorting)}`, { searchName: this.searchName }),

@@ -3,8 +3,7 @@ import type { Id, ServerCart, ServerCartLine, ServerCartShop } from '../../store
 
 export type { Id, ServerCart }
 
-/** Yuan (a number or numeric text) as whole fen, so that sums do not drift (0.1 × 3 is 0.3). */
-export const yuanToFen = (yuan: unknown): number => Math.round((Number(yuan) || 0) * 100)
+export { yuanToFen } from './amount'
 
 /** One SKU of the server cart, with the marks the cart tab adds. */
 export interface CartGoodsLine extends ServerCartLine {

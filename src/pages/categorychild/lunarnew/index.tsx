@@ -4,7 +4,7 @@ import { formatUrl, hideLoading, Image, Input, navigateTo, Screen, ScrollView, s
 import { directRequest } from '../../../service/directRequest'
 import { styleMap } from '../../../globalStyles'
 import { IconFont } from '../../../component/iconfont'
-import { PagedList } from '../../../component/catalogue/pagedList'
+import { PagedList } from '../../../component/pagedList'
 import { shown, type SkuListItem } from '../../../component/catalogue/records'
 import seriesGoodsStyles from './style'
 

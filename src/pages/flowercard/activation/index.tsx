@@ -30,7 +30,6 @@ class Confirmorder extends Screen<Props> {
   loading = false
   addrObj: UserAddress = blankAddress()
   private leaving = false
-  private closed = false
   private leaveTimer: ReturnType<typeof setTimeout> | undefined
 
   constructor(props: Props) {

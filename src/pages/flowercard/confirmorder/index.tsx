@@ -67,7 +67,6 @@ class Confirmorder extends Screen<Props> {
   private cardType = ''
   private mountReady: Promise<void> = Promise.resolve()
   private leaving = false
-  private closed = false
 
   constructor(props: Props) {
     super(props)

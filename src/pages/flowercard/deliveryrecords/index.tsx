@@ -41,7 +41,6 @@ class Deliveryrecords extends Screen<ScreenProps<{ flowerCardNo?: string }>> {
   show = false
   weekTabs = NO_DAY
   private loadSeq = 0
-  private closed = false
 
   constructor(props: ScreenProps<{ flowerCardNo?: string }>) {
     super(props)

@@ -17,7 +17,6 @@ const my = names.myStyle
 class Detail extends Screen<ScreenProps<{ flowerCardNo?: string }>> {
   dataObj: OwnedFlowerCard = {}
   week = ''
-  private closed = false
 
   constructor(props: ScreenProps<{ flowerCardNo?: string }>) {
     super(props)

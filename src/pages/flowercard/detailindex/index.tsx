@@ -4,7 +4,7 @@ import { Image, RichText, Screen, ScrollView, Text, View, navigateTo, showToast,
 import { apiClient } from '../../../service/apiClient'
 import { FlowerCardType, type FlowerCardProduct } from '../../../service/records/flowerCard'
 import { Kefu } from '../../../component/kefu'
-import { askLogin, PageTimers } from '../../../component/goodsDetail/pageTimers'
+import { askLogin } from '../../../component/goodsDetail/pageTimers'
 import { IconFont } from '../../../component/iconfont'
 import { formatRichText } from '../../../component/richHtml'
 import detailStyle from '../../../component/cateDetailStyles'
@@ -31,8 +31,6 @@ class Detail extends Screen<Props> {
     { id: FlowerCardType.electronic, name: '电子卡发放' },
     { id: FlowerCardType.physical, name: '实体卡发放' },
   ]
-  private timers = new PageTimers()
-  private closed = false
 
   constructor(props: Props) {
     super(props)

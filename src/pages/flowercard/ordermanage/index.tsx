@@ -27,7 +27,6 @@ class Ordermanage extends Screen<ScreenProps<{ status?: string }>> {
   /** Bumped by every tab load: replies of an earlier tab are dropped. */
   private listSeq = 0
   private pending = false
-  private closed = false
 
   constructor(props: ScreenProps<{ status?: string }>) {
     super(props)

@@ -26,11 +26,11 @@ import { ChangeNumber } from '../../../component/changeNumber'
 import { Kefu } from '../../../component/kefu'
 import { CategorySearch, type SearchRow } from '../../../component/categorySearch'
 import { EmptyView } from '../../../component/emptyView'
-import { PagedList } from '../../../component/catalogue/pagedList'
+import { PagedList } from '../../../component/pagedList'
 import { AttrDrawer } from '../../../component/catalogue/AttrDrawer'
 import { GoodsBar } from '../../../component/catalogue/GoodsBar'
 import { RowQuantities } from '../../../component/catalogue/rowQuantities'
-import { askLogin, PageTimers } from '../../../component/goodsDetail/pageTimers'
+import { askLogin } from '../../../component/goodsDetail/pageTimers'
 import { supplyPlus } from '../../../component/goodsDetail/quantity'
 import {
   appliedFilters,
@@ -85,7 +85,6 @@ class CateDetail extends Screen<Props> {
   isShowModal = false
   showcategory = false
   readonly goods = new PagedList<SkuListItem>((pageNum) => this.fetchGoods(pageNum))
-  private readonly timers = new PageTimers()
   readonly quantities = new RowQuantities(this.props.cartStore, () => this.app.getToken(), this.timers)
   private attrNames: string[] = []
   private headSeq = 0

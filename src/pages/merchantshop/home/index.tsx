@@ -28,9 +28,9 @@ import { ShareMini } from '../../../component/shareMini'
 import { ImgSwiper } from '../../../component/imgSwiper'
 import { isVideo, starsOf } from '../../../component/goodsDetail/Evaluate'
 import { goodsSharePath } from '../../../component/goodsDetail/goodsDetail'
-import { askLogin, PageTimers } from '../../../component/goodsDetail/pageTimers'
+import { askLogin } from '../../../component/goodsDetail/pageTimers'
 import { EmptyView } from '../../../component/emptyView'
-import { PagedList } from '../../../component/catalogue/pagedList'
+import { PagedList } from '../../../component/pagedList'
 import { AttrDrawer } from '../../../component/catalogue/AttrDrawer'
 import { GoodsBar } from '../../../component/catalogue/GoodsBar'
 import { RowQuantities } from '../../../component/catalogue/rowQuantities'
@@ -160,7 +160,6 @@ class Home extends Screen<Props> {
   pjloading = false
 
   private queried = false
-  private readonly timers = new PageTimers()
   readonly quantities = new RowQuantities(this.props.cartStore, () => this.token, this.timers)
 
   constructor(props: Props) {

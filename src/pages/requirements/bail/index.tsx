@@ -4,7 +4,6 @@ import { observer } from 'mobx-react'
 import { Screen, ScrollView, Text, View, navigateTo, showModal, showToast, type ScreenProps } from '../../../platform'
 import { cashierPath, prepareMiniProgramRoad, queryPay, RnPay, takePayReturn } from '../../../component/rnPay'
 import { IconFont } from '../../../component/iconfont'
-import { PageTimers } from '../../../component/goodsDetail/pageTimers'
 import { checkSession } from '../../../component/demandOffer'
 import { PayTypeCode, type PaymentReply } from '../../../service/records/checkout'
 import { demandRequest, DepositType, PAY_NOW, type DepositInfo } from '../../../service/records/demand'
@@ -36,8 +35,6 @@ class Bail extends Screen<Props> {
   rnPay: RnPay | undefined
   /** A payment or refund under way: a second tap waits for its answer. */
   private busy = false
-  private timers = new PageTimers()
-  private closed = false
   private opened: Promise<void> = Promise.resolve()
 
   constructor(props: Props) {

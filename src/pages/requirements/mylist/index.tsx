@@ -7,7 +7,6 @@ import { EmptyView } from '../../../component/emptyView'
 import { IconFont } from '../../../component/iconfont'
 import { DemandTabs, ProductLines } from '../../../component/demandOffer/lists'
 import { checkSession } from '../../../component/demandOffer'
-import { PageTimers } from '../../../component/goodsDetail/pageTimers'
 import { styleMap } from '../../../globalStyles'
 import mylistStyles from './style'
 
@@ -26,7 +25,6 @@ class Mylist extends Screen<ScreenProps> {
     '数据加载中...',
   )
   private myval = new Ticker()
-  private timers = new PageTimers()
 
   constructor(props: ScreenProps) {
     super(props)

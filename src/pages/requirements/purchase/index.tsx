@@ -7,7 +7,6 @@ import { PagedRows } from '../../../service/records/pagedRows'
 import { takeOneShotFlag } from '../../../store/storageKeys'
 import { EmptyView } from '../../../component/emptyView'
 import { IconFont } from '../../../component/iconfont'
-import { PageTimers } from '../../../component/goodsDetail/pageTimers'
 import { DemandTabs, ProductLines, PublishButton } from '../../../component/demandOffer/lists'
 import { checkSession } from '../../../component/demandOffer'
 import { styleMap } from '../../../globalStyles'
@@ -29,8 +28,6 @@ class Purchase extends Screen<ScreenProps> {
   )
   /** A delete or receipt under way: a second tap waits for its answer. */
   private busy = false
-  private timers = new PageTimers()
-  private closed = false
 
   constructor(props: ScreenProps) {
     super(props)

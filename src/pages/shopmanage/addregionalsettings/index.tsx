@@ -4,7 +4,6 @@ import { Input, navigateBack, Screen, ScrollView, showToast, Text, View, type Sc
 import { shopApiClient } from '../../../service/shopApiClient'
 import type { Shop } from '../../../store/shop'
 import freightStyles from '../../../component/sellerGoods/freightStyles'
-import { PageTimers } from '../../../component/goodsDetail/pageTimers'
 import { styleMap } from '../../../globalStyles'
 import addRegionStyles from './style'
 
@@ -29,7 +28,6 @@ class Addregionalsettings extends Screen<Props> {
   static stores = ['shopStore']
   name = ''
   list: DeliveryAreaGroup[] = []
-  private timers = new PageTimers()
   private sending = false
   private unmounted = false
 

@@ -5,7 +5,6 @@ import { shopApiClient } from '../../../service/shopApiClient'
 import type { Shop } from '../../../store/shop'
 import { fenToYuanText, isNumberText, OPEN_TIER_MAX, yuanTextToFen, type DeliveryAreaTemplate, type FreightTemplate, type FreightTier } from '../../../component/sellerGoods/records'
 import freightStyles from '../../../component/sellerGoods/freightStyles'
-import { PageTimers } from '../../../component/goodsDetail/pageTimers'
 import { IconFont } from '../../../component/iconfont'
 import { styleMap } from '../../../globalStyles'
 import addTemplateStyles from './style'
@@ -48,7 +47,6 @@ class Addtemplate extends Screen<Props> {
   distributionAreaId: string | number = ''
   distributionAreaName = UNSET_AREA
   formdata: Omit<FreightTemplate, 'distributionAreaName' | 'nonDistributionArea'> = { freightTemplateId: '', freightTemplateName: '', freightTemplateRuleDtos: [], distributionAreaId: '' }
-  private timers = new PageTimers()
   private areaLookup = 0
   private saving = false
   private unmounted = false

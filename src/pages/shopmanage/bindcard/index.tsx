@@ -29,7 +29,6 @@ class Bindcard extends Screen<ScreenProps<{ shopAccountType?: string }>> {
   parentBankName = ''
   bankName = ''
   unionBank = ''
-  private timers: ReturnType<typeof setTimeout>[] = []
 
   constructor(props: ScreenProps<{ shopAccountType?: string }>) {
     super(props)
@@ -51,7 +50,6 @@ class Bindcard extends Screen<ScreenProps<{ shopAccountType?: string }>> {
   }
 
   componentWillUnmount() {
-    this.timers.forEach(clearTimeout)
   }
 
   uploadCard = async () => {
@@ -93,7 +91,7 @@ class Bindcard extends Screen<ScreenProps<{ shopAccountType?: string }>> {
     if (!reply) return console.log('bind card failed')
     if (reply.code !== 200) return showToast({ title: reply.msg, icon: 'none' })
     showToast({ title: '绑定成功', icon: 'success' })
-    this.timers.push(setTimeout(() => void navigateBack({ delta: 1 }), BACK_DELAY))
+    this.timers.later(BACK_DELAY, () => void navigateBack({ delta: 1 }))
   }
 
   private field(label: string, field: Field, placeholder: string, maxlength?: number) {

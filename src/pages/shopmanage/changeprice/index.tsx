@@ -5,7 +5,6 @@ import { shopApiClient } from '../../../service/shopApiClient'
 import { leaveAfterReply } from '../../../component/sellerOrder/leaveAfterReply'
 import { asShopOrder, emptyShopOrder, shopOrderPath, type ShopOrder } from '../../../component/sellerOrder/records'
 import { yuanTextToFen } from '../../../component/sellerGoods/records'
-import { PageTimers } from '../../../component/goodsDetail/pageTimers'
 import { IconFont } from '../../../component/iconfont'
 import { styleMap } from '../../../globalStyles'
 import changeStyles from './style'
@@ -43,7 +42,6 @@ class Changeprice extends Screen<Props> {
   detail: ShopOrder = emptyShopOrder()
   objData: PendingAlter = { orderId: 0, freightAmount: '', totalSaleAmount: '', alterAmountReason: '' }
   Allprice = 0
-  private timers = new PageTimers()
   private sending = false
   /** Amounts the seller has typed into; an untouched amount loaded as 0 counts as not given. */
   private edited = new Set<'freightAmount' | 'totalSaleAmount'>()

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react'
 import { navigateBack, Screen, ScrollView, showToast, Text, Textarea, View, type ScreenProps } from '../../../platform'
 import type { Shop } from '../../../store/shop'
 import { ImgCapsuleMore } from '../../../component/imgCapsuleMore'
-import { PageTimers } from '../../../component/goodsDetail/pageTimers'
 import { styleMap } from '../../../globalStyles'
 import detailStyles from './style'
 
@@ -19,7 +18,6 @@ class Goodsdetail extends Screen<Props> {
   static stores = ['shopStore']
   content = ''
   piclist: string[] = []
-  private timers = new PageTimers()
 
   constructor(props: Props) {
     super(props)

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react'
 import { Screen, showToast, Text, Textarea, View, type ScreenProps } from '../../../platform'
 import { shopApiClient } from '../../../service/shopApiClient'
 import { leaveAfterReply } from '../../../component/sellerOrder/leaveAfterReply'
-import { PageTimers } from '../../../component/goodsDetail/pageTimers'
 import { styleMap } from '../../../globalStyles'
 import notesStyles from './style'
 
@@ -17,7 +16,6 @@ interface Props extends ScreenProps<{ orderId?: string }> {}
 /** The shop's own remark on one order. */
 class Notes extends Screen<Props> {
   form: { orderId: string | number; shopRemark: string } = { orderId: 0, shopRemark: '' }
-  private timers = new PageTimers()
   private sending = false
   private unmounted = false
 

@@ -5,7 +5,6 @@ import { Image, Input, makePhoneCall, navigateBack, navigateTo, Screen, ScrollVi
 import { shopApiClient } from '../../../service/shopApiClient'
 import { raiseOneShotFlag, takeOneShotFlag } from '../../../store/storageKeys'
 import { asShopOrder, emptyShopOrder, hideName, pickupBuyerLine, sellerOrderPages, shopOrderPath, type ShopOrder } from '../../../component/sellerOrder/records'
-import { PageTimers } from '../../../component/goodsDetail/pageTimers'
 import { leaveAfterReply } from '../../../component/sellerOrder/leaveAfterReply'
 import { IconFont } from '../../../component/iconfont'
 import { styleMap } from '../../../globalStyles'
@@ -61,7 +60,6 @@ class OrderDetailsSeller extends Screen<Props> {
   isShowCode = false
   selfDeliveryCode = ''
   private countdown: ReturnType<typeof setInterval> | undefined
-  private timers = new PageTimers()
   private generation = 0
   private submitting = false
   private unmounted = false

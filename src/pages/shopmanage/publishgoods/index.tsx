@@ -97,7 +97,6 @@ class PublishGoods extends Screen<Props> {
   parmslist: AttrChoiceGroup[] = []
   open: Chooser = null
   private saving = false
-  private timers: ReturnType<typeof setTimeout>[] = []
 
   constructor(props: Props) {
     super(props)
@@ -158,11 +157,10 @@ class PublishGoods extends Screen<Props> {
   }
 
   componentWillUnmount() {
-    this.timers.forEach(clearTimeout)
   }
 
   private later(fn: () => void, ms: number) {
-    this.timers.push(setTimeout(fn, ms))
+    this.timers.later(ms, fn)
   }
 
   async load(skuId: string) {

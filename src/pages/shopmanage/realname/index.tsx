@@ -27,7 +27,6 @@ class Realname extends Screen<ScreenProps> {
   realName = ''
   idCard = ''
   path = ''
-  private timers: ReturnType<typeof setTimeout>[] = []
 
   constructor(props: ScreenProps) {
     super(props)
@@ -35,7 +34,6 @@ class Realname extends Screen<ScreenProps> {
   }
 
   componentWillUnmount() {
-    this.timers.forEach(clearTimeout)
   }
 
   uploadCard = async () => {
@@ -64,7 +62,7 @@ class Realname extends Screen<ScreenProps> {
     if (!reply) return
     if (reply.code !== 200) return showToast({ title: reply.msg, icon: 'none' })
     showToast({ title: '实名成功', icon: 'none' })
-    this.timers.push(setTimeout(() => void navigateBack({ delta: 1 }), BACK_DELAY))
+    this.timers.later(BACK_DELAY, () => void navigateBack({ delta: 1 }))
   }
 
   render() {

@@ -5,7 +5,6 @@ import { shopApiClient } from '../../../service/shopApiClient'
 import type { Shop } from '../../../store/shop'
 import type { DeliveryAreaTemplate } from '../../../component/sellerGoods/records'
 import freightStyles from '../../../component/sellerGoods/freightStyles'
-import { PageTimers } from '../../../component/goodsDetail/pageTimers'
 import { IconFont } from '../../../component/iconfont'
 import { styleMap } from '../../../globalStyles'
 import regionStyles from './style'
@@ -26,7 +25,6 @@ class Regionalsettings extends Screen<Props> {
   datalist: Row[] = []
   /** The template the freight template uses now, from the address. */
   distributionAreaId = ''
-  private timers = new PageTimers()
   private generation = 0
   private unmounted = false
 

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react'
 import { Input, Picker, scanCode, Screen, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { shopApiClient } from '../../../service/shopApiClient'
 import { leaveAfterReply } from '../../../component/sellerOrder/leaveAfterReply'
-import { PageTimers } from '../../../component/goodsDetail/pageTimers'
 import { IconFont } from '../../../component/iconfont'
 import { styleMap } from '../../../globalStyles'
 import sendoutStyles from './style'
@@ -30,7 +29,6 @@ class Sendout extends Screen<Props> {
   courierNum = ''
   transportList: CourierCompany[] = []
   transportIndex = NONE
-  private timers = new PageTimers()
   private sending = false
   private unmounted = false
 

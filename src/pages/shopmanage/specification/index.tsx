@@ -3,7 +3,6 @@ import { observer } from 'mobx-react'
 import { Input, navigateBack, Screen, ScrollView, showModal, showToast, Text, View, type ScreenProps } from '../../../platform'
 import type { Shop } from '../../../store/shop'
 import type { SpecRow } from '../../../component/sellerGoods/records'
-import { PageTimers } from '../../../component/goodsDetail/pageTimers'
 import { styleMap } from '../../../globalStyles'
 import specStyles from './style'
 
@@ -21,7 +20,6 @@ class Specification extends Screen<Props> {
   static stores = ['shopStore']
   /** A copy of the handed-over rows: leaving without "保存" changes nothing. */
   pricelist: SpecRow[] = []
-  private timers = new PageTimers()
 
   constructor(props: Props) {
     super(props)

@@ -5,7 +5,6 @@ import { shopApiClient } from '../../../service/shopApiClient'
 import type { Shop } from '../../../store/shop'
 import type { FreightTemplate } from '../../../component/sellerGoods/records'
 import freightStyles from '../../../component/sellerGoods/freightStyles'
-import { PageTimers } from '../../../component/goodsDetail/pageTimers'
 import { IconFont } from '../../../component/iconfont'
 import { styleMap } from '../../../globalStyles'
 import templateStyles from './style'
@@ -29,7 +28,6 @@ class Template extends Screen<Props> {
   freightTemplateId = ''
   view: string | number = 0
   list: Row[] = []
-  private timers = new PageTimers()
   private generation = 0
   private unmounted = false
 

@@ -131,7 +131,6 @@ class Confirmorder extends Screen<Props> {
   private lastReply: PaymentReply | undefined
   private submitting = false
   private leaving = false
-  private closed = false
   private mountReady: Promise<void> = Promise.resolve()
   private listTimer: ReturnType<typeof setTimeout> | undefined
   private readonly poll = new PayCodePoll()

@@ -36,7 +36,6 @@ class Applyforaftersales extends Screen<ScreenProps<{ orderId?: string }>> {
   piclist: string[] = []
   isShowModal = false
   private sending = false
-  private closed = false
   private openTimer: ReturnType<typeof setTimeout> | undefined
 
   constructor(props: ScreenProps<{ orderId?: string }>) {

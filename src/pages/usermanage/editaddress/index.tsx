@@ -35,7 +35,6 @@ const isSet = (id: string | number) => id !== '' && Number(id) !== 0
 class EditAddress extends Screen<ScreenProps<Query>> {
   form: AddressForm = { orderId: 0, consignee: '', phoneNumber: '', provinceId: 0, cityId: 0, areaId: 0, addr: '' }
   private sending = false
-  private closed = false
   private backTimer: ReturnType<typeof setTimeout> | undefined
 
   constructor(props: ScreenProps<Query>) {

@@ -15,7 +15,6 @@ const my = names.myStyle
 /** "物流跟踪": the courier and tracking number of one order, and its goods. */
 class Logisticstracking extends Screen<ScreenProps<{ orderId?: string }>> {
   dataList: BuyerOrder = emptyOrder()
-  private closed = false
 
   constructor(props: ScreenProps<{ orderId?: string }>) {
     super(props)

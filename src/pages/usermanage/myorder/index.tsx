@@ -87,7 +87,6 @@ class Myorder extends Screen<Props> {
   private listSeq = 0
   private pending = false
   private paying = false
-  private closed = false
   private readonly poll = new PayCodePoll()
 
   constructor(props: Props) {

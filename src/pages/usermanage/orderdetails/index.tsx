@@ -83,7 +83,6 @@ class Orderdetails extends Screen<Props> {
   private loadSeq = 0
   private busy = false
   private leaving = false
-  private closed = false
 
   constructor(props: Props) {
     super(props)

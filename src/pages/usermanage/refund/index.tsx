@@ -25,7 +25,6 @@ class Refund extends Screen<ScreenProps<{ orderId?: string }>> {
   pickerIndex = 0
   piclist: string[] = []
   private sending = false
-  private closed = false
 
   constructor(props: ScreenProps<{ orderId?: string }>) {
     super(props)

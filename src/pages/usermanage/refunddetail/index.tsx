@@ -34,7 +34,6 @@ class Refunddetail extends Screen<ScreenProps<{ orderId?: string }>> {
   refulms = 0
   refuls = ''
   private timer: ReturnType<typeof setInterval> | undefined
-  private closed = false
 
   constructor(props: ScreenProps<{ orderId?: string }>) {
     super(props)

@@ -40,7 +40,6 @@ class Reviews extends Screen<ScreenProps<{ orderId?: string; shopId?: string }>>
   /** Bumped when the form is cleared, so the picture grid and video tile start again empty. */
   formKey = 0
   private sending = false
-  private closed = false
   private resultTimer: ReturnType<typeof setTimeout> | undefined
 
   constructor(props: ScreenProps<{ orderId?: string; shopId?: string }>) {

@@ -4,7 +4,6 @@ import { apiClient } from '../../../../service/apiClient'
 import { PagedRows } from '../../../../service/records/pagedRows'
 import { IconFont } from '../../../../component/iconfont'
 import { checkSession } from '../../../../component/demandOffer'
-import { PageTimers } from '../../../../component/goodsDetail/pageTimers'
 import { styleMap } from '../../../../globalStyles'
 import recordStyles from './style'
 
@@ -38,7 +37,6 @@ class Record extends Screen<ScreenProps> {
     return reply
   }, '加载中...')
 
-  private timers = new PageTimers()
 
   componentDidMount() {
     checkSession(this.timers)

@@ -5,7 +5,6 @@ import { apiClient } from '../../../../service/apiClient'
 import { askDeposit, checkSession, OfferForm, OfferPopups, OfferSheet, SUPPLIER_DEPOSIT_PAGE } from '../../../../component/demandOffer'
 import { DemandCard } from '../../../../component/demandOffer/details'
 import { IconFont } from '../../../../component/iconfont'
-import { PageTimers } from '../../../../component/goodsDetail/pageTimers'
 import {
   addressLine,
   demandRequest,
@@ -72,9 +71,7 @@ class SupplyDetail extends Screen<Props> {
   deliveryType = 0
   courierNum = ''
   private sending = false
-  private timers = new PageTimers()
   private stopKeyboard: (() => void) | undefined
-  private closed = false
 
   constructor(props: Props) {
     super(props)

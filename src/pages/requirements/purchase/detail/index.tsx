@@ -5,7 +5,6 @@ import { apiClient } from '../../../../service/apiClient'
 import { cashierPath, queryPay, RnPay } from '../../../../component/rnPay'
 import { DemandCard } from '../../../../component/demandOffer/details'
 import { checkSession } from '../../../../component/demandOffer'
-import { PageTimers } from '../../../../component/goodsDetail/pageTimers'
 import { IconFont } from '../../../../component/iconfont'
 import type { PaymentReply } from '../../../../service/records/checkout'
 import {
@@ -45,10 +44,8 @@ class Detail extends Screen<Props> {
   paymentChannel = PAY_NOW
   rnPay: RnPay | undefined
   private countdown = new Ticker()
-  private timers = new PageTimers()
   /** A payment being created: a second tap waits for its answer. */
   private paying = false
-  private closed = false
   /** Bumped by every load, so that an older reply does not overwrite a newer one. */
   private loads = 0
 

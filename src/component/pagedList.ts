@@ -2,7 +2,7 @@
 // older load (another filter, an older page 1) is dropped and the rows never mix two loads; a page
 // that failed is asked again at the next `more`, and only one load runs at a time.
 import { action, makeObservable, observable, observableRef } from 'mobx'
-import { isOk, type PageOf, type ReplyEnvelope } from '../../service/envelope'
+import { isOk, type PageOf, type ReplyEnvelope } from '../service/envelope'
 
 export interface PageLoad<T> {
   /** The reply as it came; undefined when none came. */

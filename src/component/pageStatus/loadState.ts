@@ -1,0 +1,56 @@
+// The load state of a page with its record: 1 loading, 2 content, 3 failed (with the message `PageStatus`
+// shows). A page whose record failed to load draws `PageStatus` and offers nothing that would save.
+import { action, makeObservable, observable, observableRef } from 'mobx'
+import { failureText, outcomeOf, type Outcome } from '../../service/reply'
+import type { ReplyEnvelope } from '../../service/envelope'
+
+export const LOADING = 1
+export const CONTENT = 2
+export const FAILED = 3
+
+export class LoadState<T> {
+  pagestatus: 1 | 2 | 3 = LOADING
+  data: T | undefined = undefined
+  /** The failure's message; empty: `PageStatus`'s own. */
+  errMsg = ''
+
+  constructor() {
+    makeObservable(this, { pagestatus: observable, data: observableRef, errMsg: observable, begin: action, succeed: action, fail: action })
+  }
+
+  get loaded(): boolean {
+    return this.pagestatus === CONTENT && this.data !== undefined
+  }
+
+  begin() {
+    this.pagestatus = LOADING
+    this.errMsg = ''
+  }
+
+  succeed(data: T) {
+    this.data = data
+    this.pagestatus = CONTENT
+    this.errMsg = ''
+  }
+
+  fail(message = '') {
+    this.pagestatus = FAILED
+    this.errMsg = message
+  }
+
+  /**
+   * Applies a reply: its record when `pick` finds one in a 200 reply, else the failure (the server's `msg`,
+   * else `failure`). Gives the outcome.
+   */
+  apply(reply: ReplyEnvelope | undefined, pick: (data: any) => T | undefined, failure = ''): Outcome<T> {
+    const outcome = outcomeOf(reply)
+    const record = outcome.ok ? pick(outcome.data) : undefined
+    if (outcome.ok && record !== undefined) {
+      this.succeed(record)
+      return { ...outcome, data: record }
+    }
+    const failed = outcome.ok ? ({ ok: false, reason: 'malformed' } as const) : outcome
+    this.fail(failureText(failed, failure))
+    return failed
+  }
+}

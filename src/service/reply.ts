@@ -1,0 +1,63 @@
+// One reading of a back-end reply: success with its data, a refusal with its message, no reply (a time-out
+// or a failed request) or a malformed one. Only a success may toast, flag or leave; every other outcome
+// shows the server's message or the screen's own failure text, never an empty toast.
+import { showToast } from '../platform'
+import type { DirectReply } from './directRequest'
+import type { ReplyEnvelope } from './envelope'
+
+export type Outcome<T = any> =
+  | { ok: true; data: T; msg: string }
+  | { ok: false; reason: 'refused'; code: number; msg: string }
+  /** `told`: the client has already said so ("请求接口出现问题"). */
+  | { ok: false; reason: 'none'; told: boolean }
+  | { ok: false; reason: 'malformed' }
+
+export type Failure = Exclude<Outcome, { ok: true }>
+
+/** What the clients' requests say when nothing came back. */
+export const NO_REPLY_TEXT = '请求接口出现问题'
+
+/** The outcome of an `apiClient` / `shopApiClient` reply (a missing reply has already been toasted by the client). */
+export function outcomeOf<T = any>(reply: ReplyEnvelope<T> | undefined | null, { told = true } = {}): Outcome<T> {
+  if (reply === undefined || reply === null) return { ok: false, reason: 'none', told }
+  if (typeof reply !== 'object' || typeof reply.code !== 'number') return { ok: false, reason: 'malformed' }
+  if (reply.code === 200) return { ok: true, data: reply.data, msg: typeof reply.msg === 'string' ? reply.msg : '' }
+  return { ok: false, reason: 'refused', code: reply.code, msg: typeof reply.msg === 'string' ? reply.msg.trim() : '' }
+}
+
+/** The outcome of a `directRequest` (which toasts nothing itself). */
+export function directOutcome<T = any>(reply: DirectReply<T> | undefined): Outcome<T> {
+  if (!reply) return { ok: false, reason: 'none', told: false }
+  if (!reply.data || typeof reply.data !== 'object') return { ok: false, reason: 'malformed' }
+  return outcomeOf<T>(reply.data, { told: false })
+}
+
+/** The text a failure shows: the server's message, else the screen's failure text; a missing reply says so. */
+export function failureText(failure: Failure, screenText: string): string {
+  if (failure.reason === 'refused' && failure.msg) return failure.msg
+  if (failure.reason === 'none') return screenText || NO_REPLY_TEXT
+  return screenText || NO_REPLY_TEXT
+}
+
+/** Shows a failure once: nothing more when the client has already toasted the missing reply. */
+export function showFailure(failure: Failure, screenText: string) {
+  if (failure.reason === 'none' && failure.told) return
+  showToast({ title: failureText(failure, screenText), icon: 'none' })
+}
+
+/**
+ * The outcome of a reply, with any failure already shown (the server's `msg`, else `screenText`).
+ * `const out = settle(await apiClient.put(...), '修改失败'); if (!out.ok) return`
+ */
+export function settle<T = any>(reply: ReplyEnvelope<T> | undefined | null, screenText: string): Outcome<T> {
+  const outcome = outcomeOf<T>(reply)
+  if (!outcome.ok) showFailure(outcome, screenText)
+  return outcome
+}
+
+/** `settle` for a `directRequest`. */
+export function settleDirect<T = any>(reply: DirectReply<T> | undefined, screenText: string): Outcome<T> {
+  const outcome = directOutcome<T>(reply)
+  if (!outcome.ok) showFailure(outcome, screenText)
+  return outcome
+}
