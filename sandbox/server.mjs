@@ -27,6 +27,7 @@ import checkoutRoutes from './routes/checkout.mjs'
 import appShellRoutes from './routes/appshell.mjs'
 import commonRoutes from './routes/common.mjs'
 import demandRoutes from './routes/demand.mjs'
+import flowerCardRoutes from './routes/flowerCards.mjs'
 import flowerRoutes from './routes/flowers.mjs'
 import goodsRoutes from './routes/goods.mjs'
 import orderRoutes from './routes/orders.mjs'
@@ -40,7 +41,7 @@ import uploadRoutes from './routes/upload.mjs'
 import { fileUnder, sendFile } from './static.mjs'
 import { Reply, fail, ok } from './wire.mjs'
 
-const routeModules = [commonRoutes, accountRoutes, appShellRoutes, uploadRoutes, flowerRoutes, catalogueRoutes, goodsRoutes, checkoutRoutes, paymentRoutes, sellerAccountRoutes, orderRoutes, demandRoutes, sellerGoodsRoutes, sellerOrderRoutes, procurementRoutes, proxyPurchaseRoutes]
+const routeModules = [commonRoutes, accountRoutes, appShellRoutes, uploadRoutes, flowerRoutes, catalogueRoutes, goodsRoutes, checkoutRoutes, paymentRoutes, sellerAccountRoutes, orderRoutes, flowerCardRoutes, demandRoutes, sellerGoodsRoutes, sellerOrderRoutes, procurementRoutes, proxyPurchaseRoutes]
 
 /** @typedef {'main' | 'auth' | 'upload' | 'sandbox'} Base */
 /** @type {Record<string, Base>} */

@@ -1,5 +1,4 @@
-// The buyers' placed orders as their order screens see them, and their flower cards with weekly
-// deliveries. The goods are the catalogue's; the card products are the start page's.
+// The buyers' placed orders as their order screens see them. The goods are the catalogue's.
 
 /**
  * @typedef {{ orderItemId: number, skuId: number, spuName: string, attrGradeName: string, value: string, spic: string, count: number, saleAmountYuan: string }} BuyerLine
@@ -10,13 +9,7 @@
  *   evaluated: number, afterSale: number, closeType: number, remark: string, courierName: string, courierNum: string,
  *   lines: BuyerLine[], freightYuan: string, deleted: boolean, afterSaleOrderVo: unknown, refundOrderVo: unknown,
  * }} BuyerOrder
- * @typedef {{
- *   flowerCardNo: string, userId: number, flowerCardId: number, cardType: number, status: number, sendCount: number,
- *   deliveryCount: number, deliveryStatus: number, courierNum: string, courierName: string, sendFirstDate: string,
- *   recentlySendDate: string, userAddrId: number,
- * }} OwnedCard
- * @typedef {{ flowerCardDeliveryRecordId: number, flowerCardNo: string, isSendWeek: number, isBirthday: number, weekNum: number, status: number, missSend: number, dateInterval: string, dayOfWeek: number, courierNum: string }} DeliveryWeek
- * @typedef {{ orders: BuyerOrder[], reviews: unknown[], cards: OwnedCard[], weeks: DeliveryWeek[], nextCardSeq: number, nextOrderId: number }} OrdersData
+ * @typedef {{ orders: BuyerOrder[], reviews: unknown[], nextOrderId: number }} OrdersData
  */
 
 const p = (/** @type {number} */ n) => String(n).padStart(2, '0')
@@ -72,17 +65,6 @@ export function ordersData(skus) {
       order(202606010005, 8, { status: 6, closeType: 1, createTime: ago(86400 * 3) }),
     ],
     reviews: [],
-    cards: [
-      { flowerCardNo: 'FC2026060001', userId: 1, flowerCardId: 201, cardType: 1, status: 2, sendCount: 1, deliveryCount: 4, deliveryStatus: 2, courierNum: '', courierName: '', sendFirstDate: '2026-06-03', recentlySendDate: '2026-06-10', userAddrId: 1 },
-      { flowerCardNo: 'FC2026060002', userId: 1, flowerCardId: 202, cardType: 2, status: 1, sendCount: 0, deliveryCount: 12, deliveryStatus: 2, courierNum: 'YT9001', courierName: '圆通速递', sendFirstDate: '', recentlySendDate: '', userAddrId: 1 },
-    ],
-    weeks: [
-      { flowerCardDeliveryRecordId: 1, flowerCardNo: 'FC2026060001', isSendWeek: 2, isBirthday: 2, weekNum: 1, status: 3, missSend: 2, dateInterval: '06.01-06.07', dayOfWeek: 3, courierNum: 'SF5001' },
-      { flowerCardDeliveryRecordId: 2, flowerCardNo: 'FC2026060001', isSendWeek: 2, isBirthday: 2, weekNum: 2, status: 2, missSend: 2, dateInterval: '06.08-06.14', dayOfWeek: 3, courierNum: 'SF5002' },
-      { flowerCardDeliveryRecordId: 3, flowerCardNo: 'FC2026060001', isSendWeek: 1, isBirthday: 1, weekNum: 3, status: 1, missSend: 2, dateInterval: '06.15-06.21', dayOfWeek: 3, courierNum: '' },
-      { flowerCardDeliveryRecordId: 4, flowerCardNo: 'FC2026060001', isSendWeek: 2, isBirthday: 2, weekNum: 4, status: 1, missSend: 2, dateInterval: '06.22-06.28', dayOfWeek: 3, courierNum: '' },
-    ],
-    nextCardSeq: 3,
     nextOrderId: 202606010100,
   }
 }

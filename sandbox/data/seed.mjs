@@ -5,6 +5,7 @@ import { areaList } from './areas.mjs'
 import { catalogueData } from './catalogue.mjs'
 import { checkoutData } from './checkout.mjs'
 import { demandData } from './demand.mjs'
+import { flowerCardData } from './flowerCards.mjs'
 import { flowerCatalogue } from './flowers.mjs'
 import { paymentData } from '../payments.mjs'
 import { ordersData } from './orders.mjs'
@@ -22,6 +23,7 @@ import { sellerOrdersData } from './sellerOrders.mjs'
  *   appshell: import('./appshell.mjs').AppShellData,
  *   uploads: { files: Map<string, import('../routes/upload.mjs').StoredFile>, nextId: number },
  *   flowers: import('./flowers.mjs').FlowerCatalogue,
+ *   flowerCards: import('./flowerCards.mjs').FlowerCardData,
  *   catalogue: ReturnType<typeof catalogueData>,
  *   checkout: import('./checkout.mjs').CheckoutData,
  *   payments: import('../payments.mjs').PaymentData,
@@ -47,6 +49,7 @@ export function seed() {
     appshell: appShellData(),
     uploads: { files: new Map(), nextId: 1 },
     flowers,
+    flowerCards: flowerCardData(),
     catalogue,
     checkout: checkoutData(),
     payments: paymentData(),
