@@ -21,6 +21,8 @@ export interface AppPage {
   open(path: string): Promise<void>
   /** Saves a screenshot of the page as output/<name>.png and gives its path. */
   screenshot(name: string): Promise<string>
+  /** Another phone on the same sandbox (a second user: the seller, the supplier), closed with the test. */
+  otherPhone(): Promise<Page>
 }
 
 function fileName(text: string): string {
@@ -34,6 +36,31 @@ export function useApp(): AppPage {
   let page: Page | undefined
   let pageErrors: string[] = []
   let unrouted: string[] = []
+  let others: BrowserContext[] = []
+
+  /** A phone-sized page in a context of its own, watched for page errors and unrouted requests. */
+  async function phone(): Promise<{ context: BrowserContext; page: Page }> {
+    const context = await browser.newContext({
+      baseURL: baseUrl(),
+      viewport: { width: 375, height: 812 },
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+    })
+    // Fail a missing element within the test's time, with time left for the screenshot.
+    context.setDefaultTimeout(10_000)
+    const page = await context.newPage()
+    page.on('pageerror', (error) => pageErrors.push(String(error.stack ?? error)))
+    page.on('console', (message) => {
+      if (message.type() === 'error') pageErrors.push(`console: ${message.text()}`)
+    })
+    // Every road a browser test walks must be served for real: a request the sandbox has no route for fails the test.
+    page.on('response', async (response) => {
+      if (response.status() !== 404 || !/\/api-(vendaro|auth|helper)\//.test(response.url())) return
+      const body = await response.text().catch(() => '')
+      if (body.includes('不存在此接口')) unrouted.push(`${response.request().method()} ${response.url()}`)
+    })
+    return { context, page }
+  }
 
   beforeAll(async () => {
     browser = await launchChromium()
@@ -45,27 +72,10 @@ export function useApp(): AppPage {
   beforeEach(async () => {
     const reset = await fetch(new URL('sandbox/reset', baseUrl()), { method: 'POST' })
     if (!reset.ok) throw new Error(`sandbox reset failed: HTTP ${reset.status}`)
-    context = await browser.newContext({
-      baseURL: baseUrl(),
-      viewport: { width: 375, height: 812 },
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-    })
-    // Fail a missing element within the test's time, with time left for the screenshot.
-    context.setDefaultTimeout(10_000)
-    page = await context.newPage()
     pageErrors = []
-    page.on('pageerror', (error) => pageErrors.push(String(error.stack ?? error)))
-    page.on('console', (message) => {
-      if (message.type() === 'error') pageErrors.push(`console: ${message.text()}`)
-    })
     unrouted = []
-    // Every road a browser test walks must be served for real: a request the sandbox has no route for fails the test.
-    page.on('response', async (response) => {
-      if (response.status() !== 404 || !/\/api-(vendaro|auth|helper)\//.test(response.url())) return
-      const body = await response.text().catch(() => '')
-      if (body.includes('不存在此接口')) unrouted.push(`${response.request().method()} ${response.url()}`)
-    })
+    others = []
+    ;({ context, page } = await phone())
   })
 
   afterEach(async (ctx: TestContext) => {
@@ -74,6 +84,7 @@ export function useApp(): AppPage {
       console.error(`screenshot: ${file}${pageErrors.length ? `\npage errors:\n${pageErrors.join('\n')}` : ''}`)
     }
     await context?.close()
+    for (const other of others) await other.close()
     context = undefined
     page = undefined
     if (unrouted.length && ctx.task.result?.state !== 'fail') {
@@ -91,6 +102,11 @@ export function useApp(): AppPage {
     },
     async screenshot(name) {
       return save(this.page, fileName(name))
+    },
+    async otherPhone() {
+      const other = await phone()
+      others.push(other.context)
+      return other.page
     },
   }
 }
