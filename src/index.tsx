@@ -2,6 +2,7 @@ import { connectBrowser, createApp, registerComponent, runApplication, startProp
 import App from './app'
 import appConfigBase from './app.config'
 import { buildPageList } from './pageTable'
+import { restoreSession } from './store/session'
 import { inlineTabBar } from './tabBar'
 
 /** Builds the configuration record the runtime works from. */
@@ -20,6 +21,9 @@ registerComponent(APP_KEY, () => createApp(App, config))
 
 const rootTag = typeof document !== 'undefined' ? document.getElementById('root') : null
 if (rootTag) {
-  runApplication(APP_KEY, { rootTag, initialProps: startPropsFromAddress(window.location) })
-  connectBrowser()
+  // The stored session is in memory before any page opens, whichever page the app starts on.
+  void restoreSession().then(() => {
+    runApplication(APP_KEY, { rootTag, initialProps: startPropsFromAddress(window.location) })
+    connectBrowser()
+  })
 }

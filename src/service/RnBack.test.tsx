@@ -9,6 +9,7 @@ import {
   memoryBackend,
   navigator,
   push,
+  setStorage,
   StandInHost,
   SyncStatus,
   testDoubles,
@@ -170,6 +171,18 @@ describe('session check', () => {
     await settle()
     await expect(getStorage('USERTOKEN')).rejects.toThrow()
     expect(storeRegistry.appStore.token).toBe('stored-1')
+  })
+
+  it('keeps the record of a login made while the check was under way', async () => {
+    useStorageBackend(memoryBackend({ USERTOKEN: record }))
+    let refuse: (reply: ScriptedReply) => void = () => undefined
+    backend.on('GET', 'user/mine/information', () => new Promise<ScriptedReply>((resolve) => (refuse = resolve)))
+    await mountApp()
+    const newer = { TOKEN: 'fresh-2', ExpireTime: null }
+    await setStorage('USERTOKEN', newer)
+    refuse({ code: 401, msg: 'expired' })
+    await settle()
+    expect(await getStorage('USERTOKEN')).toEqual(newer)
   })
 
   it('sends nothing without a stored session', async () => {

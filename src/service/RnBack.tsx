@@ -24,14 +24,13 @@ import {
   showToast,
   SyncStatus,
   InstallMode,
-  removeStorage,
   Text,
   View,
   type DevicePlatform,
 } from '../platform'
 import { setting } from '../settings'
 import { storeRegistry } from '../store'
-import type { UserTokenRecord } from '../store/session'
+import { dropRefusedSession, type UserTokenRecord } from '../store/session'
 import { STORAGE_KEYS } from '../store/storageKeys'
 import { styleMap } from '../globalStyles'
 import { apiClient } from './apiClient'
@@ -155,7 +154,7 @@ class RnBack extends Component {
     }
     if (!record?.TOKEN) return
     const reply = await directRequest({ path: 'user/mine/information', token: record.TOKEN })
-    if (reply && reply.data?.code !== 200) await removeStorage(STORAGE_KEYS.USERTOKEN)
+    if (reply && reply.data?.code !== 200) await dropRefusedSession(record.TOKEN)
   }
 
   initHandler(brand: string) {

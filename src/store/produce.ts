@@ -52,4 +52,15 @@ export class Produce {
   setIsIncome(value: boolean) {
     this.isIncome = value
   }
+  /** What one user handed over that the next user of the phone must not inherit. */
+  clearUserData() {
+    this.address = undefined
+    this.orderList = undefined
+    this.demandList = undefined
+    this.ispay = undefined
+    this.isSend = undefined
+    this.isAdd = false
+    this.isIncome = false
+    this.staffList = []
+  }
 }

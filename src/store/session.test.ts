@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { sessionRecord } from './session'
+import { afterEach, describe, expect, it } from 'vitest'
+import { getStorage, memoryBackend, useStorageBackend } from '../platform'
+import { resetStores, storeRegistry } from '.'
+import { endSession, restoreSession, sessionRecord } from './session'
 
 const NOW = Date.UTC(2024, 4, 1, 8, 0, 0, 750)
 const SECONDS = Math.trunc(NOW / 1000)
@@ -19,5 +21,39 @@ describe('the "USERTOKEN" record', () => {
   it('keeps the members in their order; an absent one is left out of the text, a null one stays null', () => {
     const text = JSON.stringify(sessionRecord({ token: 't', tokenTimeout: 1, nickName: null, phoneNumber: '138', weChatMiniProgram: true }, NOW))
     expect(text).toBe(`{"TOKEN":"t","nickName":null,"phoneNumber":"138","weChatMiniProgram":true,"ExpireTime":${SECONDS + 1}}`)
+  })
+})
+
+describe('the session on the phone', () => {
+  afterEach(() => resetStores())
+
+  it('is read into memory once at start-up; a corrupt record is no session', async () => {
+    useStorageBackend(memoryBackend({ USERTOKEN: { TOKEN: 'kept', ExpireTime: null } }))
+    await restoreSession()
+    expect(storeRegistry.appStore.getToken()).toBe('kept')
+    resetStores()
+    useStorageBackend(memoryBackend({ USERTOKEN: 'not a record' }))
+    await restoreSession()
+    expect(storeRegistry.appStore.getToken()).toBe('')
+  })
+
+  it('ends leaving no user data in storage or in the hand-over stores', async () => {
+    const kept = { USERTOKEN: { TOKEN: 't', ExpireTime: null }, adrItem: { userAddrId: 7 }, adrlist: [{ userAddrId: 7 }], currentIndex: 1, produceList: '[{"shopId":1}]', onshop: 2, usejpush: 1 }
+    useStorageBackend(memoryBackend(kept))
+    const { produceStore, shopStore, appStore } = storeRegistry
+    appStore.setToken('t')
+    appStore.setMtoken('m')
+    produceStore.setAddress({ userAddrId: 7 })
+    produceStore.setOrderList([{ shopId: 1 }])
+    produceStore.setDemandList([{ shopId: 2 }])
+    produceStore.staffList = [{ userId: 3 }]
+    shopStore.setTemplateItem({ freightTemplateId: 4 })
+    endSession()
+    await Promise.resolve()
+    for (const key of ['USERTOKEN', 'adrItem', 'adrlist', 'currentIndex', 'produceList', 'onshop']) await expect(getStorage(key)).rejects.toThrow()
+    expect(await getStorage('usejpush')).toBe(1)
+    expect([appStore.getToken(), appStore.getMtoken()]).toEqual(['', ''])
+    expect([produceStore.address, produceStore.orderList, produceStore.demandList, produceStore.staffList]).toEqual([undefined, undefined, undefined, []])
+    expect(shopStore.templateItem).toEqual({})
   })
 })

@@ -1,5 +1,5 @@
 // The user session on the phone: the token in memory and the record under "USERTOKEN" that survives a restart.
-import { removeStorage, removeTabBarBadge, setStorage, switchTab } from '../platform'
+import { getStorage, removeStorage, removeTabBarBadge, setStorage, switchTab } from '../platform'
 import { storeRegistry } from '.'
 import { STORAGE_KEYS } from './storageKeys'
 
@@ -46,15 +46,54 @@ export function keepSession(reply: LoginReply): void {
   storeRegistry.appStore.setToken(reply.token)
 }
 
+/** A stored session record as read back: undefined unless it is an object with a text token. */
+export function storedRecord(value: unknown): UserTokenRecord | undefined {
+  return value && typeof value === 'object' && typeof (value as UserTokenRecord).TOKEN === 'string' && (value as UserTokenRecord).TOKEN
+    ? (value as UserTokenRecord)
+    : undefined
+}
+
+/** Reads the stored session into memory once at start-up, before the first screen sends anything. */
+export async function restoreSession(): Promise<void> {
+  try {
+    const record = storedRecord(await getStorage(STORAGE_KEYS.USERTOKEN))
+    if (record && !storeRegistry.appStore.getToken()) storeRegistry.appStore.setToken(record.TOKEN)
+  } catch {
+    // No stored session: the app starts logged out.
+  }
+}
+
+/**
+ * Removes the stored session the server refused, unless it has been replaced meanwhile (a login made while
+ * the check was under way keeps its record).
+ */
+export async function dropRefusedSession(refusedToken: string): Promise<void> {
+  let current: UserTokenRecord | undefined
+  try {
+    current = storedRecord(await getStorage(STORAGE_KEYS.USERTOKEN))
+  } catch {
+    return
+  }
+  if (current?.TOKEN !== refusedToken) return
+  await removeStorage(STORAGE_KEYS.USERTOKEN)
+}
+
+/** What a user of the phone leaves behind that the next one must not see: kept keys and hand-over stores. */
+const USER_DATA_KEYS = [STORAGE_KEYS.adrItem, STORAGE_KEYS.adrlist, STORAGE_KEYS.currentIndex, STORAGE_KEYS.produceList, STORAGE_KEYS.onshop, STORAGE_KEYS.skuIds]
+
 /**
  * Ends the session on the phone: token, record and the shop token with it, so that the next user of
- * the phone does not inherit seller access.
+ * the phone does not inherit seller access, nor the address book, the chosen addresses, the purchase
+ * baskets or the staff list.
  */
 export function endSession(): void {
-  const app = storeRegistry.appStore
-  app.setToken('')
-  app.setMtoken('')
+  const { appStore, produceStore, shopStore } = storeRegistry
+  appStore.setToken('')
+  appStore.setMtoken('')
   void removeStorage(STORAGE_KEYS.USERTOKEN)
+  for (const key of USER_DATA_KEYS) void removeStorage(key)
+  produceStore.clearUserData()
+  shopStore.clearUserData()
 }
 
 /** Logout and account deletion: nothing is sent; the local cart goes, then the start tab, then the cart badge. */

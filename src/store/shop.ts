@@ -46,4 +46,16 @@ export class Shop {
   setEditarea(value: boolean) {
     this.editarea = value
   }
+  /** A seller's work in progress, which the next user of the phone must not inherit. */
+  clearUserData() {
+    this.freightTemplateId = ''
+    this.freightTemplateName = ''
+    this.templateItem = {}
+    this.priceList = []
+    this.distributionAreaId = 0
+    this.reload = false
+    this.content = {}
+    this.edittemplate = false
+    this.editarea = false
+  }
 }
