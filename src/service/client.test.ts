@@ -5,6 +5,7 @@ import { storeRegistry } from '../store'
 import { apiClient } from './apiClient'
 import { shopApiClient } from './shopApiClient'
 import { directRequest } from './directRequest'
+import { pathSegment } from './pathSegment'
 
 const origin = window.location.origin + '/'
 const main = origin + 'api-vendaro/'
@@ -23,6 +24,28 @@ describe('request building', () => {
     const backend = scriptedBackend().on(method, /.*/, { code: 200 })
     await (method === 'GET' ? apiClient.get(path, payload) : apiClient.post(path, payload))
     expect(backend.requests[0].url).toBe(url)
+  })
+
+  it.each([
+    ['.', undefined],
+    ['..', undefined],
+    ['', undefined],
+    ['a/b', `${main}order/a%2Fb?`],
+    ['app-user', `${main}order/app-user?`],
+    ['localhost', `${main}order/localhost?`],
+    ['http://localhost:9/x', `${main}order/http%3A%2F%2Flocalhost%3A9%2Fx?`],
+  ])('a hostile id %j in a path goes to %s', async (id, url) => {
+    const backend = scriptedBackend().on('GET', /.*/, { code: 200 })
+    const segment = pathSegment(id)
+    if (segment !== undefined) await apiClient.get(`order/${segment}`)
+    expect(backend.requests.map((r) => r.url)).toEqual(url ? [url] : [])
+  })
+
+  it('never sends a path with a dot segment', async () => {
+    const backend = scriptedBackend().on('GET', /.*/, { code: 200 })
+    expect(await apiClient.get('user/mine/..')).toBeUndefined()
+    expect(await shopApiClient.get('./spu')).toBeUndefined()
+    expect(backend.requests).toHaveLength(0)
   })
 
   it.each([

@@ -49,16 +49,27 @@ export function bases() {
   }
 }
 
+/** A whole local address the screen wrote itself (a development back end), used as the URL. */
+const LOCAL_ADDRESS = /^https?:\/\/localhost(?::\d+)?\//
+
+// The base is chosen by the path's fixed first segment, which the screen wrote, never by an id appended
+// after it: an id holding "app-user" or "localhost" cannot send the token to another base or host.
+const leadingSegment = (path: string) => path.replace(/^\/+/, '').split(/[/?]/)[0]
+
+/** "." and ".." name another path however they are encoded; such a path is never sent. */
+export const hasDotSegment = (path: string) => path.split('?')[0].split('/').some((segment) => segment === '.' || segment === '..')
+
 export function createClient(options: ClientOptions): Client {
   const { baseUrlPrefix, login_baseUrlPrefix, upfile_UrlPrefix } = bases()
 
   function url(path: string): string {
-    if (path.includes('localhost')) return path
-    return (path.includes(options.authMarker) ? login_baseUrlPrefix : baseUrlPrefix) + path
+    if (LOCAL_ADDRESS.test(path)) return path
+    return (leadingSegment(path) === options.authMarker ? login_baseUrlPrefix : baseUrlPrefix) + path
   }
 
   async function call(method: Method, path: string, payload: Payload): Promise<ReplyEnvelope | undefined> {
     try {
+      if (hasDotSegment(path)) throw new Error(`a dot segment in ${path}`)
       const reply = await request<ReplyEnvelope>({
         url: url(path),
         method,

@@ -1,6 +1,6 @@
 import { request, type Method } from '../platform'
 import { storeRegistry } from '../store'
-import { bases } from './client'
+import { bases, hasDotSegment } from './client'
 import type { ReplyEnvelope } from './envelope'
 
 export interface DirectReply<T = any> {
@@ -26,6 +26,7 @@ export async function directRequest<T = any>(options: {
 }): Promise<DirectReply<T> | undefined> {
   const app = storeRegistry.appStore
   const base = options.auth ? bases().login_baseUrlPrefix : bases().baseUrlPrefix
+  if (hasDotSegment(options.path)) return undefined
   try {
     return await request<ReplyEnvelope<T>>({
       url: base + options.path,
