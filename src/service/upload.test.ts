@@ -24,6 +24,7 @@ describe('uploads', () => {
 
   it.each([
     ['a non-200 status shows "服务出错"', { status: 502, body: { code: 502 } }, ['服务出错']],
+    ['so does an error page that is not JSON', { status: 413, text: '<html><body>413 Request Entity Too Large</body></html>' }, ['服务出错']],
     ['a network failure only hides the indicator', { fail: true as const }, []],
   ])('%s', async (_, reply, toasts) => {
     scriptedBackend().on('POST', /oss/, reply)

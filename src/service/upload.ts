@@ -12,21 +12,34 @@ export async function uploadFile(path: '/oss' | 'oss/video' | '/oss/video', file
   // Several paths go in one request, one "multipartFiles" part each.
   const parts = (Array.isArray(filePath) ? filePath : [filePath]).map((p) => ({ filePath: p, fileName, type: 'multipart/form-data' }))
   try {
-    const reply = await request<UploadReply>({
+    // The status is read before the body: an error page in front of the server (a proxy's 413) is not JSON.
+    const reply = await request<string>({
       url: bases().upfile_UrlPrefix + path,
       method: 'POST',
       data: multipartForm({ multipartFiles: parts }),
       header: { 'Content-Type': 'multipart/form-data' },
       timeout: 0,
+      dataType: 'text',
     })
     if (reply.statusCode !== 200) {
       hideLoading()
       showToast({ title: '服务出错', icon: 'none' })
       return undefined
     }
-    return reply.data
+    const body = parsedReply(reply.data)
+    if (!body) hideLoading()
+    return body
   } catch {
     hideLoading()
+    return undefined
+  }
+}
+
+function parsedReply(text: string): UploadReply | undefined {
+  try {
+    const body = JSON.parse(text)
+    return body && typeof body === 'object' ? (body as UploadReply) : undefined
+  } catch {
     return undefined
   }
 }
