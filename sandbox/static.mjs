@@ -21,6 +21,9 @@ const types = {
   '.ttf': 'font/ttf',
 }
 
+/** @param {string} file */
+export const contentType = (file) => types[extname(file).toLowerCase()] ?? 'application/octet-stream'
+
 /**
  * The file under root that a URL path names, or undefined when there is none or the path leaves root.
  * @param {string} root
@@ -51,7 +54,7 @@ export async function fileUnder(root, urlPath) {
 export async function sendFile(req, res, file) {
   const { size } = await stat(file)
   res.writeHead(200, {
-    'content-type': types[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'content-type': contentType(file),
     'content-length': size,
     'cache-control': 'no-cache',
   })
