@@ -85,7 +85,7 @@ body { font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft
 .ost-switch[aria-disabled] { opacity: 0.5; cursor: default; }
 .ost-switch-knob { position: absolute; top: 1px; left: 1px; width: 28px; height: 28px; border-radius: 50%; background: #fff; box-shadow: 0 1px 3px rgba(0,0,0,0.4); transition: transform 0.2s; }
 .ost-switch-on > .ost-switch-knob { transform: translateX(20px); }
-.ost-richtext { display: block; width: 100%; flex-shrink: 0; overflow-wrap: anywhere; }
+.ost-richtext { display: block; width: 100%; flex-shrink: 0; overflow-wrap: anywhere; contain: paint; }
 .ost-richtext img { max-width: 100%; height: auto; }
 .ost-webview { position: absolute; inset: 0; width: 100%; height: 100%; border: 0; display: block; }
 .ost-video { display: block; flex-shrink: 0; background: #000; }

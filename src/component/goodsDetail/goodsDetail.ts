@@ -4,6 +4,7 @@ import { formatUrl } from '../../platform'
 import { directRequest } from '../../service/directRequest'
 import { isOk } from '../../service/envelope'
 import { shown, type Id, type SkuListItem } from '../catalogue/records'
+import { pathSegment } from '../../service/pathSegment'
 
 /** A review as the goods detail carries it. */
 export interface ReviewItem {
@@ -75,8 +76,9 @@ export const ON_SALE = 2
  * segment. Undefined for a refused, empty or missing reply: each of these is the page's failure.
  */
 export async function loadGoodsDetail(pathPrefix: string, id: string): Promise<GoodsDetail | undefined> {
-  if (!id) return undefined
-  const reply = await directRequest<GoodsDetail>({ path: pathPrefix + encodeURIComponent(id), method: 'POST', data: {} })
+  const segment = pathSegment(id)
+  if (!segment) return undefined
+  const reply = await directRequest<GoodsDetail>({ path: pathPrefix + segment, method: 'POST', data: {} })
   const envelope = reply?.data
   if (!isOk(envelope) || !envelope.data || typeof envelope.data !== 'object') return undefined
   return envelope.data

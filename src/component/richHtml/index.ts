@@ -1,8 +1,9 @@
-// Server HTML fitted to the phone's width before the rich-text view (which sanitises it) draws it.
+// Server HTML (articles, notices, card details) fitted to the phone's width before the rich-text view
+// (which sanitises it) draws it.
 
 export const PICTURE_STYLE = 'width:100%;height:auto;display:block;margin-top:10px;margin-bottom:10px;object-fit:cover'
 
-const IMAGE_SIZE_ATTRIBUTE = /\s*\b(?:style|width|height)\s*=\s*(?:"[^"]*"|'[^']*')/gi
+const IMAGE_SIZE_ATTRIBUTE = /\s+(?:style|width|height)\s*=\s*(?:"[^"]*"|'[^']*')/gi
 
 /**
  * Pictures lose their own style and sizes and take the full width on a line of their own; widths in

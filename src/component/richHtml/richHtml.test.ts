@@ -7,6 +7,10 @@ describe('formatRichText', () => {
     expect(formatRichText(html)).toBe(`<img style="${PICTURE_STYLE}" src="a.png"><p style="width:100%;color:red;max-width:100%;">x</p><p style='width:9px;'>y</p><br>`)
   })
 
+  it('keeps the words and attributes that only look like sizes', () => {
+    expect(formatRichText('<img data-width="3" alt="nostyle"><p data-width="3">nostyle"</p>')).toBe(`<img style="${PICTURE_STYLE}" data-width="3" alt="nostyle"><p data-width="3">nostyle"</p>`)
+  })
+
   it('leaves an unclosed width, and yields nothing for no text', () => {
     expect(formatRichText('<p style="width:5px">z</p>')).toBe('<p style="width:5px">z</p>')
     expect(formatRichText(undefined)).toBe('')

@@ -3,25 +3,6 @@ import { screen } from '@testing-library/react'
 import { scriptedBackend } from '../../../test/backend'
 import { mountPage } from '../../../test/mount'
 import { navigator } from '../../platform'
-import { formatRichText } from '.'
-
-const PICTURE = '<img style="width:100%;height:auto;display:block;margin-top:10px;margin-bottom:10px;object-fit:cover"'
-
-describe('formatRichText', () => {
-  it.each([
-    ['<p>plain <b>text</b></p>', '<p>plain <b>text</b></p>'],
-    ['<img src="a.png" width="640" height="400" style="width:640px;">', `${PICTURE} src="a.png"   style="width:100%;">`],
-    ['<p style="width:500px;color:red;">x</p>', '<p style="width:100%;color:red;">x</p>'],
-    ['<p style="color:red;width:500px">x</p>', '<p style="color:red;width:500px">x</p>'],
-    ['a<br/>b<br />c<br>d', 'abc<br>d'],
-    ['<IMG src="b.png">', `${PICTURE} src="b.png">`],
-    ['<img data-width="3" alt="nostyle">', `${PICTURE} data- alt="no>`],
-    ['<p data-width="3">nostyle"</p>', '<p data-width="3">nostyle"</p>'],
-    ['', ''],
-  ])('%s', (input, output) => {
-    expect(formatRichText(input)).toBe(output)
-  })
-})
 
 describe('the detail page', () => {
   it('shows the opener\'s title, the author line and the body rewritten, sanitised and drawn as a table', async () => {

@@ -2,8 +2,10 @@ import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { Image, RichText, Screen, ScrollView, showLoading, Text, View, type ScreenProps } from '../../platform'
 import { apiClient } from '../../service/apiClient'
+import { pathSegment } from '../../service/pathSegment'
 import { isOk } from '../../service/envelope'
 import { styleMap } from '../../globalStyles'
+import { formatRichText } from '../../component/richHtml'
 import { shown } from '../../component/catalogue/records'
 import prodactIsno from '../../assets/imgs/prodactIsno.png'
 import noticeDetailStyles from './style'
@@ -16,30 +18,6 @@ export interface InformationDetail {
   createByName?: string
   createTime?: string
   content?: string
-}
-
-const PICTURE_STYLE = 'width:100%;height:auto;display:block;margin-top:10px;margin-bottom:10px;object-fit:cover'
-
-/**
- * Fits server HTML to the phone's width: pictures lose their own sizes and take the full width,
- * style widths become 100%, self-closing line breaks go. The rich-text view sanitises the result.
- */
-export function formatRichText(html: string | undefined): string {
-  if (!html) return ''
-  return html
-    .replace(/<img[^>]*>/gi, (tag) =>
-      tag
-        .replace(/style+"/gi, '')
-        .replace(/style+'/gi, '')
-        .replace(/width="[^"]+"/gi, '')
-        .replace(/width='[^']+'/gi, '')
-        .replace(/height="[^"]+"/gi, '')
-        .replace(/height='[^']+'/gi, '')
-        .replace('style=""', ''),
-    )
-    .replace(/style="[^"]+"/gi, (attr) => attr.replace(/width:[^;]+;/gi, 'width:100%;'))
-    .replace(/<br[^>]*\/>/gi, '')
-    .replace(/<img/gi, `<img style="${PICTURE_STYLE}"`)
 }
 
 interface Props extends ScreenProps<{ id?: string; title?: string }> {}
@@ -61,13 +39,13 @@ class Noticedetails extends Screen<Props> {
 
   async getNoticeList() {
     this.loading = false
-    const id = this.query.id
+    const id = pathSegment(this.query.id)
     if (!id) {
       this.loading = true
       return
     }
     showLoading({ title: '加载中...' })
-    const reply = await apiClient.get<InformationDetail>('information/' + encodeURIComponent(id))
+    const reply = await apiClient.get<InformationDetail>('information/' + id)
     this.loading = true
     if (isOk(reply) && reply.data && typeof reply.data === 'object') this.noticeDetails = reply.data
   }

@@ -19,6 +19,18 @@ describe('RichText', () => {
     expect((window as unknown as { hacked?: number }).hacked).toBeUndefined()
   })
 
+  it('keeps server styles from drawing outside the box', () => {
+    render(
+      <RichText
+        testID="rt"
+        nodes={'<div style="position:fixed;top:0;left:0;inset:0;z-index:9999;width:100%;color:blue">over</div><p style="position:absolute;transform:translateY(-500px)">up</p>'}
+      />,
+    )
+    const [cover, up] = [screen.getByText('over'), screen.getByText('up')]
+    expect(cover.getAttribute('style')).toBe('width: 100%; color: blue;')
+    expect(up.hasAttribute('style')).toBe(false)
+  })
+
   it('does not follow links out of the app', () => {
     render(<RichText nodes={'<a href="https://example.com/">out</a>'} />)
     const click = new MouseEvent('click', { bubbles: true, cancelable: true })
@@ -31,6 +43,14 @@ describe('WebView', () => {
   it('opens an https page in a frame', () => {
     render(<WebView testID="wv" src="https://example.com/agreement.html" />)
     expect(screen.getByTestId('wv').getAttribute('src')).toBe('https://example.com/agreement.html')
+    expect(screen.getByTestId('wv').getAttribute('sandbox')).toContain('allow-same-origin')
+  })
+
+  it("frames a page of the app's own origin without same-origin access", () => {
+    render(<WebView testID="wv" src="/sandbox/pages/appxy/index" />)
+    const frame = screen.getByTestId('wv')
+    expect(frame.getAttribute('src')).toBe(window.location.origin + '/sandbox/pages/appxy/index')
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox')
   })
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,<script>1</script>', ''])('refuses %j', (src) => {

@@ -9,8 +9,25 @@ export interface RichTextProps {
   testID?: string
 }
 
-/** Server HTML without scripts, handlers or script addresses. */
+/** Style properties that would let server HTML draw outside its own box (over the header or the tab bar). */
+const PLACING = ['position', 'z-index', 'inset', 'top', 'right', 'bottom', 'left', 'transform', 'translate']
+
+let placingHook = false
+function dropPlacing() {
+  if (placingHook) return
+  placingHook = true
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    const style = (node as HTMLElement).style
+    if (!style || !(node as Element).hasAttribute?.('style')) return
+    for (const property of [...PLACING]) style.removeProperty(property)
+    for (let i = style.length - 1; i >= 0; i--) if (/^inset-/.test(style[i])) style.removeProperty(style[i])
+    if (!style.length) (node as Element).removeAttribute('style')
+  })
+}
+
+/** Server HTML without scripts, handlers, script addresses or positioning. */
 export function sanitizeHtml(html: string): string {
+  dropPlacing()
   return DOMPurify.sanitize(html, { FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'] })
 }
 

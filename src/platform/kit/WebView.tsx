@@ -18,6 +18,16 @@ export function webAddress(src: string | undefined): string | undefined {
   }
 }
 
+const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'
+
+/**
+ * A framed page of the app's own origin runs without same-origin access: with it, its scripts could
+ * reach the app's storage and the session token. Other origins keep their own.
+ */
+export function frameSandbox(address: string): string {
+  return new URL(address).origin === window.location.origin ? SANDBOX : `${SANDBOX} allow-same-origin`
+}
+
 /**
  * A remote page over the whole page body. Only http(s) addresses are opened; the page may not
  * navigate the app itself.
@@ -36,7 +46,7 @@ export function WebView({ src, style, testID }: WebViewProps) {
       title="web-view"
       src={address}
       style={toCss(style)}
-      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+      sandbox={frameSandbox(address)}
     />
   )
 }

@@ -17,6 +17,7 @@ import {
   type ScreenProps,
 } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
+import { pathSegment } from '../../../service/pathSegment'
 import { isOk, type ReplyEnvelope } from '../../../service/envelope'
 import { storeRegistry, type App, type Cart } from '../../../store'
 import { styleMap } from '../../../globalStyles'
@@ -223,11 +224,16 @@ class Home extends Screen<Props> {
     this.reviews.clear()
   }
 
+  /** The shop id as a path segment; undefined for an id that would name another path. */
   private get shopPath() {
-    return encodeURIComponent(this.shopId)
+    return pathSegment(this.shopId)
   }
 
   async getTopParams() {
+    if (!this.shopPath) {
+      this.pagestatus = 3
+      return
+    }
     showLoading({ title: '加载中...' })
     const reply = await apiClient.get<ShopFront>('user/shop/' + this.shopPath)
     if (isOk(reply) && reply.data && typeof reply.data === 'object') {
@@ -258,6 +264,7 @@ class Home extends Screen<Props> {
       askLogin(this.timers)
       return
     }
+    if (!this.shopPath) return
     const reply = await apiClient.put('user/shop/focus/' + this.shopPath, {})
     if (!isOk(reply)) return
     this.hasFocus = !this.hasFocus
@@ -366,6 +373,7 @@ class Home extends Screen<Props> {
   }
 
   async getCategoryList() {
+    if (!this.shopPath) return
     this.categoryEnded = false
     const reply = await apiClient.get('user/shop/parent/category/' + this.shopPath)
     if (isOk(reply)) {
