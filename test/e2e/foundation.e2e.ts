@@ -76,13 +76,16 @@ describe('app shell', () => {
     await expect.poll(() => app.page.locator('[data-page="pagesMyIndex"]').getAttribute('data-active')).toBe('true')
   })
 
-  it('shows a page opened by its address alone, with its header title and no way back below it', async () => {
+  it('shows a page opened by its address alone, with its header title and a way back to the start page', async () => {
     const { page } = app
-    await app.open('/pages/demand/addshop/index')
-    const stacked = page.locator('[data-page="pagesDemandAddshopIndex"][data-active="true"]')
-    await expect.poll(() => stacked.locator('[data-role="page-title"]').textContent()).toBe('WeChat')
+    await app.open('/pages/notice/index')
+    const stacked = page.locator('[data-page="pagesNoticeIndex"][data-active="true"]')
+    await expect.poll(() => stacked.locator('[data-role="page-title"]').textContent()).toBe('公告')
     expect(await page.locator('[data-role="tabbar"]').count()).toBe(0)
-    expect(await stacked.locator('[data-role="page-back"]').count()).toBe(0)
+    await stacked.locator('[data-role="page-back"]').click()
+    await expect.poll(() => page.locator('[data-role="tabbar"]').isVisible()).toBe(true)
+    await expectSelectedTab(page, 0)
+    expect(new URL(page.url()).pathname).toBe('/pages/index/index')
   })
 
   it('opens a stacked page over the tab bar and goes back to the first tab', async () => {

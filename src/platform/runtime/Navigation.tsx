@@ -41,7 +41,7 @@ class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean 
   }
 }
 
-const PageHeader = observer(function PageHeader({ page, canGoBack }: { page: PageInstance; canGoBack: boolean }) {
+const PageHeader = observer(function PageHeader({ page, canGoBack, alone }: { page: PageInstance; canGoBack: boolean; alone: boolean }) {
   const window = navigator.config.appConfig.window
   const title = page.title || window.navigationBarTitleText
   return (
@@ -50,8 +50,14 @@ const PageHeader = observer(function PageHeader({ page, canGoBack }: { page: Pag
       data-role="page-header"
       style={{ background: window.navigationBarBackgroundColor, color: window.navigationBarTextStyle }}
     >
-      {canGoBack && (
-        <button type="button" className="ost-header-back" data-role="page-back" aria-label="返回" onClick={() => void navigator.navigateBack(1)}>
+      {(canGoBack || alone) && (
+        <button
+          type="button"
+          className="ost-header-back"
+          data-role="page-back"
+          aria-label="返回"
+          onClick={() => void (alone ? navigator.goHome() : navigator.navigateBack(1))}
+        >
           <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
             <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
           </svg>
@@ -64,7 +70,7 @@ const PageHeader = observer(function PageHeader({ page, canGoBack }: { page: Pag
   )
 })
 
-function PageView({ page, active, header, canGoBack }: { page: PageInstance; active: boolean; header: boolean; canGoBack: boolean }) {
+function PageView({ page, active, header, canGoBack, alone = false }: { page: PageInstance; active: boolean; header: boolean; canGoBack: boolean; alone?: boolean }) {
   const Screen = screenOf(page.entry)
   const handle: PageHandle = {
     name: page.entry.name,
@@ -77,7 +83,7 @@ function PageView({ page, active, header, canGoBack }: { page: PageInstance; act
   }
   return (
     <div className="ost-page" data-page={page.entry.name} data-active={active ? 'true' : 'false'} style={active ? undefined : { visibility: 'hidden' }}>
-      {header && <PageHeader page={page} canGoBack={canGoBack} />}
+      {header && <PageHeader page={page} canGoBack={canGoBack} alone={alone} />}
       <div className="ost-page-body">
         <div className="ost-page-content">
           <PageBoundary>
@@ -155,7 +161,7 @@ export const Navigation = observer(function Navigation() {
       )}
       {stack.map((page, index) => (
         <div key={page.key} className="ost-stackpage" style={{ zIndex: index + 1 }}>
-          <PageView page={page} active={page === top} header={hasHeader(page)} canGoBack={page === top && canGoBack} />
+          <PageView page={page} active={page === top} header={hasHeader(page)} canGoBack={page === top && canGoBack} alone={page === top && navigator.isAlone()} />
         </div>
       ))}
     </>

@@ -1,5 +1,5 @@
 import { describe, expect, it, beforeEach } from 'vitest'
-import { act, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen } from '@testing-library/react'
 import { Component } from 'react'
 import { Navigation } from './Navigation'
 import { navigator } from './navigator'
@@ -117,11 +117,12 @@ describe('first page', () => {
     expect(navigator.stack).toHaveLength(0)
   })
 
-  it('opens any other page alone, with the start parameters over its own query', async () => {
+  it('opens any other page alone, with the start parameters over its own query, its way back the start page', async () => {
     await start('/pages/a/index?skuId=1&k=v', { skuId: 2 })
     expect(navigator.tabScreen).toBeNull()
     expect(navigator.stack.map((p) => p.query)).toEqual([{ skuId: '2', k: 'v' }])
-    expect(document.querySelector('[data-role="page-back"]')).toBeNull()
+    await act(async () => fireEvent.click(document.querySelector('[data-role="page-back"]')!))
+    expect(navigator.top?.entry.pagePath).toBe('/pages/index/index')
   })
 })
 

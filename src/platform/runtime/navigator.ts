@@ -223,6 +223,17 @@ export class Navigator {
     return this.stack.length > 1 || (this.stack.length === 1 && !!this.tabScreen)
   }
 
+  /** A page opened alone (by its address) has nothing below it: its way back is the start page. */
+  isAlone(): boolean {
+    return this.stack.length === 1 && !this.tabScreen && this.stack[0].entry !== this.config.pageList[0]
+  }
+
+  /** Opens the start page afresh, closing every page. */
+  goHome(): Promise<boolean> {
+    const start = this.config.pageList[0]
+    return start ? this.reLaunch('/' + start.pagePath.replace(/^\/+/, '')) : Promise.resolve(false)
+  }
+
   /** Closes up to `delta` stacked pages; the bottom page of the stack stays when no tab screen lies below. */
   navigateBack(delta = 1): Promise<boolean> {
     const keep = this.tabScreen ? 0 : 1
