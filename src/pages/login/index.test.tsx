@@ -140,6 +140,17 @@ describe('SMS-code login', () => {
     expect(record).toEqual({ TOKEN: 'tok-1', nickName: '花友小林', phoneNumber: '13800000001', account: 'xiaolin', weChatMiniProgram: false, ExpireTime: NOW / 1000 + 7200 })
   })
 
+  it('alone (the browser reloaded on it), a login opens "我的" and does not strand the user', async () => {
+    backend = scriptedBackend().on('GET', /.*/, { code: 200, data: null }).on('POST', /.*/, { code: 200, data: null }).on('POST', 'app-user/sms/login', { code: 200, data: LOGIN_REPLY })
+    await mountPage('/pages/login/index')
+    type('请输入手机号', '13800000001')
+    type('请输入验证码', '1234')
+    await tap(screen.getByTestId('login-tick'))
+    await tapMain()
+    await settle()
+    expect(navigator.top?.entry.pagePath).toBe('/pages/my/index')
+  })
+
   it('shows a refusal and stays; a second tap while the first is out sends nothing', async () => {
     await openLogin()
     let answer: (reply: { code: number; msg: string }) => void = () => undefined

@@ -6,7 +6,9 @@ import {
   hideLoading,
   Image,
   Input,
+  canGoBack,
   navigateBack,
+  switchTab,
   navigateTo,
   Screen,
   showLoading,
@@ -41,6 +43,7 @@ const REGISTER_TABS = [
 ]
 const CODE_SECONDS = 60
 const LEAVE_DELAY = 300
+const MY_TAB = '/pages/my/index'
 const CONSENT_LOGIN = '请阅读服务协议及隐私政策并勾选同意才可登录！'
 
 interface Props extends ScreenProps {
@@ -164,12 +167,18 @@ class Login extends Screen<Props> {
     return this.unmounted ? undefined : reply
   }
 
+  /** Where a login leaves to: back, or "我的" when the login page is the only page (the browser reloaded on it). */
+  private leave() {
+    if (canGoBack()) void navigateBack({ delta: 1 })
+    else void switchTab({ url: MY_TAB })
+  }
+
   /** The roads other than SMS go back 300 ms after their toast. */
   private leaveAfterToast(title: string) {
     showToast({ title, icon: 'none', duration: LEAVE_DELAY })
     this.leaveTimer = setTimeout(() => {
       hideLoading()
-      void navigateBack({ delta: 1 })
+      this.leave()
     }, LEAVE_DELAY)
   }
 
@@ -187,7 +196,7 @@ class Login extends Screen<Props> {
     if (!reply) return
     if (reply.code === 200 && reply.data?.token) {
       keepSession(reply.data)
-      void navigateBack({ delta: 1 })
+      this.leave()
     } else {
       showToast({ title: reply.msg, icon: 'none' })
     }
