@@ -25,7 +25,10 @@ export const paymentData = () => ({ list: [], nextSeq: 1 })
 
 /** @type {Map<string, (db: SandboxData, payment: Payment) => void>} */
 const paidEffects = new Map()
-/** @type {Map<string, (db: SandboxData, user: PayingUser, draft: any) => Payment>} */
+/**
+ * @typedef {(db: SandboxData, user: PayingUser, draft: any) => Payment} DraftPayer
+ * @type {Map<string, Array<{ payer: DraftPayer, takes?: (draft: any) => boolean }>>}
+ */
 const draftPayers = new Map()
 
 /** What a paid payment of this kind does to its records (once per payment). */
@@ -36,13 +39,19 @@ export function whenPaid(/** @type {string} */ kind, /** @type {(db: SandboxData
 /**
  * How the bind-user mini program pays a draft of this pay type that the app left on the clipboard:
  * the handler creates the records and their payment (throwing a refusal when the draft is not valid).
+ * Where one pay type carries drafts of several kinds (goods and flower-card orders both travel as "1"),
+ * `takes` tells this kind's drafts; a payer without it takes the drafts no other payer of the type takes.
+ * @param {string} paytype @param {DraftPayer} payer @param {(draft: any) => boolean} [takes]
  */
-export function whenDraftPaid(/** @type {string} */ paytype, /** @type {(db: SandboxData, user: PayingUser, draft: any) => Payment} */ payer) {
-  draftPayers.set(paytype, payer)
+export function whenDraftPaid(paytype, payer, takes) {
+  draftPayers.set(paytype, [...(draftPayers.get(paytype) ?? []), { payer, takes }])
 }
 
-/** @param {string} paytype */
-export const draftPayer = (paytype) => draftPayers.get(paytype)
+/** The payer of a draft of this pay type. @param {string} paytype @param {unknown} draft */
+export function draftPayer(paytype, draft) {
+  const payers = draftPayers.get(paytype) ?? []
+  return (payers.find((p) => p.takes?.(draft)) ?? payers.find((p) => !p.takes))?.payer
+}
 
 /**
  * A new unpaid payment of a whole number of fen.

@@ -6,7 +6,7 @@ const { sandbox, call: callServer } = useSandbox()
 /** @param {string} path @param {{ method?: string, body?: unknown, token?: string }} [options] */
 const call = async (path, options) => (await callServer('api-vendaro/' + path, options)).body
 
-describe('the buyer order and flower-card routes', () => {
+describe('the buyer order routes', () => {
   it('lists, confirms receipt and answers the order pages', async () => {
     const token = issueToken(sandbox.db, 'user', 1)
     const shipped = await call('order/page?pageSize=5&pageNum=1', { method: 'POST', token, body: { orderType: 3 } })
@@ -17,15 +17,5 @@ describe('the buyer order and flower-card routes', () => {
     expect(detail.data).toMatchObject({ status: 5, evaluated: 2 })
     expect(detail.data.userOrderInfoItemVos.length).toBeGreaterThan(0)
     expect((await call(`order/${id}`, { token: issueToken(sandbox.db, 'user', 4) })).code).toBe(500)
-  })
-
-  it('activates a mailed card and changes the weekday through the marked week', async () => {
-    const token = issueToken(sandbox.db, 'user', 1)
-    expect((await call('card/physical-card-activate', { method: 'POST', token, body: { flowerCardNo: 'FC2026060002', userAddrId: 1, sendFirstDate: '2026-07-01' } })).code).toBe(200)
-    const active = await call('card/page?pageSize=10&pageNum=1', { method: 'POST', token, body: { status: 2 } })
-    expect(active.data.records.map((c) => c.flowerCardNo)).toEqual(['FC2026060001', 'FC2026060002'])
-    expect((await call('card/delivery-time', { method: 'POST', token, body: { flowerCardDeliveryRecordId: 3, dayOfWeek: 6 } })).code).toBe(200)
-    const weeks = await call('card/record/FC2026060001', { token })
-    expect(weeks.data.filter((w) => w.status === 1).map((w) => w.dayOfWeek)).toEqual([6, 6])
   })
 })
