@@ -6,6 +6,7 @@ import { getClipboardData, getStorageOr, MiniProgramType, wechat } from '../../p
 import { storeRegistry } from '../../store'
 import type { UserTokenRecord } from '../../store/session'
 import { STORAGE_KEYS } from '../../store/storageKeys'
+import { expectPayReturn } from './payment'
 
 export { cashierPath, queryPay, takePayReturn, prepareMiniProgramRoad, PayCodePoll, type PayAnswer } from './payment'
 export { PayCodeView } from './PayCodeView'
@@ -39,6 +40,7 @@ async function launch(path: string): Promise<void> {
     if (!record) return
     userName = app.gh_id
     target = bindUserPath(path, record)
+    expectPayReturn()
   }
   try {
     const answer = await wechat.launchMiniProgram({ userName, path: target, miniProgramType: MiniProgramType.release })

@@ -50,11 +50,21 @@ async function markMiniProgramBound(): Promise<void> {
   if (record && typeof record === 'object') await setStorage(STORAGE_KEYS.USERTOKEN, { ...record, weChatMiniProgram: true })
 }
 
+/** Set when this run sent the user to the bind-user page: only then can the clipboard hold a return of ours. */
+let returnExpected = false
+
+/** The bind-user page was launched: its return is awaited on the clipboard. */
+export function expectPayReturn(): void {
+  returnExpected = true
+}
+
 /**
- * The order number the platform's mini program left on the clipboard, taken once: the clipboard is
- * emptied and the session marked as bound there. Undefined when the clipboard holds no such return.
+ * The order number the platform's mini program left on the clipboard after this run launched it, taken
+ * once: only then is the clipboard emptied and the session marked as bound there. Undefined when no
+ * return is awaited or the clipboard holds none; the user's clipboard is otherwise left alone.
  */
 export async function takePayReturn(): Promise<string | undefined> {
+  if (!returnExpected) return undefined
   let text: string
   try {
     text = await getClipboardData()
@@ -64,17 +74,14 @@ export async function takePayReturn(): Promise<string | undefined> {
   const bizOrderNo = payReturnNumber(text)
   if (!bizOrderNo || takenReturns.has(text)) return undefined
   takenReturns.add(text)
+  returnExpected = false
   void setClipboardData({ data: '' }).catch(() => undefined)
   void markMiniProgramBound()
   return bizOrderNo
 }
 
-/**
- * A payer with the mini-program road, on mount: the clipboard is emptied (so an old return is not
- * taken for a new payment) and the session says whether the user is bound in the mini program.
- */
+/** A payer with the mini-program road, on mount: whether the session says the user is bound in the mini program. */
 export async function prepareMiniProgramRoad(): Promise<boolean> {
-  await setClipboardData({ data: '' }).catch(() => undefined)
   const record = await getStorageOr<UserTokenRecord | null>(STORAGE_KEYS.USERTOKEN, null)
   return record?.weChatMiniProgram === true
 }

@@ -4,7 +4,7 @@ import { memoryBackend, testDoubles, useStorageBackend, wechat } from '../../pla
 import { scriptedBackend } from '../../../test/backend'
 import { settle } from '../../../test/mount'
 import { RnPay, takePayReturn } from '.'
-import { payReturnNumber } from './payment'
+import { expectPayReturn, payReturnNumber } from './payment'
 
 function mountPay() {
   let pay: RnPay | undefined
@@ -59,11 +59,16 @@ describe('the payment return on the clipboard', () => {
     expect(payReturnNumber(text)).toBe(number)
   })
 
-  it('is taken once, even by two reads that started before the clipboard was emptied', async () => {
+  it('is taken only after the bind-user page was launched, and once, even by two reads that started before the clipboard was emptied', async () => {
     scriptedBackend()
     useStorageBackend(memoryBackend({ USERTOKEN: { TOKEN: 't', weChatMiniProgram: false } }))
+    testDoubles().media.clipboard = '{"bizOrderNo":"B-early"}'
+    expect(await takePayReturn()).toBeUndefined()
+    expect(testDoubles().media.clipboard).toBe('{"bizOrderNo":"B-early"}')
+    expectPayReturn()
     testDoubles().media.clipboard = '{"bizOrderNo":"B-once"}'
     const taken = await Promise.all([takePayReturn(), takePayReturn()])
     expect(taken.filter(Boolean)).toEqual(['B-once'])
+    expect(testDoubles().media.clipboard).toBe('')
   })
 })

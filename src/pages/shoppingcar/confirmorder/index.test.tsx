@@ -118,9 +118,9 @@ describe('the address roads', () => {
     expect(screen.getByText('编辑')).toBeTruthy()
     expect(await getStorage('currentIndex')).toBeNull()
     expect(text('confirm-total')).toBe('￥30')
-    // Opening empties the clipboard.
-    expect(testDoubles().media.clipboard).toBe('')
-    expect(toasts()).toContain('内容已复制')
+    // The clipboard is the user's: opening leaves it alone.
+    expect(testDoubles().media.clipboard).toBe('left over')
+    expect(toasts()).not.toContain('内容已复制')
   })
 
   it('prices a stored address at once', async () => {
@@ -434,6 +434,8 @@ describe('the mini-program road of a user not bound there', () => {
   it('takes a payment return once: empties the clipboard, asks for its number and marks the session bound', async () => {
     await openConfirm({ bound: false })
     backend.on('GET', 'ts/query-pay', { code: 200, data: true })
+    await acceptRules()
+    await tapText('立即支付')
     testDoubles().media.clipboard = JSON.stringify({ bizOrderNo: 'B77', note: 'from the mini program' })
     await returnToApp()
     expect(backend.sent('GET', 'ts/query-pay').map((r) => r.query)).toEqual([{ bizOrderNo: 'B77' }])

@@ -178,16 +178,20 @@ class Confirmorder extends Screen<Props> {
   }
 
   private async readAddress() {
-    let stored: UserAddress | null
+    let stored: unknown
     try {
-      stored = await getStorage<UserAddress | null>(STORAGE_KEYS.adrItem)
+      stored = await getStorage<unknown>(STORAGE_KEYS.adrItem)
     } catch {
+      stored = undefined
+    }
+    // A stored value is checked when read: anything but an address record (or the null "no choice") counts as no choice.
+    if (stored !== null && (typeof stored !== 'object' || Array.isArray(stored))) {
       void setStorage(STORAGE_KEYS.currentIndex, null)
       void this.getDefault()
       void this.getAdrlist()
       return
     }
-    if (!this.closed) void this.getParams(stored)
+    if (!this.closed) void this.getParams(stored as UserAddress | null)
   }
 
   async getDefault() {
