@@ -41,7 +41,7 @@ import { sellerOrdersData } from './sellerOrders.mjs'
 export function seed() {
   const flowers = flowerCatalogue()
   const catalogue = catalogueData(flowers.attributes)
-  const sellerGoods = sellerGoodsData(catalogue.varieties)
+  const sellerGoods = sellerGoodsData(flowers)
   return {
     areas: areaList(),
     sessions: new Map(),

@@ -1,6 +1,7 @@
 // The "分类" tab, the search, the category goods list, storefronts with goods, categories and reviews,
 // the new-year series, the information pages and the day's market board.
 import { requireSession } from '../sessions.mjs'
+import { shopSkus } from '../shopGoods.mjs'
 import { fail, paged } from '../wire.mjs'
 
 /** @typedef {import('../server.mjs').SandboxRequest} SandboxRequest */
@@ -64,7 +65,7 @@ function matchesAttrs(sku, body) {
   return true
 }
 
-const skuRow = ({ createdAt: _c, parentCid: _p, categoryId: _k, ...row }) => row
+const skuRow = ({ createdAt: _c, parentCid: _p, parentCname: _n, categoryId: _k, ...row }) => row
 
 /** @param {SandboxRequest} req */
 function storefront(req, shopId) {
@@ -161,7 +162,7 @@ export default function catalogueRoutes(routes) {
     const shopId = Number(req.body?.shopId)
     storefront(req, shopId)
     const parentCid = req.body?.parentCid
-    let rows = cat(req).skus.filter((s) => s.shopId === shopId && matchesAttrs(s, req.body))
+    let rows = shopSkus(req.db, shopId).filter((s) => matchesAttrs(s, req.body))
     if (parentCid !== null && parentCid !== undefined && parentCid !== '') rows = rows.filter((s) => String(s.parentCid) === String(parentCid))
     if (req.query.orderByColumn === 'sale_count') rows = [...rows].sort((a, b) => (req.query.isAsc === 'asc' ? a.saleCount - b.saleCount : b.saleCount - a.saleCount))
     return paged(rows.map(skuRow), req.query)
@@ -170,8 +171,12 @@ export default function catalogueRoutes(routes) {
   routes.get('main', 'user/shop/parent/category/:shopId', (req) => {
     const shopId = Number(req.params.shopId)
     storefront(req, shopId)
-    const ids = new Set(cat(req).skus.filter((s) => s.shopId === shopId).map((s) => s.parentCid))
-    return cat(req).parents.filter((p) => ids.has(p.categoryId)).map((p) => ({ parentCid: p.categoryId, parentCname: p.categoryName }))
+    /** @type {Map<number, string>} */
+    const parents = new Map()
+    for (const s of shopSkus(req.db, shopId)) {
+      parents.set(s.parentCid, 'parentCname' in s ? s.parentCname : (cat(req).parents.find((p) => p.categoryId === s.parentCid)?.categoryName ?? ''))
+    }
+    return [...parents].map(([parentCid, parentCname]) => ({ parentCid, parentCname }))
   })
 
   routes.post('main', 'user/shop/evaluation', (req) => {

@@ -1,11 +1,14 @@
 // The goods detail pages: a flower SKU, a supplies product with its SKUs, and the shop's goods strip.
 // Favourites are the account routes' "user/shop/spu/collection".
 import { detailContent, supplySkus } from '../data/goods.mjs'
+import { ON_SALE as SELLER_ON_SALE } from '../data/sellerGoods.mjs'
+import { sellerProduct, shopSkus } from '../shopGoods.mjs'
 import { fail, paged } from '../wire.mjs'
 
 /** @typedef {import('../server.mjs').SandboxRequest} SandboxRequest */
 
 const ON_SALE = 2
+const OFF_SALE = 1
 const REVIEWS_SHOWN = 3
 
 /** The session's user id, or undefined without a buyer session. @param {SandboxRequest} req */
@@ -39,7 +42,7 @@ function shopPart(req, shopId) {
     city: shop.city,
     area: shop.area,
     favorableComment: reviews.filter((r) => r.starRating >= 4).length,
-    newSpu: req.db.catalogue.skus.filter((s) => s.shopId === shopId).length,
+    newSpu: shopSkus(req.db, shopId).length,
   }
 }
 
@@ -61,8 +64,38 @@ function attrNames(req, typeAt, ids) {
     .join('，')
 }
 
+/** A seller's own product as the buyer's detail page shows it; shelved off, it shows as no longer on sale. @param {SandboxRequest} req @param {import('../data/sellerGoods.mjs').SellerProduct} p */
+function sellerDetail(req, p) {
+  return {
+    ...shopPart(req, p.shopId),
+    skuId: p.skuId,
+    spuId: p.spuId,
+    spuName: p.spuName,
+    attrGradeName: p.attrGradeName,
+    value: p.value,
+    saleAmountYuan: p.sellerAmount / 100,
+    saleCount: p.saleCount,
+    stock: p.stock,
+    minimumQuantity: p.minimumQuantity,
+    status: p.status === SELLER_ON_SALE ? ON_SALE : OFF_SALE,
+    isCollection: isFavourite(req, p.skuId, p.shopId),
+    picList: p.picList,
+    attrBranchLengthName: p.attrBranchLengthName,
+    attrBranchThicknessName: p.attrBranchThicknessName,
+    attrBudName: p.attrBudName,
+    attrMaturityName: p.attrMaturityName,
+    attrAdvantagesName: p.attrAdvantagesName.split(',').join('，'),
+    attrFlawName: p.attrFlawName.split(',').join('，'),
+    spuEvaluationVos: reviewsOf(req, [p.skuId]),
+    content: p.content,
+    contentPicList: p.contentPicList,
+  }
+}
+
 /** @param {SandboxRequest} req @param {string} skuId */
 function flowerDetail(req, skuId) {
+  const own = sellerProduct(req.db, skuId)
+  if (own) return sellerDetail(req, own)
   const sku = req.db.catalogue.skus.find((s) => same(s.skuId, skuId))
   if (!sku) throw fail(500, '商品不存在')
   const others = req.db.catalogue.varieties.filter((v) => v.parentCid === sku.parentCid && v.categoryId !== sku.categoryId).slice(0, 2)
@@ -140,7 +173,7 @@ export default function goodsRoutes(routes) {
     const shopId = Number(req.body?.shopId)
     const spuId = req.body?.spuId
     const other = (/** @type {any} */ s) => s.shopId === shopId && (spuId === undefined || !same(s.spuId, spuId))
-    const flowers = req.db.catalogue.skus.filter(other)
+    const flowers = shopSkus(req.db, shopId).filter(other)
     const supplies = req.db.catalogue.series.supplies.filter(other)
     const rows = []
     while (flowers.length || supplies.length) rows.push(...flowers.splice(0, 2), ...supplies.splice(0, 1))
