@@ -59,16 +59,17 @@ describe('the payment return on the clipboard', () => {
     expect(payReturnNumber(text)).toBe(number)
   })
 
-  it('is taken only after the bind-user page was launched, and once, even by two reads that started before the clipboard was emptied', async () => {
+  it('is taken once after the bind-user page was launched, even by two reads that started before the clipboard was emptied', async () => {
     scriptedBackend()
     useStorageBackend(memoryBackend({ USERTOKEN: { TOKEN: 't', weChatMiniProgram: false } }))
-    testDoubles().media.clipboard = '{"bizOrderNo":"B-early"}'
-    expect(await takePayReturn()).toBeUndefined()
-    expect(testDoubles().media.clipboard).toBe('{"bizOrderNo":"B-early"}')
     expectPayReturn()
     testDoubles().media.clipboard = '{"bizOrderNo":"B-once"}'
     const taken = await Promise.all([takePayReturn(), takePayReturn()])
     expect(taken.filter(Boolean)).toEqual(['B-once'])
     expect(testDoubles().media.clipboard).toBe('')
+    // Without another launch, a return on the clipboard is not ours to take or clear.
+    testDoubles().media.clipboard = '{"bizOrderNo":"B-later"}'
+    expect(await takePayReturn()).toBeUndefined()
+    expect(testDoubles().media.clipboard).toBe('{"bizOrderNo":"B-later"}')
   })
 })
