@@ -1,4 +1,6 @@
 // The seller's view of an order, the list's status tabs, and the masking the list and detail share.
+import { pathSegment } from '../../service/pathSegment'
+import { objectRows, textOf } from '../../service/records/guards'
 
 export interface ShopOrderItem {
   orderItemId: number | string
@@ -88,23 +90,23 @@ export function emptyShopOrder(): ShopOrder {
   }
 }
 
-/** A reply's order, or nothing when it is not an order at all. */
+/** A reply's order (its goods lines object entries only), or nothing when it is not an order at all. */
 export function asShopOrder(data: unknown): ShopOrder | undefined {
-  if (!data || typeof data !== 'object') return undefined
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined
   const order = data as ShopOrder
-  return { ...order, shopOrderItemPageVos: Array.isArray(order.shopOrderItemPageVos) ? order.shopOrderItemPageVos : [] }
+  return { ...order, shopOrderItemPageVos: objectRows<ShopOrderItem>(order.shopOrderItemPageVos) }
 }
 
 /** Keeps the first character of a name and shows each further one as "*". */
-export function hideName(name: string | undefined | null): string {
-  if (!name || name.length < 2) return name ?? ''
-  const chars = Array.from(name)
+export function hideName(name: unknown): string {
+  const chars = Array.from(textOf(name))
+  if (chars.length < 2) return chars.join('')
   return chars[0] + '*'.repeat(chars.length - 1)
 }
 
 /** The buyer line of a self-pickup order: masked name and the phone's tail from its eighth character. */
 export function pickupBuyerLine(order: Pick<ShopOrder, 'consignee' | 'phoneNumber'>): string {
-  return `${hideName(order.consignee)} (尾号${String(order.phoneNumber ?? '').slice(7)})`
+  return `${hideName(order.consignee)} (尾号${textOf(order.phoneNumber).slice(7)})`
 }
 
 const q = (value: unknown) => encodeURIComponent(String(value ?? ''))
@@ -119,5 +121,13 @@ export const sellerOrderPages = {
     `/pages/shopmanage/sendout/index?orderId=${q(o.orderId)}&consignee=${q(o.consignee)}&province=${q(o.province)}&city=${q(o.city)}&area=${q(o.area)}&addr=${q(o.addr)}&phoneNumber=${q(o.phoneNumber)}`,
 }
 
-/** The path of one order ("shop/order/<id>"), the id as one encoded segment. */
-export const shopOrderPath = (orderId: unknown) => 'shop/order/' + encodeURIComponent(String(orderId ?? ''))
+/** The paths of one order, the id as one encoded segment; undefined for an id that is no segment ("", "."). */
+export const shopOrderPaths = {
+  order: (orderId: unknown) => under('shop/order/', orderId),
+  refund: (orderId: unknown) => under('shop/order/refund/', orderId),
+}
+
+function under(base: string, orderId: unknown): string | undefined {
+  const segment = pathSegment(orderId)
+  return segment === undefined ? undefined : base + segment
+}

@@ -44,7 +44,9 @@ describe('order price change', () => {
     ['no reason', '', '20', '10', '改价原因必填'],
     ['both cleared', '涨价', '', '', '改价原因必填'],
     ['freight cleared', '涨价', '20', '', '请输入数字'],
-    ...['12a', '1,5', '-5', '.5', '12 '].map((t) => [`goods "${t}"`, '涨价', t, '5', '请输入数字']),
+    ['goods cleared', '涨价', '', '5', '请输入数字'],
+    ...['12a', '1,5', '-5', '-0.01', '1e3', '12 5'].map((t) => [`goods "${t}"`, '涨价', t, '5', '请输入数字']),
+    ['negative freight', '涨价', '20', '-3', '请输入数字'],
     ['three decimals', '涨价', '19.999', '5', '最多输入两位小数'],
     ['trailing zero counts', '涨价', '1.500', '5', '最多输入两位小数'],
     ['both fail: the goods total speaks last', '涨价', '1.234', 'abc', '最多输入两位小数'],
@@ -63,6 +65,8 @@ describe('order price change', () => {
     ['5.', 500],
     ['0.29', 29],
     ['012.5', 1250],
+    ['1.1', 110],
+    ['.5', 50],
   ])('goods total %s goes out as %i fen; the untouched freight 0 as 0', async (text, fen) => {
     await openPrice({ freightAmountYuan: 0 })
     type('price-reason', '老客户')
@@ -72,16 +76,39 @@ describe('order price change', () => {
     expect(alters()[0].headers.Authorization).toBe('shop-tok')
   })
 
-  it('a refused alteration still writes "changePrice" and goes back 200 ms later, without "操作成功"', async () => {
-    await openPrice({}, { code: 500, msg: 'x' } as ScriptedReply)
+  it('a refused alteration shows the server\'s message, writes no flag, stays with what was typed and can be sent again', async () => {
+    await openPrice({}, { code: 500, msg: '只能修改待付款订单' } as ScriptedReply)
     type('price-reason', '涨价')
+    type('price-total', '18.8')
     await submit()
+    await advance(300)
+    expect(lastToast()).toBe('只能修改待付款订单')
+    expect(feedback.history.map((t) => t.title)).not.toContain('操作成功')
+    expect(await getStorageOr('changePrice', null)).toBeNull()
+    expect(navigator.top?.entry.pagePath).toContain('changeprice')
+    expect((screen.getAllByTestId('price-total')[0] as HTMLInputElement).value).toBe('18.8')
+    await submit()
+    expect(alters()).toHaveLength(2)
+  })
+
+  it('accepted: one request for two quick taps, "操作成功", the flag, and back 200 ms later', async () => {
+    await openPrice()
+    type('price-reason', '涨价')
+    fireEvent.click(screen.getByText('确定改价'))
     await submit()
     expect(alters()).toHaveLength(1)
-    expect(feedback.history.map((t) => t.title)).not.toContain('操作成功')
+    expect(feedback.history.at(-1)).toMatchObject({ title: '操作成功', icon: 'success' })
     expect(await getStorageOr('changePrice', null)).toBe('changePrice')
     await advance(200)
     expect(navigator.top?.entry.pagePath).toContain('orderdetailsseller')
+  })
+
+  it('an order that does not load shows the failure view and offers no "确定改价"', async () => {
+    backend = scriptedBackend().on('GET', 'shop/order/42', { code: 500, msg: '订单不存在' })
+    await mountPage('/pages/shopmanage/changeprice/index?orderId=42', { mtoken: 'shop-tok' })
+    await settle()
+    expect(screen.getByTestId('page-status-failed').textContent).toBe('订单不存在')
+    expect(screen.queryByText('确定改价')).toBeNull()
   })
 
   it('no reply: stays, writes no flag, and can submit again', async () => {

@@ -1,10 +1,14 @@
-import { makeObservable, observable, observableRef } from 'mobx'
+import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { Image, Input, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { shopApiClient } from '../../../service/shopApiClient'
+import { parseAmount, type AmountError } from '../../../service/records/amount'
+import { textOf } from '../../../service/records/guards'
 import { leaveAfterReply } from '../../../component/sellerOrder/leaveAfterReply'
-import { asShopOrder, emptyShopOrder, shopOrderPath, type ShopOrder } from '../../../component/sellerOrder/records'
-import { yuanTextToFen } from '../../../component/sellerGoods/records'
+import { loadShopOrder } from '../../../component/sellerOrder/loadShopOrder'
+import type { ShopOrder } from '../../../component/sellerOrder/records'
+import { CONTENT, LoadState } from '../../../component/pageStatus/loadState'
+import { PageStatus } from '../../../component/pageStatus'
 import { IconFont } from '../../../component/iconfont'
 import { styleMap } from '../../../globalStyles'
 import changeStyles from './style'
@@ -12,24 +16,24 @@ import changeStyles from './style'
 const { css, names } = styleMap({ myStyle: changeStyles })
 const my = names.myStyle
 
-const AMOUNT = /^\d+(\.\d*)?$/
-
-/** The amount check of a submit: the toast it fails with, or nothing. */
-function amountFault(text: string): string | undefined {
-  if (!AMOUNT.test(text)) return '请输入数字'
-  if ((text.split('.')[1] ?? '').length > 2) return '最多输入两位小数'
-  return undefined
+/** This form's words for what the amount parser refuses. */
+const AMOUNT_FAULTS: Record<AmountError, string> = {
+  empty: '请输入数字',
+  notNumber: '请输入数字',
+  negative: '请输入数字',
+  decimals: '最多输入两位小数',
+  zero: '请输入数字',
 }
 
-/** Two decimals at most, no trailing zeros: 30.3, 130, 12.5. */
-const totalText = (yuan: number) => String(Math.round(yuan * 100) / 100)
-const asYuan = (text: string) => {
-  const n = Number(text)
-  return text.trim() === '' || !Number.isFinite(n) ? 0 : n
+type AmountField = 'freightAmount' | 'totalSaleAmount'
+
+/** A loaded yuan figure as the field's text in its shortest form (12.5, 120); a figure that is none as "". */
+const fieldText = (yuan: unknown) => {
+  const verdict = parseAmount(textOf(yuan))
+  return verdict.ok ? String(verdict.yuan) : ''
 }
 
 interface PendingAlter {
-  orderId: ShopOrder['orderId']
   freightAmount: string
   totalSaleAmount: string
   alterAmountReason: string
@@ -39,91 +43,81 @@ interface Props extends ScreenProps<{ orderId?: string }> {}
 
 /** Changes the goods total and freight of an unpaid order, with a reason. */
 class Changeprice extends Screen<Props> {
-  detail: ShopOrder = emptyShopOrder()
-  objData: PendingAlter = { orderId: 0, freightAmount: '', totalSaleAmount: '', alterAmountReason: '' }
-  Allprice = 0
-  private sending = false
+  readonly order = new LoadState<ShopOrder>()
+  objData: PendingAlter = { freightAmount: '', totalSaleAmount: '', alterAmountReason: '' }
   /** Amounts the seller has typed into; an untouched amount loaded as 0 counts as not given. */
-  private edited = new Set<'freightAmount' | 'totalSaleAmount'>()
-  private unmounted = false
+  private edited = new Set<AmountField>()
 
   constructor(props: Props) {
     super(props)
-    makeObservable(this, { detail: observableRef, objData: observable, Allprice: observable })
+    makeObservable(this, { objData: observable })
   }
 
   componentDidMount() {
     void this.getTableList()
   }
 
-  componentWillUnmount() {
-    this.unmounted = true
-    this.timers.clear()
-  }
-
   async getTableList() {
-    const reply = await shopApiClient.get(shopOrderPath(this.query.orderId))
-    if (this.unmounted || reply?.code !== 200) return
-    const order = asShopOrder(reply.data)
+    const order = await loadShopOrder(this.order, this.query.orderId, this.latest())
     if (!order) return
-    this.detail = order
-    const freight = String(Number(order.freightAmountYuan) || 0)
-    const total = String(Number(order.totalSaleAmountYuan) || 0)
-    this.objData = { orderId: order.orderId, freightAmount: freight, totalSaleAmount: total, alterAmountReason: '' }
-    this.recompute()
+    this.objData = { freightAmount: fieldText(order.freightAmountYuan), totalSaleAmount: fieldText(order.totalSaleAmountYuan), alterAmountReason: '' }
   }
 
-  private recompute() {
-    this.Allprice = Number(totalText(asYuan(this.objData.totalSaleAmount) + asYuan(this.objData.freightAmount)))
+  /** What the buyer would pay: the amounts that read as amounts, summed in fen (30.3 for 10.1 + 20.2). */
+  get Allprice(): number {
+    const fen = (text: string) => {
+      const verdict = parseAmount(text)
+      return verdict.ok ? verdict.fen : 0
+    }
+    return (fen(this.objData.totalSaleAmount) + fen(this.objData.freightAmount)) / 100
   }
 
-  setAmount(member: 'freightAmount' | 'totalSaleAmount', text: string) {
+  setAmount(member: AmountField, text: string) {
     this.objData[member] = text
     this.edited.add(member)
-    this.recompute()
   }
 
-  async changePrice() {
+  changePrice() {
+    const order = this.order.data
+    if (!order) return
     const { freightAmount, totalSaleAmount, alterAmountReason } = this.objData
-    const empty = (m: 'freightAmount' | 'totalSaleAmount') => this.objData[m] === '' || (!this.edited.has(m) && Number(this.objData[m]) === 0)
+    const empty = (m: AmountField) => this.objData[m] === '' || (!this.edited.has(m) && this.objData[m] === '0')
     if (alterAmountReason === '' || (empty('freightAmount') && empty('totalSaleAmount'))) return showToast({ title: '改价原因必填', icon: 'none' })
-    const freightFault = amountFault(freightAmount)
-    const totalFault = amountFault(totalSaleAmount)
-    const fault = totalFault ?? freightFault
-    if (fault) return showToast({ title: fault, icon: 'none' })
-    if (this.sending) return
-    this.sending = true
-    const reply = await shopApiClient.post('shop/order/alter', {
-      data: { orderId: this.detail.orderId, freightAmount: yuanTextToFen(freightAmount), totalSaleAmount: yuanTextToFen(totalSaleAmount), alterAmountReason },
+    // Both are checked; when both fail, the goods total's fault is the one shown.
+    const freight = parseAmount(freightAmount)
+    const total = parseAmount(totalSaleAmount)
+    if (!total.ok) return showToast({ title: AMOUNT_FAULTS[total.error], icon: 'none' })
+    if (!freight.ok) return showToast({ title: AMOUNT_FAULTS[freight.error], icon: 'none' })
+    return this.once('alter', async () => {
+      const reply = await shopApiClient.post('shop/order/alter', {
+        data: { orderId: order.orderId, freightAmount: freight.fen, totalSaleAmount: total.fen, alterAmountReason },
+      })
+      if (this.closed) return
+      return leaveAfterReply(reply, 'changePrice', this.timers, { failure: '改价失败' })
     })
-    if (this.unmounted) return
-    if (!reply) {
-      this.sending = false
-      return
-    }
-    leaveAfterReply(reply, 'changePrice', this.timers)
   }
 
   render() {
-    const d = this.detail
+    if (this.order.pagestatus !== CONTENT || !this.order.data) return <PageStatus pagestatus={this.order.pagestatus} errMsg={this.order.errMsg} />
+    const d = this.order.data
     return (
       <View style={css(my.main)}>
         <ScrollView scrollY style={css(my.body)}>
           {d.shopOrderItemPageVos.map((item, i) => (
-            <View key={String(item.orderItemId) + i} style={css(my.card)} testID="price-item">
+            <View key={textOf(item.orderItemId) + i} style={css(my.card)} testID="price-item">
               <View style={css(my.strip)}>
                 <IconFont name="shop1" size={30} color="#d12c13" />
-                <Text style={css(`typeface26 ${my.shopName}`)}>{item.shopName ?? ''}</Text>
+                <Text style={css(`typeface26 ${my.shopName}`)}>{textOf(item.shopName)}</Text>
                 <IconFont name="more" size={20} />
               </View>
               <View style={css(my.item)}>
                 {item.spic ? <Image src={item.spic} mode="aspectFill" style={css(my.pic)} /> : null}
                 <View style={css(my.texts)}>
-                  <Text style={css('typeface28')}>{`${item.spuName} ${item.attrGradeName}`}</Text>
-                  <Text style={css(`typeface24 ${my.grey}`)}>{`规格：${item.value ?? ''}`}</Text>
+                  <Text style={css('typeface28')}>{`${textOf(item.spuName)} ${textOf(item.attrGradeName)}`}</Text>
+                  <Text style={css(`typeface24 ${my.grey}`)}>{`规格：${textOf(item.value)}`}</Text>
                   <View style={css(my.priceLine)}>
-                    <Text style={css(`typeface28 ${my.red}`)}>{`￥${item.saleAmountYuan}`}</Text>
-                    <Text style={css('typeface24')}>{`x${item.count}`}</Text>
+                    <Text style={css(`typeface28 ${my.red}`)}>{`￥${textOf(item.saleAmountYuan)}`}</Text>
+                    <Text style={css('typeface24')}>{`x${textOf(item.count)}`}</Text>
                   </View>
                 </View>
               </View>
@@ -149,7 +143,7 @@ class Changeprice extends Screen<Props> {
           </View>
         </ScrollView>
         <View style={css(my.bar)}>
-          <View style={css(my.button)} onClick={() => void this.changePrice()} testID="price-submit">
+          <View style={css(`${my.button} ${this.tapping('alter') ? my.buttonBusy : ''}`)} onClick={() => void this.changePrice()} testID="price-submit">
             <Text style={css(`typeface32 ${my.buttonText}`)}>确定改价</Text>
           </View>
         </View>

@@ -17,5 +17,6 @@ export default createSheet({
   field: { flex: 1, textAlign: 'right', fontSize: 14, marginLeft: 10 },
   bar: { height: 75, justifyContent: 'center', paddingLeft: 12, paddingRight: 12, backgroundColor: '#fff', flexShrink: 0 },
   button: { height: 44, borderRadius: 22, backgroundColor: '#d12c13', alignItems: 'center', justifyContent: 'center' },
+  buttonBusy: { opacity: 0.6 },
   buttonText: { color: '#fff' },
 })

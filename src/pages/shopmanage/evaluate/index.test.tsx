@@ -94,12 +94,27 @@ describe('shop reviews', () => {
     expect(lists().map((l) => l.page)).toEqual(['1', '2', '1'])
   })
 
-  it('a refusal shows "暂无数据"; no answer leaves the list blank', async () => {
-    await openReviews('shopId=101', { code: 500, msg: 'x' })
+  it('a refusal shows its message and "暂无数据"; no answer says so and leaves the list blank', async () => {
+    await openReviews('shopId=101', { code: 500, msg: '店铺不存在' })
+    expect(feedback.history.at(-1)?.title).toBe('店铺不存在')
     expect(screen.getByText('暂无数据')).toBeTruthy()
     backend.on('POST', 'user/evaluation/shop', { fail: true })
     await tap(screen.getByText('中评'))
+    expect(feedback.history.at(-1)?.title).toBe('评价加载失败')
     expect(screen.queryByText('暂无数据')).toBeNull()
+  })
+
+  it('an empty reply is refused with a message and not sent; the input stays open', async () => {
+    await openReviews('shopId=101')
+    await tap(screen.getByTestId('reply-pill'))
+    for (const text of ['', '   ']) {
+      fireEvent.change(screen.getByTestId('reply-input'), { target: { value: text } })
+      fireEvent.keyDown(screen.getByTestId('reply-input'), { key: 'Enter' })
+      await settle()
+      expect(feedback.history.at(-1)?.title).toBe('请填写回复内容')
+    }
+    expect(backend.sent('POST', 'user/evaluation/reply')).toHaveLength(0)
+    expect(screen.getByTestId('reply-input')).toBeTruthy()
   })
 
   it('the reply input moves with its text; a refusal keeps it; an accepted reply reloads', async () => {
@@ -109,10 +124,10 @@ describe('shop reviews', () => {
     await tap(screen.getAllByTestId('reply-pill')[1])
     expect(rows()[1].querySelector('[data-testid="reply-input"]')).toBeTruthy()
     expect((screen.getByTestId('reply-input') as HTMLInputElement).value).toBe('感谢')
-    backend.once('POST', 'user/evaluation/reply', { code: 500, msg: '回复失败' })
+    backend.once('POST', 'user/evaluation/reply', { code: 500, msg: '评价不存在' })
     fireEvent.keyDown(screen.getByTestId('reply-input'), { key: 'Enter' })
     await settle()
-    expect(feedback.history.at(-1)).toMatchObject({ title: '回复失败', icon: 'error' })
+    expect(feedback.history.at(-1)?.title).toBe('评价不存在')
     expect(screen.queryByTestId('reply-input')).toBeNull()
     await tap(screen.getAllByTestId('reply-pill')[1])
     expect((screen.getByTestId('reply-input') as HTMLInputElement).value).toBe('感谢')

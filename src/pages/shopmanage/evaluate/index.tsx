@@ -1,8 +1,11 @@
-import { makeObservable, observable, observableRef } from 'mobx'
+import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { hideLoading, Image, Input, previewImage, Screen, ScrollView, showLoading, showToast, Text, Video, View, type ScreenProps } from '../../../platform'
 import { directRequest } from '../../../service/directRequest'
-import type { PageOf } from '../../../service/envelope'
+import type { PageOf, ReplyEnvelope } from '../../../service/envelope'
+import { outcomeOf, settleDirect, showFailure } from '../../../service/reply'
+import { objectRows, textOf } from '../../../service/records/guards'
+import { PagedList, pageOfReply, type PageLoad } from '../../../component/pagedList'
 import { IconFont } from '../../../component/iconfont'
 import { styleMap } from '../../../globalStyles'
 import { EmptyView } from '../../../component/emptyView'
@@ -35,6 +38,12 @@ const TABS = [
   { text: '差评', key: 'negative', type: '3' },
 ] as const
 
+/** A page of reviews, object entries only. */
+const reviewsOf = (reply: ReplyEnvelope | undefined) => {
+  const page = pageOfReply<ReviewItem>(reply)
+  return page && { ...page, records: objectRows<ReviewItem>(page.records) }
+}
+
 type Query = { shopId?: string; spuId?: string; skuId?: string; title?: string }
 interface Props extends ScreenProps<Query> {}
 
@@ -43,22 +52,15 @@ class Evaluate extends Screen<Props> {
   key: string = 'all'
   type: string | null = null
   hasPic: 1 | null = null
-  pageNum = 1
   pageSize = 10
-  pages = 1
-  loading = false
-  evaluationList: ReviewItem[] = []
   ids: number | string = ''
   replyContent = ''
   spuEvaluationId: number | string | null = null
-  /** Bumped by every fresh start: answers of an overtaken list request are dropped. */
-  private generation = 0
-  private inFlight = false
-  private unmounted = false
+  readonly list = new PagedList<ReviewItem>((pageNum) => this.fetchPage(pageNum), reviewsOf)
 
   constructor(props: Props) {
     super(props)
-    makeObservable(this, { key: observable, hasPic: observable, loading: observable, evaluationList: observableRef, ids: observable, replyContent: observable })
+    makeObservable(this, { key: observable, hasPic: observable, ids: observable, replyContent: observable })
   }
 
   get productMode() {
@@ -71,41 +73,31 @@ class Evaluate extends Screen<Props> {
   }
 
   componentWillUnmount() {
-    this.unmounted = true
+    this.list.clear()
   }
 
-  freshStart() {
-    this.generation += 1
-    this.evaluationList = []
-    this.pageNum = 1
-    void this.getEvaluationList()
-  }
-
-  async getEvaluationList() {
-    const generation = this.generation
-    const pageNum = this.pageNum
+  private async fetchPage(pageNum: number): Promise<ReplyEnvelope | undefined> {
     const q = this.query
     showLoading({ title: '加载中...' })
-    this.loading = false
-    this.inFlight = true
     const body: Record<string, unknown> = { praise: this.type, shopId: q.shopId, skuId: q.skuId ?? null, hasPic: this.hasPic }
     if (q.spuId !== undefined) body.spuId = q.spuId
     const path = `user/evaluation/${this.productMode ? 'sku' : 'shop'}?orderByColumn=createTime&isAsc=desc&pageSize=${this.pageSize}&pageNum=${pageNum}`
     const reply = await directRequest<PageOf<ReviewItem>>({ path, method: 'POST', data: body, shop: true })
-    if (this.unmounted || generation !== this.generation) return
     hideLoading()
-    this.inFlight = false
-    const envelope = reply?.data
-    if (!envelope || typeof envelope !== 'object') {
-      // No answer: the same page is asked again at the next scroll.
-      if (pageNum > 1) this.pageNum = pageNum - 1
-      return
-    }
-    this.loading = true
-    if (envelope.code !== 200) return
-    this.pages = Number(envelope.data?.pages) || 0
-    const records = envelope.data?.records
-    if (Array.isArray(records)) this.evaluationList = [...this.evaluationList, ...records]
+    return reply?.data && typeof reply.data === 'object' ? reply.data : undefined
+  }
+
+  /** Page 1 of the chosen tab and filter; whatever load ran before is dropped. */
+  freshStart() {
+    void this.shown(this.list.reload())
+  }
+
+  /** A page that did not come says so (this request toasts nothing itself); a superseded one says nothing. */
+  private async shown(load: Promise<PageLoad<ReviewItem> | undefined>) {
+    const done = await load
+    if (!done || done.page || this.closed) return
+    const outcome = outcomeOf(done.reply, { told: false })
+    showFailure(outcome.ok ? { ok: false, reason: 'malformed' } : outcome, '评价加载失败')
   }
 
   getTabs(tab: (typeof TABS)[number]) {
@@ -121,36 +113,34 @@ class Evaluate extends Screen<Props> {
   }
 
   onScrollToLower() {
-    if (this.inFlight || this.pageNum >= this.pages) return
-    this.pageNum += 1
-    void this.getEvaluationList()
+    void this.shown(this.list.more())
   }
 
   getComment(item: ReviewItem) {
     this.ids = item.spuEvaluationId
   }
 
-  async onConfirm(item: ReviewItem) {
+  /** Sends the reply typed for a review; an empty one is refused here and the input stays open. */
+  onConfirm(item: ReviewItem) {
+    if (this.replyContent.trim() === '') return showToast({ title: '请填写回复内容', icon: 'none' })
     this.ids = ''
-    this.spuEvaluationId = item.spuEvaluationId
-    const reply = await directRequest({ path: 'user/evaluation/reply', method: 'POST', data: { spuEvaluationId: item.spuEvaluationId, replyContent: this.replyContent }, shop: true })
-    if (this.unmounted || !reply?.data) return
-    if (reply.data.code === 200) {
+    return this.once('reply', async () => {
+      this.spuEvaluationId = item.spuEvaluationId
+      const reply = await directRequest({ path: 'user/evaluation/reply', method: 'POST', data: { spuEvaluationId: item.spuEvaluationId, replyContent: this.replyContent }, shop: true })
+      if (this.closed || !settleDirect(reply, '回复失败').ok) return
       this.replyContent = ''
       this.freshStart()
-    } else {
-      showToast({ title: reply.data.msg, icon: 'error' })
-    }
+    })
   }
 
-  renderReview(r: ReviewItem) {
-    const stars = Number(r.starRating) || 0
-    const pics = r.pic ? r.pic.split(',') : []
+  renderReview(r: ReviewItem, at: number) {
+    const stars = Math.min(5, Math.max(0, Math.round(Number(r.starRating) || 0)))
+    const pics = textOf(r.pic).split(',').filter(Boolean)
     return (
-      <View key={String(r.spuEvaluationId)} style={css(my.review)} testID="review">
+      <View key={`${textOf(r.spuEvaluationId)}-${at}`} style={css(my.review)} testID="review">
         <View style={css(my.top)}>
           <Image src={r.avatarUrl} mode="aspectFill" style={css(my.avatar)} />
-          <Text style={css(`typeface28 ${my.name}`)}>{r.nickName}</Text>
+          <Text style={css(`typeface28 ${my.name}`)}>{textOf(r.nickName)}</Text>
           {r.fans ? <Text style={css(`typeface18 ${my.fan}`)}>你的粉丝</Text> : null}
           {stars ? (
             <View style={css(my.stars)} testID="stars">
@@ -160,9 +150,9 @@ class Evaluate extends Screen<Props> {
             </View>
           ) : null}
         </View>
-        <Text style={css(`typeface20 ${my.grey}`)}>{r.createTime}</Text>
-        <Text style={css(`typeface22 ${my.grey}`)}>{`${r.spuName ?? ''}${r.attrGradeName ?? ''}${r.value ?? ''}`}</Text>
-        <Text style={css(`typeface22 ${my.content}`)}>{r.content}</Text>
+        <Text style={css(`typeface20 ${my.grey}`)}>{textOf(r.createTime)}</Text>
+        <Text style={css(`typeface22 ${my.grey}`)}>{`${textOf(r.spuName)}${textOf(r.attrGradeName)}${textOf(r.value)}`}</Text>
+        <Text style={css(`typeface22 ${my.content}`)}>{textOf(r.content)}</Text>
         {pics.length ? (
           <View style={css(my.pics)}>
             {pics.map((url, i) => (
@@ -170,7 +160,7 @@ class Evaluate extends Screen<Props> {
             ))}
           </View>
         ) : null}
-        {r.video ? <Video src={r.video} style={css(my.video)} /> : null}
+        {textOf(r.video) ? <Video src={textOf(r.video)} style={css(my.video)} /> : null}
         {!this.productMode && r.replyContent === null ? (
           <View style={css(my.pill)} onClick={() => this.getComment(r)} testID="reply-pill">
             <IconFont name="reply" size={25} />
@@ -180,7 +170,7 @@ class Evaluate extends Screen<Props> {
         {this.ids !== '' && this.ids === r.spuEvaluationId ? (
           <Input value={this.replyContent} focus style={css(my.input)} onInput={(e) => (this.replyContent = e.detail.value)} onConfirm={() => void this.onConfirm(r)} testID="reply-input" />
         ) : null}
-        {r.replyContent ? <Text style={css(my.answer)} testID="reply-answer">{`回复：${r.replyContent}`}</Text> : null}
+        {textOf(r.replyContent) ? <Text style={css(my.answer)} testID="reply-answer">{`回复：${textOf(r.replyContent)}`}</Text> : null}
       </View>
     )
   }
@@ -204,11 +194,7 @@ class Evaluate extends Screen<Props> {
           </View>
         ) : null}
         <ScrollView scrollY style={css(my.list)} onScrollToLower={() => this.onScrollToLower()} testID="review-list">
-          {this.evaluationList.length === 0 && this.loading ? (
-            <EmptyView />
-          ) : (
-            this.evaluationList.map((r) => this.renderReview(r))
-          )}
+          {this.list.rows.length === 0 && this.list.answered ? <EmptyView /> : this.list.rows.map((r, at) => this.renderReview(r, at))}
         </ScrollView>
       </View>
     )

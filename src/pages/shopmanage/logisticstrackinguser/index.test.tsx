@@ -31,11 +31,9 @@ describe('seller logistics view', () => {
     expect(feedback.history.map((t) => t.title)).toEqual(['内容已复制'])
   })
 
-  it('a refused load keeps the blank order; copying it copies the empty text', async () => {
-    await openLogistics({ code: 500, msg: 'x' })
-    expect(screen.getAllByTestId('logistics-item').map((r) => r.textContent)).toEqual([' 共 0件商品'])
-    testDoubles().media.clipboard = 'old'
-    await tap(screen.getByTestId('courier-line'))
-    expect(testDoubles().media.clipboard).toBe('')
+  it('a refused load shows the failure view with its message', async () => {
+    await openLogistics({ code: 500, msg: '订单不存在' })
+    expect(screen.getByTestId('page-status-failed').textContent).toBe('订单不存在')
+    expect(screen.queryByTestId('courier-line')).toBeNull()
   })
 })

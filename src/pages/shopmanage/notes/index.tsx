@@ -2,7 +2,12 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { Screen, showToast, Text, Textarea, View, type ScreenProps } from '../../../platform'
 import { shopApiClient } from '../../../service/shopApiClient'
+import { textOf } from '../../../service/records/guards'
 import { leaveAfterReply } from '../../../component/sellerOrder/leaveAfterReply'
+import { loadShopOrder } from '../../../component/sellerOrder/loadShopOrder'
+import type { ShopOrder } from '../../../component/sellerOrder/records'
+import { CONTENT, LoadState } from '../../../component/pageStatus/loadState'
+import { PageStatus } from '../../../component/pageStatus'
 import { styleMap } from '../../../globalStyles'
 import notesStyles from './style'
 
@@ -13,40 +18,34 @@ const REMARK_MAX = 200
 
 interface Props extends ScreenProps<{ orderId?: string }> {}
 
-/** The shop's own remark on one order. */
+/** The shop's own remark on one order, opened with the remark the order already has. */
 class Notes extends Screen<Props> {
-  form: { orderId: string | number; shopRemark: string } = { orderId: 0, shopRemark: '' }
-  private sending = false
-  private unmounted = false
+  readonly order = new LoadState<ShopOrder>()
+  form: { orderId: string; shopRemark: string } = { orderId: '', shopRemark: '' }
 
   constructor(props: Props) {
     super(props)
     makeObservable(this, { form: observable })
   }
 
-  componentDidMount() {
+  async componentDidMount() {
     this.form.orderId = this.query.orderId ?? ''
+    // A save replaces the remark, so the page shows the one it replaces; without it, it offers no save.
+    const order = await loadShopOrder(this.order, this.form.orderId, this.latest())
+    if (order) this.form.shopRemark = textOf(order.remark).slice(0, REMARK_MAX)
   }
 
-  componentWillUnmount() {
-    this.unmounted = true
-    this.timers.clear()
-  }
-
-  async saveData() {
+  saveData() {
     if (this.form.shopRemark === '') return showToast({ title: '请填写备注信息', icon: 'none' })
-    if (this.sending) return
-    this.sending = true
-    const reply = await shopApiClient.post('/shop/order/remark', { data: { orderId: this.form.orderId, shopRemark: this.form.shopRemark } })
-    if (this.unmounted) return
-    if (!reply) {
-      this.sending = false
-      return
-    }
-    leaveAfterReply(reply, 'notes', this.timers)
+    return this.once('save', async () => {
+      const reply = await shopApiClient.post('/shop/order/remark', { data: { orderId: this.form.orderId, shopRemark: this.form.shopRemark } })
+      if (this.closed) return
+      return leaveAfterReply(reply, 'notes', this.timers, { failure: '保存失败' })
+    })
   }
 
   render() {
+    if (this.order.pagestatus !== CONTENT) return <PageStatus pagestatus={this.order.pagestatus} errMsg={this.order.errMsg} />
     return (
       <View style={css(my.main)}>
         <View style={css(my.body)}>

@@ -7,11 +7,12 @@ import { shopOrder } from '../../../../test/fixtures/sellerOrder'
 import type { ShopOrder } from '../../../component/sellerOrder/records'
 import { formatSeconds } from './index'
 
-const NOW = new Date('2025-12-20T10:00:00')
+const NOW = new Date('2025-12-20T10:00:00+08:00')
+/** The server's time text (China's wall clock) of `s` seconds before NOW, whatever zone the test runs in. */
 const secondsAgo = (s: number) => {
-  const d = new Date(NOW.getTime() - s * 1000)
+  const d = new Date(NOW.getTime() - s * 1000 + 8 * 3600 * 1000)
   const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
 }
 
 const detail = (over: Partial<ShopOrder> = {}): ShopOrder =>
@@ -61,12 +62,17 @@ describe('seller order detail', () => {
     expect(present).toEqual(sections)
   })
 
-  it('asks the order by its encoded id; a refused load keeps the blank order', async () => {
-    await openDetail({ code: 500, msg: 'x' }, '3/1')
+  it('asks the order by its encoded id; a refused load shows the failure view with the message and no button', async () => {
+    await openDetail({ code: 500, msg: '订单不存在' }, '3/1')
     expect(backend.requests[0].path).toBe('shop/order/3%2F1')
-    expect(screen.getAllByTestId('detail-item')).toHaveLength(1)
-    expect(head()).toBe('')
+    expect(screen.getByTestId('page-status-failed').textContent).toBe('订单不存在')
     expect(buttons()).toEqual([])
+  })
+
+  it.each(['..', '.', ''])('an order id "%s" sends nothing and shows the failure view', async (id) => {
+    await openDetail({ code: 200, data: detail() }, id)
+    expect(backend.requests).toHaveLength(0)
+    expect(screen.getByTestId('page-status-failed')).toBeTruthy()
   })
 
   it('a refund created 100 s ago counts down from 1小时58分20秒; the timer stops when the page closes', async () => {
@@ -87,28 +93,36 @@ describe('seller order detail', () => {
     expect(buttons()).toEqual(['确认退款'])
   })
 
-  it('"确认退款": a refused code still writes "refulMoney" and goes back 200 ms later; no reply stays', async () => {
+  it('"确认退款": no reply or a refusal (its message shown) stays without the flag and can ask again; 200 flags and goes back', async () => {
     await openDetail({ code: 200, data: detail({ status: 7, afterSale: 3 }) })
     await navigateTo({ url: '/pages/shopmanage/orderdetailsseller/index?orderId=31' })
     await settle()
+    const confirmRefund = async () => {
+      await tap(screen.getAllByText('确认退款').at(-1)!)
+      fireEvent.click(screen.getByText('确定'))
+      await settle()
+      await advance(300)
+    }
     backend.once('POST', 'shop/order/refund/31', { fail: true })
-    await tap(screen.getAllByText('确认退款').at(-1)!)
-    fireEvent.click(screen.getByText('确定'))
-    await settle()
-    expect(await getStorageOr('refulMoney', null)).toBeNull()
-    backend.on('POST', 'shop/order/refund/31', { code: 400, msg: 'no' })
-    await tap(screen.getAllByText('确认退款').at(-1)!)
-    fireEvent.click(screen.getByText('确定'))
-    await settle()
+    await confirmRefund()
+    backend.once('POST', 'shop/order/refund/31', { code: 500, msg: '订单不在退款中' })
+    await confirmRefund()
+    expect(toasts()).toContain('订单不在退款中')
     expect(toasts()).not.toContain('操作成功')
-    expect(await getStorageOr('refulMoney', null)).toBe('refulMoney')
+    expect(await getStorageOr('refulMoney', null)).toBeNull()
     expect(navigator.stack).toHaveLength(2)
+    backend.on('POST', 'shop/order/refund/31', { code: 200 })
+    await tap(screen.getAllByText('确认退款').at(-1)!)
+    fireEvent.click(screen.getByText('确定'))
+    await settle()
+    expect(feedback.history.at(-1)).toMatchObject({ title: '操作成功', icon: 'success' })
+    expect(await getStorageOr('refulMoney', null)).toBe('refulMoney')
     await advance(200)
     expect(navigator.stack).toHaveLength(1)
+    expect(backend.sent('POST', 'shop/order/refund/31')).toHaveLength(3)
   })
 
   it.each([
-    ['0000', '请输入数字'],
     ['', '请输入数字'],
     ['12a4', '请输入数字'],
     ['123', '请输入4位数的取货码'],
@@ -122,7 +136,7 @@ describe('seller order detail', () => {
     expect(backend.sent('POST', 'shop/order/delivery')).toHaveLength(0)
   })
 
-  it('pickup code: a refusal shows its msg and keeps the sheet; "0123" accepted writes "checkOrder" and goes back', async () => {
+  it('pickup code: a refusal shows its msg and keeps the sheet; "0123" accepted writes "checkOrder" and goes back; "0000" is a code', async () => {
     await openDetail({ code: 200, data: detail({ deliveryType: 2, consignee: '欧阳娜', phoneNumber: '13912345678' }) })
     expect(screen.getByTestId('detail-pickup').textContent).toBe('欧** (尾号5678)')
     await tap(screen.getByText('核销'))
@@ -137,7 +151,19 @@ describe('seller order detail', () => {
     expect((screen.getByTestId('code-input') as HTMLInputElement).value).toBe('0123')
     backend.on('POST', 'shop/order/delivery', { code: 200 })
     await tap(screen.getByText('确认核销'))
+    await tap(screen.getByText('确认核销'))
+    expect(feedback.history.at(-1)).toMatchObject({ title: '操作成功', icon: 'none' })
     expect(await getStorageOr('checkOrder', null)).toBe('checkOrder')
+    expect(backend.sent('POST', 'shop/order/delivery')).toHaveLength(2)
+  })
+
+  it('a pickup code of four zeros is sent as typed', async () => {
+    await openDetail({ code: 200, data: detail({ deliveryType: 2 }) })
+    await tap(screen.getByText('核销'))
+    fireEvent.change(screen.getByTestId('code-input'), { target: { value: '0000' } })
+    backend.on('POST', 'shop/order/delivery', { code: 500, msg: '取货码错误' })
+    await tap(screen.getByText('确认核销'))
+    expect(backend.last('POST', 'shop/order/delivery')!.json).toEqual({ orderId: 31, selfDeliveryCode: '0000' })
   })
 
   it('"复制" copies the order number; the shop strip opens the storefront; "发货" opens the shipment', async () => {

@@ -1,11 +1,15 @@
-import { makeObservable, observable, observableRef } from 'mobx'
+import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import dayjs from 'dayjs'
-import { Image, Input, makePhoneCall, navigateBack, navigateTo, Screen, ScrollView, setClipboardData, showModal, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { Image, Input, makePhoneCall, navigateTo, Screen, ScrollView, setClipboardData, showModal, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { shopApiClient } from '../../../service/shopApiClient'
-import { raiseOneShotFlag, takeOneShotFlag } from '../../../store/storageKeys'
-import { asShopOrder, emptyShopOrder, hideName, pickupBuyerLine, sellerOrderPages, shopOrderPath, type ShopOrder } from '../../../component/sellerOrder/records'
+import { chinaTimeMs } from '../../../service/chinaTime'
+import { textOf } from '../../../service/records/guards'
+import { takeOneShotFlag } from '../../../store/storageKeys'
+import { emptyShopOrder, hideName, pickupBuyerLine, sellerOrderPages, shopOrderPaths, type ShopOrder } from '../../../component/sellerOrder/records'
+import { loadShopOrder } from '../../../component/sellerOrder/loadShopOrder'
 import { leaveAfterReply } from '../../../component/sellerOrder/leaveAfterReply'
+import { CONTENT, LoadState } from '../../../component/pageStatus/loadState'
+import { PageStatus } from '../../../component/pageStatus'
 import { IconFont } from '../../../component/iconfont'
 import { styleMap } from '../../../globalStyles'
 import detailStyles from './style'
@@ -15,7 +19,8 @@ const my = names.myStyle
 
 /** Seconds the seller has to handle a refund, counted from the order's creation. */
 const REFUND_WINDOW_S = 7200
-const BACK_DELAY_MS = 200
+const TICK_MS = 1000
+const PICKUP_CODE = /^[0-9]{4}$/
 
 /** 60 → "60秒", 3600 → "60分0秒", 3660 → "1小时1分0秒". */
 export function formatSeconds(total: number): string {
@@ -54,19 +59,20 @@ interface Props extends ScreenProps<{ orderId?: string }> {}
 
 /** One order of the seller's shop with the actions its state allows, and the refund countdown. */
 class OrderDetailsSeller extends Screen<Props> {
-  dataList: ShopOrder = emptyShopOrder()
+  readonly order = new LoadState<ShopOrder>()
   refulms = 0
   refuls = '0'
   isShowCode = false
   selfDeliveryCode = ''
-  private countdown: ReturnType<typeof setInterval> | undefined
-  private generation = 0
-  private submitting = false
-  private unmounted = false
+  private stopCountdown = () => {}
 
   constructor(props: Props) {
     super(props)
-    makeObservable(this, { dataList: observableRef, refuls: observable, refulms: observable, isShowCode: observable, selfDeliveryCode: observable })
+    makeObservable(this, { refuls: observable, refulms: observable, isShowCode: observable, selfDeliveryCode: observable })
+  }
+
+  get dataList(): ShopOrder {
+    return this.order.data ?? emptyShopOrder()
   }
 
   componentDidMount() {
@@ -75,33 +81,20 @@ class OrderDetailsSeller extends Screen<Props> {
 
   componentDidShow() {
     void takeOneShotFlag('setout').then((taken) => {
-      if (!taken || this.unmounted) return
-      this.dataList = emptyShopOrder()
-      void this.getTable()
+      if (taken && !this.closed) void this.getTable()
     })
   }
 
-  componentWillUnmount() {
-    this.unmounted = true
-    this.stopCountdown()
-    this.timers.clear()
+  async getTable() {
+    const order = await loadShopOrder(this.order, this.query.orderId, this.latest())
+    if (order) this.startCountdown(order)
   }
 
-  async getTable() {
-    const generation = ++this.generation
-    const reply = await shopApiClient.get(shopOrderPath(this.query.orderId))
-    if (this.unmounted || generation !== this.generation || reply?.code !== 200) return
-    const order = asShopOrder(reply.data)
-    if (!order) return
-    this.dataList = order
-    const created = dayjs(order.createTime ?? '')
+  /** The refund window left since the order was made (a server time in China's zone), ticking down. */
+  private startCountdown(order: ShopOrder) {
     this.stopCountdown()
-    if (!created.isValid()) {
-      this.refulms = 0
-      this.refuls = ''
-      return
-    }
-    this.refulms = REFUND_WINDOW_S - Math.round((Date.now() - created.valueOf()) / 1000)
+    const created = chinaTimeMs(order.createTime)
+    this.refulms = created === undefined ? 0 : REFUND_WINDOW_S - Math.round((Date.now() - created) / 1000)
     this.refuls = this.refulms > 0 ? formatSeconds(this.refulms) : ''
     this.reful()
   }
@@ -110,61 +103,47 @@ class OrderDetailsSeller extends Screen<Props> {
   reful() {
     this.stopCountdown()
     if (this.refulms <= 0) return
-    this.countdown = setInterval(() => {
+    this.stopCountdown = this.timers.every(TICK_MS, () => {
       this.refulms -= 1
-      if (this.refulms <= 0) {
-        this.refuls = ''
-        this.stopCountdown()
-      } else {
+      if (this.refulms > 0) {
         this.refuls = formatSeconds(this.refulms)
+        return
       }
-    }, 1000)
+      this.refuls = ''
+      this.stopCountdown()
+    })
   }
 
-  private stopCountdown() {
-    clearInterval(this.countdown)
-    this.countdown = undefined
-  }
-
-  async refulMoney(orderId: ShopOrder['orderId']) {
-    if (this.submitting) return
-    const answer = await showModal({ title: '退款确认', content: '是否确定要退款', showCancel: true, cancelText: '取消', confirmText: '确定' })
-    if (!answer.confirm || this.submitting) return
-    this.submitting = true
-    const reply = await shopApiClient.post('shop/order/refund/' + encodeURIComponent(String(orderId)), {})
-    if (this.unmounted) return
-    if (!reply) {
-      this.submitting = false
-      return
-    }
-    leaveAfterReply(reply, 'refulMoney', this.timers)
+  refulMoney(orderId: ShopOrder['orderId']) {
+    return this.once('refund', async () => {
+      const answer = await showModal({ title: '退款确认', content: '是否确定要退款', showCancel: true, cancelText: '取消', confirmText: '确定' })
+      const path = shopOrderPaths.refund(orderId)
+      if (!answer.confirm || !path || this.closed) return
+      const reply = await shopApiClient.post(path, {})
+      if (this.closed) return
+      return leaveAfterReply(reply, 'refulMoney', this.timers)
+    })
   }
 
   showCodeModal() {
     this.isShowCode = true
   }
 
-  async checkNumber() {
+  /** A pickup code is four digits as typed: "0000" and "0123" are codes. */
+  checkNumber() {
     const code = this.selfDeliveryCode
-    if (!/^[0-9]+$/.test(code) || !/[1-9]/.test(code)) return showToast({ title: '请输入数字', icon: 'none' })
-    if (code.length !== 4) return showToast({ title: '请输入4位数的取货码', icon: 'none' })
-    if (this.submitting) return
-    this.submitting = true
-    const reply = await shopApiClient.post('shop/order/delivery', { data: { orderId: this.dataList.orderId, selfDeliveryCode: code } })
-    if (this.unmounted) return
-    if (reply?.code === 200) {
+    if (!/^[0-9]+$/.test(code)) return showToast({ title: '请输入数字', icon: 'none' })
+    if (!PICKUP_CODE.test(code)) return showToast({ title: '请输入4位数的取货码', icon: 'none' })
+    return this.once('pickup', async () => {
+      const reply = await shopApiClient.post('shop/order/delivery', { data: { orderId: this.dataList.orderId, selfDeliveryCode: code } })
+      if (this.closed) return
       // The pickup check's "操作成功" has no icon.
-      showToast({ title: '操作成功', icon: 'none' })
-      void raiseOneShotFlag('checkOrder')
-      this.timers.later(BACK_DELAY_MS, () => void navigateBack({ delta: 1 }))
-      return
-    }
-    this.submitting = false
-    if (reply) showToast({ title: reply.msg, icon: 'none' })
+      return leaveAfterReply(reply, 'checkOrder', this.timers, { failure: '核销失败', icon: 'none' })
+    })
   }
 
   copyText(text: unknown) {
-    void setClipboardData({ data: String(text ?? '') }).catch(() => undefined)
+    void setClipboardData({ data: textOf(text) }).catch(() => undefined)
   }
 
   private headOf(o: ShopOrder): Head {
@@ -213,7 +192,7 @@ class OrderDetailsSeller extends Screen<Props> {
       <View style={css(my.row)} key={label}>
         <Text style={css(my.rowLabel)} onClick={extra?.onLabel}>{label}</Text>
         <View style={css(my.rowRight)}>
-          <Text style={css(`${my.rowValue} ${extra?.red ? my.red : ''}`)}>{String(value ?? '')}</Text>
+          <Text style={css(`${my.rowValue} ${extra?.red ? my.red : ''}`)}>{textOf(value)}</Text>
           {extra && 'copy' in extra ? (
             <Text style={css(my.copy)} onClick={() => this.copyText(extra.copy)} testID="copy-link">
               复制
@@ -225,6 +204,7 @@ class OrderDetailsSeller extends Screen<Props> {
   }
 
   render() {
+    if (this.order.pagestatus !== CONTENT) return <PageStatus pagestatus={this.order.pagestatus} errMsg={this.order.errMsg} />
     const o = this.dataList
     const status = Number(o.status)
     const known = status >= 1 && status <= 9 && status !== 8
@@ -243,8 +223,8 @@ class OrderDetailsSeller extends Screen<Props> {
             <View style={css(`${my.card} ${my.addrRow}`)} testID="detail-address">
               <IconFont name="location" size={32} />
               <View style={css(my.addrTexts)}>
-                <Text style={css(my.bold)}>{`${o.consignee} ${o.phoneNumber}`}</Text>
-                <Text style={css(my.addrLine)}>{`${o.province}${o.city}${o.area}${o.addr}`}</Text>
+                <Text style={css(my.bold)}>{`${textOf(o.consignee)} ${textOf(o.phoneNumber)}`}</Text>
+                <Text style={css(my.addrLine)}>{[o.province, o.city, o.area, o.addr].map(textOf).join('')}</Text>
               </View>
             </View>
           ) : null}
@@ -255,9 +235,9 @@ class OrderDetailsSeller extends Screen<Props> {
           ) : null}
           <View style={css(my.card)}>
             {head.shop ? (
-              <View style={css(my.shopStrip)} onClick={() => void navigateTo({ url: '/pages/merchantshop/home/index?shopId=' + encodeURIComponent(String(o.shopId ?? '')) })} testID="shop-strip">
+              <View style={css(my.shopStrip)} onClick={() => void navigateTo({ url: '/pages/merchantshop/home/index?shopId=' + encodeURIComponent(textOf(o.shopId)) })} testID="shop-strip">
                 <IconFont name="shop1" size={30} color="#d12c13" />
-                <Text style={css(my.shopName)}>{o.shopName}</Text>
+                <Text style={css(my.shopName)}>{textOf(o.shopName)}</Text>
                 <IconFont name="more" size={25} />
               </View>
             ) : null}
@@ -265,12 +245,12 @@ class OrderDetailsSeller extends Screen<Props> {
               <View key={String(item.orderItemId ?? i) + i} style={css(my.item)} testID="detail-item">
                 {item.spic ? <Image src={item.spic} mode="aspectFill" style={css(my.pic)} /> : null}
                 <View style={css(my.itemTexts)}>
-                  <Text style={css('typeface28')}>{`${item.spuName}${item.attrGradeName}`}</Text>
-                  <Text style={css(my.grey)}>{`规格:${item.value ?? ''}`}</Text>
+                  <Text style={css('typeface28')}>{`${textOf(item.spuName)}${textOf(item.attrGradeName)}`}</Text>
+                  <Text style={css(my.grey)}>{`规格:${textOf(item.value)}`}</Text>
                 </View>
                 <View style={css(my.itemRight)}>
-                  <Text style={css(my.red)}>{`¥ ${item.saleAmountYuan}`}</Text>
-                  <Text style={css(my.grey)}>{`x ${item.count}`}</Text>
+                  <Text style={css(my.red)}>{`¥ ${textOf(item.saleAmountYuan)}`}</Text>
+                  <Text style={css(my.grey)}>{`x ${textOf(item.count)}`}</Text>
                 </View>
               </View>
             ))}
@@ -297,9 +277,9 @@ class OrderDetailsSeller extends Screen<Props> {
               {this.row('订单编号', o.orderId, { copy: o.orderId })}
               {this.row('下单日期', o.createTime)}
               {this.row('备注', o.remark, { onLabel: notes })}
-              {this.row('商品金额', `￥${o.totalSaleAmountYuan ?? ''}`)}
-              {Number(o.deliveryType) === 1 ? this.row('运费', `￥${o.freightAmountYuan ?? ''}`) : null}
-              {this.row('总价', `¥${o.totalAmountYuan}`, { red: true })}
+              {this.row('商品金额', `￥${textOf(o.totalSaleAmountYuan)}`)}
+              {Number(o.deliveryType) === 1 ? this.row('运费', `￥${textOf(o.freightAmountYuan)}`) : null}
+              {this.row('总价', `¥${textOf(o.totalAmountYuan)}`, { red: true })}
             </View>
           ) : null}
         </ScrollView>
@@ -324,7 +304,7 @@ class OrderDetailsSeller extends Screen<Props> {
                   <IconFont name="fork" size={40} />
                 </View>
               </View>
-              <Text style={css(my.bold)}>{`${hideName(o.consignee)}(尾号${String(o.phoneNumber ?? '').slice(7)})`}</Text>
+              <Text style={css(my.bold)}>{`${hideName(o.consignee)}(尾号${textOf(o.phoneNumber).slice(7)})`}</Text>
               <Input value={this.selfDeliveryCode} placeholder="输入4位数取货码进行核销" type="number" style={css(my.codeInput)} onInput={(e) => (this.selfDeliveryCode = e.detail.value)} testID="code-input" />
               <View style={css(my.sheetButton)} onClick={() => void this.checkNumber()} testID="code-submit">
                 <Text style={css(my.buttonTextMain)}>确认核销</Text>

@@ -1,10 +1,13 @@
-import { makeObservable, observable, observableRef } from 'mobx'
+import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { Image, makePhoneCall, navigateTo, Screen, ScrollView, showLoading, showModal, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { shopApiClient } from '../../../service/shopApiClient'
-import type { PageOf } from '../../../service/envelope'
+import { outcomeOf, settle, showFailure } from '../../../service/reply'
+import { objectRows, textOf } from '../../../service/records/guards'
+import type { ReplyEnvelope } from '../../../service/envelope'
 import { takeOneShotFlag, type OneShotFlag } from '../../../store/storageKeys'
-import { pickupBuyerLine, SELLER_ORDER_TABS, sellerOrderPages, type ShopOrder } from '../../../component/sellerOrder/records'
+import { pickupBuyerLine, SELLER_ORDER_TABS, sellerOrderPages, shopOrderPaths, type ShopOrder } from '../../../component/sellerOrder/records'
+import { PagedList, pageOfReply, type PageLoad } from '../../../component/pagedList'
 import { styleMap } from '../../../globalStyles'
 import { EmptyView } from '../../../component/emptyView'
 import orderStyles from './style'
@@ -30,8 +33,14 @@ const FLAG_TABS: [OneShotFlag, number | undefined][] = [
   ['checkOrder', 2],
 ]
 
-const dial = (o: ShopOrder) => void makePhoneCall({ phoneNumber: String(o.phoneNumber ?? '') }).catch(() => undefined)
+const dial = (o: ShopOrder) => void makePhoneCall({ phoneNumber: textOf(o.phoneNumber) }).catch(() => undefined)
 const open = (url: string) => void navigateTo({ url })
+
+/** A page of orders, object entries only. */
+const ordersOf = (reply: ReplyEnvelope | undefined) => {
+  const page = pageOfReply<ShopOrder>(reply)
+  return page && { ...page, records: objectRows<ShopOrder>(page.records) }
+}
 
 interface Props extends ScreenProps<{ status?: string }> {}
 
@@ -39,21 +48,18 @@ interface Props extends ScreenProps<{ status?: string }> {}
 class OrderManage extends Screen<Props> {
   /** The marked tab; the first load sends the address's text. */
   orderType: number | string = ALL
-  pageNum = 1
-  totalpage = 0
-  loading = false
-  dataList: ShopOrder[] = []
   searchKey = ''
   localDate = ''
-  /** Bumped by every reload: replies of an older load are dropped. */
-  private generation = 0
-  private inFlight = false
-  private refunding = false
-  private unmounted = false
+  readonly list = new PagedList<ShopOrder>((pageNum) => {
+    showLoading({ title: '加载中...' })
+    return shopApiClient.post(`shop/order?pageSize=${PAGE_SIZE}&pageNum=${pageNum}`, {
+      data: { searchKey: this.searchKey, orderType: this.orderType, localDate: this.localDate },
+    })
+  }, ordersOf)
 
   constructor(props: Props) {
     super(props)
-    makeObservable(this, { orderType: observable, loading: observable, dataList: observableRef })
+    makeObservable(this, { orderType: observable })
   }
 
   componentDidMount() {
@@ -66,45 +72,27 @@ class OrderManage extends Screen<Props> {
   }
 
   componentWillUnmount() {
-    this.unmounted = true
+    this.list.clear()
   }
 
   private async takeFlags() {
     for (const [flag, tab] of FLAG_TABS) {
-      if (await takeOneShotFlag(flag)) this.reload(tab ?? this.orderType)
+      if ((await takeOneShotFlag(flag)) && !this.closed) this.reload(tab ?? this.orderType)
     }
   }
 
-  /** Empties the list, marks the tab and asks its page 1. */
+  /** Empties the list, marks the tab and asks its page 1 (whatever load ran before is dropped). */
   reload(tab: number | string) {
-    this.generation += 1
-    this.dataList = []
     this.orderType = tab
-    this.pageNum = 1
-    void this.loaddata(tab)
+    void this.shown(this.list.reload())
   }
 
-  async loaddata(tab: number | string) {
-    const generation = this.generation
-    const pageNum = this.pageNum
-    showLoading({ title: '加载中...' })
-    this.loading = false
-    this.inFlight = true
-    const reply = await shopApiClient.post<PageOf<ShopOrder>>(`shop/order?pageSize=${PAGE_SIZE}&pageNum=${pageNum}`, {
-      data: { searchKey: this.searchKey, orderType: tab, localDate: this.localDate },
-    })
-    if (this.unmounted || generation !== this.generation) return
-    this.inFlight = false
-    this.loading = true
-    this.orderType = tab
-    const records = reply?.data?.records
-    if (!Array.isArray(records)) {
-      // A failed further page is asked again at the next scroll.
-      if (pageNum > 1) this.pageNum = pageNum - 1
-      return
-    }
-    this.dataList = [...this.dataList, ...records]
-    this.totalpage = Number(reply?.data?.pages) || 0
+  /** A page that did not come says so; a superseded one says nothing. */
+  private async shown(load: Promise<PageLoad<ShopOrder> | undefined>) {
+    const done = await load
+    if (!done || done.page || this.closed) return
+    const outcome = outcomeOf(done.reply)
+    showFailure(outcome.ok ? { ok: false, reason: 'malformed' } : outcome, '订单加载失败')
   }
 
   getTabs(code: number) {
@@ -112,21 +100,19 @@ class OrderManage extends Screen<Props> {
   }
 
   onScrollToLower() {
-    if (this.inFlight || this.pageNum >= this.totalpage) return
-    this.pageNum += 1
-    void this.loaddata(this.orderType)
+    void this.shown(this.list.more())
   }
 
-  async orderRefun(orderId: ShopOrder['orderId']) {
-    if (this.refunding) return
-    const answer = await showModal({ title: '退款确认', content: '是否确定要退款', showCancel: true, cancelText: '取消', confirmText: '确定' })
-    if (!answer.confirm || this.refunding) return
-    this.refunding = true
-    const reply = await shopApiClient.post('shop/order/refund/' + encodeURIComponent(String(orderId)), {})
-    this.refunding = false
-    if (this.unmounted || !reply) return
-    if (reply.code === 200) showToast({ title: '操作成功', icon: 'success' })
-    this.reload(ALL)
+  orderRefun(orderId: ShopOrder['orderId']) {
+    return this.once('refund', async () => {
+      const answer = await showModal({ title: '退款确认', content: '是否确定要退款', showCancel: true, cancelText: '取消', confirmText: '确定' })
+      const path = shopOrderPaths.refund(orderId)
+      if (!answer.confirm || !path || this.closed) return
+      const reply = await shopApiClient.post(path, {})
+      if (this.closed || !settle(reply, '退款失败').ok) return
+      showToast({ title: '操作成功', icon: 'success' })
+      this.reload(ALL)
+    })
   }
 
   /** The state's label, its tone, and what the action row holds. */
@@ -145,18 +131,18 @@ class OrderManage extends Screen<Props> {
     if (status === 6) return { label: '已关闭', actions: [] }
     if (status === 7 && Number(o.afterSale) === 2) return { label: '售后中', actions: [contact, ship] }
     if (status === 7 && Number(o.afterSale) === 3)
-      return { label: '退款中', actions: [{ text: '确认退款', run: (x) => void this.orderRefun(x.orderId) }], note: `退款原因：${o.reason ?? ''}` }
+      return { label: '退款中', actions: [{ text: '确认退款', run: (x) => void this.orderRefun(x.orderId) }], note: `退款原因：${textOf(o.reason)}` }
     if (status === 9) return { label: '已退款', orange: true, actions: [] }
     return { actions: [] }
   }
 
-  renderCard(o: ShopOrder) {
+  renderCard(o: ShopOrder, at: number) {
     const state = this.stateOf(o)
-    const items = Array.isArray(o.shopOrderItemPageVos) ? o.shopOrderItemPageVos : []
+    const items = objectRows<ShopOrder['shopOrderItemPageVos'][number]>(o.shopOrderItemPageVos)
     return (
-      <View key={String(o.orderId)} style={css(my.card)} testID="seller-order">
+      <View key={`${textOf(o.orderId)}-${at}`} style={css(my.card)} testID="seller-order">
         <View style={css(my.head)}>
-          <Text style={css(`${my.orderNo} ${state.small ? my.orderNoShort : ''}`)} numberOfLines={1}>{`订单编号: ${o.orderId}`}</Text>
+          <Text style={css(`${my.orderNo} ${state.small ? my.orderNoShort : ''}`)} numberOfLines={1}>{`订单编号: ${textOf(o.orderId)}`}</Text>
           {state.label ? (
             <Text style={css(`${my.label} ${state.orange ? my.labelOrange : ''} ${state.small ? my.labelSmall : ''}`)} testID="order-label">
               {state.label}
@@ -164,22 +150,22 @@ class OrderManage extends Screen<Props> {
           ) : null}
         </View>
         {items.map((item, i) => (
-          <View key={String(item.orderItemId ?? i)} style={css(my.item)} onClick={() => open(sellerOrderPages.detail(o.orderId))} testID="order-item">
+          <View key={`${textOf(item.orderItemId)}-${i}`} style={css(my.item)} onClick={() => open(sellerOrderPages.detail(o.orderId))} testID="order-item">
             {item.spic ? <Image src={item.spic} mode="aspectFill" style={css(my.pic)} /> : null}
             <View style={css(my.itemTexts)}>
-              <Text style={css(my.itemName)} numberOfLines={1}>{item.spuName}</Text>
-              <Text style={css(my.grade)}>{item.attrGradeName}</Text>
+              <Text style={css(my.itemName)} numberOfLines={1}>{textOf(item.spuName)}</Text>
+              <Text style={css(my.grade)}>{textOf(item.attrGradeName)}</Text>
             </View>
             <View style={css(my.itemRight)}>
-              <Text style={css(my.price)}>{`￥${item.saleAmountYuan}`}</Text>
-              <Text style={css(my.count)}>{`x${item.count}`}</Text>
+              <Text style={css(my.price)}>{`￥${textOf(item.saleAmountYuan)}`}</Text>
+              <Text style={css(my.count)}>{`x${textOf(item.count)}`}</Text>
             </View>
           </View>
         ))}
         <View style={css(my.foot)}>
           <Text style={css(my.footText)}>{`共${items.length}件商品`}</Text>
           {Number(o.isPayed) === 1 ? <Text style={css(my.footText)}>已支付</Text> : Number(o.isPayed) === 2 ? <Text style={css(my.footText)}>待支付</Text> : null}
-          <Text style={css(`${my.footText} ${my.price}`)}>{`￥${o.totalAmountYuan}`}</Text>
+          <Text style={css(`${my.footText} ${my.price}`)}>{`￥${textOf(o.totalAmountYuan)}`}</Text>
         </View>
         {state.actions.length || state.note ? (
           <View style={css(my.actions)}>
@@ -213,11 +199,7 @@ class OrderManage extends Screen<Props> {
           </View>
         </ScrollView>
         <ScrollView scrollY style={css(my.list)} onScrollToLower={() => this.onScrollToLower()} testID="order-list">
-          {this.dataList.length === 0 && this.loading ? (
-            <EmptyView />
-          ) : (
-            this.dataList.map((o) => this.renderCard(o))
-          )}
+          {this.list.rows.length === 0 && this.list.ended ? <EmptyView /> : this.list.rows.map((o, at) => this.renderCard(o, at))}
         </ScrollView>
       </View>
     )

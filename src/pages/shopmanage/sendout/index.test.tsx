@@ -71,7 +71,7 @@ describe('shipment', () => {
     expect(navigator.top?.entry.pagePath).toContain('orderdetailsseller')
   })
 
-  it('a refusal writes the flag and goes back without "操作成功"; no reply stays without it', async () => {
+  it('no reply, or a refusal with its message: stays with what was entered, no flag, and can ship again', async () => {
     await openSendout({ fail: true })
     fireEvent.change(number(), { target: { value: 'SF1' } })
     await choose('顺丰速运')
@@ -79,9 +79,25 @@ describe('shipment', () => {
     await advance(300)
     expect(navigator.top?.entry.pagePath).toContain('sendout')
     expect(await getStorageOr('setout', null)).toBeNull()
-    backend.on('POST', 'shop/order/consignment', { code: 500, msg: 'x' })
+    backend.on('POST', 'shop/order/consignment', { code: 500, msg: '该订单不能发货' })
     await submit()
+    await advance(300)
+    expect(lastToast()).toBe('该订单不能发货')
     expect(feedback.history.map((t) => t.title)).not.toContain('操作成功')
-    expect(await getStorageOr('setout', null)).toBe('setout-1')
+    expect(await getStorageOr('setout', null)).toBeNull()
+    expect(navigator.top?.entry.pagePath).toContain('sendout')
+    expect(number().value).toBe('SF1')
+    expect(screen.getByText('顺丰速运')).toBeTruthy()
+    expect(backend.sent('POST', 'shop/order/consignment')).toHaveLength(2)
+  })
+
+  it('a courier list with broken entries keeps the companies only', async () => {
+    backend = scriptedBackend().on('GET', 'shop/order/courier', { code: 200, data: [null, 3, { courierCode: 'SF', courierName: '顺丰速运' }] })
+    await mountPage('/pages/shopmanage/sendout/index?orderId=31', { mtoken: 'shop-tok' })
+    await settle()
+    await choose('顺丰速运')
+    fireEvent.change(number(), { target: { value: 'SF1' } })
+    await submit()
+    expect(backend.last('POST', 'shop/order/consignment')!.json).toEqual({ courierNum: 'SF1', orderId: '31', courierCode: 'SF' })
   })
 })

@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { Input, Picker, scanCode, Screen, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { shopApiClient } from '../../../service/shopApiClient'
+import { objectRows, textOf } from '../../../service/records/guards'
 import { leaveAfterReply } from '../../../component/sellerOrder/leaveAfterReply'
 import { IconFont } from '../../../component/iconfont'
 import { styleMap } from '../../../globalStyles'
@@ -29,8 +30,6 @@ class Sendout extends Screen<Props> {
   courierNum = ''
   transportList: CourierCompany[] = []
   transportIndex = NONE
-  private sending = false
-  private unmounted = false
 
   constructor(props: Props) {
     super(props)
@@ -44,42 +43,34 @@ class Sendout extends Screen<Props> {
     void this.getTransport()
   }
 
-  componentWillUnmount() {
-    this.unmounted = true
-    this.timers.clear()
-  }
-
   async getTransport() {
+    const isLatest = this.latest('couriers')
     const reply = await shopApiClient.get('shop/order/courier')
-    if (this.unmounted || !Array.isArray(reply?.data)) return
-    this.transportList = reply.data.filter((c: unknown): c is CourierCompany => !!c && typeof c === 'object')
+    if (!isLatest()) return
+    this.transportList = objectRows<CourierCompany>(reply?.data).filter((c) => textOf(c.courierCode) !== '')
   }
 
   async getNumberList() {
     try {
       const { result } = await scanCode()
-      if (!this.unmounted) this.courierNum = result
+      if (!this.closed) this.courierNum = textOf(result)
     } catch {
       // Closed, or the camera refused: nothing changes.
     }
   }
 
-  async save() {
+  save() {
     if (this.courierNum === '') return showToast({ title: '请填写物流单号', icon: 'none' })
     const company = this.transportList[this.transportIndex]
     if (!company) return showToast({ title: '请选择物流公司', icon: 'none' })
-    this.dataForm.courierCode = company.courierCode
-    if (this.sending) return
-    this.sending = true
-    const reply = await shopApiClient.post('shop/order/consignment', {
-      data: { courierNum: this.courierNum, orderId: String(this.dataForm.orderId), courierCode: String(this.dataForm.courierCode) },
+    this.dataForm.courierCode = textOf(company.courierCode)
+    return this.once('ship', async () => {
+      const reply = await shopApiClient.post('shop/order/consignment', {
+        data: { courierNum: this.courierNum, orderId: String(this.dataForm.orderId), courierCode: this.dataForm.courierCode },
+      })
+      if (this.closed) return
+      return leaveAfterReply(reply, 'setout', this.timers, { failure: '发货失败' })
     })
-    if (this.unmounted) return
-    if (!reply) {
-      this.sending = false
-      return
-    }
-    leaveAfterReply(reply, 'setout', this.timers)
   }
 
   render() {
