@@ -320,8 +320,9 @@ describe('paying as a bound user', () => {
     await settle()
   }
 
-  it('creates one order and launches the cashier with the twelve signed pairs, unencoded', async () => {
+  it('creates one order and launches the cashier once with the twelve signed pairs, unencoded, however often it is tapped', async () => {
     await payNow()
+    for (let i = 0; i < 3; i++) await tapText('立即支付')
     expect(backend.sent('POST', 'order')).toHaveLength(1)
     expect(launches()).toEqual([
       {

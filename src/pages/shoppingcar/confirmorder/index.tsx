@@ -130,6 +130,8 @@ class Confirmorder extends Screen<Props> {
   private confirmSeq = 0
   private lastReply: PaymentReply | undefined
   private submitting = false
+  /** The cashier was launched and the page has not been shown again since: another tap launches nothing. */
+  private cashierOpen = false
   private leaving = false
   private mountReady: Promise<void> = Promise.resolve()
   private listTimer: ReturnType<typeof setTimeout> | undefined
@@ -165,6 +167,7 @@ class Confirmorder extends Screen<Props> {
   }
 
   componentDidShow() {
+    this.cashierOpen = false
     this.flag = this.query.flag
     this.skuIds = this.props.cartStore.getOrderskuIds()
     if (!this.bizOrderNo) void this.readAddress()
@@ -312,7 +315,7 @@ class Confirmorder extends Screen<Props> {
     // One order at a time, and none for an address whose confirmation is still out.
     if (this.submitting || this.v2Flag) return
     if (this.bizOrderNo) {
-      if (this.paymentChannel === this.props.appStore.paymentChannel_3 && this.lastReply) this.rnPay?.jumPay(cashierPath(this.lastReply))
+      if (this.paymentChannel === this.props.appStore.paymentChannel_3 && this.lastReply) this.openCashier(this.lastReply)
       return
     }
     this.paymentChannel = channel
@@ -353,12 +356,18 @@ class Confirmorder extends Screen<Props> {
     this.bizOrderNo = String(reply.data.bizOrderNo)
     this.lastReply = reply.data
     if (channel === this.props.appStore.paymentChannel_3) {
-      this.rnPay?.jumPay(cashierPath(reply.data))
+      this.openCashier(reply.data)
     } else {
       this.qrcode = String(reply.data.qrCode ?? '')
       this.showqrcode = true
       this.poll.start(this.bizOrderNo, () => this.leave(() => navigateBack({ delta: 1 })))
     }
+  }
+
+  private openCashier(reply: PaymentReply) {
+    if (this.cashierOpen) return
+    this.cashierOpen = true
+    this.rnPay?.jumPay(cashierPath(reply))
   }
 
   /** The checks of every show: a cashier launched from here, and a return left by the platform's mini program. */
