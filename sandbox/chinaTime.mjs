@@ -12,3 +12,6 @@ export const chinaDate = (at = Date.now()) => chinaTime(at).slice(0, 10)
 
 /** China's time `seconds` before now (a negative count is after now). @param {number} seconds */
 export const chinaTimeAgo = (seconds) => chinaTime(Date.now() - seconds * 1000)
+
+/** The instant of a time text written on China's clock (NaN when it is not one). @param {string} text */
+export const chinaInstant = (text) => (/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(text) ? Date.parse(text.replace(' ', 'T') + '+08:00') : Number.NaN)

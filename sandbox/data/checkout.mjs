@@ -1,5 +1,6 @@
-// The buyers' server carts, address books, orders and payments. The goods and shops are the catalogue's
-// and the account data's; this adds what checkout needs of a shop: its freight, pickup and delivery area.
+// The buyers' server carts and address books. The goods and shops are the catalogue's and the account
+// data's; this adds what checkout needs of a shop: its freight, pickup and delivery area. The orders
+// checkout creates live in the one order store (orders.mjs).
 
 /**
  * @typedef {{ shopId: number | string, skuId: number | string, count: number, isChecked: 1 | 2 }} CartLine
@@ -7,17 +8,10 @@
  *   userAddrId: number, userId: number, consignee: string, phoneNumber: string,
  *   provinceId: number, cityId: number, areaId: number, addr: string, isDefault: 1 | 2, createTime: string,
  * }} Address
- * @typedef {{ skuId: number | string, count: number, saleAmountYuan: string }} OrderLine
- * @typedef {{ shopId: number | string, selfDelivery: 1 | 2, freightFen: number, lines: OrderLine[] }} OrderShop
- * @typedef {{
- *   bizOrderNo: string, userId: number, userAddrId: number, remark: string, paymentChannel: number,
- *   orderChannel: number, shops: OrderShop[], goodsFen: number, freightFen: number, paid: boolean, createTime: string,
- * }} Order
  * @typedef {{ freightYuan: string, pickup: boolean, pickupTime: string, undelivered: number[] }} ShopTerms
  * @typedef {{
  *   carts: Map<number, CartLine[]>,
  *   addresses: Address[], nextAddrId: number,
- *   orders: Order[], nextOrderSeq: number,
  *   shopTerms: Record<number, ShopTerms>,
  * }} CheckoutData
  */
@@ -51,8 +45,6 @@ export function checkoutData() {
       address(5, 4, { consignee: '周微信', phoneNumber: '13900000004', provinceId: BEIJING, cityId: 110100, areaId: 110105, addr: '三里屯路19号', isDefault: 2 }),
     ],
     nextAddrId: 6,
-    orders: [],
-    nextOrderSeq: 1,
     shopTerms: shopTerms(),
   }
 }

@@ -1,70 +1,206 @@
-// The buyers' placed orders as their order screens see them. The goods are the catalogue's.
+// The one store of goods orders: checkout creates them (one per shop, unpaid), the buyer's order pages and
+// the seller's order pages read and change the same records, and paying goes through the payment registry.
+//
+// Other areas use these helpers rather than reading db.orders themselves:
+//   findOrder(db, id)          the order of this id (any owner), overdue unpaid orders closed first
+//   buyerOrders(db, userId)    a buyer's orders, newest first, deleted ones left out
+//   shopOrders(db, shopId)     a shop's orders, newest first (a buyer's deletion does not hide them)
+//   orderTotalFen(order)       what the buyer pays now (goodsFen + freightFen, a seller's price change included)
+//   payOrders(db, owner, list) a payment of the orders' current total, recorded on each order
+//   orderRecord(fields)        a new record with every field filled (checkout; seeds of other areas)
+import { createPayment, whenPaid } from '../payments.mjs'
+import { chinaInstant, chinaTime, chinaTimeAgo } from '../chinaTime.mjs'
 
 /**
- * @typedef {{ orderItemId: number, skuId: number, spuName: string, attrGradeName: string, value: string, spic: string, count: number, saleAmountYuan: string }} BuyerLine
+ * One line of an order: one SKU at the price it was bought for.
  * @typedef {{
- *   orderId: number, userId: number, createTime: string, finallyTime: string, shopId: number, shopName: string,
- *   shopStatus: number, shopPhone: string, consignee: string, phoneNumber: string, provinceId: number, cityId: number,
- *   areaId: number, province: string, city: string, area: string, addr: string, deliveryType: number, status: number,
- *   evaluated: number, afterSale: number, closeType: number, remark: string, courierName: string, courierNum: string,
- *   lines: BuyerLine[], freightYuan: string, deleted: boolean, afterSaleOrderVo: unknown, refundOrderVo: unknown,
- * }} BuyerOrder
- * @typedef {{ orders: BuyerOrder[], reviews: unknown[], nextOrderId: number }} OrdersData
+ *   orderItemId: number, skuId: number | string, spuId: number | string, spuName: string, skuName: string,
+ *   attrGradeName: string, value: string, spic: string, count: number, priceFen: number,
+ * }} OrderLine
+ *
+ * An after-sale request (PUT "order/after-sale"); `type` is 1 for every request the app makes.
+ * @typedef {{ afterSaleOrderId: string, reason: string, createTime: string, type: number, picList: string[], skuIdList: Array<number | string> }} AfterSaleRecord
+ *
+ * A refund request (PUT "order/refunded"); `refundStatus` 2 once refunded (by the seller), 1 while pending.
+ * @typedef {{
+ *   refundOrderId: string, reason: string, createTime: string, refundTime: string | null, refundStatus: number,
+ *   picList: string[], refundAmountFen: number, failureReason: string | null,
+ * }} RefundRecord
+ *
+ * The buyer's review of the whole order, with the seller's reply (null until there is one).
+ * @typedef {{ starRating: number, content: string, video: string, picList: string[], createTime: string, replyContent: string | null }} ReviewRecord
+ *
+ * A goods order of one buyer with one shop.
+ * - status: 1 unpaid (待付款), 2 paid, to ship (待发货), 3 shipped (待收货), 5 finished, 6 closed, 7 after-sale
+ *   or refund running (see afterSale), 9 refunded.
+ * - deliveryType: 1 courier to the address, 2 pickup at the shop with `selfDeliveryCode` (a text of digits).
+ * - evaluated: 1 reviewed, 2 not yet. afterSale: 1 none, 2 after-sale running, 3 refund running.
+ *   closeType (status 6): 1 not paid in time, 4 cancelled by the buyer.
+ * - goodsFen, freightFen: what the buyer pays; a seller's price change rewrites them and sets alterAmount 1
+ *   with alterAmountReason.
+ * - bizOrderNo: the order's latest payment; only that payment moves it from 1 to 2.
+ * - times are texts on China's clock (chinaTime.mjs); finallyTime is set by the receipt confirmation.
+ * @typedef {{
+ *   orderId: number, userId: number, shopId: number, shopName: string, shopPhone: string,
+ *   createTime: string, payTime: string, finallyTime: string,
+ *   status: number, deliveryType: number, evaluated: number, afterSale: number, closeType: number,
+ *   consignee: string, phoneNumber: string, provinceId: number, cityId: number, areaId: number,
+ *   province: string, city: string, area: string, addr: string,
+ *   remark: string, shopRemark: string, orderChannel: number, paymentChannel: number, bizOrderNo: string,
+ *   lines: OrderLine[], goodsFen: number, freightFen: number, alterAmount: number, alterAmountReason: string,
+ *   selfDeliveryCode: string, selfDeliveryAddr: string, selfDeliveryPhone: string, selfDeliveryTime: string,
+ *   courierCode: string, courierName: string, courierNum: string,
+ *   afterSaleOrder: AfterSaleRecord | null, refundOrder: RefundRecord | null, review: ReviewRecord | null,
+ *   deleted: boolean,
+ * }} Order
+ * @typedef {{ orders: Order[], nextOrderId: number }} OrdersData
+ * @typedef {import('./seed.mjs').SandboxData} SandboxData
  */
 
-const p = (/** @type {number} */ n) => String(n).padStart(2, '0')
-/** The server's local date-time text of `seconds` before now. @param {number} seconds */
-export function ago(seconds) {
-  const d = new Date(Date.now() - seconds * 1000)
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+export const UNPAID = 1
+export const TO_SHIP = 2
+export const SHIPPED = 3
+export const FINISHED = 5
+export const CLOSED = 6
+export const AFTER_SALE = 7
+export const REFUNDED = 9
+export const COURIER = 1
+export const PICKUP = 2
+/** The windows the buyer's screens count down, in seconds. */
+export const PAY_WINDOW = 900
+export const REFUND_WINDOW = 7200
+export const AFTER_SALE_WINDOW = 86400
 
-const HOME = { consignee: '林小花', phoneNumber: '13800000001', provinceId: 530000, cityId: 530100, areaId: 530114, province: '云南省', city: '昆明市', area: '呈贡区', addr: '斗南花卉市场A区12号' }
+/** The payment kind of goods orders. */
+export const ORDER_PAYMENT = 'goodsOrder'
 
-/** @param {any[]} skus @returns {OrdersData} */
-export function ordersData(skus) {
-  /** @param {number} id @param {number[]} at @returns {BuyerLine[]} */
-  const lines = (id, at) =>
-    at.map((i, k) => {
-      const s = skus[i % skus.length]
-      return { orderItemId: id * 10 + k, skuId: s.skuId, spuName: s.spuName, attrGradeName: s.attrGradeName, value: s.value, spic: s.spic, count: k + 1, saleAmountYuan: Number(s.saleAmountYuan).toFixed(2) }
-    })
-  const shopOf = (/** @type {number} */ i) => skus[i % skus.length]
-  /** @param {number} orderId @param {number} sku @param {Partial<BuyerOrder>} over @returns {BuyerOrder} */
-  const order = (orderId, sku, over) => ({
-    orderId,
-    userId: 1,
-    createTime: ago(120),
+/** A pickup code: digits, from the order id so the demo's codes stay the same. @param {number} orderId */
+export const pickupCode = (orderId) => String((orderId * 7919) % 1000000).padStart(6, '0')
+
+/** @param {Partial<Order> & Pick<Order, 'orderId' | 'userId' | 'shopId' | 'lines'>} fields @returns {Order} */
+export function orderRecord(fields) {
+  return {
+    shopName: '',
+    shopPhone: '',
+    createTime: chinaTime(),
+    payTime: '',
     finallyTime: '',
-    shopId: shopOf(sku).shopId,
-    shopName: shopOf(sku).shopName,
-    shopStatus: 2,
-    shopPhone: '13800138102',
-    ...HOME,
-    deliveryType: 1,
-    status: 1,
+    status: UNPAID,
+    deliveryType: COURIER,
     evaluated: 2,
     afterSale: 1,
     closeType: 0,
+    consignee: '',
+    phoneNumber: '',
+    provinceId: 0,
+    cityId: 0,
+    areaId: 0,
+    province: '',
+    city: '',
+    area: '',
+    addr: '',
     remark: '',
+    shopRemark: '',
+    orderChannel: 1,
+    paymentChannel: 3,
+    bizOrderNo: '',
+    goodsFen: fields.lines.reduce((sum, l) => sum + l.priceFen * l.count, 0),
+    freightFen: 0,
+    alterAmount: 2,
+    alterAmountReason: '',
+    selfDeliveryCode: '',
+    selfDeliveryAddr: '',
+    selfDeliveryPhone: '',
+    selfDeliveryTime: '',
+    courierCode: '',
     courierName: '',
     courierNum: '',
-    lines: lines(orderId, [sku, sku + 1]),
-    freightYuan: '5.00',
+    afterSaleOrder: null,
+    refundOrder: null,
+    review: null,
     deleted: false,
-    afterSaleOrderVo: null,
-    refundOrderVo: null,
-    ...over,
-  })
+    ...fields,
+  }
+}
+
+/** What the buyer pays for the order now. @param {Order} o */
+export const orderTotalFen = (o) => o.goodsFen + o.freightFen
+
+/** Seconds since a time text of the store (NaN when unreadable). @param {string} text */
+export const secondsSince = (text) => Math.round((Date.now() - chinaInstant(text)) / 1000)
+
+/** Unpaid orders whose pay window is over are closed, as the back end closes them on its own. @param {SandboxData} db */
+function closeOverdue(db) {
+  for (const o of db.orders.orders) if (o.status === UNPAID && secondsSince(o.createTime) >= PAY_WINDOW) Object.assign(o, { status: CLOSED, closeType: 1 })
+}
+
+/** @param {SandboxData} db @param {unknown} id */
+export function findOrder(db, id) {
+  closeOverdue(db)
+  return db.orders.orders.find((o) => id !== undefined && id !== null && String(o.orderId) === String(id))
+}
+
+const newestFirst = (/** @type {Order} */ a, /** @type {Order} */ b) => b.orderId - a.orderId
+
+/** @param {SandboxData} db @param {number} userId */
+export function buyerOrders(db, userId) {
+  closeOverdue(db)
+  return db.orders.orders.filter((o) => o.userId === userId && !o.deleted).sort(newestFirst)
+}
+
+/** @param {SandboxData} db @param {number} shopId */
+export function shopOrders(db, shopId) {
+  closeOverdue(db)
+  return db.orders.orders.filter((o) => o.shopId === shopId).sort(newestFirst)
+}
+
+/**
+ * A payment of these orders' current total; each order keeps it as its latest payment.
+ * @param {SandboxData} db @param {number} owner @param {Order[]} orders
+ */
+export function payOrders(db, owner, orders) {
+  const payment = createPayment(db, { owner, amountFen: orders.reduce((sum, o) => sum + orderTotalFen(o), 0), kind: ORDER_PAYMENT, ref: orders.map((o) => o.orderId) })
+  for (const o of orders) o.bizOrderNo = payment.bizOrderNo
+  return payment
+}
+
+// A paid payment moves its orders on to "待发货", unless a later payment or a cancel has taken its place.
+whenPaid(ORDER_PAYMENT, (db, payment) => {
+  for (const id of /** @type {number[]} */ (payment.ref)) {
+    const o = findOrder(db, id)
+    if (o && o.status === UNPAID && o.bizOrderNo === payment.bizOrderNo) Object.assign(o, { status: TO_SHIP, payTime: chinaTime() })
+  }
+})
+
+/** The seller's seeds still date their orders with this; new code imports chinaTime.mjs. */
+export const ago = chinaTimeAgo
+
+const HOME = { consignee: '林小花', phoneNumber: '13800000001', provinceId: 530000, cityId: 530100, areaId: 530114, province: '云南省', city: '昆明市', area: '呈贡区', addr: '斗南花卉市场A区12号' }
+
+/** The seeded buyer's orders, one in each state the order pages show. @param {any[]} skus @returns {OrdersData} */
+export function ordersData(skus) {
+  /** @param {number} orderId @param {number} at @returns {OrderLine[]} */
+  const lines = (orderId, at) =>
+    [at, at + 1].map((i, k) => {
+      const s = skus[i % skus.length]
+      return { orderItemId: orderId * 10 + k, skuId: s.skuId, spuId: s.spuId, spuName: s.spuName, skuName: s.spuName, attrGradeName: s.attrGradeName, value: s.value, spic: s.spic, count: k + 1, priceFen: Math.round(Number(s.saleAmountYuan) * 100) }
+    })
+  /** @param {number} orderId @param {number} at @param {number} age seconds since it was placed @param {Partial<Order>} over */
+  const order = (orderId, at, age, over) => {
+    const shop = skus[at % skus.length]
+    return orderRecord({ orderId, userId: 1, shopId: shop.shopId, shopName: shop.shopName, shopPhone: '13800138102', lines: lines(orderId, at), freightFen: 500, ...HOME, createTime: chinaTimeAgo(age), ...over })
+  }
+  const paid = (/** @type {number} */ age) => ({ payTime: chinaTimeAgo(age - 60) })
+  const shipped = { courierCode: 'SF', courierName: '顺丰速运', courierNum: 'SF1402236688' }
   return {
     orders: [
-      order(202606010001, 0, { status: 3, createTime: ago(86400 * 2), courierName: '顺丰速运', courierNum: 'SF1402236688' }),
-      order(202606010002, 2, { status: 1 }),
-      order(202606010003, 4, { status: 2, createTime: ago(1800) }),
-      order(202606010004, 6, { status: 5, createTime: ago(86400 * 5), finallyTime: ago(3600), courierName: '中通快递', courierNum: 'ZT7788' }),
-      order(202606010005, 8, { status: 6, closeType: 1, createTime: ago(86400 * 3) }),
+      order(202606010001, 0, 86400 * 2, { status: SHIPPED, ...paid(86400 * 2), ...shipped }),
+      order(202606010002, 2, 120, {}),
+      order(202606010003, 4, 1800, { status: TO_SHIP, ...paid(1800) }),
+      order(202606010004, 6, 86400 * 5, { status: FINISHED, ...paid(86400 * 5), finallyTime: chinaTimeAgo(3600), courierCode: 'ZTO', courierName: '中通快递', courierNum: 'ZT7788' }),
+      order(202606010005, 8, 86400 * 3, { status: CLOSED, closeType: 1 }),
+      order(202606010006, 10, 86400 * 9, { status: FINISHED, evaluated: 1, ...paid(86400 * 9), finallyTime: chinaTimeAgo(86400 * 6), ...shipped, review: { starRating: 5, content: '花很新鲜。', video: '', picList: [], createTime: chinaTimeAgo(86400 * 6), replyContent: null } }),
     ],
-    reviews: [],
     nextOrderId: 202606010100,
   }
 }

@@ -52,7 +52,7 @@ export function sellerOrdersData(products) {
     afterSale: 1,
     closeType: 0,
     isPayed: 1,
-    createTime: ago(3600 + orderId * 60),
+    createTime: ago(3600 + (orderId % 100) * 60),
     remark: '',
     shopRemark: '',
     reason: '',

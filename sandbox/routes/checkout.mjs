@@ -1,14 +1,16 @@
-// The buyer's server cart, address book, order confirmation and creation; a new order's payment goes
-// through the payment registry (payments.mjs).
+// The buyer's server cart, address book, order confirmation and creation. Creation writes one order per
+// shop into the one order store (data/orders.mjs) and pays them through the payment registry.
 import { supplySkus } from '../data/goods.mjs'
+import { COURIER, PICKUP as PICKUP_ORDER, orderRecord, payOrders, pickupCode } from '../data/orders.mjs'
 import { requireSession } from '../sessions.mjs'
-import { createPayment, originOf, paymentReply, whenDraftPaid, whenPaid } from '../payments.mjs'
+import { chinaTime } from '../chinaTime.mjs'
+import { originOf, paymentReply, whenDraftPaid } from '../payments.mjs'
 import { fail, paged } from '../wire.mjs'
 
 /** @typedef {import('../server.mjs').SandboxRequest} SandboxRequest */
 /** @typedef {import('../data/checkout.mjs').CartLine} CartLine */
 /** @typedef {import('../data/checkout.mjs').Address} Address */
-/** @typedef {import('../data/checkout.mjs').Order} Order */
+/** @typedef {import('../data/seed.mjs').SandboxData} SandboxData */
 
 const TICKED = 1
 const UNTICKED = 2
@@ -75,11 +77,16 @@ function shopOf(db, shopId) {
   }
 }
 
-/** The region names of an address's ids. @param {SandboxRequest} req @param {Address} address */
+/** The region names of an address's ids. @param {SandboxData} db @param {{ provinceId: number, cityId: number, areaId: number }} ids */
+export function regionNames(db, ids) {
+  const name = (/** @type {number} */ id) => db.areas.find((a) => a.id === id)?.name ?? ''
+  return { province: name(ids.provinceId), city: name(ids.cityId), area: name(ids.areaId) }
+}
+
+/** An address of the book as its pages read it. @param {SandboxRequest} req @param {Address} address */
 function withNames(req, address) {
-  const name = (/** @type {number} */ id) => req.db.areas.find((a) => a.id === id)?.name ?? ''
   const { userId: _owner, ...fields } = address
-  return { ...fields, province: name(address.provinceId), city: name(address.cityId), area: name(address.areaId) }
+  return { ...fields, ...regionNames(req.db, address) }
 }
 
 /** The server cart as POST "cart" answers it: the user's lines by shop, shops in the order first added. @param {SandboxRequest} req */
@@ -141,9 +148,11 @@ function ownAddress(req, id) {
   return found
 }
 
-/** A checked address from a form body. @param {SandboxRequest} req */
-function addressFields(req) {
-  const body = req.body ?? {}
+/**
+ * The checked receiver, phone, regions and street of a form body (the address book's, an order's change
+ * of address); a refusal is thrown. @param {SandboxData} db @param {any} body
+ */
+export function checkedAddress(db, body = {}) {
   const text = (/** @type {unknown} */ v) => (typeof v === 'string' ? v : '')
   const consignee = text(body.consignee)
   const phoneNumber = text(body.phoneNumber)
@@ -151,9 +160,14 @@ function addressFields(req) {
   if (!consignee.trim() || !addr.trim()) throw fail(500, '收货人和详细地址不能为空')
   if (!MOBILE_NUMBER.test(phoneNumber)) throw fail(500, '手机号格式不正确')
   const [provinceId, cityId, areaId] = [body.provinceId, body.cityId, body.areaId].map(Number)
-  const area = (/** @type {number} */ id, /** @type {number} */ level, /** @type {number} */ pid) => req.db.areas.some((a) => a.id === id && a.level === level && a.pid === pid)
+  const area = (/** @type {number} */ id, /** @type {number} */ level, /** @type {number} */ pid) => db.areas.some((a) => a.id === id && a.level === level && a.pid === pid)
   if (!area(provinceId, 1, 0) || !area(cityId, 2, provinceId) || !area(areaId, 3, cityId)) throw fail(500, '所在地区不正确')
-  return { consignee, phoneNumber, provinceId, cityId, areaId, addr, isDefault: /** @type {1 | 2} */ (Number(body.isDefault) === DEFAULT ? DEFAULT : NOT_DEFAULT) }
+  return { consignee, phoneNumber, provinceId, cityId, areaId, addr }
+}
+
+/** A checked address of the book from a form body. @param {SandboxRequest} req */
+function addressFields(req) {
+  return { ...checkedAddress(req.db, req.body ?? {}), isDefault: /** @type {1 | 2} */ (Number(req.body?.isDefault) === DEFAULT ? DEFAULT : NOT_DEFAULT) }
 }
 
 /** One default per book: a new default clears the others; a book never lacks one. @param {SandboxRequest} req @param {Address} changed */
@@ -193,6 +207,7 @@ function priceLines(db, cart, skuIds, address) {
       lines: goods.map(({ line, goods: g }) => ({
         shopId,
         skuId: line.skuId,
+        spuId: g?.spuId ?? '',
         spic: g?.spic ?? '',
         spuName: g?.spuName ?? '已失效商品',
         attrGradeName: g?.attrGradeName ?? '',
@@ -205,14 +220,11 @@ function priceLines(db, cart, skuIds, address) {
   })
 }
 
-/** @param {Order} order */
-const orderTotal = (order) => order.goodsFen + order.freightFen
-
 /**
- * Creates an order from an `OrderSubmission` for a user: the lines leave the cart. Refusals are thrown.
- * @param {import('../data/seed.mjs').SandboxData} db @param {number} owner @param {any} submission
+ * Creates a submission's orders, one per shop, unpaid, and their payment: the lines leave the cart.
+ * Refusals are thrown. @param {SandboxData} db @param {number} owner @param {any} submission
  */
-function createOrder(db, owner, submission) {
+function createOrders(db, owner, submission) {
   const channel = Number(submission?.paymentChannel)
   if (channel !== 3 && channel !== 4) throw fail(500, '支付方式不正确')
   const address = db.checkout.addresses.find((a) => a.userId === owner && same(a.userAddrId, submission?.userAddrId))
@@ -220,35 +232,52 @@ function createOrder(db, owner, submission) {
   const items = Array.isArray(submission?.submitOrderItemDtos) ? submission.submitOrderItemDtos : []
   if (!items.length) throw fail(500, '请选择商品')
   const cart = db.checkout.carts.get(owner) ?? []
-  /** @type {Order['shops']} */
-  const shops = []
-  for (const item of items) {
+  const shops = items.map((/** @type {any} */ item) => {
     const skuIds = Array.isArray(item?.skuIds) ? item.skuIds : []
     const [priced] = priceLines(db, cart.filter((l) => same(l.shopId, item?.shopId)), skuIds, address)
     if (!priced || priced.lines.length !== skuIds.length) throw fail(500, '购物车中没有所选商品')
     const pickup = Number(item.selfDelivery) === PICKUP
     if (pickup && !priced.shop.terms.pickup) throw fail(500, `${priced.shop.shopName}不支持自提`)
     if (!pickup && !priced.delivers) throw fail(500, '有店铺不在配送区域')
-    shops.push({ shopId: priced.shopId, selfDelivery: pickup ? PICKUP : DELIVERED, freightFen: pickup ? 0 : priced.freightFen, lines: priced.lines.map((l) => ({ skuId: l.skuId, count: l.count, saleAmountYuan: String(l.saleAmountYuan) })) })
-  }
-  const ordered = shops.flatMap((s) => s.lines.map((l) => String(l.skuId)))
+    return { priced, pickup }
+  })
+  const { userId: _owner, userAddrId: _id, isDefault: _default, createTime: _created, ...receiver } = address
+  const createTime = chinaTime()
+  const orders = shops.map(({ priced, pickup }) => {
+    const orderId = db.orders.nextOrderId++
+    return orderRecord({
+      orderId,
+      userId: owner,
+      shopId: Number(priced.shopId),
+      shopName: priced.shop.shopName,
+      shopPhone: priced.shop.shopPhone,
+      createTime,
+      ...receiver,
+      ...regionNames(db, address),
+      deliveryType: pickup ? PICKUP_ORDER : COURIER,
+      freightFen: pickup ? 0 : priced.freightFen,
+      remark: typeof submission.remark === 'string' ? submission.remark : '',
+      orderChannel: Number(submission.orderChannel) || 1,
+      paymentChannel: channel,
+      lines: priced.lines.map((l, k) => ({
+        orderItemId: orderId * 10 + k,
+        skuId: l.skuId,
+        spuId: l.spuId,
+        spuName: l.spuName,
+        skuName: l.spuName,
+        attrGradeName: l.attrGradeName,
+        value: l.value,
+        spic: l.spic,
+        count: l.count,
+        priceFen: fen(l.saleAmountYuan),
+      })),
+      ...(pickup ? { selfDeliveryCode: pickupCode(orderId), selfDeliveryAddr: priced.shop.address, selfDeliveryPhone: priced.shop.shopPhone, selfDeliveryTime: priced.shop.terms.pickupTime } : {}),
+    })
+  })
+  const ordered = orders.flatMap((o) => o.lines.map((l) => String(l.skuId)))
   db.checkout.carts.set(owner, cart.filter((l) => !ordered.includes(String(l.skuId))))
-  /** @type {Order} */
-  const order = {
-    bizOrderNo: 'QL' + String(db.checkout.nextOrderSeq++).padStart(8, '0'),
-    userId: owner,
-    userAddrId: address.userAddrId,
-    remark: typeof submission.remark === 'string' ? submission.remark : '',
-    paymentChannel: channel,
-    orderChannel: Number(submission.orderChannel) || 1,
-    shops,
-    goodsFen: shops.reduce((sum, s) => sum + s.lines.reduce((n, l) => n + fen(l.saleAmountYuan) * l.count, 0), 0),
-    freightFen: shops.reduce((sum, s) => sum + s.freightFen, 0),
-    paid: false,
-    createTime: new Date().toISOString(),
-  }
-  db.checkout.orders.push(order)
-  return { order, payment: createPayment(db, { owner, amountFen: orderTotal(order), kind: 'goods', ref: order.bizOrderNo }) }
+  db.orders.orders.push(...orders)
+  return payOrders(db, owner, orders)
 }
 
 /** @param {import('../server.mjs').Routes} routes */
@@ -315,7 +344,7 @@ export default function checkoutRoutes(routes) {
     const data = checkout(req)
     const fields = addressFields(req)
     /** @type {Address} */
-    const added = { userAddrId: data.nextAddrId++, userId: userId(req), ...fields, createTime: new Date().toISOString() }
+    const added = { userAddrId: data.nextAddrId++, userId: userId(req), ...fields, createTime: chinaTime() }
     data.addresses.push(added)
     keepOneDefault(req, added)
     return null
@@ -364,13 +393,8 @@ export default function checkoutRoutes(routes) {
     }
   })
 
-  routes.post('main', 'order', (req) => paymentReply(createOrder(req.db, userId(req), req.body).payment, originOf(req)))
+  routes.post('main', 'order', (req) => paymentReply(createOrders(req.db, userId(req), req.body), originOf(req)))
 }
 
-whenPaid('goods', (db, payment) => {
-  const order = db.checkout.orders.find((o) => o.bizOrderNo === payment.ref)
-  if (order) order.paid = true
-})
-
 // The bind-user page pays an order submission the app left on the clipboard.
-whenDraftPaid('1', (db, user, submission) => createOrder(db, user.id, submission).payment)
+whenDraftPaid('1', (db, user, submission) => createOrders(db, user.id, submission))
