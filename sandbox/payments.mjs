@@ -47,10 +47,11 @@ export function whenDraftPaid(paytype, payer, takes) {
   draftPayers.set(paytype, [...(draftPayers.get(paytype) ?? []), { payer, takes }])
 }
 
-/** The payer of a draft of this pay type. @param {string} paytype @param {unknown} draft */
+/** The payer of a draft of this pay type (undefined: the clipboard held no draft). @param {string} paytype @param {unknown} draft */
 export function draftPayer(paytype, draft) {
   const payers = draftPayers.get(paytype) ?? []
-  return (payers.find((p) => p.takes?.(draft)) ?? payers.find((p) => !p.takes))?.payer
+  // A payer without `takes` reads a draft, so it never gets a clipboard that held none.
+  return (payers.find((p) => p.takes?.(draft)) ?? (draft === undefined ? undefined : payers.find((p) => !p.takes)))?.payer
 }
 
 /**

@@ -1,46 +1,83 @@
-// The trading hall: open demands, offers and fixed-price takes, publishing and managing demands, the
-// supplier's list and shipment, the two deposits (state, refund, history). Payments are not served here.
+// The trading hall: open demands, offers and fixed-price takes, publishing and managing demands, choosing an
+// offer and paying for it (the difference payment), shipment and receipt, the supplier's list and price
+// changes, the two deposits (paying, refunding, history). Payments go through the one registry.
+import { chinaDate, chinaTime } from '../chinaTime.mjs'
+import { COURIERS } from '../data/sellerOrders.mjs'
+import { createPayment, originOf, paymentReply, whenDraftPaid, whenPaid } from '../payments.mjs'
 import { requireSession } from '../sessions.mjs'
 import { fail, paged } from '../wire.mjs'
-import { serverTime } from '../data/demand.mjs'
+import { regionNames } from './checkout.mjs'
 
 /** @typedef {import('../server.mjs').SandboxRequest} SandboxRequest */
+/** @typedef {import('../data/seed.mjs').SandboxData} SandboxData */
 /** @typedef {import('../data/demand.mjs').Demand} Demand */
+/** @typedef {import('../data/demand.mjs').Offer} Offer */
 
 const PUBLISHED = 2
 const OFFERED = 5
 const PAID = 6
+const OVERDUE = 7
 const SHIPPED = 8
 const DONE = 9
 const FIXED_PRICE = 1
+const DIFFERENCE = 2
 const LOCKED = 1
+const PAY_NOW = 3
+const BY_SUPPLIER = 1
+const BY_COURIER = 2
+const DEPOSIT_FEN = 100
+const DEPOSITS = { 1: { key: 'buy', name: '求购', body: '求购服务保证金' }, 2: { key: 'supply', name: '供货', body: '抢购/供货服务保证金' } }
+/** Pay types of the bind-user mini program for the two deposits. */
+const DEPOSIT_PAY_TYPES = { 2: 1, 3: 2 }
+const TIME_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 
-/** @param {SandboxRequest} req */
-const hall = (req) => req.db.demand
 /** @param {SandboxRequest} req */
 const userId = (req) => Number(requireSession(req, 'user').subject)
 /** @param {number} fen */
 const yuan = (fen) => Number((fen / 100).toFixed(2))
 /** @param {Demand} d */
 const budgetFen = (d) => d.lines.reduce((sum, l) => sum + l.saleAmount * l.count, 0)
-const nickOf = (/** @type {SandboxRequest} */ req, /** @type {number} */ id) => req.db.account.users.find((u) => u.id === id)?.nickName ?? '花友'
+/** @param {SandboxData} db @param {number} id */
+const userOf = (db, id) => db.account.users.find((u) => u.id === id)
+const same = (/** @type {unknown} */ a, /** @type {unknown} */ b) => String(a) === String(b)
 
-/** @param {SandboxRequest} req @returns {Demand} */
-function demandOf(req, id = req.params.id) {
-  const found = hall(req).demands.find((d) => String(d.demandPurchaseId) === String(id))
+/** @param {SandboxData} db @param {unknown} id @returns {Demand} */
+function demandOf(db, id) {
+  const found = db.demand.demands.find((d) => same(d.demandPurchaseId, id))
   if (!found) throw fail(500, '求购信息不存在')
   return found
 }
 
-/** A demand as the app reads it, seen by one user. @param {Demand} d @param {number} viewer */
-function view(d, viewer) {
+/** @param {SandboxData} db @param {number} id */
+function depositsOf(db, id) {
+  const all = db.demand.deposits
+  if (!all.has(id)) all.set(id, { buy: false, supply: false })
+  return /** @type {{ buy: boolean, supply: boolean }} */ (all.get(id))
+}
+
+/** Still taking offers: published or offered, before its deadline. @param {Demand} d */
+const open = (d) => (d.demandStatus === PUBLISHED || d.demandStatus === OFFERED) && d.demandCloseTime > chinaTime()
+/** Open and not locked to one offer. @param {Demand} d */
+const takesOffers = (d) => open(d) && d.tradeType !== LOCKED
+/** The deadline passed without a deal. @param {Demand} d */
+const overdue = (d) => d.demandStatus <= OFFERED && !open(d)
+/** The quote still stands. @param {Offer} o */
+const valid = (o) => o.quoteValidTime > chinaTime()
+/** The offer the demand is locked to or was paid for. @param {Demand} d */
+const deal = (d) => (d.tradeType === LOCKED ? d.offers[0] : undefined)
+/** One price change a day. @param {Offer} o */
+const chanceOf = (o) => (o.changedOn === chinaDate() ? 0 : 1)
+
+/** A demand as the app reads it, seen by one user: its owner sees every offer, a supplier its own. @param {SandboxData} db @param {Demand} d @param {number} viewer */
+function view(db, d, viewer) {
   const own = d.offers.find((o) => o.userId === viewer)
   const lines = d.lines.map((l) => ({ ...l, demandPurchaseId: d.demandPurchaseId, saleAmountYuan: yuan(l.saleAmount) }))
-  const deal = d.offers[0]
+  const agreed = deal(d)
+  const shown = d.ownerId === viewer ? d.offers : d.offers.filter((o) => o === own)
   return {
     demandPurchaseId: d.demandPurchaseId,
     demandTitle: d.demandTitle,
-    demandStatus: d.demandStatus,
+    demandStatus: overdue(d) ? OVERDUE : d.demandStatus,
     demandCloseTime: d.demandCloseTime,
     createTime: d.createTime,
     demandBudgetAmount: budgetFen(d),
@@ -54,108 +91,163 @@ function view(d, viewer) {
     consigneePhone: d.consigneePhone,
     remark: d.remark,
     tradeType: d.tradeType,
-    tradeAmountYuan: d.demandStatus >= PAID && deal ? yuan(deal.receiveAmount) : undefined,
+    tradeAmountYuan: d.demandStatus >= PAID && agreed ? yuan(agreed.receiveAmount) : undefined,
     demandReceiveUserNumber: d.offers.length,
     isReceived: own ? 1 : 0,
-    ...(own ? { demandOwnReceiveInfo: { updateTime: own.updateTime, receiveAmountYuan: yuan(own.receiveAmount), chance: own.chance } } : {}),
+    ...(own ? { demandOwnReceiveInfo: { demandReceiveUserId: own.demandReceiveUserId, updateTime: own.updateTime, receiveAmountYuan: yuan(own.receiveAmount), chance: chanceOf(own) } } : {}),
+    ...(d.delivery ? { deliveryType: d.delivery.deliveryType, courierName: d.delivery.courierName, courierNum: d.delivery.courierNum } : {}),
     demandSpuList: lines,
     demandSpuPageDTOList: lines,
-    demandReceiveUserInfoDTOList: d.offers.map((o) => ({
-      demandReceiveUserId: o.demandReceiveUserId,
-      head: o.head,
-      receiveNickName: o.receiveNickName,
-      createTime: o.createTime,
-      receiveAmountYuan: yuan(o.receiveAmount),
-      receiveExplain: o.receiveExplain,
-      quoteValidTime: o.quoteValidTime,
-      isObsolete: o.quoteValidTime > serverTime(0) ? 2 : 1,
-      receiveType: o.receiveType,
-      differenceAmountYuan: yuan(Math.max(0, o.receiveAmount - budgetFen(d))),
-      depositStatus: 1,
-    })),
+    demandReceiveUserInfoDTOList: shown.map((o) => {
+      const supplier = userOf(db, o.userId)
+      return {
+        demandReceiveUserId: o.demandReceiveUserId,
+        head: supplier?.avatarUrl ?? '',
+        receiveNickName: supplier?.nickName ?? '花友',
+        createTime: o.createTime,
+        receiveAmountYuan: yuan(o.receiveAmount),
+        receiveExplain: o.receiveExplain,
+        quoteValidTime: o.quoteValidTime,
+        isObsolete: valid(o) ? 2 : 1,
+        receiveType: o.receiveType,
+        differenceAmountYuan: yuan(Math.max(0, o.receiveAmount - budgetFen(d))),
+        depositStatus: depositsOf(db, o.userId).supply ? 1 : 0,
+      }
+    }),
   }
 }
 
-/** @param {SandboxRequest} req */
-function deposits(req, id = userId(req)) {
-  const all = hall(req).deposits
-  if (!all.has(id)) all.set(id, { buy: false, supply: false })
-  return /** @type {{ buy: boolean, supply: boolean }} */ (all.get(id))
+/** An amount in whole fen of at least `floor`. @param {unknown} value @param {number} floor */
+function amountOf(value, floor) {
+  const fen = Number(value)
+  if (!Number.isInteger(fen) || fen <= 0) throw fail(500, '金额不正确')
+  if (fen < floor) throw fail(500, '预算不可以低于原本价格')
+  return fen
 }
 
-/** @param {SandboxRequest} req */
-function requireSupplier(req) {
-  if (!deposits(req).supply) throw fail(500, '请先缴纳供货保证金')
-}
-
-/** @param {Demand} d */
-const open = (d) => (d.demandStatus === PUBLISHED || d.demandStatus === OFFERED) && d.demandCloseTime > serverTime(0)
-
-/** The lines of a save body, fen as sent; a line without a variety or picture is refused. @param {SandboxRequest} req */
-function linesOf(req) {
-  const sent = Array.isArray(req.body?.demandSpuList) ? req.body.demandSpuList : []
-  if (!sent.length) throw fail(500, '至少要有一个产品')
-  return sent.map((/** @type {any} */ l) => ({
-    demandPurchaseSpuId: Number(l.demandPurchaseSpuId) || hall(req).nextLineId++,
-    parentCid: Number(l.parentCid),
-    parentCname: String(l.parentCname ?? ''),
-    categoryId: Number(l.categoryId),
-    categoryName: String(l.categoryName ?? ''),
-    flowerStandardId: Number(l.flowerStandardId),
-    flowerStandard: String(l.flowerStandard ?? ''),
-    gradeId: Number(l.gradeId),
-    gradeName: String(l.gradeName ?? ''),
-    count: Number(l.count) || 0,
-    saleAmount: Math.round(Number(l.saleAmount) || 0),
-    spic: String(l.spic ?? ''),
-  }))
-}
-
-/** @param {SandboxRequest} req */
-function closeTimeOf(req) {
-  const text = String(req.body?.demandCloseTime ?? '')
-  if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(text)) throw fail(500, '请选择截至时间')
+/** A quote's validity: a time text that has not passed. @param {unknown} value */
+function validityOf(value) {
+  const text = String(value ?? '')
+  if (!TIME_TEXT.test(text)) throw fail(500, '请选择报价有效期')
+  if (text <= chinaTime()) throw fail(500, '报价有效期需晚于当前时间')
   return text
 }
+
+/** The lines of a save body: every line complete, fen and counts whole. @param {SandboxData} db @param {any} body */
+function linesOf(db, body) {
+  const sent = Array.isArray(body?.demandSpuList) ? body.demandSpuList : []
+  if (!sent.length) throw fail(500, '至少要有一个产品')
+  const lines = sent.map((/** @type {any} */ l) => {
+    const line = {
+      demandPurchaseSpuId: Number(l?.demandPurchaseSpuId) || db.demand.nextLineId++,
+      parentCid: Number(l?.parentCid),
+      parentCname: String(l?.parentCname ?? ''),
+      categoryId: Number(l?.categoryId),
+      categoryName: String(l?.categoryName ?? ''),
+      flowerStandardId: Number(l?.flowerStandardId),
+      flowerStandard: String(l?.flowerStandard ?? ''),
+      gradeId: Number(l?.gradeId),
+      gradeName: String(l?.gradeName ?? ''),
+      count: Number(l?.count),
+      saleAmount: Number(l?.saleAmount),
+      spic: String(l?.spic ?? ''),
+    }
+    if (!line.categoryId || !line.categoryName || !line.flowerStandardId || !line.gradeId || !line.spic) throw fail(500, '产品信息不完整')
+    if (!Number.isInteger(line.count) || line.count < 1) throw fail(500, '数量必须为整数')
+    if (!Number.isInteger(line.saleAmount) || line.saleAmount <= 0) throw fail(500, '单价不正确')
+    return line
+  })
+  const budget = lines.reduce((/** @type {number} */ sum, /** @type {any} */ l) => sum + l.saleAmount * l.count, 0)
+  if (Number(body?.demandBudgetAmount) !== budget) throw fail(500, '求购预算与产品金额不符')
+  return lines
+}
+
+/** @param {any} body */
+function closeTimeOf(body) {
+  const text = String(body?.demandCloseTime ?? '')
+  if (!TIME_TEXT.test(text)) throw fail(500, '请选择截至时间')
+  if (text <= chinaTime()) throw fail(500, '截至时间需晚于当前时间')
+  return text
+}
+
+/** The demand's copy of an address of the owner's book. @param {SandboxData} db @param {number} owner @param {unknown} id */
+function addressCopy(db, owner, id) {
+  const address = db.checkout.addresses.find((a) => a.userId === owner && same(a.userAddrId, id))
+  if (!address) throw fail(500, '请设置收货地址')
+  return { userAddrId: address.userAddrId, ...regionNames(db, address), addr: address.addr, consignee: address.consignee, consigneePhone: address.phoneNumber }
+}
+
+/** A deposit payment, refused when that deposit is paid or a supplier has no shop. @param {SandboxData} db @param {number} owner @param {unknown} type */
+function depositPayment(db, owner, type) {
+  const kind = DEPOSITS[/** @type {1 | 2} */ (Number(type))]
+  if (!kind) throw fail(500, '保证金类型不正确')
+  if (depositsOf(db, owner)[/** @type {'buy' | 'supply'} */ (kind.key)]) throw fail(500, '保证金已缴纳')
+  if (kind.key === 'supply' && !userOf(db, owner)?.shop) throw fail(500, '供货方须先注册店铺')
+  return createPayment(db, { owner, amountFen: DEPOSIT_FEN, kind: 'deposit', ref: { type: Number(type) }, body: kind.body })
+}
+
+whenPaid('deposit', (db, payment) => {
+  const type = /** @type {{ type: 1 | 2 }} */ (payment.ref).type
+  depositsOf(db, payment.owner)[/** @type {'buy' | 'supply'} */ (DEPOSITS[type].key)] = true
+  db.demand.history.unshift({ userId: payment.owner, type, tradeType: '充值', refundStatus: '', createTime: chinaTime() })
+})
+
+// The bind-user mini program pays a deposit by its pay type alone: the app leaves no draft for it.
+for (const [paytype, type] of Object.entries(DEPOSIT_PAY_TYPES)) {
+  whenDraftPaid(paytype, (db, user) => depositPayment(db, user.id, type), () => true)
+}
+
+// Paying for an offer locks the demand to it and moves the demand to 待发货.
+whenPaid('demand', (db, payment) => {
+  const { demandPurchaseId, demandReceiveUserId } = /** @type {{ demandPurchaseId: number, demandReceiveUserId: number }} */ (payment.ref)
+  const d = db.demand.demands.find((x) => x.demandPurchaseId === demandPurchaseId)
+  const offer = d?.offers.find((o) => o.demandReceiveUserId === demandReceiveUserId)
+  if (!d || !offer || d.demandStatus >= PAID) return
+  if (offer.receiveType !== FIXED_PRICE) offer.receiveType = DIFFERENCE
+  d.offers = [offer, ...d.offers.filter((o) => o !== offer)]
+  d.tradeType = LOCKED
+  d.demandStatus = PAID
+  d.paidTime = chinaTime()
+})
 
 /** @param {import('../server.mjs').Routes} routes */
 export default function demandRoutes(routes) {
   routes.post('main', 'vend-aro/saloon', (req) => {
     const viewer = userId(req)
     const words = String(req.body?.searchName ?? '').trim()
-    let rows = hall(req).demands.filter((d) => open(d) && (!words || d.demandTitle.includes(words) || d.lines.some((l) => l.categoryName.includes(words))))
+    let rows = req.db.demand.demands.filter((d) => takesOffers(d) && (!words || d.demandTitle.includes(words) || d.lines.some((l) => l.categoryName.includes(words))))
     const column = req.query.orderByColumn
     if (column === 'demandCloseTime' || column === 'demandBudgetAmount') {
       const key = column === 'demandCloseTime' ? (/** @type {Demand} */ d) => d.demandCloseTime : (/** @type {Demand} */ d) => budgetFen(d)
       const sign = req.query.isAsc === 'desc' ? -1 : 1
       rows = [...rows].sort((a, b) => (key(a) > key(b) ? sign : key(a) < key(b) ? -sign : 0))
     }
-    return paged(rows.map((d) => view(d, viewer)), req.query)
+    return paged(
+      rows.map((d) => view(req.db, d, viewer)),
+      req.query,
+    )
   })
 
-  routes.get('main', 'vend-aro/info/:id', (req) => view(demandOf(req), userId(req)))
+  routes.get('main', 'vend-aro/info/:id', (req) => view(req.db, demandOf(req.db, req.params.id), userId(req)))
 
   routes.post('main', 'vend-aro/receive', (req) => {
     const viewer = userId(req)
-    requireSupplier(req)
-    const d = demandOf(req, req.body?.demandPurchaseId)
-    if (!open(d)) throw fail(500, '该求购已结束')
+    if (!depositsOf(req.db, viewer).supply) throw fail(500, '请先缴纳供货保证金')
+    const d = demandOf(req.db, req.body?.demandPurchaseId)
+    if (!takesOffers(d)) throw fail(500, '该求购已结束或已被锁定')
     if (d.ownerId === viewer) throw fail(500, '不能对自己的求购报价')
     if (d.offers.some((o) => o.userId === viewer)) throw fail(500, '您已出价，请使用改价')
-    const amount = Number(req.body?.receiveAmount)
-    if (!(amount >= budgetFen(d))) throw fail(500, '预算不可以低于原本价格')
+    const now = chinaTime()
     d.offers.push({
-      demandReceiveUserId: hall(req).nextOfferId++,
+      demandReceiveUserId: req.db.demand.nextOfferId++,
       userId: viewer,
-      receiveNickName: nickOf(req, viewer),
-      head: '',
-      receiveAmount: amount,
+      receiveAmount: amountOf(req.body?.receiveAmount, budgetFen(d)),
       receiveExplain: String(req.body?.receiveExplain ?? ''),
-      quoteValidTime: String(req.body?.quoteValidTime ?? ''),
-      createTime: serverTime(0),
-      updateTime: serverTime(0),
-      receiveType: 2,
-      chance: 1,
+      quoteValidTime: validityOf(req.body?.quoteValidTime),
+      createTime: now,
+      updateTime: now,
+      receiveType: DIFFERENCE,
+      changedOn: '',
     })
     d.demandStatus = OFFERED
     return null
@@ -163,11 +255,14 @@ export default function demandRoutes(routes) {
 
   routes.post('main', 'vend-aro/one/price', (req) => {
     const viewer = userId(req)
-    requireSupplier(req)
-    const d = demandOf(req, req.body?.demandPurchaseId)
-    if (!open(d) || d.tradeType === LOCKED) throw fail(500, '该求购已被锁定')
+    if (!depositsOf(req.db, viewer).supply) throw fail(500, '请先缴纳供货保证金')
+    const d = demandOf(req.db, req.body?.demandPurchaseId)
+    if (!takesOffers(d)) throw fail(500, '该求购已结束或已被锁定')
     if (d.ownerId === viewer) throw fail(500, '不能对自己的求购下单')
-    d.offers = [{ demandReceiveUserId: hall(req).nextOfferId++, userId: viewer, receiveNickName: nickOf(req, viewer), head: '', receiveAmount: budgetFen(d), receiveExplain: '', quoteValidTime: d.demandCloseTime, createTime: serverTime(0), updateTime: serverTime(0), receiveType: FIXED_PRICE, chance: 0 }, ...d.offers.filter((o) => o.userId !== viewer)]
+    const now = chinaTime()
+    /** @type {Offer} */
+    const take = { demandReceiveUserId: req.db.demand.nextOfferId++, userId: viewer, receiveAmount: budgetFen(d), receiveExplain: '', quoteValidTime: d.demandCloseTime, createTime: now, updateTime: now, receiveType: FIXED_PRICE, changedOn: chinaDate() }
+    d.offers = [take, ...d.offers.filter((o) => o.userId !== viewer)]
     d.tradeType = LOCKED
     d.demandStatus = OFFERED
     return null
@@ -175,122 +270,159 @@ export default function demandRoutes(routes) {
 
   routes.post('main', 'vend-aro/receive/change', (req) => {
     const viewer = userId(req)
-    const d = demandOf(req, req.body?.demandPurchaseId)
-    const own = d.offers.find((o) => o.userId === viewer)
-    if (!own) throw fail(500, '您还没有出价')
-    if (own.chance !== 1) throw fail(500, '今日改价次数已用完')
-    own.receiveAmount = Number(req.body?.receiveAmount) || own.receiveAmount
-    own.quoteValidTime = String(req.body?.quoteValidTime ?? own.quoteValidTime)
-    own.receiveExplain = String(req.body?.receiveExplain ?? '')
-    own.updateTime = serverTime(0)
-    own.chance = 0
+    const d = demandOf(req.db, req.body?.demandPurchaseId)
+    const offer = d.offers.find((o) => same(o.demandReceiveUserId, req.body?.demandReceiveUserId))
+    if (!offer || offer.userId !== viewer) throw fail(500, '只能修改自己的报价')
+    if (!takesOffers(d)) throw fail(500, '该求购已结束或已被锁定')
+    if (!chanceOf(offer)) throw fail(500, '今日改价次数已用完')
+    offer.receiveAmount = amountOf(req.body?.receiveAmount, budgetFen(d))
+    offer.quoteValidTime = validityOf(req.body?.quoteValidTime)
+    offer.receiveExplain = String(req.body?.receiveExplain ?? '')
+    offer.updateTime = chinaTime()
+    offer.changedOn = chinaDate()
     return null
   })
 
   routes.post('main', 'vend-aro/release', (req) => {
     const owner = userId(req)
-    if (!deposits(req).buy) throw fail(500, '请先缴纳求购保证金')
-    const address = req.db.checkout.addresses.find((a) => a.userId === owner && String(a.userAddrId) === String(req.body?.userAddrId))
-    if (!address) throw fail(500, '请设置收货地址')
+    if (!depositsOf(req.db, owner).buy) throw fail(500, '请先缴纳求购保证金')
     const title = String(req.body?.demandTitle ?? '').trim()
     if (!title) throw fail(500, '请填写求购标题')
-    hall(req).demands.unshift({
-      demandPurchaseId: hall(req).nextDemandId++,
+    const address = addressCopy(req.db, owner, req.body?.userAddrId)
+    const lines = linesOf(req.db, req.body)
+    req.db.demand.demands.unshift({
+      demandPurchaseId: req.db.demand.nextDemandId++,
       ownerId: owner,
       demandTitle: title,
       demandStatus: PUBLISHED,
-      demandCloseTime: closeTimeOf(req),
-      createTime: serverTime(0),
-      userAddrId: address.userAddrId,
-      province: address.province ?? '',
-      city: address.city ?? '',
-      area: address.area ?? '',
-      addr: address.addr ?? '',
-      consignee: address.consignee ?? '',
-      consigneePhone: address.phoneNumber ?? '',
+      demandCloseTime: closeTimeOf(req.body),
+      createTime: chinaTime(),
+      ...address,
       remark: String(req.body?.remark ?? ''),
       tradeType: 0,
-      lines: linesOf(req),
+      lines,
       offers: [],
     })
     return null
   })
 
   routes.post('main', 'vend-aro/update', (req) => {
-    const d = demandOf(req, req.body?.demandPurchaseId)
-    if (d.ownerId !== userId(req)) throw fail(500, '只能编辑自己的求购')
-    if (d.demandStatus !== PUBLISHED) throw fail(500, '已有报价的求购不能编辑')
-    d.demandTitle = String(req.body?.demandTitle ?? d.demandTitle)
-    d.demandCloseTime = closeTimeOf(req)
-    d.remark = String(req.body?.remark ?? '')
-    d.lines = linesOf(req)
+    const owner = userId(req)
+    const d = demandOf(req.db, req.body?.demandPurchaseId)
+    if (d.ownerId !== owner) throw fail(500, '只能编辑自己的求购')
+    if (d.demandStatus !== PUBLISHED || !open(d)) throw fail(500, '只能编辑已发布且无报价的求购')
+    const title = String(req.body?.demandTitle ?? '').trim()
+    if (!title) throw fail(500, '请填写求购标题')
+    // The demand keeps its own copy of an address that has since left the book.
+    const address = same(req.body?.userAddrId, d.userAddrId) && !req.db.checkout.addresses.some((a) => same(a.userAddrId, d.userAddrId)) ? {} : addressCopy(req.db, owner, req.body?.userAddrId)
+    const closeTime = closeTimeOf(req.body)
+    Object.assign(d, address, { demandTitle: title, demandCloseTime: closeTime, remark: String(req.body?.remark ?? ''), lines: linesOf(req.db, req.body) })
     return null
   })
 
   routes.post('main', 'vend-aro/demand/page', (req) => {
     const owner = userId(req)
     const status = Number(req.body?.demandStatus)
-    const rows = hall(req).demands.filter((d) => d.ownerId === owner && (status === 7 ? !open(d) && d.demandStatus <= OFFERED : d.demandStatus === status && (status > OFFERED || open(d))))
-    return paged(rows.map((d) => ({ ...view(d, owner), demandStatus: status === 7 ? 7 : d.demandStatus })), req.query)
+    const rows = req.db.demand.demands.filter((d) => d.ownerId === owner && (status === OVERDUE ? overdue(d) : d.demandStatus === status && !overdue(d)))
+    return paged(
+      rows.map((d) => view(req.db, d, owner)),
+      req.query,
+    )
   })
 
   routes.post('main', 'vend-aro/provide/page', (req) => {
     const viewer = userId(req)
     const tab = Number(req.body?.demandStatus)
-    const mine = hall(req).demands.filter((d) => d.offers.some((o) => o.userId === viewer))
-    const won = (/** @type {Demand} */ d) => d.offers[0]?.userId === viewer && d.demandStatus >= PAID
-    const rows = tab === 2 ? mine.filter((d) => open(d) || (won(d) && d.demandStatus < DONE)) : tab === 6 ? mine.filter((d) => won(d) && d.demandStatus === DONE) : mine.filter((d) => !open(d) && !won(d))
-    return paged(rows.map((d) => ({ ...view(d, viewer), tradeStatus: tab === 5 ? (d.demandStatus >= PAID ? 3 : 4) : undefined })), req.query)
+    const won = (/** @type {Demand} */ d) => d.demandStatus >= PAID && deal(d)?.userId === viewer
+    const lost = (/** @type {Demand} */ d) => (d.demandStatus >= PAID || d.tradeType === LOCKED) && deal(d)?.userId !== viewer
+    const supplying = (/** @type {Demand} */ d) => (won(d) && d.demandStatus < DONE) || (!lost(d) && open(d) && valid(/** @type {Offer} */ (d.offers.find((o) => o.userId === viewer))))
+    const mine = req.db.demand.demands.filter((d) => d.offers.some((o) => o.userId === viewer))
+    const rows = tab === 2 ? mine.filter(supplying) : tab === 6 ? mine.filter((d) => won(d) && d.demandStatus === DONE) : mine.filter((d) => !supplying(d) && !won(d))
+    return paged(
+      rows.map((d) => ({ ...view(req.db, d, viewer), ...(tab === 5 ? { tradeStatus: lost(d) ? 3 : 4 } : {}) })),
+      req.query,
+    )
   })
 
   routes.delete('main', 'vend-aro/remove/:id', (req) => {
-    const d = demandOf(req)
+    const d = demandOf(req.db, req.params.id)
     if (d.ownerId !== userId(req) || d.demandStatus > OFFERED) throw fail(500, '该求购不能删除')
-    hall(req).demands = hall(req).demands.filter((x) => x !== d)
+    req.db.demand.demands = req.db.demand.demands.filter((x) => x !== d)
     return null
   })
 
-  routes.get('main', 'vend-aro/delivery/:id', (req) => {
-    const d = demandOf(req)
-    if (d.ownerId !== userId(req) || d.demandStatus !== SHIPPED) throw fail(500, '供货商尚未发货')
-    d.demandStatus = DONE
-    return null
+  routes.post('main', 'vend-aro/difference/save', (req) => {
+    const owner = userId(req)
+    if (Number(req.body?.paymentChannel) !== PAY_NOW) throw fail(500, '支付方式不正确')
+    const d = req.db.demand.demands.find((x) => x.ownerId === owner && x.offers.some((o) => same(o.demandReceiveUserId, req.body?.demandReceiveUserId)))
+    if (!d) throw fail(500, '报价不存在')
+    const offer = /** @type {Offer} */ (d.offers.find((o) => same(o.demandReceiveUserId, req.body?.demandReceiveUserId)))
+    if (d.demandStatus >= PAID) throw fail(500, '该求购已支付')
+    if (!open(d)) throw fail(500, '求购已过截止时间')
+    if (d.tradeType === LOCKED && d.offers[0] !== offer) throw fail(500, '该求购已被其他报价锁定')
+    if (!valid(offer)) throw fail(500, '已过报价有效期')
+    const payment = createPayment(req.db, { owner, amountFen: offer.receiveAmount, kind: 'demand', ref: { demandPurchaseId: d.demandPurchaseId, demandReceiveUserId: offer.demandReceiveUserId }, body: '求购补差价' })
+    return paymentReply(payment, originOf(req))
   })
 
   routes.post('main', 'vend-aro/send-goods', (req) => {
-    const d = demandOf(req, req.body?.demandPurchaseId)
-    if (d.offers[0]?.userId !== userId(req) || d.demandStatus !== PAID) throw fail(500, '该求购不能发货')
-    d.delivery = { deliveryType: Number(req.body?.deliveryType), courierCode: String(req.body?.courierCode ?? ''), courierName: String(req.body?.courierName ?? ''), courierNum: String(req.body?.courierNum ?? '') }
+    const d = demandOf(req.db, req.body?.demandPurchaseId)
+    if (deal(d)?.userId !== userId(req) || d.demandStatus !== PAID) throw fail(500, '该求购不能发货')
+    const deliveryType = Number(req.body?.deliveryType)
+    if (deliveryType !== BY_SUPPLIER && deliveryType !== BY_COURIER) throw fail(500, '请选择配送方式')
+    const courier = COURIERS.find((c) => c.courierCode === req.body?.courierCode)
+    const courierNum = String(req.body?.courierNum ?? '').trim()
+    if (deliveryType === BY_COURIER && !courier) throw fail(500, '请选择物流')
+    if (deliveryType === BY_COURIER && !courierNum) throw fail(500, '请填写物流单号')
+    d.delivery = { deliveryType, courierCode: courier?.courierCode ?? '', courierName: courier?.courierName ?? '', courierNum, shipTime: chinaTime() }
     d.demandStatus = SHIPPED
     return null
   })
 
+  routes.get('main', 'vend-aro/delivery/:id', (req) => {
+    const d = demandOf(req.db, req.params.id)
+    if (d.ownerId !== userId(req) || d.demandStatus !== SHIPPED) throw fail(500, '供货商尚未发货')
+    d.demandStatus = DONE
+    d.receiveTime = chinaTime()
+    return null
+  })
+
   routes.get('main', 'security-deposit', (req) => {
-    const state = deposits(req)
     const owner = userId(req)
-    const hasShop = !!req.db.account.users.find((u) => u.id === owner)?.shop
-    return { buy: state.buy, supply: state.supply, hasShop, buyAmountYuan: 1, supplyAmountYuan: 1, buyCreateTime: '', supplyCreateTime: '' }
+    const state = depositsOf(req.db, owner)
+    const paidAt = (/** @type {number} */ type) => req.db.demand.history.find((h) => h.userId === owner && h.type === type && h.tradeType === '充值')?.createTime ?? ''
+    return { buy: state.buy, supply: state.supply, hasShop: !!userOf(req.db, owner)?.shop, buyAmountYuan: state.buy ? 1 : 0, supplyAmountYuan: state.supply ? 1 : 0, buyCreateTime: state.buy ? paidAt(1) : '', supplyCreateTime: state.supply ? paidAt(2) : '' }
+  })
+
+  routes.post('main', 'security-deposit', (req) => {
+    const owner = userId(req)
+    if (Number(req.body?.paymentChannel) !== PAY_NOW) throw fail(500, '支付方式不正确')
+    return paymentReply(depositPayment(req.db, owner, req.body?.type), originOf(req))
   })
 
   routes.get('main', 'security-deposit/history', (req) => {
     const owner = userId(req)
-    const rows = hall(req).history.filter((h) => h.userId === owner).map((h) => ({ type: h.type === 1 ? '求购' : '供货', tradeType: h.tradeType, refundStatus: '', createTime: h.createTime }))
+    const rows = req.db.demand.history.filter((h) => h.userId === owner).map((h) => ({ type: DEPOSITS[/** @type {1 | 2} */ (h.type)].name, tradeType: h.tradeType, refundStatus: h.refundStatus, createTime: h.createTime }))
     return paged(rows, req.query)
   })
 
   routes.get('main', 'security-deposit/:type', (req) => {
-    const state = deposits(req)
+    const state = depositsOf(req.db, userId(req))
     return req.params.type === '1' ? state.buy : req.params.type === '2' ? state.supply : false
   })
 
+  // A deposit stays while it backs a trade under way: a paid demand not yet received, or a deal not yet delivered.
   routes.delete('main', 'security-deposit', (req) => {
     const owner = userId(req)
-    const state = deposits(req)
+    const state = depositsOf(req.db, owner)
     const type = Number(req.body?.type)
-    const key = type === 1 ? 'buy' : type === 2 ? 'supply' : undefined
-    if (!key || !state[key]) throw fail(500, '保证金未缴纳')
-    state[key] = false
-    hall(req).history.unshift({ userId: owner, type, tradeType: '退款', createTime: serverTime(0) })
+    const kind = DEPOSITS[/** @type {1 | 2} */ (type)]
+    if (!kind || !state[/** @type {'buy' | 'supply'} */ (kind.key)]) throw fail(500, '保证金未缴纳')
+    const underWay = (/** @type {Demand} */ d) => d.demandStatus === PAID || d.demandStatus === SHIPPED
+    const backing = req.db.demand.demands.some((d) => underWay(d) && (type === 1 ? d.ownerId === owner : deal(d)?.userId === owner))
+    if (backing) throw fail(500, '有进行中的交易，暂不能退回保证金')
+    state[/** @type {'buy' | 'supply'} */ (kind.key)] = false
+    req.db.demand.history.unshift({ userId: owner, type, tradeType: '退款', refundStatus: '', createTime: chinaTime() })
     return null
   })
 }

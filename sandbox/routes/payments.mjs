@@ -74,14 +74,15 @@ export default function paymentRoutes(routes) {
     const { account, phoneNumber, paytype, draft } = req.body ?? {}
     const user = req.db.account.users.find((u) => (account && u.account === account) || (phoneNumber && u.phone === phoneNumber))
     if (!user) throw fail(500, '没有这个用户')
+    // A deposit's pay type needs no draft; an order's does.
     let parsed
     try {
       parsed = JSON.parse(textOf(draft))
     } catch {
-      throw fail(500, '剪贴板里没有订单')
+      parsed = undefined
     }
     const payer = draftPayer(String(paytype), parsed)
-    if (!payer) throw fail(500, '不支持的支付类型')
+    if (!payer) throw fail(500, parsed === undefined ? '剪贴板里没有订单' : '不支持的支付类型')
     const payment = payer(req.db, user, parsed)
     markPaid(req.db, payment)
     user.weChatMiniProgram = true
