@@ -96,6 +96,23 @@ describe('the recount', () => {
     expect(markOf('cart-all')).toBe('check')
   })
 
+  it('never totals a negative, absurd or unpriced line', async () => {
+    const lines = [
+      line(1, { count: -2, saleAmountYuan: 10 }),
+      line(2, { count: 0 }),
+      line(3, { count: 2.5 }),
+      line(4, { count: 99, stock: 10 }),
+      line(5, { saleAmountYuan: -10 }),
+      line(6, { saleAmountYuan: 'abc' }),
+      line(7, { saleAmountYuan: null }),
+      line(8, { count: 1, saleAmountYuan: 3 }),
+    ]
+    await openCart(cartReply(shopOf(11, lines)))
+    expect(total()).toBe('￥3')
+    expect(storeRegistry.cartStore.getOrderskuIds()).toEqual([8])
+    for (const id of [5, 6, 7]) expect(within(lineEl(id)).getByText('已失效')).toBeTruthy()
+  })
+
   it('greys a closed shop: lost marks, veiled lines, inert steppers, no total', async () => {
     await openCart(cartReply(shopOf(11, [line(1), line(2)], { shopStatus: 3 }), shopOf(12, [line(3)])))
     expect(markOf('cart-shop-0-mark')).toBe('lost')

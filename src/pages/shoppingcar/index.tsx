@@ -72,6 +72,18 @@ const placeholderShop = (): CartShopGroup => ({
 
 const linesOf = (shops: CartShopGroup[]) => shops.flatMap((s) => s.shopCartSpuAllBos)
 
+/** A price the cart can total: a finite amount of at least 0. */
+const pricedSoundly = (line: CartGoodsLine) => {
+  const price = Number(line.saleAmountYuan)
+  return line.saleAmountYuan !== null && line.saleAmountYuan !== '' && Number.isFinite(price) && price >= 0
+}
+
+/** A count the cart can total: a whole number from 1 up to the stock. */
+const countedSoundly = (line: CartGoodsLine) => {
+  const count = Number(line.count)
+  return Number.isInteger(count) && count >= 1 && count <= Number(line.stock)
+}
+
 /** The "购物车" tab: the server cart by shop, ticks for checkout, quantities and deletion. */
 class ShoppingCar extends Screen<Props> {
   static stores = ['cartStore', 'appStore']
@@ -183,12 +195,13 @@ class ShoppingCar extends Screen<Props> {
     const recounted = shops.map((group) => {
       const open = group.shopStatus === OPEN_SHOP
       const lines = (group.shopCartSpuAllBos ?? []).map((line) => {
-        const checked = line.isChecked === TICKED && line.unShelve === ON_SALE && line.count <= line.stock && open
+        const usable = line.unShelve === ON_SALE && pricedSoundly(line)
+        const checked = line.isChecked === TICKED && usable && countedSoundly(line) && open
         if (checked) {
-          totalFen += yuanToFen(line.saleAmountYuan) * (Number(line.count) || 0)
+          totalFen += yuanToFen(line.saleAmountYuan) * Number(line.count)
           ids.push(line.skuId)
         }
-        return { ...line, editChecked: false, isDisabled: line.unShelve !== ON_SALE, checked }
+        return { ...line, editChecked: false, isDisabled: !usable, checked }
       })
       return { ...group, editChecked: false, shopCartSpuAllBos: lines, isDisabled: lines.some((l) => l.isDisabled), checked: lines.every((l) => l.checked) }
     })
@@ -370,8 +383,8 @@ class ShoppingCar extends Screen<Props> {
 
   private renderLine(group: CartShopGroup, line: CartGoodsLine, index: number, cindex: number) {
     const open = group.shopStatus === OPEN_SHOP
-    const veiled = line.unShelve !== ON_SALE || line.stock < 1 || !open
-    const veil = !open || line.stock < line.count || line.unShelve === 1 ? '已失效' : '已下架'
+    const veiled = line.unShelve !== ON_SALE || line.stock < 1 || !open || !pricedSoundly(line)
+    const veil = !open || line.stock < line.count || line.unShelve === 1 || !pricedSoundly(line) ? '已失效' : '已下架'
     const id = `cart-line-${line.skuId}`
     return (
       <View key={`${line.skuId}-${cindex}`} style={css(shop.storeItem)} testID={id}>
