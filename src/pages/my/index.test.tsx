@@ -373,6 +373,8 @@ describe('the staff invitation', () => {
     backend.on('GET', 'purchase-entry/qr-code', { code: 200, data: '/img/qr.png' })
     await tap(screen.getByText('邀请开通'))
     expect(screen.getByTestId('my-invite-picture').querySelector('img')?.getAttribute('src')).toBe('/img/qr.png')
+    await tap(screen.getByTestId('my-invite-picture'))
+    expect(screen.getByTestId('my-invite-popup')).toBeTruthy()
     await tap(screen.getByTestId('my-invite-dim'))
     expect(screen.queryByTestId('my-invite-popup')).toBeNull()
     await tap(screen.getByText('邀请开通'))

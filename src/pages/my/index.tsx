@@ -456,9 +456,10 @@ class My extends Screen<Props> {
     if (!this.showOpen) return null
     return (
       <View style={css(my.popupVeil)} testID="my-invite-popup">
-        <View style={css(my.popupDim)} onClick={this.closeOpen} testID="my-invite-dim" />
-        <View style={css(my.popupCentre)}>
-          <View style={css(my.popup)}>
+        <View style={css(my.popupDim)} />
+        {/* The centring layer covers the dark area, so it is the one that takes a tap there. */}
+        <View style={css(my.popupCentre)} onClick={this.closeOpen} testID="my-invite-dim">
+          <View style={css(my.popup)} onClick={(event) => event.stopPropagation()}>
             <View style={css(my.popupClose)} onClick={this.closeOpen} testID="my-invite-close">
               <IconFont name="fork" size={30} />
             </View>
