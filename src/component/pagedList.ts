@@ -3,6 +3,7 @@
 // that failed is asked again at the next `more`, and only one load runs at a time.
 import { action, makeObservable, observable, observableRef } from 'mobx'
 import { isOk, type PageOf, type ReplyEnvelope } from '../service/envelope'
+import { objectRows } from '../service/records/guards'
 
 export interface PageLoad<T> {
   /** The reply as it came; undefined when none came. */
@@ -92,7 +93,7 @@ export class PagedList<T> {
     this.answered = reply !== undefined
     this.ended = true
     if (!page) return
-    const records = Array.isArray(page.records) ? page.records : []
+    const records = objectRows<T & object>(page.records) as T[]
     this.rows = pageNum === 1 ? records : [...this.rows, ...records]
     this.pageNum = pageNum
     this.pages = Number(page.pages) || 0

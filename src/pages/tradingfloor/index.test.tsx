@@ -47,6 +47,18 @@ describe('the category tab', () => {
     expect(goods()).toHaveLength(1)
   })
 
+  it('keeps working with a null, a number and a text among the categories and the goods', async () => {
+    useStorageBackend(memoryBackend({ cityId: 0 }))
+    const hostile = [CATEGORIES[0], null, CATEGORIES[1], 5, 'x', { ...CATEGORIES[2], tradingFloorColourVos: [null, 3] }]
+    backend = scriptedBackend().on('GET', 'trading-floor/1', { code: 200, data: hostile }).on('GET', 'trading-floor/spu', page([null, item(1), 7, 'y']))
+    await mountPage('/pages/tradingfloor/index')
+    await advance(200)
+    expect(screen.getByText('品种1')).toBeTruthy()
+    expect(screen.queryByText('页面出错了，请返回重试')).toBeNull()
+    await tap(screen.getByText('百合'))
+    expect(screen.queryByText('页面出错了，请返回重试')).toBeNull()
+  })
+
   it('takes over the stored "999999" at once, removes the key and hides the colour button', async () => {
     await openTab({ cityId: 0, categoryId: '999999' })
     expect(goods()[0].query.categoryId).toBe('999999')

@@ -27,9 +27,10 @@ import { IconFont } from '../../component/iconfont'
 import { PageStatus } from '../../component/pageStatus'
 import { CategorySearch, type SearchRow } from '../../component/categorySearch'
 import { PagedList } from '../../component/pagedList'
-import { COMMON_GOODS_CATEGORY, sameId, shown, type Id, type TradingFloorCategory, type TradingFloorItem } from '../../component/catalogue/records'
+import { COMMON_GOODS_CATEGORY, sameId, shown, type Id, type TradingFloorCategory, type TradingFloorColour, type TradingFloorItem } from '../../component/catalogue/records'
 import { EmptyView } from '../../component/emptyView'
 import hallStyle from './style'
+import { objectRows } from '../../service/records/guards'
 
 const { css, names } = styleMap({ hallStyle })
 const my = names.hallStyle
@@ -126,7 +127,7 @@ class Tradingfloor extends Screen<Props> {
     this.leftSettled = true
     if (!reply) return
     if (isOk(reply)) {
-      this.tradingFloorLeft = Array.isArray(reply.data) ? reply.data : []
+      this.tradingFloorLeft = objectRows<TradingFloorCategory>(reply.data)
       this.pagestatus = 2
     } else {
       this.pagestatus = 3
@@ -165,7 +166,7 @@ class Tradingfloor extends Screen<Props> {
 
   get colorlist(): ColourEntry[] {
     const category = this.tradingFloorLeft.find((c) => sameId(c.categoryId, this.curCategoryId))
-    const colours = Array.isArray(category?.tradingFloorColourVos) ? category.tradingFloorColourVos : []
+    const colours = objectRows<TradingFloorColour>(category?.tradingFloorColourVos)
     return [
       { id: 0, text: '全部', color: '', url: '' },
       ...colours.map((c) => ({ id: c.colourId, text: shown(c.colorName), color: shown(c.color), url: shown(c.colorImg) })),
