@@ -10,6 +10,7 @@ import { flowerCatalogue } from './flowers.mjs'
 import { paymentData } from '../payments.mjs'
 import { ordersData } from './orders.mjs'
 import { procurementData } from './procurement.mjs'
+import { purchaseOrderData } from './proxyPurchase.mjs'
 import { sellerAccountData } from './sellerAccount.mjs'
 import { sellerGoodsData } from './sellerGoods.mjs'
 import { sellerOrdersData } from './sellerOrders.mjs'
@@ -30,7 +31,7 @@ import { sellerOrdersData } from './sellerOrders.mjs'
  *   demand: import('./demand.mjs').DemandData,
  *   orders: import('./orders.mjs').OrdersData,
  *   procurement: import('./procurement.mjs').ProcurementData,
- *   proxyPurchase: { orders: any[], nextId: number },
+ *   proxyPurchase: import('./proxyPurchase.mjs').PurchaseOrderData,
  *   sellerAccount: import('./sellerAccount.mjs').SellerAccountData,
  *   sellerGoods: import('./sellerGoods.mjs').SellerGoodsData,
  *   sellerOrders: import('./sellerOrders.mjs').SellerOrdersData,
@@ -56,7 +57,7 @@ export function seed() {
     demand: demandData(),
     orders: ordersData(catalogue.skus),
     procurement: procurementData(),
-    proxyPurchase: { orders: [], nextId: 1 },
+    proxyPurchase: purchaseOrderData(),
     sellerAccount: sellerAccountData(),
     sellerGoods,
     sellerOrders: sellerOrdersData(sellerGoods.products),
