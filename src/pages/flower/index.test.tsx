@@ -35,6 +35,17 @@ describe('the flower news page', () => {
     expect([navigator.top?.entry.pagePath, navigator.top?.query]).toEqual(['/pages/flowerdetails/index', { id: '7' }])
   })
 
+  it('draws a board and lists with nulls, numbers and texts among their records', async () => {
+    scriptedBackend()
+      .on('GET', 'information/category', { code: 200, data: [null, { informationCategoryId: 7, informationCategoryName: '新手帮助' }, 3] })
+      .on('POST', 'information/page', { code: 200, data: { records: [null, 'x', { informationId: 42, title: '醒花' }], pages: 1 } })
+      .on('GET', BOARD, { code: 200, data: [null, rows[0], 9] })
+    await mountPage('/pages/flower/index')
+    expect(screen.getByText('新手帮助')).toBeTruthy()
+    expect(screen.getByText('醒花')).toBeTruthy()
+    expect(screen.getAllByTestId('price-percent').map((p) => p.textContent)).toEqual(['+3.5%'])
+  })
+
   it('an article opens its detail titled "花界详情"', async () => {
     backendWith({ code: 200, data: [] })
     await mountPage('/pages/flower/index')

@@ -10,6 +10,7 @@ import { isZeroChange, priceBoardBase } from '../../component/catalogue/market'
 import { articleUrl, shown, type Id, type InformationItem } from '../../component/catalogue/records'
 import prodactIsno from '../../assets/imgs/prodactIsno.png'
 import flowerNewsStyles from './style'
+import { objectRows } from '../../service/records/guards'
 
 const { css, names } = styleMap({ myStyle: flowerNewsStyles })
 const my = names.myStyle
@@ -76,7 +77,7 @@ class Flower extends Screen<ScreenProps> {
       this.pagestatus = 3
       return
     }
-    this.informationCategoryList = Array.isArray(reply.data) ? reply.data : []
+    this.informationCategoryList = objectRows<InformationCategory>(reply.data)
     const first = this.informationCategoryList[0]
     if (first) void this.getInformationPage(first.informationCategoryId)
     void this.getTable()
@@ -85,7 +86,7 @@ class Flower extends Screen<ScreenProps> {
   async getInformationPage(informationCategoryId: Id) {
     showLoading({ title: '加载中...' })
     const reply = await apiClient.post('information/page?pageSize=2', { informationCategoryId, contentCategoryId: 1 })
-    if (isOk(reply)) this.informationPageList = Array.isArray(reply.data?.records) ? reply.data.records : []
+    if (isOk(reply)) this.informationPageList = objectRows(reply.data?.records)
   }
 
   /** The data service answers without the app's headers. */
@@ -97,7 +98,7 @@ class Flower extends Screen<ScreenProps> {
       return
     }
     if (!isOk(body)) this.pagestatus = 3
-    else this.listData = Array.isArray(body.data) ? body.data : []
+    else this.listData = objectRows<PriceRow>(body.data)
   }
 
   getTabs(category: InformationCategory) {
