@@ -1,10 +1,11 @@
 // The buyer goods lists' quantities: counts mirrored from the local cart, the plus/minus and the number
 // sheet writing into it, and "立即下单" handing the shown counts to the order confirmation.
 import { makeObservable, observable, observableRef } from 'mobx'
-import { navigateTo, showToast } from '../../platform'
+import { showToast } from '../../platform'
 import type { Cart } from '../../store'
 import type { CartLine } from '../../store/cart'
 import type { PageTimers } from '../../platform'
+import { BuyNow } from '../goodsDetail/buyNow'
 import { supplyMinus } from '../goodsDetail/quantity'
 import { orderOf, withCartCounts } from './goodsRows'
 import type { GoodsRow, SkuListItem } from './records'
@@ -16,13 +17,14 @@ export class RowQuantities {
   showNumber = false
   cartObj = { max: 0, min: 0, inputNumbers: 0 }
   private numberRow: GoodsRow | undefined
-  private ordering = false
+  private readonly buyNow: BuyNow
 
   constructor(
     private readonly cart: Cart,
     private readonly token: () => string | undefined,
-    private readonly timers: PageTimers,
+    timers: PageTimers,
   ) {
+    this.buyNow = new BuyNow(timers, CONFIRM_DELAY)
     makeObservable(this, { cartLines: observableRef, showNumber: observable, cartObj: observableRef })
   }
 
@@ -64,20 +66,13 @@ export class RowQuantities {
     if (this.numberRow) this.set(this.numberRow, count)
   }
 
-  /** Once per tap while pending: the shown counts go to the cart, then the confirmation opens at `url`. */
+  /**
+   * The shown counts go to the cart; the confirmation opens at `url` once the server has them (and 300 ms
+   * have passed), so it never prices an older quantity. One order at a time.
+   */
   order(rows: GoodsRow[], url: string) {
     const order = orderOf(rows)
-    if (this.ordering || order.total <= 0) return
-    this.ordering = true
-    const cart = this.cart
-    cart.setIsUpdate(true)
-    cart.setOrderskuIds(order.skuIds)
-    cart.setIsChange(true)
-    cart.setIsDo(false)
-    cart.batchToCart(true, this.token())
-    this.timers.later(CONFIRM_DELAY, () => {
-      this.ordering = false
-      void navigateTo({ url })
-    })
+    if (order.total <= 0) return
+    void this.buyNow.start(() => order.skuIds, url)
   }
 }

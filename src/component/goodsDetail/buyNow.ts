@@ -20,8 +20,8 @@ export class BuyNow {
     private readonly delayMs: number,
   ) {}
 
-  /** `skuIds` gives the SKUs to order when the confirmation opens. */
-  async start(skuIds: () => Id[]): Promise<void> {
+  /** `skuIds` gives the SKUs to order when the confirmation (at `url`) opens. */
+  async start(skuIds: () => Id[], url = CONFIRM_ORDER_PATH): Promise<void> {
     if (this.pending) return
     const token = storeRegistry.appStore.getToken()
     if (!token) return askLogin(this.timers)
@@ -30,7 +30,7 @@ export class BuyNow {
     this.pending = false
     if (outcome === 'saved') {
       storeRegistry.cartStore.setOrderskuIds(skuIds())
-      void navigateTo({ url: CONFIRM_ORDER_PATH })
+      void navigateTo({ url })
     } else if (outcome !== 'refused') {
       // A refusal has shown the store's own message.
       showToast({ title: '请求接口出现问题', icon: 'none' })

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { screen } from '@testing-library/react'
 import { feedback, memoryBackend, navigator, useStorageBackend } from '../../../platform'
-import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
+import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../../test/backend'
 import { cartCountOf } from '../../../../test/goodsPage'
 import { flowerAttrTypes } from '../../../../test/fixtures/flowerAttrTypes'
-import { advance, mountPage, scrollToEnd, showAgain, storeRegistry, tap, useFakeClock } from '../../../../test/mount'
+import { advance, mountPage, scrollToEnd, settle, showAgain, storeRegistry, tap, useFakeClock } from '../../../../test/mount'
 
 const TYPES = flowerAttrTypes([{ id: 61, name: '花头大' }, { id: 62, name: '颜色正' }], [{ id: 71, name: '弯头' }])
 const HEAD = { categoryName: '卡罗拉', hasCommon: false, value: '20枝/扎', differenceAmount: '0.50', differencePercent: null, isUp: 1, flowerAttrVos: TYPES }
@@ -119,8 +119,10 @@ describe('the category goods list', () => {
     expect(navigator.top?.query).toEqual({ skuId: '2', shopId: '102', spuId: '302' })
   })
 
-  it('"立即下单" syncs the cart and opens the confirmation 300 ms later with the shown rows only, once', async () => {
+  it('"立即下单" syncs the cart and opens the confirmation once the sync is answered (300 ms at the least) with the shown rows only, once', async () => {
     await openList([sku(1), sku(2)])
+    let answer: (reply: ScriptedReply) => void = () => undefined
+    backend.on('POST', 'cart/batch', () => new Promise<ScriptedReply>((resolve) => (answer = resolve)))
     storeRegistry.cartStore.setSingleList(99, 2, 7, 't')
     await tap(screen.getAllByTestId('goods-plus')[0])
     expect(screen.getByTestId('bar-badge').textContent).toBe('7')
@@ -132,13 +134,24 @@ describe('the category goods list', () => {
       { shopId: 7, batchCartItemDtos: [{ skuId: 99, count: 2 }] },
       { shopId: 102, batchCartItemDtos: [{ skuId: 1, count: 5 }] },
     ])
-    await advance(299)
+    // A slow network: the confirmation waits for the server to hold the new quantities.
+    await advance(1500)
     expect(navigator.top?.entry.pagePath).toBe('/pages/merchantshop/catedetail/index')
-    await advance(1)
+    answer({ code: 200, data: null })
+    await settle()
     expect(navigator.top?.entry.pagePath).toBe('/pages/shoppingcar/confirmorder/index')
     expect(navigator.top?.query).toEqual({})
     expect(navigator.stack.filter((p) => p.entry.pagePath === '/pages/shoppingcar/confirmorder/index')).toHaveLength(1)
     expect(storeRegistry.cartStore.getOrderskuIds()).toEqual([1])
+  })
+
+  it('"立即下单" stays on the list when the sync is refused', async () => {
+    await openList([sku(1)])
+    backend.on('POST', 'cart/batch', { code: 500, msg: 'no' })
+    await tap(screen.getByTestId('goods-plus'))
+    await tap(screen.getByTestId('bar-order'))
+    await advance(300)
+    expect(navigator.top?.entry.pagePath).toBe('/pages/merchantshop/catedetail/index')
   })
 
   it('rows priced 0 never enable "立即下单"', async () => {
