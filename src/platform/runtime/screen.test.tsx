@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { render } from '@testing-library/react'
+import { observer } from 'mobx-react'
+import { LEAVING, Screen, type ScreenProps, type TapResult } from './screen'
+
+const page = { name: 'probe', pagePath: '/pages/probe/index', setTitle: () => undefined }
+let probe: Probe
+let ownUnmounts = 0
+
+class Probe extends Screen<ScreenProps> {
+  constructor(props: ScreenProps) {
+    super(props)
+    probe = this
+  }
+  componentWillUnmount() {
+    ownUnmounts++
+  }
+  render() {
+    return null
+  }
+}
+
+function mount() {
+  return render(<Probe query={{}} page={page} />)
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  ownUnmounts = 0
+})
+afterEach(() => vi.useRealTimers())
+
+describe('the page lifetime a screen inherits', () => {
+  it('runs a tap once at a time, releases it after a failure and keeps it locked after leaving', async () => {
+    mount()
+    let finish: (result: TapResult) => void = () => undefined
+    const action = vi.fn(() => new Promise<TapResult>((resolve) => (finish = resolve)))
+    const first = probe.once('submit', action)
+    void probe.once('submit', action)
+    expect(action).toHaveBeenCalledTimes(1)
+    expect(probe.tapping('submit')).toBe(true)
+    finish(undefined)
+    await first
+    expect(probe.tapping('submit')).toBe(false)
+    const leaving = probe.once('submit', action)
+    finish(LEAVING)
+    await leaving
+    await probe.once('submit', action)
+    expect(action).toHaveBeenCalledTimes(2)
+    expect(probe.tapping('submit')).toBe(true)
+  })
+
+  it('releases a tap whose action throws', async () => {
+    mount()
+    await expect(probe.once('pay', () => Promise.reject(new Error('no')))).rejects.toThrow('no')
+    expect(probe.tapping('pay')).toBe(false)
+  })
+
+  it('tells a superseded or late reply from the latest, and stops timers when the page closes', () => {
+    const view = mount()
+    const older = probe.latest('list')
+    const newer = probe.latest('list')
+    const other = probe.latest('head')
+    expect([older(), newer(), other()]).toEqual([false, true, true])
+    const tick = vi.fn()
+    probe.timers.later(200, tick)
+    probe.timers.every(1000, tick)
+    view.unmount()
+    vi.advanceTimersByTime(5000)
+    expect(tick).not.toHaveBeenCalled()
+    expect([probe.closed, newer(), other()]).toEqual([true, false, false])
+    expect(ownUnmounts).toBe(1)
+  })
+
+  it('closes an observer screen too, its own unmount hook included', () => {
+    const Observed = observer(class extends Probe {})
+    const view = render(<Observed query={{}} page={page} />)
+    view.unmount()
+    expect([probe.closed, ownUnmounts]).toEqual([true, 1])
+  })
+})
