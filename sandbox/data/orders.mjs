@@ -74,8 +74,8 @@ export const AFTER_SALE_WINDOW = 86400
 /** The payment kind of goods orders. */
 export const ORDER_PAYMENT = 'goodsOrder'
 
-/** A pickup code: digits, from the order id so the demo's codes stay the same. @param {number} orderId */
-export const pickupCode = (orderId) => String((orderId * 7919) % 1000000).padStart(6, '0')
+/** A pickup code: four digits (what the seller's pickup check takes), from the order id so the demo's codes stay the same. @param {number} orderId */
+export const pickupCode = (orderId) => String((orderId * 7919) % 10000).padStart(4, '0')
 
 /** @param {Partial<Order> & Pick<Order, 'orderId' | 'userId' | 'shopId' | 'lines'>} fields @returns {Order} */
 export function orderRecord(fields) {

@@ -13,7 +13,7 @@ import { procurementData } from './procurement.mjs'
 import { purchaseOrderData } from './proxyPurchase.mjs'
 import { sellerAccountData } from './sellerAccount.mjs'
 import { sellerGoodsData } from './sellerGoods.mjs'
-import { sellerOrdersData } from './sellerOrders.mjs'
+import { sellerOrderSeeds } from './sellerOrders.mjs'
 
 /**
  * @typedef {{ kind: 'user' | 'shop', subject: string | number }} Session
@@ -34,7 +34,6 @@ import { sellerOrdersData } from './sellerOrders.mjs'
  *   proxyPurchase: import('./proxyPurchase.mjs').PurchaseOrderData,
  *   sellerAccount: import('./sellerAccount.mjs').SellerAccountData,
  *   sellerGoods: import('./sellerGoods.mjs').SellerGoodsData,
- *   sellerOrders: import('./sellerOrders.mjs').SellerOrdersData,
  * }} SandboxData
  */
 
@@ -55,11 +54,13 @@ export function seed() {
     checkout: checkoutData(),
     payments: paymentData(),
     demand: demandData(),
-    orders: ordersData(catalogue.skus),
+    orders: withShopOrders(ordersData(catalogue.skus), sellerOrderSeeds(sellerGoods.products)),
     procurement: procurementData(),
     proxyPurchase: purchaseOrderData(),
     sellerAccount: sellerAccountData(),
     sellerGoods,
-    sellerOrders: sellerOrdersData(sellerGoods.products),
   }
 }
+
+/** The seeded shop's orders join the one order store. @param {import('./orders.mjs').OrdersData} orders @param {import('./orders.mjs').Order[]} more */
+const withShopOrders = (orders, more) => ({ ...orders, orders: [...orders.orders, ...more] })

@@ -1,23 +1,11 @@
-// The seeded shop's orders as seller mode sees them, the courier list and the reviews of its goods.
-// The goods are the shop's own products (sellerGoods.mjs); the buyers are the account data's users.
-import { ago } from './orders.mjs'
+// The seeded shop's (101) orders in the one order store, one in each state seller mode shows, some of them
+// reviewed, and the courier companies a shipment chooses from. The goods are the shop's own products
+// (sellerGoods.mjs); the buyers are the account data's users.
+import { chinaTimeAgo } from '../chinaTime.mjs'
+import { AFTER_SALE, CLOSED, FINISHED, PICKUP, REFUNDED, SHIPPED, TO_SHIP, orderRecord } from './orders.mjs'
 import { SELLER_SHOP } from './sellerGoods.mjs'
 
-/**
- * @typedef {{ orderItemId: number, skuId: number, spic: string, spuName: string, attrGradeName: string, value: string, saleAmountYuan: string, count: number }} SellerLine
- * @typedef {{
- *   orderId: number, shopId: number, shopName: string, userId: number, status: number, deliveryType: number, afterSale: number,
- *   closeType: number, isPayed: number, createTime: string, consignee: string, phoneNumber: string, province: string,
- *   city: string, area: string, addr: string, remark: string, shopRemark: string, reason: string, freightFen: number,
- *   courierName: string, courierNum: string, selfDeliveryCode: string, lines: SellerLine[],
- * }} SellerOrder
- * @typedef {{
- *   spuEvaluationId: number, shopId: number, skuId: number, spuId: number, avatarUrl: string, nickName: string, fans: boolean,
- *   starRating: number, createTime: string, spuName: string, attrGradeName: string, value: string, content: string,
- *   pic: string, video: string, replyContent: string | null,
- * }} SellerReview
- * @typedef {{ orders: SellerOrder[], reviews: SellerReview[] }} SellerOrdersData
- */
+/** @typedef {import('./orders.mjs').Order} Order */
 
 export const COURIERS = [
   { courierCode: 'SF', courierName: '顺丰速运' },
@@ -28,70 +16,46 @@ export const COURIERS = [
 ]
 
 const BUYERS = [
-  { userId: 2, consignee: '陈晓雨', phoneNumber: '13800000002', province: '云南省', city: '昆明市', area: '五华区', addr: '翠湖南路 18 号' },
-  { userId: 3, consignee: '周彩云', phoneNumber: '13800000003', province: '广东省', city: '广州市', area: '天河区', addr: '花城大道 66 号' },
-  { userId: 4, consignee: '欧阳娜', phoneNumber: '13912345678', province: '浙江省', city: '杭州市', area: '上城区', addr: '湖滨路 3 号' },
+  { userId: 2, consignee: '陈晓雨', phoneNumber: '13800000002', provinceId: 530000, cityId: 530100, areaId: 530102, province: '云南省', city: '昆明市', area: '五华区', addr: '翠湖南路 18 号' },
+  { userId: 3, consignee: '周彩云', phoneNumber: '13800000003', provinceId: 440000, cityId: 440100, areaId: 440106, province: '广东省', city: '广州市', area: '天河区', addr: '花城大道 66 号' },
+  { userId: 4, consignee: '欧阳娜', phoneNumber: '13912345678', provinceId: 330000, cityId: 330100, areaId: 330102, province: '浙江省', city: '杭州市', area: '上城区', addr: '湖滨路 3 号' },
 ]
 
-/** @param {import('./sellerGoods.mjs').SellerProduct[]} products @returns {SellerOrdersData} */
-export function sellerOrdersData(products) {
-  /** @param {number} orderId @param {number[]} at @returns {SellerLine[]} */
-  const lines = (orderId, at) =>
-    at.map((i, k) => {
-      const p = products[i % products.length]
-      return { orderItemId: orderId * 10 + k, skuId: p.skuId, spic: p.spic, spuName: p.spuName, attrGradeName: p.attrGradeName, value: p.value, saleAmountYuan: (p.sellerAmount / 100).toFixed(2), count: k + 2 }
+/** Below the store's next order number, so orders placed later list above these. */
+const FIRST_ID = 202606010050
+
+/** @param {import('./sellerGoods.mjs').SellerProduct[]} products @returns {Order[]} */
+export function sellerOrderSeeds(products) {
+  const onSale = products.filter((p) => p.shopId === SELLER_SHOP)
+  /** @param {number} n the seed's position @param {number} age seconds since it was placed @param {Partial<Order>} over */
+  const order = (n, age, over) => {
+    const orderId = FIRST_ID + n
+    const lines = [n, n + 1].map((i, k) => {
+      const p = onSale[i % onSale.length]
+      return { orderItemId: orderId * 10 + k, skuId: p.skuId, spuId: p.spuId, spuName: p.spuName, skuName: p.spuName, attrGradeName: p.attrGradeName, value: p.value, spic: p.spic, count: k + 2, priceFen: p.sellerAmount }
     })
-  /** @param {number} orderId @param {Partial<SellerOrder>} over @returns {SellerOrder} */
-  const order = (orderId, over) => ({
-    orderId,
-    shopId: SELLER_SHOP,
-    shopName: '小林鲜花坊',
-    ...BUYERS[orderId % BUYERS.length],
-    status: 2,
-    deliveryType: 1,
-    afterSale: 1,
-    closeType: 0,
-    isPayed: 1,
-    createTime: ago(3600 + (orderId % 100) * 60),
-    remark: '',
-    shopRemark: '',
-    reason: '',
-    freightFen: 1000,
-    courierName: '',
-    courierNum: '',
-    selfDeliveryCode: '',
-    lines: lines(orderId, [orderId, orderId + 1]),
-    ...over,
+    const paid = over.status !== undefined && over.status !== CLOSED ? { payTime: chinaTimeAgo(age - 60) } : {}
+    return orderRecord({ orderId, shopId: SELLER_SHOP, shopName: '小林鲜花坊', shopPhone: '13800000001', lines, freightFen: 1000, ...BUYERS[n % BUYERS.length], createTime: chinaTimeAgo(age), ...paid, ...over })
+  }
+  const shippedBy = (/** @type {number} */ at) => ({ courierCode: COURIERS[at].courierCode, courierName: COURIERS[at].courierName, courierNum: `${COURIERS[at].courierCode}14600${12345678 + at}` })
+  /** @param {number} stars @param {string} content @param {Partial<import('./orders.mjs').ReviewRecord>} [over] */
+  const reviewed = (stars, content, over = {}) => ({ evaluated: 1, review: { starRating: stars, content, video: '', picList: [], createTime: chinaTimeAgo(86400), replyContent: null, ...over } })
+  const refund = (/** @type {number} */ orderId, /** @type {number} */ fen, /** @type {boolean} */ done) => ({
+    refundOrderId: `RF${orderId}`, reason: '花材到货时已经蔫了', createTime: chinaTimeAgo(600), refundTime: done ? chinaTimeAgo(300) : null, refundStatus: done ? 2 : 1, picList: [], refundAmountFen: fen, failureReason: null,
   })
-  const orders = [
-    order(202612260001, { remark: '请尽量上午送达' }),
-    order(202612260002, {}),
-    order(202612260003, { deliveryType: 2, selfDeliveryCode: '0428', freightFen: 0 }),
-    order(202612260004, { status: 1, isPayed: 2 }),
-    order(202612260005, { status: 3, courierName: '顺丰速运', courierNum: 'SF1460012345678' }),
-    order(202612260006, { status: 5, courierName: '中通快递', courierNum: 'ZT7700112233' }),
-    order(202612260007, { status: 6, closeType: 1, isPayed: 2 }),
-    order(202612260008, { status: 7, afterSale: 3, reason: '花材到货时已经蔫了', createTime: ago(600) }),
-    order(202612260009, { status: 9 }),
-  ]
-  const texts = ['花很新鲜，包装用心。', '发货快，第二天就到了。', '有两枝折了，总体还行。', '颜色和图片一样，会回购。']
-  const reviews = products.slice(0, 12).map((p, i) => ({
-    spuEvaluationId: 5101 + i,
-    shopId: SELLER_SHOP,
-    skuId: p.skuId,
-    spuId: p.spuId,
-    avatarUrl: `/sandbox/img/catalogue/avatar-${(i % 3) + 1}.png`,
-    nickName: BUYERS[i % BUYERS.length].consignee,
-    fans: i % 2 === 0,
-    starRating: i % 4 === 3 ? 2 : i % 3 === 2 ? 3 : 5,
-    createTime: ago(86400 * (i + 1)),
-    spuName: p.spuName,
-    attrGradeName: p.attrGradeName,
-    value: p.value,
-    content: texts[i % texts.length],
-    pic: i % 3 === 0 ? [p.spic, '/sandbox/img/catalogue/cover-1.png'].join(',') : '',
-    video: '',
-    replyContent: i % 4 === 1 ? '感谢支持，欢迎再来！' : null,
-  }))
-  return { orders, reviews }
+  const finished = { status: FINISHED, finallyTime: chinaTimeAgo(86400 * 2) }
+  return [
+    order(0, 3600, { status: TO_SHIP, remark: '请尽量上午送达' }),
+    order(1, 3000, { status: TO_SHIP }),
+    order(2, 2400, { status: TO_SHIP, deliveryType: PICKUP, freightFen: 0, selfDeliveryCode: '0428', selfDeliveryAddr: '斗南花卉市场A区12号', selfDeliveryPhone: '13800000001', selfDeliveryTime: '08:00-18:00' }),
+    order(3, 60, {}),
+    order(4, 86400, { status: SHIPPED, ...shippedBy(0) }),
+    order(5, 86400 * 4, { ...finished, ...shippedBy(1), ...reviewed(5, '花很新鲜，包装用心。', { picList: ['/sandbox/img/catalogue/review-1.png', '/sandbox/img/catalogue/review-2.png'] }) }),
+    order(6, 86400 * 5, { ...finished, ...shippedBy(2), ...reviewed(3, '有两枝折了，总体还行。') }),
+    order(7, 86400 * 6, { ...finished, ...shippedBy(3), ...reviewed(5, '发货快，第二天就到了。', { replyContent: '感谢支持，欢迎再来！' }) }),
+    order(8, 86400 * 7, { ...finished, ...shippedBy(4), ...reviewed(2, '颜色和图片不太一样。') }),
+    order(9, 86400 * 3, { status: CLOSED, closeType: 1 }),
+    order(10, 600, { status: AFTER_SALE, afterSale: 3 }),
+    order(11, 7200, { status: REFUNDED }),
+  ].map((o) => (o.status === AFTER_SALE || o.status === REFUNDED ? { ...o, refundOrder: refund(o.orderId, o.goodsFen + o.freightFen, o.status === REFUNDED) } : o))
 }

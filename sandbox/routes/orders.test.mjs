@@ -36,7 +36,7 @@ describe('the one order store', () => {
     expect(courier.createTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     expect(courier.userOrderItemPageVos[0]).toMatchObject({ skuId: rose.skuId, count: 2, saleAmountYuan: Number(rose.saleAmountYuan).toFixed(2) })
     expect(pickup).toMatchObject({ shopId: 103, deliveryType: 2, freightAmountYuan: '0.00' })
-    expect(pickup.selfDeliveryCode).toMatch(/^\d{6}$/)
+    expect(pickup.selfDeliveryCode).toMatch(/^\d{4}$/)
     expect(Number(payment.trxamt)).toBe(Math.round((Number(courier.totalAmountYuan) + Number(pickup.totalAmountYuan)) * 100))
     expect(shopOrders(sandbox.db, 102)[0]).toMatchObject({ orderId: courier.orderId, userId: 1, status: 1 })
 
