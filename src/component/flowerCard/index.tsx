@@ -1,7 +1,12 @@
-// What the flower-card pages draw alike: an owned card's header, a card product, and the delivery address.
+// What the flower-card pages draw alike: an owned card's header, a card product, and the delivery address;
+// and how the pages that buy or activate a card read the card they are about.
 import { Image, Picker, Text, View } from '../../platform'
+import type { ReplyEnvelope } from '../../service/envelope'
+import { failureText, outcomeOf } from '../../service/reply'
+import type { LoadState } from '../pageStatus/loadState'
 import { addressLine, FlowerCardStatus, FlowerCardType, type FlowerCardProduct, type OwnedFlowerCard } from '../../service/records/flowerCard'
 import type { UserAddress } from '../../service/records/checkout'
+import { numberOf, textOf } from '../../service/records/guards'
 import { IconFont } from '../iconfont'
 import { styleMap } from '../../globalStyles'
 import orderStyles from '../orderStyles'
@@ -11,12 +16,24 @@ const { css, names } = styleMap({ orderStyle: orderStyles, cardStyle: cardStyles
 const o = names.orderStyle
 const c = names.cardStyle
 
+export const UNKNOWN_CARD = '鲜花卡不存在'
+
+/**
+ * The reply of "card/info" or "card/decode" into the page's load state: a card the back end refuses is unknown
+ * unless its message says more; a missing reply says so.
+ */
+export function applyCardReply<T extends object>(state: LoadState<T>, reply: ReplyEnvelope<T> | undefined) {
+  const out = outcomeOf(reply)
+  if (out.ok && out.data && typeof out.data === 'object') state.succeed(out.data)
+  else state.fail(out.ok ? UNKNOWN_CARD : failureText(out, out.reason === 'refused' ? UNKNOWN_CARD : ''))
+}
+
 function Price({ amount, right }: { amount: unknown; right: string }) {
   return (
     <View style={css(c.priceLine)}>
       <Text>
         <Text style={css(c.yuan)}>￥</Text>
-        <Text style={css(c.price)}>{String(amount ?? '')}</Text>
+        <Text style={css(c.price)}>{textOf(amount)}</Text>
       </Text>
       <Text style={css(o.grey)}>{right}</Text>
     </View>
@@ -25,12 +42,12 @@ function Price({ amount, right }: { amount: unknown; right: string }) {
 
 /** An owned card: picture, name, number and, by status, the price line. */
 export function OwnedCardHeader({ card, more, children }: { card: OwnedFlowerCard; more?: boolean; children?: React.ReactNode }) {
-  const status = card.status
+  const status = numberOf(card.status)
   return (
     <View style={css(c.block)}>
       <View style={css(c.picBox)}>
         <Image src={card.cardPic || undefined} mode="aspectFill" style={css(c.pic)} />
-        {more && card.cardType === FlowerCardType.physical ? (
+        {more && numberOf(card.cardType) === FlowerCardType.physical ? (
           <View style={css(c.tag)}>
             <Text style={css(c.tagText)}>实体卡</Text>
           </View>
@@ -38,12 +55,12 @@ export function OwnedCardHeader({ card, more, children }: { card: OwnedFlowerCar
       </View>
       <View style={css(c.texts)}>
         <View style={css(c.nameLine)}>
-          <Text style={css(c.name)} numberOfLines={1}>{`鲜花订阅${card.flowerCardName ?? ''}`}</Text>
+          <Text style={css(c.name)} numberOfLines={1}>{`鲜花订阅${textOf(card.flowerCardName)}`}</Text>
           {more ? <IconFont name="more" size={30} /> : null}
         </View>
-        <Text style={css(c.line)}>{`卡号：${card.flowerCardNo ?? ''}`}</Text>
+        <Text style={css(c.line)}>{`卡号：${textOf(card.flowerCardNo)}`}</Text>
         {children}
-        {status === FlowerCardStatus.active ? <Price amount={card.totalAmountYuan} right={`已配送：${card.sendCount ?? 0}/${card.deliveryCount ?? 0}`} /> : null}
+        {status === FlowerCardStatus.active ? <Price amount={card.totalAmountYuan} right={`已配送：${numberOf(card.sendCount) ?? 0}/${numberOf(card.deliveryCount) ?? 0}`} /> : null}
         {status === FlowerCardStatus.inactive ? <Price amount={card.totalAmountYuan} right="未激活" /> : null}
       </View>
     </View>
@@ -57,15 +74,15 @@ export function CardProductBlock({ card, unit }: { card: FlowerCardProduct; unit
       <View style={css(c.block)}>
         <Image src={card.cardPic || undefined} mode="aspectFill" style={css(c.pic)} />
         <View style={css(c.texts)}>
-          <Text style={css(c.name)}>{`鲜花订阅${card.cardCategoryName ?? ''}`}</Text>
-          <Text style={css(c.line)}>{`配送次数：${card.deliveryCount ?? ''}${unit}`}</Text>
+          <Text style={css(c.name)}>{`鲜花订阅${textOf(card.cardCategoryName)}`}</Text>
+          <Text style={css(c.line)}>{`配送次数：${textOf(card.deliveryCount)}${unit}`}</Text>
           <Text>
             <Text style={css(c.yuan)}>￥</Text>
-            <Text style={css(c.price)}>{String(card.totalAmountYuan ?? '')}</Text>
+            <Text style={css(c.price)}>{textOf(card.totalAmountYuan)}</Text>
           </Text>
         </View>
       </View>
-      <Text style={css(c.desc)}>{card.flowerCardDesc ?? ''}</Text>
+      <Text style={css(c.desc)}>{textOf(card.flowerCardDesc)}</Text>
     </View>
   )
 }

@@ -3,20 +3,25 @@
 import dayjs from 'dayjs'
 import { makeObservable, observable } from 'mobx'
 import { apiClient } from '../apiClient'
+import { pathSegment } from '../pathSegment'
 import { DefaultFlag, type Id, type UserAddress } from './checkout'
+import { numberOf, objectRows, textOf } from './guards'
 import type { Produce } from '../../store/produce'
+
+/** A whole number as the back end may send it: a number or its digits ("1"); read through `numberOf`. */
+type Count = number | string
 
 /** One card the user owns, as the back end sends it. */
 export interface OwnedFlowerCard {
   flowerCardNo?: string
   flowerCardName?: string
   cardPic?: string
-  cardType?: number
-  status?: number
+  cardType?: Count
+  status?: Count
   totalAmountYuan?: number | string
-  sendCount?: number
-  deliveryCount?: number
-  deliveryStatus?: number
+  sendCount?: Count
+  deliveryCount?: Count
+  deliveryStatus?: Count
   courierNum?: string
   courierName?: string
   province?: string
@@ -35,13 +40,13 @@ export interface OwnedFlowerCard {
 export interface FlowerCardProduct {
   flowerCardId?: Id
   cardPic?: string
-  cardCategory?: number
+  cardCategory?: Count
   cardCategoryName?: string
-  deliveryCount?: number
+  deliveryCount?: Count
   totalAmountYuan?: number | string
   flowerCardDesc?: string
-  birthCount?: number
-  subscribeCount?: number
+  birthCount?: Count
+  subscribeCount?: Count
   /** The details, server HTML. */
   cardInfo?: string
 }
@@ -62,13 +67,13 @@ export const DELIVERY_STATUS_TEXT: Record<number, string> = { 1: '发货状态�
 /** One week's delivery of a card. */
 export interface CardDeliveryRecord {
   flowerCardDeliveryRecordId?: Id
-  isSendWeek?: number
-  isBirthday?: number
-  weekNum?: number
-  status?: number
-  missSend?: number
+  isSendWeek?: Count
+  isBirthday?: Count
+  weekNum?: Count
+  status?: Count
+  missSend?: Count
   dateInterval?: string
-  dayOfWeek?: number
+  dayOfWeek?: Count
   courierNum?: string
 }
 
@@ -120,13 +125,20 @@ export class FirstDeliveryDate {
   week = ''
 
   constructor() {
-    makeObservable(this, { sendFirstDate: observable, week: observable })
+    makeObservable(this, { getNowTime: observable, sendFirstDate: observable, week: observable })
   }
 
   /** Today goes into both dates. */
   today() {
     this.getNowTime = todayDate()
     this.choose(this.getNowTime)
+  }
+
+  /** Today is renewed; a date the user chose stays unless the day has passed it. */
+  renew() {
+    const chosen = this.sendFirstDate
+    this.getNowTime = todayDate()
+    if (!chosen || chosen < this.getNowTime) this.choose(this.getNowTime)
   }
 
   choose(date: string) {
@@ -141,7 +153,7 @@ export class FirstDeliveryDate {
 }
 
 /** An address's region and street, written together. */
-export const addressLine = (a: { province?: string; city?: string; area?: string; addr?: string }) => `${a.province ?? ''}${a.city ?? ''}${a.area ?? ''}${a.addr ?? ''}`
+export const addressLine = (a: { province?: unknown; city?: unknown; area?: unknown; addr?: unknown }) => [a.province, a.city, a.area, a.addr].map(textOf).join('')
 
 export const blankAddress = (): UserAddress => ({ userAddrId: '', consignee: '', phoneNumber: '', province: '', city: '', area: '', addr: '', isDefault: 0 })
 
@@ -153,12 +165,18 @@ const ADDRESS_PAGE = { pageSize: 100, pageNum: 1 }
  */
 export async function lookUpDefaultAddress(produce: Produce): Promise<UserAddress | undefined> {
   if (produce.getAddress()) return undefined
-  const reply = await apiClient.get<{ records?: UserAddress[] }>('user-addr', ADDRESS_PAGE)
-  if (reply?.code !== 200 || !Array.isArray(reply.data?.records)) return undefined
-  const found = reply.data.records.find((a) => Number(a?.isDefault) === DefaultFlag.default)
+  const reply = await apiClient.get<{ records?: unknown }>('user-addr', ADDRESS_PAGE)
+  if (reply?.code !== 200) return undefined
+  const found = objectRows<UserAddress>(reply.data?.records).find((a) => numberOf(a.isDefault) === DefaultFlag.default)
   if (found) produce.setAddress(found)
   return found
 }
 
-/** A card's own path, its number as one encoded segment. */
-export const cardPath = (prefix: string, flowerCardNo: string | undefined) => prefix + encodeURIComponent(flowerCardNo ?? '')
+/**
+ * A card's own path, its number (a query's, a scanned code) as one encoded segment; undefined for a number
+ * that would name another path ("", ".", ".."), which sends nothing.
+ */
+export function cardPath(prefix: string, flowerCardNo: unknown): string | undefined {
+  const segment = pathSegment(flowerCardNo)
+  return segment === undefined ? undefined : prefix + segment
+}

@@ -8,9 +8,11 @@ const HOME = { userAddrId: 7, consignee: '林小花', phoneNumber: '13800000001'
 const NUMBER = 'FC 01/2?x'
 const toasts = () => feedback.history.map((t) => t.title)
 
-async function open(activate: unknown = { code: 200, data: null }, addresses: unknown[] = [HOME]) {
-  return openOrderPage(`/pages/flowercard/activation/index?flowerCardNo=${encodeURIComponent(NUMBER)}`, (b) => {
-    b.on('GET', 'card/decode/' + encodeURIComponent(NUMBER), { code: 200, data: { cardCategoryName: '月月花', deliveryCount: 4, totalAmountYuan: 99, flowerCardDesc: '每周一束' } })
+const CARD = { code: 200, data: { cardCategoryName: '月月花', deliveryCount: 4, totalAmountYuan: 99, flowerCardDesc: '每周一束' } }
+
+async function open(activate: unknown = { code: 200, data: null }, addresses: unknown[] = [HOME], { number = NUMBER, card = CARD as object } = {}) {
+  return openOrderPage(`/pages/flowercard/activation/index?flowerCardNo=${encodeURIComponent(number)}`, (b) => {
+    b.on('GET', /^card\/decode\//, card as never)
     b.on('GET', 'user-addr', { code: 200, data: { records: addresses, pages: 1 } })
     b.on('POST', 'card/physical-card-activate', activate as never)
   })
@@ -52,19 +54,32 @@ describe('the physical card activation', () => {
     expect(navigator.stack.map((p) => p.url)).toEqual([OPENER, '/pages/flowercard/ordermanage/index?status=2'])
   })
 
-  it('a refusal shows its message and keeps the choices; showing again puts today back', async () => {
-    vi.setSystemTime(new Date(2026, 5, 3, 9, 0, 0))
-    await open({ code: 500, msg: '卡号无效', data: null })
+  it('keeps the chosen date when shown again, also after 17:00; a refusal shows its message and keeps the choices', async () => {
+    const backend = await open({ code: 500, msg: '该卡已激活', data: null }, [])
     await pickTomorrow()
-    fireEvent.click(screen.getByTestId('activate'))
+    fireEvent.click(screen.getByTestId('choose-address'))
     await settle()
-    expect(toasts()).toEqual(['卡号无效'])
-    expect(screen.getByText('立即激活')).toBeTruthy()
-    expect(screen.getByText('2026-06-04 星期四')).toBeTruthy()
-    await act(async () => void (await navigator.navigateTo(OPENER)))
+    storeRegistry.produceStore.setAddress(HOME)
     await act(async () => void (await navigator.navigateBack(1)))
     await settle()
-    expect(screen.getByText('2026-06-03 星期三')).toBeTruthy()
+    expect(screen.getByText('2026-06-04 星期四')).toBeTruthy()
+    fireEvent.click(screen.getByTestId('activate'))
+    await settle()
+    expect(backend.last('POST', 'card/physical-card-activate')!.json).toMatchObject({ sendFirstDate: '2026-06-04', userAddrId: 7 })
+    expect(toasts()).toEqual(['该卡已激活'])
+    expect(screen.getByText('立即激活')).toBeTruthy()
+    expect(screen.getByText('2026-06-04 星期四')).toBeTruthy()
+  })
+
+  it.each([
+    ['an unknown code', 'XX1', { code: 500, msg: '鲜花卡不存在', data: null }, 1],
+    ['a dot', '.', CARD, 0],
+    ['two dots', '..', CARD, 0],
+  ])('%s says "鲜花卡不存在" in place of the form', async (_, number, card, asked) => {
+    const backend = await open(undefined, [HOME], { number, card })
+    expect(screen.getByText('鲜花卡不存在')).toBeTruthy()
+    expect(screen.queryByTestId('activate')).toBeNull()
+    expect(backend.requests.filter((r) => r.path.startsWith('card/'))).toHaveLength(asked)
   })
 
   it('without an address only "请选择地址" opens the list; a shown address opens nothing', async () => {

@@ -1,11 +1,14 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { navigateTo, redirectTo, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { LEAVING, navigateTo, redirectTo, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
+import { settle } from '../../../service/reply'
 import type { UserAddress } from '../../../service/records/checkout'
 import { blankAddress, cardPath, FirstDeliveryDate, lookUpDefaultAddress, type OwnedFlowerCard } from '../../../service/records/flowerCard'
 import type { Produce } from '../../../store'
-import { CardAddress, CardDateRow, CardProductBlock } from '../../../component/flowerCard'
+import { applyCardReply, CardAddress, CardDateRow, CardProductBlock, UNKNOWN_CARD } from '../../../component/flowerCard'
+import { PageStatus } from '../../../component/pageStatus'
+import { LoadState } from '../../../component/pageStatus/loadState'
 import orderStyles from '../../../component/orderStyles'
 import { styleMap } from '../../../globalStyles'
 import activationStyles from './style'
@@ -24,39 +27,40 @@ interface Props extends ScreenProps<{ flowerCardNo?: string }> {
 class Confirmorder extends Screen<Props> {
   static stores = ['produceStore']
   flowerCardNo = ''
-  dataObj: OwnedFlowerCard = {}
+  /** The scanned card: a code the back end does not know says so in place of the form. */
+  readonly card = new LoadState<OwnedFlowerCard>()
   readonly firstDate = new FirstDeliveryDate()
   birthday = ''
-  loading = false
   addrObj: UserAddress = blankAddress()
-  private leaving = false
-  private leaveTimer: ReturnType<typeof setTimeout> | undefined
 
   constructor(props: Props) {
     super(props)
-    makeObservable(this, { dataObj: observableRef, birthday: observable, loading: observable, addrObj: observableRef })
+    makeObservable(this, { birthday: observable, addrObj: observableRef })
   }
 
   componentDidMount() {
     this.flowerCardNo = this.query.flowerCardNo ?? ''
-    if (this.flowerCardNo) void this.getDetail()
+    this.getNowDate()
+    const path = cardPath('card/decode/', this.flowerCardNo)
+    if (path) void this.getDetail(path)
+    else this.card.fail(UNKNOWN_CARD)
   }
 
   componentDidShow() {
     void this.getdefaultaddress()
     this.addrObj = (this.props.produceStore.getAddress() as UserAddress | undefined) ?? blankAddress()
-    this.getNowDate()
+    // Today moves on with the days; the date the user chose stays (back from the address list, too).
+    this.firstDate.renew()
   }
 
-  componentWillUnmount() {
-    this.closed = true
-    clearTimeout(this.leaveTimer)
+  get loading() {
+    return this.tapping('activate')
   }
 
-  async getDetail() {
-    // The scanned text is one path segment whatever it holds.
-    const reply = await apiClient.get<OwnedFlowerCard>(cardPath('card/decode/', this.flowerCardNo))
-    if (!this.closed && reply?.code === 200 && reply.data && typeof reply.data === 'object') this.dataObj = reply.data
+  async getDetail(path: string) {
+    const isLatest = this.latest('card')
+    const reply = await apiClient.get<OwnedFlowerCard>(path)
+    if (isLatest()) applyCardReply(this.card, reply)
   }
 
   async getdefaultaddress() {
@@ -68,28 +72,27 @@ class Confirmorder extends Screen<Props> {
     this.firstDate.today()
   }
 
-  async getActivation() {
-    if (this.loading || this.leaving) return
-    if (!this.addrObj.userAddrId) return showToast({ title: '请选择地址', icon: 'none' })
-    if (!this.firstDate.sendFirstDate) return showToast({ title: '请选择首次配送日期', icon: 'none' })
-    if (this.firstDate.tooLate) return showToast({ title: '首次配送时间须大于当日', icon: 'none' })
-    const body = { flowerCardNo: this.flowerCardNo, userAddrId: this.addrObj.userAddrId, sendFirstDate: this.firstDate.sendFirstDate, birthday: this.birthday, remark: '' }
-    this.loading = true
-    const reply = await apiClient.post('card/physical-card-activate', body)
-    if (this.closed) return
-    this.loading = false
-    if (!reply) return
-    if (reply.code !== 200) return showToast({ title: reply.msg, icon: 'none' })
-    showToast({ title: '激活成功', icon: 'none' })
-    this.leaving = true
-    this.leaveTimer = setTimeout(() => void redirectTo({ url: '/pages/flowercard/ordermanage/index?status=2' }), LEAVE_DELAY_MS)
-  }
+  getActivation = () =>
+    this.once('activate', async () => {
+      if (!this.card.loaded) return
+      if (!this.addrObj.userAddrId) return showToast({ title: '请选择地址', icon: 'none' })
+      if (!this.firstDate.sendFirstDate) return showToast({ title: '请选择首次配送日期', icon: 'none' })
+      if (this.firstDate.tooLate) return showToast({ title: '首次配送时间须大于当日', icon: 'none' })
+      const body = { flowerCardNo: this.flowerCardNo, userAddrId: this.addrObj.userAddrId, sendFirstDate: this.firstDate.sendFirstDate, birthday: this.birthday, remark: '' }
+      const out = settle(await apiClient.post('card/physical-card-activate', body), '激活失败')
+      if (!out.ok) return
+      showToast({ title: '激活成功', icon: 'none' })
+      this.timers.later(LEAVE_DELAY_MS, () => void redirectTo({ url: '/pages/flowercard/ordermanage/index?status=2' }))
+      return LEAVING
+    })
 
   render() {
+    const { pagestatus, errMsg, data } = this.card
+    if (pagestatus !== 2 || !data) return <PageStatus pagestatus={pagestatus} errMsg={errMsg} />
     return (
       <View style={css(o.page)}>
         <ScrollView scrollY style={css(o.scroll)}>
-          <CardProductBlock card={this.dataObj} unit="" />
+          <CardProductBlock card={data} unit="" />
           <CardAddress
             title="每周鲜花配送地址"
             required

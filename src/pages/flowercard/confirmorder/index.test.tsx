@@ -8,15 +8,17 @@ import type { ScriptedBackend } from '../../../../test/backend'
 const CARD = { flowerCardId: 31, cardPic: '', cardCategory: 1, cardCategoryName: '月月花', deliveryCount: 4, totalAmountYuan: 19.9, flowerCardDesc: '每周一束' }
 const HOME = { userAddrId: 7, consignee: '林小花', phoneNumber: '13800000001', province: '云南省', city: '昆明市', area: '呈贡区', addr: '斗南路1号', isDefault: 1 }
 const SESSION = { TOKEN: 'tok', account: 'xiaolin', phoneNumber: '13800000001' }
-// Emptying the clipboard on mount says "内容已复制" as every clipboard write does.
-const toasts = () => feedback.history.map((t) => t.title).filter((t) => t !== '内容已复制')
+const toasts = () => feedback.history.map((t) => t.title)
 const launches = () => wechat.callsOf('launchMiniProgram').map(([o]) => (o as { path: string }).path)
 
-async function open(logo: 1 | 2, { bound = true, addresses = [{ ...HOME, isDefault: 2 }, HOME], script = (_: ScriptedBackend): unknown => undefined } = {}) {
+async function open(
+  logo: 1 | 2,
+  { bound = true, addresses = [{ ...HOME, isDefault: 2 }, HOME], card = { code: 200, data: CARD } as object, id = '31', script = (_: ScriptedBackend): unknown => undefined } = {},
+) {
   return openOrderPage(
-    `/pages/flowercard/confirmorder/index?logo=${logo}&flowerCardId=31`,
+    `/pages/flowercard/confirmorder/index?logo=${logo}&flowerCardId=${id}`,
     (b) => {
-      b.on('GET', 'card/info/31', { code: 200, data: CARD })
+      b.on('GET', 'card/info/31', card as never)
       b.on('GET', 'user-addr', { code: 200, data: { records: addresses, pages: 1 } })
       script(b)
     },
@@ -96,31 +98,60 @@ describe('the flower-card order confirmation', () => {
     expect(screen.getByTestId('card-address').textContent).toContain('新地址')
   })
 
-  it('counts physical cards from 1 with a whole-fen total and sends today without a birthday, late or not', async () => {
+  it('reads the typed quantity when the field is left or the order sent; a refused order shows its message and frees the button', async () => {
     vi.setSystemTime(new Date(2026, 5, 3, 20, 0, 0))
-    const backend = await open(2, { script: (b) => b.on('POST', 'card/confirm', { code: 500, msg: 'x', data: null }) })
+    const backend = await open(2, { script: (b) => b.on('POST', 'card/confirm', { code: 500, msg: '库存不足', data: null }) })
     expect(screen.queryByText('选择出生年月（送生日花篮）')).toBeNull()
+    const count = screen.getByTestId('count') as HTMLInputElement
     fireEvent.click(screen.getByTestId('minus'))
-    fireEvent.change(screen.getByTestId('count'), { target: { value: '0' } })
-    fireEvent.change(screen.getByTestId('count'), { target: { value: '' } })
-    expect(toasts()).toEqual(['最小数量不可1', '最小数量不可1', '最小数量不可1'])
-    fireEvent.click(screen.getByTestId('plus'))
+    for (const typed of ['0', '', '2.5']) {
+      fireEvent.change(count, { target: { value: typed } })
+      fireEvent.blur(count)
+    }
+    expect(toasts()).toEqual(['最小数量不可1', '最小数量不可1', '最小数量不可1', '请输入正确的数量'])
+    expect(count.value).toBe('1')
+    // Emptied and typed anew, digit by digit.
+    for (const typed of ['', '1', '12']) fireEvent.change(count, { target: { value: typed } })
+    fireEvent.blur(count)
     fireEvent.click(screen.getByTestId('plus'))
     await settle()
-    expect(screen.getByTestId('total').textContent).toBe('59.70')
+    expect(screen.getByTestId('total').textContent).toBe('258.70')
+    fireEvent.change(count, { target: { value: '3' } })
     await submit()
     expect(backend.last('POST', 'card/confirm')!.json).toMatchObject({ cardType: '2', sendFirstDate: '2026-06-03', birthday: '', number: 3 })
+    expect(toasts().at(-1)).toBe('库存不足')
     expect(screen.getByText('提交订单')).toBeTruthy()
+    expect(launches()).toEqual([])
   })
 
-  it('hands an unbound user’s order to the platform’s mini program and takes its payment return', async () => {
+  it.each([
+    ['a refused card', { card: { code: 500, msg: '该卡已下架', data: null } }, '该卡已下架', 1],
+    ['no card id', { id: '..' }, '鲜花卡不存在', 0],
+  ])('with %s shows the failure view and offers nothing to buy', async (_, options, text, asked) => {
+    const backend = await open(1, options)
+    expect(screen.getByText(text)).toBeTruthy()
+    expect(backend.sent('GET', 'card/info/31')).toHaveLength(asked)
+    expect(screen.queryByTestId('submit')).toBeNull()
+  })
+
+  it('hands an unbound user’s order to the platform’s mini program, frees the button when back unpaid, and takes its payment return', async () => {
+    testDoubles().media.clipboard = 'the user’s own text'
     const backend = await open(2, { bound: false })
-    expect(testDoubles().media.clipboard).toBe('')
+    // Opening the page leaves the user's clipboard alone.
+    expect(testDoubles().media.clipboard).toBe('the user’s own text')
+    expect(toasts()).toEqual([])
+    await submit()
     await submit()
     expect(backend.sent('POST', 'card/confirm')).toHaveLength(0)
     expect(JSON.parse(testDoubles().media.clipboard)).toMatchObject({ cardType: '2', number: 1, userAddrId: 7 })
-    expect(launches().at(-1)).toBe('/pages/login/binduser/index?binduser=1&paytype=1&account=xiaolin&phoneNumber=13800000001')
+    expect(launches()).toEqual(['/pages/login/binduser/index?binduser=1&paytype=1&account=xiaolin&phoneNumber=13800000001'])
     expect(screen.getByText('数据提交中')).toBeTruthy()
+    // Back without paying: the draft is still the clipboard's, and the order can be handed on again.
+    await showAgain()
+    expect(JSON.parse(testDoubles().media.clipboard)).toMatchObject({ cardType: '2' })
+    expect(screen.getByText('提交订单')).toBeTruthy()
+    await submit()
+    expect(launches()).toHaveLength(2)
     testDoubles().media.clipboard = JSON.stringify({ bizOrderNo: 'MP9' })
     backend.on('GET', 'ts/query-pay', { code: 200, data: true })
     await showAgain()

@@ -2,7 +2,10 @@ import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { Image, Input, navigateTo, redirectTo, Screen, ScrollView, setClipboardData, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
-import { PayTypeCode, yuanToFen, type PaymentReply, type UserAddress } from '../../../service/records/checkout'
+import { settle } from '../../../service/reply'
+import { fenToYuan, parseCount, yuanToFen } from '../../../service/records/amount'
+import { numberOf } from '../../../service/records/guards'
+import { PayTypeCode, type PaymentReply, type UserAddress } from '../../../service/records/checkout'
 import {
   blankAddress,
   cardPath,
@@ -14,7 +17,9 @@ import {
 } from '../../../service/records/flowerCard'
 import type { App, Produce } from '../../../store'
 import { cashierPath, prepareMiniProgramRoad, queryPay, RnPay, takePayReturn, type PayAnswer } from '../../../component/rnPay'
-import { CardAddress, CardDateRow, CardProductBlock } from '../../../component/flowerCard'
+import { applyCardReply, CardAddress, CardDateRow, CardProductBlock, UNKNOWN_CARD } from '../../../component/flowerCard'
+import { PageStatus } from '../../../component/pageStatus'
+import { LoadState } from '../../../component/pageStatus/loadState'
 import orderStyles from '../../../component/orderStyles'
 import minusIcon from '../../../assets/imgs/minus-icon.png'
 import plusIcon from '../../../assets/imgs/plus-icon.png'
@@ -27,6 +32,8 @@ const my = names.myStyle
 
 const BIRTHDAY_CATEGORIES = [1, 2]
 const CASHIER_CHANNEL = 3
+const MIN_COUNT_TEXT = '最小数量不可1'
+const SUBMIT_FAILED = '提交订单失败'
 
 interface Props extends ScreenProps<{ logo?: string; flowerCardId?: string }> {
   appStore: App
@@ -46,37 +53,36 @@ export interface CardConfirmRequest {
   orderChannel: number
 }
 
-/** The total of `count` cards, in whole fen so that it never shows a float's tail. */
-const totalOf = (amount: unknown, count: number) => ((yuanToFen(amount) * count) / 100).toFixed(2)
-
 /** "确认订单" of a flower card: the card, its address and dates, then the order and its payment. */
 class Confirmorder extends Screen<Props> {
   static stores = ['appStore', 'produceStore']
   logo = 0
-  objData: FlowerCardProduct = {}
+  /** The card product; the page offers nothing to buy until it has loaded. */
+  readonly product = new LoadState<FlowerCardProduct>()
   count = 1
-  totalYuan = '0'
+  /** The quantity as typed; read when the field is left or the order is submitted. */
+  countText = '1'
   readonly firstDate = new FirstDeliveryDate()
   birthday = ''
   paymentChannel = CASHIER_CHANNEL
   bizOrderNo = ''
   weChatMiniProgram = false
-  loading = false
+  /** The order went to the platform's mini program: the button waits until the page is shown again. */
+  handedOff = false
   addrObj: UserAddress = blankAddress()
   rnPay: RnPay | undefined
   private cardType = ''
-  private mountReady: Promise<void> = Promise.resolve()
+  private sessionRead: Promise<void> = Promise.resolve()
   private leaving = false
 
   constructor(props: Props) {
     super(props)
     makeObservable(this, {
       logo: observable,
-      objData: observableRef,
       count: observable,
-      totalYuan: observable,
-            birthday: observable,
-      loading: observable,
+      countText: observable,
+      birthday: observable,
+      handedOff: observable,
       addrObj: observableRef,
     })
   }
@@ -86,8 +92,10 @@ class Confirmorder extends Screen<Props> {
     this.cardType = this.query.logo ?? ''
     this.logo = Number(this.cardType)
     this.getNowDate()
-    if (this.query.flowerCardId) void this.getDetail(this.query.flowerCardId)
-    this.mountReady = prepareMiniProgramRoad().then((bound) => {
+    const path = cardPath('card/info/', this.query.flowerCardId)
+    if (path) void this.getDetail(path)
+    else this.product.fail(UNKNOWN_CARD)
+    this.sessionRead = prepareMiniProgramRoad().then((bound) => {
       this.weChatMiniProgram = bound
     })
   }
@@ -97,12 +105,18 @@ class Confirmorder extends Screen<Props> {
     void this.paymentChecks()
   }
 
-  componentWillUnmount() {
-    this.closed = true
-  }
-
   private get electronic() {
     return this.logo === FlowerCardType.electronic
+  }
+
+  get loading() {
+    return this.tapping('pay') || this.handedOff
+  }
+
+  /** The total of `count` cards, in whole fen so that it never shows a float's tail. */
+  get totalYuan() {
+    const price = this.product.data?.totalAmountYuan
+    return price === undefined ? '0' : fenToYuan(yuanToFen(price) * (this.electronic ? 1 : this.count))
   }
 
   async getdefaultaddress() {
@@ -114,81 +128,94 @@ class Confirmorder extends Screen<Props> {
     this.firstDate.today()
   }
 
-  async getDetail(flowerCardId: string) {
-    const reply = await apiClient.get<FlowerCardProduct>(cardPath('card/info/', flowerCardId))
-    if (this.closed || reply?.code !== 200 || !reply.data || typeof reply.data !== 'object') return
-    this.objData = reply.data
-    this.totalYuan = totalOf(reply.data.totalAmountYuan, this.electronic ? 1 : this.count)
+  async getDetail(path: string) {
+    const isLatest = this.latest('card')
+    const reply = await apiClient.get<FlowerCardProduct>(path)
+    if (!isLatest()) return
+    applyCardReply(this.product, reply)
   }
 
   private setCount(count: number) {
     this.count = count
-    this.totalYuan = totalOf(this.objData.totalAmountYuan, count)
+    this.countText = String(count)
   }
 
   minus = () => {
-    if (this.count <= 1) showToast({ title: '最小数量不可1', icon: 'none' })
+    if (this.count <= 1) showToast({ title: MIN_COUNT_TEXT, icon: 'none' })
     else this.setCount(this.count - 1)
   }
 
   plus = () => this.setCount(this.count + 1)
 
-  typed = (value: string) => {
-    const count = Math.trunc(Number(value) || 0)
-    if (count < 1) showToast({ title: '最小数量不可1', icon: 'none' })
-    else this.setCount(count)
+  /** The typed quantity, or undefined (with its message, and the last quantity back in the field). */
+  readCount(): number | undefined {
+    const verdict = parseCount(this.countText)
+    if (verdict.ok) {
+      this.setCount(verdict.count)
+      return verdict.count
+    }
+    showToast({ title: verdict.error === 'notWhole' || verdict.error === 'notNumber' ? '请输入正确的数量' : MIN_COUNT_TEXT, icon: 'none' })
+    this.countText = String(this.count)
+    return undefined
   }
 
   private async paymentChecks() {
-    await this.mountReady
+    await this.sessionRead
     if (this.closed || this.leaving) return
     if (this.bizOrderNo && this.paymentChannel === CASHIER_CHANNEL) void queryPay(this.bizOrderNo).then((r) => this.onPayAnswer(r))
     const returned = await takePayReturn()
     if (returned && !this.closed) this.onPayAnswer(await queryPay(returned))
+    // Back from the mini program, paid or not: the road has ended and the button is the user's again.
+    if (!this.leaving) this.handedOff = false
   }
 
   private onPayAnswer({ answer, msg }: { answer: PayAnswer; msg: string }) {
     if (this.closed || this.leaving) return
-    if (answer === 'refused') showToast({ title: msg, icon: 'none' })
+    if (answer === 'refused') showToast({ title: msg || '支付结果查询失败', icon: 'none' })
     else if (answer === 'paid') {
       this.leaving = true
       void redirectTo({ url: `/pages/flowercard/ordermanage/index?status=${this.electronic ? 2 : 1}` })
     }
   }
 
-  async pay() {
-    if (this.loading) return
-    if (!this.addrObj.userAddrId) return showToast({ title: '请选择地址', icon: 'none' })
-    if (this.electronic && this.firstDate.tooLate) return showToast({ title: '首次配送时间须大于当日', icon: 'none' })
-    const order: CardConfirmRequest = {
-      cardType: this.cardType,
-      flowerCardId: this.objData.flowerCardId,
-      userAddrId: this.addrObj.userAddrId,
-      sendFirstDate: this.electronic ? this.firstDate.sendFirstDate : this.firstDate.getNowTime,
-      birthday: this.electronic ? this.birthday : '',
-      remark: '',
-      number: this.electronic ? 1 : this.count,
-      paymentChannel: this.paymentChannel,
-      orderChannel: this.props.appStore.orderChannel,
-    }
-    this.loading = true
-    if (!this.weChatMiniProgram) {
-      // The platform's mini program takes the order over; no reply comes back here.
-      try {
-        await setClipboardData({ data: JSON.stringify(order) })
-        this.rnPay?.jumPay(PayTypeCode.order)
-      } catch (error) {
-        console.log('[card] the order could not be handed on', error)
-        this.loading = false
+  pay = () =>
+    this.once('pay', async () => {
+      const product = this.product.data
+      if (this.handedOff || this.leaving || !product) return
+      if (!this.addrObj.userAddrId) return showToast({ title: '请选择地址', icon: 'none' })
+      if (this.electronic && this.firstDate.tooLate) return showToast({ title: '首次配送时间须大于当日', icon: 'none' })
+      const number = this.electronic ? 1 : this.readCount()
+      if (number === undefined) return
+      const order: CardConfirmRequest = {
+        cardType: this.cardType,
+        flowerCardId: product.flowerCardId,
+        userAddrId: this.addrObj.userAddrId,
+        sendFirstDate: this.electronic ? this.firstDate.sendFirstDate : this.firstDate.getNowTime,
+        birthday: this.electronic ? this.birthday : '',
+        remark: '',
+        number,
+        paymentChannel: this.paymentChannel,
+        orderChannel: this.props.appStore.orderChannel,
       }
-      return
+      await this.sessionRead
+      if (!this.weChatMiniProgram) return this.handOff(order)
+      const out = settle(await apiClient.post<PaymentReply>('card/confirm', order), SUBMIT_FAILED)
+      if (!out.ok || this.closed) return
+      if (!out.data?.bizOrderNo) return showToast({ title: SUBMIT_FAILED, icon: 'none' })
+      this.bizOrderNo = out.data.bizOrderNo
+      if (this.paymentChannel === this.props.appStore.paymentChannel_3) this.rnPay?.jumPay(cashierPath(out.data))
+    })
+
+  /** The platform's mini program takes the order over; the page learns the outcome when it is shown again. */
+  private async handOff(order: CardConfirmRequest) {
+    try {
+      await setClipboardData({ data: JSON.stringify(order) })
+    } catch (error) {
+      console.log('[card] the order could not be handed on', error)
+      return showToast({ title: SUBMIT_FAILED, icon: 'none' })
     }
-    const reply = await apiClient.post<PaymentReply>('card/confirm', order)
-    if (this.closed) return
-    this.loading = false
-    if (reply?.code !== 200 || !reply.data?.bizOrderNo) return
-    this.bizOrderNo = reply.data.bizOrderNo
-    if (this.paymentChannel === this.props.appStore.paymentChannel_3) this.rnPay?.jumPay(cashierPath(reply.data))
+    this.handedOff = true
+    this.rnPay?.jumPay(PayTypeCode.order)
   }
 
   onRef = (pay: RnPay) => {
@@ -196,7 +223,8 @@ class Confirmorder extends Screen<Props> {
   }
 
   render() {
-    const card = this.objData
+    const { pagestatus, errMsg, data: card } = this.product
+    if (pagestatus !== 2 || !card) return <PageStatus pagestatus={pagestatus} errMsg={errMsg} />
     const electronic = this.electronic
     return (
       <View style={css(o.page)}>
@@ -218,14 +246,21 @@ class Confirmorder extends Screen<Props> {
               <Text style={css(o.label)}>数量</Text>
               <View style={css(my.quantity)}>
                 <Image src={minusIcon} style={css(my.buttonIcon)} onClick={this.minus} testID="minus" />
-                <Input type="number" style={css(my.flowerNumber)} value={String(this.count)} onInput={(e) => this.typed(e.detail.value)} testID="count" />
+                <Input
+                  type="number"
+                  style={css(my.flowerNumber)}
+                  value={this.countText}
+                  onInput={(e) => (this.countText = e.detail.value)}
+                  onBlur={() => void this.readCount()}
+                  testID="count"
+                />
                 <Image src={plusIcon} style={css(my.buttonIcon)} onClick={this.plus} testID="plus" />
               </View>
             </View>
           ) : (
             <CardDateRow label="首次配送日期" required shown={`${this.firstDate.sendFirstDate} ${this.firstDate.week}`} value={this.firstDate.sendFirstDate} start={this.firstDate.getNowTime} onChange={(d) => this.firstDate.choose(d)} testID="first-date" />
           )}
-          {electronic && BIRTHDAY_CATEGORIES.includes(Number(card.cardCategory)) ? (
+          {electronic && BIRTHDAY_CATEGORIES.includes(numberOf(card.cardCategory) ?? 0) ? (
             <CardDateRow label="选择出生年月（送生日花篮）" shown={this.birthday || '请选择'} value={this.birthday} onChange={(d) => (this.birthday = d)} testID="birthday" />
           ) : null}
         </ScrollView>

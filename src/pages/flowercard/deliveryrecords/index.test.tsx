@@ -18,8 +18,8 @@ const week = (id: number, over: Record<string, unknown> = {}) => ({
   ...over,
 })
 const toasts = () => feedback.history.map((t) => t.title)
-const open = (records: unknown, script: (b: ScriptedBackend) => void = () => undefined) =>
-  openOrderPage('/pages/flowercard/deliveryrecords/index?flowerCardNo=FC1', (b) => {
+const open = (records: unknown, script: (b: ScriptedBackend) => void = () => undefined, query = '?flowerCardNo=FC1') =>
+  openOrderPage(`/pages/flowercard/deliveryrecords/index${query}`, (b) => {
     b.on('GET', 'card/record/FC1', (Array.isArray(records) ? { code: 200, data: records } : records) as never)
     script(b)
   })
@@ -37,10 +37,30 @@ describe('the card delivery records', () => {
     expect(tile(3).getByText('配送中')).toBeTruthy()
   })
 
-  it('confirms a week on its way from its tracking number and reloads', async () => {
+  it('reads numbers sent as text as numbers', async () => {
+    await open([week(1, { status: '2', weekNum: '1', dayOfWeek: '5' }), week(2, { missSend: '1', isBirthday: '1' }), week(3, { isSendWeek: '1', status: '3' }), null])
+    expect(tile(0).getByText('配送中')).toBeTruthy()
+    expect(tile(0).getByText('确认收货')).toBeTruthy()
+    expect(tile(0).getByText('配送日期:星期五')).toBeTruthy()
+    expect(screen.getByTestId('week-1').textContent).toBe('漏发06.01-06.07可联系客服补发')
+    expect(tile(2).getByText('已配送')).toBeTruthy()
+    expect(screen.queryByTestId('week-3')).toBeNull()
+    fireEvent.click(screen.getByTestId('change-day'))
+    expect(screen.getByTestId('week-sheet')).toBeTruthy()
+  })
+
+  it.each(['', '?flowerCardNo=', '?flowerCardNo=..'])('opened with "%s" asks nothing and says so instead of loading for ever', async (query) => {
+    const backend = await open([], undefined, query)
+    expect(backend.requests.filter((r) => r.path.startsWith('card/'))).toHaveLength(0)
+    expect(screen.getByText('鲜花卡不存在')).toBeTruthy()
+  })
+
+  it('confirms a week on its way from its tracking number, once for two quick taps, and reloads', async () => {
     const backend = await open([week(4, { status: 2 })], (b) => b.on('POST', 'card/flower-card-delivery-confirm', { code: 200, data: null }))
     fireEvent.click(tile(0).getByText('SF4'))
+    fireEvent.click(tile(0).getByText('确认收货'))
     await settle()
+    expect(backend.sent('POST', 'card/flower-card-delivery-confirm')).toHaveLength(1)
     expect(backend.last('POST', 'card/flower-card-delivery-confirm')!.json).toEqual({ flowerCardDeliveryRecordId: 4 })
     expect(toasts()).toContain('操作成功')
     expect(backend.sent('GET', 'card/record/FC1')).toHaveLength(2)

@@ -1,8 +1,10 @@
-import { makeObservable, observable, observableRef } from 'mobx'
+import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { navigateBack, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
+import { settle } from '../../../service/reply'
 import { dialNumber } from '../../../service/records/buyerOrder'
+import { numberOf, objectRows, textOf } from '../../../service/records/guards'
 import {
   cardPath,
   CardDeliveryStatus,
@@ -13,7 +15,9 @@ import {
   type CardDeliveryRecord,
 } from '../../../service/records/flowerCard'
 import { setting } from '../../../settings'
+import { UNKNOWN_CARD } from '../../../component/flowerCard'
 import { PageStatus } from '../../../component/pageStatus'
+import { CONTENT, LoadState } from '../../../component/pageStatus/loadState'
 import { IconFont } from '../../../component/iconfont'
 import orderStyles from '../../../component/orderStyles'
 import { styleMap } from '../../../globalStyles'
@@ -27,58 +31,66 @@ const NO_DAY = 9
 const MISSED = 1
 const BIRTHDAY = 1
 const ORDINARY = 2
+const SEND_WEEK = 1
 /** Unscaled points: the status bar above the page's own bar, and the list's top under it. */
 const STATUS_BAR_PX = 40
 const LIST_TOP_PX = 80
 
 /** "配送记录": the weekly deliveries of one activated card. */
 class Deliveryrecords extends Screen<ScreenProps<{ flowerCardNo?: string }>> {
-  pagestatus = 1
-  flowerCardNo: string | undefined = undefined
-  dataList: CardDeliveryRecord[] = []
+  /** The records as last received; a failed load turns the page into the failure view. */
+  readonly records = new LoadState<CardDeliveryRecord[]>()
   isGet = false
   flowerCardDeliveryRecordId: CardDeliveryRecord['flowerCardDeliveryRecordId'] = 0
   show = false
   weekTabs = NO_DAY
-  private loadSeq = 0
+  private path: string | undefined
 
   constructor(props: ScreenProps<{ flowerCardNo?: string }>) {
     super(props)
-    makeObservable(this, { pagestatus: observable, dataList: observableRef, isGet: observable, show: observable, weekTabs: observable })
+    makeObservable(this, { isGet: observable, show: observable, weekTabs: observable })
   }
 
+  /** Without a card number (or with one that would name another path) there is nothing to load: it says so. */
   componentDidMount() {
-    this.flowerCardNo = this.query.flowerCardNo
-    if (this.flowerCardNo) void this.getList()
+    this.path = cardPath('card/record/', this.query.flowerCardNo)
+    if (this.path) void this.getList()
+    else this.records.fail(UNKNOWN_CARD)
   }
 
-  componentWillUnmount() {
-    this.closed = true
+  get dataList(): CardDeliveryRecord[] {
+    return this.records.data ?? []
   }
 
+  /** A reload keeps the tiles on screen; a refused one, or a first load that got nothing, shows the failure view. */
   async getList() {
-    const seq = ++this.loadSeq
-    const reply = await apiClient.get<CardDeliveryRecord[]>(cardPath('card/record/', this.flowerCardNo))
-    if (this.closed || seq !== this.loadSeq || !reply) return
-    if (reply.code !== 200 || !Array.isArray(reply.data)) {
-      this.pagestatus = 3
-      if (reply.code !== 200) showToast({ title: reply.msg, icon: 'none' })
+    if (!this.path) return
+    const isLatest = this.latest('records')
+    const first = this.records.pagestatus !== CONTENT
+    const out = settle(await apiClient.get<unknown>(this.path), '配送记录加载失败')
+    if (!isLatest()) return
+    if (!out.ok) {
+      if (first || out.reason !== 'none') this.records.fail()
       return
     }
-    this.dataList = reply.data.filter((r) => r && typeof r === 'object')
-    const marked = this.dataList.find((r) => Number(r.isSendWeek) === 1)
+    if (!Array.isArray(out.data)) {
+      showToast({ title: '配送记录加载失败', icon: 'none' })
+      return this.records.fail()
+    }
+    const rows = objectRows<CardDeliveryRecord>(out.data)
+    const marked = rows.find((r) => numberOf(r.isSendWeek) === SEND_WEEK)
     if (marked) this.flowerCardDeliveryRecordId = marked.flowerCardDeliveryRecordId
     this.isGet = !!marked
-    this.pagestatus = 2
+    this.records.succeed(rows)
   }
 
-  async getOrder(record: CardDeliveryRecord) {
-    const reply = await apiClient.post('card/flower-card-delivery-confirm', { flowerCardDeliveryRecordId: record.flowerCardDeliveryRecordId })
-    if (this.closed || !reply) return
-    if (reply.code !== 200) return showToast({ title: reply.msg, icon: 'none' })
-    showToast({ title: '操作成功' })
-    void this.getList()
-  }
+  getOrder = (record: CardDeliveryRecord) =>
+    this.once('confirm', async () => {
+      const out = settle(await apiClient.post('card/flower-card-delivery-confirm', { flowerCardDeliveryRecordId: record.flowerCardDeliveryRecordId }), '确认收货失败')
+      if (!out.ok || this.closed) return
+      showToast({ title: '操作成功' })
+      await this.getList()
+    })
 
   openSheet = () => {
     if (this.isGet) this.show = true
@@ -89,49 +101,51 @@ class Deliveryrecords extends Screen<ScreenProps<{ flowerCardNo?: string }>> {
     this.weekTabs = day
   }
 
-  async editDeliverTime() {
-    if (this.weekTabs === NO_DAY) return showToast({ title: '请选择配送日期', icon: 'none' })
-    const reply = await apiClient.post('card/delivery-time', { flowerCardDeliveryRecordId: this.flowerCardDeliveryRecordId, dayOfWeek: this.weekTabs })
-    if (this.closed || !reply) return
-    if (reply.code !== 200) return showToast({ title: reply.msg, icon: 'none' })
-    showToast({ title: '修改成功', icon: 'none' })
-    this.show = false
-    this.weekTabs = NO_DAY
-    void this.getList()
-  }
+  editDeliverTime = () =>
+    this.once('day', async () => {
+      if (this.weekTabs === NO_DAY) return showToast({ title: '请选择配送日期', icon: 'none' })
+      const out = settle(await apiClient.post('card/delivery-time', { flowerCardDeliveryRecordId: this.flowerCardDeliveryRecordId, dayOfWeek: this.weekTabs }), '修改失败')
+      if (!out.ok || this.closed) return
+      showToast({ title: '修改成功', icon: 'none' })
+      this.show = false
+      this.weekTabs = NO_DAY
+      await this.getList()
+    })
 
   private weekLabel(r: CardDeliveryRecord) {
-    const done = r.status === DELIVERED
-    if (Number(r.isBirthday) === BIRTHDAY && r.missSend !== MISSED)
+    const done = numberOf(r.status) === DELIVERED
+    const kind = numberOf(r.isBirthday)
+    if (kind === BIRTHDAY && numberOf(r.missSend) !== MISSED)
       return (
         <View style={css(my.birthday)}>
           <IconFont name="birthdays" size={30} />
           <Text style={css(my.rose)}>生日周</Text>
         </View>
       )
-    if (Number(r.isBirthday) === ORDINARY) return <Text style={css(done ? `${my.week} ${my.light}` : my.week)}>{`第${r.weekNum ?? ''}周`}</Text>
+    if (kind === ORDINARY) return <Text style={css(done ? `${my.week} ${my.light}` : my.week)}>{`第${textOf(r.weekNum)}周`}</Text>
     return <View />
   }
 
   private tile(r: CardDeliveryRecord, i: number) {
-    const missed = r.missSend === MISSED
-    const status = CardDeliveryStatus[Number(r.status)]
-    const onItsWay = r.status === DELIVERY_ON_ITS_WAY
-    const done = r.status === DELIVERED
+    const code = numberOf(r.status)
+    const missed = numberOf(r.missSend) === MISSED
+    const status = code === undefined ? undefined : CardDeliveryStatus[code]
+    const onItsWay = code === DELIVERY_ON_ITS_WAY
+    const done = code === DELIVERED
     return (
-      <View key={`${r.flowerCardDeliveryRecordId ?? i}`} style={css(my.tile)} testID={`week-${i}`}>
+      <View key={`${textOf(r.flowerCardDeliveryRecordId) || i}`} style={css(my.tile)} testID={`week-${i}`}>
         <View style={css(my.first)}>
           {this.weekLabel(r)}
           {missed ? <Text style={css(my.missed)}>漏发</Text> : status ? <Text style={css(my.small, { color: status.color })}>{status.text}</Text> : null}
         </View>
         {!onItsWay ? (
           <View style={css(my.second)}>
-            <Text style={css(done ? `${my.small} ${my.light}` : my.small)}>{r.dateInterval ?? ''}</Text>
+            <Text style={css(done ? `${my.small} ${my.light}` : my.small)}>{textOf(r.dateInterval)}</Text>
             {done ? <IconFont name="cancel_1" size={30} color="rgba(42, 130, 228, 1)" /> : null}
           </View>
         ) : !missed ? (
           <View style={css(my.second)} onClick={() => void this.getOrder(r)} testID={`confirm-${i}`}>
-            <Text style={css(my.small)}>{r.courierNum ?? ''}</Text>
+            <Text style={css(my.small)}>{textOf(r.courierNum)}</Text>
             <View style={css(my.confirm)}>
               <Text style={css(my.confirmText)}>确认收货</Text>
             </View>
@@ -139,13 +153,14 @@ class Deliveryrecords extends Screen<ScreenProps<{ flowerCardNo?: string }>> {
         ) : (
           <View style={css(my.second)} />
         )}
-        {missed ? <Text style={css(my.missed)}>可联系客服补发</Text> : <Text style={css(my.small)}>{`配送日期:${dayOfWeekName(r.dayOfWeek)}`}</Text>}
+        {missed ? <Text style={css(my.missed)}>可联系客服补发</Text> : <Text style={css(my.small)}>{`配送日期:${dayOfWeekName(numberOf(r.dayOfWeek))}`}</Text>}
       </View>
     )
   }
 
   render() {
-    if (this.pagestatus !== 2) return <PageStatus pagestatus={this.pagestatus} />
+    const { pagestatus, errMsg } = this.records
+    if (pagestatus !== CONTENT) return <PageStatus pagestatus={pagestatus} errMsg={errMsg} />
     return (
       <View style={css(`${o.page} h100`, { position: 'relative' })}>
         <View style={css('', { position: 'absolute', left: 0, right: 0, top: 0, height: STATUS_BAR_PX, backgroundColor: '#fff', zIndex: 5 })} />

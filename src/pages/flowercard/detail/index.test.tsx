@@ -37,8 +37,8 @@ describe('the card subscription detail', () => {
     expect(navigator.top?.url).toBe('/pages/flowercard/deliveryrecords/index?flowerCardNo=FC1')
   })
 
-  it('a mailed physical card shows its shipping address and logistics', async () => {
-    await open({ code: 200, data: { ...CARD, status: 1, sendFirstDate: '2026-06-07' } })
+  it('a mailed physical card shows its shipping address and logistics, its status and kind sent as text or not', async () => {
+    await open({ code: 200, data: { ...CARD, status: '1', cardType: '2', sendFirstDate: '2026-06-07' } })
     expect(screen.getByText('收货地址')).toBeTruthy()
     expect(screen.getByText('YT1')).toBeTruthy()
     expect(screen.getByText('未激活')).toBeTruthy()

@@ -1,7 +1,9 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { navigateTo, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { formatUrl, navigateTo, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
+import { settle } from '../../../service/reply'
+import { numberOf, textOf } from '../../../service/records/guards'
 import { addressLine, cardPath, FlowerCardStatus, FlowerCardType, weekdayOf, type OwnedFlowerCard } from '../../../service/records/flowerCard'
 import { OwnedCardHeader } from '../../../component/flowerCard'
 import { IconFont } from '../../../component/iconfont'
@@ -23,20 +25,19 @@ class Detail extends Screen<ScreenProps<{ flowerCardNo?: string }>> {
     makeObservable(this, { dataObj: observableRef, week: observable })
   }
 
+  /** Opened without a card number (or with one that would name another path) it shows the empty header only. */
   componentDidMount() {
-    if (this.query.flowerCardNo) void this.getData(this.query.flowerCardNo)
+    const path = cardPath('card/electron/info/', this.query.flowerCardNo)
+    if (path) void this.getData(path)
   }
 
-  componentWillUnmount() {
-    this.closed = true
-  }
-
-  async getData(flowerCardNo: string) {
-    const reply = await apiClient.get<OwnedFlowerCard>(cardPath('card/electron/info/', flowerCardNo))
-    if (this.closed || !reply) return
-    if (reply.code !== 200 || !reply.data || typeof reply.data !== 'object') return showToast({ title: reply.msg, icon: 'none' })
-    this.dataObj = reply.data
-    this.week = this.getWeek(reply.data.sendFirstDate)
+  async getData(path: string) {
+    const isLatest = this.latest()
+    const out = settle(await apiClient.get<OwnedFlowerCard>(path), '鲜花卡不存在')
+    if (!out.ok || !isLatest()) return
+    if (!out.data || typeof out.data !== 'object') return showToast({ title: '鲜花卡不存在', icon: 'none' })
+    this.dataObj = out.data
+    this.week = this.getWeek(out.data.sendFirstDate)
   }
 
   getWeek(date: string | undefined) {
@@ -49,15 +50,16 @@ class Detail extends Screen<ScreenProps<{ flowerCardNo?: string }>> {
       <View style={css(o.card)}>
         <Text style={css(o.cardTitle)}>{title}</Text>
         <Text style={css(o.label)}>{addressLine(d)}</Text>
-        <Text style={css(o.grey)}>{`${d.consignee ?? ''} ${d.phoneNumber ?? ''}`}</Text>
+        <Text style={css(o.grey)}>{`${textOf(d.consignee)} ${textOf(d.phoneNumber)}`}</Text>
       </View>
     )
   }
 
   render() {
     const d = this.dataObj
-    const active = d.status === FlowerCardStatus.active
-    const mailed = d.cardType === FlowerCardType.physical && d.status === FlowerCardStatus.inactive
+    const status = numberOf(d.status)
+    const active = status === FlowerCardStatus.active
+    const mailed = numberOf(d.cardType) === FlowerCardType.physical && status === FlowerCardStatus.inactive
     return (
       <View style={css(o.page)}>
         <ScrollView scrollY style={css(o.scroll)}>
@@ -69,8 +71,8 @@ class Detail extends Screen<ScreenProps<{ flowerCardNo?: string }>> {
           {mailed ? (
             <View style={css(o.card)}>
               <Text style={css(o.cardTitle)}>物流信息</Text>
-              <Text style={css(my.courierNum)}>{d.courierNum ?? ''}</Text>
-              <Text style={css(o.grey)}>{d.courierName ?? ''}</Text>
+              <Text style={css(my.courierNum)}>{textOf(d.courierNum)}</Text>
+              <Text style={css(o.grey)}>{textOf(d.courierName)}</Text>
             </View>
           ) : null}
           {active ? (
@@ -82,12 +84,12 @@ class Detail extends Screen<ScreenProps<{ flowerCardNo?: string }>> {
           {active ? (
             <View
               style={css(`${o.card} ${o.row}`)}
-              onClick={() => void navigateTo({ url: `/pages/flowercard/deliveryrecords/index?flowerCardNo=${encodeURIComponent(d.flowerCardNo ?? '')}` })}
+              onClick={() => void navigateTo({ url: formatUrl('/pages/flowercard/deliveryrecords/index', { flowerCardNo: textOf(d.flowerCardNo) }) })}
               testID="records"
             >
               <Text style={css(o.cardTitle)}>配送记录</Text>
               <View style={css(my.records)}>
-                <Text style={css(o.value)}>{`${d.recentlySendDate ?? ''} 第${d.sendCount ?? ''}周`}</Text>
+                <Text style={css(o.value)}>{`${textOf(d.recentlySendDate)} 第${textOf(d.sendCount)}周`}</Text>
                 <IconFont name="more" size={25} />
               </View>
             </View>

@@ -1,7 +1,9 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, RichText, Screen, ScrollView, Text, View, navigateTo, showToast, switchTab, type ScreenProps } from '../../../platform'
+import { formatUrl, Image, RichText, Screen, ScrollView, Text, View, navigateTo, showToast, switchTab, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
+import { settle } from '../../../service/reply'
+import { numberOf, textOf } from '../../../service/records/guards'
 import { FlowerCardType, type FlowerCardProduct } from '../../../service/records/flowerCard'
 import { Kefu } from '../../../component/kefu'
 import { askLogin } from '../../../component/goodsDetail/pageTimers'
@@ -50,16 +52,10 @@ class Detail extends Screen<Props> {
     this.forceUpdate()
   }
 
-  componentWillUnmount() {
-    this.closed = true
-    this.timers.clear()
-  }
-
   async getList(id: number) {
-    const reply = await apiClient.get<FlowerCardProduct>(`card/info/${id}`)
-    if (!reply || this.closed) return
-    if (reply.code !== 200) return showToast({ title: reply.msg ?? '', icon: 'none' })
-    if (reply.data && typeof reply.data === 'object') this.dataObj = reply.data
+    const isLatest = this.latest()
+    const out = settle(await apiClient.get<FlowerCardProduct>(`card/info/${id}`), '鲜花卡不存在')
+    if (out.ok && isLatest() && out.data && typeof out.data === 'object') this.dataObj = out.data
   }
 
   pay = () => {
@@ -75,12 +71,13 @@ class Detail extends Screen<Props> {
     askLogin(this.timers)
   }
 
-  /** The confirmation receives the loaded product's id; with none loaded yet there is nothing to buy. */
-  confirm = () => {
-    const id = this.dataObj.flowerCardId
-    if (id === undefined || id === null || id === '') return showToast({ title: '花卡信息加载中，请稍后', icon: 'none' })
-    void navigateTo({ url: `/pages/flowercard/confirmorder/index?logo=${this.tabsKey}&flowerCardId=${encodeURIComponent(String(id))}` })
-  }
+  /** The confirmation receives the loaded product's id; a second tap while it opens opens nothing more. */
+  confirm = () =>
+    this.once('confirm', async () => {
+      const id = textOf(this.dataObj.flowerCardId)
+      if (!id) return showToast({ title: '花卡信息加载中，请稍后', icon: 'none' })
+      await navigateTo({ url: formatUrl('/pages/flowercard/confirmorder/index', { logo: String(this.tabsKey), flowerCardId: id }) })
+    })
 
   private renderPopup() {
     return (
@@ -102,7 +99,7 @@ class Detail extends Screen<Props> {
           </View>
           <Text style={css(my.explain)}>选择电子卡发放，将以虚拟卡的方式发送到你的花卡包里。 当你选择该类型之后，填写每周鲜花收货地址，支付并自动激活；</Text>
           <Text style={css(my.explain)}>实体卡收到之后，通过扫描卡面上的二维码进行激活。</Text>
-          <Text style={css(my.confirm)} onClick={this.confirm} testID="card-type-confirm">
+          <Text style={css(my.confirm)} onClick={() => void this.confirm()} testID="card-type-confirm">
             确定
           </Text>
         </View>
@@ -113,7 +110,7 @@ class Detail extends Screen<Props> {
   render() {
     const d = this.dataObj
     const signedIn = !!this.props.appStore.getToken()
-    const births = Number(d.birthCount) || 0
+    const births = numberOf(d.birthCount) ?? 0
     return (
       <View style={css(my.main)}>
         <ScrollView scrollY style={css(my.content)}>
@@ -122,20 +119,20 @@ class Detail extends Screen<Props> {
           </View>
           <View style={css(my.summary)}>
             <View style={css(my.line)}>
-              <Text style={css(my.name)}>鲜花订阅{d.cardCategoryName ?? ''}</Text>
+              <Text style={css(my.name)}>鲜花订阅{textOf(d.cardCategoryName)}</Text>
               <Text style={css(my.price)}>
                 <Text style={css(my.priceUnit)}>￥</Text>
-                {String(d.totalAmountYuan ?? '')}
+                {textOf(d.totalAmountYuan)}
               </Text>
             </View>
             <View style={css(my.line)}>
               <Text style={css(my.small)} testID="card-deliveries">
-                配送次数：{String(d.deliveryCount ?? '')}
+                配送次数：{textOf(d.deliveryCount)}
                 {births ? `+${births}次生日花篮` : ''}
               </Text>
-              <Text style={css(my.small)}>已有{String(d.subscribeCount ?? '')}人订阅</Text>
+              <Text style={css(my.small)}>已有{textOf(d.subscribeCount)}人订阅</Text>
             </View>
-            <Text style={css(my.desc)}>{d.flowerCardDesc ?? ''}</Text>
+            <Text style={css(my.desc)}>{textOf(d.flowerCardDesc)}</Text>
           </View>
           <View style={css(my.details)}>
             <Text style={css(my.heading)}>— 详情 —</Text>

@@ -56,9 +56,25 @@ describe('my flower cards', () => {
     expect(screen.getByText('暂无数据')).toBeTruthy()
   })
 
+  it('drops the late reply of a tab left behind, and reads statuses sent as text', async () => {
+    let answerFirst: (reply: unknown) => void = () => undefined
+    await openOrderPage('/pages/flowercard/ordermanage/index?status=1', (b) =>
+      b.on('POST', 'card/page', (req) =>
+        (req.json as { status: number }).status === 1 ? new Promise((resolve) => (answerFirst = resolve as never)) : page([card('C', { status: '2', cardType: '2' })]),
+      ),
+    )
+    fireEvent.click(screen.getByTestId('tab-2'))
+    await settle()
+    answerFirst(page([card('A', { status: 1 })]))
+    await settle()
+    expect(screen.queryByTestId('card-A')).toBeNull()
+    expect(within(screen.getByTestId('card-C')).getByText('已配送：1/4')).toBeTruthy()
+    expect(within(screen.getByTestId('card-C')).getByText('实体卡')).toBeTruthy()
+  })
+
   it('pages while pages remain', async () => {
     const backend = await openOrderPage('/pages/flowercard/ordermanage/index?status=2', (b) => b.on('POST', 'card/page', (req) => page([card(`N${req.query.pageNum}`)], 3)))
-    const list = document.querySelector('[data-role="scroll-view"]') as HTMLElement
+    const list = screen.getByTestId('card-list')
     for (let i = 0; i < 3; i++) await scrollToEnd(list)
     expect(backend.sent('POST', 'card/page').map((r) => r.query.pageNum)).toEqual(['1', '2', '3'])
     expect(screen.getAllByTestId(/^card-N/)).toHaveLength(3)

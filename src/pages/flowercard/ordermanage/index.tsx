@@ -1,10 +1,13 @@
-import { makeObservable, observable, observableRef } from 'mobx'
+import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { hideLoading, navigateTo, Screen, ScrollView, showLoading, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { formatUrl, hideLoading, navigateTo, Screen, ScrollView, showLoading, Text, View, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
-import type { PageOf } from '../../../service/envelope'
+import { outcomeOf, showFailure } from '../../../service/reply'
+import { numberOf, objectRows, textOf } from '../../../service/records/guards'
 import { DELIVERY_STATUS_TEXT, FLOWER_CARD_TABS, FlowerCardStatus, type OwnedFlowerCard } from '../../../service/records/flowerCard'
+import type { ReplyEnvelope } from '../../../service/envelope'
 import { OwnedCardHeader } from '../../../component/flowerCard'
+import { pageOfReply, PagedList } from '../../../component/pagedList'
 import { EmptyData, OrderTabs } from '../../../component/orderTabs'
 import orderStyles from '../../../component/orderStyles'
 import { styleMap } from '../../../globalStyles'
@@ -16,91 +19,78 @@ const my = names.myStyle
 
 const PAGE_SIZE = 10
 
+/** A page of cards: its object records only. */
+function cardPage(reply: ReplyEnvelope | undefined) {
+  const page = pageOfReply<OwnedFlowerCard>(reply)
+  return page && { ...page, records: objectRows<OwnedFlowerCard>(page.records) }
+}
+
 /** "我的鲜花卡": the user's cards by status, ten a page. */
 class Ordermanage extends Screen<ScreenProps<{ status?: string }>> {
   tabsList = FLOWER_CARD_TABS
   tabsKey = 1
-  pageNum = 1
-  totalpage = 0
-  dataList: OwnedFlowerCard[] = []
+  /** The latest load of the tab succeeded: only then does an empty list say "暂无数据". */
   isSucess = false
-  /** Bumped by every tab load: replies of an earlier tab are dropped. */
-  private listSeq = 0
-  private pending = false
+  /** The selected tab's cards; a tap on a tab supersedes whatever load was under way. */
+  readonly list = new PagedList<OwnedFlowerCard>(
+    (pageNum) => apiClient.post(`card/page?pageSize=${PAGE_SIZE}&pageNum=${pageNum}`, { status: this.tabsKey }),
+    cardPage,
+  )
 
   constructor(props: ScreenProps<{ status?: string }>) {
     super(props)
-    makeObservable(this, { tabsKey: observable, dataList: observableRef, isSucess: observable })
+    makeObservable(this, { tabsKey: observable, isSucess: observable })
   }
 
   componentDidMount() {
-    const status = this.query.status
-    if (status !== undefined && status !== '' && Number.isFinite(Number(status))) this.getTabs(Number(status))
-  }
-
-  componentWillUnmount() {
-    this.closed = true
+    const status = numberOf(this.query.status)
+    if (status !== undefined) this.getTabs(status)
   }
 
   getTabs(tab: number) {
-    this.listSeq++
     this.tabsKey = tab
-    this.pageNum = 1
-    this.totalpage = 0
     this.isSucess = false
-    this.dataList = []
-    void this.loaddata()
+    void this.loaddata(false)
   }
 
-  async loaddata() {
-    const seq = this.listSeq
-    const pageNum = this.pageNum
-    const indicator = pageNum > 1
-    this.pending = true
-    if (indicator) showLoading({ title: '加载中...' })
-    const reply = await apiClient.post<PageOf<OwnedFlowerCard>>(`card/page?pageSize=${PAGE_SIZE}&pageNum=${pageNum}`, { status: this.tabsKey })
-    if (indicator) hideLoading()
-    if (this.closed || seq !== this.listSeq) return
-    this.pending = false
-    const page = reply?.code === 200 ? reply.data : undefined
-    if (!page || !Array.isArray(page.records)) {
-      // The failed page is asked again at the next scroll to the end.
-      this.pageNum = Math.max(1, pageNum - 1)
-      if (reply && reply.code !== 200) {
-        this.isSucess = false
-        showToast({ title: reply.msg, icon: 'none' })
-      }
+  /** Page 1 of the tab, or its next page (under the loading indicator); a failed page is asked again next time. */
+  async loaddata(next: boolean) {
+    if (next && !this.list.hasMore) return
+    if (next) showLoading({ title: '加载中...' })
+    const load = await (next ? this.list.more() : this.list.reload())
+    if (next) hideLoading()
+    if (!load || this.closed) return
+    if (load.page) {
+      this.isSucess = true
       return
     }
-    this.isSucess = true
-    this.dataList = [...this.dataList, ...page.records.filter((r) => r && typeof r === 'object')]
-    this.totalpage = Number(page.pages) || 0
+    this.isSucess = false
+    const out = outcomeOf(load.reply)
+    if (!out.ok) showFailure(out, '加载失败')
   }
 
-  onScrollToLower = () => {
-    if (this.pending || this.pageNum >= this.totalpage) return
-    this.pageNum++
-    void this.loaddata()
-  }
+  onScrollToLower = () => void this.loaddata(true)
 
   render() {
+    const rows = this.list.rows
     return (
       <View style={css(o.page)}>
         <OrderTabs tabs={this.tabsList} current={this.tabsKey} onTap={(id) => this.getTabs(id)} barStyle={css(my.tabs)} tabStyle={css(my.tab)} />
-        <ScrollView scrollY style={css(my.list)} onScrollToLower={this.onScrollToLower}>
-          {this.dataList.map((card, i) => (
-            <View key={`${card.flowerCardNo}-${i}`} style={css(o.card)} testID={`card-${card.flowerCardNo}`}>
-              <View onClick={() => void navigateTo({ url: `/pages/flowercard/detail/index?flowerCardNo=${encodeURIComponent(card.flowerCardNo ?? '')}` })}>
-                <OwnedCardHeader card={card} more>
-                  {card.status === FlowerCardStatus.inactive || card.status === FlowerCardStatus.expired ? (
-                    <Text style={css(o.grey)}>{`物流单号：${card.courierNum ?? ''}`}</Text>
-                  ) : null}
-                </OwnedCardHeader>
+        <ScrollView scrollY style={css(my.list)} onScrollToLower={this.onScrollToLower} testID="card-list">
+          {rows.map((card, i) => {
+            const status = numberOf(card.status)
+            return (
+              <View key={`${textOf(card.flowerCardNo)}-${i}`} style={css(o.card)} testID={`card-${textOf(card.flowerCardNo)}`}>
+                <View onClick={() => void navigateTo({ url: formatUrl('/pages/flowercard/detail/index', { flowerCardNo: textOf(card.flowerCardNo) }) })}>
+                  <OwnedCardHeader card={card} more>
+                    {status === FlowerCardStatus.inactive || status === FlowerCardStatus.expired ? <Text style={css(o.grey)}>{`物流单号：${textOf(card.courierNum)}`}</Text> : null}
+                  </OwnedCardHeader>
+                </View>
+                <Text style={css(my.shipping)}>{DELIVERY_STATUS_TEXT[numberOf(card.deliveryStatus) ?? 0] ?? ''}</Text>
               </View>
-              <Text style={css(my.shipping)}>{DELIVERY_STATUS_TEXT[Number(card.deliveryStatus)] ?? ''}</Text>
-            </View>
-          ))}
-          {this.isSucess && this.dataList.length === 0 ? <EmptyData /> : null}
+            )
+          })}
+          {this.isSucess && rows.length === 0 ? <EmptyData /> : null}
         </ScrollView>
       </View>
     )
