@@ -17,7 +17,7 @@ const accounts = (req) => req.db.account
 const text = (value) => (typeof value === 'string' ? value.trim() : '')
 
 /** The session's user, or a thrown 401. @param {SandboxRequest} req @returns {User} */
-function currentUser(req) {
+export function currentUser(req) {
   const { subject } = requireSession(req, 'user')
   const user = accounts(req).users.find((u) => u.id === subject)
   if (!user) throw fail(401, '请先登录', 401)

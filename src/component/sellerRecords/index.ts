@@ -1,11 +1,14 @@
 // Records and helpers that several seller screens share: bank cards, the mobile-number rule, the
 // screens' own requests with the shop token, picture recognition and the SMS-code countdown.
 import { makeObservable, observable } from 'mobx'
-import { chooseImage, hideLoading, isCancelled, showLoading, type Method } from '../../platform'
+import { chooseImage, hideLoading, isCancelled, showLoading, type Method, type PageTimers } from '../../platform'
 import { directRequest } from '../../service/directRequest'
-import type { ReplyEnvelope } from '../../service/envelope'
+import type { PageOf, ReplyEnvelope } from '../../service/envelope'
+import { settle, settleDirect, type Outcome } from '../../service/reply'
+import { objectRows } from '../../service/records/guards'
 import { shopApiClient } from '../../service/shopApiClient'
 import { uploadFile, uploadedUrl } from '../../service/upload'
+import { pageOfReply } from '../pagedList'
 
 /** One card or account bound to the shop, as GET "shop/bank/list" lists them. */
 export interface BankCard {
@@ -34,11 +37,25 @@ export async function shopRequest<T = any>(path: string, method: Method = 'GET',
 }
 
 /**
- * Lets the seller pick or take one picture, uploads it and has the server read it at `recognise`
- * (the stored address appended as the server expects it). The reply of the reading, or nothing when
- * the seller cancelled or the upload failed.
+ * A seller screen's own request for an action (bind, withdraw, sign): its outcome, any failure already
+ * shown (the server's message, else `failureText`, else "请求接口出现问题").
  */
-export async function recognisePicture(recognise: string, onPath?: (path: string) => void): Promise<ReplyEnvelope | undefined> {
+export async function shopAction<T = any>(path: string, method: Method = 'GET', data?: unknown, failureText = ''): Promise<Outcome<T>> {
+  return settleDirect<T>(await directRequest<T>({ path, method, data, shop: true }), failureText)
+}
+
+/** A list page whose records keep only their object entries (a `null` row draws nothing). */
+export function objectPage<T extends object>(reply: ReplyEnvelope | undefined): PageOf<T> | undefined {
+  const page = pageOfReply<T>(reply)
+  return page && { ...page, records: objectRows<T>(page.records) }
+}
+
+/**
+ * Lets the seller pick or take one picture, uploads it and has the server read it at `recognise`
+ * (the stored address appended encoded). The outcome of the reading, a failure already shown; nothing
+ * when the seller cancelled or the upload failed.
+ */
+export async function recognisePicture(recognise: string, onPath?: (path: string) => void): Promise<Outcome | undefined> {
   let path: string
   try {
     path = (await chooseImage({ count: 1, sizeType: ['compressed'], sourceType: ['album', 'camera'] })).tempFilePaths[0]
@@ -54,19 +71,19 @@ export async function recognisePicture(recognise: string, onPath?: (path: string
     console.log('upload failed')
     return undefined
   }
-  return (await shopApiClient.post(recognise + url, '')) ?? undefined
+  return settle(await shopApiClient.post(recognise + encodeURIComponent(url), ''), '未能识别，请重新上传')
 }
 
 const TICK_MS = 1000
 export const COUNTDOWN_SECONDS = 60
 
-/** An SMS-code button's state: locked while a request or the 60 s count runs; the page stops it when it closes. */
+/** An SMS-code button's state: locked while a request or the 60 s count runs; its tick is the page's. */
 export class SmsCountdown {
   countDown = 0
   isSendingCode = false
-  private timer: ReturnType<typeof setInterval> | undefined
+  private stopTick: (() => void) | undefined
 
-  constructor() {
+  constructor(private readonly timers: PageTimers) {
     makeObservable(this, { countDown: observable, isSendingCode: observable })
   }
 
@@ -88,15 +105,15 @@ export class SmsCountdown {
   /** An accepted request: one tick a second until 0 frees the button. */
   start() {
     this.stop()
-    this.timer = setInterval(() => {
+    this.stopTick = this.timers.every(TICK_MS, () => {
       this.countDown -= 1
       if (this.countDown <= 0) this.release()
-    }, TICK_MS)
+    })
   }
 
-  stop() {
-    if (this.timer !== undefined) clearInterval(this.timer)
-    this.timer = undefined
+  private stop() {
+    this.stopTick?.()
+    this.stopTick = undefined
   }
 
   get label() {

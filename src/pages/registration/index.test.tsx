@@ -100,7 +100,7 @@ describe('new application', () => {
 })
 
 describe('shop settings', () => {
-  it('loads the shop and saves it with whole hours, no audit and the loaded promoter; then the hub', async () => {
+  it('loads the shop and saves it with its own hours, no audit and the loaded promoter; then the hub', async () => {
     await open('/pages/registration/index?flag=edit&shopId=101&status=-2')
     expect(backend.last('GET', 'shop/101')).toBeTruthy()
     expect(navigator.top?.title).toBe('修改店铺信息')
@@ -112,8 +112,8 @@ describe('shop settings', () => {
     expect(body).toMatchObject({
       shopId: 101,
       shopUserName: '小林鲜花坊',
-      openTime: '08:00:00',
-      closTime: '18:00:00',
+      openTime: '08:30:00',
+      closTime: '18:45:00',
       needAudit: false,
       closure: 2,
       accountNo: 0,
@@ -133,6 +133,32 @@ describe('shop settings', () => {
   })
 
   it.each([
+    [{ closTime: null }, '00:00:00', '23:00:00'],
+    [{ openTime: null }, '00:00:00', '18:45:00'],
+  ])('a shop with %o is saved with hours %s to %s', async (change, openTime, closTime) => {
+    await open('/pages/registration/index?flag=edit&shopId=101&status=-2', { ...SHOP, ...change })
+    await tap(screen.getByTestId('reg-save'))
+    expect(backend.last('PUT', 'shop')!.json).toMatchObject({ openTime, closTime })
+  })
+
+  it('keeps the stored pickup point; "0" only for a point never placed', async () => {
+    const pickup = { selfDelivery: 1, selfDeliveryAddr: '斗南', selfDeliveryPhone: '13800000001', selfDeliveryTime: '9-18' }
+    await open('/pages/registration/index?flag=edit&shopId=101&status=-2', { ...SHOP, ...pickup, selfDeliveryLat: '24.8921', selfDeliveryLng: '102.7968' })
+    await tap(screen.getByTestId('reg-save'))
+    expect(backend.last('PUT', 'shop')!.json).toMatchObject({ selfDelivery: 1, selfDeliveryLat: '24.8921', selfDeliveryLng: '102.7968' })
+  })
+
+  it.each([
+    [{ code: 500, msg: '店铺不存在' }, '店铺不存在'],
+    [{ fail: true }, '请求接口出现问题'],
+  ] as const)('a shop whose load is answered %o shows "%s" and offers no save', async (reply, message) => {
+    backend = scriptedBackend().on('GET', 'promoter', { code: 200, data: [] }).on('GET', /^shop\/\d+$/, reply)
+    await mountPage('/pages/registration/index?flag=edit&shopId=101&status=-2', { token: 'user-tok' })
+    expect(screen.getAllByText(message).length).toBeGreaterThan(0)
+    expect(screen.queryByTestId('reg-save')).toBeNull()
+  })
+
+  it.each([
     [{ accountNo: undefined }, '请选择账户类型'],
     [{ authType: 1, businessLicense: '' }, '请输入营业执照号'],
     [{ selfDelivery: 1, selfDeliveryAddr: '斗南', selfDeliveryPhone: '1380000000', selfDeliveryTime: '9-18' }, '自提点联系电话必须填写'],
@@ -141,5 +167,32 @@ describe('shop settings', () => {
     await tap(screen.getByTestId('reg-save'))
     expect(toasts()).toEqual([message])
     expect(backend.sent('PUT', 'shop')).toHaveLength(0)
+  })
+})
+
+describe('re-application', () => {
+  it('opens filled with the shop, sends it once however often tapped, and then shows it under review', async () => {
+    await open('/pages/registration/index?flag=edit&shopId=101', { ...SHOP, shopStatus: -1 })
+    expect(screen.getByText('提交重审')).toBeTruthy()
+    expect((screen.getByTestId('reg-shopName') as HTMLInputElement).value).toBe('小林鲜花坊')
+    expect((screen.getByTestId('reg-addr') as HTMLInputElement).value).toBe('斗南花卉市场A区12号')
+    fireEvent.click(screen.getByTestId('reg-save'))
+    fireEvent.click(screen.getByTestId('reg-save'))
+    await tap(screen.getByTestId('reg-save'))
+    expect(backend.sent('PUT', 'shop')).toHaveLength(1)
+    await advance(300)
+    expect(navigator.top?.entry.pagePath).toBe('/pages/shopmanage/authentication/index')
+    expect(navigator.top?.query).toEqual({ status: '1' })
+  })
+
+  it('a refused re-application shows the message, stays with what was typed and takes another tap', async () => {
+    await open('/pages/registration/index?flag=edit&shopId=101', { ...SHOP, shopStatus: -1 })
+    backend.once('PUT', 'shop', { code: 500, msg: '店铺正在审核中，请耐心等待' })
+    fireEvent.input(screen.getByTestId('reg-shopName'), { target: { value: '小林花艺' } })
+    await tap(screen.getByTestId('reg-save'))
+    expect(toasts()).toEqual(['店铺正在审核中，请耐心等待'])
+    expect((screen.getByTestId('reg-shopName') as HTMLInputElement).value).toBe('小林花艺')
+    await tap(screen.getByTestId('reg-save'))
+    expect(backend.sent('PUT', 'shop')).toHaveLength(2)
   })
 })

@@ -1,8 +1,13 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Checkbox, Input, navigateTo, Picker, redirectTo, Screen, ScrollView, showLoading, showToast, Switch, Text, View, type ScreenProps } from '../../platform'
+import { Checkbox, Input, LEAVING, navigateTo, Picker, redirectTo, Screen, ScrollView, showLoading, showToast, Switch, Text, View, type ScreenProps } from '../../platform'
 import { apiClient } from '../../service/apiClient'
 import { shopApiClient } from '../../service/shopApiClient'
+import { outcomeOf, settle } from '../../service/reply'
+import { pathSegment } from '../../service/pathSegment'
+import { objectRows, textOf } from '../../service/records/guards'
+import { LoadState } from '../../component/pageStatus/loadState'
+import { PageStatus } from '../../component/pageStatus'
 import { PickerCity, type CityData } from '../../component/pickerCity'
 import { IconFont } from '../../component/iconfont'
 import { isMobile, SmsCountdown } from '../../component/sellerRecords'
@@ -12,9 +17,8 @@ import {
   accountType,
   authTypeList,
   enterpriseList,
-  hourOf,
-  hourText,
   identityTypeList,
+  keptHours,
   kind,
   loadedShopRecord,
   newShopRecord,
@@ -46,8 +50,6 @@ class Registration extends Screen<ScreenProps<Query>> {
   accountListIndex = 2
   authTypeIndex = 2
   kindindex = 0
-  openHour = 0
-  closeHour = 23
   closure = true
   systemClosure = false
   ziti = false
@@ -57,8 +59,9 @@ class Registration extends Screen<ScreenProps<Query>> {
   picList: string[] = []
   officialsInfo: Promoter[] = [PROMOTER_PLACEHOLDER]
   officialsInfoIndex = 0
-  sms = new SmsCountdown()
-  private saving = false
+  sms = new SmsCountdown(this.timers)
+  /** The shop being edited; an edit whose shop did not load shows the failure and offers no save. */
+  readonly load = new LoadState<ShopRecord>()
 
   constructor(props: ScreenProps<Query>) {
     super(props)
@@ -96,20 +99,20 @@ class Registration extends Screen<ScreenProps<Query>> {
     void this.getofficialsInfo()
   }
 
-  componentWillUnmount() {
-    // The countdown belongs to this page: it stops when the page closes.
-    this.sms.stop()
-  }
-
   set(key: string, value: unknown) {
     this.formDatas = { ...this.formDatas, [key]: value }
   }
 
   async loaddata() {
+    const shopId = pathSegment(this.shopId)
+    if (!shopId) return this.load.fail('店铺不存在')
+    this.load.begin()
     showLoading({ title: '加载中...' })
-    const reply = await apiClient.get('shop/' + encodeURIComponent(this.shopId))
-    const shop = reply?.data
-    if (!shop || typeof shop !== 'object') return
+    const reply = await apiClient.get('shop/' + shopId)
+    if (this.closed) return
+    const out = this.load.apply(reply, (data) => (data && typeof data === 'object' ? (data as ShopRecord) : undefined))
+    if (!out.ok) return
+    const shop = out.data
     this.form = { provinceId: Number(shop.provinceId) || 0, cityId: Number(shop.cityId) || 0, areaId: Number(shop.areaId) || 0 }
     this.formDatas = loadedShopRecord(shop)
     this.accountIndex = hasType(shop.shopAccountType) ? Number(shop.shopAccountType) - 1 : 0
@@ -123,17 +126,12 @@ class Registration extends Screen<ScreenProps<Query>> {
     this.ziti = Number(shop.selfDelivery) === 1
     this.real = Number(shop.isRealName) === 1
     this.headface = String(shop.shopLogo ?? '')
-    this.picList = Array.isArray(shop.picList) ? shop.picList : []
-    if (shop.closTime) {
-      this.openHour = hourOf(shop.openTime, 0)
-      this.closeHour = hourOf(shop.closTime, 23)
-    }
+    this.picList = Array.isArray(shop.picList) ? shop.picList.filter((p: unknown) => typeof p === 'string') : []
   }
 
   async getofficialsInfo() {
-    const reply = await apiClient.get('promoter', {})
-    const list = Array.isArray(reply?.data) ? reply.data : []
-    this.officialsInfo = [PROMOTER_PLACEHOLDER, ...list]
+    const out = outcomeOf(await apiClient.get('promoter', {}))
+    if (out.ok && !this.closed) this.officialsInfo = [PROMOTER_PLACEHOLDER, ...objectRows<Promoter>(out.data)]
   }
 
   handleSendCodeClick = async () => {
@@ -145,12 +143,9 @@ class Registration extends Screen<ScreenProps<Query>> {
     const query = { shopPhone: phone, shopAccountType: accountType[this.accountIndex].id }
     const byShop = !!this.shopId && !hasType(this.formDatas.shopAccountType)
     const reply = byShop ? await shopApiClient.get('shop/v2/apply-bind-phone', query) : await apiClient.get('shop/apply-bind-phone', query)
-    if (!reply) return this.sms.release()
-    if (reply.code !== 200) {
-      this.sms.release()
-      return showToast({ title: reply.msg, icon: 'none' })
-    }
-    if (!byShop) this.set('shopId', reply.data)
+    const out = settle(reply, '')
+    if (!out.ok) return this.sms.release()
+    if (!byShop) this.set('shopId', out.data)
     this.sms.start()
   }
 
@@ -196,14 +191,17 @@ class Registration extends Screen<ScreenProps<Query>> {
       const failed = enterprise.find(([fails]) => fails)
       if (failed) return failed[1]
     }
-    const hours = existing ? { openTime: hourText(this.openHour), closTime: hourText(this.closeHour) } : { openTime: null, closTime: null }
+    // An edit keeps the shop's own hours, minutes and all; a new application has none.
+    const hours = existing ? keptHours(this.formDatas) : { openTime: null, closTime: null }
     this.formDatas = { ...this.formDatas, ...hours }
     if (this.ziti) {
       if (this.formDatas.selfDeliveryAddr === '') return '自提点详情地址必须填写'
       if (this.formDatas.selfDeliveryPhone == null) this.set('selfDeliveryPhone', '')
       if (String(this.formDatas.selfDeliveryPhone).length !== 11) return '自提点联系电话必须填写'
       if (this.formDatas.selfDeliveryTime === '') return '自提点时间必须填写'
-      this.formDatas = { ...this.formDatas, selfDeliveryLat: '0', selfDeliveryLng: '0' }
+      // The stored pickup point stays where it is; "0" only for a point never placed.
+      const r = this.formDatas
+      this.formDatas = { ...r, selfDeliveryLat: textOf(r.selfDeliveryLat) || '0', selfDeliveryLng: textOf(r.selfDeliveryLng) || '0' }
     } else {
       this.formDatas = {
         ...this.formDatas,
@@ -219,8 +217,10 @@ class Registration extends Screen<ScreenProps<Query>> {
     return undefined
   }
 
-  save = async () => {
-    if (this.saving) return
+  /** One save at a time; a saved form stays locked until the page has been replaced. */
+  save = () => this.once('save', () => this.submit())
+
+  private async submit() {
     const failed = this.check()
     if (failed) return showToast({ title: failed, icon: 'none' })
     const existing = !!this.shopId
@@ -253,14 +253,13 @@ class Registration extends Screen<ScreenProps<Query>> {
     }
     this.formDatas = r
     showLoading({ title: '数据提交中...' })
-    this.saving = true
     const reply = existing ? await apiClient.put('shop', { data: r }) : await apiClient.post('shop', { data: r })
-    this.saving = false
-    if (!reply) return
-    if (reply.code !== 200) return showToast({ title: reply.msg, icon: 'none' })
+    if (!settle(reply, '').ok) return
     showToast({ title: '设置成功', icon: 'none' })
-    const next = existing ? '/pages/shopmanage/index' : '/pages/shopmanage/authentication/index?status=1'
+    // A re-application is under review again, and a shop under review has no seller mode yet.
+    const next = this.settings ? '/pages/shopmanage/index' : '/pages/shopmanage/authentication/index?status=1'
     this.timers.later(LEAVE_DELAY, () => void redirectTo({ url: next }))
+    return LEAVING
   }
 
   private label(text: string, required = true) {
@@ -339,6 +338,7 @@ class Registration extends Screen<ScreenProps<Query>> {
   }
 
   render() {
+    if (this.query.flag && !this.load.loaded) return <PageStatus pagestatus={this.load.pagestatus} errMsg={this.load.errMsg} />
     const r = this.formDatas
     const settings = this.settings
     const typed = hasType(r.shopAccountType)

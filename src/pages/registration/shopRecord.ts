@@ -130,11 +130,11 @@ export function loadedShopRecord(shop: Record<string, any>): ShopRecord {
   return record
 }
 
-/** "08:30:00" → 8; nothing usable → the fallback. */
-export function hourOf(time: unknown, fallback: number): number {
-  if (typeof time !== 'string' || !time) return fallback
-  const hour = parseInt(time.split(':')[0], 10)
-  return Number.isFinite(hour) ? hour : fallback
-}
+const TIME = /^\d{2}:\d{2}(:\d{2})?$/
+const isTime = (v: unknown): v is string => typeof v === 'string' && TIME.test(v)
 
-export const hourText = (hour: number) => String(hour).padStart(2, '0') + ':00:00'
+/** The business hours an edit sends: the shop's own, minutes and all; a shop without hours gets the whole day. */
+export function keptHours(record: ShopRecord): { openTime: string; closTime: string } {
+  if (!isTime(record.closTime)) return { openTime: '00:00:00', closTime: '23:00:00' }
+  return { openTime: isTime(record.openTime) ? record.openTime : '00:00:00', closTime: record.closTime }
+}

@@ -2,6 +2,8 @@ import { makeObservable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { Image, navigateTo, redirectTo, reLaunch, Screen, showToast, Text, View, type ScreenProps } from '../../platform'
 import { shopApiClient } from '../../service/shopApiClient'
+import { settle } from '../../service/reply'
+import { numberOf, textOf } from '../../service/records/guards'
 import { IconFont } from '../../component/iconfont'
 import { styleMap } from '../../globalStyles'
 import editPng from '../../assets/imgs/edit.png'
@@ -111,18 +113,13 @@ class ShopManage extends Screen<ScreenProps> {
     void this.loadata()
   }
 
-  componentWillUnmount() {
-  }
-
   async loadata() {
+    const isLatest = this.latest('home')
     const reply = await shopApiClient.get('shop/home')
-    if (!reply) return
-    if (reply.code === 200) {
-      // A code-200 reply without a record keeps what the hub shows.
-      if (reply.data && typeof reply.data === 'object') this.ListObj = { ...EMPTY_STATS, ...reply.data }
-    } else {
-      showToast({ title: reply.msg, icon: 'none' })
-    }
+    if (!isLatest()) return
+    const out = settle(reply, '')
+    // A code-200 reply without a record keeps what the hub shows.
+    if (out.ok && out.data && typeof out.data === 'object') this.ListObj = { ...EMPTY_STATS, ...out.data }
   }
 
   withdraw = () => {
@@ -142,7 +139,7 @@ class ShopManage extends Screen<ScreenProps> {
         <View style={css(my.cardTitle)}>
           <View style={css('flexXStart')}>
             <Text style={css(my.cardTitleText)}>{title}</Text>
-            {Number(count) > 0 ? <View style={css(my.dot)} testID={`${testID}-dot`} /> : null}
+            {(numberOf(count) ?? 0) > 0 ? <View style={css(my.dot)} testID={`${testID}-dot`} /> : null}
           </View>
           <IconFont name="more" size={20} />
         </View>
@@ -157,25 +154,25 @@ class ShopManage extends Screen<ScreenProps> {
       <View style={css(my.main)}>
         <View style={css(my.head)}>
           {s.shopLogo ? <Image src={s.shopLogo} style={css(my.logo)} testID="hub-logo" /> : null}
-          <Text style={css(my.shopName)}>{s.shopName}</Text>
+          <Text style={css(my.shopName)}>{textOf(s.shopName)}</Text>
         </View>
         <View style={css(my.figures)}>
           {[
             ['本月成交', s.monthAmount, ''],
-            ['今日成交', s.todayAmount, '昨日 ' + String(s.yesterdayAmount)],
-            ['今日订单数', s.todayOrderNumber, '昨日 ' + String(s.yesterdayOrderNumber)],
+            ['今日成交', s.todayAmount, '昨日 ' + textOf(s.yesterdayAmount)],
+            ['今日订单数', s.todayOrderNumber, '昨日 ' + textOf(s.yesterdayOrderNumber)],
           ].map(([caption, value, sub]) => (
             <View key={String(caption)} style={css(my.figure)}>
               <Text style={css(my.figureCaption)}>{caption}</Text>
-              <Text style={css(my.figureValue)}>{String(value)}</Text>
+              <Text style={css(my.figureValue)}>{textOf(value)}</Text>
               <Text style={css(my.figureSub)}>{sub}</Text>
             </View>
           ))}
         </View>
         <View style={css(my.cards)}>
-          {this.card('待发货订单', s.dropShippingOrderNumber, `${s.dropShippingOrderNumber} 单`, () => void navigateTo({ url: '/pages/shopmanage/ordermanage/index?status=2' }), 'hub-ship')}
-          {this.card('待付款订单', s.shopNoPayOrderNumber, `${s.shopNoPayOrderNumber} 单`, () => void navigateTo({ url: '/pages/shopmanage/ordermanage/index?status=1' }), 'hub-unpaid')}
-          {this.card('我要提现', s.receivablesNumber, `近期收款${s.receivablesNumber}单`, this.withdraw, 'hub-withdraw')}
+          {this.card('待发货订单', s.dropShippingOrderNumber, `${textOf(s.dropShippingOrderNumber)} 单`, () => void navigateTo({ url: '/pages/shopmanage/ordermanage/index?status=2' }), 'hub-ship')}
+          {this.card('待付款订单', s.shopNoPayOrderNumber, `${textOf(s.shopNoPayOrderNumber)} 单`, () => void navigateTo({ url: '/pages/shopmanage/ordermanage/index?status=1' }), 'hub-unpaid')}
+          {this.card('我要提现', s.receivablesNumber, `近期收款${textOf(s.receivablesNumber)}单`, this.withdraw, 'hub-withdraw')}
         </View>
         <View style={css(my.tiles)}>
           {TILES.filter((t) => t.shown(s)).map((t) => (

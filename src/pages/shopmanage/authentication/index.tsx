@@ -2,6 +2,8 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { redirectTo, Screen, Text, View, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
+import { settle } from '../../../service/reply'
+import { textOf } from '../../../service/records/guards'
 import { IconFont } from '../../../component/iconfont'
 import { styleMap } from '../../../globalStyles'
 import authStyles from './style'
@@ -36,8 +38,8 @@ class Authentication extends Screen<ScreenProps<{ status?: string; shopId?: stri
   }
 
   async loadReason() {
-    const reply = await apiClient.get('user/mine')
-    if (reply?.code === 200) this.auditMsg = String(reply.data?.auditMsg ?? '')
+    const out = settle(await apiClient.get('user/mine'), '')
+    if (out.ok && !this.closed) this.auditMsg = textOf(out.data?.auditMsg)
   }
 
   render() {

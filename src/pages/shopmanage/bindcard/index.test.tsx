@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen } from '@testing-library/react'
-import { feedback, navigator } from '../../../platform'
-import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
-import { advance, mountPage, tap } from '../../../../test/mount'
+import { feedback, navigator, testDoubles } from '../../../platform'
+import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../../test/backend'
+import { advance, mountPage, settle, tap } from '../../../../test/mount'
 
 let backend: ScriptedBackend
 const toasts = () => feedback.history.map((t) => t.title)
@@ -49,6 +49,51 @@ describe('bank card binding', () => {
     expect(backend.last('POST', 'shop/bank/company/band')!.json).toEqual({ accountNo: '1234', parentBankName: '招商银行', bankName: '昆明分行', unionBank: '308', isDefault: 2 })
     expect(toasts()).toEqual(['开户银行名称不可为空', '账户信息有误'])
     expect(navigator.top?.entry.pagePath).toBe('/pages/shopmanage/bindcard/index')
+  })
+
+  it('three quick taps send one binding, and the button stays locked until the page has gone', async () => {
+    await open('3')
+    let release: (r: ScriptedReply) => void = () => {}
+    backend.on('POST', 'shop/bank/apply', () => new Promise<ScriptedReply>((r) => (release = r)))
+    type('bind-blankCardNumber', '6217001234567890123')
+    type('bind-blankPhone', '15812345678')
+    for (let i = 0; i < 3; i++) fireEvent.click(screen.getByTestId('bind-save'))
+    await settle()
+    release({ code: 200, data: null })
+    await settle()
+    await tap(screen.getByTestId('bind-save'))
+    expect(backend.sent('POST', 'shop/bank/apply')).toHaveLength(1)
+    await advance(200)
+    expect(navigator.top?.entry.pagePath).toBe('/pages/shopmanage/rule/index')
+  })
+
+  it('a binding that times out says "请求接口出现问题", keeps the form and takes another tap', async () => {
+    await open('3')
+    backend.once('POST', 'shop/bank/apply', { fail: true })
+    type('bind-blankCardNumber', '6217001234567890123')
+    type('bind-blankPhone', '15812345678')
+    await tap(screen.getByTestId('bind-save'))
+    expect(toasts()).toEqual(['请求接口出现问题'])
+    expect((screen.getByTestId('bind-blankCardNumber') as HTMLInputElement).value).toBe('6217001234567890123')
+    await tap(screen.getByTestId('bind-save'))
+    expect(backend.sent('POST', 'shop/bank/apply')).toHaveLength(2)
+  })
+
+  it.each([
+    [{ code: 200, data: '6217001234567890123' }, '6217001234567890123', []],
+    [{ code: 500, msg: '未能识别银行卡' }, '6222', ['未能识别银行卡']],
+    [{ code: 200, data: null }, '6222', ['未能识别银行卡号，请手动填写']],
+  ] as [ScriptedReply, string, string[]][])('a recognition answered %o leaves "%s" in the number field', async (reply, number, shown) => {
+    await open('3')
+    backend.on('POST', '/oss', { code: 200, data: [{ url: 'http://img/card.jpg?a=1&b=2' }] }).on('POST', /^shop\/bank-card/, reply)
+    type('bind-blankCardNumber', '6222')
+    testDoubles().media.nextFiles(new Blob(['png-bytes'], { type: 'image/png' }))
+    await tap(screen.getByTestId('bind-upload'))
+    await tap(screen.getByText('从手机相册选择'))
+    await settle()
+    expect(backend.requests.find((r) => r.path.startsWith('shop/bank-card'))!.url).toContain('shop/bank-card?imgUrl=' + encodeURIComponent('http://img/card.jpg?a=1&b=2'))
+    expect((screen.getByTestId('bind-blankCardNumber') as HTMLInputElement).value).toBe(number)
+    expect(toasts()).toEqual(shown)
   })
 
   it('shows neither form for another kind', async () => {

@@ -1,7 +1,8 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { hideLoading, Input, navigateBack, redirectTo, Screen, showLoading, showToast, Switch, Text, View, type ScreenProps } from '../../../platform'
-import { isMobile, recognisePicture, shopRequest } from '../../../component/sellerRecords'
+import { hideLoading, Input, LEAVING, navigateBack, redirectTo, Screen, showLoading, showToast, Switch, Text, View, type ScreenProps } from '../../../platform'
+import { isMobile, recognisePicture, shopAction } from '../../../component/sellerRecords'
+import { textOf } from '../../../service/records/guards'
 import { styleMap } from '../../../globalStyles'
 import bindStyles from './style'
 import { RequiredLabel } from '../../../component/requiredLabel'
@@ -49,19 +50,23 @@ class Bindcard extends Screen<ScreenProps<{ shopAccountType?: string }>> {
     this.shopAccountType = Number(this.query.shopAccountType) || 0
   }
 
-  componentWillUnmount() {
-  }
-
+  /** A recognised number replaces the typed one; a refused or empty reading keeps what was typed. */
   uploadCard = async () => {
-    const reply = await recognisePicture('shop/bank-card?imgUrl=', (path) => (this.path = path))
-    if (reply) this.blankCardNumber = reply.data == null ? '' : String(reply.data)
+    const out = await recognisePicture('shop/bank-card?imgUrl=', (path) => (this.path = path))
+    if (!out?.ok || this.closed) return
+    const number = textOf(out.data).trim()
+    if (number) this.blankCardNumber = number
+    else showToast({ title: '未能识别银行卡号，请手动填写', icon: 'none' })
   }
 
   checkSwich = (on: boolean) => {
     this.isDefault = on ? 1 : 2
   }
 
-  handleSave = async () => {
+  /** One binding at a time, locked until the page has gone back after a success. */
+  handleSave = () => this.once('bind', () => this.bind())
+
+  private async bind() {
     let path: string
     let body: Record<string, unknown>
     if (this.shopAccountType === 3) {
@@ -86,12 +91,12 @@ class Bindcard extends Screen<ScreenProps<{ shopAccountType?: string }>> {
     } else {
       return
     }
-    const reply = await shopRequest(path, 'POST', body)
+    const out = await shopAction(path, 'POST', body)
     hideLoading()
-    if (!reply) return console.log('bind card failed')
-    if (reply.code !== 200) return showToast({ title: reply.msg, icon: 'none' })
+    if (!out.ok) return
     showToast({ title: '绑定成功', icon: 'success' })
     this.timers.later(BACK_DELAY, () => void navigateBack({ delta: 1 }))
+    return LEAVING
   }
 
   private field(label: string, field: Field, placeholder: string, maxlength?: number) {

@@ -2,6 +2,8 @@ import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { navigateTo, Screen, ScrollView, showModal, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { shopApiClient } from '../../../service/shopApiClient'
+import { outcomeOf, settle } from '../../../service/reply'
+import { objectRows, textOf } from '../../../service/records/guards'
 import { BLANK_CARD, type BankCard } from '../../../component/sellerRecords'
 import { IconFont } from '../../../component/iconfont'
 import { styleMap } from '../../../globalStyles'
@@ -11,8 +13,8 @@ const { css, names } = styleMap({ myStyle: cardStyles })
 const my = names.myStyle
 
 /** The first run of nine or more digits with all but its first and last four masked; empty without one. */
-export function hideBankAccount(number: string): string {
-  const text = String(number ?? '')
+export function hideBankAccount(number: unknown): string {
+  const text = textOf(number)
   const run = /\d{9,}/.exec(text)
   if (!run) return ''
   const digits = run[0]
@@ -46,22 +48,20 @@ class Cardmanage extends Screen<ScreenProps<{ shopAccountType?: string }>> {
   }
 
   async getList() {
-    const reply = await shopApiClient.get('shop/bank/list')
-    if (reply?.code === 200 && Array.isArray(reply.data)) this.bankList = reply.data
+    const isLatest = this.latest('list')
+    const out = outcomeOf(await shopApiClient.get('shop/bank/list'))
+    if (isLatest() && out.ok && Array.isArray(out.data)) this.bankList = objectRows<BankCard>(out.data)
   }
 
-  async unbinding(blankId: BankCard['blankId']) {
-    const { confirm } = await showModal({ title: '解绑确认', content: '确定要解绑吗?' })
-    if (!confirm) return
-    const reply = await shopApiClient.delete('shop/bank/' + encodeURIComponent(String(blankId)), '')
-    if (!reply) return
-    if (reply.code !== 200) {
-      showToast({ title: reply.msg, icon: 'none' })
-      return
-    }
-    showToast({ title: '解绑成功', icon: 'none' })
-    void this.getList()
-  }
+  unbinding = (blankId: BankCard['blankId']) =>
+    this.once('unbind', async () => {
+      const { confirm } = await showModal({ title: '解绑确认', content: '确定要解绑吗?' })
+      if (!confirm) return
+      const out = settle(await shopApiClient.delete('shop/bank/' + encodeURIComponent(textOf(blankId)), ''), '')
+      if (!out.ok) return
+      showToast({ title: '解绑成功', icon: 'none' })
+      void this.getList()
+    })
 
   render() {
     return (
@@ -71,7 +71,7 @@ class Cardmanage extends Screen<ScreenProps<{ shopAccountType?: string }>> {
             <View key={`${card.blankId}-${i}`} style={css(my.card)} testID="bank-card">
               <View style={css(my.line)}>
                 <View style={css('flexXStart')}>
-                  <Text style={css(my.bank)}>{String(card.bankName ?? '').slice(0, 4)}</Text>
+                  <Text style={css(my.bank)}>{textOf(card.bankName).slice(0, 4)}</Text>
                   <IconFont name="bankcard" size={45} />
                 </View>
                 {card.accountType === 1 ? (

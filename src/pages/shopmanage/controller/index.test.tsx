@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen } from '@testing-library/react'
 import { feedback } from '../../../platform'
-import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
+import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../../test/backend'
 import { mountPage, settle, tap } from '../../../../test/mount'
 
 let backend: ScriptedBackend
@@ -45,6 +45,37 @@ describe('shop managers', () => {
     expect(backend.last('POST', 'shop/bind/user')!.json).toEqual({ userId: 9 })
     expect(screen.queryByTestId('controller-modal')).toBeNull()
     expect(backend.sent('POST', 'shop/bind/user/page')).toHaveLength(2)
+  })
+
+  it('a search that finds nobody empties the card, and "绑定" then binds nobody', async () => {
+    await mountPage('/pages/shopmanage/controller/index')
+    await tap(screen.getByTestId('manager-add'))
+    fireEvent.input(screen.getByTestId('controller-input'), { target: { value: '13811112222' } })
+    await tap(screen.getByText('搜索'))
+    expect(screen.getByText('小李')).toBeTruthy()
+    backend.on('GET', /^shop\/user\//, { code: 200, data: null })
+    fireEvent.input(screen.getByTestId('controller-input'), { target: { value: '13899990000' } })
+    await tap(screen.getByText('搜索'))
+    expect(screen.queryByText('小李')).toBeNull()
+    await tap(screen.getByTestId('controller-bind'))
+    expect(toasts()).toEqual(['暂无该用户', '请先搜索要绑定的用户'])
+    expect(backend.sent('POST', 'shop/bind/user')).toHaveLength(0)
+  })
+
+  it('"绑定" sends once while pending; a refusal keeps the modal with its user', async () => {
+    await mountPage('/pages/shopmanage/controller/index')
+    await tap(screen.getByTestId('manager-add'))
+    fireEvent.input(screen.getByTestId('controller-input'), { target: { value: '13811112222' } })
+    await tap(screen.getByText('搜索'))
+    let release: (r: ScriptedReply) => void = () => {}
+    backend.on('POST', 'shop/bind/user', () => new Promise<ScriptedReply>((r) => (release = r)))
+    fireEvent.click(screen.getByTestId('controller-bind'))
+    await tap(screen.getByTestId('controller-bind'))
+    release({ code: 500, msg: '该用户已是店铺管理员' })
+    await settle()
+    expect(backend.sent('POST', 'shop/bind/user')).toHaveLength(1)
+    expect(toasts()).toEqual(['该用户已是店铺管理员'])
+    expect(screen.getByText('小李')).toBeTruthy()
   })
 
   it('an empty list shows "暂无数据"', async () => {

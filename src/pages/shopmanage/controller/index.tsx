@@ -3,6 +3,8 @@ import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { hideLoading, Image, Input, Screen, ScrollView, showLoading, showModal, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { shopApiClient } from '../../../service/shopApiClient'
+import { outcomeOf, settle } from '../../../service/reply'
+import { objectRows, textOf } from '../../../service/records/guards'
 import { isMobile } from '../../../component/sellerRecords'
 import { EmptyView } from '../../../component/emptyView'
 import { PageLayer } from '../../../component/pageLayer'
@@ -30,32 +32,43 @@ export interface ShopUserMatch {
 
 const POSITIVE = /^[0-9]*[1-9][0-9]*$/
 
+interface ModalProps {
+  closeModal: () => void
+  /** The page's guards: the bind runs one at a time, a search's reply counts only while it is the latest. */
+  page: Pick<Screen, 'once' | 'latest'>
+}
+
 /** Finds a platform user by mobile number and binds the user to the shop. */
-class AddcontrollerView extends Component<{ closeModal: () => void }> {
+class AddcontrollerView extends Component<ModalProps> {
   inputValue = ''
   user: ShopUserMatch = {}
 
-  constructor(props: { closeModal: () => void }) {
+  constructor(props: ModalProps) {
     super(props)
     makeObservable(this, { inputValue: observable, user: observableRef })
   }
 
+  /** The card shows only whom the last search found: a new search empties it first. */
   getInputValue = async () => {
     const value = this.inputValue
     const failed = !value ? '不能为空' : !POSITIVE.test(value) ? '请输入正整数' : !isMobile(value) ? '输入的手机号有误' : ''
     if (failed) return showToast({ title: failed, icon: 'none' })
+    this.user = {}
+    const isLatest = this.props.page.latest('search')
     const reply = await shopApiClient.get('shop/user/' + encodeURIComponent(value))
-    if (reply?.code !== 200) return
-    if (reply.data) this.user = reply.data
+    if (!isLatest()) return
+    const out = settle(reply, '')
+    if (!out.ok) return
+    if (out.data && typeof out.data === 'object') this.user = out.data
     else showToast({ title: '暂无该用户', icon: 'none' })
   }
 
-  handelOk = async () => {
-    const reply = await shopApiClient.post('shop/bind/user', { data: { userId: this.user.userId } })
-    if (!reply) return
-    if (reply.code === 200) this.props.closeModal()
-    else showToast({ title: reply.msg, icon: 'none' })
-  }
+  handelOk = () =>
+    this.props.page.once('bind', async () => {
+      if (!textOf(this.user.userId)) return showToast({ title: '请先搜索要绑定的用户', icon: 'none' })
+      const out = settle(await shopApiClient.post('shop/bind/user', { data: { userId: this.user.userId } }), '')
+      if (out.ok) this.props.closeModal()
+    })
 
   render() {
     const user = this.user
@@ -84,10 +97,10 @@ class AddcontrollerView extends Component<{ closeModal: () => void }> {
             </Text>
           </View>
           <View style={css(my.card)}>
-            {user.avatarUrl ? <Image src={user.avatarUrl} style={css(my.avatar)} /> : <View style={css(my.avatar)} />}
+            {textOf(user.avatarUrl) ? <Image src={textOf(user.avatarUrl)} style={css(my.avatar)} /> : <View style={css(my.avatar)} />}
             <View style={css(my.texts)}>
-              <Text style={css(my.name)}>{user.nickName ?? ''}</Text>
-              <Text style={css(my.phone)}>{'电话 | ' + (user.phoneNumber ?? '')}</Text>
+              <Text style={css(my.name)}>{textOf(user.nickName)}</Text>
+              <Text style={css(my.phone)}>{'电话 | ' + textOf(user.phoneNumber)}</Text>
             </View>
             <View style={css(my.bind)} onClick={() => void this.handelOk()} testID="controller-bind">
               <Text style={css(my.bindText)}>绑定</Text>
@@ -119,23 +132,25 @@ class Controller extends Screen<ScreenProps<{ shopId?: string }>> {
   async getFocusList() {
     this.list = []
     this.loading = false
+    const isLatest = this.latest('list')
     showLoading({ title: '加载中...' })
     const reply = await shopApiClient.post('shop/bind/user/page')
-    if (!reply) return
-    if (reply.code === 200 && Array.isArray(reply.data?.records)) this.list = reply.data.records
     hideLoading()
+    if (!reply || !isLatest()) return
+    const out = outcomeOf(reply)
+    if (out.ok) this.list = objectRows<ShopManagerRow>(out.data?.records)
     this.loading = true
   }
 
-  async unbind(row: ShopManagerRow) {
-    const { confirm } = await showModal({ title: '提示', content: '确认解绑？' })
-    if (!confirm) return
-    const reply = await shopApiClient.put('shop/bind/user', { data: { userId: row.shopUserId } })
-    if (!reply) return
-    if (reply.code !== 200) return showToast({ title: reply.msg, icon: 'none' })
-    showToast({ title: '操作成功', icon: 'success' })
-    void this.getFocusList()
-  }
+  unbind = (row: ShopManagerRow) =>
+    this.once('unbind', async () => {
+      const { confirm } = await showModal({ title: '提示', content: '确认解绑？' })
+      if (!confirm) return
+      const out = settle(await shopApiClient.put('shop/bind/user', { data: { userId: row.shopUserId } }), '')
+      if (!out.ok) return
+      showToast({ title: '操作成功', icon: 'success' })
+      void this.getFocusList()
+    })
 
   closeModal = () => {
     this.isShowModal = false
@@ -148,10 +163,10 @@ class Controller extends Screen<ScreenProps<{ shopId?: string }>> {
         <ScrollView scrollY style={css(my.scroll)}>
           {this.list.map((row, i) => (
             <View key={`${row.shopUserId}-${i}`} style={css(my.card)} testID="manager-row">
-              <Image src={row.avatarUrl} style={css(my.avatar)} />
+              <Image src={textOf(row.avatarUrl) || undefined} style={css(my.avatar)} />
               <View style={css(my.texts)}>
-                <Text style={css(my.name)}>{row.nickName}</Text>
-                <Text style={css(my.phone)}>{'电话 | ' + (row.phoneNum ?? '') + (row.addr ?? '')}</Text>
+                <Text style={css(my.name)}>{textOf(row.nickName)}</Text>
+                <Text style={css(my.phone)}>{'电话 | ' + textOf(row.phoneNum) + textOf(row.addr)}</Text>
               </View>
               <View style={css(my.pill)} onClick={() => void this.unbind(row)} testID="manager-unbind">
                 <IconFont name="cancel_1" size={30} />
@@ -167,7 +182,7 @@ class Controller extends Screen<ScreenProps<{ shopId?: string }>> {
             <Text style={css(my.addText)}>新增店铺管理员</Text>
           </View>
         </View>
-        {this.isShowModal ? <Addcontroller closeModal={this.closeModal} /> : null}
+        {this.isShowModal ? <Addcontroller closeModal={this.closeModal} page={this} /> : null}
       </View>
     )
   }

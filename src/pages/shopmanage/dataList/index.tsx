@@ -7,7 +7,6 @@ const KIND: SettlementKind = {
   sort: '&orderByColumn=createTime&isAsc=desc',
   label: '订单编号: ',
   strongOrder: true,
-  replaces: (pagesBefore) => pagesBefore === 1,
 }
 
 /** "提现列表": the shop's settled order amounts; only a route opens it. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, screen } from '@testing-library/react'
-import { navigator } from '../../../platform'
+import { feedback, navigator } from '../../../platform'
 import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../../test/backend'
 import { mountPage, scrollToEnd, settle, tap } from '../../../../test/mount'
 
@@ -63,11 +63,48 @@ describe('shop account', () => {
     expect(navigator.top?.entry.pagePath).toBe('/pages/shopmanage/bindcard/index')
   })
 
-  it('an unsigned agreement is signed and the page stays', async () => {
+  it('an unsigned agreement is shown first and signed only on "同意并签署", which goes on to the withdrawal', async () => {
     await open(50, 2)
     await tap(screen.getByTestId('account-withdraw'))
-    expect(backend.sent('GET', 'shop/sign-protocol')).toHaveLength(1)
+    expect(screen.getByText('提现服务协议')).toBeTruthy()
+    expect(backend.sent('GET', 'shop/sign-protocol')).toHaveLength(0)
+    await tap(screen.getByTestId('agreement-decline'))
+    expect(screen.queryByTestId('account-agreement')).toBeNull()
+    await tap(screen.getByTestId('account-withdraw'))
+    backend.once('GET', 'shop/sign-protocol', { code: 500, msg: '签署失败' })
+    await tap(screen.getByTestId('agreement-sign'))
+    expect(feedback.history.map((t) => t.title)).toEqual(['签署失败'])
     expect(navigator.top?.entry.pagePath).toBe('/pages/shopmanage/myaccount/index')
+    await tap(screen.getByTestId('agreement-sign'))
+    expect(backend.sent('GET', 'shop/sign-protocol')).toHaveLength(2)
+    expect(navigator.top?.entry.pagePath).toBe('/pages/shopmanage/withdrawal/index')
+    expect(navigator.top?.query).toEqual({ shopId: '101', enableRecordSum: '50' })
+  })
+
+  it('a refused card list says so and opens nothing', async () => {
+    await open(50, 1, { code: 500, msg: '店铺不存在' })
+    await tap(screen.getByTestId('account-withdraw'))
+    expect(feedback.history.map((t) => t.title)).toEqual(['店铺不存在'])
+    expect(navigator.top?.entry.pagePath).toBe('/pages/shopmanage/myaccount/index')
+  })
+
+  it('a next page that failed is asked again at the next end of the list', async () => {
+    await open(50)
+    backend.once('POST', 'shop/cash/item', { fail: true })
+    await scrollToEnd(screen.getByTestId('account-list'))
+    await scrollToEnd(screen.getByTestId('account-list'))
+    expect(backend.sent('POST', 'shop/cash/item').map((r) => r.query.pageNum)).toEqual(['1', '2', '2'])
+    expect(screen.getAllByTestId('income-row')).toHaveLength(13)
+  })
+
+  it('null rows and a balance that is not a number draw without "NaN", and "提现" stays shut', async () => {
+    await open('abc')
+    backend.on('POST', 'shop/cash/record', { code: 200, data: { records: [null, { blankName: null, cashAmount: 'x', createTime: 1 }], pages: 1 } })
+    await tap(screen.getByText('提现记录'))
+    expect(screen.getAllByTestId('tx-row')).toHaveLength(1)
+    expect(screen.getByText('提现至-()')).toBeTruthy()
+    await tap(screen.getByTestId('account-withdraw'))
+    expect(backend.sent('GET', 'shop/bank/list')).toHaveLength(0)
   })
 
   it('drops an income reply that a newer load has superseded', async () => {

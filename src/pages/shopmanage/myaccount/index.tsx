@@ -1,9 +1,13 @@
+import type { ReactNode } from 'react'
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { hideLoading, navigateTo, Screen, ScrollView, showLoading, Text, View, type ScreenProps } from '../../../platform'
+import { formatUrl, hideLoading, navigateTo, Screen, ScrollView, showLoading, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { shopApiClient } from '../../../service/shopApiClient'
-import type { PageOf } from '../../../service/envelope'
-import { shopRequest, type BankCard } from '../../../component/sellerRecords'
+import { outcomeOf } from '../../../service/reply'
+import { pathSegment } from '../../../service/pathSegment'
+import { numberOf, objectRows, textOf } from '../../../service/records/guards'
+import { objectPage, shopAction, shopRequest, type BankCard } from '../../../component/sellerRecords'
+import { PagedList } from '../../../component/pagedList'
 import { EmptyView } from '../../../component/emptyView'
 import { IconFont } from '../../../component/iconfont'
 import { styleMap } from '../../../globalStyles'
@@ -47,10 +51,21 @@ const RULES = [
   '6、支付通道费：支付宝、微信等通道收取实付金额的0.7%，发生退货时按比例退还；',
 ]
 
+const AGREEMENT = [
+  '1、提现至的银行卡须为店铺实名认证本人或本企业的账户，因账户信息有误造成的损失由卖家自行承担；',
+  '2、每笔提现须以店铺绑定手机号收到的短信验证码确认，请勿将验证码告知他人；',
+  '3、提现金额不得超过可提现余额，提交后一般在2个工作日内到账，节假日顺延；',
+  '4、平台按结算规则从提现金额中扣除相应手续费，以提现记录为准；',
+  '5、发现异常交易或违规经营的，平台有权暂停提现并进行核查；',
+  '6、点击"同意并签署"即表示您已阅读并同意本协议的全部内容。',
+]
+
 const thisMonth = (d = new Date()) => `${d.getFullYear()}-${d.getMonth() + 1}`
 
+type Query = { shopId?: string; agreementStatus?: string }
+
 /** The seller's money view: the withdrawable balance, the month's income and withdrawals, and "提现". */
-class Myaccount extends Screen<ScreenProps<{ shopId?: string; agreementStatus?: string }>> {
+class Myaccount extends Screen<ScreenProps<Query>> {
   paramsObj: ShopCashInfo = { enableRecordSum: 0, disableRecordSum: 0, cashedAmount: 0 }
   key = 1
   tabList = [
@@ -58,184 +73,159 @@ class Myaccount extends Screen<ScreenProps<{ shopId?: string; agreementStatus?: 
     { label: '提现记录', value: 2 },
   ]
   searchDay = thisMonth()
-  list: IncomeRecord[] = []
-  pageNum = 1
-  pages = 1
-  pageSize = PAGE_SIZE
-  totalCashAmount: number | string = 0
-  txList: WithdrawalRecord[] = []
-  form = { pages: 1, pageSize: PAGE_SIZE, pageNum: 1 }
-  loading = false
+  readonly list = new PagedList<IncomeRecord>(
+    (pageNum) => shopRequest(`shop/cash/item?pageSize=${PAGE_SIZE}&pageNum=${pageNum}&${SORT}`, 'POST', { searchDay: this.searchDay }),
+    objectPage,
+  )
+  readonly txList = new PagedList<WithdrawalRecord>(
+    (pageNum) => shopRequest(`shop/cash/record?pageSize=${PAGE_SIZE}&pageNum=${pageNum}&${SORT}`, 'POST', { shopId: this.query.shopId, searchDay: this.searchDay }),
+    objectPage,
+  )
   agreementStatus: unknown = 0
   isShowModal = false
-  shopId: string | null = null
-  /** The load each list answers to: a reply to an older load is dropped. */
-  private incomeLoad = 0
-  private txLoad = 0
+  /** The withdrawal agreement is open for the seller to read and accept. */
+  isShowAgreement = false
 
-  constructor(props: ScreenProps<{ shopId?: string; agreementStatus?: string }>) {
+  constructor(props: ScreenProps<Query>) {
     super(props)
-    makeObservable(this, {
-      paramsObj: observableRef,
-      key: observable,
-      list: observableRef,
-      totalCashAmount: observable,
-      txList: observableRef,
-      loading: observable,
-      agreementStatus: observable,
-      isShowModal: observable,
-    })
+    makeObservable(this, { paramsObj: observableRef, key: observable, agreementStatus: observable, isShowModal: observable, isShowAgreement: observable })
   }
 
   componentDidShow() {
     void this.getParams()
-    void this.getCashList(true)
+    void this.current.reload({ keepRows: true })
     void this.loadata()
   }
 
+  /** The list of the selected tab. */
+  get current(): PagedList<IncomeRecord> | PagedList<WithdrawalRecord> {
+    return this.key === 1 ? this.list : this.txList
+  }
+
+  /** The month's income total, carried by each income record. */
+  get totalCashAmount(): string {
+    return textOf(this.list.rows[0]?.totalCashAmount) || '0'
+  }
+
   async getParams() {
-    this.shopId = this.query.shopId ?? null
+    const shopId = pathSegment(this.query.shopId)
+    if (!shopId) return
+    const isLatest = this.latest('balance')
     showLoading({ title: '加载中...' })
-    const reply = await shopRequest<ShopCashInfo>('shop/cash/cashInfo/' + encodeURIComponent(this.shopId ?? ''))
+    const reply = await shopRequest<ShopCashInfo>('shop/cash/cashInfo/' + shopId)
     hideLoading()
-    if (reply?.code === 200 && reply.data) this.paramsObj = reply.data
-    else if (!reply) console.log('balance failed')
-  }
-
-  async getCashList(reload = false) {
-    if (reload) {
-      this.pageNum = 1
-      this.list = []
-    }
-    const load = ++this.incomeLoad
-    this.loading = false
-    this.totalCashAmount = 0
-    this.pages = 1
-    const reply = await shopRequest<PageOf<IncomeRecord>>(`shop/cash/item?pageSize=${PAGE_SIZE}&pageNum=${this.pageNum}&${SORT}`, 'POST', { searchDay: this.searchDay })
-    if (load !== this.incomeLoad) return
-    hideLoading()
-    if (reply?.code !== 200) return
-    this.loading = true
-    const data = reply.data
-    if (!data) {
-      this.pages = 1
-      this.list = []
-      return
-    }
-    const records = Array.isArray(data.records) ? data.records : []
-    this.pages = Number(data.pages) || 1
-    this.list = [...this.list, ...records]
-    if (records.length > 0) this.totalCashAmount = records[0].totalCashAmount
-  }
-
-  async getCashTxList() {
-    const load = ++this.txLoad
-    this.loading = false
-    this.form = { ...this.form, pages: 1 }
-    const { pageSize, pageNum } = this.form
-    const reply = await shopRequest<PageOf<WithdrawalRecord>>(`shop/cash/record?pageSize=${pageSize}&pageNum=${pageNum}&${SORT}`, 'POST', {
-      shopId: this.query.shopId,
-      searchDay: this.searchDay,
-    })
-    if (load !== this.txLoad) return
-    hideLoading()
-    if (reply?.code !== 200) return
-    this.loading = true
-    const data = reply.data
-    const pages = Number(data?.pages) || 1
-    this.form = { ...this.form, pages }
-    const records = Array.isArray(data?.records) ? data.records : []
-    this.txList = pages === 1 || !data ? records : [...this.txList, ...records]
+    if (!isLatest()) return
+    if (reply?.code === 200 && reply.data && typeof reply.data === 'object') this.paramsObj = reply.data
   }
 
   async loadata() {
-    const reply = await shopApiClient.get('shop/update-protocol')
-    if (reply) this.agreementStatus = reply.data
+    const isLatest = this.latest('agreement')
+    const out = outcomeOf(await shopApiClient.get('shop/update-protocol'))
+    if (isLatest() && out.ok) this.agreementStatus = out.data
   }
 
   getTabs(value: number) {
     this.key = value
-    this.txList = []
-    this.list = []
-    this.pageNum = 1
-    this.form = { ...this.form, pageNum: 1 }
-    if (value === 1) void this.getCashList()
-    else void this.getCashTxList()
+    this.list.clear()
+    this.txList.clear()
+    void this.current.reload()
   }
 
-  onScrollToLower = () => {
-    if (this.pageNum >= this.pages) return
-    this.pageNum += 1
-    void this.getCashList()
+  onScrollToLower = () => void this.current.more()
+
+  /** "提现": no card leads to binding; an unsigned agreement is shown to be accepted first; else the withdrawal. */
+  getBankList = () =>
+    this.once('withdraw', async () => {
+      const out = await shopAction<BankCard[]>('shop/bank/list')
+      if (!out.ok) return
+      if (objectRows(out.data).length === 0) return void navigateTo({ url: '/pages/shopmanage/bindcard/index' })
+      const status = Number(this.agreementStatus)
+      if (status === 2) this.isShowAgreement = true
+      else if (status === 1) this.openWithdrawal()
+      else {
+        showToast({ title: '正在获取提现协议，请稍后再试', icon: 'none' })
+        void this.loadata()
+      }
+    })
+
+  openWithdrawal() {
+    void navigateTo({ url: formatUrl('/pages/shopmanage/withdrawal/index', { shopId: this.query.shopId ?? '', enableRecordSum: textOf(this.paramsObj.enableRecordSum) }) })
   }
 
-  onScrollToLower1 = () => {
-    if (this.form.pageNum >= this.form.pages) return
-    this.form = { ...this.form, pageNum: this.form.pageNum + 1 }
-    void this.getCashTxList()
-  }
-
-  getBankList = async () => {
-    const reply = await shopRequest<BankCard[]>('shop/bank/list')
-    if (!reply) return hideLoading()
-    if (reply.code !== 200 || !Array.isArray(reply.data)) return
-    hideLoading()
-    if (reply.data.length === 0) return void navigateTo({ url: '/pages/shopmanage/bindcard/index' })
-    const status = Number(this.agreementStatus)
-    if (status === 2) {
-      const signed = await shopRequest('shop/sign-protocol')
-      if (!signed) hideLoading()
-    } else if (status === 1) {
-      const query = `shopId=${encodeURIComponent(this.shopId ?? '')}&enableRecordSum=${encodeURIComponent(String(this.paramsObj.enableRecordSum ?? ''))}`
-      void navigateTo({ url: '/pages/shopmanage/withdrawal/index?' + query })
-    }
-  }
+  /** Signed only on the seller's "同意并签署"; then on to the withdrawal the seller asked for. */
+  sign = () =>
+    this.once('sign', async () => {
+      const out = await shopAction('shop/sign-protocol')
+      if (!out.ok) return
+      this.agreementStatus = 1
+      this.isShowAgreement = false
+      this.openWithdrawal()
+    })
 
   handleShowModal = () => {
     this.isShowModal = !this.isShowModal
   }
 
   private incomeRow(record: IncomeRecord, i: number) {
-    const amount = Number(record.chgAmount)
-    const open = () => void navigateTo({ url: `/pages/shopmanage/supply/detail/index?purchaseOrderId=${encodeURIComponent(String(record.orderId))}&status=0` })
+    const orderId = textOf(record.orderId)
+    const open = () => void navigateTo({ url: formatUrl('/pages/shopmanage/supply/detail/index', { purchaseOrderId: orderId, status: '0' }) })
     return (
       <View key={i} style={css(my.row)} testID="income-row">
         <View style={css(my.rowTop)}>
-          <Text style={css(my.rowText)}>{record.orderId ? '订单编号: ' + record.orderId : '提现手续费'}</Text>
-          <View style={css('flexXStart')} onClick={record.orderId ? open : undefined}>
-            <Text style={css(my.rowText)}>{(amount > 0 ? '+' : '') + String(record.chgAmount)}</Text>
-            {record.orderId ? <IconFont name="more" size={30} /> : null}
+          <Text style={css(my.rowText)}>{orderId ? '订单编号: ' + orderId : '提现手续费'}</Text>
+          <View style={css('flexXStart')} onClick={orderId ? open : undefined}>
+            <Text style={css(my.rowText)}>{((numberOf(record.chgAmount) ?? 0) > 0 ? '+' : '') + textOf(record.chgAmount)}</Text>
+            {orderId ? <IconFont name="more" size={30} /> : null}
           </View>
         </View>
-        <Text style={css(my.rowTime)}>{record.changeTime}</Text>
+        <Text style={css(my.rowTime)}>{textOf(record.changeTime)}</Text>
       </View>
     )
   }
 
   private txRow(record: WithdrawalRecord, i: number) {
-    const number = String(record.blankCardNumber ?? '')
+    const number = textOf(record.blankCardNumber)
     return (
       <View key={i} style={css(my.row)} testID="tx-row">
         <View style={css(my.rowTop)}>
           <View style={css('flexXStart')}>
             <IconFont name="coin" size={60} />
             <View style={css('flexY')}>
-              <Text style={css(my.rowText)}>{`提现至-${record.blankName ?? ''}(${number ? '***' + number.slice(-4) : ''})`}</Text>
-              <Text style={css(my.rowTime)}>{record.createTime}</Text>
+              <Text style={css(my.rowText)}>{`提现至-${textOf(record.blankName)}(${number ? '***' + number.slice(-4) : ''})`}</Text>
+              <Text style={css(my.rowTime)}>{textOf(record.createTime)}</Text>
             </View>
           </View>
           <View style={css('flexY')}>
-            <Text style={css(my.rowText)}>{String(record.cashAmount)}</Text>
+            <Text style={css(my.rowText)}>{textOf(record.cashAmount)}</Text>
             {record.accountStatus === 1 ? <Text style={css(my.green)}>到账</Text> : null}
           </View>
         </View>
-        {record.accountStatus === 2 ? <Text style={css(my.fail)}>{record.failReason}</Text> : null}
+        {record.accountStatus === 2 ? <Text style={css(my.fail)}>{textOf(record.failReason)}</Text> : null}
+      </View>
+    )
+  }
+
+  private modal(title: string, lines: string[], footer: ReactNode, testID: string) {
+    return (
+      <View style={css(my.layer)} testID={testID}>
+        <View style={css(my.box)}>
+          <Text style={css(my.boxTitle)}>{title}</Text>
+          <ScrollView scrollY style={css(my.boxBody)}>
+            {lines.map((line) => (
+              <Text key={line} style={css(my.rule)}>
+                {line}
+              </Text>
+            ))}
+          </ScrollView>
+          {footer}
+        </View>
       </View>
     )
   }
 
   render() {
-    const balance = Number(this.paramsObj.enableRecordSum)
+    const balance = numberOf(this.paramsObj.enableRecordSum) ?? 0
+    const list = this.current
     return (
       <View style={css(my.main)}>
         <View style={css(my.head)}>
@@ -244,7 +234,7 @@ class Myaccount extends Screen<ScreenProps<{ shopId?: string; agreementStatus?: 
           </View>
           <View style={css(my.sum)}>
             <Text style={css(my.sumSign)}>￥</Text>
-            <Text style={css(my.sumValue)}>{String(this.paramsObj.enableRecordSum)}</Text>
+            <Text style={css(my.sumValue)}>{textOf(this.paramsObj.enableRecordSum)}</Text>
           </View>
           <View
             style={css(my.button, { backgroundColor: balance > 1 ? '#d12c13' : '#cccccc' })}
@@ -263,31 +253,41 @@ class Myaccount extends Screen<ScreenProps<{ shopId?: string; agreementStatus?: 
             </View>
           ))}
         </View>
-        <Text style={css(my.total)}>{this.key === 1 ? '收入￥' + String(this.totalCashAmount) : ''}</Text>
-        {this.list.length === 0 && this.txList.length === 0 && this.loading ? <EmptyView /> : null}
-        <ScrollView scrollY style={css(my.scroll)} onScrollToLower={this.key === 1 ? this.onScrollToLower : this.onScrollToLower1} testID="account-list">
-          {this.key === 1 ? this.list.map((r, i) => this.incomeRow(r, i)) : this.txList.map((r, i) => this.txRow(r, i))}
+        <Text style={css(my.total)}>{this.key === 1 ? '收入￥' + this.totalCashAmount : ''}</Text>
+        {list.rows.length === 0 && list.answered ? <EmptyView /> : null}
+        <ScrollView scrollY style={css(my.scroll)} onScrollToLower={this.onScrollToLower} testID="account-list">
+          {this.key === 1 ? this.list.rows.map((r, i) => this.incomeRow(r, i)) : this.txList.rows.map((r, i) => this.txRow(r, i))}
         </ScrollView>
-        {this.isShowModal ? (
-          <View style={css(my.layer)}>
-            <View style={css(my.box)}>
-              <Text style={css(my.boxTitle)}>金额说明</Text>
-              <ScrollView scrollY style={css(my.boxBody)}>
-                {RULES.map((rule) => (
-                  <Text key={rule} style={css(my.rule)}>
-                    {rule}
-                  </Text>
-                ))}
+        {this.isShowModal
+          ? this.modal(
+              '金额说明',
+              RULES,
+              <>
                 <Text style={css(my.rule)}>
                   7、详细规则请查看<Text style={css(my.link)}>《Quelara电商结算规则》</Text>
                 </Text>
-              </ScrollView>
-              <View style={css(my.ok)} onClick={this.handleShowModal}>
-                <Text style={css(my.buttonText)}>我知道了</Text>
-              </View>
-            </View>
-          </View>
-        ) : null}
+                <View style={css(my.ok)} onClick={this.handleShowModal}>
+                  <Text style={css(my.buttonText)}>我知道了</Text>
+                </View>
+              </>,
+              'account-rules',
+            )
+          : null}
+        {this.isShowAgreement
+          ? this.modal(
+              '提现服务协议',
+              AGREEMENT,
+              <View style={css(my.choices)}>
+                <View style={css(`${my.choice} ${my.decline}`)} onClick={() => (this.isShowAgreement = false)} testID="agreement-decline">
+                  <Text style={css(my.declineText)}>暂不签署</Text>
+                </View>
+                <View style={css(my.choice, { backgroundColor: '#d12c13' })} onClick={() => void this.sign()} testID="agreement-sign">
+                  <Text style={css(my.buttonText)}>同意并签署</Text>
+                </View>
+              </View>,
+              'account-agreement',
+            )
+          : null}
       </View>
     )
   }

@@ -31,4 +31,8 @@ export default createSheet({
   rule: { fontSize: 13, color: '#333', marginBottom: 6 },
   link: { color: '#688dad' },
   ok: { height: 38, borderRadius: 19, backgroundColor: '#d12c13', alignItems: 'center', justifyContent: 'center', marginTop: 10 },
+  choices: { flexDirection: 'row', marginTop: 10 },
+  choice: { flex: 1, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center', marginLeft: 5, marginRight: 5 },
+  decline: { backgroundColor: '#fff', borderWidth: 1, borderStyle: 'solid', borderColor: '#ccc' },
+  declineText: { fontSize: 15, color: '#666' },
 })

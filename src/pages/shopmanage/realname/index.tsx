@@ -1,7 +1,9 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, navigateBack, Screen, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { Input, LEAVING, navigateBack, Screen, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { shopApiClient } from '../../../service/shopApiClient'
+import { settle } from '../../../service/reply'
+import { textOf } from '../../../service/records/guards'
 import { recognisePicture } from '../../../component/sellerRecords'
 import { IconFont } from '../../../component/iconfont'
 import { styleMap } from '../../../globalStyles'
@@ -33,16 +35,13 @@ class Realname extends Screen<ScreenProps> {
     makeObservable(this, { formdata: observableRef, realName: observable, idCard: observable, path: observable })
   }
 
-  componentWillUnmount() {
-  }
-
+  /** The name and number read from the card replace the typed ones; a refused reading keeps them. */
   uploadCard = async () => {
-    const reply = await recognisePicture('shop/real/id-card?imgUrl=', (path) => (this.path = path))
-    const data = reply?.data
-    if (!data || typeof data !== 'object') return
-    this.idCard = String(data.id ?? '')
-    this.realName = String(data.name ?? '')
-    this.formdata = { ...this.formdata, identityNo: this.idCard, realName: this.realName }
+    const out = await recognisePicture('shop/real/id-card?imgUrl=', (path) => (this.path = path))
+    const data = out?.ok ? out.data : undefined
+    if (!data || typeof data !== 'object' || this.closed) return
+    this.setNumber(textOf(data.id))
+    this.setName(textOf(data.name))
   }
 
   setName(value: string) {
@@ -55,15 +54,16 @@ class Realname extends Screen<ScreenProps> {
     this.formdata = { ...this.formdata, identityNo: value }
   }
 
-  save = async () => {
-    if (this.formdata.realName === '') return showToast({ title: '请填写真实姓名', icon: 'none' })
-    if (this.formdata.identityNo === '') return showToast({ title: '请填写身份证号码', icon: 'none' })
-    const reply = await shopApiClient.put('shop/real', { data: this.formdata })
-    if (!reply) return
-    if (reply.code !== 200) return showToast({ title: reply.msg, icon: 'none' })
-    showToast({ title: '实名成功', icon: 'none' })
-    this.timers.later(BACK_DELAY, () => void navigateBack({ delta: 1 }))
-  }
+  save = () =>
+    this.once('save', async () => {
+      if (this.formdata.realName === '') return showToast({ title: '请填写真实姓名', icon: 'none' })
+      if (this.formdata.identityNo === '') return showToast({ title: '请填写身份证号码', icon: 'none' })
+      const out = settle(await shopApiClient.put('shop/real', { data: this.formdata }), '')
+      if (!out.ok) return
+      showToast({ title: '实名成功', icon: 'none' })
+      this.timers.later(BACK_DELAY, () => void navigateBack({ delta: 1 }))
+      return LEAVING
+    })
 
   render() {
     return (

@@ -7,7 +7,6 @@ const KIND: SettlementKind = {
   sort: '',
   label: '订单号：',
   strongOrder: false,
-  replaces: (_pagesBefore, pagesNow) => pagesNow === 1,
 }
 
 /** "待结算列表": the shop's order amounts still to settle; only a route opens it. */

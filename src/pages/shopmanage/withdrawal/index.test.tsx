@@ -1,75 +1,172 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { act, fireEvent, screen } from '@testing-library/react'
+import { act, fireEvent, screen, within } from '@testing-library/react'
 import { feedback, navigator } from '../../../platform'
-import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
-import { advance, mountPage, tap } from '../../../../test/mount'
+import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../../test/backend'
+import { advance, mountPage, settle, tap } from '../../../../test/mount'
 
 let backend: ScriptedBackend
 const toasts = () => feedback.history.map((t) => t.title)
 const type = (id: string, value: string) => fireEvent.input(screen.getByTestId(id), { target: { value } })
+const sendLabel = () => screen.getByTestId('withdrawal-send').textContent
 const CARDS = [
   { blankId: 1, blankCardNumber: '6222021234567890', bankName: '中国工商银行', isDefault: 1, cardType: 1, accountType: 1 },
   { blankId: 2, blankCardNumber: '6228481234564321', bankName: '农业银行', isDefault: 1, cardType: 1, accountType: 1 },
 ]
 
-async function open(query = 'shopId=101&enableRecordSum=88.5', cards: unknown = { code: 200, data: CARDS }) {
+async function open(query = 'shopId=101&enableRecordSum=588.5', cards: unknown = { code: 200, data: CARDS }) {
+  let record = 0
   backend = scriptedBackend()
-    .on('GET', 'shop/bank/list', cards as never)
-    .on('GET', 'shop/cash/apply', { code: 200, data: 'rec-9' })
+    .on('GET', 'shop/bank/list', cards as ScriptedReply)
+    .on('GET', 'shop/cash/apply', () => ({ code: 200, data: `rec-${++record}` }))
     .on('POST', 'shop/cash/submit', { code: 200, data: null })
   await mountPage('/pages/shopmanage/rule/index', { mtoken: 'shop-tok' })
   await act(async () => void (await navigator.navigateTo('/pages/shopmanage/withdrawal/index?' + query)))
   await advance(0)
+  feedback.history.length = 0
+}
+
+async function chooseCard(name: string) {
+  await tap(screen.getByTestId('withdrawal-card'))
+  const column = screen.getAllByRole('listbox').at(-1)!
+  fireEvent.click(within(column).getByText(name))
+  await tap(screen.getByText('确定'))
 }
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 describe('withdrawal', () => {
-  it('chooses the last default card and requests the code for it with the amount as typed', async () => {
+  it('chooses the last default card and requests the code for it with the amount on screen', async () => {
     await open()
     expect(screen.getByText('农业银行（4321）')).toBeTruthy()
-    expect(screen.getByText('当前账户余额88.5元，')).toBeTruthy()
+    expect(screen.getByText('当前账户余额588.5元，')).toBeTruthy()
     await tap(screen.getByTestId('withdrawal-send'))
     expect(toasts()).toEqual(['提现金额不可以为空'])
     await tap(screen.getByText('全部提现'))
     await tap(screen.getByTestId('withdrawal-send'))
     const sent = backend.last('GET', 'shop/cash/apply')!
-    expect(sent.query).toEqual({ blankCardNumber: '6228481234564321', amount: '88.5' })
+    expect(sent.query).toEqual({ blankCardNumber: '6228481234564321', amount: '588.5' })
     expect(sent.headers.Authorization).toBe('shop-tok')
-    expect(screen.getByTestId('withdrawal-send').textContent).toBe('60s 后重试')
+    expect(sendLabel()).toBe('60s 后重试')
     await tap(screen.getByTestId('withdrawal-send'))
     expect(backend.sent('GET', 'shop/cash/apply')).toHaveLength(1)
   })
 
-  it('a refused code request frees the button at once and shows the message', async () => {
+  it.each([
+    ['12.345', '金额最多两位小数'],
+    ['-3', '金额不能为负数'],
+    ['0', '金额必须大于0'],
+    ['abc', '请输入正确的金额'],
+    ['600', '提现金额不能大于账户余额'],
+  ])('an amount of "%s" is refused with "%s" before any request', async (amount, message) => {
     await open()
-    backend.on('GET', 'shop/cash/apply', { code: 500, msg: '余额不足' })
-    type('withdrawal-amount', '1000')
+    type('withdrawal-amount', amount)
     await tap(screen.getByTestId('withdrawal-send'))
-    expect(toasts()).toEqual(['余额不足'])
-    expect(screen.getByTestId('withdrawal-send').textContent).toBe('发送验证码')
+    expect(toasts()).toEqual([message])
+    expect(backend.sent('GET', 'shop/cash/apply')).toHaveLength(0)
   })
 
-  it('submits the held record id with the code, goes back and then says "提现成功"', async () => {
+  it('submits the prepared record with the code, goes back and then says "提现成功"', async () => {
     await open()
     type('withdrawal-amount', '10')
     await tap(screen.getByTestId('withdrawal-submit'))
-    expect(toasts()).toEqual(['验证码不可以为空'])
-    await tap(screen.getByTestId('withdrawal-send'))
     type('withdrawal-code', '1234')
     await tap(screen.getByTestId('withdrawal-submit'))
-    expect(backend.last('POST', 'shop/cash/submit')!.json).toEqual({ cashRecordId: 'rec-9', verificationCode: '1234' })
+    expect(toasts()).toEqual(['验证码不可以为空', '请先获取验证码'])
+    expect(backend.sent('POST', 'shop/cash/submit')).toHaveLength(0)
+    await tap(screen.getByTestId('withdrawal-send'))
+    expect(backend.last('GET', 'shop/cash/apply')!.query.amount).toBe('10')
+    await tap(screen.getByTestId('withdrawal-submit'))
+    expect(backend.last('POST', 'shop/cash/submit')!.json).toEqual({ cashRecordId: 'rec-1', verificationCode: '1234' })
     expect(navigator.top?.entry.pagePath).toBe('/pages/shopmanage/rule/index')
-    await advance(300)
     expect(toasts()).toContain('提现成功')
   })
 
+  it.each([
+    ['the amount', () => type('withdrawal-amount', '200')],
+    ['the card', () => chooseCard('中国工商银行')],
+  ])('changing %s after the code request drops the prepared record and asks for a new code', async (_what, change) => {
+    await open()
+    type('withdrawal-amount', '10')
+    await tap(screen.getByTestId('withdrawal-send'))
+    type('withdrawal-code', '1234')
+    await change()
+    expect(toasts()).toEqual(['提现金额或银行卡已修改，请重新获取验证码'])
+    expect(sendLabel()).toBe('发送验证码')
+    type('withdrawal-code', '1234')
+    await tap(screen.getByTestId('withdrawal-submit'))
+    expect(toasts()).toContain('请先获取验证码')
+    expect(backend.sent('POST', 'shop/cash/submit')).toHaveLength(0)
+    await tap(screen.getByTestId('withdrawal-send'))
+    const asked = backend.last('GET', 'shop/cash/apply')!.query
+    expect(asked).toEqual({ amount: asked.amount, blankCardNumber: asked.blankCardNumber })
+    await tap(screen.getByTestId('withdrawal-submit'))
+    expect(backend.last('POST', 'shop/cash/submit')!.json).toEqual({ cashRecordId: 'rec-2', verificationCode: '1234' })
+  })
+
+  it('the same amount written another way keeps the prepared record', async () => {
+    await open()
+    type('withdrawal-amount', '10')
+    await tap(screen.getByTestId('withdrawal-send'))
+    type('withdrawal-amount', '10.00')
+    expect(sendLabel()).toBe('60s 后重试')
+    expect(toasts()).toEqual([])
+  })
+
+  it.each(['0', '-5', 'abc', ''])('a balance of "%s" cannot be withdrawn: both buttons say so and send nothing', async (sum) => {
+    await open('shopId=101&enableRecordSum=' + sum)
+    type('withdrawal-amount', '1')
+    type('withdrawal-code', '1234')
+    await tap(screen.getByTestId('withdrawal-send'))
+    await tap(screen.getByTestId('withdrawal-submit'))
+    expect(toasts()).toEqual(['当前没有可提现的余额', '当前没有可提现的余额'])
+    expect(backend.requests.filter((r) => r.path.startsWith('shop/cash'))).toHaveLength(0)
+  })
+
+  it.each([
+    [{ code: 500, msg: '余额不足' }, '余额不足'],
+    [{ fail: true }, '请求接口出现问题'],
+  ] as [ScriptedReply, string][])('a code request answered %o shows "%s" and frees the button at once', async (reply, message) => {
+    await open()
+    backend.on('GET', 'shop/cash/apply', reply)
+    type('withdrawal-amount', '50')
+    await tap(screen.getByTestId('withdrawal-send'))
+    expect(toasts()).toEqual([message])
+    expect(sendLabel()).toBe('发送验证码')
+  })
+
+  it('a refused or failed submission says so and keeps everything; taps while one is pending send nothing', async () => {
+    await open()
+    type('withdrawal-amount', '50')
+    await tap(screen.getByTestId('withdrawal-send'))
+    type('withdrawal-code', '0000')
+    // The script answers its latest `once` first.
+    backend.once('POST', 'shop/cash/submit', { fail: true }).once('POST', 'shop/cash/submit', { code: 500, msg: '验证码错误' })
+    await tap(screen.getByTestId('withdrawal-submit'))
+    await tap(screen.getByTestId('withdrawal-submit'))
+    expect(toasts()).toEqual(['验证码错误', '请求接口出现问题'])
+    expect((screen.getByTestId('withdrawal-amount') as HTMLInputElement).value).toBe('50')
+    let release: (r: ScriptedReply) => void = () => {}
+    backend.once('POST', 'shop/cash/submit', () => new Promise<ScriptedReply>((r) => (release = r)))
+    fireEvent.click(screen.getByTestId('withdrawal-submit'))
+    fireEvent.click(screen.getByTestId('withdrawal-submit'))
+    await tap(screen.getByTestId('withdrawal-submit'))
+    expect(backend.sent('POST', 'shop/cash/submit')).toHaveLength(3)
+    release({ code: 200, data: null })
+    await settle()
+    expect(navigator.top?.entry.pagePath).toBe('/pages/shopmanage/rule/index')
+  })
+
   it('without cards the placeholder shows the brackets alone and the code goes out with an empty number', async () => {
-    await open('', { code: 200, data: [] })
+    await open('shopId=101&enableRecordSum=20', { code: 200, data: [] })
     expect(screen.getByText('（）')).toBeTruthy()
     await tap(screen.getByText('全部提现'))
     await tap(screen.getByTestId('withdrawal-send'))
-    expect(backend.last('GET', 'shop/cash/apply')!.query).toEqual({ blankCardNumber: '', amount: '0' })
+    expect(backend.last('GET', 'shop/cash/apply')!.query).toEqual({ blankCardNumber: '', amount: '20' })
+  })
+
+  it('a null among the cards is passed over', async () => {
+    await open(undefined, { code: 200, data: [null, CARDS[0]] })
+    expect(screen.getByText('中国工商（7890）')).toBeTruthy()
   })
 })

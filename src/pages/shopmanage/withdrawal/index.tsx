@@ -1,7 +1,9 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { hideLoading, Input, navigateBack, Picker, Screen, showLoading, showToast, Text, View, type ScreenProps } from '../../../platform'
-import { BLANK_CARD, shopRequest, SmsCountdown, type BankCard } from '../../../component/sellerRecords'
+import { hideLoading, Input, LEAVING, navigateBack, Picker, Screen, showLoading, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { BLANK_CARD, shopAction, shopRequest, SmsCountdown, type BankCard } from '../../../component/sellerRecords'
+import { AMOUNT_MESSAGES, parseAmount } from '../../../service/records/amount'
+import { numberOf, objectRows, textOf } from '../../../service/records/guards'
 import { IconFont } from '../../../component/iconfont'
 import { styleMap } from '../../../globalStyles'
 import withdrawalStyles from './style'
@@ -10,23 +12,36 @@ const { css, names } = styleMap({ myStyle: withdrawalStyles })
 const my = names.myStyle
 
 const RED = '#d12c13'
-const TOAST_DELAY = 300
+const NOTHING_TO_WITHDRAW = '当前没有可提现的余额'
+const CHANGED = '提现金额或银行卡已修改，请重新获取验证码'
 
 /** "招商银行（1234）": the first four characters of the bank and the last four of the number. */
-export const cardLine = (card: BankCard) => `${String(card.bankName ?? '').slice(0, 4)}（${String(card.blankCardNumber ?? '').slice(-4)}）`
+export const cardLine = (card: BankCard) => `${textOf(card.bankName).slice(0, 4)}（${textOf(card.blankCardNumber).slice(-4)}）`
 
-/** Moves money from the withdrawable balance to a bound card: an SMS code prepares it, the code completes it. */
-class Withdrawal extends Screen<ScreenProps<{ shopId?: string; enableRecordSum?: string }>> {
+/** What the accepted code request prepared with the back end: that amount to that card. */
+interface Prepared {
+  cashRecordId: unknown
+  fen: number
+  cardNumber: string
+}
+
+type Query = { shopId?: string; enableRecordSum?: string }
+
+/**
+ * Moves money from the withdrawable balance to a bound card: the code request prepares the withdrawal of
+ * the amount and card on screen, the code completes it. The submission names only the prepared record, so
+ * a change of amount or card after the code request drops that record and asks for a new code.
+ */
+class Withdrawal extends Screen<ScreenProps<Query>> {
   blankInfo: BankCard[] = [BLANK_CARD]
   index = 0
   enableRecordSum: string | number = 0
   amount = ''
   verificationCode = ''
-  cashRecordId: string | number = ''
-  sms = new SmsCountdown()
-  private submitting = false
+  prepared: Prepared | undefined = undefined
+  sms = new SmsCountdown(this.timers)
 
-  constructor(props: ScreenProps<{ shopId?: string; enableRecordSum?: string }>) {
+  constructor(props: ScreenProps<Query>) {
     super(props)
     makeObservable(this, { blankInfo: observableRef, index: observable, enableRecordSum: observable, amount: observable, verificationCode: observable })
   }
@@ -36,65 +51,96 @@ class Withdrawal extends Screen<ScreenProps<{ shopId?: string; enableRecordSum?:
     this.enableRecordSum = this.query.enableRecordSum || 0
   }
 
-  componentWillUnmount() {
-    this.sms.stop()
+  get card(): BankCard {
+    return this.blankInfo[this.index] ?? BLANK_CARD
+  }
+
+  /** A balance that is a number above 0; nothing else can be withdrawn. */
+  get withdrawable(): boolean {
+    const balance = numberOf(this.enableRecordSum)
+    return balance !== undefined && balance > 0
   }
 
   async getBankList() {
     const reply = await shopRequest<BankCard[]>('shop/bank/list')
     hideLoading()
-    if (reply?.code !== 200 || !Array.isArray(reply.data) || reply.data.length === 0) return
-    this.blankInfo = reply.data
-    this.blankInfo.forEach((card, i) => {
-      if (card.isDefault === 1) this.index = i
+    const cards = reply?.code === 200 ? objectRows<BankCard>(reply.data) : []
+    if (this.closed || cards.length === 0) return
+    this.blankInfo = cards
+    cards.forEach((card, i) => {
+      if (card.isDefault === 1) this.chooseCard(i)
     })
+  }
+
+  setAmount(text: string) {
+    this.amount = text
+    this.keepPreparedIfSame()
+  }
+
+  chooseCard(index: number) {
+    this.index = index
+    this.keepPreparedIfSame()
+  }
+
+  /** The prepared record stands only while the screen still shows its amount and card. */
+  private keepPreparedIfSame() {
+    const prepared = this.prepared
+    if (!prepared) return
+    const amount = parseAmount(this.amount)
+    if (amount.ok && amount.fen === prepared.fen && textOf(this.card.blankCardNumber) === prepared.cardNumber) return
+    this.prepared = undefined
+    this.verificationCode = ''
+    this.sms.release()
+    showToast({ title: CHANGED, icon: 'none' })
+  }
+
+  /** The amount to withdraw, or undefined after its message was shown. */
+  private checkedAmount(emptyMessage: string) {
+    if (!this.withdrawable) return void showToast({ title: NOTHING_TO_WITHDRAW, icon: 'none' })
+    const amount = parseAmount(this.amount, { positive: true })
+    if (!amount.ok) return void showToast({ title: amount.error === 'empty' ? emptyMessage : AMOUNT_MESSAGES[amount.error], icon: 'none' })
+    if (amount.fen > Math.round(numberOf(this.enableRecordSum)! * 100)) return void showToast({ title: '提现金额不能大于账户余额', icon: 'none' })
+    return amount
   }
 
   getApply = async () => {
     if (this.sms.isSendingCode) return
-    if (this.amount === '') return showToast({ title: '提现金额不可以为空' })
+    const amount = this.checkedAmount('提现金额不可以为空')
+    if (!amount) return
     this.sms.lock()
     showLoading({ title: '发送中...' })
-    const card = this.blankInfo[this.index] ?? BLANK_CARD
-    const query = `blankCardNumber=${encodeURIComponent(String(card.blankCardNumber ?? ''))}&amount=${encodeURIComponent(this.amount)}`
-    const reply = await shopRequest('shop/cash/apply?' + query)
+    const cardNumber = textOf(this.card.blankCardNumber)
+    const query = `blankCardNumber=${encodeURIComponent(cardNumber)}&amount=${encodeURIComponent(String(amount.yuan))}`
+    const out = await shopAction('shop/cash/apply?' + query)
     hideLoading()
-    if (!reply) return this.sms.release()
-    if (reply.code === 200) {
-      this.cashRecordId = reply.data
-      this.sms.start()
-    } else {
-      this.sms.release()
-      showToast({ title: reply.msg, icon: 'none' })
-    }
+    if (!out.ok) return this.sms.release()
+    this.prepared = { cashRecordId: out.data, fen: amount.fen, cardNumber }
+    this.sms.start()
   }
 
-  submitInfo = async () => {
-    if (this.amount === '') return showToast({ title: '提现金额不可为空' })
-    if (this.verificationCode === '') return showToast({ title: '验证码不可以为空' })
-    // One withdrawal at a time: a second tap while the first is pending sends nothing.
-    if (this.submitting) return
-    this.submitting = true
-    const reply = await shopRequest('shop/cash/submit', 'POST', { cashRecordId: this.cashRecordId, verificationCode: this.verificationCode })
-    this.submitting = false
-    if (!reply) return hideLoading()
-    if (reply.code !== 200) return showToast({ title: reply.msg, icon: 'none' })
-    void navigateBack({ delta: 1 })
-    // Shown over the shop account, after this page has gone.
-    setTimeout(() => showToast({ title: '提现成功', icon: 'none' }), TOAST_DELAY)
-  }
+  submitInfo = () =>
+    this.once('submit', async () => {
+      if (!this.checkedAmount('提现金额不可为空')) return
+      if (this.verificationCode === '') return showToast({ title: '验证码不可以为空', icon: 'none' })
+      if (!this.prepared) return showToast({ title: '请先获取验证码', icon: 'none' })
+      const out = await shopAction('shop/cash/submit', 'POST', { cashRecordId: this.prepared.cashRecordId, verificationCode: this.verificationCode })
+      if (!out.ok) return
+      // Said over the shop account, once this page has gone.
+      await navigateBack({ delta: 1 })
+      showToast({ title: '提现成功', icon: 'none' })
+      return LEAVING
+    })
 
   render() {
-    const card = this.blankInfo[this.index] ?? BLANK_CARD
+    const card = this.card
     const counting = this.sms.countDown > 0
-    const balance = String(this.enableRecordSum)
     return (
       <View style={css(my.main)}>
         <View style={css(my.panel)}>
           <View style={css(my.cardRow)}>
             <Text style={css(my.label)}>提现至</Text>
             <View style={css('flexY')}>
-              <Picker range={this.blankInfo.map((c) => String(c.bankName ?? ''))} onChange={(e) => (this.index = e.detail.value)} testID="withdrawal-card">
+              <Picker range={this.blankInfo.map((c) => textOf(c.bankName))} onChange={(e) => this.chooseCard(e.detail.value)} testID="withdrawal-card">
                 <View style={css(my.cardLine)}>
                   <Text style={css(my.cardText)}>{cardLine(card)}</Text>
                   <IconFont name="more" size={20} />
@@ -108,7 +154,7 @@ class Withdrawal extends Screen<ScreenProps<{ shopId?: string; enableRecordSum?:
           <Text style={css(my.label)}>提现金额</Text>
           <View style={css(my.amountRow)}>
             <Text style={css(my.yuan)}>￥</Text>
-            <Input value={this.amount} maxlength={-1} style={css(my.amount)} onInput={(e) => (this.amount = e.detail.value)} testID="withdrawal-amount" />
+            <Input value={this.amount} maxlength={-1} style={css(my.amount)} onInput={(e) => this.setAmount(e.detail.value)} testID="withdrawal-amount" />
           </View>
           <View style={css(my.codeRow)}>
             <Input value={this.verificationCode} placeholder="输入验证码" style={css(my.code)} onInput={(e) => (this.verificationCode = e.detail.value)} testID="withdrawal-code" />
@@ -117,13 +163,13 @@ class Withdrawal extends Screen<ScreenProps<{ shopId?: string; enableRecordSum?:
             </View>
           </View>
           <View style={css(my.balance)}>
-            <Text style={css(my.balanceText)}>{`当前账户余额${balance}元，`}</Text>
-            <Text style={css(my.all)} onClick={() => (this.amount = this.query.enableRecordSum || '0')}>
+            <Text style={css(my.balanceText)}>{`当前账户余额${textOf(this.enableRecordSum)}元，`}</Text>
+            <Text style={css(my.all)} onClick={() => this.setAmount(this.query.enableRecordSum || '0')}>
               全部提现
             </Text>
           </View>
         </View>
-        <View style={css(my.button, { backgroundColor: Number(this.enableRecordSum) > 0 ? RED : '#cccccc' })} onClick={() => void this.submitInfo()} testID="withdrawal-submit">
+        <View style={css(my.button, { backgroundColor: this.withdrawable ? RED : '#cccccc' })} onClick={() => void this.submitInfo()} testID="withdrawal-submit">
           <Text style={css(my.buttonText)}>提现</Text>
         </View>
       </View>
