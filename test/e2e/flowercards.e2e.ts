@@ -1,0 +1,203 @@
+// Flower cards from end to end: from "首页" a card is bought as an electronic card and paid on the cashier (a
+// user bound in the platform's mini program) or through the bind-user page (one not yet bound), and "我的鲜花卡"
+// lists it with its weekly deliveries; a physical card is activated through the scanner's typed code.
+// The browser tab of a mini program stands for WeChat; the app tab is hidden while it is open.
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { baseUrl, useApp } from './browser'
+import { activePage as on, smsLogin } from './myTab'
+
+const app = useApp()
+
+const tab = (page: Page, index: number) => page.locator(`[data-role="tab"][data-index="${index}"]`)
+
+/** A day `days` after today on China's calendar, as "YYYY-MM-DD". */
+const chinaDay = (days: number) => new Date(Date.now() + 8 * 3600_000 + days * 24 * 3600_000).toISOString().slice(0, 10)
+
+/** The phone hides the app while WeChat is in front, and shows it again on the way back. */
+async function setAppVisible(page: Page, visible: boolean) {
+  await page.evaluate((shown) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (shown ? 'visible' : 'hidden') })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, visible)
+}
+
+/** Logs in from "我的": by SMS as the seeded 花友小林, or through WeChat as the user bound in the mini program. */
+async function logIn(page: Page, how: 'sms' | 'wechat') {
+  await app.open('/')
+  await tab(page, 4).click()
+  const my = on(page, 'pagesMyIndex')
+  await my.getByText('点击登录').click()
+  if (how === 'sms') await smsLogin(page)
+  else {
+    const login = on(page, 'pagesLoginIndex')
+    await login.getByTestId('login-tick').click()
+    await login.getByTestId('login-wechat').click()
+  }
+  await my.getByText(how === 'sms' ? '花友小林' : '微信花友').waitFor()
+}
+
+/** Chooses a day in the date picker that `row` opens. */
+async function pickDate(page: Page, row: Locator, date: string) {
+  await row.click()
+  const sheet = page.locator('[data-role="picker-sheet"]')
+  const [year, month, day] = date.split('-').map(Number)
+  for (const [column, text] of [`${year}年`, `${month}月`, `${day}日`].entries()) {
+    const option = sheet.getByRole('listbox').nth(column).getByText(text, { exact: true })
+    if ((await option.getAttribute('aria-selected')) !== 'true') await option.click()
+  }
+  await sheet.getByText('确定', { exact: true }).click()
+}
+
+/** From "首页": the rose month card, bought as an electronic card with a first delivery date and a birthday. */
+async function confirmRoseCard(page: Page) {
+  await tab(page, 0).click()
+  await on(page, 'pagesIndexIndex').getByTestId('flower-card').first().click()
+  const product = on(page, 'pagesFlowercardDetailindexIndex')
+  await product.getByText('鲜花订阅·玫瑰月卡').waitFor()
+  await product.getByTestId('card-buy').click()
+  await expect.poll(() => product.getByTestId('card-type-on').textContent()).toBe('电子卡发放')
+  await product.getByTestId('card-type-confirm').click()
+  const confirm = on(page, 'pagesFlowercardConfirmorderIndex')
+  await confirm.getByText('每周鲜花配送地址').waitFor()
+  await expect.poll(() => confirm.getByTestId('total').textContent()).toBe('129.00')
+  const first = chinaDay(2)
+  await pickDate(page, confirm.getByTestId('first-date'), first)
+  await confirm.getByText(first).waitFor()
+  // The birthday sheet opens on today: confirming it chooses today.
+  await confirm.getByTestId('birthday').click()
+  await page.locator('[data-role="picker-sheet"]').getByText('确定', { exact: true }).click()
+  await confirm.getByText(chinaDay(0), { exact: true }).waitFor()
+  return { confirm, first }
+}
+
+/** Pays in the mini-program tab the tap opens, then comes back to the app. */
+async function payInMiniProgram(page: Page, tap: () => Promise<void>, pay: (miniProgram: Page) => Promise<void>) {
+  const [miniProgram] = await Promise.all([page.context().waitForEvent('page'), tap()])
+  await setAppVisible(page, false)
+  await miniProgram.waitForLoadState()
+  await pay(miniProgram)
+  await miniProgram.close()
+  await setAppVisible(page, true)
+}
+
+/** "我的鲜花卡" at "已激活" shows the new card first; its detail leads to its weekly deliveries. */
+async function deliveriesOfNewCard(page: Page, first: string) {
+  const cards = on(page, 'pagesFlowercardOrdermanageIndex')
+  const newest = cards.locator('[data-testid^="card-FC"]').first()
+  await newest.getByText('已配送：0/4').waitFor()
+  expect(await newest.getAttribute('data-testid')).not.toBe('card-FC2026060001')
+  await app.screenshot('flowercards-my-cards')
+  await newest.getByText('鲜花订阅·玫瑰月卡').click()
+  const detail = on(page, 'pagesFlowercardDetailIndex')
+  await detail.getByText('每周鲜花配送地址').waitFor()
+  await detail.getByTestId('records').click()
+  const records = on(page, 'pagesFlowercardDeliveryrecordsIndex')
+  await records.getByTestId('week-4').waitFor()
+  // Four weeks from the natural week of the first delivery date, and the birthday basket.
+  expect(await records.getByTestId('week-0').textContent()).toBe(`第1周未开始${naturalWeek(first)}配送日期:${weekdayName(first)}`)
+  expect(await records.locator('[data-testid^="week-"]').count()).toBe(5)
+  expect(await records.getByTestId('week-4').textContent()).toContain('生日周')
+  return records
+}
+
+/** The natural week (Monday to Sunday) of a date as the tiles show it, "12.28-01.03". */
+function naturalWeek(date: string) {
+  const day = new Date(date + 'T00:00:00Z')
+  const monday = new Date(day.getTime() - ((day.getUTCDay() + 6) % 7) * 24 * 3600_000)
+  const sunday = new Date(monday.getTime() + 6 * 24 * 3600_000)
+  const shown = (d: Date) => d.toISOString().slice(5, 10).replace('-', '.')
+  return `${shown(monday)}-${shown(sunday)}`
+}
+
+const weekdayName = (date: string) => ['星期天', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'][new Date(date + 'T00:00:00Z').getUTCDay()]
+
+describe('flower cards', () => {
+  it('a bound user buys an electronic card from "首页", pays on the cashier and finds it with its deliveries', async () => {
+    const { page } = app
+    await logIn(page, 'wechat')
+    const { confirm, first } = await confirmRoseCard(page)
+    await app.screenshot('flowercards-confirmation')
+    await payInMiniProgram(
+      page,
+      () => confirm.getByText('提交订单').click(),
+      async (cashier) => {
+        expect(new URL(cashier.url()).searchParams.get('path')).toMatch(/^pages\/orderDetail\/orderDetail\?cusid=.*&sign=[^&]+$/)
+        await cashier.getByText('￥129.00').waitFor()
+        await cashier.getByText('确认支付').click()
+        await cashier.getByText('支付成功，请返回App').waitFor()
+      },
+    )
+    const records = await deliveriesOfNewCard(page, first)
+    await app.screenshot('flowercards-delivery-records')
+    expect(await records.getByTestId('change-day').isVisible()).toBe(true)
+    // The card order replaced the confirmation: back from the list is the product page.
+    await page.goBack()
+    await page.goBack()
+    await page.goBack()
+    await on(page, 'pagesFlowercardDetailindexIndex').waitFor()
+  }, 60_000)
+
+  it('a user not yet bound pays through the bind-user page, and the card is there too', async () => {
+    const { page } = app
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseUrl()).origin })
+    await logIn(page, 'sms')
+    const { confirm, first } = await confirmRoseCard(page)
+    await payInMiniProgram(
+      page,
+      () => confirm.getByText('提交订单').click(),
+      async (bindUser) => {
+        expect(new URL(bindUser.url()).searchParams.get('path')).toBe('/pages/login/binduser/index?binduser=1&paytype=1&account=xiaolin&phoneNumber=13800000001')
+        await expect.poll(() => bindUser.locator('[data-role="draft"]').inputValue()).toContain(`"sendFirstDate":"${first}"`)
+        await bindUser.getByText('绑定并支付').click()
+        await bindUser.getByText('支付成功，请返回App').waitFor()
+      },
+    )
+    await deliveriesOfNewCard(page, first)
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('USERTOKEN') ?? '{}').weChatMiniProgram)).toBe(true)
+  }, 60_000)
+
+  it('a physical card is activated through the scanner with a typed code and a chosen first date', async () => {
+    const { page } = app
+    await logIn(page, 'sms')
+    await tab(page, 0).click()
+    await on(page, 'pagesIndexIndex').getByTestId('scan').click()
+    const scanner = page.locator('[data-role="scanner"]')
+    await scanner.getByPlaceholder('输入编号').fill('FC2026060002')
+    await scanner.getByText('确定', { exact: true }).click()
+
+    const activation = on(page, 'pagesFlowercardActivationIndex')
+    await activation.getByText('鲜花订阅·向日葵季卡').waitFor()
+    await activation.getByText('云南省昆明市呈贡区斗南花卉市场A区12号').waitFor()
+    const first = chinaDay(1)
+    await pickDate(page, activation.getByTestId('first-date'), first)
+    await activation.getByText(first).waitFor()
+    await app.screenshot('flowercards-activation')
+    await activation.getByText('立即激活').click()
+
+    const cards = on(page, 'pagesFlowercardOrdermanageIndex')
+    const card = cards.getByTestId('card-FC2026060002')
+    await card.getByText('已配送：0/12').waitFor()
+    await card.getByText('鲜花订阅·向日葵季卡').click()
+    const detail = on(page, 'pagesFlowercardDetailIndex')
+    await detail.getByText('每周鲜花配送地址').waitFor()
+    await detail.getByTestId('records').click()
+    const records = on(page, 'pagesFlowercardDeliveryrecordsIndex')
+    await records.getByTestId('week-11').waitFor()
+    expect(await records.getByTestId('week-0').textContent()).toBe(`第1周未开始${naturalWeek(first)}配送日期:${weekdayName(first)}`)
+    await app.screenshot('flowercards-physical-records')
+  }, 60_000)
+
+  it('an unknown scanned code says so at once', async () => {
+    const { page } = app
+    await logIn(page, 'sms')
+    await tab(page, 0).click()
+    await on(page, 'pagesIndexIndex').getByTestId('scan').click()
+    const scanner = page.locator('[data-role="scanner"]')
+    await scanner.getByPlaceholder('输入编号').fill('NO-SUCH-CARD')
+    await scanner.getByText('确定', { exact: true }).click()
+    const activation = on(page, 'pagesFlowercardActivationIndex')
+    await activation.getByText('鲜花卡不存在').waitFor()
+    expect(await activation.getByText('立即激活').count()).toBe(0)
+  })
+})
