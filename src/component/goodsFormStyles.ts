@@ -1,5 +1,6 @@
 // The look of the goods forms and of the bottom-sheet panels opened from them: the flower attribute
-// pickers, the picture and video uploaders and the goods publishing page import it as `myStyle`.
+// pickers, the picture and video uploaders and the goods publishing page import it as `myStyle`. The
+// panels sit in a `SheetLayer` (component/pageLayer), which draws the backdrop.
 import { createSheet } from '../platform'
 
 const screenHeight = (share: number) => `${share}vh`
@@ -76,10 +77,6 @@ export default createSheet({
   mainSearchItem_checked: { backgroundColor: '#fffcfc', color: '#d12c13', borderColor: '#f08e7f' },
   spanWap: { flexDirection: 'column', padding: 10 },
   spanWapText: { fontWeight: '400', color: '#000' },
-
-  // Overlay
-  popWinBox: { position: 'absolute', top: 0, left: 0, width: '100%', height: screenHeight(100), backgroundColor: 'rgba(0, 0, 0, 0.2)', zIndex: 101 },
-  popWin: { position: 'absolute', top: 0, left: 0, width: '100%', height: screenHeight(100), backgroundColor: 'rgba(0, 0, 0, 0.6)', zIndex: 100 },
 
   // Delivery-time panel
   mainSendList: { flexDirection: 'column', backgroundColor: 'whitesmoke', paddingTop: 15, paddingBottom: 15 },

@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react'
+import { Component, type CSSProperties, type ReactNode } from 'react'
 import { createPortal } from 'react-dom'
 import { makeObservable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
@@ -33,3 +33,34 @@ class PageLayerView extends Component<PageLayerProps> {
 }
 
 export const PageLayer = observer(PageLayerView)
+
+interface SheetLayerProps {
+  open: boolean
+  /** A tap on the dim backdrop: hides the open sheet and changes nothing else. */
+  onBackdrop: () => void
+  backdropTestID?: string
+  children: ReactNode
+}
+
+/**
+ * Bottom sheets over a dim backdrop, over the whole page. The sheets are its direct children (or
+ * `KeptSheet`s), so their `bottom: 0` is the bottom of the screen. Closed, it stays mounted and hidden.
+ */
+export function SheetLayer({ open, onBackdrop, backdropTestID, children }: SheetLayerProps) {
+  return (
+    <PageLayer hidden={!open}>
+      <div style={backdrop} onClick={onBackdrop} data-testid={backdropTestID} />
+      {children}
+    </PageLayer>
+  )
+}
+
+const backdrop: CSSProperties = { position: 'absolute', inset: 0, backgroundColor: 'rgba(0, 0, 0, 0.6)' }
+
+/**
+ * A sheet that stays mounted while closed (its marks persist between openings). It draws no box of its
+ * own: a wrapper box would become the sheet's anchor and put a bottom sheet above the top of the screen.
+ */
+export function KeptSheet({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return <div style={{ display: shown ? 'contents' : 'none' }}>{children}</div>
+}

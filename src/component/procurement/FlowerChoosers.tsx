@@ -3,7 +3,7 @@ import { apiClient } from '../../service/apiClient'
 import { styleMap } from '../../globalStyles'
 import { Category, Grade, Spec, type CategoryItem, type GradeItem, type SpecItem } from '../flowerAttr'
 import { IconFont } from '../iconfont'
-import { PageLayer } from '../pageLayer'
+import { KeptSheet, SheetLayer } from '../pageLayer'
 import procurementStyles from './style'
 
 const { css, names } = styleMap({ procurement: procurementStyles })
@@ -45,16 +45,13 @@ interface LayerProps {
  */
 export function FlowerChoosers(props: LayerProps) {
   return (
-    <PageLayer hidden={props.panel === null}>
-      <View style={css(my.chooserLayer)}>
-        <View style={css(my.chooserMask)} onClick={props.onClose} testID="chooser-mask" />
-        {props.panel === 'category' && <Category type={1} closecategorywin={props.closecategorywin} />}
-        {props.panel === 'spec' && <Spec parentCid={props.parentCid} categoryId={props.categoryId} closespecwin={props.closespecwin} />}
-        <View style={css(my.gradeHost)} hidden={props.panel !== 'grade'}>
-          <Grade closegradewin={props.closegradewin} />
-        </View>
-      </View>
-    </PageLayer>
+    <SheetLayer open={props.panel !== null} onBackdrop={props.onClose} backdropTestID="chooser-mask">
+      {props.panel === 'category' && <Category type={1} closecategorywin={props.closecategorywin} />}
+      {props.panel === 'spec' && <Spec parentCid={props.parentCid} categoryId={props.categoryId} closespecwin={props.closespecwin} />}
+      <KeptSheet shown={props.panel === 'grade'}>
+        <Grade closegradewin={props.closegradewin} />
+      </KeptSheet>
+    </SheetLayer>
   )
 }
 

@@ -27,10 +27,6 @@ export default createSheet({
   chooserRight: { flexDirection: 'row', alignItems: 'center', flex: 1, justifyContent: 'flex-end' },
   chooserUnset: { fontSize: 14, color: '#bbbbbb', marginRight: 4 },
   chooserChosen: { fontSize: 14, color: '#333333', marginRight: 4 },
-  chooserLayer: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, zIndex: 100 },
-  chooserMask: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  // Not a containing block, so the grade panel keeps to the bottom of the layer.
-  gradeHost: { position: 'static' },
   dateChip: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff', borderRadius: 14, height: 28, paddingLeft: 12, paddingRight: 8 },
   dateText: { fontSize: 14, color: '#333333', marginRight: 4 },
 })

@@ -1,4 +1,5 @@
-// The seller's product, freight and size standard records, and the yuan/fen conversions they share.
+// The seller's product, freight and size standard records, and how their typed prices and counts are read.
+import { parseAmount, parseCount } from '../../service/records/amount'
 
 /** A product status as the goods list asks for it. */
 export type ProductStatus = 1 | 2 | 3 | 4 | 5
@@ -60,25 +61,28 @@ export function fenToYuanText(fen: unknown): string {
   return Number.isFinite(n) ? String(Math.round(n) / 100) : '0'
 }
 
-const PLAIN_DECIMAL = /^\d+(\.\d*)?$/
+/** A typed figure of a goods form: its value (a price in whole fen, a count), or the message refusing it. */
+export type TypedFigure = { ok: true; value: number } | { ok: false; message: string }
 
-/**
- * A yuan text as whole fen, worked out from its digits so that no float product creeps in
- * ("1.15" → 115, "5." → 500); digits past the second decimal are dropped. Other numeric forms
- * fall back to rounding; an empty text is 0; a text that is no number gives NaN.
- */
-export function yuanTextToFen(text: string): number {
-  const t = text.trim()
-  if (t === '') return 0
-  if (PLAIN_DECIMAL.test(t)) {
-    const [whole, decimals = ''] = t.split('.')
-    return Number(whole) * 100 + Number((decimals + '00').slice(0, 2))
-  }
-  const n = Number(t)
-  return Number.isFinite(n) ? Math.round(n * 100) : NaN
+/** A typed goods price in yuan, as whole fen: above 0, at most two decimals; an emptied field is refused with `empty`. */
+export function typedPrice(text: string, empty = '请填写价格'): TypedFigure {
+  const price = parseAmount(text, { positive: true })
+  if (price.ok) return { ok: true, value: price.fen }
+  if (price.error === 'empty') return { ok: false, message: empty }
+  return { ok: false, message: price.error === 'decimals' ? '价格最多2位小数' : '价格必须大于0，最多保留2位小数' }
 }
 
-/** The whole text is a number (a number followed by other characters is not). */
-export function isNumberText(text: string): boolean {
-  return text.trim() !== '' && Number.isFinite(Number(text))
+/** A typed stock or minimum order: a whole number of at least `min`; an emptied field is refused with `empty`. */
+export function typedCount(text: string, { label, empty, min = 1 }: { label: string; empty: string; min?: number }): TypedFigure {
+  const count = parseCount(text, { min })
+  if (count.ok) return { ok: true, value: count.count }
+  return { ok: false, message: count.error === 'empty' ? empty : `${label}必须为大于或等于${min}的整数` }
+}
+
+/** What refuses a size standard row's typed figures, named by the row, or undefined: a price above 0 with at most two decimals, a whole stock, a whole minimum order or none. */
+export function specRowProblem(row: SpecRow): string | undefined {
+  const stock = typedCount(row.skus, { label: '库存', empty: '库存必须填写', min: 0 })
+  const min = row.min.trim() === '' ? undefined : typedCount(row.min, { label: '最小起订量', empty: '' })
+  const failed = [typedPrice(row.price), stock, min].find((f) => f && !f.ok)
+  return failed && !failed.ok ? `${row.name}：${failed.message}` : undefined
 }

@@ -34,7 +34,7 @@ import { Kefu } from '../../component/kefu'
 import { ShareMini } from '../../component/shareMini'
 import { Scan } from '../../component/scan'
 import { PageStatus } from '../../component/pageStatus'
-import { PageLayer } from '../../component/pageLayer'
+import { SheetLayer } from '../../component/pageLayer'
 import goodsFormStyles from '../../component/goodsFormStyles'
 import homeActive from '../../assets/imgs/homeActive.png'
 import { styleMap } from '../../globalStyles'
@@ -195,41 +195,38 @@ class KitBench extends Component {
     const close = () => (this.panel = null)
     const category = this.category
     return (
-      <PageLayer>
-        <View style={css(goods.popWinBox)}>
-          <View style={css(goods.popWin)} onClick={close} testID="bench-backdrop" />
-          {this.panel === 'category' && (
-            <Category
-              type={1}
-              closecategorywin={(choice) => {
-                close()
-                if (!choice) return
-                this.category = choice
-                this.spec = null
-              }}
-            />
-          )}
-          {this.panel === 'spec' && (
-            <Spec
-              parentCid={category ? String(category.kindid) : ''}
-              categoryId={category ? String(category.id) : ''}
-              closespecwin={(choice) => {
-                close()
-                if (choice) this.spec = choice
-              }}
-            />
-          )}
-          {this.panel === 'grade' && (
-            <Grade
-              id={this.grade?.id}
-              closegradewin={(choice) => {
-                close()
-                if (choice) this.grade = choice
-              }}
-            />
-          )}
-        </View>
-      </PageLayer>
+      <SheetLayer open onBackdrop={close} backdropTestID="bench-backdrop">
+        {this.panel === 'category' && (
+          <Category
+            type={1}
+            closecategorywin={(choice) => {
+              close()
+              if (!choice) return
+              this.category = choice
+              this.spec = null
+            }}
+          />
+        )}
+        {this.panel === 'spec' && (
+          <Spec
+            parentCid={category ? String(category.kindid) : ''}
+            categoryId={category ? String(category.id) : ''}
+            closespecwin={(choice) => {
+              close()
+              if (choice) this.spec = choice
+            }}
+          />
+        )}
+        {this.panel === 'grade' && (
+          <Grade
+            id={this.grade?.id}
+            closegradewin={(choice) => {
+              close()
+              if (choice) this.grade = choice
+            }}
+          />
+        )}
+      </SheetLayer>
     )
   }
 

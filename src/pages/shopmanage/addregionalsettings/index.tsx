@@ -1,7 +1,9 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, navigateBack, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { Input, LEAVING, navigateBack, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { shopApiClient } from '../../../service/shopApiClient'
+import { settle } from '../../../service/reply'
+import { objectRows } from '../../../service/records/guards'
 import type { Shop } from '../../../store/shop'
 import freightStyles from '../../../component/sellerGoods/freightStyles'
 import { styleMap } from '../../../globalStyles'
@@ -28,8 +30,6 @@ class Addregionalsettings extends Screen<Props> {
   static stores = ['shopStore']
   name = ''
   list: DeliveryAreaGroup[] = []
-  private sending = false
-  private unmounted = false
 
   constructor(props: Props) {
     super(props)
@@ -40,15 +40,10 @@ class Addregionalsettings extends Screen<Props> {
     void this.loadAreas()
   }
 
-  componentWillUnmount() {
-    this.unmounted = true
-    this.timers.clear()
-  }
-
   async loadAreas() {
     const reply = await shopApiClient.get('freight-template/area')
-    if (this.unmounted || !Array.isArray(reply?.data)) return
-    this.list = (reply!.data as DeliveryAreaGroup[]).map((g) => ({ ...g, areaVOS: (Array.isArray(g.areaVOS) ? g.areaVOS : []).map((a) => ({ ...a, ischecked: false })) }))
+    if (this.closed || !Array.isArray(reply?.data)) return
+    this.list = objectRows<DeliveryAreaGroup>(reply.data).map((g) => ({ ...g, areaVOS: objectRows<DeliveryAreaGroup['areaVOS'][number]>(g.areaVOS).map((a) => ({ ...a, ischecked: false })) }))
   }
 
   flip(groupIndex: number, areaIndex: number) {
@@ -57,23 +52,18 @@ class Addregionalsettings extends Screen<Props> {
     )
   }
 
-  async save() {
-    if (this.name === '') return showToast({ title: '请填写区域模板名称', icon: 'none' })
-    const areaIds = this.list.flatMap((g) => g.areaVOS.filter((a) => a.ischecked).map((a) => a.id))
-    if (!areaIds.length) return showToast({ title: '请至少选择一个区域', icon: 'none' })
-    if (this.sending) return
-    this.sending = true
-    const reply = await shopApiClient.post('freight-template/area', { data: { name: this.name, areaIds } })
-    if (this.unmounted) return
-    if (reply?.code !== 200) {
-      this.sending = false
-      if (reply) showToast({ title: reply.msg, icon: 'none' })
-      return
-    }
-    showToast({ title: '保存成功', icon: 'none' })
-    this.props.shopStore.setEditarea(true)
-    this.timers.later(200, () => void navigateBack({ delta: 1 }))
-  }
+  save = () =>
+    this.once('save', async () => {
+      if (this.name === '') return showToast({ title: '请填写区域模板名称', icon: 'none' })
+      const areaIds = this.list.flatMap((g) => g.areaVOS.filter((a) => a.ischecked).map((a) => a.id))
+      if (!areaIds.length) return showToast({ title: '请至少选择一个区域', icon: 'none' })
+      const reply = await shopApiClient.post('freight-template/area', { data: { name: this.name, areaIds } })
+      if (!settle(reply, '保存失败').ok || this.closed) return
+      showToast({ title: '保存成功', icon: 'none' })
+      this.props.shopStore.setEditarea(true)
+      this.timers.later(200, () => void navigateBack({ delta: 1 }))
+      return LEAVING
+    })
 
   render() {
     return (

@@ -23,8 +23,13 @@ async function openEditor(query = '', item: Record<string, unknown> = {}, save: 
 const maxes = () => screen.getAllByTestId('tier-max') as HTMLInputElement[]
 const prices = () => screen.getAllByTestId('tier-price') as HTMLInputElement[]
 const mins = () => screen.getAllByTestId('tier-min').map((m) => m.textContent)
-const setMax = (r: number, v: string) => fireEvent.change(maxes()[r], { target: { value: v } })
-const setPrice = (r: number, v: string) => fireEvent.change(prices()[r], { target: { value: v } })
+/** Types into a field and leaves it, where its text is checked. */
+const typeAndLeave = (field: HTMLInputElement, v: string) => {
+  fireEvent.change(field, { target: { value: v } })
+  fireEvent.blur(field)
+}
+const setMax = (r: number, v: string) => typeAndLeave(maxes()[r], v)
+const setPrice = (r: number, v: string) => typeAndLeave(prices()[r], v)
 const openTier = () => screen.queryByTestId('open-tier')?.textContent
 const lastToast = () => feedback.history.at(-1)?.title
 const addRow = () => tap(screen.getByText('添加分段'))
@@ -70,6 +75,36 @@ describe('freight template editor', () => {
     setMax(0, '2a')
     expect(lastToast()).toBe('只能输入数字')
     expect(maxes()[0].value).toBe('2')
+  })
+
+  it('typing stays natural: "12" can be typed and a field cleared to retype; the check waits for leaving the field', async () => {
+    await openEditor()
+    const field = maxes()[0]
+    for (const text of ['1', '12']) fireEvent.change(field, { target: { value: text } })
+    expect(feedback.history).toEqual([])
+    fireEvent.blur(field)
+    expect(openTier()).toBe('13件以上,运费元')
+    fireEvent.change(field, { target: { value: '' } })
+    expect(field.value).toBe('')
+    fireEvent.change(field, { target: { value: '8' } })
+    fireEvent.blur(field)
+    expect(openTier()).toBe('9件以上,运费元')
+    expect(feedback.history).toEqual([])
+  })
+
+  it.each([
+    ['typed', '-3'],
+    ['pasted', '-8'],
+  ])('a negative freight %s is refused, never saved', async (_how, freight) => {
+    await openEditor('?freightTemplateId=7', { freightTemplateId: 7, freightTemplateName: '省内', distributionAreaId: 3, freightTemplateRuleDtos: [{ leNum: 1, geNum: 5, amount: 1000 }, { leNum: 6, geNum: 999999, amount: 500 }] })
+    fireEvent.change(prices()[0], { target: { value: freight } })
+    await tap(screen.getByText('保存物流模板'))
+    expect(lastToast()).toBe('运费不能为负数')
+    expect(prices()[0].value).toBe('10')
+    fireEvent.change(screen.getByTestId('open-price'), { target: { value: freight } })
+    await tap(screen.getByText('保存物流模板'))
+    expect(lastToast()).toBe('运费不能为负数')
+    expect(backend.sent('PUT', 'freight-template')).toHaveLength(0)
   })
 
   it('the range messages and the chain', async () => {

@@ -1,9 +1,12 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, navigateBack, navigateTo, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { Input, LEAVING, navigateBack, navigateTo, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { shopApiClient } from '../../../service/shopApiClient'
+import { settle } from '../../../service/reply'
+import { parseAmount } from '../../../service/records/amount'
+import { objectRows } from '../../../service/records/guards'
 import type { Shop } from '../../../store/shop'
-import { fenToYuanText, isNumberText, OPEN_TIER_MAX, yuanTextToFen, type DeliveryAreaTemplate, type FreightTemplate, type FreightTier } from '../../../component/sellerGoods/records'
+import { fenToYuanText, OPEN_TIER_MAX, type DeliveryAreaTemplate, type FreightTemplate, type FreightTier } from '../../../component/sellerGoods/records'
 import freightStyles from '../../../component/sellerGoods/freightStyles'
 import { IconFont } from '../../../component/iconfont'
 import { styleMap } from '../../../globalStyles'
@@ -33,6 +36,16 @@ const INCOMPLETE = '请正确填写相关数据,不能为空且只能是数字'
 
 const toRow = (t: FreightTier): TierRow => ({ min: String(t.leNum), max: String(t.geNum), price: fenToYuanText(t.amount) })
 const isSet = (v: string) => v !== ''
+const NUMBER = /^\s*-?\d+(\.\d+)?\s*$/
+const draftKey = (kind: typeof UPPER | typeof FREIGHT, r: number) => `${kind}-${r}`
+
+/** A freight in yuan as fen: a number >= 0 with at most two decimals. */
+function freightFen(text: string): { ok: true; fen: number } | { ok: false; message: string } {
+  const freight = parseAmount(text)
+  if (freight.ok) return { ok: true, fen: freight.fen }
+  const messages = { empty: '不能为空', negative: '运费不能为负数', decimals: '运费最多保留2位小数', notNumber: '只能输入数字', zero: '只能输入数字' }
+  return { ok: false, message: messages[freight.error] }
+}
 
 interface Props extends ScreenProps<{ freightTemplateId?: string }> {
   shopStore: Shop
@@ -47,13 +60,12 @@ class Addtemplate extends Screen<Props> {
   distributionAreaId: string | number = ''
   distributionAreaName = UNSET_AREA
   formdata: Omit<FreightTemplate, 'distributionAreaName' | 'nonDistributionArea'> = { freightTemplateId: '', freightTemplateName: '', freightTemplateRuleDtos: [], distributionAreaId: '' }
-  private areaLookup = 0
-  private saving = false
-  private unmounted = false
+  /** What is being typed into a bound or freight field, checked when the field is left (or at a save). */
+  drafts: Record<string, string> = {}
 
   constructor(props: Props) {
     super(props)
-    makeObservable(this, { freightTemplateName: observable, pricelist: observable, lastprice: observable, distributionAreaId: observable, distributionAreaName: observable })
+    makeObservable(this, { freightTemplateName: observable, pricelist: observable, lastprice: observable, distributionAreaId: observable, distributionAreaName: observable, drafts: observable })
   }
 
   componentDidMount() {
@@ -79,19 +91,14 @@ class Addtemplate extends Screen<Props> {
     void this.takeArea()
   }
 
-  componentWillUnmount() {
-    this.unmounted = true
-    this.timers.clear()
-  }
-
   /** Takes the area the chooser handed over, once its name is known. */
   private async takeArea() {
     const handed = this.props.shopStore.distributionAreaId
     if (!handed || String(handed) === '0') return
-    const lookup = ++this.areaLookup
+    const isLatest = this.latest('area')
     const reply = await shopApiClient.get('freight-template/area/template')
-    if (this.unmounted || lookup !== this.areaLookup || !Array.isArray(reply?.data)) return
-    const match = (reply!.data as DeliveryAreaTemplate[]).find((t) => String(t.distributionAreaId) === String(handed))
+    if (!isLatest() || !Array.isArray(reply?.data)) return
+    const match = objectRows<DeliveryAreaTemplate>(reply.data).find((t) => String(t.distributionAreaId) === String(handed))
     if (!match) return
     this.distributionAreaName = match.name
     this.distributionAreaId = match.distributionAreaId
@@ -103,19 +110,53 @@ class Addtemplate extends Screen<Props> {
     this.lastprice = { ...this.lastprice, min: isSet(last.max) ? Number(last.max) + 1 : 0, max: OPEN_TIER_MAX }
   }
 
-  private refuse(title: string, duration?: number) {
+  private refuse(title: string, duration?: number): false {
     showToast({ title, icon: 'none', ...(duration ? { duration } : {}) })
-    // A refused change stores nothing; the field is drawn again with its stored text.
-    this.pricelist = [...this.pricelist]
+    return false
   }
 
-  setprice(kind: typeof UPPER | typeof FREIGHT, r: number, t: string) {
+  /** What a bound or freight field shows: the text being typed, else the stored one. */
+  shown(kind: typeof UPPER | typeof FREIGHT, r: number) {
+    return this.drafts[draftKey(kind, r)] ?? this.stored(kind, r)
+  }
+
+  typing(kind: typeof UPPER | typeof FREIGHT, r: number, t: string) {
+    this.drafts = { ...this.drafts, [draftKey(kind, r)]: t }
+  }
+
+  /** Leaving a field checks what was typed: accepted, it is stored; refused, the field shows its stored text again. */
+  leave(kind: typeof UPPER | typeof FREIGHT, r: number): boolean {
+    const key = draftKey(kind, r)
+    const draft = this.drafts[key]
+    if (draft === undefined) return true
+    const { [key]: _left, ...others } = this.drafts
+    this.drafts = others
+    if (draft === this.stored(kind, r)) return true
+    return this.setprice(kind, r, draft)
+  }
+
+  /** Every field still being typed in is checked, as if it was left; false when one is refused. */
+  private leaveAll(): boolean {
+    return Object.keys(this.drafts).every((key) => {
+      const [kind, r] = key.split('-').map(Number)
+      return this.leave(kind as typeof UPPER | typeof FREIGHT, r)
+    })
+  }
+
+  private stored(kind: typeof UPPER | typeof FREIGHT, r: number) {
+    const row = this.pricelist[r]
+    return kind === UPPER ? row.max : row.price
+  }
+
+  setprice(kind: typeof UPPER | typeof FREIGHT, r: number, t: string): boolean {
     if (t.trim() === '') return this.refuse('不能为空')
-    if (!isNumberText(t)) return this.refuse('只能输入数字')
     const rows = this.pricelist.map((row) => ({ ...row }))
     const row = rows[r]
     if (kind === UPPER) {
+      // A negative bound falls outside every range below.
+      if (!NUMBER.test(t)) return this.refuse('只能输入数字')
       const n = Number(t)
+      if (!Number.isInteger(n)) return this.refuse('只能输入整数')
       const next = rows[r + 1]
       const last = r === rows.length - 1
       if (r === 0) {
@@ -133,12 +174,15 @@ class Addtemplate extends Screen<Props> {
         if (n < lo || n > hi) return this.refuse(`必须为大于${lo}小于${hi}的整数`, 10000)
       }
       if (next) next.min = String(n + 1)
-      row.max = t
+      row.max = String(n)
     } else {
-      row.price = t
+      const freight = freightFen(t)
+      if (!freight.ok) return this.refuse(freight.message)
+      row.price = t.trim()
     }
     this.pricelist = rows
     this.followLastRow()
+    return true
   }
 
   checkinput(): boolean {
@@ -148,14 +192,14 @@ class Addtemplate extends Screen<Props> {
   }
 
   addrow() {
-    if (!this.checkinput()) return
+    if (!this.leaveAll() || !this.checkinput()) return
     const last = this.pricelist[this.pricelist.length - 1]
     this.pricelist = [...this.pricelist, { min: String(Number(last.max) + 1), max: '', price: '' }]
     this.lastprice = { min: 0, max: OPEN_TIER_MAX, price: '' }
   }
 
   delrow(r: number) {
-    if (r < 1 || !this.checkinput()) return
+    if (r < 1 || !this.leaveAll() || !this.checkinput()) return
     const rows = this.pricelist.map((row) => ({ ...row }))
     if (r < rows.length - 1) rows[r + 1].min = String(Number(rows[r - 1].max) + 1)
     rows.splice(r, 1)
@@ -163,31 +207,31 @@ class Addtemplate extends Screen<Props> {
     this.followLastRow()
   }
 
-  async save() {
-    if (this.freightTemplateName === '') return showToast({ title: '请填写运费模板名称', icon: 'none' })
-    if (!this.checkinput()) return
-    if (!isNumberText(this.lastprice.price)) return showToast({ title: '运费不能为空且只能填写数字', icon: 'none' })
-    const tiers: FreightTier[] = this.pricelist.map((row) => ({ leNum: Number(row.min), geNum: Number(row.max), amount: yuanTextToFen(row.price) }))
-    tiers.push({ leNum: this.lastprice.min, geNum: OPEN_TIER_MAX, amount: yuanTextToFen(this.lastprice.price) })
-    if (this.distributionAreaId === '') return showToast({ title: '请设置区域', icon: 'none' })
-    if (this.saving) return
-    this.formdata = { ...this.formdata, freightTemplateName: this.freightTemplateName, freightTemplateRuleDtos: tiers, distributionAreaId: this.distributionAreaId }
-    this.saving = true
-    const body = { data: this.formdata }
-    const reply = this.formdata.freightTemplateId === '' ? await shopApiClient.post('freight-template', body) : await shopApiClient.put('freight-template', body)
-    if (this.unmounted) return
-    if (reply?.code !== 200) {
-      this.saving = false
-      if (reply) showToast({ title: reply.msg, icon: 'none' })
-      return
-    }
-    showToast({ title: '保存成功!', icon: 'success' })
-    const shop = this.props.shopStore
-    shop.setTemplateItem({})
-    shop.setDistributionAreaId(0)
-    shop.setEdittemplate(true)
-    this.timers.later(200, () => void navigateBack({ delta: 1 }))
-  }
+  save = () =>
+    this.once('save', async () => {
+      if (this.freightTemplateName === '') return this.refuse('请填写运费模板名称')
+      if (!this.leaveAll() || !this.checkinput()) return
+      const open = parseAmount(this.lastprice.price)
+      if (!open.ok) return this.refuse(open.error === 'negative' ? '运费不能为负数' : open.error === 'decimals' ? '运费最多保留2位小数' : '运费不能为空且只能填写数字')
+      const fenOf = (text: string) => {
+        const freight = freightFen(text)
+        return freight.ok ? freight.fen : 0
+      }
+      const tiers: FreightTier[] = this.pricelist.map((row) => ({ leNum: Number(row.min), geNum: Number(row.max), amount: fenOf(row.price) }))
+      tiers.push({ leNum: this.lastprice.min, geNum: OPEN_TIER_MAX, amount: open.fen })
+      if (this.distributionAreaId === '') return this.refuse('请设置区域')
+      this.formdata = { ...this.formdata, freightTemplateName: this.freightTemplateName, freightTemplateRuleDtos: tiers, distributionAreaId: this.distributionAreaId }
+      const body = { data: this.formdata }
+      const reply = this.formdata.freightTemplateId === '' ? await shopApiClient.post('freight-template', body) : await shopApiClient.put('freight-template', body)
+      if (!settle(reply, '保存失败').ok || this.closed) return
+      showToast({ title: '保存成功!', icon: 'success' })
+      const shop = this.props.shopStore
+      shop.setTemplateItem({})
+      shop.setDistributionAreaId(0)
+      shop.setEdittemplate(true)
+      this.timers.later(200, () => void navigateBack({ delta: 1 }))
+      return LEAVING
+    })
 
   render() {
     const last = this.pricelist[this.pricelist.length - 1]
@@ -205,9 +249,9 @@ class Addtemplate extends Screen<Props> {
               <View key={r} style={css(my.tier)} testID="tier">
                 <Text style={css(my.tierText)} testID="tier-min">{row.min}</Text>
                 <Text style={css(my.tierText)}>至</Text>
-                <Input value={row.max} type="number" style={css(my.tierInput)} onInput={(e) => this.setprice(UPPER, r, e.detail.value)} testID="tier-max" />
+                <Input value={this.shown(UPPER, r)} type="number" style={css(my.tierInput)} onInput={(e) => this.typing(UPPER, r, e.detail.value)} onBlur={() => this.leave(UPPER, r)} testID="tier-max" />
                 <Text style={css(my.tierText)}>件,运费</Text>
-                <Input value={row.price} type="digit" style={css(my.tierInput)} onInput={(e) => this.setprice(FREIGHT, r, e.detail.value)} testID="tier-price" />
+                <Input value={this.shown(FREIGHT, r)} type="digit" style={css(my.tierInput)} onInput={(e) => this.typing(FREIGHT, r, e.detail.value)} onBlur={() => this.leave(FREIGHT, r)} testID="tier-price" />
                 <Text style={css(my.tierText)}>元</Text>
                 {r > 0 ? (
                   <View style={css(my.del)} onClick={() => this.delrow(r)} testID="tier-del">

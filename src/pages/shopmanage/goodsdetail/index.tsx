@@ -30,10 +30,6 @@ class Goodsdetail extends Screen<Props> {
     }
   }
 
-  componentWillUnmount() {
-    this.timers.clear()
-  }
-
   getPickUrl = (list: string[]) => {
     this.piclist = list
   }

@@ -109,7 +109,7 @@ describe('seller goods list', () => {
     expect(marked()).toBe('仓库中')
   })
 
-  it('the dialog: 1999 fen shows 19.99 and saves as "1999"; three decimals refused; a refusal keeps the typed text', async () => {
+  it('the dialog: 1999 fen shows 19.99; three decimals refused; a refusal shows the server\'s message and keeps the typed text', async () => {
     await openGoods()
     await tap(screen.getByText('改价/库存'))
     const price = () => screen.getByTestId('edit-sellerAmount') as HTMLInputElement
@@ -119,18 +119,34 @@ describe('seller goods list', () => {
     expect(feedback.history.at(-1)?.title).toBe('价格最多2位小数')
     expect(backend.sent('PUT', 'spu/edit-amount')).toHaveLength(0)
     fireEvent.change(price(), { target: { value: '0.07' } })
-    backend.once('PUT', 'spu/edit-amount', { code: 500, msg: 'x' })
+    backend.once('PUT', 'spu/edit-amount', { code: 500, msg: '价格低于平台底价' })
     await tap(screen.getByText('保存'))
-    expect(feedback.history.at(-1)).toMatchObject({ title: '修改失败', icon: 'error' })
+    expect(feedback.history.at(-1)).toMatchObject({ title: '价格低于平台底价' })
     expect(price().value).toBe('0.07')
-    fireEvent.change(screen.getByTestId('edit-stock'), { target: { value: '' } })
+    fireEvent.change(screen.getByTestId('edit-stock'), { target: { value: '0' } })
     await tap(screen.getByText('保存'))
     expect(backend.sent('PUT', 'spu/edit-amount').map((r) => r.json)).toEqual([
       { skuId: '1', minimumQuantity: '2', stock: '10', sellerAmount: '7' },
-      { skuId: '1', minimumQuantity: '2', stock: '', sellerAmount: '7' },
+      { skuId: '1', minimumQuantity: '2', stock: '0', sellerAmount: '7' },
     ])
     expect(screen.queryByTestId('goods-dialog')).toBeNull()
     expect(screen.getByTestId('goods-row').textContent).toContain('￥0.07/扎销量 3|库存 0')
+  })
+
+  it.each([
+    ['an emptied price', 'sellerAmount', '', '请填写价格'],
+    ['a negative price', 'sellerAmount', '-5', '价格必须大于0，最多保留2位小数'],
+    ['a price of 0', 'sellerAmount', '0', '价格必须大于0，最多保留2位小数'],
+    ['an emptied stock', 'stock', '', '请填写库存'],
+    ['a fractional minimum order', 'minimumQuantity', '1.5', '最小起订量必须为大于或等于1的整数'],
+  ])('%s is refused with a message and nothing is sent', async (_name, field, value, message) => {
+    await openGoods()
+    await tap(screen.getByText('改价/库存'))
+    fireEvent.change(screen.getByTestId('edit-' + field), { target: { value } })
+    await tap(screen.getByText('保存'))
+    expect(feedback.history.at(-1)?.title).toBe(message)
+    expect(backend.sent('PUT', 'spu/edit-amount')).toHaveLength(0)
+    expect(screen.getByTestId('goods-dialog')).toBeTruthy()
   })
 
   it('a price that is no number is not sent', async () => {

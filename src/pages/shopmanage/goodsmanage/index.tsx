@@ -1,10 +1,11 @@
-import { makeObservable, observable, observableRef } from 'mobx'
+import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { Image, Input, navigateTo, redirectTo, Screen, ScrollView, showLoading, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { shopApiClient } from '../../../service/shopApiClient'
-import type { PageOf } from '../../../service/envelope'
+import { settle } from '../../../service/reply'
+import { PagedList, type PageLoad } from '../../../component/pagedList'
 import type { Shop } from '../../../store/shop'
-import { fenToYuanText, yuanTextToFen, type SellerSpu } from '../../../component/sellerGoods/records'
+import { fenToYuanText, typedCount, typedPrice, type SellerSpu } from '../../../component/sellerGoods/records'
 import { IconFont } from '../../../component/iconfont'
 import { styleMap } from '../../../globalStyles'
 import { EmptyView } from '../../../component/emptyView'
@@ -31,7 +32,6 @@ interface EditTexts {
 }
 
 const emptyEdit = (): EditTexts => ({ skuId: '', minimumQuantity: '', stock: '', sellerAmount: '' })
-const asCount = (text: string) => (text.trim() === '' ? 0 : Number(text))
 
 interface Props extends ScreenProps<{ status?: string }> {
   shopStore: Shop
@@ -40,22 +40,17 @@ interface Props extends ScreenProps<{ status?: string }> {
 /** The shop's products by status, with a search inside the tab and the price and stock dialog. */
 class GoodsManage extends Screen<Props> {
   static stores = ['shopStore']
+  /** The tab marked: the status of the last list that answered. */
   status: number | string = 2
   searchKey = ''
   isShowSearch = false
-  pageNum = 1
-  totalpage = 0
-  loading = false
-  proList: SellerSpu[] = []
   curindex = 0
   isShowModal = false
   editobj: EditTexts = emptyEdit()
   tabsList = PRODUCT_TABS
-  /** Bumped by every fresh list: replies of an older load are dropped. */
-  private generation = 0
-  private inFlight = false
-  private saving = false
-  private unmounted = false
+  /** The status being listed, sent with every page of the list. */
+  private asked: number | string = 2
+  list = new PagedList<SellerSpu>((pageNum) => this.fetchPage(pageNum))
 
   constructor(props: Props) {
     super(props)
@@ -63,11 +58,13 @@ class GoodsManage extends Screen<Props> {
       status: observable,
       searchKey: observable,
       isShowSearch: observable,
-      loading: observable,
-      proList: observableRef,
       isShowModal: observable,
       editobj: observable,
     })
+  }
+
+  get proList(): SellerSpu[] {
+    return this.list.rows
   }
 
   componentDidMount() {
@@ -83,39 +80,23 @@ class GoodsManage extends Screen<Props> {
     shop.setReload(false)
   }
 
-  componentWillUnmount() {
-    this.unmounted = true
-  }
-
-  /** Page 1 of a status afresh. */
-  restart(status: number | string) {
-    this.generation += 1
-    this.pageNum = 1
-    this.proList = []
-    void this.loaddata(status)
-  }
-
-  async loaddata(status: number | string) {
-    const generation = this.generation
-    const pageNum = this.pageNum
-    this.loading = false
+  private fetchPage(pageNum: number) {
     this.isShowSearch = false
     this.curindex = 0
-    this.inFlight = true
     showLoading({ title: '加载中...' })
-    const reply = await shopApiClient.post<PageOf<SellerSpu>>(`spu/page?pageSize=${PAGE_SIZE}&pageNum=${pageNum}`, { data: { status, searchKey: this.searchKey } })
-    if (this.unmounted || generation !== this.generation) return
-    this.inFlight = false
+    return shopApiClient.post(`spu/page?pageSize=${PAGE_SIZE}&pageNum=${pageNum}`, { data: { status: this.asked, searchKey: this.searchKey } })
+  }
+
+  /** Page 1 of a status afresh; the tab mark moves when it answers. */
+  restart(status: number | string) {
+    this.asked = status
+    void this.list.reload().then((load) => this.answered(load, status))
+  }
+
+  private answered(load: PageLoad<SellerSpu> | undefined, status: number | string) {
+    if (!load) return
     this.status = status
-    const records = reply?.data?.records
-    if (!Array.isArray(records)) {
-      // Asked again at the next scroll rather than skipped.
-      if (pageNum > 1) this.pageNum = pageNum - 1
-      return
-    }
-    this.proList = [...this.proList, ...records]
-    this.totalpage = Number(reply?.data?.pages) || 0
-    this.loading = true
+    if (!load.page) settle(load.reply, '商品加载失败')
   }
 
   tapTab(value: number) {
@@ -124,13 +105,12 @@ class GoodsManage extends Screen<Props> {
   }
 
   confirmSearch() {
-    this.restart(this.status)
+    this.restart(this.asked)
   }
 
   onScrollToLower() {
-    if (this.inFlight || this.pageNum >= this.totalpage) return
-    this.pageNum += 1
-    void this.loaddata(this.status)
+    const status = this.asked
+    void this.list.more().then((load) => this.answered(load, status))
   }
 
   openDialog(index: number) {
@@ -140,29 +120,27 @@ class GoodsManage extends Screen<Props> {
     this.isShowModal = true
   }
 
-  async saveDialog() {
-    const price = this.editobj.sellerAmount
-    if (price.includes('.') && price.split('.')[1].length > 2) return showToast({ title: '价格最多2位小数', icon: 'none' })
-    const fen = yuanTextToFen(price)
-    if (!Number.isFinite(fen)) return showToast({ title: '请输入正确的价格', icon: 'none' })
-    if (this.saving) return
-    this.saving = true
-    showLoading({ title: '修改中...' })
-    const { skuId, minimumQuantity, stock } = this.editobj
-    const reply = await shopApiClient.put('spu/edit-amount', { data: { skuId, minimumQuantity, stock, sellerAmount: String(fen) } })
-    this.saving = false
-    if (this.unmounted || !reply) return
-    if (reply.code !== 200) return showToast({ title: '修改失败', icon: 'error' })
-    this.isShowModal = false
-    const index = this.curindex
-    const row = this.proList[index]
-    if (row && String(row.skuId) === skuId) {
-      const next = [...this.proList]
-      next[index] = { ...row, sellerAmount: fen, stock: asCount(stock), minimumQuantity: asCount(minimumQuantity) }
-      this.proList = next
-    }
-    showToast({ title: '修改成功', icon: 'success' })
-  }
+  saveDialog = () =>
+    this.once('dialog', async () => {
+      const { skuId, minimumQuantity, stock, sellerAmount } = this.editobj
+      const price = typedPrice(sellerAmount, '请填写价格')
+      const count = typedCount(stock, { label: '库存', empty: '请填写库存', min: 0 })
+      const min = typedCount(minimumQuantity, { label: '最小起订量', empty: '请填写最小起订量' })
+      if (!price.ok || !count.ok || !min.ok) {
+        const failed = [price, count, min].find((f) => !f.ok)
+        showToast({ title: failed && !failed.ok ? failed.message : '', icon: 'none' })
+        return
+      }
+      showLoading({ title: '修改中...' })
+      const figures = { sellerAmount: price.value, stock: count.value, minimumQuantity: min.value }
+      const reply = await shopApiClient.put('spu/edit-amount', { data: { skuId, minimumQuantity: String(figures.minimumQuantity), stock: String(figures.stock), sellerAmount: String(figures.sellerAmount) } })
+      if (!settle(reply, '修改失败').ok || this.closed) return
+      this.isShowModal = false
+      const index = this.curindex
+      const row = this.list.rows[index]
+      if (row && String(row.skuId) === skuId) this.list.rows = this.list.rows.map((r, i) => (i === index ? { ...r, ...figures } : r))
+      showToast({ title: '修改成功', icon: 'success' })
+    })
 
   renderRow(row: SellerSpu, index: number) {
     const tab = Number(this.status)
@@ -283,7 +261,7 @@ class GoodsManage extends Screen<Props> {
           )}
         </View>
         <ScrollView scrollY style={css(my.list)} onScrollToLower={() => this.onScrollToLower()} testID="goods-list">
-          {this.proList.length === 0 && this.loading ? (
+          {this.proList.length === 0 && this.list.answered ? (
             <EmptyView />
           ) : (
             this.proList.map((row, i) => this.renderRow(row, i))

@@ -73,8 +73,8 @@ describe('shelving goods on and off', () => {
     expect(screen.queryAllByTestId('tick-on')).toHaveLength(0)
   })
 
-  it('the first and third of five (stock 0 included) go out comma-joined; a refusal still goes back and reloads the list', async () => {
-    await openShelving('1', undefined, { code: 500, msg: 'x' })
+  it('the first and third of five (stock 0 included) go out comma-joined; accepted, the list below reloads', async () => {
+    await openShelving('1')
     await tap(rows()[2])
     await tap(rows()[0])
     await tap(screen.getByTestId('onoff-save'))
@@ -85,5 +85,17 @@ describe('shelving goods on and off', () => {
     expect(navigator.top?.entry.pagePath).toContain('goodsmanage')
     expect(storeRegistry.shopStore.reload).toBe(false)
     expect(backend.sent('POST', 'spu/page').filter((r) => r.query.pageSize === '5')).toHaveLength(2)
+  })
+
+  it('a refusal shows the server\'s message and stays with the ticks; a second tap sends again', async () => {
+    await openShelving('1', undefined, { code: 500, msg: '玫瑰3库存不足，不能上架' })
+    await tap(rows()[2])
+    await tap(screen.getByTestId('onoff-save'))
+    expect(feedback.history.at(-1)?.title).toBe('玫瑰3库存不足，不能上架')
+    expect(navigator.top?.entry.pagePath).toContain('goodsonoff')
+    expect(storeRegistry.shopStore.reload).toBe(false)
+    expect(screen.queryAllByTestId('tick-on')).toHaveLength(1)
+    await tap(screen.getByTestId('onoff-save'))
+    expect(backend.sent('PUT', 'spu/shelf')).toHaveLength(2)
   })
 })

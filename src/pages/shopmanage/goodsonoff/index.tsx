@@ -1,7 +1,9 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, Input, navigateBack, Screen, ScrollView, showLoading, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { Image, Input, LEAVING, navigateBack, Screen, ScrollView, showLoading, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { shopApiClient } from '../../../service/shopApiClient'
+import { settle } from '../../../service/reply'
+import { objectRows } from '../../../service/records/guards'
 import type { PageOf } from '../../../service/envelope'
 import type { Shop } from '../../../store/shop'
 import { fenToYuanText, type SellerSpu } from '../../../component/sellerGoods/records'
@@ -26,9 +28,6 @@ class GoodsOnOff extends Screen<Props> {
   pageNum = 1
   proList: Row[] = []
   checkall = false
-  private generation = 0
-  private sending = false
-  private unmounted = false
 
   constructor(props: Props) {
     super(props)
@@ -42,18 +41,14 @@ class GoodsOnOff extends Screen<Props> {
     void this.loaddata()
   }
 
-  componentWillUnmount() {
-    this.unmounted = true
-  }
-
   async loaddata() {
-    const generation = ++this.generation
+    const isLatest = this.latest('load')
     showLoading({ title: '加载中...' })
     const reply = await shopApiClient.post<PageOf<SellerSpu>>('spu/page?pageSize=50&pageNum=' + this.pageNum, { data: { status: this.status, searchKey: this.searchKey } })
-    if (this.unmounted || generation !== this.generation) return
-    const records = reply?.data?.records
-    if (!Array.isArray(records)) return
-    this.proList = records.map((r) => ({ ...r, checked: false }))
+    if (!isLatest()) return
+    const outcome = settle(reply, '商品加载失败')
+    if (!outcome.ok || !Array.isArray(outcome.data?.records)) return
+    this.proList = objectRows<SellerSpu>(outcome.data.records).map((r) => ({ ...r, checked: false }))
     this.checkall = false
   }
 
@@ -67,15 +62,17 @@ class GoodsOnOff extends Screen<Props> {
     this.proList = this.proList.map((r) => ({ ...r, checked: this.checkall }))
   }
 
-  async save() {
-    const ids = this.proList.filter((r) => r.checked).map((r) => encodeURIComponent(String(r.skuId)))
-    if (!ids.length) return showToast({ title: '至少选择一项', icon: 'none' })
-    if (this.sending) return
-    this.sending = true
-    await shopApiClient.put('spu/shelf?skuIds=' + ids.join(','), { data: {} })
-    this.props.shopStore.setReload(true)
-    if (!this.unmounted) void navigateBack({ delta: 1 })
-  }
+  /** Sends the ticked rows; only an accepted request goes back to the goods list, which then reloads. */
+  save = () =>
+    this.once('save', async () => {
+      const ids = this.proList.filter((r) => r.checked).map((r) => encodeURIComponent(String(r.skuId)))
+      if (!ids.length) return showToast({ title: '至少选择一项', icon: 'none' })
+      const reply = await shopApiClient.put('spu/shelf?skuIds=' + ids.join(','), { data: {} })
+      if (!settle(reply, this.status === '1' ? '上架失败' : '下架失败').ok || this.closed) return
+      this.props.shopStore.setReload(true)
+      void navigateBack({ delta: 1 })
+      return LEAVING
+    })
 
   render() {
     return (

@@ -1,4 +1,5 @@
-// The publishing page's product record, its price arithmetic and the three request bodies.
+// The publishing page's product record, its platform price and what decides a new audit.
+import { parseAmount } from '../../../service/records/amount'
 
 type Id = number | string
 
@@ -87,45 +88,11 @@ export const EMPTY_SPU: SellerSpu = {
   sellerAmount: 0,
 }
 
-/** One size standard row of a kind 2 or 3 product, as typed on the size standard page. */
-export interface SpecPriceRow {
-  name: string
-  skus: string
-  price: string
-  min: string
-}
-
-const DECIMAL = /^\s*(\d*)(?:\.(\d*))?\s*$/
-
-/** Whether a price text is a decimal number of yuan (the empty text counts as 0). */
-export const isPriceText = (text: string) => {
-  const m = DECIMAL.exec(text ?? '')
-  return !!m && (text.trim() === '' || (m[1] ?? '') + (m[2] ?? '') !== '')
-}
-
-/** Yuan text to whole fen, exactly on the decimal digits; a fraction of a fen is dropped ("1.005" → 100). */
-export function yuanToFen(text: string | number): number {
-  const m = DECIMAL.exec(String(text ?? ''))
-  if (!m) return 0
-  const whole = m[1] ? Number(m[1]) : 0
-  const cents = Number(((m[2] ?? '') + '00').slice(0, 2))
-  return whole * 100 + cents
-}
-
-/** Fen to the shortest yuan text: 1990 → "19.9", 2000 → "20". */
-export function fenToYuan(fen: number | string): string {
-  const n = Math.round(Number(fen) || 0)
-  const sign = n < 0 ? '-' : ''
-  const abs = Math.abs(n)
-  const cents = String(abs % 100).padStart(2, '0').replace(/0+$/, '')
-  return sign + String(Math.floor(abs / 100)) + (cents ? '.' + cents : '')
-}
-
-/** The platform price under a kind-1 price: p × 1.006, printed to at most four decimals; 0 for an empty text. */
+/** The platform price under a kind-1 price: p × 1.006, printed to at most four decimals; 0 while the text is no price. */
 export function platformPrice(text: string): number {
-  if (!text || !isPriceText(text)) return 0
-  const p = yuanToFen(text) / 100
-  return Number((p + p * 0.006).toFixed(4))
+  const price = parseAmount(text)
+  if (!price.ok) return 0
+  return Number((price.yuan * 1.006).toFixed(4))
 }
 
 const sameList = (a: unknown[] | undefined, b: unknown[] | undefined) => (a ?? []).length === (b ?? []).length && (a ?? []).every((x, i) => x === (b ?? [])[i])

@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react'
 import { feedback, navigator } from '../../../platform'
 import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
 import { advance, mountPage, settle, storeRegistry, tap } from '../../../../test/mount'
-import { fenToYuan, needsAudit, platformPrice, yuanToFen, EMPTY_SPU, type SellerSpu } from './goodsRecord'
+import { fenToYuanText } from '../../../component/sellerGoods/records'
+import { needsAudit, platformPrice, EMPTY_SPU, type SellerSpu } from './goodsRecord'
 
 const ROSE: SellerSpu = {
   ...EMPTY_SPU,
@@ -68,20 +69,12 @@ beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 describe('prices and audit', () => {
-  it.each([
-    ['19.9', 1990],
-    ['0.29', 29],
-    ['5', 500],
-    ['1.005', 100],
-    ['', 0],
-    ['0.1', 10],
-  ])('%s yuan is %i fen', (text, fen) => expect(yuanToFen(text)).toBe(fen))
-
   it('fen back to the shortest yuan text and the platform price', () => {
-    expect([1990, 2000, 29, 5].map(fenToYuan)).toEqual(['19.9', '20', '0.29', '0.05'])
+    expect([1990, 2000, 29, 5].map(fenToYuanText)).toEqual(['19.9', '20', '0.29', '0.05'])
     expect(platformPrice('10')).toBe(10.06)
     expect(platformPrice('19.9')).toBe(20.0194)
     expect(platformPrice('')).toBe(0)
+    expect(platformPrice('-5')).toBe(0)
   })
 
   it('only pictures, video and the description ask for a new audit', () => {
@@ -162,7 +155,70 @@ describe('goods publishing', () => {
     storeRegistry.shopStore.setConTent({ content: '新的描述', contentPics: [] })
     fireEvent.input(screen.getByTestId('publish-价格'), { target: { value: '' } })
     await tap(screen.getByTestId('publish-save'))
-    expect(backend.last('PUT', 'spu')!.json).toMatchObject({ freightTemplateId: '12', content: '新的描述', contentPics: [], audit: true, sellerAmount: '0' })
+    expect(toasts().at(-1)).toBe('请填写报价')
+    expect(backend.sent('PUT', 'spu')).toHaveLength(0)
+    fireEvent.input(screen.getByTestId('publish-价格'), { target: { value: '6.5' } })
+    await tap(screen.getByTestId('publish-save'))
+    expect(backend.last('PUT', 'spu')!.json).toMatchObject({ freightTemplateId: '12', content: '新的描述', contentPics: [], audit: true, sellerAmount: '650' })
+  })
+
+  it.each([
+    ['-5', '价格必须大于0，最多保留2位小数'],
+    ['12.345', '价格最多2位小数'],
+    ['0', '价格必须大于0，最多保留2位小数'],
+  ])('a kind-1 price of %s is refused before anything is sent', async (price, message) => {
+    await open('/pages/shopmanage/publishgoods/index?skuId=70&type=1')
+    fireEvent.input(screen.getByTestId('publish-鲜花报价'), { target: { value: price } })
+    await tap(screen.getByTestId('publish-save'))
+    expect(toasts().at(-1)).toBe(message)
+    expect(backend.sent('PUT', 'spu')).toHaveLength(0)
+  })
+
+  it('the description saved in the editor is the page\'s: its row says "去修改" and the editor reopens with it', async () => {
+    await open('/pages/shopmanage/publishgoods/index?skuId=70&type=1')
+    await tap(screen.getByTestId('publish-detail'))
+    await advance(200)
+    expect((screen.getByTestId('detail-content') as HTMLTextAreaElement).value).toBe('新鲜到货')
+    fireEvent.input(screen.getByTestId('detail-content'), { target: { value: '今日新到' } })
+    await tap(screen.getByTestId('detail-save'))
+    await advance(200)
+    expect(screen.getByTestId('publish-detail').textContent).toContain('去修改')
+    await tap(screen.getByTestId('publish-detail'))
+    await advance(200)
+    expect((screen.getByTestId('detail-content') as HTMLTextAreaElement).value).toBe('今日新到')
+  })
+
+  it('a new product\'s description row says "去设置" until the editor saves one', async () => {
+    await open('/pages/shopmanage/publishgoods/index?type=2')
+    expect(screen.getByTestId('publish-detail').textContent).toContain('去设置')
+    storeRegistry.shopStore.setConTent({ content: '礼盒说明', contentPics: [] })
+    await act(async () => void (await navigator.navigateTo('/pages/shopmanage/rule/index')))
+    await act(async () => void (await navigator.navigateBack(1)))
+    await settle()
+    expect(screen.getByTestId('publish-detail').textContent).toContain('去修改')
+  })
+
+  it('two quick taps on "保存修改" send one edit, and the button stays locked while the page leaves', async () => {
+    await open('/pages/shopmanage/publishgoods/index?skuId=70&type=1')
+    let answer: (r: { code: number }) => void = () => undefined
+    backend.once('PUT', 'spu', () => new Promise((r) => (answer = r)) as any)
+    fireEvent.click(screen.getByTestId('publish-save'))
+    fireEvent.click(screen.getByTestId('publish-save'))
+    answer({ code: 200 })
+    await settle()
+    fireEvent.click(screen.getByTestId('publish-save'))
+    await settle()
+    expect(backend.sent('PUT', 'spu')).toHaveLength(1)
+  })
+
+  it('a refused save shows the server\'s message and stays with what was typed', async () => {
+    await open('/pages/shopmanage/publishgoods/index?copy=1&skuId=70&type=1')
+    backend.once('POST', 'spu/cut-flower', { code: 500, msg: '请设置运费' })
+    fireEvent.input(screen.getByTestId('publish-鲜花报价'), { target: { value: '21' } })
+    await tap(screen.getByTestId('publish-save'))
+    expect(toasts().at(-1)).toBe('请设置运费')
+    expect((screen.getByTestId('publish-鲜花报价') as HTMLInputElement).value).toBe('21')
+    expect(navigator.top?.entry.pagePath).toContain('publishgoods')
   })
 
   it('a new kind-2 product shows the rows handed back by the size standard page and hands them over again', async () => {
@@ -179,10 +235,15 @@ describe('goods publishing', () => {
     expect(navigator.top?.entry.pagePath).toBe('/pages/shopmanage/specification/index')
   })
 
-  it('a failed load shows its message and the page publishes as new', async () => {
-    await open('/pages/shopmanage/publishgoods/index?skuId=70&type=1', null)
-    expect(toasts()).toContain('商品不存在')
-    expect(screen.getByText('发布')).toBeTruthy()
+  it.each([
+    ['a refused load', '?skuId=70&type=1', '商品不存在'],
+    ['a dot segment', '?skuId=..&type=1', '商品不存在'],
+  ])('%s shows the failure view and offers no save: an edit never publishes a new product', async (_name, query, message) => {
+    await open('/pages/shopmanage/publishgoods/index' + query, null)
+    expect(screen.getByText(message)).toBeTruthy()
+    expect(screen.queryByTestId('publish-save')).toBeNull()
+    expect(backend.requests.filter((r) => r.method !== 'GET')).toEqual([])
+    expect(backend.sent('GET', 'spu/..')).toHaveLength(0)
   })
 
   it('the attribute sheet names the first unanswered group and hands back the marks', async () => {

@@ -1,9 +1,15 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, navigateBack, navigateTo, Picker, redirectTo, Screen, ScrollView, showToast, Text, Textarea, View, type ScreenProps } from '../../../platform'
+import { Input, LEAVING, navigateBack, navigateTo, Picker, redirectTo, Screen, ScrollView, showToast, Text, Textarea, View, type ScreenProps } from '../../../platform'
 import { shopApiClient } from '../../../service/shopApiClient'
+import { settle } from '../../../service/reply'
+import { pathSegment } from '../../../service/pathSegment'
 import type { Shop } from '../../../store'
 import { Category, Grade, Spec, type CategoryItem, type GradeItem, type SpecItem } from '../../../component/flowerAttr'
+import { KeptSheet, SheetLayer } from '../../../component/pageLayer'
+import { PageStatus } from '../../../component/pageStatus'
+import { CONTENT, LoadState } from '../../../component/pageStatus/loadState'
+import { fenToYuanText, typedCount, typedPrice, type SpecRow, specRowProblem, type TypedFigure } from '../../../component/sellerGoods/records'
 import { ImgCapsuleMore } from '../../../component/imgCapsuleMore'
 import { UploadVideoRn } from '../../../component/uploadVideoRn'
 import { IconFont } from '../../../component/iconfont'
@@ -11,7 +17,7 @@ import goodsFormStyles from '../../../component/goodsFormStyles'
 import { styleMap } from '../../../globalStyles'
 import { Parms, type AttrChoiceGroup } from './parms'
 import { Send, type DeliveryTimeOption } from './send'
-import { EMPTY_SPU, fenToYuan, isPriceText, needsAudit, platformPrice, yuanToFen, type SellerSpu, type SpecPriceRow } from './goodsRecord'
+import { EMPTY_SPU, needsAudit, platformPrice, type SellerSpu } from './goodsRecord'
 import publishStyles from './style'
 import { RequiredLabel } from '../../../component/requiredLabel'
 
@@ -38,6 +44,14 @@ const SINGLE_ATTRS: [string, 'attrBranchLength' | 'attrBranchThickness' | 'attrU
 const NAV_DELAY = 200
 const NBSP = '\u00a0'
 
+/** A checked form's figures: the SKU's price in fen and counts, or each size standard row's price in fen. */
+interface Figures {
+  fen: number
+  stock: number
+  min: number
+  rowFen: number[]
+}
+
 const unset = (v: unknown) => v === '' || v === 0 || v === '0' || v === undefined || v === null
 const list = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -62,7 +76,8 @@ class PublishGoods extends Screen<Props> {
   static stores = ['shopStore']
   type = 0
   copy = 0
-  editobj: SellerSpu = EMPTY_SPU
+  /** The product opened to edit or copy. */
+  record = new LoadState<SellerSpu>()
   spuName = ''
   parentCid: Id = ''
   categoryId: Id = ''
@@ -88,7 +103,7 @@ class PublishGoods extends Screen<Props> {
   freightTemplateId: Id = ''
   freightTemplateName = '去设置'
   openingTime = 0
-  pricelist: SpecPriceRow[] = []
+  pricelist: SpecRow[] = []
   ptsj = 0
   categoryitem: CategoryItem = { id: 0, kindid: 0, name: '', kindname: '去设置' }
   specitem: SpecItem = { id: 0, name: '去设置', unit: '', colourId: '' }
@@ -96,14 +111,12 @@ class PublishGoods extends Screen<Props> {
   senditem: { id: number; name: string } = { id: 0, name: '去设置' }
   parmslist: AttrChoiceGroup[] = []
   open: Chooser = null
-  private saving = false
 
   constructor(props: Props) {
     super(props)
     makeObservable(this, {
       type: observable,
       copy: observable,
-      editobj: observableRef,
       spuName: observable,
       picList: observableRef,
       spic: observable,
@@ -126,8 +139,17 @@ class PublishGoods extends Screen<Props> {
     })
   }
 
+  /** Opened with a product to edit or copy: the form waits for it and never saves without it. */
+  get editing() {
+    return this.query.skuId !== undefined
+  }
+
   get loaded() {
-    return Number(this.editobj.spuId) !== 0 && !!this.editobj.spuId
+    return this.record.loaded
+  }
+
+  get editobj(): SellerSpu {
+    return this.record.data ?? EMPTY_SPU
   }
 
   componentDidMount() {
@@ -135,7 +157,7 @@ class PublishGoods extends Screen<Props> {
     this.type = Math.trunc(Number(type)) || 0
     this.copy = copy ? 1 : 0
     this.pricelist = []
-    if (skuId) {
+    if (skuId !== undefined) {
       this.props.page.setTitle(this.copy ? '复制产品信息' : '编辑产品信息')
       void this.load(skuId)
     }
@@ -151,27 +173,27 @@ class PublishGoods extends Screen<Props> {
       shop.setFreightTemplateName('')
     }
     if (shop.priceList.length > 0) {
-      this.pricelist = shop.priceList as SpecPriceRow[]
+      this.pricelist = shop.priceList as SpecRow[]
       shop.setPriceList([])
     }
-  }
-
-  componentWillUnmount() {
-  }
-
-  private later(fn: () => void, ms: number) {
-    this.timers.later(ms, fn)
+    // The description just saved in the editor is the product's from now on: its row and a reopened editor show it.
+    const handed = shop.content
+    if ('content' in handed) {
+      this.content = text(handed.content)
+      this.contentPics = list<string>(handed.contentPics)
+    }
   }
 
   async load(skuId: string) {
-    const reply = await shopApiClient.get('spu/' + encodeURIComponent(skuId))
-    if (!reply) return
-    if (reply.code !== 200 || !reply.data || typeof reply.data !== 'object') {
-      if (reply.code !== 200) showToast({ title: reply.msg, icon: 'none' })
-      return
-    }
-    const spu: SellerSpu = { ...EMPTY_SPU, ...reply.data }
-    this.editobj = spu
+    const segment = pathSegment(skuId)
+    if (segment === undefined) return this.record.fail('商品不存在')
+    this.record.begin()
+    const isLatest = this.latest('load')
+    const reply = await shopApiClient.get('spu/' + segment)
+    if (!isLatest()) return
+    const outcome = this.record.apply(reply, (data) => (data && typeof data === 'object' ? { ...EMPTY_SPU, ...data } : undefined), '商品加载失败')
+    if (!outcome.ok) return
+    const spu = outcome.data
     Object.assign(this, {
       spic: text(spu.spic),
       video: text(spu.video),
@@ -197,7 +219,7 @@ class PublishGoods extends Screen<Props> {
       contentPics: list<string>(spu.contentPicList),
       minimumQuantity: spu.minimumQuantity ? String(spu.minimumQuantity) : '',
       stock: spu.stock ? String(spu.stock) : '',
-      sellerAmount: fenToYuan(spu.sellerAmount),
+      sellerAmount: fenToYuanText(spu.sellerAmount),
     })
     this.ptsj = platformPrice(this.sellerAmount)
     this.senditem = Number(spu.deliveryDate) === 1 ? { id: 1, name: '当日发货' } : { id: 2, name: '24小时发货' }
@@ -269,45 +291,59 @@ class PublishGoods extends Screen<Props> {
 
   openSpecRows = () => {
     this.props.shopStore.setPriceList(this.pricelist)
-    this.later(() => void navigateTo({ url: '/pages/shopmanage/specification/index' }), NAV_DELAY)
+    this.timers.later(NAV_DELAY, () => void navigateTo({ url: '/pages/shopmanage/specification/index' }))
   }
 
   openDetail = () => {
     if (this.loaded) this.props.shopStore.setConTent({ content: this.content, contentPics: this.contentPics })
     const spuId = encodeURIComponent(String(this.editobj.spuId ?? 0))
-    this.later(() => void navigateTo({ url: '/pages/shopmanage/goodsdetail/index?spuId=' + spuId }), NAV_DELAY)
+    this.timers.later(NAV_DELAY, () => void navigateTo({ url: '/pages/shopmanage/goodsdetail/index?spuId=' + spuId }))
   }
 
   openFreight = () => {
     void navigateTo({ url: '/pages/shopmanage/template/index?freightTemplateId=' + encodeURIComponent(text(this.freightTemplateId)) })
   }
 
-  /** The first failed check's message, or undefined when the form may be sent. */
-  check(): string | undefined {
+  /** The typed price, stock and minimum order of the one SKU this page sets (kind 1, or the opened SKU of kind 2 or 3). */
+  private figures() {
+    return {
+      price: typedPrice(this.sellerAmount, '请填写报价'),
+      // An edit may keep a sold-out product's stock at 0; a new product starts with some.
+      stock: typedCount(this.stock, { label: '库存', empty: '请填写库存', min: this.loaded && !this.copy ? 0 : 1 }),
+      min: typedCount(this.minimumQuantity, { label: '最小起订量', empty: '请填写最小起订量' }),
+    }
+  }
+
+  /** The checked form: the first failed check's message, or what the body sends in fen and counts. */
+  checked(): { message: string } | Figures {
     const kind1 = this.type === 1
     const newRows = !kind1 && !this.loaded
-    const rules: [boolean, boolean, string][] = [
-      [!kind1, this.spuName === '', '请填写产品标题'],
-      [true, unset(this.parentCid), '请选择种类'],
-      [kind1, unset(this.flowerStandardId), '请设置规格'],
-      [kind1, unset(this.attrGradeId), '请设置等级'],
-      [kind1, unset(this.attrBranchLength), '请设置参数'],
-      [kind1, this.picList.length === 0, '请添加商品主图'],
-      [kind1, this.spic === '', '请设置商品封面'],
-      [kind1, this.sellerAmount === '', '请填写报价'],
-      [kind1, this.stock === '', '请填写库存'],
-      [kind1, this.minimumQuantity === '', '请填写最小起订量'],
-      [newRows, this.pricelist.length === 0, '请设置规格'],
-      [true, this.content === '', '请填写商品描述'],
-      [true, unset(this.deliveryDate), '请设置发货时间'],
-      [true, unset(this.freightTemplateId), '请设置运费'],
-      [true, unset(this.openingTime), '请设置开售时间'],
-      [newRows, this.picList.length === 0, '请添加商品主图'],
-      [newRows, this.spic === '', '请设置商品封面'],
-      // A price that is not a decimal number would go out as a wrong amount.
-      [true, !isPriceText(this.sellerAmount) || this.pricelist.some((row) => !isPriceText(text(row.price))), '请填写正确的报价'],
+    const oneSku = kind1 || this.loaded
+    const { price, stock, min } = this.figures()
+    const problem = (f: TypedFigure) => (f.ok ? false : f.message)
+    const rules: [boolean, string | false][] = [
+      [!kind1, this.spuName === '' && '请填写产品标题'],
+      [true, unset(this.parentCid) && '请选择种类'],
+      [kind1, unset(this.flowerStandardId) && '请设置规格'],
+      [kind1, unset(this.attrGradeId) && '请设置等级'],
+      [kind1, unset(this.attrBranchLength) && '请设置参数'],
+      [kind1, this.picList.length === 0 && '请添加商品主图'],
+      [kind1, this.spic === '' && '请设置商品封面'],
+      [oneSku, problem(price)],
+      [oneSku, problem(stock)],
+      [oneSku, problem(min)],
+      [newRows, this.pricelist.length === 0 ? '请设置规格' : (this.pricelist.map(specRowProblem).find(Boolean) ?? false)],
+      [true, this.content === '' && '请填写商品描述'],
+      [true, unset(this.deliveryDate) && '请设置发货时间'],
+      [true, unset(this.freightTemplateId) && '请设置运费'],
+      [true, unset(this.openingTime) && '请设置开售时间'],
+      [newRows, this.picList.length === 0 && '请添加商品主图'],
+      [newRows, this.spic === '' && '请设置商品封面'],
     ]
-    return rules.find(([applies, fails]) => applies && fails)?.[2]
+    const failed = rules.find(([applies, message]) => applies && message)
+    if (failed) return { message: String(failed[1]) }
+    const valueOf = (f: TypedFigure) => (f.ok ? f.value : 0)
+    return { fen: valueOf(price), stock: valueOf(stock), min: valueOf(min), rowFen: newRows ? this.pricelist.map((row) => valueOf(typedPrice(row.price))) : [] }
   }
 
   private common() {
@@ -329,8 +365,7 @@ class PublishGoods extends Screen<Props> {
   }
 
   /** The request of the mode and kind: path, verb and body. */
-  request(): { method: 'post' | 'put'; path: string; body: Record<string, unknown>; done: 'publish' | 'copy' | 'edit' } {
-    const fen = String(yuanToFen(this.sellerAmount))
+  request({ fen, stock, min, rowFen }: Figures): { method: 'post' | 'put'; path: string; body: Record<string, unknown>; done: 'publish' | 'copy' | 'edit' } {
     if (this.loaded) {
       const body = {
         audit: needsAudit(this.editobj, this),
@@ -350,9 +385,9 @@ class PublishGoods extends Screen<Props> {
         contentPics: this.contentPics,
         flowerStandardId: this.flowerStandardId,
         value: this.editobj.value,
-        minimumQuantity: this.minimumQuantity,
-        stock: this.stock,
-        sellerAmount: fen,
+        minimumQuantity: String(min),
+        stock: String(stock),
+        sellerAmount: String(fen),
       }
       return this.copy ? { method: 'post', path: 'spu/cut-flower', body, done: 'copy' } : { method: 'put', path: 'spu', body, done: 'edit' }
     }
@@ -368,9 +403,9 @@ class PublishGoods extends Screen<Props> {
         colourId: this.colourId,
         content: this.content,
         contentPics: this.contentPics,
-        minimumQuantity: this.minimumQuantity,
-        stock: this.stock,
-        sellerAmount: fen,
+        minimumQuantity: String(min),
+        stock: String(stock),
+        sellerAmount: String(fen),
       }
       return { method: 'post', path: 'spu/cut-flower', body, done: 'publish' }
     }
@@ -381,42 +416,37 @@ class PublishGoods extends Screen<Props> {
       ...this.sale(),
       content: this.content,
       contentPics: this.contentPics,
-      skuDtos: this.pricelist.map((row) => ({ value: row.name, minimumQuantity: row.min, stock: row.skus, sellerAmount: yuanToFen(text(row.price)) })),
+      skuDtos: this.pricelist.map((row, i) => ({ value: row.name, minimumQuantity: row.min, stock: row.skus, sellerAmount: rowFen[i] })),
     }
     return { method: 'post', path: 'spu', body, done: 'publish' }
   }
 
-  save = async () => {
-    if (this.saving) return
-    const handed = this.props.shopStore.content
-    if (handed && 'content' in handed) {
-      this.content = text(handed.content)
-      this.contentPics = list<string>(handed.contentPics)
-    }
-    const failed = this.check()
-    if (failed) {
-      showToast({ title: failed, icon: 'none' })
-      return
-    }
-    const { method, path, body, done } = this.request()
-    this.saving = true
-    const reply = await shopApiClient[method](path, { data: body })
-    this.saving = false
-    if (!reply) return
-    if (reply.code !== 200) {
-      showToast({ title: reply.msg, icon: 'none' })
-      return
-    }
-    if (done === 'edit') {
-      this.props.shopStore.setReload(true)
-      showToast({ title: '修改成功!', icon: 'success' })
-      this.later(() => void navigateBack({ delta: 1 }), NAV_DELAY)
-      return
-    }
-    if (done === 'publish') this.props.shopStore.setConTent({})
-    showToast({ title: done === 'copy' ? '复制成功' : '发布成功', icon: 'success' })
-    void redirectTo({ url: '/pages/shopmanage/goodsmanage/index?status=3' })
-  }
+  save = () =>
+    this.once('save', async () => {
+      const handed = this.props.shopStore.content
+      if ('content' in handed) {
+        this.content = text(handed.content)
+        this.contentPics = list<string>(handed.contentPics)
+      }
+      const checked = this.checked()
+      if ('message' in checked) {
+        showToast({ title: checked.message, icon: 'none' })
+        return
+      }
+      const { method, path, body, done } = this.request(checked)
+      const outcome = settle(await shopApiClient[method](path, { data: body }), '保存失败')
+      if (!outcome.ok) return
+      if (done === 'edit') {
+        this.props.shopStore.setReload(true)
+        showToast({ title: '修改成功!', icon: 'success' })
+        this.timers.later(NAV_DELAY, () => void navigateBack({ delta: 1 }))
+        return LEAVING
+      }
+      if (done === 'publish') this.props.shopStore.setConTent({})
+      showToast({ title: done === 'copy' ? '复制成功' : '发布成功', icon: 'success' })
+      void redirectTo({ url: '/pages/shopmanage/goodsmanage/index?status=3' })
+      return LEAVING
+    })
 
   private row(label: string, value: string, isSet: boolean, onClick: () => void, testID: string, required = true) {
     return (
@@ -441,27 +471,32 @@ class PublishGoods extends Screen<Props> {
   }
 
   private renderChooser() {
-    const hidden = (name: Chooser) => (this.open === name ? undefined : { display: 'none' })
-    // Inside the page, not a page layer: the grade, attribute and delivery sheets live hidden for the page's life.
+    // The grade, attribute and delivery sheets live for the page's life, hidden while closed, so their marks persist.
     return (
-      <View style={css(goods.popWinBox, this.open ? undefined : { display: 'none' })}>
-          <View style={css(goods.popWin)} onClick={() => (this.open = null)} testID="publish-backdrop" />
-          {this.open === 'category' ? <Category type={this.type} closecategorywin={this.closecategorywin} /> : null}
-          {this.open === 'spec' ? <Spec parentCid={this.parentCid} categoryId={this.categoryId} closespecwin={this.closespecwin} /> : null}
-          <View style={css('', hidden('grade'))}>
-            <Grade closegradewin={this.closegradewin} />
-          </View>
-          <View style={css('', hidden('parms'))}>
-            <Parms closeparmswin={this.closeparmswin} />
-          </View>
-          <View style={css('', hidden('send'))}>
-            <Send closesendwin={this.closesendwin} />
-          </View>
-      </View>
+      <SheetLayer open={this.open !== null} onBackdrop={() => (this.open = null)} backdropTestID="publish-backdrop">
+        {this.open === 'category' ? <Category type={this.type} closecategorywin={this.closecategorywin} /> : null}
+        {this.open === 'spec' ? <Spec parentCid={this.parentCid} categoryId={this.categoryId} closespecwin={this.closespecwin} /> : null}
+        <KeptSheet shown={this.open === 'grade'}>
+          <Grade closegradewin={this.closegradewin} />
+        </KeptSheet>
+        <KeptSheet shown={this.open === 'parms'}>
+          <Parms closeparmswin={this.closeparmswin} />
+        </KeptSheet>
+        <KeptSheet shown={this.open === 'send'}>
+          <Send closesendwin={this.closesendwin} />
+        </KeptSheet>
+      </SheetLayer>
     )
   }
 
   render() {
+    if (this.editing && this.record.pagestatus !== CONTENT) {
+      return (
+        <View style={css(my.main)}>
+          <PageStatus pagestatus={this.record.pagestatus} errMsg={this.record.errMsg} />
+        </View>
+      )
+    }
     const kind1 = this.type === 1
     const loaded = this.loaded
     const reaudit = loaded && !this.copy ? <Text style={css(my.red)}>修改须重审</Text> : null

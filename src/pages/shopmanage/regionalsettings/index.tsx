@@ -2,6 +2,7 @@ import { makeObservable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { navigateBack, navigateTo, Screen, ScrollView, Text, View, type ScreenProps } from '../../../platform'
 import { shopApiClient } from '../../../service/shopApiClient'
+import { objectRows } from '../../../service/records/guards'
 import type { Shop } from '../../../store/shop'
 import type { DeliveryAreaTemplate } from '../../../component/sellerGoods/records'
 import freightStyles from '../../../component/sellerGoods/freightStyles'
@@ -25,8 +26,6 @@ class Regionalsettings extends Screen<Props> {
   datalist: Row[] = []
   /** The template the freight template uses now, from the address. */
   distributionAreaId = ''
-  private generation = 0
-  private unmounted = false
 
   constructor(props: Props) {
     super(props)
@@ -45,17 +44,12 @@ class Regionalsettings extends Screen<Props> {
     void this.loaddata()
   }
 
-  componentWillUnmount() {
-    this.unmounted = true
-    this.timers.clear()
-  }
-
   async loaddata() {
-    const generation = ++this.generation
+    const isLatest = this.latest('load')
     const reply = await shopApiClient.get('freight-template/area/template')
-    if (this.unmounted || generation !== this.generation || !Array.isArray(reply?.data)) return
+    if (!isLatest() || !Array.isArray(reply?.data)) return
     const remembered = this.distributionAreaId
-    const list = reply!.data as DeliveryAreaTemplate[]
+    const list = objectRows<DeliveryAreaTemplate>(reply.data)
     const datalist = list.map((r, i) => ({ ...r, ischecked: remembered !== '' ? String(r.distributionAreaId) === remembered : i === 0 }))
     this.datalist = datalist
   }

@@ -51,6 +51,9 @@ describe('product size standard rows', () => {
     ['an empty first name', [row('')], '规格名称、库存及价格必须填写'],
     ['a duplicate name comes first', [row('红'), { name: '红', skus: '', price: '', min: '' }], '规格名称不能重复'],
     ['an empty price', [row('红', '1', '')], '规格名称、库存及价格必须填写'],
+    ['a negative price', [row('红'), row('白', '1', '-5')], '白：价格必须大于0，最多保留2位小数'],
+    ['a price with three decimals', [row('红', '1', '1.234')], '红：价格最多2位小数'],
+    ['a fractional stock', [row('红', '2.5')], '红：库存必须为大于或等于0的整数'],
   ])('%s: "%s"', async (_, rows, message) => {
     await openSpecs(rows)
     await save()

@@ -2,7 +2,7 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { Input, navigateBack, Screen, ScrollView, showModal, showToast, Text, View, type ScreenProps } from '../../../platform'
 import type { Shop } from '../../../store/shop'
-import type { SpecRow } from '../../../component/sellerGoods/records'
+import { specRowProblem, type SpecRow } from '../../../component/sellerGoods/records'
 import { styleMap } from '../../../globalStyles'
 import specStyles from './style'
 
@@ -31,10 +31,6 @@ class Specification extends Screen<Props> {
     this.pricelist = handed.length ? handed.map((r) => ({ name: r.name ?? '', skus: r.skus ?? '', price: r.price ?? '', min: r.min ?? '' })) : [newRow()]
   }
 
-  componentWillUnmount() {
-    this.timers.clear()
-  }
-
   setvalue(index: number, member: keyof SpecRow, text: string) {
     this.pricelist[index][member] = text
   }
@@ -59,6 +55,8 @@ class Specification extends Screen<Props> {
     for (const row of this.pricelist) {
       if (seen.has(row.name)) return showToast({ title: '规格名称不能重复', icon: 'none' })
       if (row.name === '' || row.price === '' || row.skus === '') return showToast({ title: '规格名称、库存及价格必须填写', icon: 'none' })
+      const problem = specRowProblem(row)
+      if (problem) return showToast({ title: problem, icon: 'none' })
       seen.add(row.name)
     }
     this.props.shopStore.setPriceList(this.pricelist.map((r) => ({ ...r })))

@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { navigateBack, navigateTo, Screen, ScrollView, Text, View, type ScreenProps } from '../../../platform'
 import { shopApiClient } from '../../../service/shopApiClient'
+import { objectRows } from '../../../service/records/guards'
 import type { Shop } from '../../../store/shop'
 import type { FreightTemplate } from '../../../component/sellerGoods/records'
 import freightStyles from '../../../component/sellerGoods/freightStyles'
@@ -28,8 +29,6 @@ class Template extends Screen<Props> {
   freightTemplateId = ''
   view: string | number = 0
   list: Row[] = []
-  private generation = 0
-  private unmounted = false
 
   constructor(props: Props) {
     super(props)
@@ -53,17 +52,12 @@ class Template extends Screen<Props> {
     shop.setEdittemplate(false)
   }
 
-  componentWillUnmount() {
-    this.unmounted = true
-    this.timers.clear()
-  }
-
   async loaddata() {
-    const generation = ++this.generation
+    const isLatest = this.latest('load')
     const reply = await shopApiClient.get('freight-template')
-    if (this.unmounted || generation !== this.generation) return
+    if (!isLatest()) return
     this.isload = true
-    const data = Array.isArray(reply?.data) ? (reply!.data as Row[]) : []
+    const data = objectRows<Row>(reply?.data)
     const chosen = this.freightTemplateId
     this.list = data.map((r) => (chosen ? { ...r, ischecked: String(r.freightTemplateId) === chosen } : r))
   }
