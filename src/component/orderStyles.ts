@@ -31,7 +31,7 @@ export default createSheet({
   filledText: { color: '#fff', fontSize: 13 },
   wideButton: { height: 40, borderRadius: 20, backgroundColor: '#d12c13', alignItems: 'center', justifyContent: 'center', margin: 12 },
   wideButtonText: { color: '#fff', fontSize: 15 },
-  tabs: { flexDirection: 'row', backgroundColor: '#fff', overflowX: 'auto' },
+  tabs: { backgroundColor: '#fff', flexShrink: 0 },
   tab: { paddingLeft: 12, paddingRight: 12, height: 40, alignItems: 'center', justifyContent: 'center', flexShrink: 0 },
   tabText: { color: '#666666', fontSize: 14 },
   tabActive: { color: '#1a1a1a', fontWeight: '700' },

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react'
 import { Image, Text, View } from '../../platform'
 import type { BuyerOrderItem } from '../../service/records/buyerOrder'
+import { textOf } from '../../service/records/guards'
 import { styleMap } from '../../globalStyles'
 import orderStyles from '../orderStyles'
 
@@ -16,19 +17,22 @@ interface Props {
   /** Shown before the price; "¥ " unless given. */
   currency?: string
   countPrefix?: string
+  /** Shown before the size standard; "规格:" unless given. */
+  specPrefix?: string
 }
 
-export function OrderGoodsLine({ item, onClick, children, currency = '¥ ', countPrefix = 'x ' }: Props) {
+export function OrderGoodsLine({ item, onClick, children, currency = '¥ ', countPrefix = 'x ', specPrefix = '规格:' }: Props) {
+  const picture = textOf(item.spic)
   return (
     <View style={css(o.goodsLine)} onClick={onClick} testID="goods-line">
-      {item.spic ? <Image src={item.spic} mode="aspectFill" style={css(o.goodsPic)} /> : null}
+      {picture ? <Image src={picture} mode="aspectFill" style={css(o.goodsPic)} /> : null}
       <View style={css(o.goodsText)}>
-        <Text style={css(o.goodsName)} numberOfLines={1}>{`${item.spuName ?? ''} ${item.attrGradeName ?? ''}`}</Text>
-        <Text style={css(o.grey)}>{`规格:${item.value ?? ''}`}</Text>
-        <Text style={css(`${o.value} ${o.bold}`)}>{`${currency}${item.saleAmountYuan ?? ''}`}</Text>
+        <Text style={css(o.goodsName)} numberOfLines={1}>{`${textOf(item.spuName)} ${textOf(item.attrGradeName)}`}</Text>
+        <Text style={css(o.grey)}>{`${specPrefix}${textOf(item.value)}`}</Text>
+        <Text style={css(`${o.value} ${o.bold}`)}>{`${currency}${textOf(item.saleAmountYuan)}`}</Text>
         {children}
       </View>
-      <Text style={css(o.goodsCount)}>{`${countPrefix}${item.count ?? ''}`}</Text>
+      <Text style={css(o.goodsCount)}>{`${countPrefix}${textOf(item.count)}`}</Text>
     </View>
   )
 }

@@ -1,5 +1,6 @@
 // The status tabs over the buyer's order and card lists, and the empty view of such a list.
-import { Image, Text, View, type StyleValue } from '../../platform'
+import { useState } from 'react'
+import { Image, ScrollView, Text, View, type LayoutEvent, type StyleValue } from '../../platform'
 import emptyPicture from '../../assets/imgs/prodactIsno.png'
 import { styleMap } from '../../globalStyles'
 import orderStyles from '../orderStyles'
@@ -16,16 +17,25 @@ interface Props {
   tabStyle?: StyleValue
 }
 
+type Spot = LayoutEvent['layout']
+
+/** The bar scrolls so that the current tab, and the one before it, are in view whichever tab is current. */
 export function OrderTabs({ tabs, current, onTap, barStyle, tabStyle }: Props) {
+  const [spots, setSpots] = useState<Record<number, Spot>>({})
+  const place = (id: number, { layout }: LayoutEvent) => {
+    const known = spots[id]
+    if (!known || known.x !== layout.x || known.width !== layout.width) setSpots((all) => ({ ...all, [id]: layout }))
+  }
+  const spot = spots[current]
   return (
-    <View style={barStyle ?? css(o.tabs)}>
+    <ScrollView scrollX style={barStyle ?? css(o.tabs)} scrollLeft={spot ? Math.max(0, spot.x - spot.width) : 0} testID="order-tabs">
       {tabs.map((tab) => (
-        <View key={tab.id} style={tabStyle ?? css(o.tab)} onClick={() => onTap(tab.id)} testID={`tab-${tab.id}`}>
+        <View key={tab.id} style={tabStyle ?? css(o.tab)} onClick={() => onTap(tab.id)} onLayout={(e) => place(tab.id, e)} testID={`tab-${tab.id}`}>
           <Text style={css(tab.id === current ? `${o.tabText} ${o.tabActive}` : o.tabText)}>{tab.name}</Text>
           {tab.id === current ? <View style={css(o.tabBar)} /> : null}
         </View>
       ))}
-    </View>
+    </ScrollView>
   )
 }
 

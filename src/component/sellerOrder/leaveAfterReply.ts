@@ -6,17 +6,17 @@ import type { ReplyEnvelope } from '../../service/envelope'
 const BACK_DELAY_MS = 200
 
 /**
- * After the reply to an order action: on code 200 "操作成功", the flag for the list below and the step back
+ * After the reply to an order action: on code 200 its success toast ("操作成功"), the flag for the list below and the step back
  * 200 ms later (a timer of the page); on a refusal or no reply, the failure shown and the page kept as it is.
  */
 export function leaveAfterReply(
   reply: ReplyEnvelope | undefined,
   flag: OneShotFlag,
   timers: PageTimers,
-  { failure = '操作失败', icon = 'success' }: { failure?: string; icon?: 'success' | 'none' } = {},
+  { failure = '操作失败', icon = 'success', success = '操作成功' }: { failure?: string; icon?: 'success' | 'none'; success?: string } = {},
 ): TapResult {
   if (!settle(reply, failure).ok) return
-  showToast({ title: '操作成功', icon })
+  showToast({ title: success, icon })
   void raiseOneShotFlag(flag)
   timers.later(BACK_DELAY_MS, () => void navigateBack({ delta: 1 }))
   return LEAVING

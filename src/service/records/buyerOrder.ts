@@ -1,7 +1,9 @@
 // The buyer's view of an order: its records, the status tables every buyer order screen reads, the
 // windows counted on the phone and the reload flags a changed order leaves for the list.
-import { makePhoneCall, showToast } from '../../platform'
+import { formatUrl, makePhoneCall, showToast } from '../../platform'
+import { pathSegment } from '../pathSegment'
 import type { Id, UserAddress } from './checkout'
+import { objectRows, textOf } from './guards'
 
 /** One line of an order, one SKU. */
 export interface BuyerOrderItem {
@@ -168,61 +170,36 @@ export function formatSeconds(total: number): string {
 /** The reload flags the buyer order list honours, in the order it asks for them. */
 export const BUYER_ORDER_FLAGS = ['cancelOrder', 'editAddres', 'aftersale', 'getOrder', 'deleteOrder'] as const
 
-/** An order's own path, its id as one encoded segment. */
-export const orderPath = (prefix: string, orderId: Id | undefined) => prefix + encodeURIComponent(String(orderId ?? ''))
-
-/** A page address with query values encoded, in the given order. */
-export function pageUrl(path: string, query: Record<string, unknown>): string {
-  const pairs = Object.entries(query).map(([key, value]) => `${key}=${encodeURIComponent(String(value ?? ''))}`)
-  return pairs.length ? `${path}?${pairs.join('&')}` : path
+/** An order's own request path, its id (outside text) as one encoded segment; undefined for no usable id. */
+export function orderPath(prefix: string, orderId: unknown): string | undefined {
+  const segment = pathSegment(orderId)
+  return segment === undefined ? undefined : prefix + segment
 }
+
+/** A page of one order, the order's id in its query (with any further values, in order). */
+export const orderPageUrl = (path: string, orderId: unknown, more: Record<string, unknown> = {}) =>
+  formatUrl(path, { orderId: textOf(orderId), ...Object.fromEntries(Object.entries(more).map(([k, v]) => [k, textOf(v)])) })
 
 /** The address editor for an order, with the order's own address. */
 export const editAddressUrl = (order: BuyerOrder) =>
-  pageUrl('/pages/usermanage/editaddress/index', {
-    consignee: order.consignee,
-    phoneNumber: order.phoneNumber,
-    provinceId: order.provinceId,
-    areaId: order.areaId,
-    cityId: order.cityId,
-    addr: order.addr,
-    orderId: order.orderId,
+  formatUrl('/pages/usermanage/editaddress/index', {
+    consignee: textOf(order.consignee),
+    phoneNumber: textOf(order.phoneNumber),
+    provinceId: textOf(order.provinceId),
+    areaId: textOf(order.areaId),
+    cityId: textOf(order.cityId),
+    addr: textOf(order.addr),
+    orderId: textOf(order.orderId),
   })
 
-/** An empty order with one blank line, which the screens draw before their first reply. */
-export function emptyOrder(): BuyerOrder {
-  return {
-    orderId: 0,
-    status: 0,
-    deliveryType: 0,
-    afterSale: 0,
-    closeType: 0,
-    evaluated: 0,
-    createTime: '',
-    remark: '',
-    consignee: '',
-    phoneNumber: '',
-    province: '',
-    city: '',
-    area: '',
-    addr: '',
-    shopId: 0,
-    shopName: '',
-    shopPhone: '',
-    totalSaleAmountYuan: 0,
-    freightAmountYuan: 0,
-    totalAmountYuan: 0,
-    userOrderInfoItemVos: [{ orderItemId: 0, spic: '', spuName: '', attrGradeName: '', value: '', saleAmountYuan: 0, count: 0 }],
-    afterSaleOrderVo: { afterSaleOrderId: '', reason: '', createTime: '' },
-  }
-}
+/** The storefront of an order's shop. */
+export const storefrontUrl = (order: BuyerOrder) => formatUrl('/pages/merchantshop/home/index', { shopId: textOf(order.shopId) })
 
 /** A reply's `data` that is an order record. */
 export const asOrder = (data: unknown): BuyerOrder | undefined => (data && typeof data === 'object' && !Array.isArray(data) ? (data as BuyerOrder) : undefined)
-export const orderLines = (order: BuyerOrder | undefined, view: 'list' | 'detail' = 'detail'): BuyerOrderItem[] => {
-  const lines = view === 'list' ? order?.userOrderItemPageVos : order?.userOrderInfoItemVos
-  return Array.isArray(lines) ? lines : []
-}
+/** The order's goods lines of its list or detail view (object entries only). */
+export const orderLines = (order: BuyerOrder | undefined, view: 'list' | 'detail' = 'detail'): BuyerOrderItem[] =>
+  objectRows<BuyerOrderItem>(view === 'list' ? order?.userOrderItemPageVos : order?.userOrderInfoItemVos)
 
 /** Hands a number to the dialler; a missing or unusable one says so instead. */
 export function dialNumber(phone: unknown): void {

@@ -58,25 +58,35 @@ describe('the after-sale request', () => {
     expect(backend.sent('PUT', 'order/after-sale')).toHaveLength(0)
   })
 
-  it('sends the ticked goods and photos once, leaves its flag and opens the list on its after-sale tab even when refused', async () => {
+  it('a refusal shows its message, leaves no flag and stays; an accepted request is sent once and opens one list on its after-sale tab', async () => {
     await open()
     await advance(500)
     await writeReason('花头坏了')
     fireEvent.click(screen.getByTestId('tick-0'))
     fireEvent.click(screen.getByTestId('tick-1'))
     await addPicture()
-    backend.on('PUT', 'order/after-sale', { code: 500, msg: 'no', data: null })
-    fireEvent.click(screen.getByTestId('submit'))
+    backend.on('PUT', 'order/after-sale', { code: 500, msg: '订单不能申请售后', data: null })
     fireEvent.click(screen.getByTestId('submit'))
     await settle()
-    expect(backend.sent('PUT', 'order/after-sale')).toHaveLength(1)
+    expect(toasts()).toContain('订单不能申请售后')
+    expect(await getStorageOr('aftersale', null)).toBeNull()
+    await advance(200)
+    expect(navigator.top?.entry.pagePath).toBe('/pages/usermanage/applyforaftersales/index')
+
+    backend.on('PUT', 'order/after-sale', { code: 200, data: null })
+    fireEvent.click(screen.getByTestId('submit'))
+    await settle()
+    // A second tap after the answer, before the list has opened, sends nothing.
+    fireEvent.click(screen.getByTestId('submit'))
+    await settle()
+    expect(backend.sent('PUT', 'order/after-sale')).toHaveLength(2)
     expect(backend.last('PUT', 'order/after-sale')!.json).toEqual({ orderId: '77', type: 1, picList: ['https://img/p1.jpg'], reason: '花头坏了', skuIdList: [100, 200] })
-    expect(toasts()).not.toContain('操作成功')
+    expect(toasts()).toContain('操作成功')
     expect(await getStorageOr('aftersale', null)).toBe('aftersale')
     await advance(200)
     expect(navigator.top?.url).toBe('/pages/usermanage/myorder/index')
     expect(backend.last('POST', 'order/page')!.json).toEqual({ orderType: 7 })
-    expect(navigator.stack.map((p) => p.entry.pagePath)).toContain('/pages/usermanage/applyforaftersales/index')
+    expect(navigator.stack.filter((p) => p.entry.pagePath === '/pages/usermanage/myorder/index')).toHaveLength(1)
   })
 
   it('shows the notice and hides it on a tap', async () => {

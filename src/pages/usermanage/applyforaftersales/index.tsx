@@ -1,7 +1,8 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { navigateTo, Screen, ScrollView, showToast, Text, Textarea, View, type ScreenProps } from '../../../platform'
+import { LEAVING, navigateTo, Screen, ScrollView, showToast, Text, Textarea, View, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
+import { settle } from '../../../service/reply'
 import { asOrder, orderLines, orderPath, type BuyerOrderItem } from '../../../service/records/buyerOrder'
 import { raiseOneShotFlag } from '../../../store/storageKeys'
 import { ImgCapsuleMore } from '../../../component/imgCapsuleMore'
@@ -35,8 +36,6 @@ class Applyforaftersales extends Screen<ScreenProps<{ orderId?: string }>> {
   skuIdList: BuyerOrderItem['skuId'][] = []
   piclist: string[] = []
   isShowModal = false
-  private sending = false
-  private openTimer: ReturnType<typeof setTimeout> | undefined
 
   constructor(props: ScreenProps<{ orderId?: string }>) {
     super(props)
@@ -48,15 +47,13 @@ class Applyforaftersales extends Screen<ScreenProps<{ orderId?: string }>> {
     void this.getTableList()
   }
 
-  componentWillUnmount() {
-    this.closed = true
-    clearTimeout(this.openTimer)
-  }
-
   async getTableList() {
-    const reply = await apiClient.get(orderPath('order/', this.form.orderId))
-    if (this.closed || reply?.code !== 200) return
-    this.newCheckList = orderLines(asOrder(reply.data)).map((item) => ({ ...item, checked: false }))
+    const path = orderPath('order/', this.form.orderId)
+    if (!path) return showToast({ title: '订单加载失败', icon: 'none' })
+    const reply = await apiClient.get(path)
+    if (this.closed) return
+    const out = settle(reply, '订单加载失败')
+    if (out.ok) this.newCheckList = orderLines(asOrder(out.data)).map((item) => ({ ...item, checked: false }))
   }
 
   changeCheck(index: number) {
@@ -67,24 +64,21 @@ class Applyforaftersales extends Screen<ScreenProps<{ orderId?: string }>> {
     this.piclist = list
   }
 
-  async saveData() {
-    if (this.form.reason === '') return showToast({ title: '请填写售后原因', icon: 'none' })
-    this.skuIdList = this.newCheckList.filter((row) => row.checked).map((row) => row.skuId)
-    if (!this.skuIdList.length) return showToast({ title: '请选择售后商品', icon: 'none' })
-    if (!this.piclist.length) return showToast({ title: '请上传照片', icon: 'none' })
-    // A request under way is not sent a second time.
-    if (this.sending) return
-    this.sending = true
-    try {
+  /** One request until the list has opened: an accepted request opens the list of after-sales; a refusal stays. */
+  saveData() {
+    return this.once('submit', async () => {
+      if (this.form.reason === '') return showToast({ title: '请填写售后原因', icon: 'none' })
+      this.skuIdList = this.newCheckList.filter((row) => row.checked).map((row) => row.skuId)
+      if (!this.skuIdList.length) return showToast({ title: '请选择售后商品', icon: 'none' })
+      if (!this.piclist.length) return showToast({ title: '请上传照片', icon: 'none' })
       const body = { orderId: this.form.orderId, type: AFTER_SALE_TYPE, picList: [...this.piclist], reason: this.form.reason, skuIdList: this.skuIdList }
       const reply = await apiClient.put('order/after-sale', body)
-      if (this.closed || !reply) return
-      if (reply.code === 200) showToast({ title: '操作成功', icon: 'success' })
+      if (this.closed || !settle(reply, '提交失败').ok) return
+      showToast({ title: '操作成功', icon: 'success' })
       await raiseOneShotFlag('aftersale')
-      this.openTimer = setTimeout(() => void navigateTo({ url: '/pages/usermanage/myorder/index' }), OPEN_LIST_DELAY_MS)
-    } finally {
-      this.sending = false
-    }
+      this.timers.later(OPEN_LIST_DELAY_MS, () => void navigateTo({ url: '/pages/usermanage/myorder/index' }))
+      return LEAVING
+    })
   }
 
   render() {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen } from '@testing-library/react'
 import { feedback, getStorageOr, navigator } from '../../../platform'
 import { advance, settle } from '../../../../test/mount'
-import { openOrderPage, OPENER } from '../../../../test/fixtures/orderPage'
+import { openOrderPage } from '../../../../test/fixtures/orderPage'
 import { MOBILE_NUMBER } from '.'
 
 const query = (over: Record<string, string> = {}) => {
@@ -37,8 +37,8 @@ describe('the change of delivery address', () => {
     expect(MOBILE_NUMBER.test(n)).toBe(false)
   })
 
-  it('sends the order’s own region ids as texts and the typed entries; a refusal still flags and goes back', async () => {
-    const backend = await openOrderPage(query(), (b) => b.on('PUT', 'order/user-addr', { code: 500, msg: 'no', data: null }))
+  it('sends the order’s own region ids as texts and the typed entries; a refusal shows its message, leaves no flag and stays', async () => {
+    const backend = await openOrderPage(query(), (b) => b.on('PUT', 'order/user-addr', { code: 500, msg: '订单已发货，不能修改地址', data: null }))
     type('consignee', '王掌柜')
     type('phone', '19912345678')
     await save()
@@ -51,10 +51,11 @@ describe('the change of delivery address', () => {
       areaId: '530114',
       addr: '斗南路1号',
     })
-    expect(toasts()).not.toContain('操作成功')
-    expect(await getStorageOr('editAddres', null)).toBe('eidtAddress')
+    expect(toasts()).toEqual(['订单已发货，不能修改地址'])
+    expect(await getStorageOr('editAddres', null)).toBeNull()
     await advance(200)
-    expect(navigator.top?.url).toBe(OPENER)
+    expect(navigator.top?.entry.pagePath).toBe('/pages/usermanage/editaddress/index')
+    expect((screen.getByTestId('consignee') as HTMLInputElement).value).toBe('王掌柜')
   })
 
   it('after a transport failure writes no flag and stays, so it can be saved again', async () => {

@@ -1,8 +1,8 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, navigateBack, Screen, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { Input, Screen, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
-import { raiseOneShotFlag } from '../../../store/storageKeys'
+import { leaveAfterReply } from '../../../component/sellerOrder/leaveAfterReply'
 import { PickerCity, type CityData } from '../../../component/pickerCity'
 import { IconFont } from '../../../component/iconfont'
 import orderStyles from '../../../component/orderStyles'
@@ -13,7 +13,6 @@ const { css, names } = styleMap({ orderStyle: orderStyles, myStyle: editAddressS
 const o = names.orderStyle
 const my = names.myStyle
 
-const BACK_DELAY_MS = 200
 /** Mainland mobile numbers: 1, a known second and third digit, eight more digits. */
 export const MOBILE_NUMBER = /^1(?:3\d|4[5-9]|5[0-35-9]|6[5-7]|7[0-8]|8\d|9[0-35-9])\d{8}$/
 
@@ -34,8 +33,6 @@ const isSet = (id: string | number) => id !== '' && Number(id) !== 0
 /** "修改地址": a new delivery address for one order waiting to be shipped. */
 class EditAddress extends Screen<ScreenProps<Query>> {
   form: AddressForm = { orderId: 0, consignee: '', phoneNumber: '', provinceId: 0, cityId: 0, areaId: 0, addr: '' }
-  private sending = false
-  private backTimer: ReturnType<typeof setTimeout> | undefined
 
   constructor(props: ScreenProps<Query>) {
     super(props)
@@ -55,18 +52,14 @@ class EditAddress extends Screen<ScreenProps<Query>> {
     }
   }
 
-  componentWillUnmount() {
-    this.closed = true
-    clearTimeout(this.backTimer)
-  }
-
   getMyCity = (city: CityData) => {
     this.form.provinceId = city.provinceId
     this.form.cityId = city.cityId
     this.form.areaId = city.areaId
   }
 
-  async save() {
+  /** Checks the entries, then sends once; only an accepted change flags the opener and goes back. */
+  save() {
     const f = this.form
     const refusal = !f.consignee
       ? '请填写收货人'
@@ -84,17 +77,10 @@ class EditAddress extends Screen<ScreenProps<Query>> {
                   ? '输入的手机号有误'
                   : undefined
     if (refusal) return showToast({ title: refusal, icon: 'none' })
-    if (this.sending) return
-    this.sending = true
-    try {
+    return this.once('save', async () => {
       const reply = await apiClient.put('order/user-addr', { ...f })
-      if (this.closed || !reply) return
-      if (reply.code === 200) showToast({ title: '操作成功', icon: 'success' })
-      await raiseOneShotFlag('editAddres')
-      this.backTimer = setTimeout(() => void navigateBack({ delta: 1 }), BACK_DELAY_MS)
-    } finally {
-      this.sending = false
-    }
+      if (!this.closed) return leaveAfterReply(reply, 'editAddres', this.timers)
+    })
   }
 
   private field(label: string, member: 'consignee' | 'phoneNumber' | 'addr', placeholder: string, testID: string) {

@@ -76,7 +76,7 @@ describe('the buyer order list', () => {
       if (answers === 2) return { code: 500, msg: 'busy', data: null }
       return page([order(Number(req.query.pageNum))], 3)
     })
-    const list = document.querySelector('[data-role="scroll-view"]')!
+    const list = screen.getByTestId('order-list')
     await scrollToEnd(list as HTMLElement)
     await scrollToEnd(list as HTMLElement)
     await scrollToEnd(list as HTMLElement)
@@ -99,6 +99,9 @@ describe('the buyer order list', () => {
 
   it('counts the pay window on the unpaid tab and words its end', async () => {
     await openList('1', () => page([order(1, { createTime: ago(890) }), order(2, { createTime: ago(900) })]))
+    // The first draw already has the countdown and its "取消订单".
+    expect(row(1).getByText('订单在10秒后超时自动取消，请尽快下单~')).toBeTruthy()
+    expect(row(1).getByText('取消订单')).toBeTruthy()
     await advance(1000)
     expect(row(1).getByText('订单在9秒后超时自动取消，请尽快下单~')).toBeTruthy()
     expect(row(1).getByText('取消订单')).toBeTruthy()
@@ -144,8 +147,8 @@ describe('the buyer order list', () => {
 
   it('cancels after the question and reloads the first page of the tab', async () => {
     await openList('1', (req) => page([order(Number(req.query.pageNum))], 2))
-    await scrollToEnd(document.querySelector('[data-role="scroll-view"]') as HTMLElement)
-    await advance(1000)
+    await scrollToEnd(screen.getByTestId('order-list'))
+    expect(screen.getByTestId('order-2')).toBeTruthy()
     backend.on('DELETE', 'order/cancel/1', { code: 200, data: null })
     fireEvent.click(row(1).getByText('取消订单'))
     await settle()
@@ -157,13 +160,13 @@ describe('the buyer order list', () => {
     expect(screen.queryByTestId('order-2')).toBeNull()
   })
 
-  it('confirms receipt without a question; a refusal still reloads', async () => {
+  it('confirms receipt without a question; a refusal shows its message, and the tab is reloaded as the server has it', async () => {
     await openList('3', () => page([order(1, { status: 3 })]))
     backend.on('PUT', 'order/confirm', { code: 500, msg: 'no', data: null })
     fireEvent.click(row(1).getByText('确认收货'))
     await settle()
     expect(backend.last('PUT', 'order/confirm')!.json).toEqual({ orderId: 1 })
-    expect(toasts()).not.toContain('确认收货成功!')
+    expect(toasts()).toEqual(['no'])
     expect(pagesAsked()).toHaveLength(2)
   })
 

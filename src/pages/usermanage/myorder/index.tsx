@@ -1,19 +1,10 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import {
-  navigateBack,
-  navigateTo,
-  Screen,
-  ScrollView,
-  showLoading,
-  showModal,
-  showToast,
-  Text,
-  View,
-  type ScreenProps,
-} from '../../../platform'
+import { navigateBack, navigateTo, Screen, ScrollView, showLoading, showModal, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
-import type { PageOf } from '../../../service/envelope'
+import type { PageOf, ReplyEnvelope } from '../../../service/envelope'
+import { settle } from '../../../service/reply'
+import { numberOf, objectRows, textOf } from '../../../service/records/guards'
 import type { PaymentChannel, PaymentReply } from '../../../service/records/checkout'
 import {
   AFTER_SALE_TAB,
@@ -27,6 +18,7 @@ import {
   Evaluated,
   formatSeconds,
   orderLines,
+  orderPageUrl,
   orderPath,
   OrderStatus,
   orderStatusText,
@@ -34,10 +26,12 @@ import {
   REFUND_WINDOW_S,
   remainingSeconds,
   SHOP_OPEN,
+  storefrontUrl,
   type BuyerOrder,
 } from '../../../service/records/buyerOrder'
 import type { App } from '../../../store'
 import { takeOneShotFlag } from '../../../store/storageKeys'
+import { PagedList, pageOfReply } from '../../../component/pagedList'
 import { cashierPath, PayCodePoll, PayCodeView, queryPay, RnPay } from '../../../component/rnPay'
 import { IconFont } from '../../../component/iconfont'
 import { OrderGoodsLine } from '../../../component/orderGoodsLine'
@@ -67,190 +61,150 @@ interface Action {
   run: () => void
 }
 
+/** A page of orders: only the object rows of its records. */
+function ordersPage(reply: ReplyEnvelope | undefined): PageOf<BuyerOrder> | undefined {
+  const page = pageOfReply<BuyerOrder>(reply)
+  return page && { ...page, records: objectRows<BuyerOrder>(page.records) }
+}
+
 /** "我的订单": the buyer's orders under nine status tabs, with the actions each status allows. */
 class Myorder extends Screen<Props> {
   static stores = ['appStore']
   tabsList = BuyerOrderTab
   initActive: number = 99
-  pageNum = 1
-  totalpage = 0
-  dataList: BuyerOrder[] = []
-  loading = false
   djslist: (string | undefined)[] = []
   bizOrderNo = ''
   paymentChannel = 0
   qrcode = ''
   showqrcode = false
   rnPay: RnPay | undefined
-  private myval: ReturnType<typeof setInterval> | undefined
-  /** Bumped by every first-page load: replies of an older list are dropped. */
-  private listSeq = 0
-  private pending = false
-  private paying = false
+  readonly list = new PagedList<BuyerOrder>((pageNum) => apiClient.post(`order/page?pageSize=${PAGE_SIZE}&pageNum=${pageNum}`, { orderType: this.initActive }), ordersPage)
+  private stopTicker: (() => void) | undefined
   private readonly poll = new PayCodePoll()
 
   constructor(props: Props) {
     super(props)
-    makeObservable(this, {
-      initActive: observable,
-      dataList: observableRef,
-      loading: observable,
-      djslist: observableRef,
-      qrcode: observable,
-      showqrcode: observable,
-    })
+    makeObservable(this, { initActive: observable, djslist: observableRef, qrcode: observable, showqrcode: observable })
   }
 
   componentDidMount() {
-    const status = this.query.status
-    if (status !== undefined && status !== '' && Number.isFinite(Number(status))) this.getTabs(Number(status))
+    const status = numberOf(this.query.status)
+    if (status !== undefined) void this.getTabs(status)
   }
 
   componentDidShow() {
     for (const flag of BUYER_ORDER_FLAGS) {
       void takeOneShotFlag(flag).then((found) => {
-        if (found && !this.closed) this.getTabs(flag === 'aftersale' ? AFTER_SALE_TAB : this.initActive)
+        if (found && !this.closed) void this.getTabs(flag === 'aftersale' ? AFTER_SALE_TAB : this.initActive, { quiet: true })
       })
     }
     if (this.bizOrderNo && this.paymentChannel === this.props.appStore.paymentChannel_3) void this.checkPayment(this.bizOrderNo)
   }
 
   componentWillUnmount() {
-    this.closed = true
-    clearInterval(this.myval)
     this.poll.stop()
   }
 
-  /** Makes a tab current and loads its first page; earlier loads' replies no longer count. */
-  getTabs(tab: number) {
-    this.listSeq++
-    this.pending = false
+  /**
+   * Makes a tab current and loads its first page (a newer load drops this one's reply). A quiet reload, after
+   * an action, keeps the rows shown until the new page replaces them and leaves the action's toast in view.
+   */
+  async getTabs(tab: number, { quiet = false } = {}) {
     this.initActive = tab
-    this.pageNum = 1
-    this.totalpage = 0
-    this.dataList = []
-    this.djslist = []
-    void this.loaddata(tab)
-  }
-
-  async loaddata(tab: number) {
-    const seq = this.listSeq
-    const pageNum = this.pageNum
-    this.pending = true
-    this.loading = false
-    showLoading({ title: '加载中...' })
-    const reply = await apiClient.post<PageOf<BuyerOrder>>(`order/page?pageSize=${PAGE_SIZE}&pageNum=${pageNum}`, { orderType: tab })
-    if (this.closed || seq !== this.listSeq) return
-    this.pending = false
-    this.loading = true
-    this.initActive = tab
-    const page = reply?.code === 200 ? reply.data : undefined
-    if (!page || !Array.isArray(page.records)) {
-      // The page is asked again at the next scroll to the end.
-      this.pageNum = Math.max(1, pageNum - 1)
-      return
+    this.stopTicker?.()
+    if (!quiet) {
+      this.djslist = []
+      showLoading({ title: '加载中...' })
     }
-    this.dataList = [...this.dataList, ...page.records.filter((r) => r && typeof r === 'object')]
-    this.totalpage = Number(page.pages) || 0
-    this.getdjs()
+    if (await this.list.reload({ keepRows: quiet })) this.getdjs()
   }
 
   onScrollToLower = () => {
-    if (this.pending || this.pageNum >= this.totalpage) return
-    this.pageNum++
-    void this.loaddata(this.initActive)
+    void this.list.more().then((load) => load && this.getdjs())
   }
 
-  /** One ticker over the list: every value worked out afresh from the clock. */
+  /** One ticker over the list: every value worked out afresh from the clock, the first at once. */
   getdjs() {
-    clearInterval(this.myval)
-    this.myval = setInterval(() => {
-      this.djslist = this.dataList.map((order) => this.countdownOf(order))
-    }, TICK_MS)
+    this.stopTicker?.()
+    const tick = () => (this.djslist = this.list.rows.map((order) => this.countdownOf(order)))
+    tick()
+    this.stopTicker = this.timers.every(TICK_MS, tick)
   }
 
   private countdownOf(order: BuyerOrder): string | undefined {
     const tab = this.initActive
     if (tab === PAY_TAB && order.status === OrderStatus.unpaid && order.afterSale !== AfterSaleState.refund) {
       const left = remainingSeconds(PAY_WINDOW_S, order.createTime)
-      return left === undefined ? undefined : left > 0 ? this.formatSeconds(left) : PAY_EXPIRED
+      return left === undefined ? undefined : left > 0 ? formatSeconds(left) : PAY_EXPIRED
     }
     if ((tab === SHIP_TAB || tab === 99) && order.status === OrderStatus.toShip) {
       const left = remainingSeconds(REFUND_WINDOW_S, order.createTime)
-      return left === undefined ? undefined : left > 0 ? this.formatSeconds(left) : REFUND_EXPIRED
+      return left === undefined ? undefined : left > 0 ? formatSeconds(left) : REFUND_EXPIRED
     }
     return undefined
   }
 
-  formatSeconds(seconds: number) {
-    return formatSeconds(seconds)
+  /** After an order action's reply: its success toast or the refusal's message, then the tab as the server has it. */
+  private afterChange(reply: ReplyEnvelope | undefined, success: string) {
+    if (!reply || this.closed) return
+    if (settle(reply, '操作失败').ok) showToast({ title: success, icon: 'success' })
+    void this.getTabs(this.initActive, { quiet: true })
   }
 
-  private reload() {
-    if (!this.closed) this.getTabs(this.initActive)
+  private async askThenSend(title: string, content: string, path: string | undefined, success: string) {
+    const { confirm } = await showModal({ title, content })
+    if (confirm && path) this.afterChange(await apiClient.delete(path, {}), success)
   }
 
-  async cancelOrder(orderId: BuyerOrder['orderId']) {
-    const { confirm } = await showModal({ title: '取消确认', content: '是否确定要取消' })
-    if (!confirm) return
-    const reply = await apiClient.delete(orderPath('order/cancel/', orderId), {})
-    if (!reply) return
-    if (reply.code === 200) showToast({ title: '取消成功', icon: 'success' })
-    this.reload()
+  cancelOrder(orderId: BuyerOrder['orderId']) {
+    return this.once('change', () => this.askThenSend('取消确认', '是否确定要取消', orderPath('order/cancel/', orderId), '取消成功'))
   }
 
-  async deleteOrder(orderId: BuyerOrder['orderId']) {
-    const { confirm } = await showModal({ title: '删除确认', content: '是否确定要删除' })
-    if (!confirm) return
-    const reply = await apiClient.delete(orderPath('order/', orderId), {})
-    if (!reply) return
-    if (reply.code === 200) showToast({ title: '删除成功', icon: 'success' })
-    this.reload()
+  deleteOrder(orderId: BuyerOrder['orderId']) {
+    return this.once('change', () => this.askThenSend('删除确认', '是否确定要删除', orderPath('order/', orderId), '删除成功'))
   }
 
-  async confirmReceipt(orderId: BuyerOrder['orderId']) {
-    const reply = await apiClient.put('order/confirm', { orderId })
-    if (!reply) return
-    if (reply.code === 200) showToast({ title: '确认收货成功!', icon: 'success' })
-    this.reload()
+  confirmReceipt(orderId: BuyerOrder['orderId']) {
+    return this.once('change', async () => this.afterChange(await apiClient.put('order/confirm', { orderId }), '确认收货成功!'))
   }
 
-  /** A new payment of the order; a tap while one is being created sends nothing. */
-  async immediatePayment(orderId: BuyerOrder['orderId'], channel: PaymentChannel) {
-    if (this.paying) return
-    this.paying = true
-    this.paymentChannel = channel
-    try {
-      const reply = await apiClient.post<PaymentReply>('order/re-pay', { orderId, paymentChannel: channel, orderChannel: this.props.appStore.orderChannel })
-      if (this.closed || reply?.code !== 200 || !reply.data?.bizOrderNo) return
-      this.bizOrderNo = reply.data.bizOrderNo
-      if (channel === this.props.appStore.paymentChannel_3) {
-        this.rnPay?.jumPay(cashierPath(reply.data))
-      } else {
-        this.qrcode = String(reply.data.qrCode ?? '')
-        this.showqrcode = true
-        this.poll.start(this.bizOrderNo, () => void navigateBack({ delta: 1 }))
+  /** A new payment of the order's current amount, through the cashier (3) or a pay code (4). */
+  immediatePayment(orderId: BuyerOrder['orderId'], channel: PaymentChannel) {
+    return this.once('pay', async () => {
+      const app = this.props.appStore
+      this.paymentChannel = channel
+      const out = settle(await apiClient.post<PaymentReply>('order/re-pay', { orderId, paymentChannel: channel, orderChannel: app.orderChannel }), '支付失败')
+      if (!out.ok || this.closed || !out.data?.bizOrderNo) return
+      this.bizOrderNo = out.data.bizOrderNo
+      if (channel === app.paymentChannel_3) {
+        this.rnPay?.jumPay(cashierPath(out.data))
+        return
       }
-    } finally {
-      this.paying = false
-    }
+      this.qrcode = textOf(out.data.qrCode)
+      this.showqrcode = true
+      this.poll.start(this.bizOrderNo, () => {
+        showToast({ title: '支付成功!', icon: 'success' })
+        void navigateBack({ delta: 1 })
+      })
+    })
   }
 
   private async checkPayment(bizOrderNo: string) {
     const { answer, msg } = await queryPay(bizOrderNo)
     if (this.closed) return
-    if (answer === 'refused') showToast({ title: msg, icon: 'none' })
+    if (answer === 'refused') showToast({ title: msg || '支付查询失败', icon: 'none' })
     else if (answer === 'paid') {
       showToast({ title: '支付成功!', icon: 'success' })
-      this.reload()
-    } else if (answer === 'unpaid') this.reload()
+      void this.getTabs(this.initActive, { quiet: true })
+    } else if (answer === 'unpaid') void this.getTabs(this.initActive, { quiet: true })
   }
 
   /** The list rows carry no phone number; the order's own record does. */
   async contactSeller(order: BuyerOrder) {
     let phone = order.shopPhone
-    if (!phone) {
-      const reply = await apiClient.get(orderPath('order/', order.orderId))
+    const path = orderPath('order/', order.orderId)
+    if (!phone && path) {
+      const reply = await apiClient.get(path)
       phone = reply?.code === 200 ? asOrder(reply.data)?.shopPhone : undefined
     }
     if (!this.closed) dialNumber(phone)
@@ -275,9 +229,8 @@ class Myorder extends Screen<Props> {
 
   private actions(order: BuyerOrder, value: string | undefined): Action[] {
     const id = order.orderId
-    const q = encodeURIComponent(String(id ?? ''))
-    const go = (url: string) => () => void navigateTo({ url })
-    const logistics = { text: '查看物流', run: go(`/pages/usermanage/logisticstracking/index?orderId=${q}`) }
+    const go = (path: string, more?: Record<string, unknown>) => () => void navigateTo({ url: orderPageUrl(path, id, more) })
+    const logistics = { text: '查看物流', run: go('/pages/usermanage/logisticstracking/index') }
     switch (order.status) {
       case OrderStatus.unpaid:
         return [
@@ -288,14 +241,13 @@ class Myorder extends Screen<Props> {
         ]
       case OrderStatus.toShip:
         return [
-          ...(order.afterSale !== AfterSaleState.refund && value !== REFUND_EXPIRED ? [{ text: '申请退款', run: go(`/pages/usermanage/refund/index?orderId=${q}`) }] : []),
-          ...(order.deliveryType === DeliveryType.courier ? [{ text: '修改地址', run: go(editAddressUrl(order)) }] : []),
+          ...(order.afterSale !== AfterSaleState.refund && value !== REFUND_EXPIRED ? [{ text: '申请退款', run: go('/pages/usermanage/refund/index') }] : []),
+          ...(order.deliveryType === DeliveryType.courier ? [{ text: '修改地址', run: () => void navigateTo({ url: editAddressUrl(order) }) }] : []),
         ]
       case OrderStatus.shipped:
         return [logistics, { text: '确认收货', filled: true, run: () => void this.confirmReceipt(id) }]
       case OrderStatus.finished:
-        if (order.evaluated === Evaluated.no)
-          return [{ text: '去评价', filled: true, run: go(`/pages/usermanage/reviews/index?orderId=${q}&shopId=${encodeURIComponent(String(order.shopId ?? ''))}`) }]
+        if (order.evaluated === Evaluated.no) return [{ text: '去评价', filled: true, run: go('/pages/usermanage/reviews/index', { shopId: order.shopId }) }]
         return order.evaluated === Evaluated.yes ? [logistics] : []
       case OrderStatus.closed:
         return [{ text: '删除', run: () => void this.deleteOrder(id) }]
@@ -311,32 +263,31 @@ class Myorder extends Screen<Props> {
     const statusText = orderStatusText(order)
     const lines = orderLines(order, 'list')
     const sentence = this.sentence(order, value)
-    const q = encodeURIComponent(String(order.orderId ?? ''))
-    const lineUrl = order.afterSale === AfterSaleState.refund ? `/pages/usermanage/refunddetail/index?orderId=${q}` : `/pages/usermanage/orderdetails/index?orderId=${q}`
+    const lineUrl = orderPageUrl(order.afterSale === AfterSaleState.refund ? '/pages/usermanage/refunddetail/index' : '/pages/usermanage/orderdetails/index', order.orderId)
     return (
-      <View key={`${order.orderId}-${index}`} style={css(o.card)} testID={`order-${order.orderId}`}>
+      <View key={`${textOf(order.orderId)}-${index}`} style={css(o.card)} testID={`order-${textOf(order.orderId)}`}>
         <View style={css(my.head)}>
-          <Text style={css(o.grey)}>{`订单号：${order.orderId ?? ''}`}</Text>
+          <Text style={css(o.grey)}>{`订单号：${textOf(order.orderId)}`}</Text>
           {statusText ? <Text style={css(statusText === '商家正在备货中' ? my.preparing : my.status)}>{statusText}</Text> : null}
         </View>
-        <View style={css(o.shopLine)} onClick={() => this.open(order, `/pages/merchantshop/home/index?shopId=${encodeURIComponent(String(order.shopId ?? ''))}`)}>
+        <View style={css(o.shopLine)} onClick={() => this.open(order, storefrontUrl(order))}>
           <IconFont name="shop1" size={30} color="#e7211f" />
-          <Text style={css(o.shopName)}>{order.shopName ?? ''}</Text>
+          <Text style={css(o.shopName)}>{textOf(order.shopName)}</Text>
           <IconFont name="more" size={25} />
         </View>
         {lines.map((item, i) => (
-          <OrderGoodsLine key={`${item.orderItemId ?? i}`} item={item} onClick={() => this.open(order, lineUrl)}>
+          <OrderGoodsLine key={`${textOf(item.orderItemId) || i}`} item={item} onClick={() => this.open(order, lineUrl)}>
             {order.alterAmount === 1 ? (
               <>
-                <Text style={css(my.altered)}>{`商家已改价为￥${order.totalAmountYuan ?? ''}`}</Text>
-                <Text style={css(my.altered)}>{`改价原因:${order.alterAmountReason ?? ''}`}</Text>
+                <Text style={css(my.altered)}>{`商家已改价为￥${textOf(order.totalAmountYuan)}`}</Text>
+                <Text style={css(my.altered)}>{`改价原因:${textOf(order.alterAmountReason)}`}</Text>
               </>
             ) : null}
           </OrderGoodsLine>
         ))}
         <View style={css(my.sum)}>
           <Text style={css(o.value)}>{`${lines.length}种商品 需支付`}</Text>
-          <Text style={css(`${o.red} ${o.bold}`)}>{`¥${order.totalAmountYuan ?? ''}`}</Text>
+          <Text style={css(`${o.red} ${o.bold}`)}>{`¥${textOf(order.totalAmountYuan)}`}</Text>
         </View>
         {sentence ? <Text style={css(my.sentence)}>{sentence}</Text> : null}
         <View style={css(my.buttons)}>
@@ -351,13 +302,14 @@ class Myorder extends Screen<Props> {
   }
 
   render() {
+    const rows = this.list.rows
     return (
       <View style={css(o.page)}>
         <RnPay onRef={this.onRef} />
-        <OrderTabs tabs={this.tabsList} current={this.initActive} onTap={(id) => this.getTabs(id)} />
-        <ScrollView scrollY style={css(my.list)} onScrollToLower={this.onScrollToLower}>
-          {this.dataList.map((order, i) => this.renderOrder(order, i))}
-          {this.loading && this.dataList.length === 0 ? <EmptyData /> : null}
+        <OrderTabs tabs={this.tabsList} current={this.initActive} onTap={(id) => void this.getTabs(id)} />
+        <ScrollView scrollY style={css(my.list)} onScrollToLower={this.onScrollToLower} testID="order-list">
+          {rows.map((order, i) => this.renderOrder(order, i))}
+          {this.list.ended && rows.length === 0 ? <EmptyData /> : null}
         </ScrollView>
         {this.showqrcode ? <PayCodeView source={this.qrcode} style={css(o.payCode)} pictureStyle={css(o.payCodePicture)} /> : null}
       </View>

@@ -31,20 +31,18 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('the buyer order detail', () => {
-  it('draws the empty record until the order arrives, and keeps it when the order is refused', async () => {
+  it('shows the failure view with the server’s message when the order is refused, never a made-up order', async () => {
     await openDetail(null, { reply: { code: 500, msg: '订单不存在', data: null } })
-    expect(headers()).toEqual([])
+    expect(screen.getByTestId('page-status-failed').textContent).toContain('订单不存在')
+    expect(screen.queryByTestId('order-card')).toBeNull()
     expect(bars()).toEqual([])
-    expect(screen.getByTestId('goods-line').textContent).toContain('规格:')
-    expect(within(screen.getByTestId('order-card')).getByText('0')).toBeTruthy()
-    expect(toasts()).toContain('订单不存在')
     expect(backend.last('GET', 'order/77')!.headers.Authorization).toBe('tok')
   })
 
   it('counts the pay window down from the load and then words its end, without reloading', async () => {
     await openDetail(orderDetail({ createTime: ago(890) }))
     expect(headers()[0]).toBe('待付款订单在将在10秒后超时自动取消，请尽快支付~')
-    expect(bars()).toEqual([['联系卖家', '取消订单', '立即付款35']])
+    expect(bars()).toEqual([['联系卖家', '取消订单', '立即付款35', '付款码']])
     await advance(10_000)
     expect(headers()[0]).toBe('待付款已超时，订单已取消')
     expect(backend.sent('GET', 'order/77')).toHaveLength(1)
@@ -93,14 +91,23 @@ describe('the buyer order detail', () => {
     expect(navigator.top?.url).toBe('/pages/usermanage/applyforaftersales/index?orderId=77')
   })
 
-  it('a refused cancel shows nothing, leaves its flag and goes back after 200 ms; the list reloads', async () => {
+  it('a refused cancel shows the server’s message, leaves no flag and stays; it can be tried again', async () => {
     await openDetail(orderDetail())
-    backend.on('DELETE', 'order/cancel/77', { code: 500, msg: 'no', data: null })
-    fireEvent.click(screen.getByText('取消订单'))
-    await settle()
-    fireEvent.click(within(screen.getByRole('dialog')).getByText('确定'))
-    await settle()
-    expect(toasts()).not.toContain('取消成功')
+    const cancel = async () => {
+      fireEvent.click(screen.getByText('取消订单'))
+      await settle()
+      fireEvent.click(within(screen.getByRole('dialog')).getByText('确定'))
+      await settle()
+    }
+    backend.on('DELETE', 'order/cancel/77', { code: 500, msg: '订单已付款或已关闭，不能取消', data: null })
+    await cancel()
+    expect(toasts()).toEqual(['订单已付款或已关闭，不能取消'])
+    expect(await getStorageOr('cancelOrder', null)).toBeNull()
+    await advance(200)
+    expect(navigator.top?.entry.pagePath).toBe(DETAIL)
+    backend.on('DELETE', 'order/cancel/77', { code: 200, data: null })
+    await cancel()
+    expect(toasts()).toContain('取消成功')
     expect(await getStorageOr('cancelOrder', null)).toBe(1)
     await advance(200)
     expect(navigator.top?.entry.pagePath).toBe('/pages/usermanage/myorder/index')

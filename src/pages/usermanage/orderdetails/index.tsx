@@ -1,21 +1,11 @@
-import { makeObservable, observable, observableRef } from 'mobx'
+import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import {
-  navigateBack,
-  navigateTo,
-  redirectTo,
-  Screen,
-  ScrollView,
-  setClipboardData,
-  showLoading,
-  showModal,
-  showToast,
-  Text,
-  View,
-  type ScreenProps,
-} from '../../../platform'
+import { LEAVING, navigateTo, redirectTo, Screen, ScrollView, setClipboardData, showLoading, showModal, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
-import type { PaymentReply } from '../../../service/records/checkout'
+import type { ReplyEnvelope } from '../../../service/envelope'
+import { settle } from '../../../service/reply'
+import { textOf } from '../../../service/records/guards'
+import type { PaymentChannel, PaymentReply } from '../../../service/records/checkout'
 import {
   AFTER_SALE_WINDOW_S,
   AfterSaleState,
@@ -24,20 +14,24 @@ import {
   DeliveryType,
   dialNumber,
   editAddressUrl,
-  emptyOrder,
   Evaluated,
   formatSeconds,
   orderLines,
+  orderPageUrl,
   orderPath,
   OrderStatus,
   PAY_WINDOW_S,
   REFUND_WINDOW_S,
   remainingSeconds,
+  storefrontUrl,
   type BuyerOrder,
 } from '../../../service/records/buyerOrder'
 import type { App } from '../../../store'
-import { raiseOneShotFlag, takeOneShotFlag, type OneShotFlag } from '../../../store/storageKeys'
-import { cashierPath, queryPay, RnPay } from '../../../component/rnPay'
+import { takeOneShotFlag, type OneShotFlag } from '../../../store/storageKeys'
+import { cashierPath, PayCodePoll, PayCodeView, queryPay, RnPay } from '../../../component/rnPay'
+import { leaveAfterReply } from '../../../component/sellerOrder/leaveAfterReply'
+import { LoadState } from '../../../component/pageStatus/loadState'
+import { PageStatus } from '../../../component/pageStatus'
 import { IconFont } from '../../../component/iconfont'
 import { OrderGoodsLine } from '../../../component/orderGoodsLine'
 import { OrderRow } from '../../../component/orderRow'
@@ -50,7 +44,7 @@ const o = names.orderStyle
 const my = names.myStyle
 
 const TICK_MS = 1000
-const BACK_DELAY_MS = 200
+const LOAD_FAILED = '订单加载失败'
 
 interface Props extends ScreenProps<{ orderId?: string }> {
   appStore: App
@@ -62,13 +56,11 @@ interface Button {
   run?: () => void
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-
 /** "订单详情": one order with its status header, cards, countdowns and actions. */
 class Orderdetails extends Screen<Props> {
   static stores = ['appStore']
-  params: { orderId: string } = { orderId: '0' }
-  dataList: BuyerOrder = emptyOrder()
+  /** The order, or the failure view when it cannot be loaded (never a made-up order). */
+  readonly order = new LoadState<BuyerOrder>()
   djsms = 0
   djs = '0'
   evams = 0
@@ -76,49 +68,45 @@ class Orderdetails extends Screen<Props> {
   countDown = 0
   bizOrderNo = ''
   paymentChannel = 0
+  qrcode = ''
+  showqrcode = false
   rnPay: RnPay | undefined
-  private payTimer: ReturnType<typeof setInterval> | undefined
-  private evaTimer: ReturnType<typeof setInterval> | undefined
-  private backTimer: ReturnType<typeof setTimeout> | undefined
-  private loadSeq = 0
-  private busy = false
-  private leaving = false
+  private stopTicks: (() => void)[] = []
+  private readonly poll = new PayCodePoll()
 
   constructor(props: Props) {
     super(props)
-    makeObservable(this, { dataList: observableRef, djs: observable, evas: observable, evams: observable, countDown: observable })
+    makeObservable(this, { djs: observable, evas: observable, evams: observable, countDown: observable, qrcode: observable, showqrcode: observable })
   }
 
   componentDidMount() {
-    this.params = { orderId: this.query.orderId ?? '0' }
-    void this.loaddata(this.params.orderId)
+    void this.loaddata()
   }
 
   componentDidShow() {
     void takeOneShotFlag('editAddres').then((found) => {
-      if (found && !this.closed) void this.loaddata(this.params.orderId)
+      if (found && !this.closed) void this.loaddata()
     })
     if (this.bizOrderNo && this.paymentChannel === this.props.appStore.paymentChannel_3) void this.checkPayment(this.bizOrderNo)
   }
 
   componentWillUnmount() {
-    this.closed = true
-    clearInterval(this.payTimer)
-    clearInterval(this.evaTimer)
-    clearTimeout(this.backTimer)
+    this.poll.stop()
   }
 
-  async loaddata(orderId: string) {
-    const seq = ++this.loadSeq
+  async loaddata() {
+    const path = orderPath('order/', this.query.orderId)
+    if (!path) return this.order.fail(LOAD_FAILED)
+    const isLatest = this.latest()
     showLoading({ title: '加载中...' })
-    const reply = await apiClient.get(orderPath('order/', orderId), {})
-    if (this.closed || seq !== this.loadSeq || !reply) return
-    const order = reply.code === 200 ? asOrder(reply.data) : undefined
-    if (!order) {
-      showToast({ title: reply.msg || '订单加载失败', icon: 'none' })
-      return
-    }
-    this.dataList = order
+    const reply = await apiClient.get(path, {})
+    if (!isLatest()) return
+    const out = this.order.apply(reply, asOrder, LOAD_FAILED)
+    if (out.ok) this.startCounts(out.data)
+  }
+
+  /** The windows as of this load; the pay and after-sale counts then tick once a second. */
+  private startCounts(order: BuyerOrder) {
     const now = Date.now()
     this.djsms = remainingSeconds(PAY_WINDOW_S, order.createTime, now) ?? 0
     this.countDown = remainingSeconds(REFUND_WINDOW_S, order.createTime, now) ?? 0
@@ -126,102 +114,103 @@ class Orderdetails extends Screen<Props> {
     this.evams = remainingSeconds(AFTER_SALE_WINDOW_S, order.finallyTime, now) ?? 0
     this.djs = this.djsms > 0 ? formatSeconds(this.djsms) : ''
     this.evas = this.evams > 0 ? formatSeconds(this.evams) : ''
-    clearInterval(this.payTimer)
-    clearInterval(this.evaTimer)
-    if (this.djsms > 0) this.payTimer = setInterval(() => this.getdjs(), TICK_MS)
-    if (this.evams > 0) this.evaTimer = setInterval(() => this.getdjseva(), TICK_MS)
+    for (const stop of this.stopTicks) stop()
+    this.stopTicks = []
+    if (this.djsms > 0) this.stopTicks.push(this.timers.every(TICK_MS, () => this.getdjs()))
+    if (this.evams > 0) this.stopTicks.push(this.timers.every(TICK_MS, () => this.getdjseva()))
   }
 
   getdjs() {
     this.djsms--
-    if (this.djsms <= 0) {
-      this.djs = ''
-      clearInterval(this.payTimer)
-    } else this.djs = formatSeconds(this.djsms)
+    this.djs = this.djsms > 0 ? formatSeconds(this.djsms) : ''
   }
 
   getdjseva() {
     this.evams--
-    if (this.evams <= 0) {
-      this.evas = ''
-      clearInterval(this.evaTimer)
-    } else this.evas = formatSeconds(this.evams)
+    this.evas = this.evams > 0 ? formatSeconds(this.evams) : ''
   }
 
-  formatSeconds(seconds: number) {
-    return formatSeconds(seconds)
+  /** One change at a time: on success its toast, the flag for the list and the step back; a refusal stays. */
+  private changeOrder(send: () => Promise<ReplyEnvelope | undefined> | undefined, success: string, flag: OneShotFlag, ask?: { title: string; content: string }) {
+    return this.once('change', async () => {
+      if (ask && !(await showModal(ask)).confirm) return
+      const sent = send()
+      if (!sent) return
+      const reply = await sent
+      if (this.closed) return
+      return leaveAfterReply(reply, flag, this.timers, { success })
+    })
   }
 
-  /** Sends one change, then leaves its flag for the list and steps back; a tap while it runs sends nothing. */
-  private async changeOrder(send: () => Promise<{ code: number } | undefined>, success: string, flag: OneShotFlag) {
-    if (this.busy || this.leaving) return
-    this.busy = true
-    try {
-      const reply = await send()
-      if (this.closed || !reply) return
-      if (reply.code === 200) showToast({ title: success, icon: 'success' })
-      this.leaving = true
-      await raiseOneShotFlag(flag)
-      this.backTimer = setTimeout(() => void navigateBack({ delta: 1 }), BACK_DELAY_MS)
-    } finally {
-      this.busy = false
-    }
+  cancelOrder(orderId: BuyerOrder['orderId']) {
+    const path = orderPath('order/cancel/', orderId)
+    return this.changeOrder(() => (path ? apiClient.delete(path, {}) : undefined), '取消成功', 'cancelOrder', { title: '取消确认', content: '是否确定要取消' })
   }
 
-  async cancelOrder(orderId: BuyerOrder['orderId']) {
-    const { confirm } = await showModal({ title: '取消确认', content: '是否确定要取消' })
-    if (confirm) await this.changeOrder(() => apiClient.delete(orderPath('order/cancel/', orderId), {}), '取消成功', 'cancelOrder')
-  }
-
-  async deleteOrder(orderId: BuyerOrder['orderId']) {
-    const { confirm } = await showModal({ title: '删除确认', content: '是否确定要删除' })
-    if (confirm) await this.changeOrder(() => apiClient.delete(orderPath('order/', orderId), {}), '删除成功', 'deleteOrder')
+  deleteOrder(orderId: BuyerOrder['orderId']) {
+    const path = orderPath('order/', orderId)
+    return this.changeOrder(() => (path ? apiClient.delete(path, {}) : undefined), '删除成功', 'deleteOrder', { title: '删除确认', content: '是否确定要删除' })
   }
 
   confirmReceipt(orderId: BuyerOrder['orderId']) {
     return this.changeOrder(() => apiClient.put('order/confirm', { orderId }), '确认收货成功!', 'getOrder')
   }
 
-  /** Pays the order again through the cashier; the return check runs when the page is shown again. */
-  async immediatePayment(orderId: BuyerOrder['orderId']) {
-    if (this.busy) return
-    this.busy = true
-    const app = this.props.appStore
-    try {
-      const reply = await apiClient.post<PaymentReply>('order/re-pay', { orderId, paymentChannel: app.paymentChannel_3, orderChannel: app.orderChannel })
-      if (this.closed || reply?.code !== 200 || !reply.data?.bizOrderNo) return
-      this.bizOrderNo = reply.data.bizOrderNo
-      this.paymentChannel = app.paymentChannel_3
-      this.rnPay?.jumPay(cashierPath(reply.data))
-    } finally {
-      this.busy = false
-    }
+  /**
+   * Pays the order again, for its current amount: through the cashier (the return check runs when the page
+   * is shown again) or by a pay code polled until it is paid.
+   */
+  immediatePayment(orderId: BuyerOrder['orderId'], channel: PaymentChannel) {
+    return this.once('pay', async () => {
+      const app = this.props.appStore
+      const out = settle(await apiClient.post<PaymentReply>('order/re-pay', { orderId, paymentChannel: channel, orderChannel: app.orderChannel }), '支付失败')
+      if (!out.ok || this.closed || !out.data?.bizOrderNo) return
+      this.bizOrderNo = out.data.bizOrderNo
+      this.paymentChannel = channel
+      if (channel === app.paymentChannel_3) {
+        this.rnPay?.jumPay(cashierPath(out.data))
+        return
+      }
+      this.qrcode = textOf(out.data.qrCode)
+      this.showqrcode = true
+      this.poll.start(this.bizOrderNo, () => this.paid())
+    })
+  }
+
+  /** A paid order waits to be shipped: the list opens on that tab in this page's place. */
+  private paid() {
+    showToast({ title: '支付成功!', icon: 'success' })
+    void this.once('leave', () => {
+      void redirectTo({ url: '/pages/usermanage/myorder/index?status=2' })
+      return LEAVING
+    })
   }
 
   private async checkPayment(bizOrderNo: string) {
     const { answer, msg } = await queryPay(bizOrderNo)
-    if (this.closed || this.leaving || answer === 'none') return
+    if (this.closed || answer === 'none') return
     if (answer === 'refused') {
-      showToast({ title: msg, icon: 'none' })
+      showToast({ title: msg || '支付查询失败', icon: 'none' })
       return
     }
-    this.leaving = true
-    if (answer === 'paid') showToast({ title: '支付成功!', icon: 'success' })
-    else showToast({ title: '支付失败', icon: 'none' })
-    // A paid order waits to be shipped; an unpaid one is still to pay.
-    void redirectTo({ url: `/pages/usermanage/myorder/index?status=${answer === 'paid' ? 2 : 1}` })
+    if (answer === 'paid') return this.paid()
+    showToast({ title: '支付失败', icon: 'none' })
+    void this.once('leave', () => {
+      void redirectTo({ url: '/pages/usermanage/myorder/index?status=1' })
+      return LEAVING
+    })
   }
 
   copyText(value: unknown) {
-    void setClipboardData({ data: text(value) }).catch(() => undefined)
+    void setClipboardData({ data: textOf(value) }).catch(() => undefined)
   }
 
   onRef = (pay: RnPay) => {
     this.rnPay = pay
   }
 
-  private go(path: string) {
-    return () => void navigateTo({ url: path + encodeURIComponent(text(this.dataList.orderId)) })
+  private go(path: string, more?: Record<string, unknown>) {
+    return () => void navigateTo({ url: orderPageUrl(path, this.order.data?.orderId, more) })
   }
 
   private headers(d: BuyerOrder): { title: string; second?: string; code?: boolean }[] {
@@ -232,7 +221,7 @@ class Orderdetails extends Screen<Props> {
         break
       case OrderStatus.toShip:
         if (d.deliveryType === DeliveryType.courier) list.push({ title: '待发货', second: '24小时之内发货，请耐心等待' })
-        else if (d.deliveryType === DeliveryType.pickup) list.push({ title: `取货码:${text(d.selfDeliveryCode)}`, second: '请凭取货码前往商家提货', code: true })
+        else if (d.deliveryType === DeliveryType.pickup) list.push({ title: `取货码:${textOf(d.selfDeliveryCode)}`, second: '请凭取货码前往商家提货', code: true })
         break
       case OrderStatus.shipped:
         list.push({ title: '待收货', second: '货物已发出，请及时查收，超过5天将自动确认收货' })
@@ -257,7 +246,7 @@ class Orderdetails extends Screen<Props> {
   }
 
   private bars(d: BuyerOrder): Button[][] {
-    const logistics: Button = { text: '查看物流', run: this.go('/pages/usermanage/logisticstracking/index?orderId=') }
+    const logistics: Button = { text: '查看物流', run: this.go('/pages/usermanage/logisticstracking/index') }
     const refundBar: Button[] = [{ text: '确认退款', filled: true, run: () => showToast({ title: '退款处理中，请耐心等待', icon: 'none' }) }]
     switch (d.status) {
       case OrderStatus.unpaid:
@@ -265,13 +254,14 @@ class Orderdetails extends Screen<Props> {
           [
             { text: '联系卖家', run: () => dialNumber(d.shopPhone) },
             { text: '取消订单', run: () => void this.cancelOrder(d.orderId) },
-            { text: `立即付款${text(d.totalAmountYuan)}`, filled: true, run: () => void this.immediatePayment(d.orderId) },
+            { text: `立即付款${textOf(d.totalAmountYuan)}`, filled: true, run: () => void this.immediatePayment(d.orderId, 3) },
+            { text: '付款码', filled: true, run: () => void this.immediatePayment(d.orderId, 4) },
           ],
         ]
       case OrderStatus.toShip:
         return [
           [
-            ...(this.countDown > 0 ? [{ text: '申请退款', run: this.go('/pages/usermanage/refund/index?orderId=') }] : []),
+            ...(this.countDown > 0 ? [{ text: '申请退款', run: this.go('/pages/usermanage/refund/index') }] : []),
             d.deliveryType === DeliveryType.courier
               ? { text: '修改地址', run: () => void navigateTo({ url: editAddressUrl(d) }) }
               : { text: '联系卖家', run: () => dialNumber(d.shopPhone) },
@@ -281,7 +271,7 @@ class Orderdetails extends Screen<Props> {
         return [[logistics, { text: '确认收货', filled: true, run: () => void this.confirmReceipt(d.orderId) }]]
       case OrderStatus.finished:
         if (d.evaluated === Evaluated.no)
-          return [[{ text: '去评价', filled: true, run: () => void navigateTo({ url: `/pages/usermanage/reviews/index?orderId=${encodeURIComponent(text(d.orderId))}&shopId=${encodeURIComponent(text(d.shopId))}` }) }]]
+          return [[{ text: '去评价', filled: true, run: this.go('/pages/usermanage/reviews/index', { shopId: d.shopId }) }]]
         return d.evaluated === Evaluated.yes ? [[logistics]] : []
       case OrderStatus.closed:
         return [[{ text: '删除', run: () => void this.deleteOrder(d.orderId) }]]
@@ -296,7 +286,7 @@ class Orderdetails extends Screen<Props> {
 
   private row(label: string, value: unknown, extra?: React.ReactNode) {
     return (
-      <OrderRow label={label} value={text(value)}>
+      <OrderRow label={label} value={textOf(value)}>
         {extra}
       </OrderRow>
     )
@@ -312,14 +302,15 @@ class Orderdetails extends Screen<Props> {
 
   private afterSaleButton() {
     return (
-      <View style={css(o.button)} onClick={this.go('/pages/usermanage/applyforaftersales/index?orderId=')}>
+      <View style={css(o.button)} onClick={this.go('/pages/usermanage/applyforaftersales/index')}>
         <Text style={css(o.buttonText)}>申请售后</Text>
       </View>
     )
   }
 
   render() {
-    const d = this.dataList
+    const d = this.order.data
+    if (this.order.pagestatus !== 2 || !d) return <PageStatus pagestatus={this.order.pagestatus} errMsg={this.order.errMsg} />
     const status = d.status
     const courier = d.deliveryType === DeliveryType.courier
     const pickupWaiting = status === OrderStatus.toShip && d.deliveryType === DeliveryType.pickup
@@ -341,41 +332,41 @@ class Orderdetails extends Screen<Props> {
             <View style={css(o.card)} testID="address-card">
               <View style={css(my.addressHead)}>
                 <IconFont name="location" size={30} />
-                <Text style={css(my.consignee)}>{`${text(d.consignee)} ${text(d.phoneNumber)}`}</Text>
+                <Text style={css(my.consignee)}>{`${textOf(d.consignee)} ${textOf(d.phoneNumber)}`}</Text>
                 {status === OrderStatus.toShip ? (
                   <View onClick={() => void navigateTo({ url: editAddressUrl(d) })} testID="edit-address">
                     <IconFont name="edit_1" size={30} />
                   </View>
                 ) : null}
               </View>
-              <Text style={css(o.value)}>{`${text(d.province)}${text(d.city)}${text(d.area)}${text(d.addr)}`}</Text>
+              <Text style={css(o.value)}>{`${textOf(d.province)}${textOf(d.city)}${textOf(d.area)}${textOf(d.addr)}`}</Text>
             </View>
           ) : null}
           {pickupWaiting ? (
             <View style={css(o.card)} testID="pickup-card">
               <View style={css(o.rowStart)}>
                 <IconFont name="location" size={30} />
-                <Text style={css(o.value)}>{text(d.selfDeliveryAddr)}</Text>
+                <Text style={css(o.value)}>{textOf(d.selfDeliveryAddr)}</Text>
               </View>
               <View style={css(o.rowStart)} onClick={() => dialNumber(d.selfDeliveryPhone)}>
                 <Text style={css(o.label)}>提货电话 </Text>
                 <Text style={css(my.divider)}>|</Text>
                 <Text> </Text>
                 <IconFont name="call" size={26} />
-                <Text style={css(o.value)}>{text(d.selfDeliveryPhone)}</Text>
+                <Text style={css(o.value)}>{textOf(d.selfDeliveryPhone)}</Text>
               </View>
               <View style={css(o.rowStart)}>
                 <Text style={css(o.label)}>提货时间 </Text>
                 <Text style={css(my.divider)}>|</Text>
-                <Text style={css(o.value)}>{` ${text(d.selfDeliveryTime)} 周末除外`}</Text>
+                <Text style={css(o.value)}>{` ${textOf(d.selfDeliveryTime)} 周末除外`}</Text>
               </View>
             </View>
           ) : null}
           <View style={css(o.card)}>
             {shopStrip ? (
-              <View style={css(o.shopLine)} onClick={() => void navigateTo({ url: `/pages/merchantshop/home/index?shopId=${encodeURIComponent(text(d.shopId))}` })} testID="shop-strip">
+              <View style={css(o.shopLine)} onClick={() => void navigateTo({ url: storefrontUrl(d) })} testID="shop-strip">
                 <IconFont name="shop1" size={30} color="#e7211f" />
-                <Text style={css(o.shopName)}>{text(d.shopName)}</Text>
+                <Text style={css(o.shopName)}>{textOf(d.shopName)}</Text>
                 <IconFont name="more" size={25} />
                 {pickupWaiting ? (
                   <View style={css(my.pickupTag)}>
@@ -404,12 +395,12 @@ class Orderdetails extends Screen<Props> {
                 {this.row('备注', d.remark)}
               </View>
               <View style={css(o.card)} testID="amounts-card">
-                {this.row('商品金额', `￥${text(d.totalSaleAmountYuan)}`)}
-                {courier ? this.row('运费', `￥${text(d.freightAmountYuan)}`) : null}
+                {this.row('商品金额', `￥${textOf(d.totalSaleAmountYuan)}`)}
+                {courier ? this.row('运费', `￥${textOf(d.freightAmountYuan)}`) : null}
                 <View style={css(o.rule)} />
                 <View style={css(o.row)}>
                   <Text style={css(o.label)}>总价</Text>
-                  <Text style={css(`${o.red} ${o.bold}`)}>{`¥${text(d.totalAmountYuan)}`}</Text>
+                  <Text style={css(`${o.red} ${o.bold}`)}>{`¥${textOf(d.totalAmountYuan)}`}</Text>
                 </View>
               </View>
             </>
@@ -446,6 +437,7 @@ class Orderdetails extends Screen<Props> {
             ))}
           </View>
         ))}
+        {this.showqrcode ? <PayCodeView source={this.qrcode} style={css(o.payCode)} pictureStyle={css(o.payCodePicture)} /> : null}
       </View>
     )
   }

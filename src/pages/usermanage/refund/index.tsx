@@ -1,8 +1,11 @@
-import { makeObservable, observable, observableRef } from 'mobx'
+import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { navigateTo, Picker, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
-import { asOrder, emptyOrder, orderLines, orderPath, type BuyerOrder } from '../../../service/records/buyerOrder'
+import { settle, showFailure } from '../../../service/reply'
+import { textOf } from '../../../service/records/guards'
+import { asOrder, orderLines, orderPageUrl, orderPath, type BuyerOrder } from '../../../service/records/buyerOrder'
+import { LoadState } from '../../../component/pageStatus/loadState'
 import { ImgCapsuleMore } from '../../../component/imgCapsuleMore'
 import { IconFont } from '../../../component/iconfont'
 import { OrderGoodsLine } from '../../../component/orderGoodsLine'
@@ -19,56 +22,48 @@ const HINT = '上传快递面单和损坏花材清晰照 单张图片宽度见�
 
 /** "退款申请": the money back for a paid order not yet shipped. */
 class Refund extends Screen<ScreenProps<{ orderId?: string }>> {
-  orderId = '0'
-  dataList: BuyerOrder = emptyOrder()
+  orderId = ''
+  /** The order shown; when it cannot be loaded the request can still be sent for the query's order. */
+  readonly order = new LoadState<BuyerOrder>()
   pickerList = ['请选择', '买多/买错了', '地址填错了']
   pickerIndex = 0
   piclist: string[] = []
-  private sending = false
 
   constructor(props: ScreenProps<{ orderId?: string }>) {
     super(props)
-    makeObservable(this, { dataList: observableRef, pickerIndex: observable })
+    makeObservable(this, { pickerIndex: observable })
   }
 
   componentDidMount() {
-    this.orderId = this.query.orderId ?? '0'
+    this.orderId = this.query.orderId ?? ''
     void this.getTableList()
   }
 
-  componentWillUnmount() {
-    this.closed = true
-  }
-
   async getTableList() {
-    const reply = await apiClient.get(orderPath('order/', this.orderId))
-    const order = reply?.code === 200 ? asOrder(reply.data) : undefined
-    if (order && !this.closed) this.dataList = order
+    const path = orderPath('order/', this.orderId)
+    if (!path) return this.order.fail()
+    const reply = await apiClient.get(path)
+    if (this.closed) return
+    const out = this.order.apply(reply, asOrder)
+    if (!out.ok) showFailure(out, '订单加载失败')
   }
 
   getPickUrl = (list: string[]) => {
     this.piclist = list
   }
 
-  async saveData() {
+  saveData() {
     if (this.pickerIndex === 0) return showToast({ title: '请选择退款原因', icon: 'none' })
-    // A refund under way is not asked for a second time.
-    if (this.sending) return
-    this.sending = true
-    try {
+    return this.once('submit', async () => {
       const reply = await apiClient.put('order/refunded', { orderId: this.orderId, picList: [...this.piclist], reason: this.pickerList[this.pickerIndex] })
-      if (this.closed || !reply) return
-      if (reply.code === 200) {
-        showToast({ title: '操作成功', icon: 'success' })
-        void navigateTo({ url: `/pages/usermanage/refunddetail/index?orderId=${encodeURIComponent(this.orderId)}` })
-      } else showToast({ title: reply.msg, icon: 'none' })
-    } finally {
-      this.sending = false
-    }
+      if (this.closed || !settle(reply, '提交失败').ok) return
+      showToast({ title: '操作成功', icon: 'success' })
+      void navigateTo({ url: orderPageUrl('/pages/usermanage/refunddetail/index', this.orderId) })
+    })
   }
 
   render() {
-    const d = this.dataList
+    const d = this.order.data
     return (
       <View style={css(o.page)}>
         <ScrollView scrollY style={css(o.scroll)}>
@@ -90,10 +85,10 @@ class Refund extends Screen<ScreenProps<{ orderId?: string }>> {
                 </View>
               </Picker>
             </OrderRow>
-            <OrderRow label="退款金额" value={`￥${d.totalAmountYuan ?? ''}`} valueStyle="red" />
+            <OrderRow label="退款金额" value={d ? `￥${textOf(d.totalAmountYuan)}` : '-'} valueStyle="red" />
           </View>
           <View style={css(o.card)}>
-            <OrderRow label="订单编号" value={d.orderId ?? ''} />
+            <OrderRow label="订单编号" value={textOf(d?.orderId) || this.orderId} />
           </View>
           <View style={css(o.card)}>
             <Text style={css(o.cardTitle)}>补充描述和凭证</Text>

@@ -15,8 +15,10 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('the refund progress', () => {
-  it('counts the merchant’s window down from the order’s time and drops the sentence at its end', async () => {
-    await openOrderPage(PAGE, (b) => b.on('GET', 'order/77', { code: 200, data: orderDetail({ status: 7, afterSale: 3, createTime: ago(7200 - 90) }) }))
+  it('shows the refund’s own amount and counts the merchant’s window down from the order’s time, dropping the sentence at its end', async () => {
+    const refund = { orderId: 77, reason: '买多/买错了', refundAmountYuan: '12.50', refundStatus: 1, createTime: ago(30) }
+    await openOrderPage(PAGE, (b) => b.on('GET', 'order/77', { code: 200, data: orderDetail({ status: 7, afterSale: 3, createTime: ago(7200 - 90), refundOrderVo: refund }) }))
+    expect(screen.getByTestId('refund-amount').textContent).toBe('退款金额￥12.50')
     expect(sentence()).toBe('确认处理剩余1分30秒，若处理超时，退款申请将自动通过')
     await advance(1000)
     expect(sentence()).toBe('确认处理剩余1分29秒，若处理超时，退款申请将自动通过')
@@ -33,10 +35,10 @@ describe('the refund progress', () => {
     expect(screen.getByText('地址填错了')).toBeTruthy()
   })
 
-  it('keeps the placeholder when refused', async () => {
-    await openOrderPage(PAGE, (b) => b.on('GET', 'order/77', { code: 500, msg: 'x', data: null }))
-    expect(screen.getByText('x 2')).toBeTruthy()
-    expect(screen.getByText('商家确认中')).toBeTruthy()
+  it('a refused load shows the failure view with the server’s message, never a made-up order', async () => {
+    await openOrderPage(PAGE, (b) => b.on('GET', 'order/77', { code: 500, msg: '订单不存在', data: null }))
+    expect(screen.getByTestId('page-status-failed').textContent).toContain('订单不存在')
+    expect(screen.queryByText('商家确认中')).toBeNull()
   })
 
   it('survives a reply without refund or lines, and opens the shop even when closed', async () => {

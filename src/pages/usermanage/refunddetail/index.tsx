@@ -1,8 +1,11 @@
-import { makeObservable, observable, observableRef } from 'mobx'
+import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { navigateTo, Screen, ScrollView, Text, View, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
-import { asOrder, formatSeconds, orderLines, orderPath, REFUND_WINDOW_S, REFUNDED, remainingSeconds, type BuyerOrder, type RefundOrder } from '../../../service/records/buyerOrder'
+import { textOf } from '../../../service/records/guards'
+import { asOrder, formatSeconds, orderLines, orderPath, REFUND_WINDOW_S, REFUNDED, remainingSeconds, storefrontUrl, type BuyerOrder, type RefundOrder } from '../../../service/records/buyerOrder'
+import { LoadState } from '../../../component/pageStatus/loadState'
+import { PageStatus } from '../../../component/pageStatus'
 import { IconFont } from '../../../component/iconfont'
 import { OrderGoodsLine } from '../../../component/orderGoodsLine'
 import { OrderRow } from '../../../component/orderRow'
@@ -17,66 +20,45 @@ const my = names.myStyle
 const TICK_MS = 1000
 const STEPS = ['申请退款', '退款中', '退款成功']
 
-function placeholder(): BuyerOrder {
-  return {
-    orderId: 0,
-    shopName: '',
-    totalAmountYuan: 0,
-    createTime: '',
-    userOrderInfoItemVos: [{ orderItemId: 0, spic: '', spuName: '', attrGradeName: '', value: '', saleAmountYuan: 0, count: 2 }],
-    refundOrderVo: { createTime: '', reason: '', refundStatus: 0, picList: [] },
-  }
-}
-
 /** "退款详情": how far the refund of one order has come. */
 class Refunddetail extends Screen<ScreenProps<{ orderId?: string }>> {
-  dataList: BuyerOrder = placeholder()
+  readonly order = new LoadState<BuyerOrder>()
   refulms = 0
   refuls = ''
-  private timer: ReturnType<typeof setInterval> | undefined
 
   constructor(props: ScreenProps<{ orderId?: string }>) {
     super(props)
-    makeObservable(this, { dataList: observableRef, refulms: observable, refuls: observable })
+    makeObservable(this, { refulms: observable, refuls: observable })
   }
 
   componentDidMount() {
     void this.getTableList()
   }
 
-  componentWillUnmount() {
-    this.closed = true
-    clearInterval(this.timer)
-  }
-
   async getTableList() {
-    const reply = await apiClient.get(orderPath('order/', this.query.orderId))
-    const order = reply?.code === 200 ? asOrder(reply.data) : undefined
-    if (!order || this.closed) return
-    this.dataList = order
-    // An unreadable time gives no countdown.
-    this.refulms = remainingSeconds(REFUND_WINDOW_S, order.createTime) ?? 0
+    const path = orderPath('order/', this.query.orderId)
+    if (!path) return this.order.fail()
+    const reply = await apiClient.get(path)
+    if (this.closed) return
+    const out = this.order.apply(reply, asOrder)
+    if (!out.ok) return
+    // The merchant's window runs from the order's own time; an unreadable time gives no countdown.
+    this.refulms = remainingSeconds(REFUND_WINDOW_S, out.data.createTime) ?? 0
     this.refuls = this.refulms > 0 ? formatSeconds(this.refulms) : ''
     this.reful()
   }
 
   reful() {
-    clearInterval(this.timer)
-    this.timer = setInterval(() => {
+    const stop = this.timers.every(TICK_MS, () => {
       this.refulms--
-      if (this.refulms <= 0) {
-        this.refuls = ''
-        clearInterval(this.timer)
-      } else this.refuls = formatSeconds(this.refulms)
-    }, TICK_MS)
-  }
-
-  formatSeconds(seconds: number) {
-    return formatSeconds(seconds)
+      this.refuls = this.refulms > 0 ? formatSeconds(this.refulms) : ''
+      if (this.refulms <= 0) stop()
+    })
   }
 
   render() {
-    const d = this.dataList
+    const d = this.order.data
+    if (this.order.pagestatus !== 2 || !d) return <PageStatus pagestatus={this.order.pagestatus} errMsg={this.order.errMsg} />
     const refund: RefundOrder = d.refundOrderVo ?? {}
     const refunded = Number(refund.refundStatus) === REFUNDED
     return (
@@ -98,7 +80,7 @@ class Refunddetail extends Screen<ScreenProps<{ orderId?: string }>> {
                       </View>
                     )}
                     <Text style={css(my.stepTitle)}>{title}</Text>
-                    <Text style={css(my.stepTime)}>{i === 0 ? String(refund.createTime ?? '') : ''}</Text>
+                    <Text style={css(my.stepTime)}>{i === 0 ? textOf(refund.createTime) : ''}</Text>
                   </View>
                 ))}
               </View>
@@ -111,9 +93,9 @@ class Refunddetail extends Screen<ScreenProps<{ orderId?: string }>> {
             ) : null}
           </View>
           <View style={css(o.card)}>
-            <View style={css(o.shopLine)} onClick={() => void navigateTo({ url: `/pages/merchantshop/home/index?shopId=${encodeURIComponent(String(d.shopId ?? ''))}` })} testID="shop-strip">
+            <View style={css(o.shopLine)} onClick={() => void navigateTo({ url: storefrontUrl(d) })} testID="shop-strip">
               <IconFont name="shop1" size={30} color="#e7211f" />
-              <Text style={css(o.shopName)}>{d.shopName ?? ''}</Text>
+              <Text style={css(o.shopName)}>{textOf(d.shopName)}</Text>
               <IconFont name="more" size={25} />
             </View>
             {orderLines(d).map((item, i) => (
@@ -121,11 +103,11 @@ class Refunddetail extends Screen<ScreenProps<{ orderId?: string }>> {
             ))}
           </View>
           <View style={css(o.card)}>
-            <OrderRow label="退款原因" required value={refund.reason ?? ''} />
-            <OrderRow label="退款金额" value={`￥${d.totalAmountYuan ?? ''}`} valueStyle="red" />
+            <OrderRow label="退款原因" required value={textOf(refund.reason)} />
+            <OrderRow label="退款金额" value={`￥${textOf(refund.refundAmountYuan ?? d.totalAmountYuan)}`} valueStyle="red" testID="refund-amount" />
           </View>
           <View style={css(o.card)}>
-            <OrderRow label="订单编号" value={d.orderId ?? ''} />
+            <OrderRow label="订单编号" value={textOf(d.orderId)} />
           </View>
         </ScrollView>
       </View>

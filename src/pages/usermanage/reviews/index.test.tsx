@@ -17,13 +17,14 @@ beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: false }))
 afterEach(() => vi.useRealTimers())
 
 describe('the order review', () => {
-  it('needs a rating; sends the rating alone with empty text, video and pictures, ids as texts, then replaces itself', async () => {
+  it('survives a null among the goods; needs a rating; sends the rating alone with empty text, video and pictures, ids as texts, then replaces itself', async () => {
     const backend = await openOrderPage(PAGE, (b) => {
-      b.on('GET', 'user/evaluation/0077', { code: 200, data: [orderLine(1)] })
+      b.on('GET', 'user/evaluation/0077', { code: 200, data: [orderLine(1), null, 7] })
       b.on('POST', 'user/evaluation', { code: 200, data: null })
     })
     expect(backend.last('GET', 'user/evaluation/0077')!.headers.Authorization).toBe('tok')
     expect(screen.getAllByTestId('goods-line')).toHaveLength(1)
+    expect(screen.getByTestId('goods-line').textContent).toContain('规格: 20枝/扎')
     await submit()
     expect(toasts()).toEqual(['评价等级不能为空'])
     tapStar(5)
@@ -35,6 +36,10 @@ describe('the order review', () => {
     await settle()
     expect(backend.sent('POST', 'user/evaluation')).toHaveLength(1)
     expect(backend.last('POST', 'user/evaluation')!.json).toEqual({ content: '', starRating: 2, video: '', orderId: '0077', picList: [], shopId: '5' })
+    // Taken: a further tap before the result page sends nothing and asks for no rating.
+    await submit()
+    expect(backend.sent('POST', 'user/evaluation')).toHaveLength(1)
+    expect(toasts()).toEqual(['评价等级不能为空'])
     await advance(200)
     expect(navigator.stack.map((p) => p.url)).toEqual([OPENER, '/pages/pingjiaresults/index'])
   })

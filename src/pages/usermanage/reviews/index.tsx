@@ -1,7 +1,9 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { hideLoading, redirectTo, Screen, ScrollView, showLoading, showToast, Text, Textarea, View, type ScreenProps } from '../../../platform'
+import { hideLoading, LEAVING, redirectTo, Screen, ScrollView, showLoading, showToast, Text, Textarea, View, type ScreenProps } from '../../../platform'
 import { directRequest } from '../../../service/directRequest'
+import { directOutcome, failureText } from '../../../service/reply'
+import { objectRows, textOf } from '../../../service/records/guards'
 import { orderPath, type BuyerOrderItem } from '../../../service/records/buyerOrder'
 import { ImgCapsuleMore } from '../../../component/imgCapsuleMore'
 import { UploadVideoRn } from '../../../component/uploadVideoRn'
@@ -39,8 +41,6 @@ class Reviews extends Screen<ScreenProps<{ orderId?: string; shopId?: string }>>
   orderList: BuyerOrderItem[] = []
   /** Bumped when the form is cleared, so the picture grid and video tile start again empty. */
   formKey = 0
-  private sending = false
-  private resultTimer: ReturnType<typeof setTimeout> | undefined
 
   constructor(props: ScreenProps<{ orderId?: string; shopId?: string }>) {
     super(props)
@@ -53,18 +53,14 @@ class Reviews extends Screen<ScreenProps<{ orderId?: string; shopId?: string }>>
     void this.getList()
   }
 
-  componentWillUnmount() {
-    this.closed = true
-    clearTimeout(this.resultTimer)
-  }
-
+  /** The order's goods lines; a failed load leaves none, and the review can still be sent. */
   async getList() {
+    const path = orderPath('user/evaluation/', this.query.orderId)
+    if (!path) return
     showLoading({ title: '加载中...' })
-    const reply = await directRequest<BuyerOrderItem[]>({ path: orderPath('user/evaluation/', this.query.orderId), method: 'GET' })
+    const out = directOutcome<unknown>(await directRequest({ path, method: 'GET' }))
     hideLoading()
-    if (this.closed || reply?.data?.code !== 200) return
-    const lines = reply.data.data
-    this.orderList = Array.isArray(lines) ? lines : []
+    if (!this.closed && out.ok) this.orderList = objectRows<BuyerOrderItem>(out.data)
   }
 
   onSelect(k: number) {
@@ -80,31 +76,29 @@ class Reviews extends Screen<ScreenProps<{ orderId?: string; shopId?: string }>>
     this.video = url
   }
 
-  async handelOk() {
-    if (!this.starRating) return showToast({ title: '评价等级不能为空', icon: 'none' })
-    // One review per tap: a second tap while it is being sent does nothing.
-    if (this.sending) return
-    this.sending = true
-    const { orderId = '', shopId } = this.query
-    const body: ReviewItem = { content: this.content, starRating: this.starRating, video: this.video, orderId, picList: [...this.picList] }
-    if (shopId !== undefined) body.shopId = shopId
-    showLoading({ title: '加载中...' })
-    try {
-      const reply = await directRequest({ path: 'user/evaluation', method: 'POST', data: body })
+  /** One review per page: a tap while it is sent, or after it was taken, sends nothing more. */
+  handelOk() {
+    return this.once('submit', async () => {
+      const starRating = this.starRating
+      if (!starRating) return showToast({ title: '评价等级不能为空', icon: 'none' })
+      const { orderId = '', shopId } = this.query
+      const body: ReviewItem = { content: this.content, starRating, video: this.video, orderId, picList: [...this.picList] }
+      if (shopId !== undefined) body.shopId = shopId
+      showLoading({ title: '加载中...' })
+      const out = directOutcome(await directRequest({ path: 'user/evaluation', method: 'POST', data: body }))
       hideLoading()
-      if (this.closed || !reply?.data) return
-      if (reply.data.code === 200) {
-        this.content = ''
-        this.video = ''
-        this.starRating = undefined
-        this.picList = []
-        this.startList = darkStars()
-        this.formKey++
-        this.resultTimer = setTimeout(() => void redirectTo({ url: '/pages/pingjiaresults/index' }), RESULT_DELAY_MS)
-      } else showToast({ title: reply.data.msg, icon: 'error' })
-    } finally {
-      this.sending = false
-    }
+      if (this.closed) return
+      // A refusal or no answer keeps everything entered.
+      if (!out.ok) return showToast({ title: failureText(out, '评价失败'), icon: 'error' })
+      this.content = ''
+      this.video = ''
+      this.starRating = undefined
+      this.picList = []
+      this.startList = darkStars()
+      this.formKey++
+      this.timers.later(RESULT_DELAY_MS, () => void redirectTo({ url: '/pages/pingjiaresults/index' }))
+      return LEAVING
+    })
   }
 
   render() {
@@ -113,7 +107,7 @@ class Reviews extends Screen<ScreenProps<{ orderId?: string; shopId?: string }>>
         <Text style={css(my.tip)}>提交评价或建议，鼓励商家做的更好~</Text>
         <ScrollView scrollY style={css(my.card)}>
           {this.orderList.map((item, i) => (
-            <OrderGoodsLine key={`${item.orderItemId ?? i}`} item={item} currency="￥" countPrefix="x" />
+            <OrderGoodsLine key={`${textOf(item.orderItemId) || i}`} item={item} currency="￥" countPrefix="x" specPrefix="规格: " />
           ))}
           <View style={css(my.stars)}>
             <Text style={css(o.label)}>总体</Text>
@@ -131,6 +125,7 @@ class Reviews extends Screen<ScreenProps<{ orderId?: string; shopId?: string }>>
             onInput={(e) => (this.content = e.detail.value)}
             testID="content"
           />
+          <Text style={css(my.mediaLabel)}>图片/视频</Text>
           <ImgCapsuleMore key={`pics-${this.formKey}`} piclist={[]} spic="" showSpic={false} getPickUrl={this.getPickUrl} />
           <UploadVideoRn key={`video-${this.formKey}`} video="" spuId={0} copy={0} isPush={false} getVideo={this.getVideo} />
         </ScrollView>

@@ -7,5 +7,6 @@ export default createSheet({
   star: { marginRight: 6 },
   word: { marginLeft: 6, fontSize: 13, color: '#e7211f' },
   content: { minHeight: 80, width: '100%', boxSizing: 'border-box', fontSize: 13, borderWidth: 0.5, borderStyle: 'solid', borderColor: '#eeeeee', borderRadius: 4, padding: 6, marginBottom: 10 },
+  mediaLabel: { fontSize: 14, color: '#333333', marginBottom: 8 },
   bar: { backgroundColor: '#fff' },
 })
