@@ -23,7 +23,7 @@ const rootTag = typeof document !== 'undefined' ? document.getElementById('root'
 if (rootTag) {
   // The stored session is in memory before any page opens, whichever page the app starts on.
   void restoreSession().then(() => {
-    runApplication(APP_KEY, { rootTag, initialProps: startPropsFromAddress(window.location) })
+    void runApplication(APP_KEY, { rootTag, initialProps: startPropsFromAddress(window.location) })
     connectBrowser()
   })
 }

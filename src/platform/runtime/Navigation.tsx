@@ -5,24 +5,34 @@ import { StoreContext, type PageHandle } from './screen'
 import type { PageEntry, ScreenModule } from './pages'
 
 const screens = new Map<string, ComponentType<any>>()
+const loaded = new Map<string, ScreenModule>()
 
-/** The page's screen, loaded on first use and given the stores it names. */
+/** The screen given the stores it names. */
+function withStores(module: ScreenModule): ComponentType<any> {
+  const Screen = module.default as ComponentType<any> & { stores?: readonly string[] }
+  const names = Screen.stores ?? []
+  return function WithStores(props: Record<string, unknown>) {
+    const stores = useContext(StoreContext)
+    const picked: Record<string, unknown> = {}
+    for (const name of names) picked[name] = stores[name]
+    return <Screen {...picked} {...props} />
+  }
+}
+
+/**
+ * Loads a page's screen before its first draw, so that it draws at once: a screen still loading draws a
+ * fallback first, and the screen replacing it is held back for a while.
+ */
+export async function loadScreen(entry: PageEntry): Promise<void> {
+  if (!loaded.has(entry.name)) loaded.set(entry.name, await entry.load())
+}
+
+/** The page's screen, loaded on first use unless loaded before. */
 function screenOf(entry: PageEntry): ComponentType<any> {
   let screen = screens.get(entry.name)
   if (!screen) {
-    screen = lazy(() =>
-      entry.load().then((module: ScreenModule) => {
-        const Screen = module.default as ComponentType<any> & { stores?: readonly string[] }
-        const names = Screen.stores ?? []
-        function WithStores(props: Record<string, unknown>) {
-          const stores = useContext(StoreContext)
-          const picked: Record<string, unknown> = {}
-          for (const name of names) picked[name] = stores[name]
-          return <Screen {...picked} {...props} />
-        }
-        return { default: WithStores }
-      }),
-    )
+    const module = loaded.get(entry.name)
+    screen = module ? withStores(module) : lazy(() => entry.load().then((m: ScreenModule) => ({ default: withStores(m) })))
     screens.set(entry.name, screen)
   }
   return screen

@@ -2,7 +2,7 @@
 import type { ComponentType, ReactNode } from 'react'
 import { createRoot, type Root } from 'react-dom/client'
 import { navigator } from './navigator'
-import { Navigation } from './Navigation'
+import { loadScreen, Navigation } from './Navigation'
 import { parseQuery, type RuntimeConfig } from './pages'
 import { FeedbackLayer } from '../feedback'
 import { MediaLayer } from '../MediaLayer'
@@ -57,14 +57,19 @@ export function createApp(Root: ComponentType<{ children?: ReactNode } & Initial
   }
 }
 
-/** Starts the component registered under the key, opening the first page from the initial properties. */
-export function runApplication(appKey: string, options: { rootTag: HTMLElement; initialProps?: InitialProps }): Root {
+/**
+ * Starts the component registered under the key, opening the first page from the initial properties. The
+ * first page's screen is loaded before the first draw (a failed load draws the page's failure view).
+ */
+export async function runApplication(appKey: string, options: { rootTag: HTMLElement; initialProps?: InitialProps }): Promise<Root> {
   const factory = registry.get(appKey)
   if (!factory) throw new Error(`nothing registered under ${appKey}`)
   const AppComponent = factory()
   const props = options.initialProps ?? {}
   navigator.configure(getRuntimeConfig())
   navigator.start(props.initPath ?? '', props.initParams ?? {})
+  const first = navigator.top
+  if (first) await loadScreen(first.entry).catch(() => undefined)
   installBaseStyles()
   const root = createRoot(options.rootTag)
   root.render(<AppComponent {...props} />)
