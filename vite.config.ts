@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import react from '@vitejs/plugin-react'
 
 // Build-time settings: read from the environment, never committed. The app reads them through
@@ -33,8 +33,54 @@ function pageChunkName(id: string): string | undefined {
   return 'page-' + words.map((w, i) => (i === 0 ? w.toLowerCase() : w[0].toUpperCase() + w.slice(1).toLowerCase())).join('')
 }
 
+// The start page ("首页", first in src/pageTable.ts), the addresses that open it and its largest picture.
+const startPage = {
+  module: '/src/pages/index/index.tsx',
+  addresses: /^\/(index\.html|pages\/index\/index)?$/,
+  picture: 'src/assets/imgs/topBack.webp',
+}
+
+/**
+ * Fetches the start page's chunk, the chunks it imports and its pictures together with the entry, when the
+ * address opens the start page: without this they wait for the entry to arrive and run.
+ */
+function preloadStartPage(): Plugin {
+  let base = '/'
+  return {
+    name: 'preload-start-page',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_, { bundle }) {
+        const page = Object.values(bundle ?? {}).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(startPage.module))
+        if (!bundle || page?.type !== 'chunk') throw new Error(`no chunk for ${startPage.module}`)
+        const modules = new Set<string>()
+        const visit = (file: string) => {
+          const chunk = bundle[file]
+          if (chunk?.type !== 'chunk' || chunk.isEntry || modules.has(file)) return
+          modules.add(file)
+          chunk.imports.forEach(visit)
+        }
+        visit(page.fileName)
+        const picture = Object.values(bundle).find((a) => a.type === 'asset' && a.originalFileNames.includes(startPage.picture))
+        if (!picture) throw new Error(`no picture ${startPage.picture}`)
+        const links = [...[...modules].map((f) => ['modulepreload', base + f]), ['image', base + picture.fileName]]
+        const script =
+          `if (${startPage.addresses}.test(location.pathname)) for (const [kind, href] of ${JSON.stringify(links)}) {` +
+          ` const link = document.createElement('link'); link.href = href;` +
+          ` if (kind === 'image') { link.rel = 'preload'; link.as = 'image' } else { link.rel = kind; link.crossOrigin = '' }` +
+          ` document.head.append(link) }`
+        return [{ tag: 'script', children: script, injectTo: 'head' }]
+      },
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadStartPage()],
   define: {
     __SETTINGS__: JSON.stringify(Object.fromEntries(settingNames.map((n) => [n, process.env[n] ?? '']))),
   },

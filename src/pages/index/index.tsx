@@ -23,7 +23,7 @@ import type { UserTokenRecord } from '../../store/session'
 import { STORAGE_KEYS } from '../../store/storageKeys'
 import { styleMap } from '../../globalStyles'
 import homeStyles from './style'
-import topBack from '../../assets/imgs/topBack.png'
+import topBack from '../../assets/imgs/topBack.webp'
 
 const { css, names } = styleMap({ myStyle: homeStyles })
 const my = names.myStyle

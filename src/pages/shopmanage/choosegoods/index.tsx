@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react'
 import { Image, redirectTo, Screen, Text, View, type ScreenProps } from '../../../platform'
 import { styleMap } from '../../../globalStyles'
-import myBack from '../../../assets/imgs/myBack.png'
+import myBack from '../../../assets/imgs/myBack.webp'
 import flowerChoose from '../../../assets/imgs/flowerChoose.png'
 import foreverBack from '../../../assets/imgs/foreverBack.png'
 import boxBack from '../../../assets/imgs/boxBack.png'
