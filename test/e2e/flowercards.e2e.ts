@@ -71,6 +71,16 @@ async function confirmRoseCard(page: Page) {
   return { confirm, first }
 }
 
+/** "扫一扫" on "首页" with the code typed into the scanner, as on a phone without a camera: the activation page. */
+async function scanFromHome(page: Page, code: string) {
+  await tab(page, 0).click()
+  await on(page, 'pagesIndexIndex').getByTestId('scan').click()
+  const scanner = page.locator('[data-role="scanner"]')
+  await scanner.getByPlaceholder('输入编号').fill(code)
+  await scanner.getByText('确定', { exact: true }).click()
+  return on(page, 'pagesFlowercardActivationIndex')
+}
+
 /** Pays in the mini-program tab the tap opens, then comes back to the app. */
 async function payInMiniProgram(page: Page, tap: () => Promise<void>, pay: (miniProgram: Page) => Promise<void>) {
   const [miniProgram] = await Promise.all([page.context().waitForEvent('page'), tap()])
@@ -160,13 +170,7 @@ describe('flower cards', () => {
   it('a physical card is activated through the scanner with a typed code and a chosen first date', async () => {
     const { page } = app
     await logIn(page, 'sms')
-    await tab(page, 0).click()
-    await on(page, 'pagesIndexIndex').getByTestId('scan').click()
-    const scanner = page.locator('[data-role="scanner"]')
-    await scanner.getByPlaceholder('输入编号').fill('FC2026060002')
-    await scanner.getByText('确定', { exact: true }).click()
-
-    const activation = on(page, 'pagesFlowercardActivationIndex')
+    const activation = await scanFromHome(page, 'FC2026060002')
     await activation.getByText('鲜花订阅·向日葵季卡').waitFor()
     await activation.getByText('云南省昆明市呈贡区斗南花卉市场A区12号').waitFor()
     const first = chinaDay(1)
@@ -191,12 +195,7 @@ describe('flower cards', () => {
   it('an unknown scanned code says so at once', async () => {
     const { page } = app
     await logIn(page, 'sms')
-    await tab(page, 0).click()
-    await on(page, 'pagesIndexIndex').getByTestId('scan').click()
-    const scanner = page.locator('[data-role="scanner"]')
-    await scanner.getByPlaceholder('输入编号').fill('NO-SUCH-CARD')
-    await scanner.getByText('确定', { exact: true }).click()
-    const activation = on(page, 'pagesFlowercardActivationIndex')
+    const activation = await scanFromHome(page, 'NO-SUCH-CARD')
     await activation.getByText('鲜花卡不存在').waitFor()
     expect(await activation.getByText('立即激活').count()).toBe(0)
   })
