@@ -1,4 +1,5 @@
 import { Image, Text, View } from '../../platform'
+import { textOf } from '../../service/records/guards'
 import { styleMap } from '../../globalStyles'
 import procurementStyles from './style'
 import type { PurchaseOrderItem } from './index'
@@ -8,15 +9,16 @@ const my = names.procurement
 
 /** A line of an order with its picture: flower with size standard, grade, unit price, and the count. */
 export function SupplyLine({ line, alwaysPicture, priceLabel = '单价：￥' }: { line: PurchaseOrderItem; alwaysPicture?: boolean; priceLabel?: string }) {
+  const picture = textOf(line.spic)
   return (
     <View style={css(my.supplyLine)} testID="supply-line">
-      {(alwaysPicture || !!line.spic) && <Image src={line.spic ?? ''} mode="aspectFill" style={css(my.supplyPic)} testID="supply-pic" />}
+      {(alwaysPicture || !!picture) && <Image src={picture} mode="aspectFill" style={css(my.supplyPic)} testID="supply-pic" />}
       <View style={css(my.supplyTexts)}>
-        <Text style={css(my.strong)}>{`${line.categoryName}[${line.standard}]`}</Text>
-        <Text style={css(my.text)}>{`等级: ${line.gradeName}`}</Text>
-        <Text style={css(my.text)}>{`${priceLabel}${line.saleAmountYuan}`}</Text>
+        <Text style={css(my.strong)}>{`${textOf(line.categoryName)}[${textOf(line.standard)}]`}</Text>
+        <Text style={css(my.text)}>{`等级: ${textOf(line.gradeName)}`}</Text>
+        <Text style={css(my.text)}>{`${priceLabel}${textOf(line.saleAmountYuan)}`}</Text>
       </View>
-      <Text style={css(my.text)}>{`x${line.count}`}</Text>
+      <Text style={css(my.text)}>{`x${textOf(line.count)}`}</Text>
     </View>
   )
 }

@@ -1,4 +1,7 @@
-// Records of the procurement back office shared by its pages.
+// Records of proxy purchasing and the procurement back office shared by their pages.
+import { objectRows } from '../../service/records/guards'
+import { parseAmount, parseCount, type AmountError, type CountError } from '../../service/records/amount'
+
 type Id = number | string
 
 /** A sales channel code of a demand line; the pages show the back end's `sourceName`, never map codes. */
@@ -67,9 +70,9 @@ export function plainToday(now = new Date()) {
   return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`
 }
 
-/** A reply's list, or nothing when the reply does not hold one. */
-export function listOf<T>(value: unknown): T[] | undefined {
-  return Array.isArray(value) ? (value as T[]) : undefined
+/** A reply's list with its object entries only (a `null` among them is dropped), or nothing when it is no list. */
+export function listOf<T extends object>(value: unknown): T[] | undefined {
+  return Array.isArray(value) ? objectRows<T>(value) : undefined
 }
 
 /** A procurement staff member; fields the server adds travel back unchanged. */
@@ -143,6 +146,9 @@ export const orderLineName = (line: PurchaseOrderItem) => `${line.categoryName}(
 /** Status labels of the buyer's and the seller's purchase-order screens. */
 export const PURCHASE_ORDER_LABELS: Record<number, string> = { 2: '待发货', 3: '待收货', 5: '已完成' }
 
+/** The label of a status on those screens; none for a code without one. */
+export const statusLabel = (status: number | undefined, labels: Record<number, string> = PURCHASE_ORDER_LABELS) => (status === undefined ? '' : (labels[status] ?? ''))
+
 /** The status of a paid order awaiting shipment; its label stands out in orange. */
 export const AWAITING_SHIPMENT = 2
 
@@ -196,9 +202,9 @@ export interface PurchaseBasketItem {
   spic: string
   gradeName: string
   count: number
-  /** Yuan per bundle, as typed. */
+  /** Yuan per bundle, as typed (at most two decimals). */
   price: number
-  /** Fen per bundle: `price` × 100, not rounded. */
+  /** Fen per bundle: `price` in whole fen. */
   saleAmount: number
   totalSaleAmount: number
 }
@@ -218,9 +224,55 @@ export interface PlatformShop {
   shopPhone?: string | null
 }
 
+/** The most one purchase may spend: 20 000 yuan, in fen. */
+export const BUDGET_LIMIT_FEN = 2_000_000
+export const BUDGET_REFUSAL = '单次采购不能超2万'
+/** The refusal of a line that cannot be bought as it stands. */
+export const LINE_REFUSAL = '请正确填写价格及数量'
+
+/** The messages of a purchase line's typed unit price and count. */
+export const PRICE_MESSAGES: Record<AmountError, string> = {
+  empty: '请填写单价',
+  zero: '请填写单价',
+  notNumber: '请填写正确的单价',
+  negative: '单价不能为负数',
+  decimals: '单价最多保留2位小数',
+}
+export const COUNT_MESSAGES: Record<CountError, string> = {
+  empty: '请填写数量',
+  belowMin: '请填写数量',
+  notNumber: '请填写正确的数量',
+  negative: '数量不能为负数',
+  notWhole: '数量必须为整数',
+}
+
+/** A typed unit price as the line's `price` (yuan) and `saleAmount` (whole fen), or the message that refuses it. */
+export function typedPrice(text: unknown): { price: number; saleAmount: number } | { refusal: string } {
+  const verdict = parseAmount(text, { positive: true })
+  return verdict.ok ? { price: verdict.yuan, saleAmount: verdict.fen } : { refusal: PRICE_MESSAGES[verdict.error] }
+}
+
+/** A typed count of bundles, or the message that refuses it. */
+export function typedCount(text: unknown): { count: number } | { refusal: string } {
+  const verdict = parseCount(text)
+  return verdict.ok ? { count: verdict.count } : { refusal: COUNT_MESSAGES[verdict.error] }
+}
+
 /**
- * Sets each basket shop's `totalAmount` (fen: `saleAmount` × `count` over its lines) and answers the
- * basket's value in yuan (`price` × `count` over all lines); nothing is rounded. `eachLine` sees every line.
+ * Whether a line can be bought: a whole number of bundles at a unit price of whole fen that is its `price`.
+ * A basket read back from storage is checked the same way as one just typed.
+ */
+export function lineIsSound(line: Pick<PurchaseBasketItem, 'count' | 'price' | 'saleAmount'>): boolean {
+  const { count, price, saleAmount } = line
+  return Number.isInteger(count) && count >= 1 && Number.isInteger(saleAmount) && saleAmount >= 1 && Math.abs(Number(price) * 100 - saleAmount) < 1e-6
+}
+
+/** The fen a line costs; 0 for a line that cannot be bought, so an unsound line never lowers a total. */
+const lineFen = (line: PurchaseBasketItem) => (lineIsSound(line) ? line.saleAmount * line.count : 0)
+
+/**
+ * Sets each basket shop's `totalAmount` (fen over its sound lines) and answers the basket's value in whole
+ * fen, so that what is shown is what is sent. `eachLine` sees every line.
  */
 export function totalBasket<L extends PurchaseBasketItem>(list: { totalAmount: number; purchaseOrderItemFormDTOList: L[] }[], eachLine?: (line: L) => void): number {
   let total = 0
@@ -228,11 +280,11 @@ export function totalBasket<L extends PurchaseBasketItem>(list: { totalAmount: n
     let amount = 0
     // A basket read back from storage may hold a shop without lines.
     for (const line of shop.purchaseOrderItemFormDTOList ?? []) {
-      amount += line.saleAmount * line.count
-      total += line.price * line.count
+      amount += lineFen(line)
       eachLine?.(line)
     }
     shop.totalAmount = amount
+    total += amount
   }
   return total
 }

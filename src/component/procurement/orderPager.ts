@@ -1,8 +1,10 @@
-import { makeObservable, observable, observableRef } from 'mobx'
+import { makeObservable, observable } from 'mobx'
 import { showLoading } from '../../platform'
 import type { ReplyEnvelope } from '../../service/envelope'
-import { isOk } from '../../service/envelope'
-import { listOf, type PurchaseOrder } from './index'
+import { outcomeOf, showFailure } from '../../service/reply'
+import { objectRows } from '../../service/records/guards'
+import { PagedList, pageOfReply, type PageLoad } from '../pagedList'
+import type { PurchaseOrder } from './index'
 
 /** Asks for one page of a tab; the tab's key is the `orderStatus` sent, "" for "全部". */
 export type OrderPageRequest = (pageNum: number, orderStatus: number | '') => Promise<ReplyEnvelope | undefined>
@@ -10,56 +12,61 @@ export type OrderPageRequest = (pageNum: number, orderStatus: number | '') => Pr
 /** The tab "全部", sent as an empty `orderStatus`. */
 export const ALL_TAB = 0
 
+const LOAD_FAILED = '加载失败'
+
+/** A page of orders with its object records only. */
+function ordersPage(reply: ReplyEnvelope | undefined) {
+  const page = pageOfReply<PurchaseOrder>(reply)
+  return page && { ...page, records: objectRows<PurchaseOrder>(page.records) }
+}
+
 /**
- * The purchase orders of a status tab, page by page. A failed page empties the list. A tab change
- * starts a new list, and replies to the loads of an earlier list are dropped.
+ * The purchase orders of a status tab, page by page. A tab change starts a new list and drops the replies
+ * of the one before; a failed page shows why and is asked again at the next end of the list.
  */
 export class OrderPager {
-  productList: PurchaseOrder[] = []
+  readonly list: PagedList<PurchaseOrder>
   tabsKey = ALL_TAB
-  pageNum = 1
-  totalpage = 0
   /** A load came back with code 200 (the empty view depends on it). */
   loaded = false
-  private generation = 0
   constructor(
-    private readonly request: OrderPageRequest,
+    request: OrderPageRequest,
     /** The buyer's list forgets its loaded state at every load; the seller's keeps it once set. */
     private readonly forgetLoadedOnLoad: boolean,
   ) {
-    makeObservable<OrderPager, 'generation'>(this, { productList: observableRef, tabsKey: observable, pageNum: observable, totalpage: observable, loaded: observable, generation: false })
+    this.list = new PagedList((pageNum) => {
+      showLoading({ title: '加载中...' })
+      return request(pageNum, this.tabsKey === ALL_TAB ? '' : this.tabsKey)
+    }, ordersPage)
+    makeObservable(this, { tabsKey: observable, loaded: observable })
   }
 
-  selectTab(key: number) {
-    this.generation++
-    this.productList = []
-    this.pageNum = 1
+  get productList(): PurchaseOrder[] {
+    return this.list.rows
+  }
+
+  async selectTab(key: number) {
     this.tabsKey = key
-    void this.load()
-  }
-
-  loadMore() {
-    if (this.pageNum >= this.totalpage) return
-    this.pageNum += 1
-    void this.load()
-  }
-
-  private async load() {
-    const generation = this.generation
     if (this.forgetLoadedOnLoad) this.loaded = false
-    showLoading({ title: '加载中...' })
-    const reply = await this.request(this.pageNum, this.tabsKey === ALL_TAB ? '' : this.tabsKey)
-    if (generation !== this.generation || !reply) return
-    const records = isOk(reply) ? listOf<PurchaseOrder>(reply.data?.records) : undefined
-    if (!records) {
-      // The whole list goes; a tab tap loads it again from page 1.
-      this.productList = []
-      this.pageNum = 1
-      this.totalpage = 0
+    this.settled(await this.list.reload())
+  }
+
+  async loadMore() {
+    this.settled(await this.list.more())
+  }
+
+  private settled(load: PageLoad<PurchaseOrder> | undefined) {
+    if (!load) return
+    if (load.page) {
+      this.loaded = true
       return
     }
-    this.loaded = true
-    this.productList = [...this.productList, ...records]
-    this.totalpage = Number(reply.data.pages) || 0
+    const outcome = outcomeOf(load.reply)
+    showFailure(outcome.ok ? { ok: false, reason: 'malformed' } : outcome, LOAD_FAILED)
+  }
+
+  /** The page has closed: a late reply changes nothing. */
+  stop() {
+    this.list.clear()
   }
 }

@@ -72,16 +72,48 @@ describe('procurement purchase screen', () => {
     count(1, '4')
     await settle()
     expect(screen.getAllByTestId('demand-tally').map((t) => t.textContent)).toEqual(['待采[10/10]扎', '待采[10/10]扎'])
-    await price(0, '12.5元')
-    await price(1, 'abc')
-    expect((within(lines()[1]).getByTestId('demand-price') as HTMLInputElement).value).toBe('')
+    await price(0, '12.5')
+    // A price that is no amount says so and stays to be mended; it prices nothing meanwhile.
+    await price(1, '12.5元')
+    expect(toasts().at(-1)).toBe('请填写正确的单价')
+    expect((within(lines()[1]).getByTestId('demand-price') as HTMLInputElement).value).toBe('12.5元')
     expect(screen.getByTestId('demand-budget').textContent).toBe('采购预算 ￥75.00')
     expect(screen.getAllByTestId('demand-shop')[0].textContent).toContain(' 该店采购款 ￥ 75.00')
     const saved = JSON.parse(await getStorageOr<string>('produceList', ''))
     expect(saved[0]).toMatchObject({ totalAmount: 7500, purchaseOrderItemFormDTOList: [{ price: 12.5, saleAmount: 1250, count: 6, purchased: 10 }] })
   })
 
+  it('whole fen from typed decimals; negative, fractional and over-precise entries are refused', async () => {
+    seedBasket([shop(1, [line(5, { unPurchased: 20 })])])
+    await open(1)
+    await price(0, '19.99')
+    count(0, '3')
+    await settle()
+    expect(screen.getByTestId('demand-budget').textContent).toBe('采购预算 ￥59.97')
+    await price(0, '0.125')
+    expect(toasts().at(-1)).toBe('单价最多保留2位小数')
+    await price(0, '-2')
+    expect(toasts().at(-1)).toBe('单价不能为负数')
+    expect(screen.getByTestId('demand-budget').textContent).toBe('采购预算 ￥0.00')
+    await price(0, '19.99')
+    count(0, '-2')
+    await settle()
+    expect(toasts().at(-1)).toBe('数量不能为负数')
+    count(0, '2.5')
+    await settle()
+    expect(toasts().at(-1)).toBe('数量必须为整数')
+    expect((within(lines()[0]).getByTestId('demand-count') as HTMLInputElement).value).toBe('')
+    await tap(screen.getByTestId('demand-submit'))
+    expect(toasts().at(-1)).toBe('请正确填写价格及数量')
+    count(0, '3')
+    await settle()
+    await tap(screen.getByTestId('demand-submit'))
+    const body = backend.last('POST', 'purchase-entry/submit')?.json as any
+    expect(body.purchaseEntryFormDtos[0]).toMatchObject({ totalAmount: 5997, purchaseEntryItemFormDtos: [{ price: 19.99, saleAmount: 1999, count: 3 }] })
+  })
+
   it.each([
+    ['a basket from storage with a negative line under the limit', true, [shop(1, [line(5, { price: 30000, saleAmount: 3000000, count: 1, unPurchased: 5 }), line(6, { price: -10, saleAmount: -1000, count: -2 })])], '单次采购不能超2万'],
     ['no address', false, [shop(1, [line(5, { price: 1, saleAmount: 100, count: 1 })])], '请设置收货地址'],
     ['over the limit', true, [shop(1, [line(5, { price: 2000.01, saleAmount: 200001, count: 10 })])], '单次采购不能超2万'],
     ['an empty basket', true, [], '请至少添加一个店铺'],

@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import {
   Input,
+  LEAVING,
   Screen,
   ScrollView,
   Text,
@@ -16,13 +17,17 @@ import {
   showModal,
   showToast,
   type ScreenProps,
+  type TapResult,
 } from '../../platform'
 import { apiClient } from '../../service/apiClient'
+import { settle } from '../../service/reply'
+import { fenToYuan } from '../../service/records/amount'
+import { objectRows } from '../../service/records/guards'
 import { blankAddress, lookUpDefaultAddress } from '../../service/records/flowerCard'
 import type { PaymentReply, UserAddress } from '../../service/records/checkout'
 import { IconFont } from '../../component/iconfont'
 import { RnPay, cashierPath, queryPay } from '../../component/rnPay'
-import { totalBasket, type DemandLine, type DemandShop } from '../../component/procurement'
+import { BUDGET_LIMIT_FEN, BUDGET_REFUSAL, LINE_REFUSAL, lineIsSound, totalBasket, typedCount, typedPrice, type DemandLine, type DemandShop } from '../../component/procurement'
 import { BasketAddress, BasketFooter, BasketShopCard } from '../../component/procurement/BasketParts'
 import { STORAGE_KEYS } from '../../store/storageKeys'
 import type { App, Produce } from '../../store'
@@ -32,22 +37,12 @@ import demandStyles from './style'
 const { css, names } = styleMap({ demand: demandStyles })
 const my = names.demand
 
-/** The most one submission may spend, in yuan. */
-export const BUDGET_LIMIT_YUAN = 20000
 const OFFLINE = 1
 const ONLINE = 2
 const TITLES: Record<number, string> = { [OFFLINE]: '无店采购', [ONLINE]: '有店采购' }
 
-/** The number at the start of a text ("12.5元" gives 12.5); none gives 0. */
-const leadingNumber = (text: string) => {
-  const n = Number.parseFloat(text)
-  return Number.isFinite(n) ? n : 0
-}
-/** The number a whole text denotes ("3a" is none); empty and none give 0. */
-const wholeNumber = (text: string) => {
-  const n = text.trim() === '' ? 0 : Number(text)
-  return Number.isFinite(n) ? n : 0
-}
+/** A basket read back from storage, with its object entries only. */
+const savedBasket = (list: unknown): DemandShop[] => objectRows<DemandShop>(list).map((shop) => ({ ...shop, purchaseOrderItemFormDTOList: objectRows<DemandLine>(shop.purchaseOrderItemFormDTOList) }))
 
 interface Props extends ScreenProps<{ onshop?: string }> {
   appStore: App
@@ -59,8 +54,8 @@ class Demand extends Screen<Props> {
   onshop = 0
   addrObj: UserAddress = blankAddress()
   orderList: DemandShop[] = []
+  /** The purchase budget in fen. */
   total = 0
-  loading = false
   bizOrderNo = ''
   paymentChannel = 0
   remark = ''
@@ -69,7 +64,7 @@ class Demand extends Screen<Props> {
   private pay: RnPay | undefined
   constructor(props: Props) {
     super(props)
-    makeObservable(this, { addrObj: observableRef, orderList: observableRef, total: observable, loading: observable, remark: observable, priceText: observable })
+    makeObservable(this, { addrObj: observableRef, orderList: observableRef, total: observable, remark: observable, priceText: observable })
   }
 
   private get basket(): DemandShop[] {
@@ -103,8 +98,8 @@ class Demand extends Screen<Props> {
     }
     try {
       const list = typeof saved === 'string' ? JSON.parse(saved) : undefined
-      if (!Array.isArray(list)) return
-      this.basket = list
+      if (!Array.isArray(list) || this.closed) return
+      this.basket = savedBasket(list)
       this.jisuan()
     } catch (error) {
       console.log('[demand] unreadable saved basket', error)
@@ -113,7 +108,7 @@ class Demand extends Screen<Props> {
 
   async getdefaultaddress() {
     const found = await lookUpDefaultAddress(this.props.produceStore)
-    if (found) this.addrObj = found
+    if (found && !this.closed) this.addrObj = found
   }
 
   getbuycount(purchaseEntryId: number | string) {
@@ -122,7 +117,7 @@ class Demand extends Screen<Props> {
     return sum
   }
 
-  /** Totals in fen per shop and yuan overall, the planned counts, and the basket stored in memory and on the phone. */
+  /** Totals in whole fen, the planned counts, and the basket stored in memory and on the phone. */
   jisuan() {
     const list = this.basket
     const total = totalBasket(list, (line) => (line.purchased = this.getbuycount(line.purchaseEntryId)))
@@ -132,19 +127,33 @@ class Demand extends Screen<Props> {
     this.total = total
   }
 
+  /**
+   * The price as typed, read when its field loses the focus: an emptied field is no price; a price that is
+   * not an amount of at most two decimals is refused with a message and stays in the field to be mended.
+   */
   setprice(s: number, i: number, text: string) {
-    const line = this.basket[s].purchaseOrderItemFormDTOList[i]
-    delete this.priceText[`${s}-${i}`]
-    line.price = leadingNumber(text)
-    line.saleAmount = line.price * 100
+    const line = this.basket[s]?.purchaseOrderItemFormDTOList[i]
+    if (!line) return
+    const price = text.trim() === '' ? { price: 0, saleAmount: 0 } : typedPrice(text)
+    if ('refusal' in price) {
+      showToast({ title: price.refusal, icon: 'none' })
+      Object.assign(line, { price: 0, saleAmount: 0 })
+    } else {
+      delete this.priceText[`${s}-${i}`]
+      Object.assign(line, price)
+    }
     this.jisuan()
   }
 
+  /** The count as typed, within the bundles still open; a count that is not a whole number is refused. */
   setcount(s: number, i: number, text: string) {
     const list = this.basket
     const shop = list[s]
-    const line = shop.purchaseOrderItemFormDTOList[i]
-    line.count = wholeNumber(text)
+    const line = shop?.purchaseOrderItemFormDTOList[i]
+    if (!line) return
+    const typed = text.trim() === '' ? { count: 0 } : typedCount(text)
+    if ('refusal' in typed) showToast({ title: typed.refusal, icon: 'none' })
+    line.count = 'count' in typed ? typed.count : 0
     if (line.count > 0) {
       if (line.count > line.unPurchased) {
         showToast({ title: '最多可采购:' + line.unPurchased, icon: 'none', duration: 3000 })
@@ -187,27 +196,26 @@ class Demand extends Screen<Props> {
   /** The first thing that keeps the basket from being submitted, as its message. */
   private refusal(): string | undefined {
     if (!this.addrObj.userAddrId) return '请设置收货地址'
-    if (this.total > BUDGET_LIMIT_YUAN) return '单次采购不能超2万'
+    if (this.total > BUDGET_LIMIT_FEN) return BUDGET_REFUSAL
     const list = this.basket
     if (list.length === 0) return '请至少添加一个店铺'
     for (const shop of list) {
       if (shop.purchaseOrderItemFormDTOList.length === 0) return `请添加【${shop.shopName}】下的商品`
-      for (const line of shop.purchaseOrderItemFormDTOList) if (!line.count || !line.price) return '请正确填写价格及数量'
+      if (!shop.purchaseOrderItemFormDTOList.every(lineIsSound)) return LINE_REFUSAL
     }
     return undefined
   }
 
-  save = (paymentChannel: number) => {
-    if (this.loading) return
-    const refused = this.refusal()
-    if (refused) return void showToast({ title: refused, icon: 'none' })
-    this.loading = true
-    void this.topay(this.basket, paymentChannel)
-  }
+  save = (paymentChannel: number) =>
+    void this.once('submit', () => {
+      const refused = this.refusal()
+      if (refused) return void showToast({ title: refused, icon: 'none' })
+      return this.topay(this.basket, paymentChannel)
+    })
 
-  async topay(list: DemandShop[], paymentChannel: number) {
+  /** Sends the basket; an offline purchase leaves at once, a paid one waits for the return from the cashier. */
+  async topay(list: DemandShop[], paymentChannel: number): Promise<TapResult> {
     this.paymentChannel = paymentChannel
-    this.loading = true
     const copy: DemandShop[] = JSON.parse(JSON.stringify(list))
     const body = {
       userAddrId: this.addrObj.userAddrId,
@@ -223,16 +231,14 @@ class Demand extends Screen<Props> {
       })),
     }
     showLoading({ title: '提交中...' })
-    const reply = await apiClient.post('purchase-entry/submit', body)
+    const outcome = settle<PaymentReply>(await apiClient.post('purchase-entry/submit', body), '提交失败')
     hideLoading()
-    this.loading = false
-    if (!reply) return
-    if (reply.code !== 200) return void showToast({ title: reply.msg ?? '', icon: 'none' })
+    if (!outcome.ok || this.closed) return
     if (this.onshop === OFFLINE) {
       this.finish('采购成功!')
-      return
+      return LEAVING
     }
-    const payment = (reply.data ?? {}) as PaymentReply
+    const payment = outcome.data ?? ({} as PaymentReply)
     this.bizOrderNo = String(payment.bizOrderNo ?? '')
     this.pay?.jumPay(cashierPath(payment))
   }
@@ -248,12 +254,14 @@ class Demand extends Screen<Props> {
 
   private async returnCheck() {
     if (!this.bizOrderNo || this.paymentChannel !== this.props.appStore.paymentChannel_3 || this.onshop !== ONLINE) return
+    const isLatest = this.latest('returnCheck')
     const { answer, msg } = await queryPay(this.bizOrderNo)
+    if (!isLatest()) return
     if (answer === 'paid') this.finish('支付成功!')
     else if (answer === 'unpaid') {
       this.props.produceStore.setIsPay(false)
       showToast({ title: '采购失败!', icon: 'error' })
-    } else if (answer === 'refused') showToast({ title: msg, icon: 'none' })
+    } else if (answer === 'refused') showToast({ title: msg || '查询支付结果失败', icon: 'none' })
   }
 
   private renderLine(line: DemandLine, s: number, i: number) {
@@ -321,9 +329,9 @@ class Demand extends Screen<Props> {
           />
         </ScrollView>
         <View style={css(my.bar)}>
-          <Text style={css(my.budget)} testID="demand-budget">{`采购预算 ￥${this.total.toFixed(2)}`}</Text>
+          <Text style={css(my.budget)} testID="demand-budget">{`采购预算 ￥${fenToYuan(this.total)}`}</Text>
           <Text style={css(my.submit)} onClick={() => this.save(this.props.appStore.paymentChannel_3)} testID="demand-submit">
-            {this.loading ? '提交中...' : '提交采购'}
+            {this.tapping('submit') ? '提交中...' : '提交采购'}
           </Text>
         </View>
         <RnPay onRef={(pay) => (this.pay = pay)} />

@@ -19,8 +19,8 @@ const line = (price: number, count: number) => ({
   gradeName: 'A级',
   count,
   price,
-  saleAmount: price * 100,
-  totalSaleAmount: price * 100 * count,
+  saleAmount: Math.round(price * 100),
+  totalSaleAmount: Math.round(price * 100) * count,
 })
 const shop = (id: number, lines: unknown[]) => ({ shopId: id, shopName: `店${id}`, totalAmount: 0, purchaseOrderItemFormDTOList: lines })
 const basket = () => storeRegistry.produceStore.getOrderList()
@@ -86,7 +86,10 @@ describe('proxy purchase basket', () => {
   })
 
   it.each([
-    ['over the limit before the address', false, [shop(1, [line(2000.001, 10)])], '单次采购不能超2万'],
+    ['over the limit before the address', false, [shop(1, [line(2000.01, 10)])], '单次采购不能超2万'],
+    ['over the limit, a negative line notwithstanding', true, [shop(1, [line(30000, 1), line(-10, -2)])], '单次采购不能超2万'],
+    ['a line of a fraction of a fen', true, [shop(1, [line(1, 1), { ...line(1, 1), price: 19.999, saleAmount: 1999.9 }])], '请正确填写价格及数量'],
+    ['a line of a fraction of a bundle', true, [shop(1, [line(2, 2.5)])], '请正确填写价格及数量'],
     ['no address before an empty basket', false, [], '请设置收货地址'],
     ['an empty basket', true, [], '请至少添加一个店铺'],
     ['the first shop without lines', true, [shop(1, [line(1, 1)]), shop(2, []), shop(3, [])], '请添加【店2】下的商品'],

@@ -1,13 +1,17 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, Screen, ScrollView, Text, View, hideLoading, navigateBack, navigateTo, showLoading, showModal, showToast, type ScreenProps } from '../../platform'
+import { Image, LEAVING, Screen, ScrollView, Text, View, hideLoading, navigateBack, navigateTo, showLoading, showModal, showToast, type ScreenProps, type TapResult } from '../../platform'
 import { apiClient } from '../../service/apiClient'
+import { settle } from '../../service/reply'
+import { fenToYuan } from '../../service/records/amount'
+import { yuanShown } from '../../service/records/guards'
 import { blankAddress, lookUpDefaultAddress } from '../../service/records/flowerCard'
 import type { PaymentReply, UserAddress } from '../../service/records/checkout'
 import { IconFont } from '../../component/iconfont'
 import { PageLayer } from '../../component/pageLayer'
+import { askLogin } from '../../component/goodsDetail/pageTimers'
 import { PayCodePoll, PayCodeView, RnPay, cashierPath, queryPay } from '../../component/rnPay'
-import { totalBasket, type PurchaseBasketItem, type PurchaseBasketShop } from '../../component/procurement'
+import { BUDGET_LIMIT_FEN, BUDGET_REFUSAL, LINE_REFUSAL, lineIsSound, totalBasket, type PurchaseBasketItem, type PurchaseBasketShop } from '../../component/procurement'
 import { BasketAddress, BasketFooter, BasketShopCard } from '../../component/procurement/BasketParts'
 import type { App, Produce } from '../../store'
 import { styleMap } from '../../globalStyles'
@@ -15,9 +19,6 @@ import procureStyles from './style'
 
 const { css, names } = styleMap({ procure: procureStyles })
 const my = names.procure
-
-/** The most one submission may spend, in yuan. */
-export const BUDGET_LIMIT_YUAN = 20000
 
 const segment = (id: number | string) => encodeURIComponent(String(id))
 
@@ -30,9 +31,8 @@ class Procure extends Screen<Props> {
   static stores = ['appStore', 'produceStore']
   addrObj: UserAddress = blankAddress()
   orderList: PurchaseBasketShop[] = []
+  /** The basket's value in fen. */
   total = 0
-  loading = false
-  loadingOne = false
   showqrcode = false
   qrcode = ''
   bizOrderNo = ''
@@ -40,16 +40,16 @@ class Procure extends Screen<Props> {
   remark = ''
   private pay: RnPay | undefined
   private readonly poll = new PayCodePoll()
+  private addressAsked = false
   constructor(props: Props) {
     super(props)
     makeObservable(this, {
       addrObj: observableRef,
       orderList: observableRef,
       total: observable,
-      loading: observable,
-      loadingOne: observable,
       showqrcode: observable,
       qrcode: observable,
+      paymentChannel: observable,
       remark: observable,
     })
   }
@@ -65,12 +65,14 @@ class Procure extends Screen<Props> {
     const store = this.props.produceStore
     store.setIsPay(false)
     if (!store.getOrderList()) store.setOrderList([])
-    void this.getdefaultaddress()
+    // Opened by a deep link: the purchase needs a session.
+    if (!this.props.appStore.token) askLogin(this.timers)
   }
   componentDidShow() {
     this.orderList = [...this.basket]
     this.addrObj = (this.props.produceStore.getAddress() as UserAddress | undefined) ?? blankAddress()
     this.jisuan()
+    if (!this.addressAsked && this.props.appStore.token) void this.getdefaultaddress()
     void this.returnCheck()
   }
   componentWillUnmount() {
@@ -78,11 +80,12 @@ class Procure extends Screen<Props> {
   }
 
   async getdefaultaddress() {
+    this.addressAsked = true
     const found = await lookUpDefaultAddress(this.props.produceStore)
-    if (found) this.addrObj = found
+    if (found && !this.closed) this.addrObj = found
   }
 
-  /** Each shop's amount in fen and the basket's value in yuan, unrounded; the basket is stored back. */
+  /** Each shop's amount and the basket's value, in whole fen; the basket is stored back. */
   jisuan() {
     const list = this.basket
     const total = totalBasket(list)
@@ -112,32 +115,28 @@ class Procure extends Screen<Props> {
 
   /** The first thing that keeps the basket from being submitted, as its message. */
   private refusal(): string | undefined {
-    if (this.total > BUDGET_LIMIT_YUAN) return '单次采购不能超2万'
+    if (this.total > BUDGET_LIMIT_FEN) return BUDGET_REFUSAL
     if (!this.addrObj.userAddrId) return '请设置收货地址'
     const list = this.basket
     if (list.length === 0) return '请至少添加一个店铺'
     const empty = list.find((shop) => shop.purchaseOrderItemFormDTOList.length === 0)
     if (empty) return `请添加【${empty.shopName}】下的商品`
+    // A line that cannot be bought counts nothing in the total, so it is refused rather than sent.
+    if (list.some((shop) => !shop.purchaseOrderItemFormDTOList.every(lineIsSound))) return LINE_REFUSAL
     return undefined
   }
 
-  save = (paymentChannel: number) => {
-    if (this.loading || this.loadingOne) return
-    const refused = this.refusal()
-    if (refused) return void showToast({ title: refused, icon: 'none' })
-    this.setBusy(paymentChannel)
-    void this.topay(this.basket, paymentChannel)
-  }
+  save = (paymentChannel: number) =>
+    void this.once('submit', () => {
+      const refused = this.refusal()
+      if (refused) return void showToast({ title: refused, icon: 'none' })
+      return this.topay(this.basket, paymentChannel)
+    })
 
-  private setBusy(paymentChannel: number) {
-    if (paymentChannel === this.props.appStore.paymentChannel_3) this.loading = true
-    else this.loadingOne = true
-  }
-
-  async topay(list: PurchaseBasketShop[], paymentChannel: number) {
+  /** Sends the basket; an accepted submission keeps both buttons locked while the page stays open. */
+  async topay(list: PurchaseBasketShop[], paymentChannel: number): Promise<TapResult> {
     const app = this.props.appStore
     this.paymentChannel = paymentChannel
-    this.setBusy(paymentChannel)
     showLoading({ title: '提交中...' })
     const body = {
       userAddrId: this.addrObj.userAddrId,
@@ -146,43 +145,40 @@ class Procure extends Screen<Props> {
       userPurchaseOrderFormDTOList: list,
       remark: this.remark,
     }
-    const reply = await apiClient.post('/vendaro/purchase-order/save', body)
+    const outcome = settle<PaymentReply>(await apiClient.post('/vendaro/purchase-order/save', body), '提交失败')
     hideLoading()
-    if (reply?.code !== 200) {
-      this.loading = false
-      this.loadingOne = false
-      if (reply) showToast({ title: reply.msg ?? '', icon: 'none' })
-      return
-    }
-    const payment = (reply.data ?? {}) as PaymentReply
+    if (!outcome.ok || this.closed) return
+    const payment = outcome.data ?? ({} as PaymentReply)
     this.bizOrderNo = String(payment.bizOrderNo ?? '')
     if (paymentChannel === app.paymentChannel_3) {
       this.pay?.jumPay(cashierPath(payment))
-      return
+      return LEAVING
     }
     this.qrcode = String(payment.qrCode ?? '')
     this.showqrcode = true
-    this.loadingOne = false
     this.poll.start(this.bizOrderNo, () => this.finish())
+    return LEAVING
   }
 
   /** A confirmed payment: the basket is emptied and the order list below reloads. */
   private finish() {
     this.basket = []
     this.props.produceStore.setIsPay(true)
-    void navigateBack({ delta: 1 })
+    if (!this.closed) void navigateBack({ delta: 1 })
   }
 
   private async returnCheck() {
     if (!this.bizOrderNo || this.paymentChannel !== this.props.appStore.paymentChannel_3) return
+    const isLatest = this.latest('returnCheck')
     const { answer, msg } = await queryPay(this.bizOrderNo)
+    if (!isLatest()) return
     if (answer === 'paid') {
       this.finish()
       showToast({ title: '支付成功!', icon: 'success' })
     } else if (answer === 'unpaid') {
       this.props.produceStore.setIsPay(false)
       showToast({ title: '采购失败!', icon: 'error' })
-    } else if (answer === 'refused') showToast({ title: msg, icon: 'none' })
+    } else if (answer === 'refused') showToast({ title: msg || '查询支付结果失败', icon: 'none' })
   }
 
   private renderLine(line: PurchaseBasketItem, s: number, i: number) {
@@ -192,7 +188,7 @@ class Procure extends Screen<Props> {
         <View style={css(my.lineBody)}>
           <Text style={css(my.lineName)}>{`${line.categoryName}[${line.standard}]`}</Text>
           <Text style={css(my.lineText)}>{`等级: ${line.gradeName}`}</Text>
-          <Text style={css(my.lineText)}>{`单价: ${Number(line.price).toFixed(2)}`}</Text>
+          <Text style={css(my.lineText)}>{`单价: ${yuanShown(line.price)}`}</Text>
           <View style={css(my.lineFoot)}>
             <View style={css(my.lineDelete)} onClick={() => void this.delete(s, i)} testID="procure-line-delete">
               <IconFont name="delete" size={26} />
@@ -222,6 +218,7 @@ class Procure extends Screen<Props> {
 
   render() {
     const app = this.props.appStore
+    const busy = this.tapping('submit')
     return (
       <View style={css(my.main)}>
         <ScrollView scrollY style={css(my.body)}>
@@ -230,12 +227,12 @@ class Procure extends Screen<Props> {
           <BasketFooter remark={this.remark} onRemark={(text) => (this.remark = text)} addShopLabel="添加采购店铺" onAddShop={() => void navigateTo({ url: '/pages/procure/addshop/index?shopid=0' })} testID="procure" />
         </ScrollView>
         <View style={css(my.bar)}>
-          <Text style={css(my.budget)} testID="procure-budget">{`采购预算 ￥${this.total.toFixed(2)}`}</Text>
+          <Text style={css(my.budget)} testID="procure-budget">{`采购预算 ￥${fenToYuan(this.total)}`}</Text>
           <Text style={css(my.other)} onClick={() => this.save(app.paymentChannel_4)} testID="procure-pay-code">
-            {this.loadingOne ? '提交中...' : '代人下单'}
+            {busy && this.paymentChannel === app.paymentChannel_4 && !this.showqrcode ? '提交中...' : '代人下单'}
           </Text>
           <Text style={css(my.submit)} onClick={() => this.save(app.paymentChannel_3)} testID="procure-submit">
-            {this.loading ? '提交中...' : '提交采购'}
+            {busy && this.paymentChannel === app.paymentChannel_3 ? '提交中...' : '提交采购'}
           </Text>
         </View>
         {this.showqrcode && (

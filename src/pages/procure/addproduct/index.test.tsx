@@ -69,15 +69,15 @@ describe('purchase line editor', () => {
     expect(screen.getByTestId('price-popup')).toBeTruthy()
     await popupSave()
     expect(toasts()).toEqual(['请填写单价'])
-    await typePrice('0.125')
+    await typePrice('12.5')
     await popupSave()
     expect(screen.getByTestId('count-popup')).toBeTruthy()
     await tap(screen.getByTestId('count-increase'))
     await popupSave()
     expect(text('row-category')).toBe('鲜花种类*玫瑰->卡罗拉')
-    expect(text('row-price')).toBe('单价*0.125|元')
+    expect(text('row-price')).toBe('单价*12.5|元')
     expect(text('row-count')).toBe('采购数量*2|扎')
-    expect(text('line-budget')).toBe('￥0.25')
+    expect(text('line-budget')).toBe('￥25.00')
     await save()
     expect(basket()[0].purchaseOrderItemFormDTOList).toEqual([
       {
@@ -91,9 +91,9 @@ describe('purchase line editor', () => {
         spic: '/pic/1101.png',
         gradeName: 'A级',
         count: 2,
-        price: 0.125,
-        saleAmount: 12.5,
-        totalSaleAmount: 25,
+        price: 12.5,
+        saleAmount: 1250,
+        totalSaleAmount: 2500,
       },
     ])
     expect(basket()[1].purchaseOrderItemFormDTOList).toEqual([])
@@ -136,7 +136,7 @@ describe('purchase line editor', () => {
     await typeCount('abc')
     await tap(screen.getByTestId('popup-mask'))
     await save()
-    expect(toasts().at(-1)).toBe('请填写数量')
+    expect(toasts().at(-1)).toBe('请填写正确的数量')
     await tap(screen.getByTestId('row-count'))
     await typeCount('4')
     await tap(screen.getByTestId('popup-mask'))
@@ -161,6 +161,43 @@ describe('purchase line editor', () => {
     await typePrice('0')
     await popupSave()
     expect(toasts().at(-1)).toBe('请填写单价')
+  })
+
+  it.each([
+    ['0.125', '2', '单价最多保留2位小数'],
+    ['-2', '2', '单价不能为负数'],
+    ['abc', '2', '请填写正确的单价'],
+    ['19.99', '2.5', '数量必须为整数'],
+    ['19.99', '-2', '数量不能为负数'],
+    ['19.99', '', '请填写数量'],
+  ])('refuses price %s × count %s with "%s" and adds nothing', async (price, count, message) => {
+    await open('5')
+    await pickCategory('卡罗拉')
+    await pickSpec()
+    await pickGrade()
+    await typePrice(price)
+    await tap(screen.getByTestId('popup-close'))
+    await tap(screen.getByTestId('row-count'))
+    await typeCount(count)
+    await tap(screen.getByTestId('popup-close'))
+    await save()
+    expect(toasts()).toEqual([message])
+    expect(basket()[0].purchaseOrderItemFormDTOList).toEqual([])
+    expect(navigator.top?.entry.pagePath).toBe('/pages/procure/addproduct/index')
+  })
+
+  it('a price of 19.99 for 3 bundles costs whole fen', async () => {
+    await open('5')
+    await pickCategory('卡罗拉')
+    await pickSpec()
+    await pickGrade()
+    await typePrice('19.99')
+    await popupSave()
+    await typeCount('3')
+    await popupSave()
+    expect(text('line-budget')).toBe('￥59.97')
+    await save()
+    expect(basket()[0].purchaseOrderItemFormDTOList[0]).toMatchObject({ price: 19.99, saleAmount: 1999, totalSaleAmount: 5997 })
   })
 
   it('drops the picture of a variety chosen before the last one', async () => {

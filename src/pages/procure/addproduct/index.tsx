@@ -6,7 +6,8 @@ import type { CategoryItem, GradeItem, SpecItem } from '../../../component/flowe
 import { IconFont } from '../../../component/iconfont'
 import { PageLayer } from '../../../component/pageLayer'
 import { ChooserRow, FlowerChoosers, UNSET, categoryPicture, type ChooserPanel } from '../../../component/procurement/FlowerChoosers'
-import type { PurchaseBasketItem, PurchaseBasketShop } from '../../../component/procurement'
+import { typedCount, typedPrice, type PurchaseBasketItem, type PurchaseBasketShop } from '../../../component/procurement'
+import { fenToYuan } from '../../../service/records/amount'
 import type { Produce } from '../../../store'
 import { styleMap } from '../../../globalStyles'
 import addproductStyles from './style'
@@ -16,10 +17,10 @@ const my = names.addproduct
 
 type Panel = ChooserPanel | 'price' | 'count'
 
-/** A typed amount as a number; empty or not a number reads as 0. */
-const amountOf = (text: string) => {
-  const n = text.trim() === '' ? 0 : Number(text)
-  return Number.isFinite(n) ? n : 0
+/** The count a stepper starts from: the typed whole count, 0 while it is none. */
+const stepFrom = (text: string) => {
+  const typed = typedCount(text)
+  return 'count' in typed ? typed.count : 0
 }
 
 const emptyLine = (): PurchaseBasketItem => ({
@@ -56,11 +57,11 @@ class Addproduct extends Screen<Props> {
   count = '1'
   priceText = 0
   countText = 0
+  /** The line's budget in fen. */
   total = 0
   panel: Panel = null
   /** The line being built; plain, so a picture answered after adding still reaches the basket's line. */
   fromData = emptyLine()
-  private picturesAsked = 0
   constructor(props: Props) {
     super(props)
     makeObservable(this, {
@@ -111,19 +112,22 @@ class Addproduct extends Screen<Props> {
 
   async getpic(id: number | string) {
     const line = this.fromData
-    const asked = ++this.picturesAsked
-    const picture = await categoryPicture(id)
     // A picture for a variety chosen before the last one is stale.
-    if (picture !== undefined && asked === this.picturesAsked) line.spic = picture
+    const isLatest = this.latest('picture')
+    const picture = await categoryPicture(id)
+    // The line may already be in the basket: the picture still reaches it there.
+    if (picture !== undefined && isLatest()) line.spic = picture
   }
 
+  /** The line takes the price and count as typed, each 0 while it is not a valid one, and costs whole fen. */
   getTotal() {
     const line = this.fromData
-    line.count = amountOf(this.count)
-    line.price = amountOf(this.price)
-    line.saleAmount = line.price * 100
-    line.totalSaleAmount = line.price * 100 * line.count
-    this.total = line.price * line.count
+    const price = typedPrice(this.price)
+    line.count = stepFrom(this.count)
+    line.price = 'price' in price ? price.price : 0
+    line.saleAmount = 'price' in price ? price.saleAmount : 0
+    line.totalSaleAmount = line.saleAmount * line.count
+    this.total = line.totalSaleAmount
   }
 
   setPrice = (text: string) => {
@@ -136,14 +140,14 @@ class Addproduct extends Screen<Props> {
   }
 
   savePrice = () => {
-    const price = amountOf(this.price)
-    if (!(price > 0)) return void showToast({ title: '请填写单价', icon: 'none' })
-    this.priceText = price
+    const price = typedPrice(this.price)
+    if ('refusal' in price) return void showToast({ title: price.refusal, icon: 'none' })
+    this.priceText = price.price
     this.panel = 'count'
   }
 
   reduce = () => {
-    const less = amountOf(this.count) - 1
+    const less = stepFrom(this.count) - 1
     if (less > 0) this.count = String(less)
     else {
       this.count = '1'
@@ -152,30 +156,33 @@ class Addproduct extends Screen<Props> {
     this.getTotal()
   }
   increase = () => {
-    this.count = String(amountOf(this.count) + 1)
+    this.count = String(stepFrom(this.count) + 1)
     this.getTotal()
   }
 
   saveNumber = () => {
-    const count = amountOf(this.count)
-    if (!(count > 0)) return void showToast({ title: '请填写数量', icon: 'none' })
-    this.countText = count
+    const count = typedCount(this.count)
+    if ('refusal' in count) return void showToast({ title: count.refusal, icon: 'none' })
+    this.countText = count.count
     this.panel = null
   }
 
+  /** The first thing the line still lacks, as its message: the three choices, then the price and the count as typed. */
+  private refusal(): string | undefined {
+    if (!this.parentCid) return '请选择种类'
+    if (!this.flowerStandardId) return '请设置规格'
+    if (!this.attrGradeId) return '请设置等级'
+    const price = typedPrice(this.price)
+    if ('refusal' in price) return price.refusal
+    const count = typedCount(this.count)
+    if ('refusal' in count) return count.refusal
+    return undefined
+  }
+
   save = () => {
-    const refusal = !this.parentCid
-      ? '请选择种类'
-      : !this.flowerStandardId
-        ? '请设置规格'
-        : !this.attrGradeId
-          ? '请设置等级'
-          : this.fromData.saleAmount === 0
-            ? '请填写单价'
-            : this.fromData.count === 0
-              ? '请填写数量'
-              : undefined
+    const refusal = this.refusal()
     if (refusal) return void showToast({ title: refusal, icon: 'none' })
+    this.getTotal()
     const store = this.props.produceStore
     const list = store.getOrderList() as unknown as PurchaseBasketShop[] | undefined
     if (list) {
@@ -230,7 +237,7 @@ class Addproduct extends Screen<Props> {
           </View>
           <View style={css(my.row)}>
             <Text style={css(my.label)}>商品采购预算: </Text>
-            <Text style={css(my.budget)} testID="line-budget">{`￥${this.total.toFixed(2)}`}</Text>
+            <Text style={css(my.budget)} testID="line-budget">{`￥${fenToYuan(this.total)}`}</Text>
           </View>
         </View>
         <View style={css(my.spacer)} />

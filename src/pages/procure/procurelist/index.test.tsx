@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { screen, within } from '@testing-library/react'
+import { act, screen, within } from '@testing-library/react'
 import { feedback, navigator } from '../../../platform'
 import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
-import { goBack, mountPage, scrollToEnd, storeRegistry, tap } from '../../../../test/mount'
+import { advance, goBack, mountPage, scrollToEnd, settle, storeRegistry, tap } from '../../../../test/mount'
 
 let backend: ScriptedBackend
 const LIST = 'vendaro/purchase-order/page'
@@ -42,16 +42,18 @@ describe('purchase order list', () => {
     expect(navigator.top?.entry.pagePath).toBe('/pages/procure/index')
   })
 
-  it('confirms a receipt without opening the card and reloads "全部" from page 1, even when refused', async () => {
+  it('confirms a receipt without opening the card and reloads "全部" from page 1; a refusal says why and reloads nothing', async () => {
     backend.on('GET', LIST, page([order(7, 3)], 3))
-    backend.once('GET', /check\/user\//, { code: 500, msg: 'x' })
+    backend.once('GET', /check\/user\//, { code: 500, msg: '该采购单不是待收货状态' })
     await open()
     await tap(screen.getByTestId('tab-3'))
     await scrollToEnd(screen.getByTestId('purchase-list'))
+    const before = asked()
     await tap(within(cards()[0]).getByTestId('purchase-receive'))
     expect(navigator.stack).toHaveLength(1)
-    expect(feedback.history).toEqual([])
-    expect(asked().at(-1)).toEqual(['1', ''])
+    expect(feedback.history.map((t) => t.title)).toEqual(['该采购单不是待收货状态'])
+    expect(asked()).toEqual(before)
+    expect(cards()).toHaveLength(2)
     backend.on('GET', /check\/user\//, { code: 200, data: null })
     await tap(within(cards()[0]).getByTestId('purchase-receive'))
     expect(backend.requests.at(-2)?.url).toContain('vendaro/purchase-order/check/user/7')
@@ -59,16 +61,20 @@ describe('purchase order list', () => {
     expect(cards()).toHaveLength(1)
   })
 
-  it('pages to the last page only; a refused page empties the list without the empty view', async () => {
-    backend.on('GET', LIST, page([order(1, 5)], 2))
+  it('pages to the last page only; a failed page is asked again; a refused tab says why, without the empty view', async () => {
+    backend.on('GET', LIST, page([order(1, 5)], 3))
     await open()
+    backend.once('GET', LIST, { fail: true })
     await scrollToEnd(screen.getByTestId('purchase-list'))
     await scrollToEnd(screen.getByTestId('purchase-list'))
-    expect(asked()).toEqual([['1', ''], ['2', '']])
-    expect(cards()).toHaveLength(2)
-    backend.on('GET', LIST, { code: 500, msg: 'x' })
+    await scrollToEnd(screen.getByTestId('purchase-list'))
+    await scrollToEnd(screen.getByTestId('purchase-list'))
+    expect(asked()).toEqual([['1', ''], ['2', ''], ['2', ''], ['3', '']])
+    expect(cards()).toHaveLength(3)
+    backend.on('GET', LIST, { code: 500, msg: '系统繁忙' })
     await tap(screen.getByTestId('tab-2'))
     expect(cards()).toHaveLength(0)
+    expect(feedback.history.at(-1)?.title).toBe('系统繁忙')
     expect(screen.queryByText('暂无数据')).toBeNull()
     backend.on('GET', LIST, page([], 0))
     await tap(screen.getByTestId('tab-2'))
@@ -84,5 +90,28 @@ describe('purchase order list', () => {
     expect(storeRegistry.produceStore.getIsPay()).toBe(false)
     expect(asked()).toEqual([['1', ''], ['1', '2']])
     expect(screen.getByTestId('tab-2').textContent).toBe('待发货')
+  })
+})
+
+describe('purchase order list, hostile and deep-linked', () => {
+  it('keeps the object records and lines of a reply, and shows no "undefined"', async () => {
+    backend.on('GET', LIST, page([null, 3, { ...order(1, '3' as unknown as number), shopName: null, purchaseOrderItemVOList: [null, { categoryName: '卡罗拉' }] }]))
+    await open()
+    expect(cards().map((c) => c.textContent)).toEqual(['2024-03-05 10:00待收货[采购单]￥25卡罗拉[][], x确认收货'])
+  })
+
+  it('opened without a session asks for a login and loads once the user is back', async () => {
+    backend.on('GET', LIST, page([order(1, 2)]))
+    await mountPage('/pages/notice/index')
+    await act(async () => void (await navigator.navigateTo('/pages/procure/procurelist/index')))
+    await settle()
+    expect(feedback.history.at(-1)?.title).toBe('请登录')
+    expect(asked()).toEqual([])
+    await advance(500)
+    expect(navigator.top?.entry.pagePath).toBe('/pages/login/index')
+    storeRegistry.appStore.setToken('u')
+    await goBack()
+    expect(asked()).toEqual([['1', '']])
+    expect(cards()).toHaveLength(1)
   })
 })

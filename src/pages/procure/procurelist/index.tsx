@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react'
 import { Screen, Text, View, navigateTo, showToast, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
-import { isOk } from '../../../service/envelope'
+import { settle } from '../../../service/reply'
+import { numberOf, objectRows, textOf } from '../../../service/records/guards'
 import { IconFont } from '../../../component/iconfont'
-import { AWAITING_RECEIPT, AWAITING_SHIPMENT, PURCHASE_ORDER_LABELS, type PurchaseOrder } from '../../../component/procurement'
+import { askLogin } from '../../../component/goodsDetail/pageTimers'
+import { AWAITING_RECEIPT, AWAITING_SHIPMENT, statusLabel, type PurchaseOrder, type PurchaseOrderItem } from '../../../component/procurement'
 import { OrderPagerView } from '../../../component/procurement/OrderPagerView'
 import { ALL_TAB, OrderPager } from '../../../component/procurement/orderPager'
 import procurementStyles from '../../../component/procurement/style'
-import type { Produce } from '../../../store'
+import type { App, Produce } from '../../../store'
 import { styleMap } from '../../../globalStyles'
 import procurelistStyles from './style'
 
@@ -19,61 +21,75 @@ const shared = names.procurement
 const BILLING_TYPE = 2
 
 interface Props extends ScreenProps {
+  appStore: App
   produceStore: Produce
 }
 
 class PurchaseOrderList extends Screen<Props> {
-  static stores = ['produceStore']
+  static stores = ['appStore', 'produceStore']
   pager = new OrderPager((pageNum, orderStatus) => apiClient.get('vendaro/purchase-order/page?pageSize=10&pageNum=' + pageNum, { orderStatus }), true)
-  receiving = false
+  /** Opened by a deep link without a session: the list loads once the user is back from logging in. */
+  private waitingForLogin = false
   componentDidMount() {
-    this.pager.selectTab(ALL_TAB)
+    if (this.props.appStore.token) void this.pager.selectTab(ALL_TAB)
+    else {
+      this.waitingForLogin = true
+      askLogin(this.timers)
+    }
   }
   componentDidShow() {
     const store = this.props.produceStore
+    if (this.waitingForLogin && this.props.appStore.token) {
+      this.waitingForLogin = false
+      if (!store.getIsPay()) void this.pager.selectTab(ALL_TAB)
+    }
     if (!store.getIsPay()) return
     store.setIsPay(false)
-    this.pager.selectTab(AWAITING_SHIPMENT)
+    void this.pager.selectTab(AWAITING_SHIPMENT)
+  }
+  componentWillUnmount() {
+    this.pager.stop()
   }
 
-  async receive(order: PurchaseOrder) {
-    if (this.receiving) return
-    this.receiving = true
-    const reply = await apiClient.get('vendaro/purchase-order/check/user/' + encodeURIComponent(String(order.purchaseOrderId)))
-    this.receiving = false
-    if (!reply) return
-    if (isOk(reply)) showToast({ title: '收货成功!', icon: 'success' })
-    this.pager.selectTab(ALL_TAB)
+  /** The receipt of a shipped order; a refusal says why and leaves the list as it is. */
+  receive(order: PurchaseOrder) {
+    void this.once('receive', async () => {
+      const outcome = settle(await apiClient.get('vendaro/purchase-order/check/user/' + encodeURIComponent(textOf(order.purchaseOrderId))), '收货失败')
+      if (!outcome.ok || this.closed) return
+      showToast({ title: '收货成功!', icon: 'success' })
+      void this.pager.selectTab(ALL_TAB)
+    })
   }
 
   private renderOrder(order: PurchaseOrder, i: number) {
-    const open = () => void navigateTo({ url: '/pages/procure/procurelist/detail/index?purchaseOrderId=' + encodeURIComponent(String(order.purchaseOrderId)) })
+    const status = numberOf(order.status)
+    const open = () => void navigateTo({ url: '/pages/procure/procurelist/detail/index?purchaseOrderId=' + encodeURIComponent(textOf(order.purchaseOrderId)) })
     return (
-      <View key={`${order.purchaseOrderId}-${i}`} style={css(my.card)} onClick={open} testID="purchase-order">
+      <View key={`${textOf(order.purchaseOrderId)}-${i}`} style={css(my.card)} onClick={open} testID="purchase-order">
         <View style={css(my.line)}>
-          <Text style={css(my.time)}>{order.createTime ?? ''}</Text>
+          <Text style={css(my.time)}>{textOf(order.createTime)}</Text>
           <View style={css(my.right)}>
-            <Text style={css(order.status === AWAITING_SHIPMENT ? shared.awaitingShipment : shared.orderLabel)}>{PURCHASE_ORDER_LABELS[order.status] ?? ''}</Text>
+            <Text style={css(status === AWAITING_SHIPMENT ? shared.awaitingShipment : shared.orderLabel)}>{statusLabel(status)}</Text>
             <IconFont name="more" size={30} />
           </View>
         </View>
         <View style={css(my.line)}>
-          <Text style={css(my.shop)}>{`${order.shopName}[${order.type === BILLING_TYPE ? '开单' : '采购单'}]`}</Text>
-          <Text style={css(my.text)}>{`￥${order.totalAmountYuan ?? ''}`}</Text>
+          <Text style={css(my.shop)}>{`${textOf(order.shopName)}[${numberOf(order.type) === BILLING_TYPE ? '开单' : '采购单'}]`}</Text>
+          <Text style={css(my.text)}>{`￥${textOf(order.totalAmountYuan)}`}</Text>
         </View>
-        {(order.purchaseOrderItemVOList ?? []).map((line, j) => (
+        {objectRows<PurchaseOrderItem>(order.purchaseOrderItemVOList).map((line, j) => (
           <View key={j} style={css(my.line)}>
-            <Text style={css(my.text)}>{`${line.categoryName}[${line.gradeName}][${line.standard}], ${line.saleAmountYuan}`}</Text>
-            <Text style={css(my.text)}>{`x${line.count}`}</Text>
+            <Text style={css(my.text)}>{`${textOf(line.categoryName)}[${textOf(line.gradeName)}][${textOf(line.standard)}], ${textOf(line.saleAmountYuan)}`}</Text>
+            <Text style={css(my.text)}>{`x${textOf(line.count)}`}</Text>
           </View>
         ))}
-        {order.status === AWAITING_RECEIPT && (
+        {status === AWAITING_RECEIPT && (
           <View style={css(my.buttonRow)}>
             <Text
               style={css(my.receive)}
               onClick={(e) => {
                 e.stopPropagation()
-                void this.receive(order)
+                this.receive(order)
               }}
               testID="purchase-receive"
             >

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { screen, within } from '@testing-library/react'
-import { navigator } from '../../../platform'
+import { feedback, navigator } from '../../../platform'
 import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
 import { goBack, mountPage, scrollToEnd, showAgain, storeRegistry, tap } from '../../../../test/mount'
 
@@ -54,15 +54,32 @@ describe('seller supply list', () => {
     expect(screen.getByTestId('tab-3').textContent).toBe('待收货')
   })
 
-  it('a refused page empties the list; the empty view shows only once a load has succeeded', async () => {
-    backend.on('GET', LIST, { code: 500, msg: 'x' })
+  it('a refused page says why and is asked again at the next end; the empty view shows only once a load has succeeded', async () => {
+    backend.on('GET', LIST, { code: 500, msg: '系统繁忙' })
     await mountPage('/pages/shopmanage/supply/index', { mtoken: 's' })
+    expect(feedback.history.at(-1)?.title).toBe('系统繁忙')
     expect(screen.queryByText('暂无数据')).toBeNull()
     backend.on('GET', LIST, page([order(1, 3)], 2))
     await tap(screen.getByTestId('tab-3'))
-    backend.once('GET', LIST, { code: 500, msg: 'x' })
+    backend.once('GET', LIST, { code: 500, msg: '系统繁忙' })
     await scrollToEnd(screen.getByTestId('supply-list'))
-    expect(cards()).toHaveLength(0)
+    expect(cards()).toHaveLength(1)
+    await scrollToEnd(screen.getByTestId('supply-list'))
+    expect(asked().slice(-3)).toEqual([['1', '3'], ['2', '3'], ['2', '3']])
+    expect(cards()).toHaveLength(2)
+    backend.on('GET', LIST, page([], 0))
+    await tap(screen.getByTestId('tab-5'))
     expect(screen.getByText('暂无数据')).toBeTruthy()
+  })
+
+  it('opened by a deep link without a shop token, asks for one with the session; without a session, for a login', async () => {
+    backend.on('POST', 'app-shop/login', { code: 200, data: { token: 'shop-new' } })
+    backend.on('GET', LIST, page([order(1, 2)]))
+    await mountPage('/pages/shopmanage/supply/index', { token: 'u' })
+    expect(backend.sent('GET', LIST).map((r) => r.headers.Authorization)).toEqual(['shop-new'])
+    expect(cards()).toHaveLength(1)
+    await mountPage('/pages/shopmanage/supply/index')
+    expect(feedback.history.at(-1)?.title).toBe('请登录')
+    expect(backend.sent('GET', LIST)).toHaveLength(1)
   })
 })

@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react'
 import { Screen, Text, View, navigateTo, type ScreenProps } from '../../../platform'
 import { shopApiClient } from '../../../service/shopApiClient'
+import { numberOf, objectRows, textOf } from '../../../service/records/guards'
 import { IconFont } from '../../../component/iconfont'
-import { AWAITING_SHIPMENT, PURCHASE_ORDER_LABELS, type PurchaseOrder } from '../../../component/procurement'
+import { AWAITING_SHIPMENT, statusLabel, type PurchaseOrder, type PurchaseOrderItem } from '../../../component/procurement'
+import { ensureShopToken } from '../../../component/procurement/shopSession'
 import { SupplyLine } from '../../../component/procurement/SupplyLine'
 import { OrderPagerView } from '../../../component/procurement/OrderPagerView'
 import { ALL_TAB, OrderPager } from '../../../component/procurement/orderPager'
@@ -18,7 +20,7 @@ const shared = names.procurement
 const SHIPPED_TAB = 3
 
 const detailUrl = (order: PurchaseOrder, mode: 0 | 2) =>
-  `/pages/shopmanage/supply/detail/index?purchaseOrderId=${encodeURIComponent(String(order.purchaseOrderId))}&status=${mode}`
+  `/pages/shopmanage/supply/detail/index?purchaseOrderId=${encodeURIComponent(textOf(order.purchaseOrderId))}&status=${mode}`
 
 interface Props extends ScreenProps {
   produceStore: Produce
@@ -27,14 +29,23 @@ interface Props extends ScreenProps {
 class Supply extends Screen<Props> {
   static stores = ['produceStore']
   pager = new OrderPager((pageNum, orderStatus) => shopApiClient.get('vendaro/purchase-order/shop/page?pageSize=10&pageNum=' + pageNum, { orderStatus }), false)
-  componentDidMount() {
-    this.pager.selectTab(ALL_TAB)
+  /** Opened by a deep link, the list first needs a shop token for the user's shop; asked once. */
+  private shopToken: Promise<boolean> | undefined
+  private ready() {
+    this.shopToken ??= ensureShopToken(this.timers)
+    return this.shopToken.then((held) => held && !this.closed)
   }
-  componentDidShow() {
+  async componentDidMount() {
+    if (await this.ready()) void this.pager.selectTab(ALL_TAB)
+  }
+  async componentDidShow() {
     const store = this.props.produceStore
     if (!store.getSend()) return
     store.setSend(false)
-    this.pager.selectTab(SHIPPED_TAB)
+    if (await this.ready()) void this.pager.selectTab(SHIPPED_TAB)
+  }
+  componentWillUnmount() {
+    this.pager.stop()
   }
 
   ship(order: PurchaseOrder) {
@@ -43,16 +54,17 @@ class Supply extends Screen<Props> {
   }
 
   private renderOrder(order: PurchaseOrder, i: number) {
-    const awaiting = order.status === AWAITING_SHIPMENT
+    const status = numberOf(order.status)
+    const awaiting = status === AWAITING_SHIPMENT
     return (
-      <View key={`${order.purchaseOrderId}-${i}`} style={css(my.card)} onClick={awaiting ? undefined : () => void navigateTo({ url: detailUrl(order, 0) })} testID="supply-order">
+      <View key={`${textOf(order.purchaseOrderId)}-${i}`} style={css(my.card)} onClick={awaiting ? undefined : () => void navigateTo({ url: detailUrl(order, 0) })} testID="supply-order">
         <View style={css(my.head)}>
-          <Text style={css(awaiting ? shared.awaitingShipment : shared.orderLabel)}>{PURCHASE_ORDER_LABELS[order.status] ?? ''}</Text>
+          <Text style={css(awaiting ? shared.awaitingShipment : shared.orderLabel)}>{statusLabel(status)}</Text>
           {!awaiting && <IconFont name="more" size={30} />}
         </View>
-        <Text style={css(my.text)}>{String(order.purchaseOrderId)}</Text>
-        <Text style={css(my.text)}>{`[${order.consignee ?? ''}${order.phoneNumber ?? ''}]`}</Text>
-        {(order.shopPurchaseOrderItemVOS ?? []).map((line, j) => (
+        <Text style={css(my.text)}>{textOf(order.purchaseOrderId)}</Text>
+        <Text style={css(my.text)}>{`[${textOf(order.consignee)}${textOf(order.phoneNumber)}]`}</Text>
+        {objectRows<PurchaseOrderItem>(order.shopPurchaseOrderItemVOS).map((line, j) => (
           <SupplyLine key={j} line={line} />
         ))}
         {awaiting && (

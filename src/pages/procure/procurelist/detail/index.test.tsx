@@ -45,9 +45,23 @@ describe('purchase order detail', () => {
     expect(screen.getByTestId('purchase-total').textContent).toBe('备注:早上送商品总金额:￥25')
   })
 
-  it('a refused load keeps the empty page', async () => {
-    backend.on('GET', /vendaro\/purchase-order\//, { code: 500, msg: 'x' })
+  it('a refused load shows the failure view with the server’s message', async () => {
+    backend.on('GET', /vendaro\/purchase-order\//, { code: 500, msg: '采购单不存在' })
     await mountPage('/pages/procure/procurelist/detail/index?purchaseOrderId=88', { token: 'u' })
-    expect(screen.getByTestId('purchase-card').textContent).toBe('商品金额:￥')
+    expect(screen.getByTestId('page-status-failed').textContent).toBe('采购单不存在')
+    expect(screen.queryByTestId('purchase-card')).toBeNull()
+  })
+
+  it.each(['..', '.', ''])('an id of "%s" sends nothing and shows the failure view', async (id) => {
+    await mountPage('/pages/procure/procurelist/detail/index?purchaseOrderId=' + id, { token: 'u' })
+    expect(backend.requests).toEqual([])
+    expect(screen.getByTestId('page-status-failed').textContent).toBe('采购单不存在')
+  })
+
+  it('an id with a slash stays one segment; null lines are dropped', async () => {
+    backend.on('GET', /vendaro\/purchase-order\//, detail({ userPurchaseItemInfoVOS: [null, { categoryName: '红袖' }] }))
+    await mountPage('/pages/procure/procurelist/detail/index?purchaseOrderId=' + encodeURIComponent('a/b'), { token: 'u' })
+    expect(backend.requests[0].url).toContain('vendaro/purchase-order/a%2Fb')
+    expect(screen.getByTestId('purchase-card').textContent).toBe('斗南花语商品金额:￥25红袖[]等级: 单价: ￥x')
   })
 })

@@ -1,10 +1,14 @@
-import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Screen, ScrollView, Text, View, navigateBack, setClipboardData, showToast, type ScreenProps } from '../../../../platform'
+import { LEAVING, Screen, ScrollView, Text, View, navigateBack, setClipboardData, showToast, type ScreenProps } from '../../../../platform'
 import { shopApiClient } from '../../../../service/shopApiClient'
+import { settle } from '../../../../service/reply'
 import { addressLine } from '../../../../service/records/flowerCard'
-import { isOk } from '../../../../service/envelope'
-import { AWAITING_SHIPMENT, PURCHASE_ORDER_LABELS, type PurchaseOrder } from '../../../../component/procurement'
+import { numberOf, objectRows, textOf } from '../../../../service/records/guards'
+import { PageStatus } from '../../../../component/pageStatus'
+import { LoadState } from '../../../../component/pageStatus/loadState'
+import { AWAITING_SHIPMENT, statusLabel, type PurchaseOrder, type PurchaseOrderItem } from '../../../../component/procurement'
+import { loadOrder } from '../../../../component/procurement/orderRecord'
+import { ensureShopToken } from '../../../../component/procurement/shopSession'
 import { SupplyLine } from '../../../../component/procurement/SupplyLine'
 import procurementStyles from '../../../../component/procurement/style'
 import type { Produce } from '../../../../store'
@@ -24,90 +28,78 @@ interface Props extends ScreenProps<{ purchaseOrderId?: string; status?: string 
 
 class SupplyDetail extends Screen<Props> {
   static stores = ['produceStore']
-  order: PurchaseOrder | undefined = undefined
-  shipping = false
-  sending = false
-  private leaveTimer: ReturnType<typeof setTimeout> | undefined
+  readonly order = new LoadState<PurchaseOrder>()
+  readonly shipping: boolean
   constructor(props: Props) {
     super(props)
-    makeObservable(this, { order: observableRef, sending: observable })
     this.shipping = Number(props.query.status) === SHIPPING_MODE
   }
-  componentDidMount() {
-    void this.load()
-  }
-  componentWillUnmount() {
-    clearTimeout(this.leaveTimer)
-  }
-
-  async load() {
-    const id = this.props.query.purchaseOrderId ?? ''
-    const reply = await shopApiClient.get('vendaro/purchase-order/shop/' + encodeURIComponent(id))
-    if (isOk(reply) && reply.data && typeof reply.data === 'object') this.order = reply.data
+  async componentDidMount() {
+    const isLatest = this.latest()
+    if (!(await ensureShopToken(this.timers))) return this.order.fail('请先进入店铺管理')
+    void loadOrder(this.order, this.query.purchaseOrderId, (id) => shopApiClient.get('vendaro/purchase-order/shop/' + id), isLatest)
   }
 
-  /** Waits for the order: before it has loaded there is nothing to ship. */
-  ship = async () => {
-    const order = this.order
-    if (!order || this.sending) return
-    this.sending = true
-    const reply = await shopApiClient.get('vendaro/purchase-order/check/' + encodeURIComponent(String(order.purchaseOrderId)))
-    if (!isOk(reply)) {
-      this.sending = false
-      return
-    }
-    this.props.produceStore.setSend(true)
-    showToast({ title: '发货成功!', icon: 'success' })
-    this.leaveTimer = setTimeout(() => void navigateBack({ delta: 1 }), LEAVE_DELAY_MS)
-  }
+  /** Offered once the order has loaded; a refusal says why and the seller can tap again. */
+  ship = () =>
+    void this.once('ship', async () => {
+      const order = this.order.data
+      if (!order) return
+      const outcome = settle(await shopApiClient.get('vendaro/purchase-order/check/' + encodeURIComponent(textOf(order.purchaseOrderId))), '发货失败')
+      if (!outcome.ok) return
+      this.props.produceStore.setSend(true)
+      showToast({ title: '发货成功!', icon: 'success' })
+      this.timers.later(LEAVE_DELAY_MS, () => void navigateBack({ delta: 1 }))
+      return LEAVING
+    })
 
-  private renderHead(order: PurchaseOrder | undefined) {
-    const status = order?.status
+  private renderHead(status: number | undefined) {
     if (status === AWAITING_SHIPMENT) {
       return (
         <View style={css(my.head)}>
           <Text style={css(my.tip)}>采购方已打款，请尽快发货</Text>
-          <Text style={css(shared.awaitingShipment)}>{PURCHASE_ORDER_LABELS[status]}</Text>
+          <Text style={css(shared.awaitingShipment)}>{statusLabel(status)}</Text>
         </View>
       )
     }
     return (
       <View style={css(my.head)}>
         <View />
-        <Text style={css(shared.orderLabel)}>{status === undefined ? '' : (PURCHASE_ORDER_LABELS[status] ?? '')}</Text>
+        <Text style={css(shared.orderLabel)}>{statusLabel(status)}</Text>
       </View>
     )
   }
 
   render() {
-    const o = this.order
-    const id = o ? String(o.purchaseOrderId) : ''
+    const o = this.order.data
+    if (!this.order.loaded || !o) return <PageStatus pagestatus={this.order.pagestatus} errMsg={this.order.errMsg} />
+    const id = textOf(o.purchaseOrderId)
     return (
       <View style={css(my.main)}>
         <ScrollView scrollY style={css(my.body)}>
           <View style={css(my.card)} testID="supply-head">
-            {this.renderHead(o)}
+            {this.renderHead(numberOf(o.status))}
             <Text style={css(my.number)} onClick={() => void setClipboardData({ data: id }).catch(() => undefined)} testID="supply-number">
               {id}
             </Text>
           </View>
           <View style={css(my.card)}>
-            <Text style={css(my.heading)}>{o?.consignee ?? ''}</Text>
-            {(o?.shopPurchaseOrderItemVOS ?? []).map((line, i) => (
+            <Text style={css(my.heading)}>{textOf(o.consignee)}</Text>
+            {objectRows<PurchaseOrderItem>(o.shopPurchaseOrderItemVOS).map((line, i) => (
               <SupplyLine key={i} line={line} alwaysPicture />
             ))}
           </View>
           {this.shipping && (
             <View style={css(my.card)} testID="supply-address">
               <Text style={css(my.heading)}>收货地址</Text>
-              <Text style={css(my.address)}>{o ? addressLine(o) : ''}</Text>
-              <Text style={css(my.person)}>{`${o?.consignee ?? ''}${o?.phoneNumber ?? ''}`}</Text>
+              <Text style={css(my.address)}>{addressLine(o)}</Text>
+              <Text style={css(my.person)}>{`${textOf(o.consignee)}${textOf(o.phoneNumber)}`}</Text>
             </View>
           )}
         </ScrollView>
         {this.shipping && (
           <View style={css(my.bar)}>
-            <Text style={css(my.ship)} onClick={() => void this.ship()} testID="supply-confirm">
+            <Text style={css(this.tapping('ship') ? `${my.ship} ${my.shipBusy}` : my.ship)} onClick={this.ship} testID="supply-confirm">
               确认发货
             </Text>
           </View>

@@ -14,4 +14,5 @@ export default createSheet({
   person: { fontSize: 13, color: '#666666', marginTop: 4 },
   bar: { backgroundColor: '#ffffff', paddingLeft: 12, paddingRight: 12, paddingTop: 8, paddingBottom: 8 },
   ship: { height: 40, lineHeight: 40, textAlign: 'center', borderRadius: 20, backgroundColor: RED, color: '#ffffff', fontSize: 15 },
+  shipBusy: { opacity: 0.6 },
 })
