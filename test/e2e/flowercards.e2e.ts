@@ -91,22 +91,29 @@ async function payInMiniProgram(page: Page, tap: () => Promise<void>, pay: (mini
   await setAppVisible(page, true)
 }
 
-/** "我的鲜花卡" at "已激活" shows the new card first; its detail leads to its weekly deliveries. */
-async function deliveriesOfNewCard(page: Page, first: string) {
-  const cards = on(page, 'pagesFlowercardOrdermanageIndex')
-  const newest = cards.locator('[data-testid^="card-FC"]').first()
-  await newest.getByText('已配送：0/4').waitFor()
-  expect(await newest.getAttribute('data-testid')).not.toBe('card-FC2026060001')
-  await app.screenshot('flowercards-my-cards')
-  await newest.getByText('鲜花订阅·玫瑰月卡').click()
+/**
+ * From a card of "我的鲜花卡" (its name tapped) to its subscription and on to its weekly deliveries: `weeks` tiles,
+ * the first of them the natural week of the first delivery date, delivered on that date's weekday.
+ */
+async function deliveriesOf(page: Page, card: Locator, name: string, weeks: number, first: string) {
+  await card.getByText(name).click()
   const detail = on(page, 'pagesFlowercardDetailIndex')
   await detail.getByText('每周鲜花配送地址').waitFor()
   await detail.getByTestId('records').click()
   const records = on(page, 'pagesFlowercardDeliveryrecordsIndex')
-  await records.getByTestId('week-4').waitFor()
-  // Four weeks from the natural week of the first delivery date, and the birthday basket.
+  await records.getByTestId(`week-${weeks - 1}`).waitFor()
+  expect(await records.locator('[data-testid^="week-"]').count()).toBe(weeks)
   expect(await records.getByTestId('week-0').textContent()).toBe(`第1周未开始${naturalWeek(first)}配送日期:${weekdayName(first)}`)
-  expect(await records.locator('[data-testid^="week-"]').count()).toBe(5)
+  return records
+}
+
+/** "我的鲜花卡" at "已激活" shows the new rose card first, with four weeks and the birthday basket. */
+async function deliveriesOfNewCard(page: Page, first: string) {
+  const newest = on(page, 'pagesFlowercardOrdermanageIndex').locator('[data-testid^="card-FC"]').first()
+  await newest.getByText('已配送：0/4').waitFor()
+  expect(await newest.getAttribute('data-testid')).not.toBe('card-FC2026060001')
+  await app.screenshot('flowercards-my-cards')
+  const records = await deliveriesOf(page, newest, '鲜花订阅·玫瑰月卡', 5, first)
   expect(await records.getByTestId('week-4').textContent()).toContain('生日周')
   return records
 }
@@ -179,16 +186,9 @@ describe('flower cards', () => {
     await app.screenshot('flowercards-activation')
     await activation.getByText('立即激活').click()
 
-    const cards = on(page, 'pagesFlowercardOrdermanageIndex')
-    const card = cards.getByTestId('card-FC2026060002')
+    const card = on(page, 'pagesFlowercardOrdermanageIndex').getByTestId('card-FC2026060002')
     await card.getByText('已配送：0/12').waitFor()
-    await card.getByText('鲜花订阅·向日葵季卡').click()
-    const detail = on(page, 'pagesFlowercardDetailIndex')
-    await detail.getByText('每周鲜花配送地址').waitFor()
-    await detail.getByTestId('records').click()
-    const records = on(page, 'pagesFlowercardDeliveryrecordsIndex')
-    await records.getByTestId('week-11').waitFor()
-    expect(await records.getByTestId('week-0').textContent()).toBe(`第1周未开始${naturalWeek(first)}配送日期:${weekdayName(first)}`)
+    await deliveriesOf(page, card, '鲜花订阅·向日葵季卡', 12, first)
     await app.screenshot('flowercards-physical-records')
   }, 60_000)
 
