@@ -4,6 +4,7 @@ import { observer } from 'mobx-react'
 import { formatUrl, hideLoading, navigateTo, Screen, ScrollView, showLoading, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { shopApiClient } from '../../../service/shopApiClient'
 import { outcomeOf } from '../../../service/reply'
+import { isOk } from '../../../service/envelope'
 import { pathSegment } from '../../../service/pathSegment'
 import { numberOf, objectRows, textOf } from '../../../service/records/guards'
 import { objectPage, shopAction, shopRequest, type BankCard } from '../../../component/sellerRecords'
@@ -115,7 +116,7 @@ class Myaccount extends Screen<ScreenProps<Query>> {
     const reply = await shopRequest<ShopCashInfo>('shop/cash/cashInfo/' + shopId)
     hideLoading()
     if (!isLatest()) return
-    if (reply?.code === 200 && reply.data && typeof reply.data === 'object') this.paramsObj = reply.data
+    if (isOk(reply) && reply.data && typeof reply.data === 'object') this.paramsObj = reply.data
   }
 
   async loadata() {

@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { hideLoading, Input, LEAVING, navigateBack, Picker, Screen, showLoading, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { BLANK_CARD, shopAction, shopRequest, SmsCountdown, type BankCard } from '../../../component/sellerRecords'
+import { isOk } from '../../../service/envelope'
 import { AMOUNT_MESSAGES, parseAmount } from '../../../service/records/amount'
 import { numberOf, objectRows, textOf } from '../../../service/records/guards'
 import { IconFont } from '../../../component/iconfont'
@@ -64,7 +65,7 @@ class Withdrawal extends Screen<ScreenProps<Query>> {
   async getBankList() {
     const reply = await shopRequest<BankCard[]>('shop/bank/list')
     hideLoading()
-    const cards = reply?.code === 200 ? objectRows<BankCard>(reply.data) : []
+    const cards = isOk(reply) ? objectRows<BankCard>(reply.data) : []
     if (this.closed || cards.length === 0) return
     this.blankInfo = cards
     cards.forEach((card, i) => {
