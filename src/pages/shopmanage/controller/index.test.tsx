@@ -18,6 +18,14 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
+/** The page with its modal open, showing the user found by 13811112222. */
+async function openWithUserFound() {
+  await mountPage('/pages/shopmanage/controller/index')
+  await tap(screen.getByTestId('manager-add'))
+  fireEvent.input(screen.getByTestId('controller-input'), { target: { value: '13811112222' } })
+  await tap(screen.getByText('搜索'))
+}
+
 describe('shop managers', () => {
   it('lists the managers; a refused unbind keeps the row', async () => {
     await mountPage('/pages/shopmanage/controller/index?shopId=101', { mtoken: 's' })
@@ -48,10 +56,7 @@ describe('shop managers', () => {
   })
 
   it('a search that finds nobody empties the card, and "绑定" then binds nobody', async () => {
-    await mountPage('/pages/shopmanage/controller/index')
-    await tap(screen.getByTestId('manager-add'))
-    fireEvent.input(screen.getByTestId('controller-input'), { target: { value: '13811112222' } })
-    await tap(screen.getByText('搜索'))
+    await openWithUserFound()
     expect(screen.getByText('小李')).toBeTruthy()
     backend.on('GET', /^shop\/user\//, { code: 200, data: null })
     fireEvent.input(screen.getByTestId('controller-input'), { target: { value: '13899990000' } })
@@ -63,10 +68,7 @@ describe('shop managers', () => {
   })
 
   it('"绑定" sends once while pending; a refusal keeps the modal with its user', async () => {
-    await mountPage('/pages/shopmanage/controller/index')
-    await tap(screen.getByTestId('manager-add'))
-    fireEvent.input(screen.getByTestId('controller-input'), { target: { value: '13811112222' } })
-    await tap(screen.getByText('搜索'))
+    await openWithUserFound()
     let release: (r: ScriptedReply) => void = () => {}
     backend.on('POST', 'shop/bind/user', () => new Promise<ScriptedReply>((r) => (release = r)))
     fireEvent.click(screen.getByTestId('controller-bind'))
