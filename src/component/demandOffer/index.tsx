@@ -3,13 +3,15 @@
 import { Component, type ReactNode } from 'react'
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, Picker, Text, Textarea, View, navigateTo, onKeyboardHeightChange, showToast } from '../../platform'
+import { Input, Picker, Text, Textarea, View, navigateTo, onKeyboardHeightChange, showToast, type PageTimers } from '../../platform'
 import { apiClient } from '../../service/apiClient'
-import { closeTime, demandRequest, DepositType, PAY_NOW, yuanToFen } from '../../service/records/demand'
+import { directRequest } from '../../service/directRequest'
+import { settle, settleDirect } from '../../service/reply'
+import { AMOUNT_MESSAGES, parseAmount, yuanToFen, type AmountError } from '../../service/records/amount'
+import { closeTime, DepositType, PAY_NOW } from '../../service/records/demand'
 import type { Id } from '../../service/records/checkout'
 import { storeRegistry } from '../../store'
 import { askLogin } from '../goodsDetail/pageTimers'
-import { type PageTimers } from '../../platform'
 import { styleMap } from '../../globalStyles'
 import { IconFont } from '../iconfont'
 import offerStyles from './style'
@@ -21,13 +23,8 @@ export const SUPPLIER_DEPOSIT_PAGE = `/pages/requirements/bail/index?logo=${Depo
 
 /** GET "security-deposit/{type}": true or false, or undefined when the state is unknown (a toast said why). */
 export async function askDeposit(type: number): Promise<boolean | undefined> {
-  const reply = await apiClient.get(`security-deposit/${type}`)
-  if (!reply) return undefined
-  if (reply.code !== 200) {
-    showToast({ title: reply.msg ?? '', icon: 'none' })
-    return undefined
-  }
-  return !!reply.data
+  const outcome = settle(await apiClient.get(`security-deposit/${type}`), '保证金查询失败')
+  return outcome.ok ? !!outcome.data : undefined
 }
 
 /**
@@ -66,41 +63,44 @@ export function DepositLine({ paid, iconSize, depositPage = SUPPLIER_DEPOSIT_PAG
   )
 }
 
-/** The amount field's rule: a number above 0 is taken; 0, less or empty says so; anything else is ignored. */
-function acceptAmount(text: string, current: number): number {
-  const value = Number(text)
-  if (Number.isNaN(value)) return current
-  if (value > 0) return value
-  showToast({ title: '填写预算,必须大于0', icon: 'none' })
-  return current
+/** The messages of the budget field; the emptied field is refused as unfilled, never sent as its old value. */
+const AMOUNT_PROBLEMS: Record<AmountError, string> = {
+  empty: '请填写预算',
+  notNumber: '填写预算,必须大于0',
+  negative: '填写预算,必须大于0',
+  zero: '填写预算,必须大于0',
+  decimals: AMOUNT_MESSAGES.decimals,
 }
 
-/** What the offer form holds: the raised budget, the validity and the explanation. */
+/** What the offer form holds: the raised budget as typed, the validity and the explanation. */
 export class OfferForm {
-  receiveAmount = 0
+  amountText = ''
   yearMonth = ''
   date = ''
   receiveExplain = ''
 
   constructor() {
-    makeObservable(this, { receiveAmount: observable, yearMonth: observable, date: observable, receiveExplain: observable })
+    makeObservable(this, { amountText: observable, yearMonth: observable, date: observable, receiveExplain: observable })
   }
 
-  takeAmount = (text: string) => {
-    this.receiveAmount = acceptAmount(text, this.receiveAmount)
+  /** Leaving the field with something typed that is no amount above 0 says so at once. */
+  checkAmount = () => {
+    const verdict = parseAmount(this.amountText, { positive: true })
+    if (!verdict.ok && verdict.error !== 'empty') showToast({ title: AMOUNT_PROBLEMS[verdict.error], icon: 'none' })
   }
 
-  /** The first check that fails, before the date rules that differ between an offer and a price change. */
-  amountProblem(floor: number | string): string | undefined {
-    if (this.receiveAmount === 0) return '请填写预算'
-    if (this.receiveAmount < Number(floor)) return '预算不可以低于原本价格'
-    if (!this.yearMonth) return '请选择年月'
-    return undefined
+  /** The raised budget in fen, or the first problem of the amount and the date (the rules that differ between an offer and a price change come after). */
+  check(floor: number | string): { fen: number } | { problem: string } {
+    const verdict = parseAmount(this.amountText, { positive: true })
+    if (!verdict.ok) return { problem: AMOUNT_PROBLEMS[verdict.error] }
+    if (verdict.fen < yuanToFen(floor)) return { problem: '预算不可以低于原本价格' }
+    if (!this.yearMonth) return { problem: '请选择年月' }
+    return { fen: verdict.fen }
   }
 
   /** The offer's fields as sent: fen, the validity with zero seconds, the explanation. */
-  body() {
-    return { receiveAmount: yuanToFen(this.receiveAmount), quoteValidTime: closeTime(this.yearMonth, this.date), receiveExplain: this.receiveExplain }
+  body(fen: number) {
+    return { receiveAmount: fen, quoteValidTime: closeTime(this.yearMonth, this.date), receiveExplain: this.receiveExplain }
   }
 }
 
@@ -123,7 +123,16 @@ export const OfferSheet = observer(function OfferSheet({ form, ...props }: Sheet
         <Text style={css(my.title)}>有意向</Text>
         <View style={css(my.row)}>
           <Text style={css(my.label)}>提高预算</Text>
-          <Input type="digit" style={css(my.amount)} placeholder="填写预算,必须大于0" placeholderStyle={{ fontSize: 14 }} onInput={(e) => form.takeAmount(e.detail.value)} testID="offer-amount" />
+          <Input
+            type="digit"
+            style={css(my.amount)}
+            value={form.amountText}
+            placeholder="填写预算,必须大于0"
+            placeholderStyle={{ fontSize: 14 }}
+            onInput={(e) => (form.amountText = e.detail.value)}
+            onBlur={form.checkAmount}
+            testID="offer-amount"
+          />
           <Text style={css(my.unit)}>|元</Text>
         </View>
         <View style={css(my.row)}>
@@ -184,20 +193,18 @@ abstract class DepositPopup<P extends CommonProps> extends Component<P> {
     return this.props.isPromise
   }
 
-  /** Sends once at a time; reports true (then hides) or false with the reply's message; silence reports nothing. */
+  /** Sends once at a time; reports true (then hides), or false after a refusal; a failure is shown and the popup stays. */
   protected async submit(path: string, body: unknown, report: (ok: boolean) => void, hide: () => void) {
     if (this.sending) return
     this.sending = true
-    const reply = await demandRequest('POST', path, body)
+    const outcome = settleDirect(await directRequest({ method: 'POST', path, data: body }), '提交失败，请重试')
     this.sending = false
-    if (!reply) return
-    if (reply.code === 200) {
+    if (outcome.ok) {
       report(true)
       hide()
       return
     }
-    report(false)
-    showToast({ title: reply.msg ?? '', icon: 'none' })
+    if (outcome.reason === 'refused') report(false)
   }
 }
 
@@ -221,20 +228,20 @@ class IntentionalPopup extends DepositPopup<IntentionalProps> {
     this.stopKeyboard?.()
   }
 
-  private check(): string | undefined {
+  private check(): { fen: number } | { problem: string } {
     const { form } = this
-    const problem = form.amountProblem(this.props.totalPrice)
-    if (problem) return problem
-    if (form.yearMonth === this.props.start) return '选择年月日需大于当前年月日'
-    if (!form.date) return '请选择具体时间'
-    return undefined
+    const checked = form.check(this.props.totalPrice)
+    if ('problem' in checked) return checked
+    if (form.yearMonth === this.props.start) return { problem: '选择年月日需大于当前年月日' }
+    if (!form.date) return { problem: '请选择具体时间' }
+    return checked
   }
 
   saveData = () => {
     if (!this.paid) return toDepositPage()
-    const problem = this.check()
-    if (problem) return showToast({ title: problem, icon: 'none' })
-    void this.submit('vend-aro/receive', { demandPurchaseId: this.props.demandPurchaseId, ...this.form.body() }, this.props.getValue, this.props.closeModal)
+    const checked = this.check()
+    if ('problem' in checked) return showToast({ title: checked.problem, icon: 'none' })
+    void this.submit('vend-aro/receive', { demandPurchaseId: this.props.demandPurchaseId, ...this.form.body(checked.fen) }, this.props.getValue, this.props.closeModal)
   }
 
   cancel = () => {

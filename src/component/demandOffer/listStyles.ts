@@ -37,4 +37,6 @@ export default createSheet({
   remark: { fontSize: 12, color: '#666666', paddingTop: 6, paddingBottom: 6, marginTop: 6, borderTopWidth: 0.5, borderTopStyle: 'solid', borderTopColor: '#eeeeee', borderBottomWidth: 0.5, borderBottomStyle: 'solid', borderBottomColor: '#eeeeee' },
   publish: { position: 'absolute', right: 13, bottom: 102, width: 60, height: 60, borderRadius: 30, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center', zIndex: 10 },
   publishImage: { width: 44, height: 44 },
+  // The button's 102 from the bottom, its 60 and a margin.
+  publishRoom: { height: 172, flexShrink: 0 },
 })

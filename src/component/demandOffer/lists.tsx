@@ -2,10 +2,12 @@
 // floating publish button.
 import { Image, ScrollView, Text, View } from '../../platform'
 import type { DemandProduct } from '../../service/records/demand'
+import { objectRows, textOf } from '../../service/records/guards'
 import { styleMap } from '../../globalStyles'
 import listStyles from './listStyles'
 import tabPicture from '../../assets/imgs/tab.png'
 import pushPicture from '../../assets/imgs/push.png'
+import nopic from '../../assets/imgs/nopic.png'
 
 const { css, names } = styleMap({ myStyle: listStyles })
 const my = names.myStyle
@@ -34,7 +36,7 @@ export function DemandTabs({ tabs, current, onTab, tabWidth }: TabsProps) {
 }
 
 interface LinesProps {
-  lines: DemandProduct[] | undefined
+  lines: unknown
   onOpen(): void
   /** The supplier's list names the size standard and writes "级" after the grade. */
   supplier?: boolean
@@ -43,22 +45,27 @@ interface LinesProps {
 export function ProductLines({ lines, onOpen, supplier }: LinesProps) {
   return (
     <View style={css(my.products)} onClick={onOpen} testID="demand-products">
-      {(Array.isArray(lines) ? lines : []).map((p, i) => (
+      {objectRows<DemandProduct>(lines).map((p, i) => (
         <View key={i} style={css(my.product)}>
-          <Image src={p.spic ?? ''} style={css(my.picture)} />
+          <Image src={textOf(p.spic) || nopic} style={css(my.picture)} />
           <View style={css(my.productInfo)}>
-            <Text style={css(my.productName)}>{supplier ? `${p.categoryName ?? ''}(${p.flowerStandard ?? ''})` : (p.categoryName ?? '')}</Text>
+            <Text style={css(my.productName)}>{supplier ? `${textOf(p.categoryName)}(${textOf(p.flowerStandard)})` : textOf(p.categoryName)}</Text>
             <Text style={css(my.productLine)}>
-              等级：{p.gradeName ?? ''}
+              等级：{textOf(p.gradeName)}
               {supplier ? '级' : ''}
             </Text>
-            <Text style={css(my.productLine)}>单价：￥{String(p.saleAmountYuan ?? '')}</Text>
+            <Text style={css(my.productLine)}>单价：￥{textOf(p.saleAmountYuan)}</Text>
           </View>
-          <Text style={css(my.productCount)}>x{p.count ?? ''}</Text>
+          <Text style={css(my.productCount)}>x{textOf(p.count)}</Text>
         </View>
       ))}
     </View>
   )
+}
+
+/** The room under a list with the publish button, so that the button never covers the last card's buttons. */
+export function PublishRoom() {
+  return <View style={css(my.publishRoom)} />
 }
 
 export function PublishButton({ onClick }: { onClick(): void }) {

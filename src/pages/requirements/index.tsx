@@ -3,6 +3,7 @@ import { observer } from 'mobx-react'
 import {
   Input,
   Picker,
+  LEAVING,
   Screen,
   ScrollView,
   Text,
@@ -16,10 +17,17 @@ import {
   type ScreenProps,
 } from '../../platform'
 import { apiClient } from '../../service/apiClient'
+import { directRequest } from '../../service/directRequest'
+import { pathSegment } from '../../service/pathSegment'
+import { settleDirect } from '../../service/reply'
+import { AMOUNT_MESSAGES, COUNT_MESSAGES, parseAmount, parseCount, yuanToFen } from '../../service/records/amount'
+import { numberOf, objectRows, textOf } from '../../service/records/guards'
 import { addressLine, blankAddress, lookUpDefaultAddress } from '../../service/records/flowerCard'
 import type { UserAddress } from '../../service/records/checkout'
 import { askDeposit, checkSession, DepositLine } from '../../component/demandOffer'
-import { closeTime, demandRequest, DepositType, getYMD, idSegment, yuanToFen, type DemandProduct, type DemandPurchase } from '../../service/records/demand'
+import { closeTime, DepositType, getYMD, type DemandProduct, type DemandPurchase } from '../../service/records/demand'
+import { PageStatus } from '../../component/pageStatus'
+import { CONTENT, LoadState } from '../../component/pageStatus/loadState'
 import { Category, Grade, Spec, type CategoryItem, type GradeItem, type SpecItem } from '../../component/flowerAttr'
 import { IconFont } from '../../component/iconfont'
 import { PageLayer } from '../../component/pageLayer'
@@ -81,12 +89,17 @@ export function lineProblem(line: FormLine): string | undefined {
   return undefined
 }
 
-/** A line complete enough to send: every name and id, a count, a price and a picture. */
-const sendable = (l: FormLine) =>
-  !isZero(l.parentCid) && !isZero(l.categoryId) && !!l.parentCname && !!l.categoryName && !isZero(l.gradeId) && !isZero(l.flowerStandardId) && !!l.gradeName && !!l.flowerStandard && !isZero(l.count) && !isZero(l.saleAmount) && !!l.spic
+/** A line's unit price in whole fen (prices on the page are yuan with at most two decimals). */
+const lineFen = (line: FormLine) => yuanToFen(line.saleAmount)
 
-/** The budget in yuan: price × count over every line, kept to the fen so that 0.1 × 3 reads 0.3. */
-export const budgetOf = (lines: FormLine[]) => lines.reduce((sum, l) => sum + yuanToFen(Number(l.saleAmount) * Number(l.count)), 0) / 100
+/** The budget in fen: price × count over the lines, each figure whole. */
+export const budgetFenOf = (lines: FormLine[]) => lines.reduce((sum, l) => sum + lineFen(l) * l.count, 0)
+
+/** The budget in yuan as shown: 185, 12.5. */
+export const budgetOf = (lines: FormLine[]) => budgetFenOf(lines) / 100
+
+const PRICE_PROBLEMS = { ...AMOUNT_MESSAGES, empty: '请填写单价', notNumber: '请填写单价', negative: '请填写单价', zero: '请填写单价', decimals: '单价最多保留2位小数' }
+const COUNT_PROBLEMS = { ...COUNT_MESSAGES, empty: '请填写数量', notNumber: '请填写数量', negative: '请填写数量', belowMin: '请填写数量' }
 
 type Panel = 'category' | 'spec' | 'grade' | 'price' | 'count' | null
 
@@ -113,10 +126,11 @@ class Requirements extends Screen<Props> {
   start = ''
   isCheck = false
   isPromise = false
-  loading = false
   bottomHeight = 0
-  /** The edited demand's own address, kept across returns from the agreement or deposit page. */
-  private loadedAddress: UserAddress | undefined
+  /** The demand being edited: the form shows once it has loaded and offers no save when it failed. */
+  readonly edited = new LoadState<DemandPurchase>()
+  /** The hand-over address this page last took, so that a return only takes one chosen since. */
+  private seenAddress: unknown
   private stopKeyboard: (() => void) | undefined
 
   constructor(props: Props) {
@@ -138,19 +152,23 @@ class Requirements extends Screen<Props> {
       start: observable,
       isCheck: observable,
       isPromise: observable,
-      loading: observable,
       bottomHeight: observable,
     })
+  }
+
+  get editing(): boolean {
+    return this.query.demandPurchaseId !== undefined
   }
 
   componentDidMount() {
     checkSession(this.timers)
     this.stopKeyboard = onKeyboardHeightChange(() => (this.bottomHeight = KEYBOARD_OFFSET))
-    const id = this.query.demandPurchaseId
-    if (id) {
+    if (this.editing) {
       this.props.page.setTitle('编辑求购信息')
-      void this.loadDemand(id)
+      this.seenAddress = this.props.produceStore.getAddress()
+      void this.loadDemand(this.query.demandPurchaseId)
     } else {
+      this.edited.succeed({})
       void this.getdefaultaddress()
       this.props.page.setTitle('发布求购信息')
     }
@@ -159,63 +177,78 @@ class Requirements extends Screen<Props> {
   componentDidShow() {
     this.start = getYMD()
     void this.getPromise()
-    this.addrObj = (this.props.produceStore.getAddress() as UserAddress | undefined) ?? this.loadedAddress ?? blankAddress()
+    this.takeChosenAddress()
   }
 
   componentWillUnmount() {
-    this.closed = true
     this.stopKeyboard?.()
-    this.timers.clear()
+  }
+
+  /**
+   * The address chosen in the address list since the page last looked (a new demand also starts from the
+   * one held). An edited demand keeps its own address across other returns (agreement, deposit page).
+   */
+  private takeChosenAddress() {
+    const held = this.props.produceStore.getAddress() as UserAddress | undefined
+    if (held === this.seenAddress && (this.editing || this.addrObj.userAddrId)) return
+    this.seenAddress = held
+    this.addrObj = held ?? blankAddress()
   }
 
   async getPromise() {
     const paid = await askDeposit(DepositType.buyer)
-    if (paid !== undefined) this.isPromise = paid
+    if (paid !== undefined && !this.closed) this.isPromise = paid
   }
 
   async getdefaultaddress() {
     const found = await lookUpDefaultAddress(this.props.produceStore)
-    if (found && !this.closed) this.addrObj = found
+    if (!found || this.closed) return
+    this.seenAddress = found
+    this.addrObj = found
   }
 
-  private async loadDemand(id: string) {
-    const reply = await apiClient.get<DemandPurchase>(`vend-aro/info/${idSegment(id)}`)
-    const d = reply?.data
-    if (!d || typeof d !== 'object' || this.closed) return
-    const lines = Array.isArray(d.demandSpuPageDTOList) ? d.demandSpuPageDTOList : []
-    this.demandSpuList = lines.map((p: DemandProduct) => ({
+  private async loadDemand(id: string | undefined) {
+    const segment = pathSegment(id)
+    if (segment === undefined) return this.edited.fail('求购信息不存在')
+    const reply = await apiClient.get<DemandPurchase>(`vend-aro/info/${segment}`)
+    if (this.closed) return
+    const outcome = this.edited.apply(reply, (d) => (d && typeof d === 'object' && d.demandPurchaseId !== undefined ? (d as DemandPurchase) : undefined), '求购信息加载失败')
+    if (!outcome.ok) return
+    const d = outcome.data
+    this.demandSpuList = objectRows<DemandProduct>(d.demandSpuPageDTOList).map((p) => ({
       ...emptyLine(),
       parentCid: p.parentCid ?? 0,
       categoryId: p.categoryId ?? 0,
-      parentCname: p.parentCname ?? '',
-      categoryName: p.categoryName ?? '',
+      parentCname: textOf(p.parentCname),
+      categoryName: textOf(p.categoryName),
       gradeId: p.gradeId ?? 0,
-      gradeName: p.gradeName ?? '',
+      gradeName: textOf(p.gradeName),
       flowerStandardId: p.flowerStandardId ?? 0,
-      flowerStandard: p.flowerStandard ?? '',
-      count: Number(p.count) || 0,
-      saleAmount: Number(p.saleAmountYuan) || 0,
-      spic: p.spic ?? '',
+      flowerStandard: textOf(p.flowerStandard),
+      count: numberOf(p.count) ?? 0,
+      saleAmount: numberOf(p.saleAmountYuan) ?? 0,
+      spic: textOf(p.spic),
       demandPurchaseId: p.demandPurchaseId ?? '',
       demandPurchaseSpuId: p.demandPurchaseSpuId ?? '',
     }))
-    this.loadedAddress = {
-      addr: d.addr,
-      area: d.area,
-      city: d.city,
-      consignee: d.consignee,
-      createTime: d.createTime,
-      province: d.province,
-      userAddrId: d.userAddrId,
-      phoneNumber: d.consigneePhone,
+    if (!this.demandSpuList.length) this.demandSpuList = [emptyLine()]
+    // The demand's own copy of its address, until the user chooses another in the address list.
+    this.addrObj = {
+      addr: textOf(d.addr),
+      area: textOf(d.area),
+      city: textOf(d.city),
+      consignee: textOf(d.consignee),
+      createTime: textOf(d.createTime),
+      province: textOf(d.province),
+      userAddrId: d.userAddrId ?? '',
+      phoneNumber: textOf(d.consigneePhone),
       isDefault: 0,
     }
-    this.addrObj = this.loadedAddress
-    this.demandTitle = d.demandTitle ?? ''
-    this.remark = d.remark ?? ''
-    this.demandPurchaseId = d.demandPurchaseId ?? ''
+    this.demandTitle = textOf(d.demandTitle)
+    this.remark = textOf(d.remark)
+    this.demandPurchaseId = d.demandPurchaseId ?? this.query.demandPurchaseId ?? ''
     this.isCheck = true
-    const [day = '', time = ''] = String(d.demandCloseTime ?? '').split(' ')
+    const [day = '', time = ''] = textOf(d.demandCloseTime).split(' ')
     this.yearMonth = day
     this.date = time.slice(0, 5)
     this.timers.later(LOADED_BUDGET_DELAY, this.jisuan)
@@ -225,7 +258,7 @@ class Requirements extends Screen<Props> {
     this.demandBudgetAmount = budgetOf(this.demandSpuList)
   }
 
-  /** Changes the current line only. */
+  /** Changes one line only (the current one unless told). */
   private patchCurrent(patch: Partial<FormLine>, index = this.currentIndex) {
     this.demandSpuList = this.demandSpuList.map((line, i) => (i === index ? { ...line, ...patch } : line))
   }
@@ -243,14 +276,20 @@ class Requirements extends Screen<Props> {
     this.panel = null
     if (!item) return
     const index = this.currentIndex
-    this.patchCurrent({ parentCid: item.kindid, parentCname: item.kindname, categoryId: item.id, categoryName: item.name })
+    // The old variety's picture does not stay with the new variety.
+    this.patchCurrent({ parentCid: item.kindid, parentCname: item.kindname, categoryId: item.id, categoryName: item.name, spic: '' })
     void this.getpic(item.id, index)
     this.panel = 'spec'
   }
 
+  /** The variety's picture, stored on its line while that line still holds this variety. */
   private async getpic(categoryId: number | string, index: number) {
-    const reply = await apiClient.get<string>(`/shop/category/pic/${idSegment(categoryId)}`)
-    if (typeof reply?.data === 'string' && !this.closed) this.patchCurrent({ spic: reply.data }, index)
+    const segment = pathSegment(categoryId)
+    if (segment === undefined) return
+    const reply = await apiClient.get<string>(`/shop/category/pic/${segment}`)
+    const picture = reply?.code === 200 && typeof reply.data === 'string' ? reply.data : ''
+    if (!picture || this.closed || this.demandSpuList[index]?.categoryId !== categoryId) return
+    this.patchCurrent({ spic: picture }, index)
   }
 
   closespecwin = (item: SpecItem | null) => {
@@ -269,17 +308,17 @@ class Requirements extends Screen<Props> {
   }
 
   savePrice = () => {
-    const value = Number(this.price)
-    if (!(value > 0)) return showToast({ title: '请填写单价', icon: 'none' })
-    this.patchCurrent({ saleAmount: value })
+    const verdict = parseAmount(this.price, { positive: true })
+    if (!verdict.ok) return showToast({ title: PRICE_PROBLEMS[verdict.error], icon: 'none' })
+    this.patchCurrent({ saleAmount: verdict.yuan })
     this.panel = 'count'
     this.jisuan()
   }
 
   saveNumber = () => {
-    const value = Number(this.count)
-    if (!(value > 0)) return showToast({ title: '请填写数量', icon: 'none' })
-    this.patchCurrent({ count: value })
+    const verdict = parseCount(this.count)
+    if (!verdict.ok) return showToast({ title: COUNT_PROBLEMS[verdict.error], icon: 'none' })
+    this.patchCurrent({ count: verdict.count })
     this.panel = null
     this.jisuan()
   }
@@ -299,12 +338,17 @@ class Requirements extends Screen<Props> {
     this.timers.later(DELETED_BUDGET_DELAY, this.jisuan)
   }
 
-  private formProblem(lines: FormLine[]): string | undefined {
+  /**
+   * The first problem of the form. Every line is sent, so the budget sent is the lines' own sum; a line
+   * whose picture could not be found is refused by name rather than left out.
+   */
+  private formProblem(): string | undefined {
     for (const line of this.demandSpuList) {
       const problem = lineProblem(line)
       if (problem) return problem
     }
-    if (!lines.length) return '至少要有一个产品'
+    const unpictured = this.demandSpuList.findIndex((line) => !line.spic)
+    if (unpictured >= 0) return `产品${unpictured + 1}的图片获取失败，请重新选择名称`
     if (!this.demandTitle) return '请填写求购标题'
     if (!this.isCheck) return '请勾选协议'
     if (!this.addrObj.userAddrId) return '请设置收货地址'
@@ -316,41 +360,32 @@ class Requirements extends Screen<Props> {
 
   publish = () => {
     if (!this.isPromise) return void navigateTo({ url: BUYER_DEPOSIT_PAGE })
-    void this.saveData()
+    void this.once('save', () => this.saveData())
   }
 
   async saveData() {
-    if (this.loading) return
-    const lines = this.demandSpuList.filter(sendable)
-    const problem = this.formProblem(lines)
+    const problem = this.formProblem()
     if (problem) return showToast({ title: problem, icon: 'none' })
-    const editing = this.demandPurchaseId !== ''
+    const lines = this.demandSpuList
+    const editing = this.editing
     const body = {
       demandPurchaseId: this.demandPurchaseId,
       demandTitle: this.demandTitle,
       demandCloseTime: closeTime(this.yearMonth, this.date),
       userAddrId: this.addrObj.userAddrId,
       remark: this.remark,
-      demandBudgetAmount: yuanToFen(this.demandBudgetAmount),
-      demandSpuList: lines.map((l) => ({ ...l, saleAmount: yuanToFen(l.saleAmount) })),
+      demandBudgetAmount: budgetFenOf(lines),
+      demandSpuList: lines.map((l) => ({ ...l, saleAmount: lineFen(l) })),
     }
-    this.loading = true
-    const reply = await demandRequest('POST', editing ? 'vend-aro/update' : 'vend-aro/release', body)
-    if (this.closed) return
-    if (!reply) {
-      this.loading = false
-      return showToast({ title: '发布失败，请重试', icon: 'none' })
-    }
-    if (reply.code !== 200) {
-      this.loading = false
-      return showToast({ title: reply.msg ?? '', icon: 'none' })
-    }
+    const reply = await directRequest({ method: 'POST', path: editing ? 'vend-aro/update' : 'vend-aro/release', data: body })
+    if (this.closed || !settleDirect(reply, '发布失败，请重试').ok) return
     // "发布" stays blocked until the page changes.
     showToast({ title: '操作成功', icon: 'none' })
     this.timers.later(LEAVE_DELAY, () => {
       if (editing) void navigateBack({ delta: 1 })
       else void redirectTo({ url: '/pages/requirements/purchase/index' })
     })
+    return LEAVING
   }
 
   private renderChoiceRow(label: string, value: string, chosen: boolean, onClick: () => void, testID: string, glyph = true) {
@@ -426,6 +461,7 @@ class Requirements extends Screen<Props> {
   }
 
   render() {
+    if (this.edited.pagestatus !== CONTENT) return <PageStatus pagestatus={this.edited.pagestatus} errMsg={this.edited.errMsg} />
     const a = this.addrObj
     return (
       <View style={css(my.main)}>
@@ -440,7 +476,7 @@ class Requirements extends Screen<Props> {
           </View>
           <Text style={css(my.heading)}>产品信息</Text>
           {this.demandSpuList.map((line, i) => this.renderLine(line, i))}
-          {this.demandPurchaseId === '' && (
+          {!this.editing && (
             <View style={css(my.add)} onClick={this.addProduct} testID="demand-add">
               <IconFont name="add" size={25} color="#2a82e4" />
               <Text style={css(my.addText)}>添加产品</Text>
@@ -507,7 +543,7 @@ class Requirements extends Screen<Props> {
           </View>
         </ScrollView>
         <Text style={css(my.publish, { backgroundColor: this.isPromise ? 'rgba(209, 44, 19, 1)' : 'gray' })} onClick={this.publish} testID="demand-publish">
-          {this.loading ? '发布中...' : '发布'}
+          {this.tapping('save') ? '发布中...' : '发布'}
         </Text>
         {this.panel && this.renderPanel()}
       </View>

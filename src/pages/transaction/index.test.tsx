@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen, within } from '@testing-library/react'
 import { feedback, navigator } from '../../platform'
 import { scriptedBackend, type ScriptedBackend } from '../../../test/backend'
-import { advance, mountPage, scrollToEnd, settle, tap } from '../../../test/mount'
+import { advance, mountPage, scrollToEnd, settle, showAgain, tap } from '../../../test/mount'
 import { hallQuery } from './index'
 
 let backend: ScriptedBackend
-const NOW = new Date(2025, 5, 1, 8, 0, 0)
+// The back end writes China's time.
+const NOW = new Date('2025-06-01T08:00:00+08:00')
 
 function demand(id: number, over: Record<string, unknown> = {}) {
   return {
@@ -75,19 +76,33 @@ describe('trading hall', () => {
     expect(backend.sent('POST', 'vend-aro/saloon')).toHaveLength(5)
   })
 
-  it('pages in order, asks a failed page again, and turns into the failure view on a refused page', async () => {
+  it('pages in order and asks a failed or refused later page again, keeping the rows', async () => {
     backend.once('POST', 'vend-aro/saloon', page([demand(1)], 3))
     await openHall()
     backend.once('POST', 'vend-aro/saloon', { fail: true })
     await scrollToEnd(screen.getByTestId('hall-list'))
     expect(backend.last('POST', 'vend-aro/saloon')?.query.pageNum).toBe('2')
+    backend.once('POST', 'vend-aro/saloon', { code: 500, msg: '服务繁忙' })
+    await scrollToEnd(screen.getByTestId('hall-list'))
+    expect(toasts()).toContain('服务繁忙')
+    expect(cards()).toHaveLength(1)
     backend.once('POST', 'vend-aro/saloon', page([demand(2)], 3))
     await scrollToEnd(screen.getByTestId('hall-list'))
     expect(backend.last('POST', 'vend-aro/saloon')?.query.pageNum).toBe('2')
     expect(cards()).toHaveLength(2)
-    backend.once('POST', 'vend-aro/saloon', { code: 500, msg: 'x' })
-    await scrollToEnd(screen.getByTestId('hall-list'))
+  })
+
+  it('a refused first page shows the failure view, which loads again, and so does a return to the tab', async () => {
+    backend.once('POST', 'vend-aro/saloon', { code: 500, msg: '服务繁忙' })
+    await openHall()
+    expect(screen.getByTestId('page-status-failed').textContent).toContain('服务繁忙')
+    backend.once('POST', 'vend-aro/saloon', { fail: true })
+    await tap(screen.getByTestId('hall-retry'))
     expect(screen.getByTestId('page-status-failed')).toBeTruthy()
+    backend.on('POST', 'vend-aro/saloon', page([demand(1)]))
+    await showAgain()
+    expect(cards()).toHaveLength(1)
+    expect(backend.sent('POST', 'vend-aro/saloon')).toHaveLength(3)
   })
 
   it('drops the reply of a load that a newer one superseded', async () => {
@@ -120,8 +135,18 @@ describe('trading hall', () => {
     fireEvent.change(amount, { target: { value: '99.99' } })
     await tap(screen.getByTestId('offer-confirm'))
     expect(toasts()).toContain('预算不可以低于原本价格')
+    // Checked on leaving the field and on "确定", never per keystroke; an emptied field is unfilled.
     fireEvent.change(amount, { target: { value: '-5' } })
+    expect(toasts()).not.toContain('填写预算,必须大于0')
+    fireEvent.blur(amount)
     expect(toasts()).toContain('填写预算,必须大于0')
+    fireEvent.change(amount, { target: { value: '120' } })
+    fireEvent.change(amount, { target: { value: '' } })
+    await tap(screen.getByTestId('offer-confirm'))
+    expect(toasts().at(-1)).toBe('请填写预算')
+    fireEvent.change(amount, { target: { value: '112.555' } })
+    await tap(screen.getByTestId('offer-confirm'))
+    expect(toasts().at(-1)).toBe('金额最多两位小数')
     fireEvent.change(amount, { target: { value: '112.5' } })
     // Today is refused as the validity date.
     await tap(screen.getByTestId('offer-date'))
@@ -134,10 +159,13 @@ describe('trading hall', () => {
     await tap(screen.getByTestId('offer-confirm'))
     expect(toasts()).toContain('请选择具体时间')
     await tap(screen.getByTestId('offer-time'))
+    fireEvent.click(within(screen.getAllByRole('listbox')[0]).getByText('09时'))
+    fireEvent.click(within(screen.getAllByRole('listbox')[1]).getByText('05分'))
     await tap(screen.getAllByText('确定').at(-1)!)
     const before = backend.sent('POST', 'vend-aro/saloon').length
     await tap(screen.getByTestId('offer-confirm'))
-    expect(backend.last('POST', 'vend-aro/receive')?.json).toEqual({ demandPurchaseId: 1, receiveAmount: 11250, quoteValidTime: '2025-06-02 08:00:00', receiveExplain: '' })
+    expect(backend.sent('POST', 'vend-aro/receive')).toHaveLength(1)
+    expect(backend.last('POST', 'vend-aro/receive')?.json).toEqual({ demandPurchaseId: 1, receiveAmount: 11250, quoteValidTime: '2025-06-02 09:05:00', receiveExplain: '' })
     expect(backend.last('POST', 'vend-aro/receive')?.headers.Authorization).toBe('t')
     expect(toasts()).toContain('操作成功')
     expect(screen.queryByTestId('offer-sheet')).toBeNull()

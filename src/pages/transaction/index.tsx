@@ -1,9 +1,12 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, Screen, ScrollView, Text, View, navigateTo, showToast, type ScreenProps } from '../../platform'
+import { Input, Screen, ScrollView, Text, View, formatUrl, navigateTo, showLoading, showToast, type ScreenProps } from '../../platform'
 import { apiClient } from '../../service/apiClient'
-import { formatSeconds, getYMD, idSegment, pushTime, DepositType, type DemandPurchase } from '../../service/records/demand'
-import { PagedRows, Ticker } from '../../service/records/pagedRows'
+import { outcomeOf, showFailure } from '../../service/reply'
+import { objectRows, textOf } from '../../service/records/guards'
+import { formatSeconds, getYMD, pushTime, DepositType, type DemandProduct, type DemandPurchase } from '../../service/records/demand'
+import { PagedList } from '../../component/pagedList'
+import { FAILED, LOADING, CONTENT } from '../../component/pageStatus/loadState'
 import { dropLeftoverCart, loadServerCart, showCartBadge } from '../../store/cartTab'
 import type { App, Cart } from '../../store'
 import { PageStatus } from '../../component/pageStatus'
@@ -11,7 +14,7 @@ import { askLogin } from '../../component/goodsDetail/pageTimers'
 import { EmptyView } from '../../component/emptyView'
 import { IconFont } from '../../component/iconfont'
 import { OfferPopups, askDeposit } from '../../component/demandOffer'
-import { PublishButton } from '../../component/demandOffer/lists'
+import { PublishButton, PublishRoom } from '../../component/demandOffer/lists'
 import { styleMap } from '../../globalStyles'
 import hallStyles from './style'
 
@@ -19,6 +22,8 @@ const { css, names } = styleMap({ myStyle: hallStyles })
 const my = names.myStyle
 
 const CART_POLL_MS = 1000
+const TICK_MS = 1000
+const FAILURE_TEXT = '网络阻塞或服务器受阻～'
 const ACTIVE_ARROW = 'rgba(209, 44, 19, 1)'
 const IDLE_ARROW = '#ccc'
 /** Sort states: 0 none, 1 descending, 2 ascending. */
@@ -40,7 +45,11 @@ interface Props extends ScreenProps {
 class Transaction extends Screen<Props> {
   static stores = ['appStore', 'cartStore']
   pageSize = 10
-  pagestatus = 1
+  pagestatus: number = LOADING
+  /** The failure view's message: the server's, else its own. */
+  errMsg = ''
+  /** The latest load since the last restart was answered with code 200: only then may an empty list say so. */
+  isSucess = false
   searchName = ''
   timeSorting = 0
   priceSorting = 0
@@ -52,19 +61,18 @@ class Transaction extends Screen<Props> {
   demandBudgetAmountYuan: number | string = 0
   djslist: string[] = []
   timeList: string[] = []
-  private countdown = new Ticker()
-  private sinceTicker = new Ticker()
-  private cartPolls = new Set<ReturnType<typeof setInterval>>()
-  readonly pages = new PagedRows<DemandPurchase>(
-    (pageNum) =>
-      apiClient.post(`vend-aro/saloon?${hallQuery(pageNum, this.pageSize, this.timeSorting, this.priceSorting)}`, { searchName: this.searchName }),
-    '加载中...',
-  )
+  private stopTickers: (() => void)[] = []
+  readonly list = new PagedList<DemandPurchase>((pageNum) => {
+    if (pageNum > 1) showLoading({ title: '加载中...' })
+    return apiClient.post(`vend-aro/saloon?${hallQuery(pageNum, this.pageSize, this.timeSorting, this.priceSorting)}`, { searchName: this.searchName })
+  })
 
   constructor(props: Props) {
     super(props)
     makeObservable(this, {
       pagestatus: observable,
+      errMsg: observable,
+      isSucess: observable,
       searchName: observable,
       timeSorting: observable,
       priceSorting: observable,
@@ -80,21 +88,15 @@ class Transaction extends Screen<Props> {
   }
 
   componentDidMount() {
-    void this.reload(true)
+    void this.reload()
   }
 
   componentDidShow() {
     this.start = getYMD()
     if (this.props.appStore.getToken()) void this.getPromise()
     this.startCartPoll()
-  }
-
-  componentWillUnmount() {
-    this.countdown.stop()
-    this.sinceTicker.stop()
-    for (const poll of this.cartPolls) clearInterval(poll)
-    this.timers.clear()
-    this.pages.drop()
+    // A failed hall is asked again whenever its tab comes back.
+    if (this.pagestatus === FAILED) void this.reload()
   }
 
   async getPromise() {
@@ -102,25 +104,57 @@ class Transaction extends Screen<Props> {
     if (paid !== undefined) this.isPromise = paid
   }
 
-  /** Page 1 again; the tickers of the old rows stop so their texts never show against new ones. */
-  async reload(keepSuccess = false) {
-    this.countdown.stop()
-    this.sinceTicker.stop()
+  /** Page 1 again; the texts of the old rows go with them so they never show against new ones. */
+  async reload() {
+    this.stopTicking()
     this.djslist = []
     this.timeList = []
-    this.apply(await this.pages.restart(keepSuccess))
+    this.isSucess = false
+    if (this.pagestatus === FAILED) this.pagestatus = LOADING
+    this.afterLoad(await this.list.reload(), true)
   }
 
-  private apply(outcome: 'ok' | 'refused' | 'none' | 'stale' | undefined) {
-    if (outcome === 'refused') this.pagestatus = 3
-    if (outcome !== 'ok') return
-    this.pagestatus = 2
-    const rows = this.pages.rows
-    this.countdown.start(() => (this.djslist = rows.map((row) => formatSeconds(row.demandCloseTime))))
-    this.sinceTicker.start(() => (this.timeList = rows.map((row) => pushTime(row.createTime))))
+  more = async () => this.afterLoad(await this.list.more(), false)
+
+  /**
+   * A first page that fails turns the hall into its failure view, which offers the load again; a later
+   * page that fails keeps the rows and is asked again at the next end of the list.
+   */
+  private afterLoad(load: Awaited<ReturnType<PagedList<DemandPurchase>['reload']>>, first: boolean) {
+    if (!load || this.closed) return
+    const outcome = outcomeOf(load.reply)
+    if (!outcome.ok || !load.page) {
+      this.isSucess = false
+      const failure = outcome.ok ? ({ ok: false, reason: 'malformed' } as const) : outcome
+      if (first) {
+        this.errMsg = failure.reason === 'refused' ? failure.msg : ''
+        this.pagestatus = FAILED
+      } else showFailure(failure, FAILURE_TEXT)
+      return
+    }
+    this.pagestatus = CONTENT
+    this.isSucess = true
+    this.startTicking()
   }
 
-  more = async () => this.apply(await this.pages.more())
+  /** Both display tickers over the rows loaded now; the first texts come one tick later. */
+  private startTicking() {
+    this.stopTicking()
+    const rows = this.rows
+    this.stopTickers = [
+      this.timers.every(TICK_MS, () => (this.djslist = rows.map((row) => formatSeconds(row.demandCloseTime)))),
+      this.timers.every(TICK_MS, () => (this.timeList = rows.map((row) => pushTime(row.createTime)))),
+    ]
+  }
+
+  private stopTicking() {
+    for (const stop of this.stopTickers) stop()
+    this.stopTickers = []
+  }
+
+  get rows(): DemandPurchase[] {
+    return objectRows<DemandPurchase>(this.list.rows)
+  }
 
   sortByTime = () => {
     this.timeSorting = (this.timeSorting + 1) % 3
@@ -134,7 +168,7 @@ class Transaction extends Screen<Props> {
 
   clearSearch = () => {
     this.searchName = ''
-    void this.reload(true)
+    void this.reload()
   }
 
   /** Actions that need a session: "请登录" and the login page half a second later. */
@@ -170,23 +204,21 @@ class Transaction extends Screen<Props> {
   }
 
   private openDetail(row: DemandPurchase) {
-    void navigateTo({ url: `/pages/requirements/mylist/detail/index?demandPurchaseId=${idSegment(row.demandPurchaseId)}` })
+    void navigateTo({ url: formatUrl('/pages/requirements/mylist/detail/index', { demandPurchaseId: textOf(row.demandPurchaseId) }) })
   }
 
   /** Each show's badge poll: one cart request once a session exists, then it stops. */
   private startCartPoll() {
     const { appStore, cartStore } = this.props
-    const poll = setInterval(() => {
+    const stop = this.timers.every(CART_POLL_MS, () => {
       if (appStore.getToken()) {
-        clearInterval(poll)
-        this.cartPolls.delete(poll)
+        stop()
         void this.loadCart()
         return
       }
       dropLeftoverCart(cartStore)
       showCartBadge(cartStore)
-    }, CART_POLL_MS)
-    this.cartPolls.add(poll)
+    })
   }
 
   private async loadCart() {
@@ -212,7 +244,7 @@ class Transaction extends Screen<Props> {
     return (
       <View key={`${row.demandPurchaseId}-${index}`} style={css(my.card)} testID="hall-card">
         <View style={css(my.cardTitle)} onClick={open}>
-          <Text style={css(my.cardTitleText)}>{row.demandTitle ?? ''}</Text>
+          <Text style={css(my.cardTitleText)}>{textOf(row.demandTitle)}</Text>
           <IconFont name="more" size={20} />
         </View>
         <View style={css(my.cardMoney)} onClick={open}>
@@ -220,15 +252,15 @@ class Transaction extends Screen<Props> {
             {this.timeList[index] ?? ''}
           </Text>
           <Text style={css(my.priceUnit)}>
-            ￥<Text style={{ fontSize: 32 }}>{String(row.demandBudgetAmountYuan ?? '')}</Text>
+            ￥<Text style={{ fontSize: 32 }}>{textOf(row.demandBudgetAmountYuan)}</Text>
           </Text>
         </View>
         <View style={css(my.products)}>
-          {(Array.isArray(row.demandSpuList) ? row.demandSpuList : []).map((p, i) => (
+          {objectRows<DemandProduct>(row.demandSpuList).map((p, i) => (
             <Text key={i} onClick={open}>
-              <Text style={css(my.productName)}>{p.categoryName ?? ''}</Text>
-              <Text style={css(my.productSpec)}>({p.flowerStandard ?? ''})</Text>
-              <Text style={css(my.productCount)}>x{p.count ?? ''}、</Text>
+              <Text style={css(my.productName)}>{textOf(p.categoryName)}</Text>
+              <Text style={css(my.productSpec)}>({textOf(p.flowerStandard)})</Text>
+              <Text style={css(my.productCount)}>x{textOf(p.count)}、</Text>
             </Text>
           ))}
         </View>
@@ -256,8 +288,18 @@ class Transaction extends Screen<Props> {
   }
 
   render() {
-    if (this.pagestatus !== 2) return <PageStatus pagestatus={this.pagestatus} />
-    const { rows, isSucess } = this.pages
+    if (this.pagestatus === FAILED) {
+      return (
+        <View style={css(my.main)}>
+          <PageStatus pagestatus={FAILED} errMsg={this.errMsg} />
+          <Text style={css(my.retry)} onClick={() => void this.reload()} testID="hall-retry">
+            重新加载
+          </Text>
+        </View>
+      )
+    }
+    if (this.pagestatus !== CONTENT) return <PageStatus pagestatus={this.pagestatus} />
+    const rows = this.rows
     return (
       <View style={css(my.main)}>
         <View style={css(my.header, { paddingTop: 40 })}>
@@ -270,7 +312,7 @@ class Transaction extends Screen<Props> {
                 value={this.searchName}
                 placeholder="搜索"
                 onInput={(e) => (this.searchName = e.detail.value)}
-                onConfirm={() => void this.reload(true)}
+                onConfirm={() => void this.reload()}
                 testID="hall-search"
               />
               {!!this.searchName && (
@@ -288,7 +330,8 @@ class Transaction extends Screen<Props> {
         </View>
         <ScrollView scrollY style={css(my.list)} onScrollToLower={() => void this.more()} testID="hall-list">
           {rows.map((row, i) => this.renderCard(row, i))}
-          {!rows.length && isSucess && <EmptyView />}
+          {!rows.length && this.isSucess && <EmptyView />}
+          <PublishRoom />
         </ScrollView>
         <PublishButton onClick={this.publish} />
         <OfferPopups

@@ -32,4 +32,5 @@ export default createSheet({
   fixedPrice: { width: 80, height: 24, lineHeight: 24, textAlign: 'center', borderRadius: 12, backgroundColor: RED, color: '#ffffff', fontSize: 12, marginLeft: 8 },
   offered: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   offeredText: { fontSize: 10, color: '#f06292', marginLeft: 4 },
+  retry: { position: 'absolute', top: 260, left: '50%', marginLeft: -60, width: 120, height: 32, lineHeight: 32, textAlign: 'center', borderRadius: 16, fontSize: 14, color: '#ffffff', backgroundColor: RED },
 })

@@ -1,13 +1,11 @@
 // The trading hall's records as the back end sends them, their codes, and the time displays that the
 // hall, the demand lists and the demand details compute on the phone.
-import dayjs from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
+import { chinaTimeMs } from '../chinaTime'
 import { directRequest } from '../directRequest'
-import type { Method } from '../../platform'
 import type { ReplyEnvelope } from '../envelope'
 import type { Id } from './checkout'
 
-dayjs.extend(customParseFormat)
+const CHINA_OFFSET_MS = 8 * 3600 * 1000
 
 export { todayDate as getYMD } from './flowerCard'
 
@@ -46,6 +44,7 @@ export interface DemandOffer {
 
 /** The signed-in supplier's own offer on a demand. */
 export interface OwnOffer {
+  demandReceiveUserId?: Id
   updateTime?: string
   receiveAmountYuan?: number | string
   chance?: number
@@ -116,27 +115,14 @@ export const ReceiveType = { fixedPrice: 1, difference: 2 } as const
 /** `paymentChannel` of the hall's payments: pay now through the cashier. */
 export const PAY_NOW = 3
 
-/** A demand id as one encoded path segment. */
-export const idSegment = (id: unknown) => encodeURIComponent(String(id ?? ''))
-
-/**
- * The hall's own requests to the main base with the session token; the envelope, or undefined after a
- * failure, a time-out or a body that is not an envelope.
- */
-export async function demandRequest<T = any>(method: Method, path: string, data?: unknown): Promise<ReplyEnvelope<T> | undefined> {
-  const reply = await directRequest<T>({ method, path, data })
-  const body = reply?.data
-  return body && typeof body === 'object' && 'code' in body ? body : undefined
+/** A page of one of the hall's own lists (sent directly, with the session token); undefined without an envelope. */
+export async function demandPage(path: string, body: unknown): Promise<ReplyEnvelope | undefined> {
+  const reply = await directRequest({ method: 'POST', path, data: body })
+  return reply?.data && typeof reply.data === 'object' ? reply.data : undefined
 }
 
-const SERVER_TIME = 'YYYY-MM-DD HH:mm:ss'
-
-/** A server time text read as local time; NaN when it cannot be read. */
-export function serverTime(text: unknown): number {
-  if (typeof text !== 'string') return NaN
-  const parsed = dayjs(text.trim(), SERVER_TIME, true)
-  return parsed.isValid() ? parsed.valueOf() : NaN
-}
+/** A server time text (China's clock) as an instant; NaN when it cannot be read. */
+export const serverTime = (text: unknown): number => chinaTimeMs(text) ?? NaN
 
 const DAY = 86400
 const HOUR = 3600
@@ -161,8 +147,9 @@ export function pushTime(published: unknown, now = Date.now()): string {
   if (d <= DAY) return `${Math.ceil(d / HOUR)}小时前`
   if (d <= MONTH) return `${Math.ceil(d / DAY)}天前`
   if (d <= YEAR) return `${Math.ceil(d / MONTH)}个月前`
-  const t = new Date(at)
-  return `${t.getFullYear()}年${t.getMonth() + 1}月${t.getDate()}日 ${t.getHours()}:${t.getMinutes()}`
+  // The publication's own wall-clock figures, as the server wrote them.
+  const t = new Date(at + CHINA_OFFSET_MS)
+  return `${t.getUTCFullYear()}年${t.getUTCMonth() + 1}月${t.getUTCDate()}日 ${t.getUTCHours()}:${t.getUTCMinutes()}`
 }
 
 /** Whole hours since an offer was made (rounded down); empty for a time it cannot read. */
@@ -171,17 +158,8 @@ export function hoursSince(created: unknown, now = Date.now()): string {
   return Number.isNaN(at) ? '' : String(Math.max(0, Math.floor((now - at) / (HOUR * 1000))))
 }
 
-/** Yuan typed on the phone as whole fen: 12.5 gives 1250, 0.29 gives 29. */
-export { yuanToFen } from './checkout'
-
 /** A deadline or quote validity from the pickers: the date, the time and zero seconds. */
 export const closeTime = (yearMonth: string, date: string) => `${yearMonth} ${date}:00`
 
 /** The region and street of a demand's address copy, joined without separators. */
 export { addressLine } from './flowerCard'
-
-/** A reply's rows and page count, empty for a malformed page. */
-export function pageRows<T>(data: unknown): { records: T[]; pages: number } {
-  const page = data && typeof data === 'object' ? (data as { records?: unknown; pages?: unknown }) : {}
-  return { records: Array.isArray(page.records) ? (page.records as T[]) : [], pages: Number(page.pages) || 0 }
-}

@@ -49,13 +49,37 @@ describe('service deposits', () => {
     expect(backend.sent('GET', 'ts/query-pay')).toHaveLength(2)
   })
 
-  it('an unbound user pays through the bind-user page with the deposit pay type', async () => {
+  it('leaves the clipboard alone; an unbound user pays by the deposit pay type and the return is taken once', async () => {
     session(false)
+    testDoubles().media.clipboard = '用户自己复制的文字'
     await mountPage('/pages/requirements/bail/index?logo=5', { token: 't' })
+    expect(toasts()).not.toContain('内容已复制')
     await tap(card('bail-supplier').getByText('点击缴纳'))
     await settle()
     expect(backend.sent('POST', 'security-deposit')).toHaveLength(0)
     expect(launched()[0]).toMatch(/^\/pages\/login\/binduser\/index\?binduser=1&paytype=3&account=xiaolin/)
+    // The app puts nothing on the clipboard for a deposit: the mini program needs no draft.
+    expect(testDoubles().media.clipboard).toBe('用户自己复制的文字')
+    backend.on('GET', 'ts/query-pay', { code: 200, data: true })
+    backend.on('GET', 'security-deposit', info({ supply: true }))
+    testDoubles().media.clipboard = '{"bizOrderNo":"B42"}'
+    await comeBack()
+    expect(backend.last('GET', 'ts/query-pay')?.query).toEqual({ bizOrderNo: 'B42' })
+    expect(toasts()).toContain('充值成功')
+    expect(card('bail-supplier').getByText('已缴纳')).toBeTruthy()
+    expect(await getStorage('USERTOKEN')).toMatchObject({ weChatMiniProgram: true })
+    expect(testDoubles().media.clipboard).toBe('')
+  })
+
+  it('a refused payment says why and the button works again', async () => {
+    session(true)
+    backend.on('POST', 'security-deposit', { code: 500, msg: '供货方须先注册店铺' })
+    await mountPage('/pages/requirements/bail/index?logo=2', { token: 't' })
+    await tap(card('bail-supplier').getByText('点击缴纳'))
+    expect(toasts().at(-1)).toBe('供货方须先注册店铺')
+    await tap(card('bail-supplier').getByText('点击缴纳'))
+    expect(backend.sent('POST', 'security-deposit')).toHaveLength(2)
+    expect(launched()).toHaveLength(0)
   })
 
   it('a supplier without a shop is asked to register first', async () => {
@@ -78,17 +102,5 @@ describe('service deposits', () => {
     expect(toasts()).toContain('退款成功')
     await advance(200)
     expect(backend.sent('GET', 'security-deposit').length).toBe(before + 1)
-  })
-
-  it('takes a payment return from the clipboard and marks the session bound', async () => {
-    session(false)
-    backend.on('GET', 'ts/query-pay', { code: 200, data: true })
-    await mountPage('/pages/requirements/bail/index?logo=5', { token: 't' })
-    testDoubles().media.clipboard = '{"bizOrderNo":"B42"}'
-    await comeBack()
-    expect(backend.last('GET', 'ts/query-pay')?.query).toEqual({ bizOrderNo: 'B42' })
-    expect(toasts()).toContain('充值成功')
-    expect(await getStorage('USERTOKEN')).toMatchObject({ weChatMiniProgram: true })
-    expect(testDoubles().media.clipboard).toBe('')
   })
 })

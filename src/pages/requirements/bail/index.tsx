@@ -2,11 +2,14 @@ import type { ReactNode } from 'react'
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { Screen, ScrollView, Text, View, navigateTo, showModal, showToast, type ScreenProps } from '../../../platform'
+import { directRequest } from '../../../service/directRequest'
+import { directOutcome, settleDirect } from '../../../service/reply'
+import { textOf } from '../../../service/records/guards'
 import { cashierPath, prepareMiniProgramRoad, queryPay, RnPay, takePayReturn } from '../../../component/rnPay'
 import { IconFont } from '../../../component/iconfont'
 import { checkSession } from '../../../component/demandOffer'
 import { PayTypeCode, type PaymentReply } from '../../../service/records/checkout'
-import { demandRequest, DepositType, PAY_NOW, type DepositInfo } from '../../../service/records/demand'
+import { DepositType, PAY_NOW, type DepositInfo } from '../../../service/records/demand'
 import type { App } from '../../../store'
 import { styleMap } from '../../../globalStyles'
 import bailStyles from './style'
@@ -33,9 +36,6 @@ class Bail extends Screen<Props> {
   bizOrderNo = ''
   paymentChannel = 0
   rnPay: RnPay | undefined
-  /** A payment or refund under way: a second tap waits for its answer. */
-  private busy = false
-  private opened: Promise<void> = Promise.resolve()
 
   constructor(props: Props) {
     super(props)
@@ -47,7 +47,8 @@ class Bail extends Screen<Props> {
     const logo = this.query.logo
     if (logo === '1' || logo === '5') this.isPromiseOne = 1
     if (logo === '2' || logo === '5') this.isPromiseTwo = 2
-    this.opened = prepareMiniProgramRoad().then((bound) => {
+    // The clipboard is the user's: opening the page reads the session only and leaves the clipboard alone.
+    void prepareMiniProgramRoad().then((bound) => {
       this.weChatMiniProgram = bound
     })
     this.bizOrderNo = ''
@@ -56,17 +57,9 @@ class Bail extends Screen<Props> {
   componentDidShow() {
     void this.getInfo()
     if (this.bizOrderNo && this.paymentChannel === PAY_NOW) void this.check(this.bizOrderNo)
-    // The clipboard is read only after the opening has emptied it, so an old return is not taken.
-    void this.opened
-      .then(takePayReturn)
-      .then((number) => {
-        if (number && !this.closed) void this.check(number)
-      })
-  }
-
-  componentWillUnmount() {
-    this.closed = true
-    this.timers.clear()
+    void takePayReturn().then((number) => {
+      if (number && !this.closed) void this.check(number)
+    })
   }
 
   onRef = (pay: RnPay) => {
@@ -74,44 +67,48 @@ class Bail extends Screen<Props> {
   }
 
   async getInfo() {
-    const reply = await demandRequest<DepositInfo>('GET', 'security-deposit')
-    if (reply?.code !== 200 || !reply.data || typeof reply.data !== 'object' || this.closed) return
-    this.infoObj = reply.data
-    this.hasShop = !!reply.data.hasShop
+    const isLatest = this.latest('info')
+    const outcome = directOutcome<DepositInfo>(await directRequest({ path: 'security-deposit' }))
+    if (!outcome.ok || !outcome.data || typeof outcome.data !== 'object' || !isLatest()) return
+    this.infoObj = outcome.data
+    this.hasShop = !!outcome.data.hasShop
   }
 
+  /** A confirmed payment says so and shows the paid card at once. */
   private async check(bizOrderNo: string) {
     const { answer, msg } = await queryPay(bizOrderNo)
-    if (answer === 'refused') showToast({ title: msg, icon: 'none' })
-    if (answer === 'paid') showToast({ title: '充值成功', icon: 'none' })
+    if (this.closed) return
+    if (answer === 'refused') showToast({ title: msg || '支付查询失败', icon: 'none' })
+    if (answer !== 'paid') return
+    showToast({ title: '充值成功', icon: 'none' })
+    void this.getInfo()
   }
 
-  async pay(type: number) {
-    if (!this.weChatMiniProgram) {
-      this.rnPay?.jumPay(type === DepositType.buyer ? PayTypeCode.buyerDeposit : PayTypeCode.supplierDeposit)
-      return
-    }
-    if (this.busy) return
-    this.busy = true
-    this.paymentChannel = PAY_NOW
-    const reply = await demandRequest<PaymentReply>('POST', 'security-deposit', { type, paymentChannel: PAY_NOW, orderChannel: this.props.appStore.orderChannel })
-    this.busy = false
-    if (!reply || this.closed) return
-    if (reply.code !== 200 || !reply.data) return showToast({ title: reply.msg ?? '', icon: 'none' })
-    this.bizOrderNo = String(reply.data.bizOrderNo ?? '')
-    this.rnPay?.jumPay(cashierPath(reply.data))
-  }
+  pay = (type: number) =>
+    this.once('pay', async () => {
+      if (!this.weChatMiniProgram) {
+        // The platform's mini program pays a deposit by its pay type; the app leaves nothing on the clipboard.
+        this.rnPay?.jumPay(type === DepositType.buyer ? PayTypeCode.buyerDeposit : PayTypeCode.supplierDeposit)
+        return
+      }
+      this.paymentChannel = PAY_NOW
+      const outcome = settleDirect<PaymentReply>(
+        await directRequest({ method: 'POST', path: 'security-deposit', data: { type, paymentChannel: PAY_NOW, orderChannel: this.props.appStore.orderChannel } }),
+        '缴纳失败，请重试',
+      )
+      if (!outcome.ok || this.closed) return
+      if (!outcome.data || typeof outcome.data !== 'object') return showToast({ title: '缴纳失败，请重试', icon: 'none' })
+      this.bizOrderNo = textOf(outcome.data.bizOrderNo)
+      this.rnPay?.jumPay(cashierPath(outcome.data))
+    })
 
-  async refund(type: number) {
-    if (this.busy) return
-    this.busy = true
-    const reply = await demandRequest('DELETE', 'security-deposit', { type })
-    this.busy = false
-    if (!reply || this.closed) return
-    if (reply.code !== 200) return showToast({ title: reply.msg ?? '', icon: 'none' })
-    showToast({ title: '退款成功', icon: 'none' })
-    this.timers.later(RELOAD_AFTER_REFUND, () => void this.getInfo())
-  }
+  refund = (type: number) =>
+    this.once('refund', async () => {
+      const outcome = settleDirect(await directRequest({ method: 'DELETE', path: 'security-deposit', data: { type } }), '退款失败，请重试')
+      if (!outcome.ok || this.closed) return
+      showToast({ title: '退款成功', icon: 'none' })
+      this.timers.later(RELOAD_AFTER_REFUND, () => void this.getInfo())
+    })
 
   paySupplier = async () => {
     if (this.hasShop) return void this.pay(DepositType.supplier)

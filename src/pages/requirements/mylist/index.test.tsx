@@ -5,7 +5,8 @@ import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
 import { advance, mountPage, tap } from '../../../../test/mount'
 
 let backend: ScriptedBackend
-const NOW = new Date(2025, 6, 1, 12, 0, 0)
+// The back end writes China's time.
+const NOW = new Date('2025-07-01T12:00:00+08:00')
 const cards = () => screen.queryAllByTestId('supply-card').map((c) => within(c))
 const row = (id: number, demandStatus: number, over: Record<string, unknown> = {}) => ({
   demandPurchaseId: id,

@@ -1,8 +1,10 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Screen, ScrollView, Text, View, navigateTo, type ScreenProps } from '../../../platform'
-import { addressLine, demandRequest, DemandStatus, formatSeconds, idSegment, SUPPLY_TABS, SupplyTab, type DemandPurchase } from '../../../service/records/demand'
-import { PagedRows, Ticker } from '../../../service/records/pagedRows'
+import { Screen, ScrollView, Text, View, formatUrl, navigateTo, showLoading, type ScreenProps } from '../../../platform'
+import { isOk } from '../../../service/envelope'
+import { numberOf, objectRows, textOf } from '../../../service/records/guards'
+import { addressLine, demandPage, DemandStatus, formatSeconds, SUPPLY_TABS, SupplyTab, type DemandPurchase } from '../../../service/records/demand'
+import { PagedList } from '../../../component/pagedList'
 import { EmptyView } from '../../../component/emptyView'
 import { IconFont } from '../../../component/iconfont'
 import { DemandTabs, ProductLines } from '../../../component/demandOffer/lists'
@@ -13,22 +15,25 @@ import mylistStyles from './style'
 const { css, names } = styleMap({ myStyle: mylistStyles })
 const my = names.myStyle
 
-const DETAIL = '/pages/requirements/mylist/detail/index?demandPurchaseId='
+const DETAIL = '/pages/requirements/mylist/detail/index'
+const TICK_MS = 1000
 const TRADE_NOTICE: Record<number, string> = { 4: '报价已过有效期', 3: '需求方已和其他用户达成交易' }
 
 class Mylist extends Screen<ScreenProps> {
   tablist = SUPPLY_TABS
   tabsKey: number = SupplyTab.supplying
+  /** The latest load since the last reload was answered with code 200: only then may an empty list say so. */
+  isSucess = false
   djslist: string[] = []
-  readonly pages = new PagedRows<DemandPurchase>(
-    (pageNum) => demandRequest('POST', `vend-aro/provide/page?pageSize=10&pageNum=${pageNum}`, { demandStatus: this.tabsKey }),
-    '数据加载中...',
-  )
-  private myval = new Ticker()
+  readonly list = new PagedList<DemandPurchase>((pageNum) => {
+    if (pageNum > 1) showLoading({ title: '数据加载中...' })
+    return demandPage(`vend-aro/provide/page?pageSize=10&pageNum=${pageNum}`, { demandStatus: this.tabsKey })
+  })
+  private stopCountdown: (() => void) | undefined
 
   constructor(props: ScreenProps) {
     super(props)
-    makeObservable(this, { tabsKey: observable, djslist: observableRef })
+    makeObservable(this, { tabsKey: observable, isSucess: observable, djslist: observableRef })
   }
 
   componentDidMount() {
@@ -40,43 +45,52 @@ class Mylist extends Screen<ScreenProps> {
   }
 
   componentWillUnmount() {
-    this.myval.stop()
-    this.timers.clear()
-    this.pages.drop()
+    this.list.clear()
+  }
+
+  get rows(): DemandPurchase[] {
+    return objectRows<DemandPurchase>(this.list.rows)
   }
 
   getTabs = async (id: number) => {
     this.tabsKey = id
-    this.restartCountdown(await this.pages.restart())
+    this.isSucess = false
+    this.afterLoad(await this.list.reload())
   }
 
-  more = async () => this.restartCountdown(await this.pages.more())
+  more = async () => this.afterLoad(await this.list.more())
 
-  private restartCountdown(outcome: string | undefined) {
-    if (outcome !== 'ok') return
-    this.myval.start(() => (this.djslist = this.pages.rows.map((row) => formatSeconds(row.demandCloseTime))))
+  /** A page with code 200 restarts the one countdown over every row; a failure keeps the cards and the countdown. */
+  private afterLoad(load: Awaited<ReturnType<PagedList<DemandPurchase>['more']>>) {
+    if (!load || this.closed) return
+    this.isSucess = isOk(load.reply) && !!load.page
+    if (!this.isSucess) return
+    this.stopCountdown?.()
+    this.stopCountdown = this.timers.every(TICK_MS, () => (this.djslist = this.rows.map((row) => formatSeconds(row.demandCloseTime))))
   }
 
   private open(row: DemandPurchase, ship = false) {
-    void navigateTo({ url: `${DETAIL}${idSegment(row.demandPurchaseId)}${ship ? '&logo=6' : ''}` })
+    const query: Record<string, string> = { demandPurchaseId: textOf(row.demandPurchaseId) }
+    if (ship) query.logo = '6'
+    void navigateTo({ url: formatUrl(DETAIL, query) })
   }
 
   private renderCard(row: DemandPurchase, index: number) {
     const supplying = this.tabsKey === SupplyTab.supplying
     const lapsed = this.tabsKey === SupplyTab.lapsed
-    const status = Number(row.demandStatus)
-    const notice = TRADE_NOTICE[Number(row.tradeStatus)]
+    const status = numberOf(row.demandStatus)
+    const notice = TRADE_NOTICE[numberOf(row.tradeStatus) ?? 0]
     return (
       <View key={`${row.demandPurchaseId}-${index}`} style={css(my.card)} testID="supply-card">
         {supplying && status === DemandStatus.paid && <Text style={css(my.status)}>求购方已打款，请尽快发货</Text>}
         {supplying && status === DemandStatus.shipped && <Text style={css(my.status)}>求购方正在确认收货，请耐心等待</Text>}
         <View style={css(my.head)} onClick={() => this.open(row)}>
-          <Text style={css(my.title)}>{row.demandTitle ?? ''}</Text>
+          <Text style={css(my.title)}>{textOf(row.demandTitle)}</Text>
           <IconFont name="more" size={25} />
         </View>
         {lapsed && (
           <View style={css(my.head, { marginTop: 6 })}>
-            <Text style={css(my.footText)}>{row.demandCloseTime ?? ''}</Text>
+            <Text style={css(my.footText)}>{textOf(row.demandCloseTime)}</Text>
             <Text style={css(my.footText)}>竞价失效</Text>
           </View>
         )}
@@ -89,18 +103,18 @@ class Mylist extends Screen<ScreenProps> {
         <ProductLines lines={row.demandSpuPageDTOList} onOpen={() => this.open(row)} supplier />
         <Text style={css(my.address)}>{addressLine(row)}</Text>
         <Text style={css(my.footText, { marginTop: 4 })}>
-          {row.consignee ?? ''}
-          <Text style={{ marginLeft: 20 }}>{row.consigneePhone ?? ''}</Text>
+          {textOf(row.consignee)}
+          <Text style={{ marginLeft: 20 }}>{textOf(row.consigneePhone)}</Text>
         </Text>
-        <Text style={css(my.remark)}>备注：{row.remark ?? ''} </Text>
+        <Text style={css(my.remark)}>备注：{textOf(row.remark)} </Text>
         <View style={css(my.foot)}>
           <Text style={css(my.footText)} testID="supply-rest">
             {supplying ? `剩余时间：${this.djslist[index] ?? ''}` : ''}
           </Text>
-          <Text style={css(my.footText)}>成交金额：￥{String(row.tradeAmountYuan ?? '')}</Text>
+          <Text style={css(my.footText)}>成交金额：￥{textOf(row.tradeAmountYuan)}</Text>
         </View>
         {supplying && status === DemandStatus.paid && (
-          <Text style={css(my.ship)} onClick={() => this.open(row, true)}>
+          <Text style={css(my.ship)} onClick={() => this.open(row, true)} testID="supply-ship">
             去发货
           </Text>
         )}
@@ -109,13 +123,13 @@ class Mylist extends Screen<ScreenProps> {
   }
 
   render() {
-    const { rows, isSucess } = this.pages
+    const rows = this.rows
     return (
       <View style={css(my.main)}>
         <DemandTabs tabs={this.tablist} current={this.tabsKey} onTab={(id) => void this.getTabs(id)} />
         <ScrollView scrollY style={css(my.list)} onScrollToLower={() => void this.more()} testID="supply-list">
           {rows.map((row, i) => this.renderCard(row, i))}
-          {!rows.length && isSucess && <EmptyView />}
+          {!rows.length && this.isSucess && <EmptyView />}
         </ScrollView>
       </View>
     )

@@ -59,6 +59,13 @@ describe("the buyer's demand list", () => {
     await advance(300)
     expect(backend.last('POST', 'vend-aro/demand/page')?.json).toEqual({ demandStatus: 2 })
     await tap(screen.getByTestId('tab-2'))
+    // A refused receipt says why and reloads nothing.
+    backend.once('GET', 'vend-aro/delivery/5', { code: 500, msg: '供货商尚未发货' })
+    const loads = backend.sent('POST', 'vend-aro/demand/page').length
+    await tap(within(cards()[1]).getByText('确认收货'))
+    expect(toasts().at(-1)).toBe('供货商尚未发货')
+    await advance(300)
+    expect(backend.sent('POST', 'vend-aro/demand/page')).toHaveLength(loads)
     await tap(within(cards()[1]).getByText('确认收货'))
     expect(toasts()).toContain('收货成功')
     await advance(300)

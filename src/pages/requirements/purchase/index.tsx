@@ -1,13 +1,17 @@
 import { observer } from 'mobx-react'
 import { makeObservable, observable } from 'mobx'
-import { Screen, ScrollView, Text, View, navigateTo, showModal, showToast, type ScreenProps } from '../../../platform'
+import { Screen, ScrollView, Text, View, formatUrl, navigateTo, showLoading, showModal, showToast, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
-import { demandRequest, DEMAND_TABS, DemandStatus, idSegment, type DemandPurchase } from '../../../service/records/demand'
-import { PagedRows } from '../../../service/records/pagedRows'
+import { pathSegment } from '../../../service/pathSegment'
+import { settle } from '../../../service/reply'
+import { isOk } from '../../../service/envelope'
+import { numberOf, objectRows, textOf } from '../../../service/records/guards'
+import { demandPage, DEMAND_TABS, DemandStatus, type DemandPurchase } from '../../../service/records/demand'
+import { PagedList } from '../../../component/pagedList'
 import { takeOneShotFlag } from '../../../store/storageKeys'
 import { EmptyView } from '../../../component/emptyView'
 import { IconFont } from '../../../component/iconfont'
-import { DemandTabs, ProductLines, PublishButton } from '../../../component/demandOffer/lists'
+import { DemandTabs, ProductLines, PublishButton, PublishRoom } from '../../../component/demandOffer/lists'
 import { checkSession } from '../../../component/demandOffer'
 import { styleMap } from '../../../globalStyles'
 import purchaseStyles from './style'
@@ -17,21 +21,21 @@ const my = names.myStyle
 
 const RELOAD_DELAY = 300
 const TAB_WIDTH = 90
-const DETAIL = '/pages/requirements/purchase/detail/index?demandPurchaseId='
+const DETAIL = '/pages/requirements/purchase/detail/index'
 
 class Purchase extends Screen<ScreenProps> {
   tabList = DEMAND_TABS
   tabsKey: number = DemandStatus.published
-  readonly pages = new PagedRows<DemandPurchase>(
-    (pageNum) => demandRequest('POST', `vend-aro/demand/page?pageSize=10&pageNum=${pageNum}`, { demandStatus: this.tabsKey }),
-    '数据加载中...',
-  )
-  /** A delete or receipt under way: a second tap waits for its answer. */
-  private busy = false
+  /** The latest load since the last reload was answered with code 200: only then may an empty list say so. */
+  isSucess = false
+  readonly list = new PagedList<DemandPurchase>((pageNum) => {
+    if (pageNum > 1) showLoading({ title: '数据加载中...' })
+    return demandPage(`vend-aro/demand/page?pageSize=10&pageNum=${pageNum}`, { demandStatus: this.tabsKey })
+  })
 
   constructor(props: ScreenProps) {
     super(props)
-    makeObservable(this, { tabsKey: observable })
+    makeObservable(this, { tabsKey: observable, isSucess: observable })
   }
 
   componentDidMount() {
@@ -46,14 +50,20 @@ class Purchase extends Screen<ScreenProps> {
   }
 
   componentWillUnmount() {
-    this.closed = true
-    this.timers.clear()
-    this.pages.drop()
+    this.list.clear()
   }
 
-  getTabs = (id: number) => {
+  getTabs = async (id: number) => {
     this.tabsKey = id
-    return this.pages.restart()
+    this.isSucess = false
+    this.afterLoad(await this.list.reload())
+  }
+
+  more = async () => this.afterLoad(await this.list.more())
+
+  private afterLoad(load: Awaited<ReturnType<PagedList<DemandPurchase>['more']>>) {
+    // The direct list answers nothing to the user on a failure: its cards stay, the failed page is asked again.
+    if (load && !this.closed) this.isSucess = isOk(load.reply) && !!load.page
   }
 
   private reloadLater(tab: number) {
@@ -61,30 +71,30 @@ class Purchase extends Screen<ScreenProps> {
   }
 
   async deleteInfo(row: DemandPurchase) {
+    const segment = pathSegment(row.demandPurchaseId)
+    if (segment === undefined) return
     const { confirm } = await showModal({ title: '删除确认', content: '确认要删除吗?' })
-    if (!confirm || this.busy || this.closed) return
-    this.busy = true
-    const reply = await apiClient.delete(`vend-aro/remove/${idSegment(row.demandPurchaseId)}`, {})
-    this.busy = false
-    if (!reply || this.closed) return
-    if (reply.code !== 200) return showToast({ title: reply.msg ?? '', icon: 'none' })
-    showToast({ title: '删除成功', icon: 'none' })
-    this.reloadLater(DemandStatus.published)
+    if (!confirm || this.closed) return
+    await this.once('change', async () => {
+      if (!settle(await apiClient.delete(`vend-aro/remove/${segment}`, {}), '删除失败').ok || this.closed) return
+      showToast({ title: '删除成功', icon: 'none' })
+      this.reloadLater(DemandStatus.published)
+    })
   }
 
-  async getGoods(row: DemandPurchase) {
-    if (this.busy) return
-    this.busy = true
-    const reply = await apiClient.get(`vend-aro/delivery/${idSegment(row.demandPurchaseId)}`)
-    this.busy = false
-    if (!reply || this.closed) return
-    if (reply.code !== 200) return showToast({ title: reply.msg ?? '', icon: 'none' })
-    showToast({ title: '收货成功', icon: 'none' })
-    this.reloadLater(DemandStatus.done)
-  }
+  getGoods = (row: DemandPurchase) =>
+    this.once('change', async () => {
+      const segment = pathSegment(row.demandPurchaseId)
+      if (segment === undefined) return
+      if (!settle(await apiClient.get(`vend-aro/delivery/${segment}`), '确认收货失败').ok || this.closed) return
+      showToast({ title: '收货成功', icon: 'none' })
+      this.reloadLater(DemandStatus.done)
+    })
 
   private open(row: DemandPurchase, pay = false) {
-    void navigateTo({ url: `${DETAIL}${idSegment(row.demandPurchaseId)}${pay ? '&logo=2' : ''}` })
+    const query: Record<string, string> = { demandPurchaseId: textOf(row.demandPurchaseId) }
+    if (pay) query.logo = '2'
+    void navigateTo({ url: formatUrl(DETAIL, query) })
   }
 
   private renderFoot(row: DemandPurchase) {
@@ -93,11 +103,11 @@ class Purchase extends Screen<ScreenProps> {
         删除
       </Text>
     )
-    switch (Number(row.demandStatus)) {
+    switch (numberOf(row.demandStatus)) {
       case DemandStatus.published:
         return (
           <View style={css(my.buttons)}>
-            <Text style={css(my.button)} onClick={() => void navigateTo({ url: `/pages/requirements/index?demandPurchaseId=${idSegment(row.demandPurchaseId)}` })}>
+            <Text style={css(my.button)} onClick={() => void navigateTo({ url: formatUrl('/pages/requirements/index', { demandPurchaseId: textOf(row.demandPurchaseId) }) })}>
               编辑
             </Text>
             {remove}
@@ -113,9 +123,9 @@ class Purchase extends Screen<ScreenProps> {
       case DemandStatus.offered:
         return (
           <>
-            {[0, 2].includes(Number(row.tradeType)) ? (
+            {[0, 2].includes(numberOf(row.tradeType) ?? -1) ? (
               <Text style={css(my.offers)}>
-                <Text style={css(my.blue)}>{row.demandReceiveUserNumber ?? ''}</Text>人达成意向
+                <Text style={css(my.blue)}>{textOf(row.demandReceiveUserNumber)}</Text>人达成意向
               </Text>
             ) : (
               <View />
@@ -132,13 +142,13 @@ class Purchase extends Screen<ScreenProps> {
         return (
           <>
             <Text style={css(my.footText)}>供货商已发货</Text>
-            <Text style={css(my.filled)} onClick={() => void this.getGoods(row)}>
+            <Text style={css(my.filled)} onClick={() => void this.getGoods(row)} testID="demand-receive">
               确认收货
             </Text>
           </>
         )
       case DemandStatus.done:
-        return <Text style={css(my.footText, { marginLeft: 'auto' })}>实际成交金额: ￥{String(row.tradeAmountYuan ?? '')}</Text>
+        return <Text style={css(my.footText, { marginLeft: 'auto' })}>实际成交金额: ￥{textOf(row.tradeAmountYuan)}</Text>
       default:
         return null
     }
@@ -149,7 +159,7 @@ class Purchase extends Screen<ScreenProps> {
     return (
       <View key={`${row.demandPurchaseId}-${index}`} style={css(my.card)} testID="demand-card">
         <View style={css(my.head)}>
-          <Text style={css(my.title)}>{row.demandTitle ?? ''}</Text>
+          <Text style={css(my.title)}>{textOf(row.demandTitle)}</Text>
           <View onClick={() => this.open(row)} testID="demand-more">
             <IconFont name="more" size={25} />
           </View>
@@ -161,13 +171,14 @@ class Purchase extends Screen<ScreenProps> {
   }
 
   render() {
-    const { rows, isSucess } = this.pages
+    const rows = objectRows<DemandPurchase>(this.list.rows)
     return (
       <View style={css(my.main)}>
         <DemandTabs tabs={this.tabList} current={this.tabsKey} onTab={(id) => void this.getTabs(id)} tabWidth={TAB_WIDTH} />
-        <ScrollView scrollY style={css(my.list)} onScrollToLower={() => void this.pages.more()} testID="demand-list">
+        <ScrollView scrollY style={css(my.list)} onScrollToLower={() => void this.more()} testID="demand-list">
           {rows.map((row, i) => this.renderCard(row, i))}
-          {!rows.length && isSucess && <EmptyView />}
+          {!rows.length && this.isSucess && <EmptyView />}
+          <PublishRoom />
         </ScrollView>
         <PublishButton onClick={() => void navigateTo({ url: '/pages/requirements/index' })} />
       </View>

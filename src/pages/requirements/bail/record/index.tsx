@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react'
-import { Screen, ScrollView, Text, View, showToast, type ScreenProps } from '../../../../platform'
+import { Screen, ScrollView, Text, View, showLoading, type ScreenProps } from '../../../../platform'
 import { apiClient } from '../../../../service/apiClient'
-import { PagedRows } from '../../../../service/records/pagedRows'
+import { settle } from '../../../../service/reply'
+import { objectRows, textOf } from '../../../../service/records/guards'
+import { PagedList } from '../../../../component/pagedList'
 import { IconFont } from '../../../../component/iconfont'
 import { checkSession } from '../../../../component/demandOffer'
 import { styleMap } from '../../../../globalStyles'
@@ -31,21 +33,21 @@ export function entryStatus(entry: DepositHistoryEntry): { text: string; look: '
 }
 
 class Record extends Screen<ScreenProps> {
-  readonly pages = new PagedRows<DepositHistoryEntry>(async (pageNum) => {
+  // One page at a time, in page order, however many scroll events come.
+  readonly list = new PagedList<DepositHistoryEntry>(async (pageNum) => {
+    if (pageNum > 1) showLoading({ title: '加载中...' })
     const reply = await apiClient.get(`security-deposit/history?pageSize=10&pageNum=${pageNum}`)
-    if (reply && reply.code !== 200) showToast({ title: reply.msg ?? '', icon: 'none' })
+    settle(reply, '缴纳记录加载失败')
     return reply
-  }, '加载中...')
-
+  })
 
   componentDidMount() {
     checkSession(this.timers)
-    void this.pages.restart()
+    void this.list.reload()
   }
 
   componentWillUnmount() {
-    this.timers.clear()
-    this.pages.drop()
+    this.list.clear()
   }
 
   private renderRow(entry: DepositHistoryEntry, index: number) {
@@ -58,7 +60,7 @@ class Record extends Screen<ScreenProps> {
             {!!text && <Text style={css(`${my.statusText} ${look === 'refunded' ? my.refunded : look === 'failed' ? my.failed : ''}`)}>{text}</Text>}
             {!!text && look === 'paid' && <IconFont name="approved" size={20} />}
           </View>
-          <Text style={css(my.time)}>{entry.createTime ?? ''}</Text>
+          <Text style={css(my.time)}>{textOf(entry.createTime)}</Text>
         </View>
         <View style={css(my.right)}>
           <Text style={css(refund ? my.refundAmount : my.amount)}>{refund ? ' -￥1.00' : '￥1.00'}</Text>
@@ -71,8 +73,8 @@ class Record extends Screen<ScreenProps> {
   render() {
     return (
       <View style={css(my.main)}>
-        <ScrollView scrollY style={css(my.list)} onScroll={() => void this.pages.more()} testID="deposit-history">
-          {this.pages.rows.map((entry, i) => this.renderRow(entry, i))}
+        <ScrollView scrollY style={css(my.list)} onScroll={() => void this.list.more()} testID="deposit-history">
+          {objectRows<DepositHistoryEntry>(this.list.rows).map((entry, i) => this.renderRow(entry, i))}
         </ScrollView>
       </View>
     )

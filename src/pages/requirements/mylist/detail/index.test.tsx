@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen, within } from '@testing-library/react'
 import { feedback, getStorageOr } from '../../../../platform'
 import { scriptedBackend, type ScriptedBackend } from '../../../../../test/backend'
-import { mountPage, tap } from '../../../../../test/mount'
+import { advance, mountPage, tap } from '../../../../../test/mount'
 import { withNoCourier } from './index'
 
 let backend: ScriptedBackend
@@ -38,10 +38,12 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('the supply detail', () => {
-  it('puts the no-courier entry at position 13, or at the end of a shorter list', () => {
-    expect(withNoCourier(couriers)[13]).toEqual({ courierCode: 'xuanze', courierName: '请选择物流' })
-    expect(withNoCourier(couriers)[14]).toEqual(couriers[14])
+  it('puts the no-courier entry in at position 13, or at the end of a shorter list, over no courier', () => {
+    const list = withNoCourier(couriers)
+    expect(list[13]).toEqual({ courierCode: 'xuanze', courierName: '请选择物流' })
+    expect(list.filter((c) => c.courierCode !== 'xuanze')).toEqual(couriers)
     expect(withNoCourier(couriers.slice(0, 2)).map((c) => c.courierCode)).toEqual(['c0', 'c1', 'xuanze'])
+    expect(withNoCourier([null, couriers[0]]).map((c) => c.courierCode)).toEqual(['c0', 'xuanze'])
   })
 
   it('offers "有意向" and "一口价" on an open demand without an own offer', async () => {
@@ -56,16 +58,20 @@ describe('the supply detail', () => {
     expect(toasts()).toContain('操作成功')
   })
 
-  it('changes the price of the own offer while the allowance lasts', async () => {
-    await open('demandPurchaseId=9', demand({ demandOwnReceiveInfo: { updateTime: '2025-07-01 10:00:00', receiveAmountYuan: 125, chance: 1 } }))
+  it("changes the price of the supplier's own offer, not the demand's first one, while the allowance lasts", async () => {
+    const offers = [{ demandReceiveUserId: 81 }, { demandReceiveUserId: 82 }]
+    await open('demandPurchaseId=9', demand({ demandReceiveUserInfoDTOList: offers, demandOwnReceiveInfo: { demandReceiveUserId: 82, updateTime: '2025-07-01 10:00:00', receiveAmountYuan: 125, chance: 1 } }))
     const own = within(screen.getByTestId('own-offer'))
     expect(own.getByText('意向出价:125')).toBeTruthy()
     expect(own.getByText(/今日还剩/).textContent).toBe('今日还剩1次改价机会')
     await tap(screen.getByText('改价(1次)'))
     const amount = screen.getByTestId('offer-amount')
+    // An emptied field is unfilled: it never sends the amount it held before.
     fireEvent.change(amount, { target: { value: '120' } })
     fireEvent.change(amount, { target: { value: '' } })
-    expect(toasts()).toEqual(['填写预算,必须大于0'])
+    await tap(screen.getByTestId('offer-confirm'))
+    expect(toasts()).toEqual(['请填写预算'])
+    fireEvent.change(amount, { target: { value: '120' } })
     await tap(screen.getByTestId('offer-date'))
     await tap(screen.getAllByText('确定').at(-1)!)
     await tap(screen.getByTestId('offer-time'))
@@ -74,7 +80,21 @@ describe('the supply detail', () => {
     await tap(screen.getAllByText('确定').at(-1)!)
     backend.on('POST', 'vend-aro/receive/change', { code: 200 })
     await tap(screen.getByTestId('offer-confirm'))
-    expect(backend.last('POST', 'vend-aro/receive/change')?.json).toEqual({ demandReceiveUserId: 81, demandPurchaseId: '9', receiveAmount: 12000, quoteValidTime: '2025-07-01 09:05:00', receiveExplain: '' })
+    expect(backend.sent('POST', 'vend-aro/receive/change')).toHaveLength(1)
+    expect(backend.last('POST', 'vend-aro/receive/change')?.json).toEqual({ demandReceiveUserId: 82, demandPurchaseId: '9', receiveAmount: 12000, quoteValidTime: '2025-07-01 09:05:00', receiveExplain: '' })
+  })
+
+  it('without the own offer among several, a price change names no other supplier\'s offer', async () => {
+    await open('demandPurchaseId=9', demand({ demandReceiveUserInfoDTOList: [{ demandReceiveUserId: 81 }, { demandReceiveUserId: 82 }], demandOwnReceiveInfo: { receiveAmountYuan: 125, chance: 1 } }))
+    await tap(screen.getByText('改价(1次)'))
+    fireEvent.change(screen.getByTestId('offer-amount'), { target: { value: '130' } })
+    await tap(screen.getByTestId('offer-date'))
+    await tap(screen.getAllByText('确定').at(-1)!)
+    await tap(screen.getByTestId('offer-time'))
+    await tap(screen.getAllByText('确定').at(-1)!)
+    await tap(screen.getByTestId('offer-confirm'))
+    expect(toasts().at(-1)).toBe('未找到您的报价')
+    expect(backend.sent('POST', 'vend-aro/receive/change')).toHaveLength(0)
   })
 
   it('an exhausted allowance only says so', async () => {
@@ -84,7 +104,7 @@ describe('the supply detail', () => {
     expect(screen.queryByTestId('offer-sheet')).toBeNull()
   })
 
-  it('ships a paid demand opened for shipping', async () => {
+  it('ships a paid demand opened for shipping, with the courier at any position of the list', async () => {
     backend.on('POST', 'vend-aro/send-goods', { code: 200 })
     await open('demandPurchaseId=9&logo=6', demand({ demandStatus: 6 }))
     expect(screen.queryByText('有意向')).toBeNull()
@@ -95,15 +115,21 @@ describe('the supply detail', () => {
     await tap(screen.getByTestId('ship-confirm'))
     expect(toasts().at(-1)).toBe('请选择物流')
     await tap(screen.getByTestId('ship-picker'))
-    fireEvent.click(within(screen.getAllByRole('listbox')[0]).getByText('快递14'))
+    fireEvent.click(within(screen.getAllByRole('listbox')[0]).getByText('快递13'))
     await tap(screen.getAllByText('确定').at(-1)!)
     await tap(screen.getByTestId('ship-confirm'))
     expect(toasts().at(-1)).toBe('请填写物流单号')
     fireEvent.change(screen.getByTestId('ship-number'), { target: { value: 'SF1' } })
+    backend.once('POST', 'vend-aro/send-goods', { code: 500, msg: '该求购不能发货' })
     await tap(screen.getByTestId('ship-confirm'))
-    expect(backend.last('POST', 'vend-aro/send-goods')?.json).toEqual({ demandPurchaseId: '9', deliveryType: 2, courierNum: 'SF1', courierCode: 'c14', courierName: '快递14' })
+    expect(toasts().at(-1)).toBe('该求购不能发货')
+    expect(await getStorageOr('getOrder', null)).toBeNull()
+    await tap(screen.getByTestId('ship-confirm'))
+    expect(backend.last('POST', 'vend-aro/send-goods')?.json).toEqual({ demandPurchaseId: '9', deliveryType: 2, courierNum: 'SF1', courierCode: 'c13', courierName: '快递13' })
     expect(await getStorageOr('getOrder', null)).toBe(1)
     expect(toasts().at(-1)).toBe('发货成功')
+    await advance(300)
+    expect(backend.sent('POST', 'vend-aro/send-goods')).toHaveLength(2)
   })
 
   it('a supplier who delivers sends the no-courier entry and an empty number', async () => {
@@ -112,6 +138,12 @@ describe('the supply detail', () => {
     await tap(screen.getByTestId('ship-self'))
     await tap(screen.getByTestId('ship-confirm'))
     expect(backend.last('POST', 'vend-aro/send-goods')?.json).toEqual({ demandPurchaseId: '9', deliveryType: 1, courierNum: '', courierCode: 'xuanze', courierName: '请选择物流' })
+  })
+
+  it('a demand that fails to load shows the failure view and offers nothing', async () => {
+    await open('demandPurchaseId=9', { code: 500, msg: '求购信息不存在' } as never)
+    expect(screen.getByTestId('page-status-failed').textContent).toContain('求购信息不存在')
+    expect(screen.queryByText('一口价')).toBeNull()
   })
 
   it('shows no shipping card for a paid demand opened without logo 6', async () => {

@@ -1,22 +1,27 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, Picker, Screen, ScrollView, Text, View, navigateBack, navigateTo, onKeyboardHeightChange, showToast, type ScreenProps } from '../../../../platform'
+import { Input, LEAVING, Picker, Screen, ScrollView, Text, View, navigateBack, navigateTo, onKeyboardHeightChange, showToast, type ScreenProps } from '../../../../platform'
 import { apiClient } from '../../../../service/apiClient'
+import { directRequest } from '../../../../service/directRequest'
+import { pathSegment } from '../../../../service/pathSegment'
+import { directOutcome, failureText, settle, settleDirect } from '../../../../service/reply'
+import { numberOf, objectRows, textOf } from '../../../../service/records/guards'
+import { PageStatus } from '../../../../component/pageStatus'
+import { CONTENT, FAILED, LOADING } from '../../../../component/pageStatus/loadState'
 import { askDeposit, checkSession, OfferForm, OfferPopups, OfferSheet, SUPPLIER_DEPOSIT_PAGE } from '../../../../component/demandOffer'
 import { DemandCard } from '../../../../component/demandOffer/details'
 import { IconFont } from '../../../../component/iconfont'
 import {
   addressLine,
-  demandRequest,
   DemandShipMode,
   DemandStatus,
   DepositType,
   getYMD,
-  idSegment,
   type DemandOffer,
   type DemandProduct,
   type DemandPurchase,
 } from '../../../../service/records/demand'
+import type { Id } from '../../../../service/records/checkout'
 import { raiseOneShotFlag } from '../../../../store/storageKeys'
 import { styleMap } from '../../../../globalStyles'
 import supplyStyles from './style'
@@ -37,14 +42,27 @@ const NO_COURIER_AT = 13
 const NO_COURIER: CourierCompany = { courierCode: 'xuanze', courierName: '请选择物流' }
 const POPUP_LEAVE = 200
 const LEAVE_DELAY = 300
+const LOAD_FAILURE = '求购信息加载失败'
 
 /**
- * The server's couriers with the no-courier entry at position 13; a shorter list gets it at its end, so
- * the picker never shows blank rows.
+ * The server's couriers with the no-courier entry put in at position 13 (at the end of a shorter list, so
+ * the picker shows no blank rows). It is added, never written over a courier: every courier can be chosen.
  */
-export function withNoCourier(list: CourierCompany[]): CourierCompany[] {
-  const at = Math.min(NO_COURIER_AT, list.length)
-  return [...list.slice(0, at), NO_COURIER, ...list.slice(at + 1)]
+export function withNoCourier(list: unknown): CourierCompany[] {
+  const couriers = objectRows<CourierCompany>(list).map((c) => ({ courierCode: textOf(c.courierCode), courierName: textOf(c.courierName) }))
+  const at = Math.min(NO_COURIER_AT, couriers.length)
+  return [...couriers.slice(0, at), NO_COURIER, ...couriers.slice(at)]
+}
+
+/**
+ * The offer a price change acts on: the supplier's own, by the id of the own record, else the one offer
+ * listed when the list holds only that; never another supplier's offer.
+ */
+export function ownOfferId(demand: DemandPurchase, offers: DemandOffer[]): Id | undefined {
+  const own = demand.demandOwnReceiveInfo
+  if (!own) return undefined
+  if (own.demandReceiveUserId !== undefined && own.demandReceiveUserId !== '') return own.demandReceiveUserId
+  return offers.length === 1 ? offers[0].demandReceiveUserId : undefined
 }
 
 interface Props extends ScreenProps<{ demandPurchaseId?: string; logo?: string }> {}
@@ -52,6 +70,8 @@ interface Props extends ScreenProps<{ demandPurchaseId?: string; logo?: string }
 class SupplyDetail extends Screen<Props> {
   demandPurchaseId: number | string = 0
   logo = ''
+  pagestatus: number = LOADING
+  errMsg = ''
   objDetail: DemandPurchase = {}
   detailData: DemandProduct[] = []
   offerData: DemandOffer[] = []
@@ -70,13 +90,14 @@ class SupplyDetail extends Screen<Props> {
   isCustom = false
   deliveryType = 0
   courierNum = ''
-  private sending = false
   private stopKeyboard: (() => void) | undefined
 
   constructor(props: Props) {
     super(props)
     makeObservable(this, {
       logo: observable,
+      pagestatus: observable,
+      errMsg: observable,
       objDetail: observableRef,
       detailData: observableRef,
       offerData: observableRef,
@@ -112,9 +133,7 @@ class SupplyDetail extends Screen<Props> {
   }
 
   componentWillUnmount() {
-    this.closed = true
     this.stopKeyboard?.()
-    this.timers.clear()
   }
 
   private leaveAfter(ms: number) {
@@ -123,20 +142,29 @@ class SupplyDetail extends Screen<Props> {
 
   async getTransport() {
     const reply = await apiClient.get<CourierCompany[]>('shop/order/courier')
-    if (!Array.isArray(reply?.data) || this.closed) return
-    const unpicked = this.transportList[this.transportIndex] === NO_COURIER
+    if (reply?.code !== 200 || !Array.isArray(reply.data) || this.closed) return
+    const chosen = this.transportList[this.transportIndex]
     this.transportList = withNoCourier(reply.data)
-    if (unpicked) this.transportIndex = this.transportList.indexOf(NO_COURIER)
+    this.transportIndex = chosen === NO_COURIER ? this.transportList.indexOf(NO_COURIER) : Math.max(0, this.transportList.findIndex((c) => c.courierCode === chosen?.courierCode))
   }
 
   async getDataList(id: string) {
-    const reply = await demandRequest<DemandPurchase>('GET', `vend-aro/info/${idSegment(id)}`)
-    const d = reply?.data
-    if (!d || typeof d !== 'object' || this.closed) return
+    const segment = pathSegment(id)
+    if (segment === undefined) return this.failLoad('求购信息不存在')
+    const outcome = directOutcome<DemandPurchase>(await directRequest({ path: `vend-aro/info/${segment}` }))
+    if (this.closed) return
+    const d = outcome.ok && outcome.data && typeof outcome.data === 'object' ? outcome.data : undefined
+    if (!d) return this.failLoad(outcome.ok ? LOAD_FAILURE : failureText(outcome, LOAD_FAILURE))
     this.objDetail = d
-    this.demandBudgetAmountYuan = d.demandBudgetAmountYuan ?? 0
-    if (Array.isArray(d.demandSpuPageDTOList)) this.detailData = d.demandSpuPageDTOList
-    if (Array.isArray(d.demandReceiveUserInfoDTOList)) this.offerData = d.demandReceiveUserInfoDTOList
+    this.pagestatus = CONTENT
+    this.demandBudgetAmountYuan = textOf(d.demandBudgetAmountYuan) || 0
+    if (Array.isArray(d.demandSpuPageDTOList)) this.detailData = objectRows<DemandProduct>(d.demandSpuPageDTOList)
+    if (Array.isArray(d.demandReceiveUserInfoDTOList)) this.offerData = objectRows<DemandOffer>(d.demandReceiveUserInfoDTOList)
+  }
+
+  private failLoad(message: string) {
+    this.errMsg = message
+    this.pagestatus = FAILED
   }
 
   async getPromise() {
@@ -157,35 +185,34 @@ class SupplyDetail extends Screen<Props> {
   }
 
   /** A date of today passes here: only the offer popup refuses it. */
-  private changeProblem(): string | undefined {
-    const problem = this.form.amountProblem(this.demandBudgetAmountYuan)
-    if (problem) return problem
-    if (!this.form.date) return '请选择具体时间'
-    if (!this.offerData.length) return '未找到您的报价'
-    return undefined
+  private changeCheck(): { fen: number; offer: Id } | { problem: string } {
+    const checked = this.form.check(this.demandBudgetAmountYuan)
+    if ('problem' in checked) return checked
+    if (!this.form.date) return { problem: '请选择具体时间' }
+    const offer = ownOfferId(this.objDetail, this.offerData)
+    if (offer === undefined) return { problem: '未找到您的报价' }
+    return { fen: checked.fen, offer }
   }
 
-  saveChangePrice = async () => {
-    if (!this.isPromise) {
-      showToast({ title: '请先缴纳供货保证金', icon: 'none' })
-      this.timers.later(0, () => void navigateTo({ url: SUPPLIER_DEPOSIT_PAGE }))
-      return
-    }
-    const problem = this.changeProblem()
-    if (problem) return showToast({ title: problem, icon: 'none' })
-    if (this.sending) return
-    this.sending = true
-    const reply = await demandRequest('POST', 'vend-aro/receive/change', {
-      demandReceiveUserId: this.offerData[0].demandReceiveUserId,
-      demandPurchaseId: this.demandPurchaseId,
-      ...this.form.body(),
+  saveChangePrice = () =>
+    this.once('change', async () => {
+      if (!this.isPromise) {
+        showToast({ title: '请先缴纳供货保证金', icon: 'none' })
+        this.timers.later(0, () => void navigateTo({ url: SUPPLIER_DEPOSIT_PAGE }))
+        return
+      }
+      const checked = this.changeCheck()
+      if ('problem' in checked) return showToast({ title: checked.problem, icon: 'none' })
+      const reply = await directRequest({
+        method: 'POST',
+        path: 'vend-aro/receive/change',
+        data: { demandReceiveUserId: checked.offer, demandPurchaseId: this.demandPurchaseId, ...this.form.body(checked.fen) },
+      })
+      if (this.closed || !settleDirect(reply, '改价失败，请重试').ok) return
+      showToast({ title: '操作成功', icon: 'none' })
+      this.leaveAfter(LEAVE_DELAY)
+      return LEAVING
     })
-    this.sending = false
-    if (!reply || this.closed) return
-    if (reply.code !== 200) return showToast({ title: reply.msg ?? '', icon: 'none' })
-    showToast({ title: '操作成功', icon: 'none' })
-    this.leaveAfter(LEAVE_DELAY)
-  }
 
   checkCustom = () => {
     this.isCheck = false
@@ -199,28 +226,27 @@ class SupplyDetail extends Screen<Props> {
     this.deliveryType = DemandShipMode.byCourier
   }
 
-  saveData = async () => {
-    if (!this.isCheck && !this.isCustom) return showToast({ title: '请选择配送方式' })
-    const courier = this.transportList[this.transportIndex] ?? NO_COURIER
-    if (this.isCheck) {
-      if (courier === NO_COURIER) return showToast({ title: '请选择物流', icon: 'none' })
-      if (!this.courierNum) return showToast({ title: '请填写物流单号', icon: 'none' })
-    }
-    if (this.sending) return
-    this.sending = true
-    const reply = await apiClient.post('vend-aro/send-goods', {
-      demandPurchaseId: this.demandPurchaseId,
-      deliveryType: this.deliveryType,
-      courierNum: this.courierNum,
-      courierCode: courier.courierCode,
-      courierName: courier.courierName,
+  saveData = () =>
+    this.once('ship', async () => {
+      if (!this.isCheck && !this.isCustom) return showToast({ title: '请选择配送方式' })
+      const courier = this.transportList[this.transportIndex] ?? NO_COURIER
+      if (this.isCheck) {
+        if (courier === NO_COURIER) return showToast({ title: '请选择物流', icon: 'none' })
+        if (!this.courierNum.trim()) return showToast({ title: '请填写物流单号', icon: 'none' })
+      }
+      const reply = await apiClient.post('vend-aro/send-goods', {
+        demandPurchaseId: this.demandPurchaseId,
+        deliveryType: this.deliveryType,
+        courierNum: this.courierNum,
+        courierCode: courier.courierCode,
+        courierName: courier.courierName,
+      })
+      if (this.closed || !settle(reply, '发货失败，请重试').ok) return
+      await raiseOneShotFlag('getOrder', 1)
+      showToast({ title: '发货成功', icon: 'none' })
+      this.leaveAfter(LEAVE_DELAY)
+      return LEAVING
     })
-    this.sending = false
-    if (reply?.code !== 200 || this.closed) return
-    await raiseOneShotFlag('getOrder', 1)
-    showToast({ title: '发货成功', icon: 'none' })
-    this.leaveAfter(LEAVE_DELAY)
-  }
 
   private renderRadio(on: boolean, label: string, onClick: () => void, testID: string) {
     return (
@@ -261,8 +287,8 @@ class SupplyDetail extends Screen<Props> {
   }
 
   private renderOffering() {
-    const own = this.objDetail.demandOwnReceiveInfo
-    const chance = own ? own.chance : undefined
+    const own = this.objDetail.demandOwnReceiveInfo && typeof this.objDetail.demandOwnReceiveInfo === 'object' ? this.objDetail.demandOwnReceiveInfo : undefined
+    const chance = own ? numberOf(own.chance) : undefined
     let left
     if (!own) {
       left = (
@@ -279,7 +305,7 @@ class SupplyDetail extends Screen<Props> {
     } else {
       left = (
         <Text style={css(`${my.action} ${my.actionGrey}`)} onClick={() => showToast({ title: '今日改价次数已用完', icon: 'none' })}>
-          {chance !== undefined && chance !== null && Number(chance) !== 0 ? '改价(1次)' : '改价'}
+          {chance !== undefined && chance !== 0 ? '改价(1次)' : '改价'}
         </Text>
       )
     }
@@ -288,8 +314,8 @@ class SupplyDetail extends Screen<Props> {
         {own && (
           <View style={css(my.ownOffer)} testID="own-offer">
             <View style={css(my.ownRow)}>
-              <Text style={css(my.ownText)}>{own.updateTime ?? ''}</Text>
-              <Text style={css(my.ownText)}>意向出价:{String(own.receiveAmountYuan ?? '')}</Text>
+              <Text style={css(my.ownText)}>{textOf(own.updateTime)}</Text>
+              <Text style={css(my.ownText)}>意向出价:{textOf(own.receiveAmountYuan)}</Text>
             </View>
             {chance === 1 && (
               <Text style={css(my.tip)}>
@@ -310,8 +336,9 @@ class SupplyDetail extends Screen<Props> {
   }
 
   render() {
+    if (this.pagestatus !== CONTENT) return <PageStatus pagestatus={this.pagestatus} errMsg={this.errMsg} />
     const d = this.objDetail
-    const status = Number(d.demandStatus)
+    const status = numberOf(d.demandStatus)
     const offering = status === DemandStatus.published || status === DemandStatus.offered
     return (
       <View style={css(shared.main)}>
@@ -320,19 +347,19 @@ class SupplyDetail extends Screen<Props> {
           <View style={css(shared.card)}>
             <View style={css(shared.line)}>
               <Text style={css(shared.label)}>截至时间</Text>
-              <Text style={css(shared.value)}>{d.demandCloseTime ?? ''}</Text>
+              <Text style={css(shared.value)}>{textOf(d.demandCloseTime)}</Text>
             </View>
             <View style={css(shared.line)}>
               <Text style={css(shared.label)}>收货地址</Text>
               <Text style={css(shared.value)}>{addressLine(d)}</Text>
             </View>
             <View style={css(shared.line)}>
-              <Text style={css(shared.value, { marginLeft: 0 })}>{d.consignee ?? ''}</Text>
-              <Text style={css(shared.value)}>{d.consigneePhone ?? ''}</Text>
+              <Text style={css(shared.value, { marginLeft: 0 })}>{textOf(d.consignee)}</Text>
+              <Text style={css(shared.value)}>{textOf(d.consigneePhone)}</Text>
             </View>
             <View style={css(shared.line)}>
               <Text style={css(shared.label)}>备注</Text>
-              <Text style={css(shared.value)}>{d.remark ?? ''}</Text>
+              <Text style={css(shared.value)}>{textOf(d.remark)}</Text>
             </View>
           </View>
           {status === DemandStatus.paid && this.logo === '6' && this.renderShipping()}

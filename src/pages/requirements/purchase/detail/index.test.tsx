@@ -5,7 +5,8 @@ import { scriptedBackend, type ScriptedBackend } from '../../../../../test/backe
 import { advance, mountPage, settle, tap } from '../../../../../test/mount'
 
 let backend: ScriptedBackend
-const NOW = new Date(2025, 6, 1, 12, 0, 0)
+// The back end writes China's time.
+const NOW = new Date('2025-07-01T12:00:00+08:00')
 const toasts = () => feedback.history.map((t) => t.title)
 const offer = (over: Record<string, unknown> = {}) => ({
   demandReceiveUserId: 81,
@@ -71,6 +72,11 @@ describe("the owner's demand detail", () => {
     expect(offers[0].getByText('3小时前')).toBeTruthy()
     await tap(offers[1].getByTestId('offer-pay'))
     expect(toasts()).toEqual(['已过报价有效期'])
+    // A refused payment says why and starts nothing; the button works again.
+    backend.once('POST', 'vend-aro/difference/save', { code: 500, msg: '该求购已被其他报价锁定' })
+    await tap(offers[0].getByTestId('offer-pay'))
+    expect(toasts().at(-1)).toBe('该求购已被其他报价锁定')
+    expect(wechat.callsOf('launchMiniProgram')).toHaveLength(0)
     await tap(offers[0].getByTestId('offer-pay'))
     expect(backend.last('POST', 'vend-aro/difference/save')?.json).toEqual({ demandReceiveUserId: 81, paymentChannel: 3 })
     await settle()
@@ -98,10 +104,10 @@ describe("the owner's demand detail", () => {
     expect(screen.queryByTestId('offer-pay')).toBeNull()
   })
 
-  it('a refused load shows its message; a demand that moved on shows no payment', async () => {
+  it('a refused load shows the failure view; a demand that moved on shows no payment', async () => {
     backend.once('GET', 'vend-aro/info/9', { code: 500, msg: '不存在' })
     await mountPage('/pages/requirements/purchase/detail/index?demandPurchaseId=9&logo=2', { token: 't' })
-    expect(toasts()).toEqual(['不存在'])
+    expect(screen.getByTestId('page-status-failed').textContent).toContain('不存在')
     backend.once('GET', 'vend-aro/info/9', demand({ demandStatus: 6 }))
     await comeBack()
     expect(screen.getByText('求购满天星')).toBeTruthy()
