@@ -2,6 +2,7 @@
 // the new-year series, the information pages and the day's market board.
 import { requireSession } from '../sessions.mjs'
 import { shopSkus } from '../shopGoods.mjs'
+import { allReviews } from '../orderReviews.mjs'
 import { fail, paged } from '../wire.mjs'
 
 /** @typedef {import('../server.mjs').SandboxRequest} SandboxRequest */
@@ -182,7 +183,7 @@ export default function catalogueRoutes(routes) {
   routes.post('main', 'user/shop/evaluation', (req) => {
     const shopId = Number(req.body?.shopId)
     storefront(req, shopId)
-    const all = cat(req).reviews.filter((r) => r.shopId === shopId)
+    const all = allReviews(req.db).filter((r) => r.shopId === shopId)
     const withPictures = all.filter((r) => r.picList.length > 0)
     const praised = all.filter((r) => r.starRating >= 4)
     const chosen = { 3: withPictures, 4: praised }[Number(req.body?.type)] ?? all

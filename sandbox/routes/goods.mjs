@@ -3,6 +3,7 @@
 import { detailContent, supplySkus } from '../data/goods.mjs'
 import { ON_SALE as SELLER_ON_SALE } from '../data/sellerGoods.mjs'
 import { sellerProduct, shopSkus } from '../shopGoods.mjs'
+import { allReviews } from '../orderReviews.mjs'
 import { fail, paged } from '../wire.mjs'
 
 /** @typedef {import('../server.mjs').SandboxRequest} SandboxRequest */
@@ -31,7 +32,7 @@ function shopPart(req, shopId) {
   const shop = req.db.account.shops.find((s) => s.shopId === shopId)
   const front = req.db.catalogue.storefronts[shopId]
   if (!shop || !front) throw fail(500, '店铺不存在')
-  const reviews = req.db.catalogue.reviews.filter((r) => r.shopId === shopId)
+  const reviews = allReviews(req.db).filter((r) => r.shopId === shopId)
   return {
     shopId,
     shopName: shop.shopName,
@@ -48,7 +49,7 @@ function shopPart(req, shopId) {
 
 /** The reviews of these SKUs, newest first, as the detail carries them. @param {SandboxRequest} req @param {Array<number | string>} skuIds */
 function reviewsOf(req, skuIds) {
-  const all = req.db.catalogue.reviews
+  const all = allReviews(req.db)
     .filter((r) => skuIds.some((id) => same(id, r.skuId)))
     .sort((a, b) => b.createTime.localeCompare(a.createTime))
     .map(({ isYouFan, shopId: _s, skuId: _k, ...r }) => ({ ...r, fans: isYouFan }))

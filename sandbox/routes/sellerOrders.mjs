@@ -133,9 +133,9 @@ export default function sellerOrderRoutes(routes) {
     return null
   })
 
+  // Reviews are public: product mode opens from the buyer's goods pages, where there may be no shop token.
   /** @param {SandboxRequest} req @param {{ shopId?: unknown, spuId?: unknown, skuId?: unknown }} scope */
   const reviews = (req, scope) => {
-    requireSession(req, 'shop')
     const b = req.body ?? {}
     const rating = RATING[text(b.praise)]
     const rows = reviewItems(req.db, scope)

@@ -3,7 +3,6 @@ import { issueToken } from '../sessions.mjs'
 import { useSandbox } from '../testing.mjs'
 import { findPayment, markPaid } from '../payments.mjs'
 import { ON_SALE, SELLER_SHOP } from '../data/sellerGoods.mjs'
-import { reviewItems } from '../orderReviews.mjs'
 
 const { sandbox, call: callServer } = useSandbox()
 /** @param {string} path @param {{ method?: string, body?: unknown, token?: string }} [options] */
@@ -80,7 +79,7 @@ describe('seller orders on the one order store', () => {
     expect((await call(`shop/order/${pickup.orderId}`, { token: seller() })).data.status).toBe(5)
   })
 
-  it('lists the shop\'s reviews by rating and pictures; the reply is what the buyer\'s review shows; an empty or second reply is refused', async () => {
+  it('lists the shop\'s reviews by rating and pictures; the reply is what the buyer\'s storefront and a product\'s reviews show; an empty or second reply is refused', async () => {
     const reviews = async (/** @type {object} */ body) => (await call('user/evaluation/shop?orderByColumn=createTime&isAsc=desc&pageSize=10&pageNum=1', { method: 'POST', token: seller(), body: { shopId: String(SELLER_SHOP), skuId: null, praise: null, hasPic: null, ...body } })).data.records
     const all = await reviews({})
     expect(all.length).toBe(4)
@@ -92,9 +91,10 @@ describe('seller orders on the one order store', () => {
     expect((await reply('  ')).msg).toBe('请填写回复内容')
     expect((await reply('谢谢，已补发')).code).toBe(200)
     expect((await reply('再说一次')).msg).toBe('该评价已回复')
-    expect(reviewItems(sandbox.db, { shopId: SELLER_SHOP }).find((r) => r.spuEvaluationId === open.spuEvaluationId)?.replyContent).toBe('谢谢，已补发')
+    const storefront = (await call('user/shop/evaluation?pageSize=10&pageNum=1', { method: 'POST', body: { shopId: SELLER_SHOP, type: 1 } })).data.spuEvaluationVoPage.records
+    expect(storefront.filter((r) => r.replyContent === '谢谢，已补发')).toHaveLength(1)
     const product = sandbox.db.orders.orders.find((o) => o.orderId === open.spuEvaluationId)?.lines[1]
-    const ofProduct = (await call('user/evaluation/sku?pageSize=10&pageNum=1', { method: 'POST', token: seller(), body: { shopId: SELLER_SHOP, spuId: product?.spuId } })).data.records
+    const ofProduct = (await call('user/evaluation/sku?pageSize=10&pageNum=1', { method: 'POST', body: { shopId: SELLER_SHOP, spuId: product?.spuId } })).data.records
     expect(ofProduct.find((r) => r.spuEvaluationId === open.spuEvaluationId)).toMatchObject({ spuName: product?.spuName, replyContent: '谢谢，已补发' })
   })
 
