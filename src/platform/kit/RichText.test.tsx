@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fireEvent, render, screen } from '@testing-library/react'
+import { fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { RichText } from './RichText'
 import { WebView } from './WebView'
 
 describe('RichText', () => {
-  it('draws server HTML without scripts, handlers or script addresses', () => {
+  it('draws server HTML without scripts, handlers or script addresses, once the cleaner has loaded', async () => {
     render(
       <RichText
         testID="rt"
@@ -12,6 +12,8 @@ describe('RichText', () => {
       />,
     )
     const box = screen.getByTestId('rt')
+    expect(box.innerHTML).toBe('')
+    await waitFor(() => expect(box.querySelector('p')).not.toBeNull())
     expect(box.querySelector('script, style')).toBeNull()
     expect(box.querySelector('img')!.getAttribute('onerror')).toBeNull()
     expect(box.querySelector('a')!.getAttribute('href')).toBeNull()
@@ -19,22 +21,22 @@ describe('RichText', () => {
     expect((window as unknown as { hacked?: number }).hacked).toBeUndefined()
   })
 
-  it('keeps server styles from drawing outside the box', () => {
+  it('keeps server styles from drawing outside the box', async () => {
     render(
       <RichText
         testID="rt"
         nodes={'<div style="position:fixed;top:0;left:0;inset:0;z-index:9999;width:100%;color:blue">over</div><p style="position:absolute;transform:translateY(-500px)">up</p>'}
       />,
     )
-    const [cover, up] = [screen.getByText('over'), screen.getByText('up')]
+    const [cover, up] = [await screen.findByText('over'), screen.getByText('up')]
     expect(cover.getAttribute('style')).toBe('width: 100%; color: blue;')
     expect(up.hasAttribute('style')).toBe(false)
   })
 
-  it('does not follow links out of the app', () => {
+  it('does not follow links out of the app', async () => {
     render(<RichText nodes={'<a href="https://example.com/">out</a>'} />)
     const click = new MouseEvent('click', { bubbles: true, cancelable: true })
-    fireEvent(screen.getByText('out'), click)
+    fireEvent(await screen.findByText('out'), click)
     expect(click.defaultPrevented).toBe(true)
   })
 })

@@ -1,5 +1,5 @@
-import DOMPurify from 'dompurify'
-import { useMemo } from 'react'
+import type { DOMPurify } from 'dompurify'
+import { useEffect, useMemo, useState } from 'react'
 import { toCss, type StyleValue } from '../style'
 
 export interface RichTextProps {
@@ -12,11 +12,8 @@ export interface RichTextProps {
 /** Style properties that would let server HTML draw outside its own box (over the header or the tab bar). */
 const PLACING = ['position', 'z-index', 'inset', 'top', 'right', 'bottom', 'left', 'transform', 'translate']
 
-let placingHook = false
-function dropPlacing() {
-  if (placingHook) return
-  placingHook = true
-  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+function dropPlacing(purify: DOMPurify) {
+  purify.addHook('afterSanitizeAttributes', (node) => {
     const style = (node as HTMLElement).style
     if (!style || !(node as Element).hasAttribute?.('style')) return
     for (const property of [...PLACING]) style.removeProperty(property)
@@ -25,10 +22,30 @@ function dropPlacing() {
   })
 }
 
+// DOMPurify loads with the first rich text drawn, not at start-up: few screens draw one.
+let purifier: DOMPurify | undefined
+let loading: Promise<DOMPurify> | undefined
+
+function loadPurifier(): Promise<DOMPurify> {
+  loading ??= import('dompurify').then(
+    ({ default: purify }) => {
+      dropPlacing(purify)
+      purifier = purify
+      return purify
+    },
+    (error) => {
+      loading = undefined
+      throw error
+    },
+  )
+  return loading
+}
+
+const clean = (purify: DOMPurify, html: string) => purify.sanitize(html, { FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'] })
+
 /** Server HTML without scripts, handlers, script addresses or positioning. */
-export function sanitizeHtml(html: string): string {
-  dropPlacing()
-  return DOMPurify.sanitize(html, { FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'] })
+export async function sanitizeHtml(html: string): Promise<string> {
+  return clean(await loadPurifier(), html)
 }
 
 /**
@@ -36,7 +53,12 @@ export function sanitizeHtml(html: string): string {
  * scrolls. Links inside it are not followed: they would leave the app.
  */
 export function RichText({ nodes, style, testID }: RichTextProps) {
-  const html = useMemo(() => (typeof nodes === 'string' ? sanitizeHtml(nodes) : ''), [nodes])
+  const [ready, setReady] = useState(purifier !== undefined)
+  useEffect(() => {
+    if (!ready) loadPurifier().then(() => setReady(true), () => undefined)
+  }, [ready])
+  // Nothing is drawn until the cleaner is there: server HTML is never drawn unsanitised.
+  const html = useMemo(() => (ready && purifier && typeof nodes === 'string' ? clean(purifier, nodes) : ''), [ready, nodes])
   return (
     <div
       className="ost-richtext"
