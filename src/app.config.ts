@@ -17,11 +17,11 @@ const tabBar: TabBarConfig = {
   color: '#9e9e9e91',
   selectedColor: '#f44336',
   list: [
-    { pagePath: 'pages/index/index', text: '首页', iconPath: './assets/imgs/home.png', selectedIconPath: './assets/imgs/homeActive.png' },
-    { pagePath: 'pages/tradingfloor/index', text: '分类', iconPath: './assets/imgs/element_1.png', selectedIconPath: './assets/imgs/element.png' },
-    { pagePath: 'pages/transaction/index', text: '交易大厅', iconPath: './assets/imgs/floor.png', selectedIconPath: './assets/imgs/floorActive.png' },
-    { pagePath: 'pages/shoppingcar/index', text: '购物车', iconPath: './assets/imgs/shoppingCar.png', selectedIconPath: './assets/imgs/shopppingCarActive.png' },
-    { pagePath: 'pages/my/index', text: '我的', iconPath: './assets/imgs/my.png', selectedIconPath: './assets/imgs/myActive.png' },
+    { pagePath: 'pages/index/index', text: '首页', iconPath: './assets/imgs/home.webp', selectedIconPath: './assets/imgs/homeActive.webp' },
+    { pagePath: 'pages/tradingfloor/index', text: '分类', iconPath: './assets/imgs/element_1.webp', selectedIconPath: './assets/imgs/element.webp' },
+    { pagePath: 'pages/transaction/index', text: '交易大厅', iconPath: './assets/imgs/floor.webp', selectedIconPath: './assets/imgs/floorActive.webp' },
+    { pagePath: 'pages/shoppingcar/index', text: '购物车', iconPath: './assets/imgs/shoppingCar.webp', selectedIconPath: './assets/imgs/shopppingCarActive.webp' },
+    { pagePath: 'pages/my/index', text: '我的', iconPath: './assets/imgs/my.webp', selectedIconPath: './assets/imgs/myActive.webp' },
   ],
 }
 

@@ -57,8 +57,8 @@ describe('app configuration', () => {
     expect(config.appConfig.designWidth).toBe(750)
     expect(config.appConfig.deviceRatio).toEqual({ 640: 1.17, 750: 1, 828: 0.905 })
     for (const tab of config.appConfig.tabBar.list) {
-      expect(tab.iconPath).toMatch(/^data:image\/png;base64,/)
-      expect(tab.selectedIconPath).toMatch(/^data:image\/png;base64,/)
+      expect(tab.iconPath).toMatch(/^data:image\/webp;base64,/)
+      expect(tab.selectedIconPath).toMatch(/^data:image\/webp;base64,/)
     }
   })
 

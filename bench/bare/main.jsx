@@ -2,11 +2,11 @@
 // and the tab bar. The bench measures the app against it.
 import { useEffect, useState } from 'react'
 import { createRoot } from 'react-dom/client'
-import home from '../../src/assets/imgs/homeActive.png'
-import element from '../../src/assets/imgs/element_1.png'
-import floor from '../../src/assets/imgs/floor.png'
-import cart from '../../src/assets/imgs/shoppingCar.png'
-import my from '../../src/assets/imgs/my.png'
+import home from '../../src/assets/imgs/homeActive.webp'
+import element from '../../src/assets/imgs/element_1.webp'
+import floor from '../../src/assets/imgs/floor.webp'
+import cart from '../../src/assets/imgs/shoppingCar.webp'
+import my from '../../src/assets/imgs/my.webp'
 
 const tabs = [
   [home, '首页'],

@@ -36,7 +36,7 @@ import { Scan } from '../../component/scan'
 import { PageStatus } from '../../component/pageStatus'
 import { SheetLayer } from '../../component/pageLayer'
 import goodsFormStyles from '../../component/goodsFormStyles'
-import homeActive from '../../assets/imgs/homeActive.png'
+import homeActive from '../../assets/imgs/homeActive.webp'
 import { styleMap } from '../../globalStyles'
 import rntestStyles from './style'
 
