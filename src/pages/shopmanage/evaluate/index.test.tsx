@@ -72,8 +72,9 @@ describe('shop reviews', () => {
     ])
   })
 
-  it('stars, pictures preview one at a time, and an answer box; an empty reply shows neither pill nor box', async () => {
-    await openReviews('shopId=101', page([review(1, { starRating: 3, pic: '/a.png,/b.png,/c.png', replyContent: '谢谢' }), review(2, { starRating: 0, replyContent: '' })]))
+  it('stars, pictures preview one at a time, and an answer box; an empty reply shows neither pill nor box; broken entries are skipped', async () => {
+    await openReviews('shopId=101', page([null, review(1, { starRating: 3, pic: '/a.png,/b.png,/c.png', replyContent: '谢谢' }), 7, review(2, { starRating: 0, replyContent: '' })]))
+    expect(rows()).toHaveLength(2)
     const [first, second] = rows()
     const stars = first.querySelector('[data-testid="stars"]')!.querySelectorAll('svg')
     expect(stars.length).toBe(5)

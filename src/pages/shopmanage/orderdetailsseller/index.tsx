@@ -1,13 +1,14 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, Input, makePhoneCall, navigateTo, Screen, ScrollView, setClipboardData, showModal, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { Image, Input, makePhoneCall, navigateTo, Screen, ScrollView, setClipboardData, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { shopApiClient } from '../../../service/shopApiClient'
 import { chinaTimeMs } from '../../../service/chinaTime'
 import { textOf } from '../../../service/records/guards'
 import { takeOneShotFlag } from '../../../store/storageKeys'
-import { emptyShopOrder, hideName, pickupBuyerLine, sellerOrderPages, shopOrderPaths, type ShopOrder } from '../../../component/sellerOrder/records'
+import { emptyShopOrder, hideName, pickupBuyerLine, sellerOrderPages, type ShopOrder } from '../../../component/sellerOrder/records'
 import { loadShopOrder } from '../../../component/sellerOrder/loadShopOrder'
 import { leaveAfterReply } from '../../../component/sellerOrder/leaveAfterReply'
+import { confirmRefund } from '../../../component/sellerOrder/confirmRefund'
 import { CONTENT, LoadState } from '../../../component/pageStatus/loadState'
 import { PageStatus } from '../../../component/pageStatus'
 import { IconFont } from '../../../component/iconfont'
@@ -116,12 +117,9 @@ class OrderDetailsSeller extends Screen<Props> {
 
   refulMoney(orderId: ShopOrder['orderId']) {
     return this.once('refund', async () => {
-      const answer = await showModal({ title: '退款确认', content: '是否确定要退款', showCancel: true, cancelText: '取消', confirmText: '确定' })
-      const path = shopOrderPaths.refund(orderId)
-      if (!answer.confirm || !path || this.closed) return
-      const reply = await shopApiClient.post(path, {})
-      if (this.closed) return
-      return leaveAfterReply(reply, 'refulMoney', this.timers)
+      const asked = await confirmRefund(orderId)
+      if (!asked || this.closed) return
+      return leaveAfterReply(asked.reply, 'refulMoney', this.timers)
     })
   }
 

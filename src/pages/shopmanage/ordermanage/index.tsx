@@ -1,12 +1,13 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, makePhoneCall, navigateTo, Screen, ScrollView, showLoading, showModal, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { Image, makePhoneCall, navigateTo, Screen, ScrollView, showLoading, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { shopApiClient } from '../../../service/shopApiClient'
 import { outcomeOf, settle, showFailure } from '../../../service/reply'
 import { objectRows, textOf } from '../../../service/records/guards'
 import type { ReplyEnvelope } from '../../../service/envelope'
 import { takeOneShotFlag, type OneShotFlag } from '../../../store/storageKeys'
-import { pickupBuyerLine, SELLER_ORDER_TABS, sellerOrderPages, shopOrderPaths, type ShopOrder } from '../../../component/sellerOrder/records'
+import { pickupBuyerLine, SELLER_ORDER_TABS, sellerOrderPages, type ShopOrder } from '../../../component/sellerOrder/records'
+import { confirmRefund } from '../../../component/sellerOrder/confirmRefund'
 import { PagedList, pageOfReply, type PageLoad } from '../../../component/pagedList'
 import { styleMap } from '../../../globalStyles'
 import { EmptyView } from '../../../component/emptyView'
@@ -105,11 +106,8 @@ class OrderManage extends Screen<Props> {
 
   orderRefun(orderId: ShopOrder['orderId']) {
     return this.once('refund', async () => {
-      const answer = await showModal({ title: '退款确认', content: '是否确定要退款', showCancel: true, cancelText: '取消', confirmText: '确定' })
-      const path = shopOrderPaths.refund(orderId)
-      if (!answer.confirm || !path || this.closed) return
-      const reply = await shopApiClient.post(path, {})
-      if (this.closed || !settle(reply, '退款失败').ok) return
+      const asked = await confirmRefund(orderId)
+      if (!asked || this.closed || !settle(asked.reply, '退款失败').ok) return
       showToast({ title: '操作成功', icon: 'success' })
       this.reload(ALL)
     })
