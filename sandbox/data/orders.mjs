@@ -172,9 +172,6 @@ whenPaid(ORDER_PAYMENT, (db, payment) => {
   }
 })
 
-/** The seller's seeds still date their orders with this; new code imports chinaTime.mjs. */
-export const ago = chinaTimeAgo
-
 const HOME = { consignee: '林小花', phoneNumber: '13800000001', provinceId: 530000, cityId: 530100, areaId: 530114, province: '云南省', city: '昆明市', area: '呈贡区', addr: '斗南花卉市场A区12号' }
 
 /** The seeded buyer's orders, one in each state the order pages show. @param {any[]} skus @returns {OrdersData} */

@@ -25,7 +25,7 @@ export default createSheet({
   goodsName: { fontSize: 14, color: '#1a1a1a' },
   goodsCount: { color: '#666666', fontSize: 13, marginLeft: 8 },
   bar: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', backgroundColor: '#fff', padding: 10, flexWrap: 'wrap' },
-  button: { borderRadius: 16, paddingLeft: 14, paddingRight: 14, height: 30, alignItems: 'center', justifyContent: 'center', marginLeft: 8, marginTop: 4, marginBottom: 4, borderWidth: 0.5, borderStyle: 'solid', borderColor: '#bbbbbb' },
+  button: { borderRadius: 16, paddingLeft: 10, paddingRight: 10, height: 30, alignItems: 'center', justifyContent: 'center', marginLeft: 6, marginTop: 4, marginBottom: 4, borderWidth: 0.5, borderStyle: 'solid', borderColor: '#bbbbbb' },
   buttonText: { color: '#666666', fontSize: 13 },
   filled: { backgroundColor: '#d12c13', borderColor: '#d12c13' },
   filledText: { color: '#fff', fontSize: 13 },

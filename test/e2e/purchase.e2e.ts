@@ -11,6 +11,8 @@ const app = useApp()
 
 const SHOP_ROSES = 102
 const SHOP_PICKUP = 103
+/** The rows of orders placed in the test (the sandbox numbers them from 202606010100 on). */
+const NEW_ORDERS = '[data-testid^="order-2026060101"]'
 
 const tab = (page: Page, index: number) => page.locator(`[data-role="tab"][data-index="${index}"]`)
 /** The live page of a page name ("pagesShoppingcarIndex"). */
@@ -127,11 +129,59 @@ describe('the first purchase', () => {
     const result = on(page, 'pagesPaymentresultsIndex')
     await result.getByText('支付成功').waitFor()
     await app.screenshot('purchase-result')
+    // One paid order per shop, waiting for its shop: the courier one to be shipped, the pickup one prepared.
+    await result.getByText('查看订单').click()
+    const orders = on(page, 'pagesUsermanageMyorderIndex')
+    await orders.getByText('待发货', { exact: true }).nth(1).waitFor()
+    await orders.getByText('商家正在备货中').waitFor()
+    await orders.getByTestId('tab-2').click()
+    await expect.poll(() => orders.locator(NEW_ORDERS).count()).toBe(2)
+    await app.screenshot('purchase-orders-to-ship')
     // The ordered lines have left the server cart.
-    await result.getByText('返回首页').click()
+    await app.open('/')
     await tab(page, 3).click()
     await on(page, 'pagesShoppingcarIndex').getByText('购物车空空如也～').waitFor()
     console.log(`first purchase on the cashier road: ${((Date.now() - started) / 1000).toFixed(1)} s`)
+  })
+
+  it('an order left unpaid is found under "待付款" and paid again from the list and from its detail by pay code', async () => {
+    const { page } = app
+    await wechatLogin(page)
+    const cart = await fillCart(page)
+    const confirmPage = await confirmOrder(page, cart, 4, '广东省广州市天河区天河路385号花店')
+    // The buyer leaves the cashier without paying.
+    await payInMiniProgram(page, () => confirmPage.getByText('立即支付').click(), async (cashier) => void (await cashier.getByText('确认支付').waitFor()))
+    const list = on(page, 'pagesUsermanageMyorderIndex')
+    const unpaid = list.locator(NEW_ORDERS)
+    await expect.poll(() => unpaid.count()).toBe(2)
+    await unpaid.first().getByText(/^订单在\d+分\d+秒后超时自动取消，请尽快下单~$/).waitFor()
+    await app.screenshot('purchase-unpaid')
+    const [first, second] = await Promise.all([unpaid.nth(0).getAttribute('data-testid'), unpaid.nth(1).getAttribute('data-testid')])
+
+    await payInMiniProgram(
+      page,
+      () => list.getByTestId(String(first)).getByText('立即付款').click(),
+      async (cashier) => {
+        await cashier.getByText('确认支付').click()
+        await cashier.getByText('支付成功，请返回App').waitFor()
+      },
+    )
+    await page.getByText('支付成功!').waitFor()
+    await expect.poll(() => list.getByTestId(String(first)).count()).toBe(0)
+
+    await list.getByTestId(String(second)).getByTestId('goods-line').first().click()
+    const detail = on(page, 'pagesUsermanageOrderdetailsIndex')
+    const [repaid] = await Promise.all([page.waitForResponse((r) => r.url().endsWith('/api-vendaro/order/re-pay')), detail.getByText('付款码', { exact: true }).click()])
+    const { bizOrderNo, trxamt } = (await repaid.json()).data
+    const total = (await detail.getByText(/^立即付款/).textContent())?.replace('立即付款', '')
+    expect(Number(trxamt)).toBe(Math.round(Number(total) * 100))
+    await detail.getByTestId('pay-code').getByText('支付码(请截图进行支付)').waitFor()
+    await app.screenshot('purchase-detail-pay-code')
+    await fetch(new URL('sandbox/miniprogram/paycode', baseUrl()), { method: 'POST', body: new URLSearchParams({ bizOrderNo }) })
+    await page.getByText('支付成功!').waitFor()
+    // Both orders now wait to be shipped.
+    const toShip = on(page, 'pagesUsermanageMyorderIndex')
+    await expect.poll(() => toShip.getByText('待发货', { exact: true }).count()).toBe(3)
   })
 
   it('a user not bound in the mini program pays there through the bind-user page', async () => {

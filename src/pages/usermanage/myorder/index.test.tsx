@@ -203,6 +203,8 @@ describe('the buyer order list', () => {
     expect(backend.sent('GET', 'ts/query-pay')).toHaveLength(1)
     backend.on('GET', 'ts/query-pay', { code: 200, data: true })
     await advance(2000)
+    expect(toasts()).toContain('支付成功!')
+    await advance(1000)
     expect(navigator.stack.map((p) => p.url)).toEqual([OPENER])
   })
 

@@ -50,6 +50,8 @@ const PAY_EXPIRED = '已超时订单已取消'
 const REFUND_EXPIRED = '已超时无法申请退款'
 const PAY_TAB = 1
 const SHIP_TAB = 2
+/** Time to read the payment's toast before the page goes back. */
+const PAID_LEAVE_MS = 1000
 
 interface Props extends ScreenProps<{ status?: string }> {
   appStore: App
@@ -184,7 +186,7 @@ class Myorder extends Screen<Props> {
       this.showqrcode = true
       this.poll.start(this.bizOrderNo, () => {
         showToast({ title: '支付成功!', icon: 'success' })
-        void navigateBack({ delta: 1 })
+        this.timers.later(PAID_LEAVE_MS, () => void navigateBack({ delta: 1 }))
       })
     })
   }

@@ -150,6 +150,7 @@ describe('the buyer order detail', () => {
     await act(async () => void (await navigator.navigateBack(1)))
     await settle()
     expect(toasts()).toContain('支付失败')
+    await advance(1000)
     expect(navigator.top?.url).toBe('/pages/usermanage/myorder/index?status=1')
   })
 })

@@ -44,6 +44,8 @@ const o = names.orderStyle
 const my = names.myStyle
 
 const TICK_MS = 1000
+/** Time to read the payment's toast before the list takes the page's place. */
+const PAID_LEAVE_MS = 1000
 const LOAD_FAILED = '订单加载失败'
 
 interface Props extends ScreenProps<{ orderId?: string }> {
@@ -180,8 +182,12 @@ class Orderdetails extends Screen<Props> {
   /** A paid order waits to be shipped: the list opens on that tab in this page's place. */
   private paid() {
     showToast({ title: '支付成功!', icon: 'success' })
+    this.leaveFor('/pages/usermanage/myorder/index?status=2')
+  }
+
+  private leaveFor(url: string) {
     void this.once('leave', () => {
-      void redirectTo({ url: '/pages/usermanage/myorder/index?status=2' })
+      this.timers.later(PAID_LEAVE_MS, () => void redirectTo({ url }))
       return LEAVING
     })
   }
@@ -195,10 +201,7 @@ class Orderdetails extends Screen<Props> {
     }
     if (answer === 'paid') return this.paid()
     showToast({ title: '支付失败', icon: 'none' })
-    void this.once('leave', () => {
-      void redirectTo({ url: '/pages/usermanage/myorder/index?status=1' })
-      return LEAVING
-    })
+    this.leaveFor('/pages/usermanage/myorder/index?status=1')
   }
 
   copyText(value: unknown) {
