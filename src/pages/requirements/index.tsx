@@ -154,6 +154,8 @@ class Requirements extends Screen<Props> {
       isPromise: observable,
       bottomHeight: observable,
     })
+    // A new demand has nothing to load: its form shows at once.
+    if (!this.editing) this.edited.succeed({})
   }
 
   get editing(): boolean {
@@ -168,7 +170,6 @@ class Requirements extends Screen<Props> {
       this.seenAddress = this.props.produceStore.getAddress()
       void this.loadDemand(this.query.demandPurchaseId)
     } else {
-      this.edited.succeed({})
       void this.getdefaultaddress()
       this.props.page.setTitle('发布求购信息')
     }
