@@ -53,7 +53,7 @@ class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean 
 
 const PageHeader = observer(function PageHeader({ page, canGoBack, alone }: { page: PageInstance; canGoBack: boolean; alone: boolean }) {
   const window = navigator.config.appConfig.window
-  const title = page.title || window.navigationBarTitleText
+  const title = page.title ?? window.navigationBarTitleText
   return (
     <div
       className="ost-header"

@@ -13,14 +13,15 @@ let keySeq = 0
 
 export class PageInstance {
   readonly key = ++keySeq
-  title: string
+  /** The header's title; undefined shows the window's default, a title set as "" shows none. */
+  title: string | undefined
   target: LifecycleTarget | null = null
   shown = false
   constructor(
     readonly entry: PageEntry,
     readonly query: Query,
   ) {
-    this.title = entry.config.navigationBarTitleText
+    this.title = entry.config.navigationBarTitleText || undefined
     makeObservable(this, { title: observable, setTitle: action })
   }
   setTitle(title: string) {
