@@ -1,4 +1,5 @@
 import { Text, View } from '../../platform'
+import { textOf } from '../../service/records/guards'
 import { styleMap } from '../../globalStyles'
 import { IconFont } from '../iconfont'
 import procurementStyles from './style'
@@ -12,19 +13,19 @@ export function EntryItemCard({ item, onDelete }: { item: PurchaseEntryItem; onD
   return (
     <View style={css(my.card)} testID="entry-item">
       <View style={css(my.line)}>
-        <Text style={css(my.title)}>{`${item.categoryName}[${item.gradeName}]`}</Text>
+        <Text style={css(my.title)}>{`${textOf(item.categoryName)}[${textOf(item.gradeName)}]`}</Text>
         <View style={css(my.right)} onClick={onDelete} testID="entry-item-count">
-          <Text style={css(my.strong)}>{`采购数：${item.count}扎`}</Text>
+          <Text style={css(my.strong)}>{`采购数：${textOf(item.count)}扎`}</Text>
           {onDelete && <IconFont name="delete" size={32} style={{ marginLeft: 6 }} />}
         </View>
       </View>
       <View style={css(my.line)}>
-        <Text style={css(my.text)}>{`规格： ${item.value}`}</Text>
-        <Text style={css(my.text)}>{`来源：${item.sourceName ?? ''}`}</Text>
+        <Text style={css(my.text)}>{`规格： ${textOf(item.value)}`}</Text>
+        <Text style={css(my.text)}>{`来源：${textOf(item.sourceName)}`}</Text>
       </View>
       <View style={css(my.line)}>
-        <Text style={css(my.text)}>{item.createTime ?? ''}</Text>
-        <Text style={css(my.text)}>{`录入人员：${item.entryUserName ?? ''}`}</Text>
+        <Text style={css(my.text)}>{textOf(item.createTime)}</Text>
+        <Text style={css(my.text)}>{`录入人员：${textOf(item.entryUserName)}`}</Text>
       </View>
     </View>
   )

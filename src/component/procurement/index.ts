@@ -1,5 +1,5 @@
 // Records of proxy purchasing and the procurement back office shared by their pages.
-import { objectRows } from '../../service/records/guards'
+import { objectRows, textOf } from '../../service/records/guards'
 import { parseAmount, parseCount, type AmountError, type CountError } from '../../service/records/amount'
 
 type Id = number | string
@@ -141,7 +141,7 @@ export const RECEIPT_LIST_LABELS: Record<number, string> = { 2: '待发货', 3: 
 export const AWAITING_RECEIPT = 3
 
 /** A line of an order: the flower, then grade and size standard in brackets. */
-export const orderLineName = (line: PurchaseOrderItem) => `${line.categoryName}(${line.gradeName}、${line.standard})`
+export const orderLineName = (line: PurchaseOrderItem) => `${textOf(line.categoryName)}(${textOf(line.gradeName)}、${textOf(line.standard)})`
 
 /** Status labels of the buyer's and the seller's purchase-order screens. */
 export const PURCHASE_ORDER_LABELS: Record<number, string> = { 2: '待发货', 3: '待收货', 5: '已完成' }
@@ -265,6 +265,11 @@ export function typedCount(text: unknown): { count: number } | { refusal: string
 export function lineIsSound(line: Pick<PurchaseBasketItem, 'count' | 'price' | 'saleAmount'>): boolean {
   const { count, price, saleAmount } = line
   return Number.isInteger(count) && count >= 1 && Number.isInteger(saleAmount) && saleAmount >= 1 && Math.abs(Number(price) * 100 - saleAmount) < 1e-6
+}
+
+/** A basket as some page or storage left it, with its object entries only and every shop with a line list. */
+export function basketOf<S extends { purchaseOrderItemFormDTOList: object[] }>(list: unknown): S[] {
+  return objectRows<S>(list).map((shop) => ({ ...shop, purchaseOrderItemFormDTOList: objectRows(shop.purchaseOrderItemFormDTOList) }))
 }
 
 /** The fen a line costs; 0 for a line that cannot be bought, so an unsound line never lowers a total. */

@@ -49,11 +49,29 @@ describe('billing', () => {
     type(0, 'recommendedCount', '0')
     feedback.history.length = 0
     expect(await check()).toBe('至少要有一个产品')
-    type(0, 'recommendedCount', 'x')
     type(0, 'recommendedCount', '2.5')
+    expect(await check()).toBe('数量必须为整数')
+    type(0, 'recommendedAmountYuan', '2.555')
+    type(0, 'recommendedCount', '2')
+    expect(await check()).toBe('单价最多保留2位小数')
+    type(0, 'recommendedAmountYuan', '-1')
+    expect(await check()).toBe('单价不能为负数')
+    type(0, 'recommendedAmountYuan', '2.5')
     feedback.history.length = 0
     expect(await check()).toBeUndefined()
     expect(backend.requests).toHaveLength(1)
+  })
+
+  it('keeps the object records of a reply; a refused list says why', async () => {
+    backend.on('POST', LIST, { code: 200, data: { records: [null, { id: 5, categoryName: '满天星', value: null, gradeName: 'A级' }] } })
+    await open()
+    expect(goods().map((g) => within(g).getByText(/\(/).textContent)).toEqual(['满天星(|A级) '])
+    backend.on('POST', LIST, { code: 500, msg: '请先登录' })
+    await tap(screen.getByTestId('billing-add'))
+    storeRegistry.produceStore.setIsAdd(true)
+    await goBack()
+    expect(goods()).toHaveLength(0)
+    expect(toasts().at(-1)).toBe('请先登录')
   })
 
   it('reloads on return only after the editor saved, which empties the typed counts', async () => {

@@ -2,10 +2,13 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { Input, Screen, ScrollView, Text, Textarea, View, navigateTo, showModal, showToast, type ScreenProps } from '../../platform'
 import { apiClient } from '../../service/apiClient'
-import { isOk } from '../../service/envelope'
+import { outcomeOf, settle, showFailure } from '../../service/reply'
+import { textOf } from '../../service/records/guards'
 import { IconFont } from '../../component/iconfont'
-import { listOf, type CommonProduct } from '../../component/procurement'
-import type { Produce } from '../../store'
+import { askLogin } from '../../component/goodsDetail/pageTimers'
+import { COUNT_MESSAGES, PRICE_MESSAGES, listOf, type CommonProduct } from '../../component/procurement'
+import { parseAmount, parseCount } from '../../service/records/amount'
+import type { App, Produce } from '../../store'
 import { styleMap } from '../../globalStyles'
 import billingStyles from './style'
 
@@ -14,34 +17,50 @@ const my = names.billing
 
 const LIST_PATH = 'shop-common-prod/page?pageSize=100&pageNum=1&orderByColumn=createTime&isAsc=desc'
 
-/** Typed text as a number: empty is 0, text that is no number is NaN. */
-const numberOf = (text: string) => (text.trim() === '' ? 0 : Number(text))
+type Entry = 'recommendedAmountYuan' | 'recommendedCount'
 
-/** A price or count is filled when it is a number other than 0. */
-function filled(value: unknown) {
-  const n = typeof value === 'number' ? value : value === '' || value == null ? 0 : Number(value)
-  return Number.isFinite(n) && n !== 0
+/**
+ * A product's typed unit price and count: filled when both read (a price of whole fen above 0, a whole
+ * count of at least 1). An empty entry or a 0 is just not filled; any other entry that does not read gives
+ * its message.
+ */
+function billLine(priceText: string, countText: string): { filled: boolean; refusal?: string } {
+  const price = parseAmount(priceText, { positive: true })
+  const count = parseCount(countText)
+  const refusal = !price.ok && price.error !== 'empty' && price.error !== 'zero' ? PRICE_MESSAGES[price.error] : !count.ok && count.error !== 'empty' && count.error !== 'belowMin' ? COUNT_MESSAGES[count.error] : undefined
+  return { filled: price.ok && count.ok, refusal }
 }
 
 interface Props extends ScreenProps {
+  appStore: App
   produceStore: Produce
 }
 
 class Billing extends Screen<Props> {
-  static stores = ['produceStore']
+  static stores = ['appStore', 'produceStore']
   goodsList: CommonProduct[] = []
   remark = ''
-  /** The text of each entry as typed, so that "2." stays on screen while the record holds 2. */
+  /** The text of each entry as typed; the bill is checked from these. */
   typed: Record<string, string> = {}
   constructor(props: Props) {
     super(props)
     makeObservable(this, { goodsList: observable, remark: observable, typed: observable })
   }
+  /** Opened by a deep link without a session: the list loads once the user is back from logging in. */
+  private waitingForLogin = false
   componentDidMount() {
-    void this.getList()
+    if (this.props.appStore.token) void this.getList()
+    else {
+      this.waitingForLogin = true
+      askLogin(this.timers)
+    }
   }
   componentDidShow() {
     const store = this.props.produceStore
+    if (this.waitingForLogin && this.props.appStore.token) {
+      this.waitingForLogin = false
+      void this.getList()
+    }
     if (!store.isAdd) return
     void this.getList()
     store.setIsAdd(false)
@@ -50,47 +69,49 @@ class Billing extends Screen<Props> {
   async getList() {
     this.goodsList = []
     this.typed = {}
+    const isLatest = this.latest('list')
     const reply = await apiClient.post(LIST_PATH, {})
-    if (!reply) return
-    const records = isOk(reply) ? listOf<CommonProduct>(reply.data?.records) : undefined
-    if (!records) {
-      showToast({ title: reply.msg ?? '', icon: 'none' })
-      return
-    }
+    if (!isLatest()) return
+    const outcome = outcomeOf(reply)
+    const records = outcome.ok ? listOf<CommonProduct>(outcome.data?.records) : undefined
+    if (!records) return showFailure(outcome.ok ? { ok: false, reason: 'malformed' } : outcome, '加载失败')
     for (const r of records) r.recommendedCount = ''
     this.goodsList = records
   }
 
-  async deleteGoods(id: CommonProduct['id']) {
-    const { confirm } = await showModal({ title: '删除确认', content: '确定要删除吗?' })
-    if (!confirm) return
-    const reply = await apiClient.delete('shop-common-prod', { ids: [id] })
-    if (!reply) return
-    if (reply.code !== 200) {
-      showToast({ title: reply.msg ?? '', icon: 'none' })
-      return
-    }
-    showToast({ title: '删除成功', icon: 'none' })
-    void this.getList()
+  deleteGoods(id: CommonProduct['id']) {
+    void this.once('delete', async () => {
+      const { confirm } = await showModal({ title: '删除确认', content: '确定要删除吗?' })
+      if (!confirm) return
+      if (!settle(await apiClient.delete('shop-common-prod', { ids: [id] }), '删除失败').ok || this.closed) return
+      showToast({ title: '删除成功', icon: 'none' })
+      void this.getList()
+    })
   }
 
-  setEntry(item: CommonProduct, field: 'recommendedAmountYuan' | 'recommendedCount', text: string, key: string) {
-    this.typed[key] = text
-    item[field] = numberOf(text)
+  /** The entry's text as typed, or the server's price before anything was typed. */
+  private entryText(item: CommonProduct, i: number, field: Entry) {
+    return this.typed[`${i}-${field}`] ?? textOf(item[field])
   }
 
+  setEntry(i: number, field: Entry, text: string) {
+    this.typed[`${i}-${field}`] = text
+  }
+
+  /** Checks the bill; a bill that passes goes nowhere, the phone app creates none. */
   save = () => {
-    const ready = this.goodsList.filter((g) => filled(g.recommendedCount) && filled(g.recommendedAmountYuan))
-    if (ready.length === 0) showToast({ title: '至少要有一个产品', icon: 'none' })
+    const lines = this.goodsList.map((g, i) => billLine(this.entryText(g, i, 'recommendedAmountYuan'), this.entryText(g, i, 'recommendedCount')))
+    const refusal = lines.find((l) => l.refusal)?.refusal
+    if (refusal) return void showToast({ title: refusal, icon: 'none' })
+    if (!lines.some((l) => l.filled)) showToast({ title: '至少要有一个产品', icon: 'none' })
   }
 
-  private entry(item: CommonProduct, i: number, field: 'recommendedAmountYuan' | 'recommendedCount', label: string, unit: string) {
-    const key = `${i}-${field}`
-    const value = this.typed[key] ?? String(item[field] ?? '')
+  private entry(item: CommonProduct, i: number, field: Entry, label: string, unit: string) {
+    const value = this.entryText(item, i, field)
     return (
       <View style={css(my.field)}>
         <Text style={css(my.label)}>{label}</Text>
-        <Input type="digit" value={value} style={css(my.input)} onInput={(e) => this.setEntry(item, field, e.detail.value, key)} testID={`entry-${field}`} />
+        <Input type="digit" value={value} style={css(my.input)} onInput={(e) => this.setEntry(i, field, e.detail.value)} testID={`entry-${field}`} />
         <Text style={css(my.unit)}>{unit}</Text>
       </View>
     )
@@ -112,10 +133,10 @@ class Billing extends Screen<Props> {
             <Textarea value={this.remark} placeholder="在此填写备注信息，如：送货地址等..." style={css(my.remark)} onInput={(e) => (this.remark = e.detail.value)} testID="billing-remark" />
           </View>
           {this.goodsList.map((g, i) => (
-            <View key={String(g.id)} style={css(my.card)} testID="billing-goods">
+            <View key={`${textOf(g.id)}-${i}`} style={css(my.card)} testID="billing-goods">
               <View style={css(my.head)}>
-                <Text style={css(my.title)}>{`${g.categoryName}(${g.value}|${g.gradeName}) `}</Text>
-                <View onClick={() => void this.deleteGoods(g.id)} testID="billing-delete">
+                <Text style={css(my.title)}>{`${textOf(g.categoryName)}(${textOf(g.value)}|${textOf(g.gradeName)}) `}</Text>
+                <View onClick={() => this.deleteGoods(g.id)} testID="billing-delete">
                   <IconFont name="delete_1" size={30} />
                 </View>
               </View>

@@ -22,12 +22,11 @@ import {
 import { apiClient } from '../../service/apiClient'
 import { settle } from '../../service/reply'
 import { fenToYuan } from '../../service/records/amount'
-import { objectRows } from '../../service/records/guards'
 import { blankAddress, lookUpDefaultAddress } from '../../service/records/flowerCard'
 import type { PaymentReply, UserAddress } from '../../service/records/checkout'
 import { IconFont } from '../../component/iconfont'
 import { RnPay, cashierPath, queryPay } from '../../component/rnPay'
-import { BUDGET_LIMIT_FEN, BUDGET_REFUSAL, LINE_REFUSAL, lineIsSound, totalBasket, typedCount, typedPrice, type DemandLine, type DemandShop } from '../../component/procurement'
+import { BUDGET_LIMIT_FEN, BUDGET_REFUSAL, LINE_REFUSAL, basketOf, lineIsSound, totalBasket, typedCount, typedPrice, type DemandLine, type DemandShop } from '../../component/procurement'
 import { BasketAddress, BasketFooter, BasketShopCard } from '../../component/procurement/BasketParts'
 import { STORAGE_KEYS } from '../../store/storageKeys'
 import type { App, Produce } from '../../store'
@@ -40,9 +39,6 @@ const my = names.demand
 const OFFLINE = 1
 const ONLINE = 2
 const TITLES: Record<number, string> = { [OFFLINE]: '无店采购', [ONLINE]: '有店采购' }
-
-/** A basket read back from storage, with its object entries only. */
-const savedBasket = (list: unknown): DemandShop[] => objectRows<DemandShop>(list).map((shop) => ({ ...shop, purchaseOrderItemFormDTOList: objectRows<DemandLine>(shop.purchaseOrderItemFormDTOList) }))
 
 interface Props extends ScreenProps<{ onshop?: string }> {
   appStore: App
@@ -83,8 +79,10 @@ class Demand extends Screen<Props> {
     void this.getdefaultaddress()
   }
   componentDidShow() {
-    if (this.basket.length > 0) this.jisuan()
-    else void this.restoreBasket()
+    if (this.basket.length > 0) {
+      this.basket = basketOf(this.basket)
+      this.jisuan()
+    } else void this.restoreBasket()
     this.addrObj = (this.props.produceStore.getAddress() as UserAddress | undefined) ?? blankAddress()
     void this.returnCheck()
   }
@@ -99,7 +97,7 @@ class Demand extends Screen<Props> {
     try {
       const list = typeof saved === 'string' ? JSON.parse(saved) : undefined
       if (!Array.isArray(list) || this.closed) return
-      this.basket = savedBasket(list)
+      this.basket = basketOf(list)
       this.jisuan()
     } catch (error) {
       console.log('[demand] unreadable saved basket', error)

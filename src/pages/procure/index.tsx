@@ -11,7 +11,7 @@ import { IconFont } from '../../component/iconfont'
 import { PageLayer } from '../../component/pageLayer'
 import { askLogin } from '../../component/goodsDetail/pageTimers'
 import { PayCodePoll, PayCodeView, RnPay, cashierPath, queryPay } from '../../component/rnPay'
-import { BUDGET_LIMIT_FEN, BUDGET_REFUSAL, LINE_REFUSAL, lineIsSound, totalBasket, type PurchaseBasketItem, type PurchaseBasketShop } from '../../component/procurement'
+import { BUDGET_LIMIT_FEN, BUDGET_REFUSAL, LINE_REFUSAL, basketOf, lineIsSound, totalBasket, type PurchaseBasketItem, type PurchaseBasketShop } from '../../component/procurement'
 import { BasketAddress, BasketFooter, BasketShopCard } from '../../component/procurement/BasketParts'
 import type { App, Produce } from '../../store'
 import { styleMap } from '../../globalStyles'
@@ -69,6 +69,7 @@ class Procure extends Screen<Props> {
     if (!this.props.appStore.token) askLogin(this.timers)
   }
   componentDidShow() {
+    this.basket = basketOf(this.basket)
     this.orderList = [...this.basket]
     this.addrObj = (this.props.produceStore.getAddress() as UserAddress | undefined) ?? blankAddress()
     this.jisuan()

@@ -1,7 +1,8 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Screen, Text, View, navigateBack, showToast, type ScreenProps } from '../../../platform'
+import { LEAVING, Screen, Text, View, navigateBack, showToast, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
+import { settle } from '../../../service/reply'
 import type { CategoryItem, GradeItem, SpecItem } from '../../../component/flowerAttr'
 import { ChooserRow, FlowerChoosers, UNSET, categoryPicture, type ChooserPanel } from '../../../component/procurement/FlowerChoosers'
 import type { Produce } from '../../../store'
@@ -40,8 +41,6 @@ class Addproduct extends Screen<Props> {
   attrGradeId = ''
   panel: ChooserPanel = null
   fromData = emptyRecord()
-  saving = false
-  private leaveTimer: ReturnType<typeof setTimeout> | undefined
   constructor(props: Props) {
     super(props)
     makeObservable(this, {
@@ -54,11 +53,7 @@ class Addproduct extends Screen<Props> {
       attrGradeId: observable,
       panel: observable,
       fromData: observable,
-      saving: observable,
     })
-  }
-  componentWillUnmount() {
-    clearTimeout(this.leaveTimer)
   }
 
   closecategorywin = (item: CategoryItem | null) => {
@@ -88,26 +83,24 @@ class Addproduct extends Screen<Props> {
   }
 
   async getpic(id: number | string) {
+    // A picture for a variety chosen before the last one is stale.
+    const isLatest = this.latest('picture')
     const picture = await categoryPicture(id)
-    if (picture !== undefined) this.fromData.spic = picture
+    if (picture !== undefined && isLatest()) this.fromData.spic = picture
   }
 
-  save = async () => {
-    if (!this.parentCid) return void showToast({ title: '请选择种类', icon: 'none' })
-    if (!this.flowerStandardId) return void showToast({ title: '请设置规格', icon: 'none' })
-    if (!this.attrGradeId) return void showToast({ title: '请设置等级', icon: 'none' })
-    if (this.saving) return
-    this.saving = true
-    const reply = await apiClient.post('shop-common-prod', { ...this.fromData })
-    if (reply?.code !== 200) {
-      this.saving = false
-      if (reply) showToast({ title: reply.msg ?? '', icon: 'none' })
-      return
-    }
-    this.props.produceStore.setIsAdd(true)
-    showToast({ title: '保存成功', icon: 'none' })
-    this.leaveTimer = setTimeout(() => void navigateBack({ delta: 1 }), LEAVE_DELAY_MS)
-  }
+  /** One save at a time; after a saved product the page only leaves. */
+  save = () =>
+    void this.once('save', async () => {
+      if (!this.parentCid) return void showToast({ title: '请选择种类', icon: 'none' })
+      if (!this.flowerStandardId) return void showToast({ title: '请设置规格', icon: 'none' })
+      if (!this.attrGradeId) return void showToast({ title: '请设置等级', icon: 'none' })
+      if (!settle(await apiClient.post('shop-common-prod', { ...this.fromData }), '保存失败').ok) return
+      this.props.produceStore.setIsAdd(true)
+      showToast({ title: '保存成功', icon: 'none' })
+      this.timers.later(LEAVE_DELAY_MS, () => void navigateBack({ delta: 1 }))
+      return LEAVING
+    })
 
   render() {
     const c = this.categoryitem
@@ -119,7 +112,7 @@ class Addproduct extends Screen<Props> {
           <ChooserRow label="规格" choice={this.specName} onOpen={() => (this.panel = 'spec')} testID="row-spec" />
         </View>
         <View style={css(my.spacer)} />
-        <Text style={css(my.save)} onClick={() => void this.save()} testID="save">
+        <Text style={css(my.save)} onClick={this.save} testID="save">
           确定
         </Text>
         <FlowerChoosers

@@ -35,7 +35,7 @@ async function fillAll() {
   await chooseCategory('卡罗拉')
   await chip('spec-panel', '20枝/扎')
   await chip('grade-panel', 'A级')
-  await typeCount('2.5')
+  await typeCount('12')
   await pickSource('小红书')
 }
 const hiddenGrade = () => (screen.getByTestId('grade-panel').parentElement as HTMLElement).style.display === 'none'
@@ -74,6 +74,13 @@ describe('demand entry form', () => {
     fireEvent.change(screen.getByTestId('count-input'), { target: { value: '3' } })
     await expectSave('请填写数量')
     await typeCount('abc')
+    await expectSave('请填写正确的数量')
+    // A demand is whole bundles.
+    await typeCount('2.5')
+    await expectSave('数量必须为整数')
+    await typeCount('-3')
+    await expectSave('数量不能为负数')
+    await typeCount('0')
     await expectSave('请填写数量')
     await typeCount('3')
     await expectSave('请选择来源')
@@ -105,7 +112,7 @@ describe('demand entry form', () => {
     await save()
     const sent = backend.sent('POST', 'purchase-entry')
     expect(sent).toHaveLength(1)
-    expect(sent[0].json).toEqual({ parentCid: 11, parentCname: '玫瑰', categoryId: 1101, categoryName: '卡罗拉', flowerStandardId: 501, value: '20枝/扎', gradeId: 1, gradeName: 'A级', count: 2.5, source: 2 })
+    expect(sent[0].json).toEqual({ parentCid: 11, parentCname: '玫瑰', categoryId: 1101, categoryName: '卡罗拉', flowerStandardId: 501, value: '20枝/扎', gradeId: 1, gradeName: 'A级', count: 12, source: 2 })
     expect(Object.keys(sent[0].json as object)).toEqual(['parentCid', 'parentCname', 'categoryId', 'categoryName', 'flowerStandardId', 'value', 'gradeId', 'gradeName', 'count', 'source'])
   })
 

@@ -1,11 +1,12 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, Picker, Screen, ScrollView, Text, View, redirectTo, showToast, type ScreenProps } from '../../../platform'
+import { Input, LEAVING, Picker, Screen, ScrollView, Text, View, redirectTo, showToast, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
+import { settle } from '../../../service/reply'
 import type { CategoryItem, GradeItem, SpecItem } from '../../../component/flowerAttr'
 import { IconFont } from '../../../component/iconfont'
 import { ChooserRow, FlowerChoosers, UNSET, type ChooserPanel } from '../../../component/procurement/FlowerChoosers'
-import { SALES_SOURCES, type PurchaseEntryItem } from '../../../component/procurement'
+import { SALES_SOURCES, typedCount, type PurchaseEntryItem } from '../../../component/procurement'
 import { styleMap } from '../../../globalStyles'
 import adddemandStyles from './style'
 
@@ -28,20 +29,13 @@ const emptyForm = (): PurchaseEntryItem => ({
   source: 0,
 })
 
-/** The count as typed: empty is 0; a text that reads as no number is kept as null (refused on save). */
-function countOf(text: string): number | null {
-  const trimmed = text.trim()
-  if (trimmed === '') return 0
-  const n = Number(trimmed)
-  return Number.isFinite(n) ? n : null
-}
-
-/** The first thing a form still lacks, as the message that says so. */
-function missing(form: PurchaseEntryItem): string | undefined {
+/** The first thing a form still lacks, as the message that says so; the count is the text last taken from its field. */
+function missing(form: PurchaseEntryItem, countTaken: string): string | undefined {
   if (Number(form.categoryId) === 0) return '请选择种类'
   if (Number(form.flowerStandardId) === 0) return '请选择规格'
   if (Number(form.gradeId) === 0) return '请选择等级'
-  if (form.count === null || !(form.count > 0)) return '请填写数量'
+  const count = typedCount(countTaken)
+  if ('refusal' in count) return count.refusal
   if (form.source === 0) return '请选择来源'
   return undefined
 }
@@ -52,14 +46,11 @@ class Adddemand extends Screen<ScreenProps> {
   sourceIndex = 0
   panel: ChooserPanel = null
   isFocus = false
-  saveing = false
-  private leaveTimer: ReturnType<typeof setTimeout> | undefined
+  /** The count's text as its field last left it: what typing has not confirmed yet does not count. */
+  private countTaken = ''
   constructor(props: ScreenProps) {
     super(props)
-    makeObservable(this, { fromData: observable, countText: observable, sourceIndex: observable, panel: observable, isFocus: observable, saveing: observable })
-  }
-  componentWillUnmount() {
-    clearTimeout(this.leaveTimer)
+    makeObservable(this, { fromData: observable, countText: observable, sourceIndex: observable, panel: observable, isFocus: observable })
   }
 
   closecategorywin = (item: CategoryItem | null) => {
@@ -83,7 +74,9 @@ class Adddemand extends Screen<ScreenProps> {
 
   takeCount = (text: string) => {
     this.isFocus = false
-    this.fromData.count = countOf(text)
+    this.countTaken = text
+    const count = typedCount(text)
+    this.fromData.count = 'count' in count ? count.count : 0
   }
 
   pickSource = (index: number) => {
@@ -91,14 +84,12 @@ class Adddemand extends Screen<ScreenProps> {
     this.fromData.source = SALES_SOURCES[index].code
   }
 
-  save = async () => {
-    if (this.saveing) return
-    const lack = missing(this.fromData)
-    if (lack) {
-      showToast({ title: lack, icon: 'none' })
-      return
-    }
-    this.saveing = true
+  /** One save at a time; a saved line replaces the form by the entry list. */
+  save = () => void this.once('save', () => this.send())
+
+  private async send() {
+    const lack = missing(this.fromData, this.countTaken)
+    if (lack) return void showToast({ title: lack, icon: 'none' })
     const f = this.fromData
     const body = {
       parentCid: f.parentCid,
@@ -112,14 +103,10 @@ class Adddemand extends Screen<ScreenProps> {
       count: f.count,
       source: f.source,
     }
-    const reply = await apiClient.post('purchase-entry', body)
-    if (reply?.code !== 200) {
-      this.saveing = false
-      if (reply) showToast({ title: reply.msg ?? '', icon: 'none' })
-      return
-    }
+    if (!settle(await apiClient.post('purchase-entry', body), '保存失败').ok) return
     showToast({ title: '已保存', icon: 'success' })
-    this.leaveTimer = setTimeout(() => void redirectTo({ url: ENTER_LIST }), LEAVE_DELAY_MS)
+    this.timers.later(LEAVE_DELAY_MS, () => void redirectTo({ url: ENTER_LIST }))
+    return LEAVING
   }
 
   render() {
@@ -167,7 +154,7 @@ class Adddemand extends Screen<ScreenProps> {
             <IconFont name="a-orderforgoods" size={50} />
             <Text style={css(my.listText)}>录入列表</Text>
           </View>
-          <Text style={css(my.save)} onClick={() => void this.save()} testID="save">
+          <Text style={css(my.save)} onClick={this.save} testID="save">
             保存
           </Text>
         </View>

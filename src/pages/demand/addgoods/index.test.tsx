@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { screen, within } from '@testing-library/react'
+import { fireEvent, screen, within } from '@testing-library/react'
 import { act } from 'react'
 import { feedback, navigator } from '../../../platform'
 import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
@@ -42,6 +42,35 @@ describe('unpurchased product chooser', () => {
     expect(shop.totalAmount).toBe(500)
     expect(untouched).toBe(other)
     expect(navigator.top?.entry.pagePath).toBe('/pages/notice/index')
+  })
+
+  it("keeps the shop's lines of products chosen under another date; an unticked product of the date shown goes", async () => {
+    const otherDay = { purchaseEntryId: 9, categoryName: '旧日', price: 3, count: 4 }
+    await open([{ shopId: 31, shopName: '店31', totalAmount: 0, purchaseOrderItemFormDTOList: [otherDay, { purchaseEntryId: 1, price: 2.5, count: 2 }, { purchaseEntryId: 3, price: 1, count: 1 }] }])
+    await tap(within(rows()[2]).getByTestId('goods-pick'))
+    await tap(screen.getByTestId('goods-save'))
+    const [shop] = storeRegistry.produceStore.getDemandList() as any[]
+    expect(shop.purchaseOrderItemFormDTOList.map((l: any) => [l.purchaseEntryId, l.price, l.count])).toEqual([[9, 3, 4], [1, 2.5, 2]])
+  })
+
+  it('drops the reply for a date picked before the last one, and rows that are no record', async () => {
+    let release = () => {}
+    const late = new Promise<void>((resolve) => (release = resolve))
+    backend.on('POST', 'purchase-entry/prod/list', async (req) => {
+      const today = (req.json as { date: string }).date === '2024-3-5'
+      if (today) await late
+      return { code: 200, data: { purchaseEntryListItemVos: [null, entry(today ? 7 : 8, 5)] } }
+    })
+    await open([])
+    await tap(screen.getByTestId('date-chip'))
+    const sheet = document.querySelector('[data-role="picker-sheet"]') as HTMLElement
+    fireEvent.click(within(within(sheet).getAllByRole('listbox')[2]).getByText('4日'))
+    fireEvent.click(within(sheet).getByText('确定'))
+    await settle()
+    release()
+    await settle()
+    expect(backend.last('POST', 'purchase-entry/prod/list')?.json).toEqual({ date: '2024-03-04' })
+    expect(rows().map((r) => r.textContent)).toEqual(['花8[A级/50cm]待采购5扎'])
   })
 
   it('asks for one product when none is ticked', async () => {

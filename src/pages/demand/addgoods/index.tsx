@@ -3,6 +3,8 @@ import { observer } from 'mobx-react'
 import { Screen, ScrollView, Text, View, navigateBack, showToast, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
 import { isOk } from '../../../service/envelope'
+import { yuanToFen } from '../../../service/records/amount'
+import { numberOf } from '../../../service/records/guards'
 import { IconFont } from '../../../component/iconfont'
 import { listOf, plainToday, PurchaseEntryStatus, type DemandLine, type DemandShop, type PurchaseEntry } from '../../../component/procurement'
 import { DateChip } from '../../../component/procurement/DateChip'
@@ -38,9 +40,26 @@ function toLine(row: Row): DemandLine {
     price: row.price,
     count: row.count,
     spic: '',
-    saleAmount: row.price * 100,
+    saleAmount: yuanToFen(row.price),
     totalSaleAmount: 0,
   }
+}
+
+/**
+ * The shop's lines after a choice among the products of the date shown: each line of a product shown
+ * becomes its ticked row (with its price and count) or goes when unticked; lines of products not shown
+ * (chosen under another date) stay; products newly ticked follow in list order.
+ */
+export function chosenLines(earlier: DemandLine[], rows: Row[]): DemandLine[] {
+  const shown = (line: DemandLine) => rows.find((r) => same(r.purchaseEntryId, line.purchaseEntryId))
+  const kept = earlier.flatMap((line) => {
+    const row = shown(line)
+    if (!row) return [line]
+    return row.checked ? [toLine(row)] : []
+  })
+  const added = rows.filter((r) => r.checked && !earlier.some((l) => same(l.purchaseEntryId, r.purchaseEntryId))).map(toLine)
+  // A product with two earlier lines keeps one.
+  return [...kept, ...added].filter((line, i, all) => all.findIndex((l) => same(l.purchaseEntryId, line.purchaseEntryId)) === i)
 }
 
 interface Props extends ScreenProps<{ shopid?: string }> {
@@ -51,7 +70,6 @@ class Addgoods extends Screen<Props> {
   static stores = ['produceStore']
   date = ''
   goodslist: Row[] = []
-  private loadSeq = 0
   constructor(props: Props) {
     super(props)
     makeObservable(this, { date: observable, goodslist: observable })
@@ -67,17 +85,18 @@ class Addgoods extends Screen<Props> {
     void this.getList()
   }
 
+  /** The products of the date shown; a reply for a date picked before the last one is dropped. */
   async getList() {
-    const seq = ++this.loadSeq
+    const isLatest = this.latest()
     const reply = await apiClient.post('purchase-entry/prod/list', { date: this.date })
-    if (seq !== this.loadSeq || !isOk(reply)) return
+    if (!isLatest() || !isOk(reply)) return
     const entries = listOf<PurchaseEntry>(reply.data?.purchaseEntryListItemVos)
     if (!entries) return
     const earlier = this.basket.find((s) => same(s.shopId, this.shopid))?.purchaseOrderItemFormDTOList ?? []
     this.goodslist = entries.map((entry) => {
       const line = earlier.filter((l) => same(l.purchaseEntryId, entry.purchaseEntryId)).at(-1)
-      const status = Number(entry.unPurchased) === 0 ? PurchaseEntryStatus.complete : entry.status
-      return { ...entry, status, checked: !!line, price: Number(line?.price) || 0, count: Number(line?.count) || 0 }
+      const status = numberOf(entry.unPurchased) === 0 ? PurchaseEntryStatus.complete : numberOf(entry.status)
+      return { ...entry, status, checked: !!line, price: numberOf(line?.price) || 0, count: numberOf(line?.count) || 0 }
     })
   }
 
@@ -95,7 +114,7 @@ class Addgoods extends Screen<Props> {
     const ticked = this.goodslist.filter((r) => r.checked)
     if (ticked.length === 0) return void showToast({ title: '请至少选择一个产品', icon: 'none' })
     const list = this.basket
-    for (const shop of list) if (same(shop.shopId, this.shopid)) shop.purchaseOrderItemFormDTOList = ticked.map(toLine)
+    for (const shop of list) if (same(shop.shopId, this.shopid)) shop.purchaseOrderItemFormDTOList = chosenLines(shop.purchaseOrderItemFormDTOList, this.goodslist)
     this.props.produceStore.setDemandList(list as unknown as Record<string, any>[])
     void navigateBack({ delta: 1 })
   }

@@ -60,20 +60,25 @@ describe('procurement shop chooser', () => {
     expect(storeRegistry.produceStore.getDemandList()).toEqual([{ shopId: 102, shopName: '玉溪玫瑰', totalAmount: 600, purchaseOrderItemFormDTOList: lines }])
   })
 
-  it('with nothing chosen and an empty basket asks for a shop', async () => {
+  it('with nothing chosen and an empty basket asks for a shop; the header stays blank', async () => {
     await open('shopid=0&onshop=2', [])
+    expect(document.querySelector('[data-page="pagesDemandAddshopIndex"] [data-role="page-title"]')?.textContent).toBe('')
     await tap(screen.getByTestId('shop-save'))
     expect(toasts()).toEqual(['请至少选择一个店铺'])
     expect(onPage()).toBe('/pages/demand/addshop/index')
   })
 
   it('adds a new offline shop and lists it again; an empty name is refused', async () => {
-    backend.on('POST', '/purchase-entry/shop', { code: 200, data: null })
+    backend.once('POST', '/purchase-entry/shop', { code: 500, msg: '店铺已存在' })
     await open('shopid=0&onshop=1', [])
     await tap(screen.getByTestId('shop-new'))
     await tap(screen.getByTestId('shop-dialog-save'))
     expect(toasts()).toEqual(['请输入店铺名称'])
     fireEvent.change(screen.getByTestId('shop-dialog-name'), { target: { value: '北门花店' } })
+    await tap(screen.getByTestId('shop-dialog-save'))
+    expect(toasts().at(-1)).toBe('店铺已存在')
+    expect((screen.getByTestId('shop-dialog-name') as HTMLInputElement).value).toBe('北门花店')
+    backend.on('POST', '/purchase-entry/shop', { code: 200, data: null })
     await tap(screen.getByTestId('shop-dialog-save'))
     const sent = backend.last('POST', 'purchase-entry/shop')!
     expect([sent.url.includes('//purchase-entry/shop'), sent.json]).toEqual([true, { shopName: '北门花店' }])

@@ -2,6 +2,8 @@ import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { Image, Input, Screen, ScrollView, Text, View, navigateBack, showToast, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
+import { settle } from '../../../service/reply'
+import { textOf } from '../../../service/records/guards'
 import { IconFont } from '../../../component/iconfont'
 import { PageLayer } from '../../../component/pageLayer'
 import { listOf, type DemandShop } from '../../../component/procurement'
@@ -39,7 +41,6 @@ class Addshop extends Screen<Props> {
   shopName = ''
   showqrcode = false
   openUrl = ''
-  saving = false
   constructor(props: Props) {
     super(props)
     makeObservable(this, { keyword: observable, shopList: observable, showShop: observable, shopName: observable, showqrcode: observable, openUrl: observable, allshoplist: observableRef })
@@ -51,6 +52,8 @@ class Addshop extends Screen<Props> {
     return Number(this.shopid) > 0
   }
   componentDidMount() {
+    // The header stays blank rather than showing the window's default title.
+    this.props.page.setTitle('')
     this.shopid = this.props.query.shopid ?? '0'
     this.onshop = this.props.query.onshop ?? ''
     this.allshoplist = []
@@ -63,9 +66,10 @@ class Addshop extends Screen<Props> {
       return
     }
     const offline = this.onshop === OFFLINE
+    const isLatest = this.latest('shops')
     const reply = await apiClient.get(offline ? 'purchase-entry/shop?pageSize=500&pageNum=1' : 'purchase-order/shop/page?pageSize=500&pageNum=1')
     const list = listOf<ShopRecord>(offline ? reply?.data : reply?.data?.records)
-    if (!list) return
+    if (!list || !isLatest()) return
     this.allshoplist = offline ? list.map((s) => ({ ...s, shopId: s.purchaseEntryShopId ?? s.shopId })) : list
     this.filllist()
   }
@@ -91,24 +95,21 @@ class Addshop extends Screen<Props> {
     void navigateBack({ delta: 1 })
   }
 
-  saveshop = async () => {
-    if (!this.shopName) return void showToast({ title: '请输入店铺名称', icon: 'none' })
-    if (this.saving) return
-    this.saving = true
-    const reply = await apiClient.post('/purchase-entry/shop', { shopName: this.shopName })
-    this.saving = false
-    if (!reply) return
-    if (reply.code !== 200) return void showToast({ title: reply.msg ?? '', icon: 'none' })
-    this.allshoplist = []
-    void this.getList()
-    this.showShop = false
-    showToast({ title: '添加成功', icon: 'success' })
-  }
+  saveshop = () =>
+    void this.once('saveshop', async () => {
+      if (!this.shopName.trim()) return void showToast({ title: '请输入店铺名称', icon: 'none' })
+      if (!settle(await apiClient.post('/purchase-entry/shop', { shopName: this.shopName }), '添加失败').ok || this.closed) return
+      this.allshoplist = []
+      void this.getList()
+      this.showShop = false
+      showToast({ title: '添加成功', icon: 'success' })
+    })
 
   getqr = async () => {
     this.showqrcode = true
+    const isLatest = this.latest('qr')
     const reply = await apiClient.get('/purchase-entry/shop/qr-code')
-    if (reply) this.openUrl = typeof reply.data === 'string' ? reply.data : ''
+    if (reply && isLatest()) this.openUrl = textOf(reply.data)
   }
 
   private renderDialogs() {
@@ -125,7 +126,7 @@ class Addshop extends Screen<Props> {
                   </View>
                 </View>
                 <Input value={this.shopName} placeholder="输入店铺名称" style={css(my.input)} onInput={(e) => (this.shopName = e.detail.value)} testID="shop-dialog-name" />
-                <Text style={css(my.dialogSave)} onClick={() => void this.saveshop()} testID="shop-dialog-save">
+                <Text style={css(my.dialogSave)} onClick={this.saveshop} testID="shop-dialog-save">
                   保存
                 </Text>
               </View>
@@ -162,7 +163,7 @@ class Addshop extends Screen<Props> {
             const badge = r.checked || (!this.replacing && r.inBasket)
             return (
               <View key={String(r.shopId)} style={css(chooser.row)} onClick={() => this.tap(r)} testID="shop-row">
-                <Text style={css(r.checked || r.inBasket ? chooser.muted : chooser.name)}>{r.shopPhone ? `${r.shopName}[${r.shopPhone}]` : r.shopName}</Text>
+                <Text style={css(r.checked || r.inBasket ? chooser.muted : chooser.name)}>{textOf(r.shopPhone) ? `${textOf(r.shopName)}[${textOf(r.shopPhone)}]` : textOf(r.shopName)}</Text>
                 {badge && <Text style={css(chooser.badge)}>已选</Text>}
               </View>
             )

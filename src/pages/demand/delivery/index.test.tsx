@@ -104,23 +104,31 @@ describe('receipt order list', () => {
     expect(screen.queryByText(/金额总数/)).toBeNull()
   })
 
-  it('reloads from page 1 only after a confirmed receipt; the range is reset on every showing', async () => {
+  it('reloads from page 1 only after a confirmed receipt; the date box keeps showing the range the list is filtered by', async () => {
     backend.on('POST', LIST, page([order(1)], 3))
     await open()
     await tap(screen.getByTestId('tab-2'))
     await scrollToEnd(screen.getByTestId('order-list'))
     await tap(screen.getByTestId('date-box'))
+    await tap(screen.getByTestId('start-date'))
+    const sheet = document.querySelector('[data-role="picker-sheet"]') as HTMLElement
+    fireEvent.click(within(within(sheet).getAllByRole('listbox')[2]).getByText('1日'))
+    fireEvent.click(within(sheet).getByText('确定'))
+    await settle()
     await tap(screen.getByTestId('date-done'))
     expect(screen.queryByTestId('date-sheet')).toBeNull()
+    expect(backend.last('POST', LIST)?.json).toMatchObject({ startDate: '2024-02-01', endDate: '2024-3-7' })
     const before = backend.sent('POST', LIST).length
     await showAgain()
     expect(backend.sent('POST', LIST)).toHaveLength(before)
+    expect(screen.getByTestId('date-box').textContent).toBe('2024-02-01 ~ 2024-3-7')
     expect(cards()).toHaveLength(1)
     await tap(cards()[0])
     storeRegistry.produceStore.setIsIncome(true)
     await goBack()
     expect(storeRegistry.produceStore.isIncome).toBe(false)
     expect(backend.last('POST', LIST)?.query.pageNum).toBe('1')
+    expect(backend.last('POST', LIST)?.json).toMatchObject({ startDate: '2024-02-01' })
     expect(cards()).toHaveLength(1)
     expect(backend.sent('GET', 'purchase-entry/permission').length).toBeGreaterThanOrEqual(3)
   })

@@ -2,11 +2,14 @@ import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { Image, Picker, Screen, ScrollView, Text, View, navigateTo, showLoading, showToast, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
-import { isOk } from '../../../service/envelope'
+import { isOk, type PageOf, type ReplyEnvelope } from '../../../service/envelope'
+import { outcomeOf, showFailure } from '../../../service/reply'
+import { numberOf, objectRows, textOf } from '../../../service/records/guards'
 import { EmptyView } from '../../../component/emptyView'
+import { PagedList, type PageLoad } from '../../../component/pagedList'
 import { IconFont } from '../../../component/iconfont'
 import { PageLayer } from '../../../component/pageLayer'
-import { AWAITING_RECEIPT, listOf, orderLineName, plainToday, RECEIPT_LIST_LABELS, type PurchaseOrder, type StaffMember } from '../../../component/procurement'
+import { AWAITING_RECEIPT, listOf, orderLineName, plainToday, RECEIPT_LIST_LABELS, statusLabel, type PurchaseOrder, type PurchaseOrderItem, type StaffMember } from '../../../component/procurement'
 import type { Produce } from '../../../store'
 import { styleMap } from '../../../globalStyles'
 import tabPic from '../../../assets/imgs/tab.png'
@@ -28,6 +31,12 @@ const ANY_PERSON = { userId: 999, userName: '录入人员' }
 
 type PersonEntry = Pick<StaffMember, 'userId' | 'userName'>
 
+/** The page of orders of a list reply, its records the object entries only. */
+function ordersPage(reply: ReplyEnvelope | undefined): PageOf<PurchaseOrder> | undefined {
+  const page = isOk(reply) ? reply.data?.userPurchaseOrderPageVos : undefined
+  return page && typeof page === 'object' ? { ...page, records: objectRows<PurchaseOrder>(page.records) } : undefined
+}
+
 /** The seven days up to today, written as the page sends dates. */
 export function lastWeek(today = new Date()) {
   const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 7)
@@ -41,25 +50,22 @@ interface Props extends ScreenProps {
 class Delivery extends Screen<Props> {
   static stores = ['produceStore']
   tabsKey = 0
-  productList: PurchaseOrder[] = []
-  pageNum = 1
-  totalpage = 0
+  readonly list = new PagedList<PurchaseOrder>((pageNum) => {
+    showLoading({ title: '加载中...' })
+    return apiClient.post('purchase-entry/order?pageSize=10&pageNum=' + pageNum, this.body())
+  }, ordersPage)
   isSucess = false
-  totalPrice = 0
+  /** The amount total of the last page that loaded, as the back end writes it. */
+  totalPrice = ''
   startDate = ''
   endDate = ''
   showTime = false
   personList: PersonEntry[] = [{ userId: 0, userName: '' }]
   personIndex = NO_PERSON
-  /** Bumped whenever the list starts over, so that replies of an earlier list are dropped. */
-  private generation = 0
   constructor(props: Props) {
     super(props)
     makeObservable(this, {
       tabsKey: observable,
-      productList: observableRef,
-      pageNum: observable,
-      totalpage: observable,
       isSucess: observable,
       totalPrice: observable,
       startDate: observable,
@@ -69,7 +75,9 @@ class Delivery extends Screen<Props> {
       personIndex: observable,
     })
   }
+  /** The range starts as the last seven days and then stays as the receiver sets it: the box shows what is sent. */
   componentDidMount() {
+    this.getLastWeek()
     this.startOver()
   }
   componentDidShow() {
@@ -79,7 +87,9 @@ class Delivery extends Screen<Props> {
       this.startOver()
     }
     void this.getPerson()
-    this.getLastWeek()
+  }
+  componentWillUnmount() {
+    this.list.clear()
   }
 
   private body() {
@@ -91,31 +101,19 @@ class Delivery extends Screen<Props> {
 
   /** Empties the list and loads page 1 of the active tab with the filters in force. */
   startOver() {
-    this.generation++
-    this.productList = []
-    this.pageNum = 1
-    void this.getList()
+    void this.list.reload().then((load) => this.settled(load))
   }
 
-  async getList() {
-    const generation = this.generation
-    const pageNum = this.pageNum
-    showLoading({ title: '加载中...' })
-    const reply = await apiClient.post('purchase-entry/order?pageSize=10&pageNum=' + pageNum, this.body())
-    if (generation !== this.generation || !reply) return
-    const page = isOk(reply) ? reply.data?.userPurchaseOrderPageVos : undefined
-    const records = listOf<PurchaseOrder>(page?.records)
-    if (!records) {
-      this.isSucess = false
-      // The failed page is asked again on the next scroll.
-      if (this.pageNum === pageNum && pageNum > 1) this.pageNum = pageNum - 1
-      showToast({ title: reply.msg ?? '', icon: 'none' })
+  private settled(load: PageLoad<PurchaseOrder> | undefined) {
+    if (!load) return
+    if (load.page) {
+      this.totalPrice = textOf(load.reply?.data?.totalAmountYuan)
+      this.isSucess = true
       return
     }
-    this.productList = [...this.productList, ...records]
-    this.totalPrice = Number(reply.data.totalAmountYuan) || 0
-    this.totalpage = Number(page.pages) || 0
-    this.isSucess = true
+    this.isSucess = false
+    const outcome = outcomeOf(load.reply)
+    showFailure(outcome.ok ? { ok: false, reason: 'malformed' } : outcome, '加载失败')
   }
 
   getTabs = (id: number) => {
@@ -125,9 +123,7 @@ class Delivery extends Screen<Props> {
   }
 
   loadMore = () => {
-    if (this.pageNum >= this.totalpage) return
-    this.pageNum += 1
-    void this.getList()
+    void this.list.more().then((load) => this.settled(load))
   }
 
   getLastWeek() {
@@ -135,14 +131,12 @@ class Delivery extends Screen<Props> {
   }
 
   async getPerson() {
-    const reply = await apiClient.get('purchase-entry/permission')
-    if (!reply) return
-    const staff = isOk(reply) ? listOf<StaffMember>(reply.data) : undefined
-    if (!staff) {
-      showToast({ title: reply.msg ?? '', icon: 'none' })
-      return
-    }
-    this.personList = [...staff.map(({ userId, userName }) => ({ userId, userName })), ANY_PERSON]
+    const isLatest = this.latest('staff')
+    const outcome = outcomeOf(await apiClient.get('purchase-entry/permission'))
+    if (!isLatest()) return
+    const staff = outcome.ok ? listOf<StaffMember>(outcome.data) : undefined
+    if (!staff) return showFailure(outcome.ok ? { ok: false, reason: 'malformed' } : outcome, '加载失败')
+    this.personList = [...staff.map(({ userId, userName }) => ({ userId, userName: textOf(userName) })), ANY_PERSON]
   }
 
   pickPerson = (index: number) => {
@@ -193,28 +187,29 @@ class Delivery extends Screen<Props> {
   }
 
   private renderOrder(order: PurchaseOrder, i: number) {
-    const open = () => void navigateTo({ url: '/pages/demand/delivery/detail/index?purchaseOrderId=' + encodeURIComponent(String(order.purchaseOrderId)) })
+    const open = () => void navigateTo({ url: '/pages/demand/delivery/detail/index?purchaseOrderId=' + encodeURIComponent(textOf(order.purchaseOrderId)) })
+    const status = numberOf(order.status)
     return (
-      <View key={`${order.purchaseOrderId}-${i}`} style={css(my.card)} onClick={open} testID="order">
-        <Text style={css(my.time)}>{order.createTime ?? ''}</Text>
+      <View key={`${textOf(order.purchaseOrderId)}-${i}`} style={css(my.card)} onClick={open} testID="order">
+        <Text style={css(my.time)}>{textOf(order.createTime)}</Text>
         <View style={css(my.line)}>
-          <Text style={css(my.shop)}>{order.shopName}</Text>
-          <Text style={css(my.status)}>{RECEIPT_LIST_LABELS[order.status] ?? ''}</Text>
+          <Text style={css(my.shop)}>{textOf(order.shopName)}</Text>
+          <Text style={css(my.status)}>{statusLabel(status, RECEIPT_LIST_LABELS)}</Text>
         </View>
-        {(order.purchaseOrderItemVOList ?? []).map((line, j) => (
+        {objectRows<PurchaseOrderItem>(order.purchaseOrderItemVOList).map((line, j) => (
           <View key={j} style={css(my.line)}>
             <Text style={css(my.text)}>{orderLineName(line)}</Text>
-            <Text style={css(my.text)}>{`${line.count}扎`}</Text>
-            <Text style={css(my.text)}>{`￥${line.saleAmountYuan}`}</Text>
+            <Text style={css(my.text)}>{`${textOf(line.count)}扎`}</Text>
+            <Text style={css(my.text)}>{`￥${textOf(line.saleAmountYuan)}`}</Text>
           </View>
         ))}
         <View style={css(my.line)}>
-          <Text style={css(my.text)}>{order.userName ?? ''}</Text>
-          <Text style={css(my.text)}>{`总价：￥${order.totalAmountYuan ?? ''}`}</Text>
+          <Text style={css(my.text)}>{textOf(order.userName)}</Text>
+          <Text style={css(my.text)}>{`总价：￥${textOf(order.totalAmountYuan)}`}</Text>
         </View>
-        {order.status === AWAITING_RECEIPT && (
+        {status === AWAITING_RECEIPT && (
           <View style={css(my.line)}>
-            <Text style={css(my.time)}>{order.createTime ?? ''}</Text>
+            <Text style={css(my.time)}>{textOf(order.createTime)}</Text>
             <Text style={css(my.receive)}>确认收货</Text>
           </View>
         )}
@@ -268,10 +263,10 @@ class Delivery extends Screen<Props> {
           ))}
         </ScrollView>
         {filtered && this.renderFilters()}
-        {this.totalPrice > 0 && <Text style={css(my.total)}>{`金额总数：￥${this.totalPrice}`}</Text>}
+        {(numberOf(this.totalPrice) ?? 0) > 0 && <Text style={css(my.total)}>{`金额总数：￥${this.totalPrice}`}</Text>}
         <ScrollView scrollY style={css(my.list)} onScrollToLower={this.loadMore} testID="order-list">
-          {this.productList.map((o, i) => this.renderOrder(o, i))}
-          {this.isSucess && this.productList.length === 0 && <EmptyView />}
+          {this.list.rows.map((o, i) => this.renderOrder(o, i))}
+          {this.isSucess && this.list.rows.length === 0 && <EmptyView />}
         </ScrollView>
         {this.showTime && this.renderDates()}
       </View>

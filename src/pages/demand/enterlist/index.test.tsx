@@ -86,6 +86,12 @@ describe('demand entry list', () => {
     expect(screen.queryByText('暂无数据')).toBeNull()
   })
 
+  it('a null among the lines is dropped, not a crash', async () => {
+    backend.on('POST', 'purchase-entry/item', { code: 200, data: [null, line(7, { sourceName: null }), 'x'] })
+    await mountPage('/pages/demand/enterlist/index', { token: 't' })
+    expect(cards().map((c) => c.textContent)).toEqual(['卡罗拉[A级]采购数：5扎规格： 20枝/扎来源：2024-03-05 08:00:00录入人员：小王'])
+  })
+
   it('drops the reply for a date no longer shown', async () => {
     const slow: { resolve?: (r: ScriptedReply) => void } = {}
     backend.on('POST', 'purchase-entry/item', (req) =>

@@ -2,7 +2,9 @@ import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { Screen, ScrollView, View, showLoading, showToast, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
-import { isOk } from '../../../service/envelope'
+import { outcomeOf, settle, showFailure } from '../../../service/reply'
+import { pathSegment } from '../../../service/pathSegment'
+import { textOf } from '../../../service/records/guards'
 import { EmptyView } from '../../../component/emptyView'
 import { listOf, plainToday, type PurchaseEntryItem } from '../../../component/procurement'
 import { EntryItemCard } from '../../../component/procurement/EntryItemCard'
@@ -19,8 +21,6 @@ class Enterlist extends Screen<ScreenProps> {
   date = plainToday()
   productList: PurchaseEntryItem[] = []
   isSucess = false
-  private loadSeq = 0
-  private reloadTimer: ReturnType<typeof setTimeout> | undefined
   constructor(props: ScreenProps) {
     super(props)
     makeObservable(this, { date: observable, productList: observableRef, isSucess: observable })
@@ -28,24 +28,22 @@ class Enterlist extends Screen<ScreenProps> {
   componentDidMount() {
     void this.load()
   }
-  componentWillUnmount() {
-    clearTimeout(this.reloadTimer)
-  }
 
   async load() {
     // Only the reply for the date now shown fills the list.
-    const seq = ++this.loadSeq
+    const isLatest = this.latest()
     showLoading({ title: '加载中...' })
     const reply = await apiClient.post('purchase-entry/item', { date: this.date, status: 1 })
-    if (seq !== this.loadSeq) return
-    const rows = isOk(reply) ? listOf<PurchaseEntryItem>(reply?.data) : undefined
+    if (!isLatest()) return
+    const outcome = outcomeOf(reply)
+    const rows = outcome.ok ? listOf<PurchaseEntryItem>(outcome.data) : undefined
     if (rows) {
       this.isSucess = true
       this.productList = rows
       return
     }
     this.isSucess = false
-    if (reply) showToast({ title: reply.msg ?? '', icon: 'none' })
+    showFailure(outcome.ok ? { ok: false, reason: 'malformed' } : outcome, '加载失败')
   }
 
   pickDate = (date: string) => {
@@ -54,17 +52,14 @@ class Enterlist extends Screen<ScreenProps> {
     void this.load()
   }
 
-  async remove(item: PurchaseEntryItem) {
-    if (item.purchasingStatus) return
-    const reply = await apiClient.delete('/purchase-entry/' + encodeURIComponent(String(item.purchaseEntryItemId)), {})
-    if (!reply) return
-    if (reply.code !== 200) {
-      showToast({ title: reply.msg ?? '', icon: 'none' })
-      return
-    }
-    showToast({ title: '删除成功' })
-    clearTimeout(this.reloadTimer)
-    this.reloadTimer = setTimeout(() => void this.load(), RELOAD_DELAY_MS)
+  remove(item: PurchaseEntryItem) {
+    const id = pathSegment(item.purchaseEntryItemId)
+    if (item.purchasingStatus || !id) return
+    void this.once('delete', async () => {
+      if (!settle(await apiClient.delete('/purchase-entry/' + id, {}), '删除失败').ok) return
+      showToast({ title: '删除成功' })
+      this.timers.later(RELOAD_DELAY_MS, () => void this.load())
+    })
   }
 
   render() {
@@ -75,7 +70,7 @@ class Enterlist extends Screen<ScreenProps> {
         </View>
         <ScrollView scrollY style={css(my.list)}>
           {this.productList.map((item, i) => (
-            <EntryItemCard key={String(item.purchaseEntryItemId ?? i)} item={item} onDelete={item.purchasingStatus ? undefined : () => void this.remove(item)} />
+            <EntryItemCard key={`${textOf(item.purchaseEntryItemId)}-${i}`} item={item} onDelete={item.purchasingStatus === true ? undefined : () => this.remove(item)} />
           ))}
           {this.productList.length === 0 && this.isSucess && <EmptyView />}
         </ScrollView>

@@ -105,16 +105,27 @@ describe('staff and permissions', () => {
     expect(screen.queryByTestId('person-form')).toBeNull()
   })
 
-  it('deletes after confirming and asks for the list again; a refusal leaves it', async () => {
+  it.each(['..', '.', ' '])('a scanned code of "%s" sends nothing', async (code) => {
+    await open()
+    await tap(screen.getByTestId('staff-scan'))
+    await act(async () => scanner.finish(code))
+    await settle()
+    expect(backend.requests.filter((r) => r.url.includes('qr-code'))).toEqual([])
+    expect(screen.queryByTestId('person-form')).toBeNull()
+  })
+
+  it('deletes after confirming and asks for the list again; a refusal says why and leaves it', async () => {
     await open()
     await tap(screen.getAllByTestId('staff-delete')[0])
     expect(feedback.modal).toMatchObject({ title: '删除确认', content: '确认要删除吗?' })
     await answerModal(false)
     expect(backend.sent('DELETE', 'purchase-entry/permission')).toHaveLength(0)
-    backend.once('DELETE', '/purchase-entry/permission', { code: 500, msg: 'x' })
+    backend.once('DELETE', '/purchase-entry/permission', { code: 500, msg: '没有人员管理权限' })
     await tap(screen.getAllByTestId('staff-delete')[0])
     await answerModal(true)
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual(['没有人员管理权限'])
+    expect(names()).toHaveLength(3)
+    feedback.history.length = 0
     backend.on('DELETE', '/purchase-entry/permission', { code: 200, data: null })
     backend.on('GET', 'purchase-entry/permission', { code: 200, data: staff().slice(1) })
     await tap(screen.getAllByTestId('staff-delete')[0])

@@ -3,6 +3,9 @@ import { observer } from 'mobx-react'
 import { Input, Screen, ScrollView, Text, View, scanCode, showModal, showToast, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
 import { isOk } from '../../../service/envelope'
+import { pathSegment } from '../../../service/pathSegment'
+import { settle } from '../../../service/reply'
+import { textOf } from '../../../service/records/guards'
 import { IconFont } from '../../../component/iconfont'
 import { PageLayer } from '../../../component/pageLayer'
 import { listOf, StaffPermission, type StaffFlag, type StaffMember } from '../../../component/procurement'
@@ -23,7 +26,7 @@ function withFlags(member: StaffMember) {
   return member
 }
 
-const matches = (member: StaffMember, keyword: string) => (member.userName ?? '').includes(keyword) || (member.phoneNumber ?? '').includes(keyword)
+const matches = (member: StaffMember, keyword: string) => textOf(member.userName).includes(keyword) || textOf(member.phoneNumber).includes(keyword)
 
 interface Props extends ScreenProps {
   produceStore: Produce
@@ -35,10 +38,9 @@ class Person extends Screen<Props> {
   personList: StaffMember[] = []
   showPerson = false
   detail: StaffMember = blankMember()
-  saving = false
   constructor(props: Props) {
     super(props)
-    makeObservable(this, { keyword: observable, personList: observableRef, showPerson: observable, detail: observable, saving: observable })
+    makeObservable(this, { keyword: observable, personList: observableRef, showPerson: observable, detail: observable })
   }
   private get kept() {
     return this.props.produceStore.staffList as StaffMember[]
@@ -53,9 +55,10 @@ class Person extends Screen<Props> {
       this.getdata()
       return
     }
+    const isLatest = this.latest('staff')
     const reply = await apiClient.get(PERMISSION_PATH)
     const list = listOf<StaffMember>(reply?.data)
-    if (!list) return
+    if (!list || !isLatest()) return
     for (const member of list) if (member.phoneNumber == null || member.phoneNumber === 'null') member.phoneNumber = ''
     this.props.produceStore.staffList = list
     this.getdata()
@@ -76,46 +79,46 @@ class Person extends Screen<Props> {
     this.showPerson = true
   }
 
-  scan = async () => {
-    let text: string
-    try {
-      text = (await scanCode()).result
-    } catch {
-      return
-    }
-    const reply = await apiClient.get('/user/mine/qr-code/' + encodeURIComponent(text))
-    if (!isOk(reply) || !reply.data) return
-    const { userId, nickName, phoneNumber } = reply.data
-    this.detail = { ...blankMember(), userId, phoneNumber: phoneNumber ?? '', alias: nickName ?? '' }
-    this.showPerson = true
-  }
+  /** A scanned account code; one that is empty or a dot segment names no account and sends nothing. */
+  scan = () =>
+    void this.once('scan', async () => {
+      let text: string
+      try {
+        text = (await scanCode()).result
+      } catch {
+        return
+      }
+      const code = pathSegment(text)
+      if (!code) return
+      const reply = await apiClient.get('/user/mine/qr-code/' + code)
+      if (!isOk(reply) || !reply.data || typeof reply.data !== 'object' || this.closed) return
+      const { userId, nickName, phoneNumber } = reply.data
+      this.detail = { ...blankMember(), userId, phoneNumber: textOf(phoneNumber), alias: textOf(nickName) }
+      this.showPerson = true
+    })
 
-  save = async () => {
-    if (this.saving) return
-    const d = this.detail
-    const permissions = StaffPermission.filter((p) => d[p.flag]).map((p) => p.code)
-    if (!d.userName) return void showToast({ title: '请填写姓名', icon: 'none' })
-    if (!d.phoneNumber) return void showToast({ title: '请填写电话', icon: 'none' })
-    if (permissions.length === 0) return void showToast({ title: '至少选择一项权限', icon: 'none' })
-    this.saving = true
-    const reply = await apiClient.post(PERMISSION_PATH, [{ ...d, permissions }])
-    this.saving = false
-    if (reply?.code !== 200) {
-      if (reply) showToast({ title: reply.msg ?? '', icon: 'none' })
-      return
-    }
-    showToast({ title: '保存成功' })
-    this.reloadFromServer()
-    this.showPerson = false
-  }
+  save = () =>
+    void this.once('save', async () => {
+      const d = this.detail
+      const permissions = StaffPermission.filter((p) => d[p.flag]).map((p) => p.code)
+      if (!d.userName) return void showToast({ title: '请填写姓名', icon: 'none' })
+      if (!d.phoneNumber) return void showToast({ title: '请填写电话', icon: 'none' })
+      if (permissions.length === 0) return void showToast({ title: '至少选择一项权限', icon: 'none' })
+      if (!settle(await apiClient.post(PERMISSION_PATH, [{ ...d, permissions }]), '保存失败').ok || this.closed) return
+      showToast({ title: '保存成功' })
+      this.reloadFromServer()
+      this.showPerson = false
+    })
 
-  async remove(member: StaffMember) {
-    const { confirm } = await showModal({ title: '删除确认', content: '确认要删除吗?' })
-    if (!confirm) return
-    const reply = await apiClient.delete('/purchase-entry/permission', [member.userId])
-    if (!isOk(reply)) return
-    showToast({ title: '删除成功' })
-    this.reloadFromServer()
+  /** A refused deletion says why and leaves the list as it is. */
+  remove(member: StaffMember) {
+    void this.once('delete', async () => {
+      const { confirm } = await showModal({ title: '删除确认', content: '确认要删除吗?' })
+      if (!confirm) return
+      if (!settle(await apiClient.delete('/purchase-entry/permission', [member.userId]), '删除失败').ok || this.closed) return
+      showToast({ title: '删除成功' })
+      this.reloadFromServer()
+    })
   }
 
   private reloadFromServer() {
@@ -162,7 +165,7 @@ class Person extends Screen<Props> {
             {this.field('昵称', 'alias', '在此填写昵称')}
             <Text style={css(my.label, { marginTop: 12 })}>权限设置</Text>
             {this.renderMarks(d, (flag) => (d[flag] = !d[flag]))}
-            <Text style={css(my.save)} onClick={() => void this.save()} testID="form-save">
+            <Text style={css(my.save)} onClick={this.save} testID="form-save">
               保存
             </Text>
           </View>
@@ -183,9 +186,9 @@ class Person extends Screen<Props> {
             <View key={String(m.userId ?? i)} style={css(my.card)} testID="staff">
               <View style={css(my.nameLine)}>
                 <Text style={css(my.name)} onClick={() => this.openPerson(m)} testID="staff-name">
-                  {m.phoneNumber ? `${m.userName}[${m.phoneNumber}]` : m.userName}
+                  {textOf(m.phoneNumber) ? `${textOf(m.userName)}[${textOf(m.phoneNumber)}]` : textOf(m.userName)}
                 </Text>
-                <View onClick={() => void this.remove(m)} testID="staff-delete">
+                <View onClick={() => this.remove(m)} testID="staff-delete">
                   <IconFont name="delete" size={30} />
                 </View>
               </View>
@@ -193,7 +196,7 @@ class Person extends Screen<Props> {
             </View>
           ))}
         </ScrollView>
-        <View style={css(my.scan)} onClick={() => void this.scan()} testID="staff-scan">
+        <View style={css(my.scan)} onClick={this.scan} testID="staff-scan">
           <IconFont name="scanner" size={30} color="#ffffff" />
           <Text style={css(my.scanText)}>扫码添加</Text>
         </View>

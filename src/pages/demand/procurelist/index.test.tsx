@@ -97,7 +97,7 @@ describe('purchase planning list', () => {
     expect(navigator.top?.entry.pagePath).toBe('/pages/demand/index')
     expect(navigator.top?.query).toEqual({ onshop: String(mode) })
     expect(Number(await getStorageOr('onshop', 0))).toBe(mode)
-    expect(storeRegistry.produceStore.getDemandList()).toEqual(discarded ? [] : basket)
+    expect(storeRegistry.produceStore.getDemandList()).toMatchObject(discarded ? [] : basket)
     expect(storage.data.has('produceList')).toBe(!discarded)
   })
 })

@@ -1,11 +1,12 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Screen, ScrollView, Text, View, getStorage, navigateTo, removeStorage, setStorage, showLoading, showToast, type ScreenProps } from '../../../platform'
+import { Screen, ScrollView, Text, View, getStorage, navigateTo, removeStorage, setStorage, showLoading, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
-import { isOk } from '../../../service/envelope'
+import { outcomeOf, showFailure } from '../../../service/reply'
+import { objectRows, textOf } from '../../../service/records/guards'
 import { EmptyView } from '../../../component/emptyView'
 import { IconFont } from '../../../component/iconfont'
-import { listOf, plainToday, PurchaseEntryStatus, type PurchaseEntry, type PurchaseEntryItem } from '../../../component/procurement'
+import { listOf, plainToday, PurchaseEntryStatus, type PurchaseEntry, type PurchaseEntryItem, type PurchaseEntryOrder } from '../../../component/procurement'
 import { EntryItemCard } from '../../../component/procurement/EntryItemCard'
 import { DateChip } from '../../../component/procurement/DateChip'
 import procurementStyles from '../../../component/procurement/style'
@@ -45,7 +46,6 @@ class Procurelist extends Screen<Props> {
   productList: PurchaseEntry[] = []
   orderList: PurchaseEntryItem[] = []
   isSucess = false
-  private loadSeq = 0
   constructor(props: Props) {
     super(props)
     makeObservable(this, { tabsKey: observable, time: observable, productList: observableRef, orderList: observableRef, isSucess: observable })
@@ -66,19 +66,20 @@ class Procurelist extends Screen<Props> {
 
   /** Loads the selected tab; a reply to a load that a newer one has replaced is dropped. */
   async reload() {
-    const seq = ++this.loadSeq
+    const isLatest = this.latest()
     const tab = this.tabsKey
     showLoading({ title: '加载中...' })
     const reply =
       tab === ITEMS_TAB
         ? await apiClient.post('/purchase-entry/all/item?pageSize=1000&pageNum=1', { date: this.time })
         : await apiClient.post('purchase-entry/list', { date: this.time, status: tab })
-    if (seq !== this.loadSeq) return
-    if (!reply) return
-    const rows = isOk(reply) ? listOf<any>(tab === ITEMS_TAB ? reply.data?.records : reply.data?.purchaseEntryVos) : undefined
+    if (!isLatest()) return
+    const outcome = outcomeOf(reply)
+    if (outcome.ok === false && outcome.reason === 'none') return
+    const rows = outcome.ok ? listOf<any>(tab === ITEMS_TAB ? outcome.data?.records : outcome.data?.purchaseEntryVos) : undefined
     if (!rows) {
       this.isSucess = false
-      showToast({ title: reply.msg ?? '', icon: 'none' })
+      showFailure(outcome.ok ? { ok: false, reason: 'malformed' } : outcome, '加载失败')
       return
     }
     if (tab === ITEMS_TAB) this.orderList = rows
@@ -121,21 +122,21 @@ class Procurelist extends Screen<Props> {
 
   private renderEntry(entry: PurchaseEntry, i: number) {
     return (
-      <View key={String(entry.purchaseEntryId ?? i)} style={css(card.card)} testID="entry">
+      <View key={`${textOf(entry.purchaseEntryId)}-${i}`} style={css(card.card)} testID="entry">
         <View style={css(card.line)}>
-          <Text style={css(card.title)}>{`${entry.categoryName}[${entry.gradeName}]`}</Text>
-          {this.tabsKey === PurchaseEntryStatus.open && <Text style={css(card.open)}>{`待采${entry.unPurchased}扎`}</Text>}
+          <Text style={css(card.title)}>{`${textOf(entry.categoryName)}[${textOf(entry.gradeName)}]`}</Text>
+          {this.tabsKey === PurchaseEntryStatus.open && <Text style={css(card.open)}>{`待采${textOf(entry.unPurchased)}扎`}</Text>}
         </View>
         <View style={css(card.line)}>
-          <Text style={css(card.text)}>{entry.value ?? ''}</Text>
-          <Text style={css(card.strong)}>{`采购数：${entry.purchasedTotal}扎`}</Text>
+          <Text style={css(card.text)}>{textOf(entry.value)}</Text>
+          <Text style={css(card.strong)}>{`采购数：${textOf(entry.purchasedTotal)}扎`}</Text>
         </View>
-        {(entry.purchaseEntryOrderVos ?? []).map((o, j) => (
+        {objectRows<PurchaseEntryOrder>(entry.purchaseEntryOrderVos).map((o, j) => (
           <View key={j} style={css(my.orderRow)} testID="entry-order">
-            <Text style={css(my.cell)}>{o.nickName}</Text>
-            <Text style={css(my.wideCell)}>{o.shopName}</Text>
-            <Text style={css(my.cell)}>{`￥${o.saleAmountYuan}`}</Text>
-            <Text style={css(my.cell)}>{`${o.count}扎`}</Text>
+            <Text style={css(my.cell)}>{textOf(o.nickName)}</Text>
+            <Text style={css(my.wideCell)}>{textOf(o.shopName)}</Text>
+            <Text style={css(my.cell)}>{`￥${textOf(o.saleAmountYuan)}`}</Text>
+            <Text style={css(my.cell)}>{`${textOf(o.count)}扎`}</Text>
           </View>
         ))}
       </View>
@@ -163,7 +164,7 @@ class Procurelist extends Screen<Props> {
         </View>
         <ScrollView scrollY style={css(my.list)}>
           {items
-            ? this.orderList.map((item, i) => <EntryItemCard key={String(item.purchaseEntryItemId ?? i)} item={item} />)
+            ? this.orderList.map((item, i) => <EntryItemCard key={`${textOf(item.purchaseEntryItemId)}-${i}`} item={item} />)
             : this.productList.map((entry, i) => this.renderEntry(entry, i))}
           {empty && this.isSucess && <EmptyView />}
         </ScrollView>

@@ -84,11 +84,36 @@ describe('receipt detail', () => {
     expect(screen.queryByTestId('confirm-receipt')).toBeNull()
   })
 
-  it('a refused load stays on "加载中..." and the id goes in as one segment', async () => {
+  it('a refused load shows the failure view; the id goes in as one segment, and ".." sends nothing', async () => {
     backend.on('GET', /purchase-entry\/order\//, { code: 500, msg: '订单不存在' })
     await open('9/../x')
     expect(backend.requests.find((r) => r.path.includes('purchase-entry/order'))?.url).toContain('//purchase-entry/order/9%2F..%2Fx')
-    expect(toasts()).toEqual(['订单不存在'])
-    expect(screen.getByText('加载中...')).toBeTruthy()
+    expect(screen.getByTestId('page-status-failed').textContent).toBe('订单不存在')
+    expect(screen.queryByTestId('confirm-receipt')).toBeNull()
+  })
+
+  it('an id of ".." sends nothing', async () => {
+    await open('..')
+    expect(backend.requests.filter((r) => r.path.includes('purchase-entry/order'))).toHaveLength(0)
+    expect(screen.getByTestId('page-status-failed').textContent).toBe('采购单不存在')
+  })
+
+  it('an emptied field waits to be retyped; a fraction is refused; 0 received refunds the whole line', async () => {
+    backend.on('GET', /purchase-entry\/order\//, order(3))
+    await open()
+    fireEvent.change(line(1).getByTestId('line-count'), { target: { value: '' } })
+    await settle()
+    expect((line(1).getByTestId('line-count') as HTMLInputElement).value).toBe('')
+    expect(screen.queryByTestId('refund-card')).toBeNull()
+    await tap(screen.getByTestId('confirm-receipt'))
+    expect(toasts()).toEqual(['请填写收货数量'])
+    expect(backend.sent('POST', 'purchase-entry/confirm')).toHaveLength(0)
+    fireEvent.change(line(1).getByTestId('line-count'), { target: { value: '1.5' } })
+    await settle()
+    expect(toasts().at(-1)).toBe('数量必须为整数')
+    expect((line(1).getByTestId('line-count') as HTMLInputElement).value).toBe('2')
+    fireEvent.change(line(1).getByTestId('line-count'), { target: { value: '0' } })
+    await settle()
+    expect(within(screen.getByTestId('refund-card')).getByText('退款：￥25').textContent).toBe('退款：￥25')
   })
 })

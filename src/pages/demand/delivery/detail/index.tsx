@@ -1,8 +1,14 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, Screen, ScrollView, Text, View, hideLoading, navigateBack, showLoading, showToast, type ScreenProps } from '../../../../platform'
+import { Input, LEAVING, Screen, ScrollView, Text, View, hideLoading, navigateBack, showLoading, showToast, type ScreenProps } from '../../../../platform'
 import { apiClient } from '../../../../service/apiClient'
-import { AWAITING_RECEIPT, listOf, orderLineName, RECEIPT_DETAIL_LABELS, type PurchaseOrderItem } from '../../../../component/procurement'
+import { settle } from '../../../../service/reply'
+import { parseCount, yuanToFen } from '../../../../service/records/amount'
+import { numberOf, objectRows, textOf } from '../../../../service/records/guards'
+import { PageStatus } from '../../../../component/pageStatus'
+import { LoadState } from '../../../../component/pageStatus/loadState'
+import { AWAITING_RECEIPT, orderLineName, RECEIPT_DETAIL_LABELS, statusLabel, type PurchaseOrder, type PurchaseOrderItem } from '../../../../component/procurement'
+import { loadOrder } from '../../../../component/procurement/orderRecord'
 import type { Produce } from '../../../../store'
 import { styleMap } from '../../../../globalStyles'
 import detailStyles from './style'
@@ -11,9 +17,18 @@ const { css, names } = styleMap({ detail: detailStyles })
 const my = names.detail
 
 interface ReceiptLine extends PurchaseOrderItem {
-  realCount: number
+  /** Bundles received; undefined while the field is emptied to be retyped. */
+  realCount: number | undefined
+  /** The field's text. */
+  typed: string
   refundCount: number
+  /** The line's refund in yuan, from whole fen. */
   refund: number
+}
+
+const receiptLine = (item: PurchaseOrderItem): ReceiptLine => {
+  const count = numberOf(item.count) ?? 0
+  return { ...item, count, realCount: count, typed: String(count), refundCount: 0, refund: 0 }
 }
 
 interface Props extends ScreenProps<{ purchaseOrderId?: string }> {
@@ -22,112 +37,106 @@ interface Props extends ScreenProps<{ purchaseOrderId?: string }> {
 
 class ReceiptDetail extends Screen<Props> {
   static stores = ['produceStore']
-  purchaseOrderId: number | string = 0
-  shopName = ''
-  status = 0
+  readonly order = new LoadState<PurchaseOrder>()
   purchaseEntryItemInfoVos: ReceiptLine[] = []
   refundCountTotal = 0
   refundTotal = 0
-  submitting = false
   constructor(props: Props) {
     super(props)
-    makeObservable(this, {
-      purchaseOrderId: observable,
-      shopName: observable,
-      status: observable,
-      purchaseEntryItemInfoVos: observable,
-      refundCountTotal: observable,
-      refundTotal: observable,
-      submitting: observable,
-    })
+    makeObservable(this, { purchaseEntryItemInfoVos: observable, refundCountTotal: observable, refundTotal: observable })
   }
   componentDidMount() {
     this.props.produceStore.setIsIncome(false)
     void this.loaddata()
   }
 
+  private get status() {
+    return numberOf(this.order.data?.status)
+  }
   private get editable() {
     return this.status === AWAITING_RECEIPT
   }
 
   async loaddata() {
     showLoading({ title: '加载中...' })
-    const id = this.props.query.purchaseOrderId ?? ''
-    const reply = await apiClient.get('/purchase-entry/order/' + encodeURIComponent(id))
-    if (!reply) return
-    const order = reply.code === 200 ? reply.data : undefined
-    const lines = order ? (listOf<PurchaseOrderItem>(order.purchaseEntryItemInfoVos ?? []) ?? []) : undefined
-    if (!order || !lines || !order.status) {
-      showToast({ title: reply.msg ?? '', icon: 'none' })
-      return
-    }
-    this.purchaseEntryItemInfoVos = lines.map((l) => ({ ...l, count: Number(l.count) || 0, realCount: Number(l.count) || 0, refundCount: 0, refund: 0 }))
-    this.purchaseOrderId = order.purchaseOrderId
-    this.shopName = order.shopName ?? ''
-    this.refundCountTotal = 0
-    this.refundTotal = 0
-    this.status = Number(order.status)
+    await loadOrder(this.order, this.query.purchaseOrderId, (id) => apiClient.get('/purchase-entry/order/' + id), this.latest())
+    hideLoading()
+    if (this.order.data) this.purchaseEntryItemInfoVos = objectRows<PurchaseOrderItem>(this.order.data.purchaseEntryItemInfoVos).map(receiptLine)
+  }
+
+  /** A count stepped to, always within 0 and the shipped count. */
+  private setReal(line: ReceiptLine, count: number) {
+    line.realCount = count
+    line.typed = String(count)
+    this.jisuan()
   }
 
   reduce(line: ReceiptLine) {
-    if (!this.editable || !(line.realCount > 0)) return
-    line.realCount = Math.max(0, line.realCount - 1)
-    this.jisuan()
+    const now = line.realCount ?? line.count
+    if (this.editable && now > 0) this.setReal(line, now - 1)
   }
   add(line: ReceiptLine) {
-    if (!this.editable || !(line.realCount < line.count)) return
-    line.realCount = Math.min(line.count, line.realCount + 1)
-    this.jisuan()
-  }
-  setvalue(line: ReceiptLine, text: string) {
-    if (!this.editable) return
-    const n = text.trim() === '' ? 0 : Number(text)
-    if (!Number.isFinite(n)) return
-    if (n >= 0 && n <= line.count) line.realCount = n
-    else {
-      line.realCount = line.count
-      showToast({ title: `值只能在[0-${line.count}]之间`, icon: 'none' })
-    }
-    this.jisuan()
+    const now = line.realCount ?? line.count
+    if (this.editable && now < line.count) this.setReal(line, now + 1)
   }
 
-  /** Refunds are worked in fen and rounded to whole fen, so 3 × 0.1 yuan shows 0.3. */
+  /**
+   * The received count as typed: a whole number from 0 to the shipped count. Emptied, the field waits to
+   * be retyped (the line counts as nothing received only when 0 is typed); outside the range, or not whole,
+   * the line goes back to its shipped count with a message; text that is no number is ignored.
+   */
+  setvalue(line: ReceiptLine, text: string) {
+    if (!this.editable) return
+    const verdict = parseCount(text, { min: 0 })
+    if (!verdict.ok && verdict.error === 'notNumber') return
+    line.typed = text
+    if (!verdict.ok && verdict.error === 'empty') {
+      line.realCount = undefined
+      return this.jisuan()
+    }
+    if (verdict.ok && verdict.count <= line.count) {
+      line.realCount = verdict.count
+      return this.jisuan()
+    }
+    showToast({ title: !verdict.ok && verdict.error === 'notWhole' ? '数量必须为整数' : `值只能在[0-${line.count}]之间`, icon: 'none' })
+    this.setReal(line, line.count)
+  }
+
+  /** Shortfalls and refunds, worked in whole fen from each line's unit price. */
   jisuan() {
     let countTotal = 0
     let fenTotal = 0
     for (const line of this.purchaseEntryItemInfoVos) {
-      line.refundCount = line.count - line.realCount
-      const fen = line.refundCount * Number(line.saleAmountYuan) * 100
-      line.refund = Math.round(fen) / 100
+      line.refundCount = line.count - (line.realCount ?? line.count)
+      const fen = line.refundCount * yuanToFen(line.saleAmountYuan)
+      line.refund = fen / 100
       countTotal += line.refundCount
       fenTotal += fen
     }
     this.refundCountTotal = countTotal
-    this.refundTotal = Math.round(fenTotal) / 100
+    this.refundTotal = fenTotal / 100
   }
 
-  save = async () => {
-    if (this.submitting) return
-    this.submitting = true
-    showLoading({ title: '正在提交信息....' })
-    const reply = await apiClient.post('purchase-entry/confirm', {
-      purchaseOrderId: this.purchaseOrderId,
-      confirmPurchaseEntryItemDtos: this.purchaseEntryItemInfoVos.map((l) => ({ purchaseOrderItemId: l.purchaseOrderItemId, count: l.realCount })),
+  save = () =>
+    void this.once('confirm', async () => {
+      const lines = this.purchaseEntryItemInfoVos
+      if (lines.some((l) => l.realCount === undefined)) return void showToast({ title: '请填写收货数量', icon: 'none' })
+      showLoading({ title: '正在提交信息....' })
+      const reply = await apiClient.post('purchase-entry/confirm', {
+        purchaseOrderId: this.order.data?.purchaseOrderId,
+        confirmPurchaseEntryItemDtos: lines.map((l) => ({ purchaseOrderItemId: l.purchaseOrderItemId, count: l.realCount })),
+      })
+      hideLoading()
+      if (!settle(reply, '提交失败').ok) return
+      showToast({ title: '操作成功' })
+      this.props.produceStore.setIsIncome(true)
+      void navigateBack({ delta: 1 })
+      return LEAVING
     })
-    hideLoading()
-    if (reply?.code !== 200) {
-      this.submitting = false
-      if (reply) showToast({ title: reply.msg ?? '', icon: 'none' })
-      return
-    }
-    showToast({ title: '操作成功' })
-    this.props.produceStore.setIsIncome(true)
-    void navigateBack({ delta: 1 })
-  }
 
   private renderLine(line: ReceiptLine, i: number) {
     return (
-      <View key={String(line.purchaseOrderItemId ?? i)} style={css(my.card)} testID="receipt-line">
+      <View key={`${textOf(line.purchaseOrderItemId)}-${i}`} style={css(my.card)} testID="receipt-line">
         <View style={css(my.line)}>
           <Text style={css(my.name)}>{orderLineName(line)}</Text>
           {line.refund > 0 && <Text style={css(my.refund)}>{`退款金额: ${line.refund}`}</Text>}
@@ -138,14 +147,14 @@ class ReceiptDetail extends Screen<Props> {
             <Text style={css(my.stepButton)} onClick={() => this.reduce(line)} testID="line-minus">
               -
             </Text>
-            <Input type="digit" value={String(line.realCount)} style={css(my.stepInput)} disabled={!this.editable} onInput={(e) => this.setvalue(line, e.detail.value)} testID="line-count" />
+            <Input type="number" value={line.typed} style={css(my.stepInput)} disabled={!this.editable} onInput={(e) => this.setvalue(line, e.detail.value)} testID="line-count" />
             <Text style={css(my.stepButton)} onClick={() => this.add(line)} testID="line-plus">
               +
             </Text>
           </View>
         </View>
         <View style={css(my.line)}>
-          <Text style={css(my.text)}>{`单价：${line.saleAmountYuan}元`}</Text>
+          <Text style={css(my.text)}>{`单价：${textOf(line.saleAmountYuan)}元`}</Text>
           {line.refundCount > 0 && <Text style={css(my.shortfall)}>{`退货数：${line.refundCount}扎`}</Text>}
         </View>
       </View>
@@ -153,20 +162,15 @@ class ReceiptDetail extends Screen<Props> {
   }
 
   render() {
-    if (this.status === 0) {
-      return (
-        <View style={css(my.main)}>
-          <Text style={css(my.loading)}>加载中...</Text>
-        </View>
-      )
-    }
+    const o = this.order.data
+    if (!this.order.loaded || !o) return <PageStatus pagestatus={this.order.pagestatus} errMsg={this.order.errMsg} />
     return (
       <View style={css(my.main)}>
         <ScrollView scrollY style={css(my.body)}>
           <View style={css(my.card)}>
             <View style={css(my.line)}>
-              <Text style={css(my.shop)}>{this.shopName}</Text>
-              <Text style={css(my.status)}>{RECEIPT_DETAIL_LABELS[this.status] ?? ''}</Text>
+              <Text style={css(my.shop)}>{textOf(o.shopName)}</Text>
+              <Text style={css(my.status)}>{statusLabel(this.status, RECEIPT_DETAIL_LABELS)}</Text>
             </View>
           </View>
           {this.purchaseEntryItemInfoVos.map((line, i) => this.renderLine(line, i))}
@@ -182,7 +186,7 @@ class ReceiptDetail extends Screen<Props> {
         {this.editable && (
           <View style={css(my.bar)}>
             <Text style={css(my.refund)}>{this.refundTotal > 0 ? `退款：￥${this.refundTotal}` : ''}</Text>
-            <Text style={css(my.confirm)} onClick={() => void this.save()} testID="confirm-receipt">
+            <Text style={css(my.confirm)} onClick={this.save} testID="confirm-receipt">
               确认收货
             </Text>
           </View>

@@ -5,7 +5,6 @@ const ORANGE = '#ff7a00'
 
 export default createSheet({
   main: { flex: 1, backgroundColor: '#f5f5f5', flexDirection: 'column' },
-  loading: { fontSize: 14, color: '#999999', textAlign: 'center', marginTop: 40 },
   body: { flex: 1 },
   card: { backgroundColor: '#ffffff', borderRadius: 8, marginLeft: 12, marginRight: 12, marginTop: 10, padding: 12 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
