@@ -2,7 +2,7 @@
 // Favourites are the account routes' "user/shop/spu/collection".
 import { detailContent, supplySkus } from '../data/goods.mjs'
 import { ON_SALE as SELLER_ON_SALE } from '../data/sellerGoods.mjs'
-import { sellerProduct, shopSkus } from '../shopGoods.mjs'
+import { sellerProduct, sellerSku, shopSkus } from '../shopGoods.mjs'
 import { allReviews } from '../orderReviews.mjs'
 import { fail, paged } from '../wire.mjs'
 
@@ -65,39 +65,10 @@ function attrNames(req, typeAt, ids) {
     .join('，')
 }
 
-/** A seller's own product as the buyer's detail page shows it; shelved off, it shows as no longer on sale. @param {SandboxRequest} req @param {import('../data/sellerGoods.mjs').SellerProduct} p */
-function sellerDetail(req, p) {
-  return {
-    ...shopPart(req, p.shopId),
-    skuId: p.skuId,
-    spuId: p.spuId,
-    spuName: p.spuName,
-    attrGradeName: p.attrGradeName,
-    value: p.value,
-    saleAmountYuan: p.sellerAmount / 100,
-    saleCount: p.saleCount,
-    stock: p.stock,
-    minimumQuantity: p.minimumQuantity,
-    status: p.status === SELLER_ON_SALE ? ON_SALE : OFF_SALE,
-    isCollection: isFavourite(req, p.skuId, p.shopId),
-    picList: p.picList,
-    attrBranchLengthName: p.attrBranchLengthName,
-    attrBranchThicknessName: p.attrBranchThicknessName,
-    attrBudName: p.attrBudName,
-    attrMaturityName: p.attrMaturityName,
-    attrAdvantagesName: p.attrAdvantagesName.split(',').join('，'),
-    attrFlawName: p.attrFlawName.split(',').join('，'),
-    spuEvaluationVos: reviewsOf(req, [p.skuId]),
-    content: p.content,
-    contentPicList: p.contentPicList,
-  }
-}
-
-/** @param {SandboxRequest} req @param {string} skuId */
+/** A flower SKU of the catalogue, or a seller's own product (shelved off, it shows as no longer on sale). @param {SandboxRequest} req @param {string} skuId */
 function flowerDetail(req, skuId) {
   const own = sellerProduct(req.db, skuId)
-  if (own) return sellerDetail(req, own)
-  const sku = req.db.catalogue.skus.find((s) => same(s.skuId, skuId))
+  const sku = own ? sellerSku(req.db, own) : req.db.catalogue.skus.find((s) => same(s.skuId, skuId))
   if (!sku) throw fail(500, '商品不存在')
   const others = req.db.catalogue.varieties.filter((v) => v.parentCid === sku.parentCid && v.categoryId !== sku.categoryId).slice(0, 2)
   return {
@@ -111,9 +82,9 @@ function flowerDetail(req, skuId) {
     saleCount: sku.saleCount,
     stock: sku.stock,
     minimumQuantity: sku.minimumQuantity,
-    status: ON_SALE,
+    status: !own || own.status === SELLER_ON_SALE ? ON_SALE : OFF_SALE,
     isCollection: isFavourite(req, sku.skuId, sku.shopId),
-    picList: [sku.spic, ...others.map((v) => v.categoryPic)],
+    picList: own ? own.picList : [sku.spic, ...others.map((v) => v.categoryPic)],
     attrBranchLengthName: attrNames(req, 1, sku.attrBranchLength),
     attrBranchThicknessName: attrNames(req, 2, sku.attrBranchThickness),
     attrBudName: attrNames(req, 4, sku.attrBud),
@@ -121,7 +92,7 @@ function flowerDetail(req, skuId) {
     attrAdvantagesName: attrNames(req, 6, sku.attrAdvantagesList),
     attrFlawName: attrNames(req, 7, sku.attrFlawList),
     spuEvaluationVos: reviewsOf(req, [sku.skuId]),
-    ...detailContent(sku.parentCid, sku.spic),
+    ...(own ? { content: own.content, contentPicList: own.contentPicList } : detailContent(sku.parentCid, sku.spic)),
   }
 }
 

@@ -81,14 +81,15 @@ export default createSheet({
   // Delivery-time panel
   mainSendList: { flexDirection: 'column', backgroundColor: 'whitesmoke', paddingTop: 15, paddingBottom: 15 },
   mainSendItem: { flexDirection: 'row', backgroundColor: '#fff', borderRadius: 10, padding: 10, marginTop: 10, marginLeft: 10, marginRight: 10, marginBottom: 0 },
-  sendleft: { flexGrow: 1, color: '#999999' },
-  sendtitle: { fontWeight: '700', height: 30, justifyContent: 'center', color: '#000', fontSize: 14.4, display: 'flex', alignItems: 'center' },
+  sendleft: { flexGrow: 1, flexShrink: 1, minWidth: 0, color: '#999999' },
+  sendtitle: { fontWeight: '700', height: 30, color: '#000', fontSize: 14.4, display: 'flex', alignItems: 'center' },
   sendright: { width: 50, alignItems: 'center', justifyContent: 'center' },
   sendicon: { width: 20, height: 20, borderRadius: 20, backgroundColor: '#fff', borderWidth: 0.5, borderStyle: 'solid', borderColor: '#999999' },
   sendicon_checked: { backgroundColor: '#d12c13', borderColor: '#d12c13' },
 
   // Upload grid
-  scrollbox: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start', alignItems: 'center' },
+  // Room above the first row for the delete marks that stand out over each tile's corner.
+  scrollbox: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start', alignItems: 'center', paddingTop: 12 },
   goodsImage: {
     position: 'relative',
     width: '25%',

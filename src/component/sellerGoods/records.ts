@@ -1,5 +1,6 @@
 // The seller's product, freight and size standard records, and how their typed prices and counts are read.
 import { parseAmount, parseCount } from '../../service/records/amount'
+import { numberOf } from '../../service/records/guards'
 
 /** A product status as the goods list asks for it. */
 export type ProductStatus = 1 | 2 | 3 | 4 | 5
@@ -55,10 +56,10 @@ export interface SpecRow {
   min: string
 }
 
-/** Fen shown in yuan, shortest decimal form: 1250 → "12.5", 1999 → "19.99". */
+/** Fen shown in yuan, shortest decimal form: 1250 → "12.5", 1999 → "19.99"; "-" for what is no amount. */
 export function fenToYuanText(fen: unknown): string {
-  const n = Number(fen)
-  return Number.isFinite(n) ? String(Math.round(n) / 100) : '0'
+  const n = numberOf(fen)
+  return n === undefined ? '-' : String(Math.round(n) / 100)
 }
 
 /** A typed figure of a goods form: its value (a price in whole fen, a count), or the message refusing it. */

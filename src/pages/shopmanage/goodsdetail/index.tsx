@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { navigateBack, Screen, ScrollView, showToast, Text, Textarea, View, type ScreenProps } from '../../../platform'
+import { LEAVING, navigateBack, Screen, ScrollView, showToast, Text, Textarea, View, type ScreenProps } from '../../../platform'
 import type { Shop } from '../../../store/shop'
 import { ImgCapsuleMore } from '../../../component/imgCapsuleMore'
 import { styleMap } from '../../../globalStyles'
@@ -34,11 +34,13 @@ class Goodsdetail extends Screen<Props> {
     this.piclist = list
   }
 
-  save() {
-    if (this.content === '') return showToast({ title: '请填写详情内容', icon: 'none' })
-    this.props.shopStore.setConTent({ content: this.content, contentPics: [...this.piclist] })
-    this.timers.later(200, () => void navigateBack({ delta: 1 }))
-  }
+  save = () =>
+    this.once('save', () => {
+      if (this.content === '') return showToast({ title: '请填写详情内容', icon: 'none' })
+      this.props.shopStore.setConTent({ content: this.content, contentPics: [...this.piclist] })
+      this.timers.later(200, () => void navigateBack({ delta: 1 }))
+      return LEAVING
+    })
 
   render() {
     return (
@@ -61,7 +63,7 @@ class Goodsdetail extends Screen<Props> {
           <ImgCapsuleMore piclist={this.piclist} spic="" showSpic={false} getPickUrl={this.getPickUrl} />
           <Text style={css(`typeface20 ${my.hint}`)}>单张图片宽度见一位750-1242px，高度建议小于1546px；图片格式支持JPG/JEPG/PNG。</Text>
         </View>
-        <View style={css(my.button)} onClick={() => this.save()} testID="detail-save">
+        <View style={css(my.button)} onClick={() => void this.save()} testID="detail-save">
           <Text style={css(`typeface25 ${my.buttonText}`)}>保存</Text>
         </View>
       </ScrollView>

@@ -3,7 +3,8 @@ import { observer } from 'mobx-react'
 import { Image, Input, navigateTo, redirectTo, Screen, ScrollView, showLoading, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { shopApiClient } from '../../../service/shopApiClient'
 import { settle } from '../../../service/reply'
-import { PagedList, type PageLoad } from '../../../component/pagedList'
+import { pageOfReply, PagedList, type PageLoad } from '../../../component/pagedList'
+import { objectRows } from '../../../service/records/guards'
 import type { Shop } from '../../../store/shop'
 import { fenToYuanText, typedCount, typedPrice, type SellerSpu } from '../../../component/sellerGoods/records'
 import { IconFont } from '../../../component/iconfont'
@@ -33,6 +34,12 @@ interface EditTexts {
 
 const emptyEdit = (): EditTexts => ({ skuId: '', minimumQuantity: '', stock: '', sellerAmount: '' })
 
+/** A page of the list keeps only its object rows. */
+function goodsPage(reply: Parameters<typeof pageOfReply>[0]) {
+  const page = pageOfReply<SellerSpu>(reply)
+  return page && { ...page, records: objectRows<SellerSpu>(page.records) }
+}
+
 interface Props extends ScreenProps<{ status?: string }> {
   shopStore: Shop
 }
@@ -50,7 +57,7 @@ class GoodsManage extends Screen<Props> {
   tabsList = PRODUCT_TABS
   /** The status being listed, sent with every page of the list. */
   private asked: number | string = 2
-  list = new PagedList<SellerSpu>((pageNum) => this.fetchPage(pageNum))
+  list = new PagedList<SellerSpu>((pageNum) => this.fetchPage(pageNum), goodsPage)
 
   constructor(props: Props) {
     super(props)

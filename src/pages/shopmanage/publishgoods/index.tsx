@@ -289,15 +289,22 @@ class PublishGoods extends Screen<Props> {
     this.video = url
   }
 
+  /** Opens a page above this one once per tap, however often the row is tapped during the delay. */
+  private openAbove(url: string) {
+    return this.once('open', async () => {
+      await this.timers.wait(NAV_DELAY)
+      await navigateTo({ url })
+    })
+  }
+
   openSpecRows = () => {
     this.props.shopStore.setPriceList(this.pricelist)
-    this.timers.later(NAV_DELAY, () => void navigateTo({ url: '/pages/shopmanage/specification/index' }))
+    void this.openAbove('/pages/shopmanage/specification/index')
   }
 
   openDetail = () => {
     if (this.loaded) this.props.shopStore.setConTent({ content: this.content, contentPics: this.contentPics })
-    const spuId = encodeURIComponent(String(this.editobj.spuId ?? 0))
-    this.timers.later(NAV_DELAY, () => void navigateTo({ url: '/pages/shopmanage/goodsdetail/index?spuId=' + spuId }))
+    void this.openAbove('/pages/shopmanage/goodsdetail/index?spuId=' + encodeURIComponent(String(this.editobj.spuId ?? 0)))
   }
 
   openFreight = () => {

@@ -1,6 +1,6 @@
 import { makeObservable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { navigateBack, navigateTo, Screen, ScrollView, Text, View, type ScreenProps } from '../../../platform'
+import { LEAVING, navigateBack, navigateTo, Screen, ScrollView, Text, View, type ScreenProps } from '../../../platform'
 import { shopApiClient } from '../../../service/shopApiClient'
 import { objectRows } from '../../../service/records/guards'
 import type { Shop } from '../../../store/shop'
@@ -54,18 +54,20 @@ class Regionalsettings extends Screen<Props> {
     this.datalist = datalist
   }
 
-  setlist(index: number) {
-    this.datalist = this.datalist.map((r, i) => ({ ...r, ischecked: i === index }))
-    this.props.shopStore.setDistributionAreaId(this.datalist[index].distributionAreaId)
-    this.timers.later(200, () => void navigateBack({ delta: 1 }))
-  }
+  setlist = (index: number) =>
+    this.once('pick', () => {
+      this.datalist = this.datalist.map((r, i) => ({ ...r, ischecked: i === index }))
+      this.props.shopStore.setDistributionAreaId(this.datalist[index].distributionAreaId)
+      this.timers.later(200, () => void navigateBack({ delta: 1 }))
+      return LEAVING
+    })
 
   render() {
     return (
       <View style={css(fr.main)}>
         <ScrollView scrollY style={css(fr.body)}>
           {this.datalist.map((r, i) => (
-            <View key={String(r.distributionAreaId) + i} style={css(fr.card)} onClick={() => this.setlist(i)} testID="area-row">
+            <View key={String(r.distributionAreaId) + i} style={css(fr.card)} onClick={() => void this.setlist(i)} testID="area-row">
               <View style={css(fr.line)}>
                 <Text style={css(fr.title)}>{r.name}</Text>
                 {r.ischecked ? (

@@ -7,7 +7,8 @@ import type { SpecRow } from '../../../component/sellerGoods/records'
 
 async function openSpecs(rows: SpecRow[] = []) {
   scriptedBackend()
-  await mountPage('/pages/shopmanage/notes/index', { mtoken: 'shop-tok' })
+  await mountPage('/pages/shopmanage/rule/index', { mtoken: 'shop-tok' })
+  await navigateTo({ url: '/pages/shopmanage/notes/index' })
   storeRegistry.shopStore.setPriceList(rows)
   await navigateTo({ url: '/pages/shopmanage/specification/index' })
   await settle()
@@ -65,9 +66,11 @@ describe('product size standard rows', () => {
     await openSpecs([row('红'), row('红 ', '2', '3', '')])
     fireEvent.change(field('skus', 0), { target: { value: '99' } })
     await save()
+    // A second tap before the page has gone does not step back a second page.
+    await save()
     expect(storeRegistry.shopStore.priceList).toEqual([row('红', '99'), row('红 ', '2', '3', '')])
     await advance(200)
-    expect(navigator.top?.entry.pagePath).toContain('notes')
+    expect(navigator.stack.map((p) => p.entry.pagePath)).toEqual(['/pages/shopmanage/rule/index', '/pages/shopmanage/notes/index'])
   })
 
   it('deleting asks first; down to one row "删除" turns inactive; leaving without "保存" hands nothing back', async () => {

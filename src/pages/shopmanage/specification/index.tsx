@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, navigateBack, Screen, ScrollView, showModal, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { Input, LEAVING, navigateBack, Screen, ScrollView, showModal, showToast, Text, View, type ScreenProps } from '../../../platform'
 import type { Shop } from '../../../store/shop'
 import { specRowProblem, type SpecRow } from '../../../component/sellerGoods/records'
 import { styleMap } from '../../../globalStyles'
@@ -50,18 +50,27 @@ class Specification extends Screen<Props> {
     if (answer.confirm && this.pricelist.length > 1) this.pricelist.splice(index, 1)
   }
 
-  save() {
+  /** The first failed check's message for the rows, or undefined. */
+  private problem(): string | undefined {
     const seen = new Set<string>()
     for (const row of this.pricelist) {
-      if (seen.has(row.name)) return showToast({ title: '规格名称不能重复', icon: 'none' })
-      if (row.name === '' || row.price === '' || row.skus === '') return showToast({ title: '规格名称、库存及价格必须填写', icon: 'none' })
+      if (seen.has(row.name)) return '规格名称不能重复'
+      if (row.name === '' || row.price === '' || row.skus === '') return '规格名称、库存及价格必须填写'
       const problem = specRowProblem(row)
-      if (problem) return showToast({ title: problem, icon: 'none' })
+      if (problem) return problem
       seen.add(row.name)
     }
-    this.props.shopStore.setPriceList(this.pricelist.map((r) => ({ ...r })))
-    this.timers.later(200, () => void navigateBack({ delta: 1 }))
+    return undefined
   }
+
+  save = () =>
+    this.once('save', () => {
+      const problem = this.problem()
+      if (problem) return showToast({ title: problem, icon: 'none' })
+      this.props.shopStore.setPriceList(this.pricelist.map((r) => ({ ...r })))
+      this.timers.later(200, () => void navigateBack({ delta: 1 }))
+      return LEAVING
+    })
 
   render() {
     const deletable = this.pricelist.length > 1
@@ -106,7 +115,7 @@ class Specification extends Screen<Props> {
           <View style={css(my.add)} onClick={() => this.addnew()} testID="spec-add">
             <Text style={css(my.buttonText)}>新增规格</Text>
           </View>
-          <View style={css(my.save)} onClick={() => this.save()} testID="spec-save">
+          <View style={css(my.save)} onClick={() => void this.save()} testID="spec-save">
             <Text style={css(my.buttonText)}>保存</Text>
           </View>
         </View>

@@ -29,6 +29,11 @@ afterEach(() => {
 })
 
 describe('freight template list', () => {
+  it('a list with a null and a number among its records shows the templates it holds', async () => {
+    await openTemplates('view=1', { code: 200, data: [null, templates[0], 7] })
+    expect(screen.getAllByTestId('template-row').map((r) => r.textContent)).toEqual(['全国包邮不配送区域：全国均可配送'])
+  })
+
   it('choose mode without a template: nothing ticked; choosing 12 hands "12" and its name back, 200 ms later', async () => {
     await openTemplates('freightTemplateId=')
     expect(screen.getAllByTestId('template-tick')).toHaveLength(2)

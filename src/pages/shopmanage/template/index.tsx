@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { navigateBack, navigateTo, Screen, ScrollView, Text, View, type ScreenProps } from '../../../platform'
+import { LEAVING, navigateBack, navigateTo, Screen, ScrollView, Text, View, type ScreenProps } from '../../../platform'
 import { shopApiClient } from '../../../service/shopApiClient'
 import { objectRows } from '../../../service/records/guards'
 import type { Shop } from '../../../store/shop'
@@ -62,20 +62,25 @@ class Template extends Screen<Props> {
     this.list = data.map((r) => (chosen ? { ...r, ischecked: String(r.freightTemplateId) === chosen } : r))
   }
 
-  selthis(index: number) {
-    this.list = this.list.map((r, i) => ({ ...r, ischecked: i === index }))
-    const row = this.list[index]
-    const shop = this.props.shopStore
-    shop.setFreightTemplateId(String(row.freightTemplateId))
-    shop.setFreightTemplateName(row.freightTemplateName)
-    this.timers.later(DELAY_MS, () => void navigateBack({ delta: 1 }))
-  }
+  selthis = (index: number) =>
+    this.once('pick', () => {
+      this.list = this.list.map((r, i) => ({ ...r, ischecked: i === index }))
+      const row = this.list[index]
+      const shop = this.props.shopStore
+      shop.setFreightTemplateId(String(row.freightTemplateId))
+      shop.setFreightTemplateName(row.freightTemplateName)
+      this.timers.later(DELAY_MS, () => void navigateBack({ delta: 1 }))
+      return LEAVING
+    })
 
-  openEditor(row?: Row) {
-    this.props.shopStore.setTemplateItem(row ?? {})
-    const url = row ? '/pages/shopmanage/addtemplate/index?freightTemplateId=' + encodeURIComponent(String(row.freightTemplateId)) : '/pages/shopmanage/addtemplate/index'
-    this.timers.later(DELAY_MS, () => void navigateTo({ url }))
-  }
+  /** Opens the editor once per tap, however often the control is tapped during the delay. */
+  openEditor = (row?: Row) =>
+    this.once('editor', async () => {
+      this.props.shopStore.setTemplateItem(row ?? {})
+      const url = row ? '/pages/shopmanage/addtemplate/index?freightTemplateId=' + encodeURIComponent(String(row.freightTemplateId)) : '/pages/shopmanage/addtemplate/index'
+      await this.timers.wait(DELAY_MS)
+      await navigateTo({ url })
+    })
 
   render() {
     return (
@@ -92,12 +97,12 @@ class Template extends Screen<Props> {
               <View key={String(r.freightTemplateId) + i} style={css(fr.card)} testID="template-row">
                 <View style={css(fr.line)}>
                   {this.browsing ? null : (
-                    <View style={css(`${my.tick} ${r.ischecked ? my.tickOn : ''}`)} onClick={() => this.selthis(i)} testID={r.ischecked ? 'template-tick-on' : 'template-tick'}>
+                    <View style={css(`${my.tick} ${r.ischecked ? my.tickOn : ''}`)} onClick={() => void this.selthis(i)} testID={r.ischecked ? 'template-tick-on' : 'template-tick'}>
                       {r.ischecked ? <IconFont name="fork_1" size={20} color="#fff" /> : null}
                     </View>
                   )}
                   <Text style={css(fr.title)}>{r.freightTemplateName}</Text>
-                  <View style={css(my.edit)} onClick={() => this.openEditor(r)} testID="template-edit">
+                  <View style={css(my.edit)} onClick={() => void this.openEditor(r)} testID="template-edit">
                     <IconFont name="edit_1" size={20} />
                   </View>
                 </View>
@@ -107,7 +112,7 @@ class Template extends Screen<Props> {
           )}
         </ScrollView>
         <View style={css(fr.bar)}>
-          <View style={css(fr.button)} onClick={() => this.openEditor()} testID="template-add">
+          <View style={css(fr.button)} onClick={() => void this.openEditor()} testID="template-add">
             <Text style={css(fr.buttonText)}>添加物流模板</Text>
           </View>
         </View>
