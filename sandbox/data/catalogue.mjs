@@ -53,7 +53,7 @@ const varietyLines = [
 const storefrontLines = {
   101: {
     shopLogo: '/sandbox/img/account/shop-101.svg',
-    pic: [IMG + 'banner-102-2.png', IMG + 'banner-103-1.png'].join(','),
+    pic: '/sandbox/img/account/banner-101.svg',
     intro: '斗南花市里的小店，店主每天清晨挑花，玫瑰、康乃馨、百合与配草，也卖永生花礼盒和包装材料。',
     labelList: [{ labelId: 1, labelName: '产地直供' }, { labelId: 3, labelName: '急速发货' }],
     baseFans: 42, shopUserName: '林小花', identityAuthentication: 1, satisfaction: 97, shopPhone: '13800000001', selfSupport: 2,

@@ -172,6 +172,48 @@ describe('seller goods', () => {
     await shot(page, 'sellergoods-copy-in-audit')
   })
 
+  it('publishes a preserved-flower product with two size standard rows, one SKU each', async () => {
+    const { page } = app
+    const hub = await sellerHub(page)
+    await hub.getByText('发布商品').click()
+    await activePage(page, 'pagesShopmanageChoosegoodsIndex').getByText('永生花/仿真花').click()
+    const publish = activePage(page, 'pagesShopmanagePublishgoodsIndex')
+    await publish.getByTestId('publish-title').fill('永生玫瑰心形礼盒')
+    await publish.getByTestId('publish-category').click()
+    await publish.getByText('永生花', { exact: true }).click()
+    await publish.getByText('永生玫瑰', { exact: true }).click()
+
+    await publish.getByTestId('publish-rows').click()
+    const spec = activePage(page, 'pagesShopmanageSpecificationIndex')
+    const fill = async (at: number, values: [string, string, string, string]) => {
+      for (const [i, member] of ['name', 'skus', 'price', 'min'].entries()) await spec.getByTestId(`spec-${member}`).nth(at).fill(values[i])
+    }
+    await fill(0, ['红色', '5', '-68', '1'])
+    await spec.getByTestId('spec-save').click()
+    await page.getByText('红色：价格必须大于0，最多保留2位小数').waitFor()
+    await fill(0, ['红色', '5', '68', '1'])
+    await spec.getByTestId('spec-add').click()
+    await fill(1, ['粉色', '3', '72.5', ''])
+    await shot(page, 'sellergoods-specification')
+    await spec.getByTestId('spec-save').click()
+    await publish.getByText('粉色\u00a0 库存:3\u00a0 价格:72.5\u00a0 最小起订量:').waitFor()
+
+    await upload(page, publish.getByTestId('img-capsule-more'), 'foreverBack.png')
+    await publish.getByText('设为封面').click()
+    await publish.getByTestId('publish-detail').click()
+    const detail = activePage(page, 'pagesShopmanageGoodsdetailIndex')
+    await detail.getByTestId('detail-content').fill('礼盒装永生玫瑰')
+    await detail.getByTestId('detail-save').click()
+    await publish.getByTestId('publish-send').click()
+    await publish.getByTestId('send-sheet').getByText('24小时发货', { exact: true }).click()
+    await publish.getByTestId('publish-freight').click()
+    await activePage(page, 'pagesShopmanageTemplateIndex').getByTestId('template-tick').first().click()
+    await pick(page, publish.getByTestId('publish-opening'), '审核通过后放入仓库，手动上架开售')
+    const rows = await listedRows(page, () => publish.getByTestId('publish-save').click())
+    expect(rows.filter((r) => r.spuName === '永生玫瑰心形礼盒').map((r) => r.sellerAmount)).toEqual([6800, 7250])
+    await activePage(page, 'pagesShopmanageGoodsmanageIndex').getByTestId('goods-row').filter({ hasText: '永生玫瑰心形礼盒' }).nth(1).waitFor()
+  })
+
   it('a price edit and a shelving off on the goods list are what the storefront shows; an emptied price is refused', async () => {
     const { page } = app
     const list = await openGoodsList(page)
