@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { baseUrl, useApp } from './browser'
 import { smsLogin as enterCode } from './myTab'
+import { inMiniProgram as payInMiniProgram, payOnCashier } from './trade'
 
 const app = useApp()
 
@@ -20,14 +21,6 @@ const on = (page: Page, name: string) => page.locator(`[data-page="${name}"][dat
 
 async function grantClipboard(page: Page) {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseUrl()).origin })
-}
-
-/** The phone hides the app while WeChat is in front, and shows it again on the way back. */
-async function setAppVisible(page: Page, visible: boolean) {
-  await page.evaluate((shown) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (shown ? 'visible' : 'hidden') })
-    document.dispatchEvent(new Event('visibilitychange'))
-  }, visible)
 }
 
 async function openLogin(page: Page) {
@@ -98,16 +91,6 @@ async function confirmOrder(page: Page, cart: ReturnType<typeof on>, addressId: 
   return confirmPage
 }
 
-/** Pays in the mini-program tab the tap opens, then comes back to the app. */
-async function payInMiniProgram(page: Page, tap: () => Promise<void>, pay: (miniProgram: Page) => Promise<void>) {
-  const [miniProgram] = await Promise.all([page.context().waitForEvent('page'), tap()])
-  await setAppVisible(page, false)
-  await miniProgram.waitForLoadState()
-  await pay(miniProgram)
-  await miniProgram.close()
-  await setAppVisible(page, true)
-}
-
 describe('the first purchase', () => {
   it('a bound user pays on the cashier and sees the result', async () => {
     const started = Date.now()
@@ -158,14 +141,7 @@ describe('the first purchase', () => {
     await app.screenshot('purchase-unpaid')
     const [first, second] = await Promise.all([unpaid.nth(0).getAttribute('data-testid'), unpaid.nth(1).getAttribute('data-testid')])
 
-    await payInMiniProgram(
-      page,
-      () => list.getByTestId(String(first)).getByText('立即付款').click(),
-      async (cashier) => {
-        await cashier.getByText('确认支付').click()
-        await cashier.getByText('支付成功，请返回App').waitFor()
-      },
-    )
+    await payInMiniProgram(page, () => list.getByTestId(String(first)).getByText('立即付款').click(), payOnCashier())
     await page.getByText('支付成功!').waitFor()
     await expect.poll(() => list.getByTestId(String(first)).count()).toBe(0)
 

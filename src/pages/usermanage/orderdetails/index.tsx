@@ -410,13 +410,13 @@ class Orderdetails extends Screen<Props> {
           ) : null}
           {status === OrderStatus.finished && d.evaluated === Evaluated.no && this.evams > 0 ? (
             <View style={css(`${o.card} ${my.offer}`)}>
-              <Text style={css(o.value)}>{`如有问题，请在${this.evas}之内进行售后`}</Text>
+              <Text style={css(`${o.value} ${my.offerText}`)}>{`如有问题，请在${this.evas}之内进行售后`}</Text>
               {this.afterSaleButton()}
             </View>
           ) : null}
           {status === OrderStatus.shipped ? (
             <View style={css(`${o.card} ${my.offer}`)}>
-              <Text style={css(o.value)}>货物存在问题？</Text>
+              <Text style={css(`${o.value} ${my.offerText}`)}>货物存在问题？</Text>
               {this.afterSaleButton()}
             </View>
           ) : null}

@@ -11,5 +11,6 @@ export default createSheet({
   pickupTagText: { color: '#5abe68', fontSize: 11 },
   divider: { color: '#cccccc', marginLeft: 4, marginRight: 4 },
   offer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  offerText: { flex: 1, minWidth: 0 },
   barSpace: { height: 4 },
 })
