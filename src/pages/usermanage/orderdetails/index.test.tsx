@@ -39,6 +39,16 @@ describe('the buyer order detail', () => {
     expect(backend.last('GET', 'order/77')!.headers.Authorization).toBe('tok')
   })
 
+  it.each([['..'], ['.'], ['']])('opened with the id %j sends nothing and shows the failure view', async (id) => {
+    useStorageBackend(memoryBackend({}))
+    backend = scriptedBackend()
+    await mountPage(LIST)
+    await act(async () => void (await navigator.navigateTo(`${DETAIL}?orderId=${encodeURIComponent(id)}`)))
+    await settle()
+    expect(screen.getByTestId('page-status-failed')).toBeTruthy()
+    expect(backend.requests.filter((r) => r.method === 'GET' && r.path.startsWith('order'))).toHaveLength(0)
+  })
+
   it('counts the pay window down from the load and then words its end, without reloading', async () => {
     await openDetail(orderDetail({ createTime: ago(890) }))
     expect(headers()[0]).toBe('待付款订单在将在10秒后超时自动取消，请尽快支付~')
