@@ -1,6 +1,6 @@
 // The buyer's server cart, address book, order confirmation and creation. Creation writes one order per
 // shop into the one order store (data/orders.mjs) and pays them through the payment registry.
-import { supplySkus } from '../data/goods.mjs'
+import { skuById } from '../shopGoods.mjs'
 import { COURIER, PICKUP as PICKUP_ORDER, orderRecord, payOrders, pickupCode } from '../data/orders.mjs'
 import { requireSession } from '../sessions.mjs'
 import { chinaTime } from '../chinaTime.mjs'
@@ -41,26 +41,6 @@ function cartOf(req) {
   const id = userId(req)
   if (!carts.has(id)) carts.set(id, [])
   return /** @type {CartLine[]} */ (carts.get(id))
-}
-
-/**
- * A SKU of the catalogue: a flower, or one of a supplies product's SKUs. Undefined for an unknown id.
- * @param {import('../data/seed.mjs').SandboxData} db @param {unknown} skuId
- */
-function goodsOf(db, skuId) {
-  const flower = db.catalogue.skus.find((s) => same(s.skuId, skuId))
-  if (flower) {
-    const { spuId, shopId, spic, spuName, attrGradeName, value, minimumQuantity, stock, saleAmountYuan, parentCid, categoryId } = flower
-    return { spuId, shopId, spic, spuName, attrGradeName, value, minimumQuantity, stock, saleAmountYuan, parentCid, categoryId }
-  }
-  for (const supply of db.catalogue.series.supplies) {
-    const sku = supplySkus(supply).find((s) => same(s.skuId, skuId))
-    if (sku) {
-      const { spuId, shopId, spic, spuName, parentCid, categoryId } = supply
-      return { spuId, shopId, spic, spuName, attrGradeName: '', value: sku.value, minimumQuantity: sku.minimumQuantity, stock: sku.stock, saleAmountYuan: Number(sku.saleAmountYuan).toFixed(2), parentCid, categoryId }
-    }
-  }
-  return undefined
 }
 
 /** The shop's card and checkout terms. @param {import('../data/seed.mjs').SandboxData} db @param {unknown} shopId */
@@ -109,7 +89,7 @@ function serverCart(req) {
         selfSupport: shop.selfSupport,
         selfDelivery: shop.terms.pickup ? PICKUP : DELIVERED,
         shopCartSpuAllBos: group.map((line) => {
-          const goods = goodsOf(req.db, line.skuId)
+          const goods = skuById(req.db, line.skuId)
           return {
             shopId: line.shopId,
             skuId: line.skuId,
@@ -197,7 +177,7 @@ function priceLines(db, cart, skuIds, address) {
     const notDelivered = shop.terms.undelivered.length
       ? [...shop.terms.undelivered.map((id) => db.areas.find((a) => a.id === id)?.name ?? ''), ...FAR_AREAS].filter(Boolean).join(',')
       : undefined
-    const goods = shopLines.map((line) => ({ line, goods: goodsOf(db, line.skuId) }))
+    const goods = shopLines.map((line) => ({ line, goods: skuById(db, line.skuId) }))
     return {
       shopId,
       shop,
@@ -299,7 +279,7 @@ export default function checkoutRoutes(routes) {
         } else if (at >= 0) {
           lines[at].count = count
         } else {
-          const shopId = goodsOf(req.db, item.skuId)?.shopId ?? group?.shopId
+          const shopId = skuById(req.db, item.skuId)?.shopId ?? group?.shopId
           if (!isId(shopId)) throw fail(500, '参数错误')
           lines.push({ shopId, skuId: item.skuId, count, isChecked: TICKED })
         }
