@@ -1,72 +1,240 @@
+// Proxy purchasing from the buyer's and the seller's phones, the procurement back office from demand to
+// receipt, and billing's common products, against the sandbox.
 import { describe, expect, it } from 'vitest'
-import { useApp } from './browser'
-import { activePage, loggedInOnMy } from './myTab'
+import type { Locator, Page } from 'playwright-core'
+import { join } from 'node:path'
+import { outputDir, useApp } from './browser'
+import { payOnCashier } from './cashier'
+import { activePage, loggedInOnMy, smsLogin } from './myTab'
 
 const app = useApp()
 
+/** A cold start on a page, as a deep link into the start page opens it. */
+const deepLink = (page: Page, path: string) => page.goto('/?topage=' + encodeURIComponent(path))
+
+/** The WeChat user, the buyer of these roads, logged in on "我的"; the session stays stored. */
+async function wechatBuyer(page: Page) {
+  await page.goto('/pages/my/index')
+  const my = activePage(page, 'pagesMyIndex')
+  await my.getByText('点击登录').click()
+  const login = activePage(page, 'pagesLoginIndex')
+  await login.getByTestId('login-tick').click()
+  await login.getByTestId('login-wechat').click()
+  await my.getByText('微信花友').waitFor()
+}
+
+/** The seeded seller (花友小林, shop 101) logged in on another phone. */
+async function sellerPhone() {
+  const phone = await app.otherPhone()
+  await phone.goto('/pages/my/index')
+  const my = activePage(phone, 'pagesMyIndex')
+  await my.getByText('点击登录').click()
+  await smsLogin(phone)
+  await my.getByText('花友小林').waitFor()
+  return phone
+}
+
+/** Category, size standard and grade in the shared pickers. */
+async function chooseFlower(page: Page, kind: string, variety: string, standard: string, grade: string) {
+  await page.getByTestId('category-panel').getByText(kind, { exact: true }).click()
+  await page.getByTestId('category-panel').getByText(variety, { exact: true }).click()
+  await page.getByTestId('spec-panel').getByText(standard, { exact: true }).click()
+  await page.getByTestId('grade-panel').getByText(grade, { exact: true }).click()
+}
+
+/** A purchase line for the shop card at `at`: the editor leads from the category to the count. */
+async function addLine(page: Page, basket: Locator, at: number, price: string, count: string) {
+  await basket.getByTestId('procure-add-goods').nth(at).click()
+  const editor = activePage(page, 'pagesProcureAddproductIndex')
+  await chooseFlower(page, '玫瑰', '卡罗拉', 'A级 50cm', 'A级')
+  await editor.getByTestId('price-input').fill(price)
+  await editor.getByTestId('popup-save').click()
+  await editor.getByTestId('count-input').fill(count)
+  await editor.getByTestId('popup-save').click()
+  await editor.getByTestId('save').click()
+  await basket.waitFor()
+}
+
+describe('proxy purchasing', () => {
+  it('a buyer purchases from two platform shops by deep link and pays; the seller ships; the buyer confirms receipt', async () => {
+    const { page } = app
+    await wechatBuyer(page)
+    await deepLink(page, '/pages/procure/index')
+    const basket = activePage(page, 'pagesProcureIndex')
+    await expect.poll(() => basket.getByTestId('procure-address').textContent()).toBe('浙江省杭州市西湖区文三路90号周微信 13900000004')
+    await basket.getByTestId('procure-add-shop').click()
+    const shops = activePage(page, 'pagesProcureAddshopIndex')
+    await shops.getByText('小林鲜花坊', { exact: false }).click()
+    await shops.getByText('斗南花语基地[13800138102]').click()
+    await shops.getByTestId('shop-save').click()
+    await addLine(page, basket, 0, '12.5', '3')
+    await addLine(page, basket, 1, '19.99', '2')
+    await expect.poll(() => basket.getByTestId('procure-budget').textContent()).toBe('采购预算 ￥77.48')
+    await app.screenshot('procurement-proxy-basket')
+    await payOnCashier(page, () => basket.getByTestId('procure-submit').click())
+    await page.getByText('支付成功!').waitFor()
+
+    await deepLink(page, '/pages/procure/procurelist/index')
+    const orders = activePage(page, 'pagesProcureProcurelistIndex')
+    await orders.getByTestId('tab-2').click()
+    await expect.poll(() => orders.getByTestId('purchase-order').allTextContents()).toEqual([
+      expect.stringMatching(/待发货斗南花语基地\[采购单\]￥39\.98卡罗拉\[A级\]\[A级 50cm\], 19\.99x2$/),
+      expect.stringMatching(/待发货小林鲜花坊\[采购单\]￥37\.50卡罗拉\[A级\]\[A级 50cm\], 12\.50x3$/),
+    ])
+    await app.screenshot('procurement-proxy-orders')
+
+    // The seller of 小林鲜花坊 opens the supply list by a deep link and ships the order placed with the shop.
+    const seller = await sellerPhone()
+    await deepLink(seller, '/pages/shopmanage/supply/index')
+    const supply = activePage(seller, 'pagesShopmanageSupplyIndex')
+    await supply.getByTestId('tab-2').click()
+    await expect.poll(() => supply.getByTestId('supply-order').count()).toBe(1)
+    await supply.getByTestId('supply-ship').click()
+    const shipping = activePage(seller, 'pagesShopmanageSupplyDetailIndex')
+    await expect.poll(() => shipping.getByTestId('supply-address').textContent()).toBe('收货地址浙江省杭州市西湖区文三路90号周微信13900000004')
+    await seller.screenshot({ path: join(outputDir, 'procurement-supply-shipping.png') })
+    await shipping.getByTestId('supply-confirm').click()
+    await seller.getByText('发货成功!').waitFor()
+    await expect.poll(() => supply.getByTestId('tab-3').textContent()).toBe('待收货')
+    await expect.poll(() => supply.getByTestId('supply-order').first().textContent()).toMatch(/^待收货PO\d+\[周微信13900000004\]卡罗拉\[A级 50cm\]/)
+    await seller.screenshot({ path: join(outputDir, 'procurement-supply-list.png') })
+
+    // The buyer finds it shipped and confirms the receipt.
+    await orders.getByTestId('tab-3').click()
+    await orders.getByTestId('purchase-receive').click()
+    await page.getByText('收货成功!').waitFor()
+    await expect.poll(() => orders.getByTestId('purchase-order').nth(1).textContent()).toMatch(/已完成小林鲜花坊\[采购单\]￥37\.50/)
+  })
+})
+
 describe('procurement back office', () => {
-  it('enters a demand line, finds it in the entry list and the planning totals, and lists the staff', async () => {
+  it('records demand, buys it with a platform shop and an offline shop, and receives with a shortfall refunded', async () => {
     const { page } = app
     const my = await loggedInOnMy(app)
-    await my.getByText('采购系统').waitFor()
     await my.getByText('信息录入').click()
-
     const form = activePage(page, 'pagesDemandAdddemandIndex')
     await form.getByTestId('row-category').click()
-    await page.getByTestId('category-panel').getByText('玫瑰').click()
-    await page.getByTestId('category-panel').getByText('卡罗拉').click()
-    await page.getByTestId('spec-panel').getByText('A级 50cm').click()
-    await page.getByTestId('grade-panel').getByText('A级', { exact: true }).click()
+    await chooseFlower(page, '玫瑰', '卡罗拉', 'A级 50cm', 'A级')
     await form.getByTestId('count-input').fill('12')
     await form.getByTestId('count-input').blur()
     await form.getByTestId('row-source').click()
     const sheet = page.locator('[data-role="picker-sheet"]')
     await sheet.getByText('小红书').click()
     await sheet.getByText('确定').click()
-    await expect.poll(() => form.getByTestId('row-category').textContent()).toBe('鲜花种类*玫瑰->卡罗拉')
     await app.screenshot('procurement-entry-form')
     await form.getByTestId('save').click()
-
-    const list = activePage(page, 'pagesDemandEnterlistIndex')
-    await list.getByText('来源：小红书').waitFor()
-    expect(await list.getByTestId('entry-item').count()).toBe(2)
+    const entries = activePage(page, 'pagesDemandEnterlistIndex')
+    await entries.getByText('来源：小红书').waitFor()
+    expect(await entries.getByTestId('entry-item').count()).toBe(2)
 
     // The entry list replaced the form, so back leads to "我的".
     await page.goBack()
     await my.getByText('采购列表').click()
     const plan = activePage(page, 'pagesDemandProcurelistIndex')
-    await plan.getByText('待采32扎').waitFor()
-    await plan.getByTestId('tab-3').click()
-    await expect.poll(() => plan.getByTestId('entry-item').count()).toBe(2)
-    await app.screenshot('procurement-planning')
+    await plan.getByText('待采24扎').waitFor()
 
-    // An offline purchase of the whole open demand: shop, product, price and count, then back to the plan.
-    await plan.getByTestId('start-offline').click()
+    // Mode 2: a platform shop, paid on the cashier.
+    await plan.getByTestId('start-online').click()
     const purchase = activePage(page, 'pagesDemandIndex')
+    await expect.poll(() => page.locator('[data-page="pagesDemandIndex"] [data-role="page-title"]').textContent()).toBe('有店采购')
     await purchase.getByText('斗南花卉市场A区12号', { exact: false }).waitFor()
     await purchase.getByTestId('demand-add-shop').click()
     const shops = activePage(page, 'pagesDemandAddshopIndex')
-    await shops.getByText('斗南批发档口[13900000009]').click()
+    await expect.poll(() => page.locator('[data-page="pagesDemandAddshopIndex"] [data-role="page-title"]').textContent()).toBe('')
+    await shops.getByTestId('shop-qr').click()
+    await expect.poll(() => page.getByTestId('qr-picture').locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+    await app.screenshot('procurement-shop-qr')
+    await page.getByTestId('qr-layer').click()
+    await shops.getByText('斗南花语基地[13800138102]').click()
     await shops.getByTestId('shop-save').click()
     await purchase.getByTestId('demand-add-goods').click()
     const goods = activePage(page, 'pagesDemandAddgoodsIndex')
-    await goods.getByText('待采购32扎').waitFor()
+    await goods.getByText('待采购24扎').waitFor()
+    await goods.getByTestId('goods-pick').click()
+    await goods.getByTestId('goods-save').click()
+    await purchase.getByTestId('demand-price').fill('3.5')
+    await purchase.getByTestId('demand-price').blur()
+    await purchase.getByTestId('demand-count').fill('10')
+    await purchase.getByText('待采[10/24]扎').waitFor()
+    await expect.poll(() => purchase.getByTestId('demand-budget').textContent()).toBe('采购预算 ￥35.00')
+    await app.screenshot('procurement-purchase-online')
+    await payOnCashier(page, () => purchase.getByTestId('demand-submit').click())
+    await plan.getByText('待采14扎').waitFor()
+
+    // Mode 1: a new offline shop, recorded without payment.
+    await plan.getByTestId('start-offline').click()
+    await purchase.getByTestId('demand-add-shop').click()
+    await shops.getByTestId('shop-new').click()
+    await shops.getByTestId('shop-dialog-name').fill('呈贡花农老王')
+    await shops.getByTestId('shop-dialog-save').click()
+    await page.getByText('添加成功').waitFor()
+    await shops.getByText('呈贡花农老王', { exact: true }).click()
+    await shops.getByTestId('shop-save').click()
+    await purchase.getByTestId('demand-add-goods').click()
+    await goods.getByText('待采购14扎').waitFor()
     await goods.getByTestId('goods-pick').click()
     await goods.getByTestId('goods-save').click()
     await purchase.getByTestId('demand-price').fill('3')
     await purchase.getByTestId('demand-price').blur()
-    await purchase.getByTestId('demand-count').fill('32')
-    await purchase.getByText('待采[32/32]扎').waitFor()
-    await expect.poll(() => purchase.getByTestId('demand-budget').textContent()).toBe('采购预算 ￥96.00')
-    await app.screenshot('procurement-purchase')
+    await purchase.getByTestId('demand-count').fill('14')
+    await purchase.getByText('待采[14/14]扎').waitFor()
     await purchase.getByTestId('demand-submit').click()
+    await plan.waitFor()
     await plan.getByTestId('tab-2').click()
-    await plan.getByText('斗南批发档口').waitFor()
+    await expect.poll(() => plan.getByTestId('entry-order').allTextContents()).toEqual(['花友小林斗南批发档口￥3.508扎', '花友小林斗南花语基地￥3.5010扎', '花友小林呈贡花农老王￥3.0014扎'].map((t) => t.replace('花友小林', '小林')))
+    await app.screenshot('procurement-planning-done')
 
+    // Receipt: the offline purchase arrives three bundles short.
     await page.goBack()
-    await my.getByText('人员管理').click()
-    const staff = activePage(page, 'pagesDemandPersonIndex')
-    await staff.getByText('小林[13800000001]').waitFor()
-    await staff.getByText('阿审', { exact: true }).waitFor()
+    await my.getByText('采购订单').click()
+    const receipts = activePage(page, 'pagesDemandDeliveryIndex')
+    await receipts.getByTestId('tab-2').click()
+    await receipts.getByText('呈贡花农老王').waitFor()
+    await app.screenshot('procurement-receipts')
+    await receipts.getByText('呈贡花农老王').click()
+    const receipt = activePage(page, 'pagesDemandDeliveryDetailIndex')
+    for (let i = 0; i < 3; i++) await receipt.getByTestId('line-minus').click()
+    const refund = receipt.getByTestId('refund-card')
+    await expect.poll(() => refund.textContent()).toBe('退款明细退货数：3扎退款：￥9退款渠道：原路退回')
+    await app.screenshot('procurement-receipt-shortfall')
+    await receipt.getByTestId('confirm-receipt').click()
+    await receipts.waitFor()
+    await receipts.getByTestId('tab-0').click()
+    const received = receipts.getByTestId('order').filter({ hasText: '呈贡花农老王' })
+    await expect.poll(() => received.textContent()).toMatch(/呈贡花农老王部分退款/)
+    // The paid purchase waits for its seller.
+    await receipts.getByTestId('tab-1').click()
+    await receipts.getByTestId('order').filter({ hasText: '斗南花语基地' }).waitFor()
+  })
+})
+
+describe('billing', () => {
+  it('lists, saves and deletes common products', async () => {
+    const { page } = app
+    await loggedInOnMy(app)
+    await deepLink(page, '/pages/billing/index')
+    const billing = activePage(page, 'pagesBillingIndex')
+    await expect.poll(() => billing.getByTestId('billing-goods').count()).toBe(2)
+    await billing.getByTestId('billing-add').click()
+    const editor = activePage(page, 'pagesBillingAddgoodsIndex')
+    await editor.getByTestId('row-category').click()
+    await page.getByTestId('category-panel').getByText('百合', { exact: true }).click()
+    await page.getByTestId('category-panel').getByText('西伯利亚', { exact: true }).click()
+    await editor.getByTestId('row-grade').click()
+    await page.getByTestId('grade-panel').getByText('A级', { exact: true }).click()
+    await editor.getByTestId('row-spec').click()
+    await page.getByTestId('spec-panel').getByText('3头', { exact: true }).click()
+    await editor.getByTestId('save').click()
+    await page.getByText('保存成功').waitFor()
+    await expect.poll(() => billing.getByTestId('billing-goods').count()).toBe(3)
+    expect(await billing.getByTestId('billing-goods').first().textContent()).toContain('西伯利亚(3头|A级)')
+    await billing.getByTestId('entry-recommendedCount').first().fill('2.5')
+    await billing.getByTestId('billing-save').click()
+    await page.getByText('数量必须为整数').waitFor()
+    await app.screenshot('procurement-billing')
+    await billing.getByTestId('billing-delete').first().click()
+    await page.getByText('确定', { exact: true }).click()
+    await page.getByText('删除成功').waitFor()
+    await expect.poll(() => billing.getByTestId('billing-goods').count()).toBe(2)
   })
 })

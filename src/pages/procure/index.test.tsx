@@ -197,3 +197,15 @@ describe('proxy purchase basket', () => {
     expect((screen.getByTestId('procure-remark') as HTMLTextAreaElement).value).toBe('')
   })
 })
+
+describe('proxy purchase basket by deep link', () => {
+  it('without a session asks for a login and sends nothing', async () => {
+    await mountPage('/pages/notice/index')
+    await act(async () => void (await navigator.navigateTo(PAGE)))
+    await settle()
+    expect(toasts()).toEqual(['请登录'])
+    await advance(500)
+    expect(navigator.top?.entry.pagePath).toBe('/pages/login/index')
+    expect(backend.sent('GET', 'user-addr')).toHaveLength(0)
+  })
+})

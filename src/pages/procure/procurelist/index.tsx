@@ -56,8 +56,9 @@ class PurchaseOrderList extends Screen<Props> {
     void this.once('receive', async () => {
       const outcome = settle(await apiClient.get('vendaro/purchase-order/check/user/' + encodeURIComponent(textOf(order.purchaseOrderId))), '收货失败')
       if (!outcome.ok || this.closed) return
+      // After the reload, whose loading indicator would hide the toast.
+      await this.pager.selectTab(ALL_TAB)
       showToast({ title: '收货成功!', icon: 'success' })
-      void this.pager.selectTab(ALL_TAB)
     })
   }
 
