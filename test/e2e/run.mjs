@@ -8,7 +8,10 @@ import { serveBuiltApp } from './serve.mjs'
 const chromium = findChromium()
 if (!chromium) {
   const ci = process.env.CI === 'true'
-  console.log(`No Chromium (set CHROMIUM_PATH or install the chromium package): browser tests ${ci ? 'cannot run in CI' : 'skipped'}.`)
+  console.log(
+    `Browser tests ${ci ? 'cannot run (CI=true needs them)' : 'skipped'}: no Chromium found (CHROMIUM_PATH, or else \`chromium\` on PATH).\n` +
+      'To run them, install Chromium (Debian: `apt-get install chromium`) or set CHROMIUM_PATH to its executable.',
+  )
   process.exit(ci ? 1 : 0)
 }
 
