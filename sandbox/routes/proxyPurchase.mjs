@@ -179,6 +179,15 @@ function supplyOrder(req, id) {
   return order
 }
 
+const STATUS_REFUSALS = { [ORDER_STATUS.awaitingShipment]: '该采购单不是待发货状态', [ORDER_STATUS.awaitingReceipt]: '该采购单不是待收货状态' }
+
+/** Moves an order on from the one status that allows the step; in any other the step is refused. @param {PurchaseOrder} order @param {2 | 3} from @param {number} to */
+function moveOn(order, from, to) {
+  if (order.status !== from) throw fail(500, STATUS_REFUSALS[from])
+  order.status = to
+  return null
+}
+
 /** The common products of the session's user, newest first. @param {SandboxRequest} req */
 function commonProducts(req) {
   const userId = currentUser(req).id
@@ -231,12 +240,7 @@ export default function proxyPurchaseRoutes(routes) {
 
   routes.get('main', 'vendaro/purchase-order/:id', (req) => orderView(ownOrder(req, req.params.id), 'userPurchaseItemInfoVOS'))
 
-  routes.get('main', 'vendaro/purchase-order/check/user/:id', (req) => {
-    const order = ownOrder(req, req.params.id)
-    if (order.status !== ORDER_STATUS.awaitingReceipt) throw fail(500, '该采购单不是待收货状态')
-    order.status = ORDER_STATUS.completed
-    return null
-  })
+  routes.get('main', 'vendaro/purchase-order/check/user/:id', (req) => moveOn(ownOrder(req, req.params.id), ORDER_STATUS.awaitingReceipt, ORDER_STATUS.completed))
 
   // --- the seller's supply ---
   routes.get('main', 'vendaro/purchase-order/shop/page', (req) => {
@@ -247,12 +251,7 @@ export default function proxyPurchaseRoutes(routes) {
 
   routes.get('main', 'vendaro/purchase-order/shop/:id', (req) => orderView(supplyOrder(req, req.params.id), 'shopPurchaseOrderItemVOS'))
 
-  routes.get('main', 'vendaro/purchase-order/check/:id', (req) => {
-    const order = supplyOrder(req, req.params.id)
-    if (order.status !== ORDER_STATUS.awaitingShipment) throw fail(500, '该采购单不是待发货状态')
-    order.status = ORDER_STATUS.awaitingReceipt
-    return null
-  })
+  routes.get('main', 'vendaro/purchase-order/check/:id', (req) => moveOn(supplyOrder(req, req.params.id), ORDER_STATUS.awaitingShipment, ORDER_STATUS.awaitingReceipt))
 
   // --- billing's common products ---
   routes.post('main', 'shop-common-prod/page', (req) =>

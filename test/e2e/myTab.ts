@@ -19,9 +19,11 @@ export async function smsLogin(page: Page, phone = '13800000001'): Promise<void>
 }
 
 /** Opens "我的", logs in as the seeded user and gives the tab once the profile shows. */
-export async function loggedInOnMy(app: AppPage): Promise<Locator> {
-  const { page } = app
-  await app.open('/pages/my/index')
+export const loggedInOnMy = (app: AppPage): Promise<Locator> => loggedInOn(app.page)
+
+/** The same on any phone (a second user's page of the same test). */
+export async function loggedInOn(page: Page): Promise<Locator> {
+  await page.goto('/pages/my/index')
   const my = activePage(page, 'pagesMyIndex')
   await my.getByText('点击登录').click()
   await smsLogin(page)

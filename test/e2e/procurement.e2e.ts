@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core'
 import { join } from 'node:path'
 import { outputDir, useApp } from './browser'
 import { payOnCashier } from './cashier'
-import { activePage, loggedInOnMy, smsLogin } from './myTab'
+import { activePage, loggedInOn, loggedInOnMy } from './myTab'
 
 const app = useApp()
 
@@ -26,11 +26,7 @@ async function wechatBuyer(page: Page) {
 /** The seeded seller (花友小林, shop 101) logged in on another phone. */
 async function sellerPhone() {
   const phone = await app.otherPhone()
-  await phone.goto('/pages/my/index')
-  const my = activePage(phone, 'pagesMyIndex')
-  await my.getByText('点击登录').click()
-  await smsLogin(phone)
-  await my.getByText('花友小林').waitFor()
+  await loggedInOn(phone)
   return phone
 }
 
@@ -53,6 +49,20 @@ async function addLine(page: Page, basket: Locator, at: number, price: string, c
   await editor.getByTestId('popup-save').click()
   await editor.getByTestId('save').click()
   await basket.waitFor()
+}
+
+/** On the procurement purchase screen: the product still open is ticked for the shop, then priced and counted. */
+async function planLine(page: Page, open: string, price: string, count: string, tally: string) {
+  const purchase = activePage(page, 'pagesDemandIndex')
+  await purchase.getByTestId('demand-add-goods').click()
+  const goods = activePage(page, 'pagesDemandAddgoodsIndex')
+  await goods.getByText(open).waitFor()
+  await goods.getByTestId('goods-pick').click()
+  await goods.getByTestId('goods-save').click()
+  await purchase.getByTestId('demand-price').fill(price)
+  await purchase.getByTestId('demand-price').blur()
+  await purchase.getByTestId('demand-count').fill(count)
+  await purchase.getByText(tally).waitFor()
 }
 
 describe('proxy purchasing', () => {
@@ -147,15 +157,7 @@ describe('procurement back office', () => {
     await page.getByTestId('qr-layer').click()
     await shops.getByText('斗南花语基地[13800138102]').click()
     await shops.getByTestId('shop-save').click()
-    await purchase.getByTestId('demand-add-goods').click()
-    const goods = activePage(page, 'pagesDemandAddgoodsIndex')
-    await goods.getByText('待采购24扎').waitFor()
-    await goods.getByTestId('goods-pick').click()
-    await goods.getByTestId('goods-save').click()
-    await purchase.getByTestId('demand-price').fill('3.5')
-    await purchase.getByTestId('demand-price').blur()
-    await purchase.getByTestId('demand-count').fill('10')
-    await purchase.getByText('待采[10/24]扎').waitFor()
+    await planLine(page, '待采购24扎', '3.5', '10', '待采[10/24]扎')
     await expect.poll(() => purchase.getByTestId('demand-budget').textContent()).toBe('采购预算 ￥35.00')
     await app.screenshot('procurement-purchase-online')
     await payOnCashier(page, () => purchase.getByTestId('demand-submit').click())
@@ -170,18 +172,11 @@ describe('procurement back office', () => {
     await page.getByText('添加成功').waitFor()
     await shops.getByText('呈贡花农老王', { exact: true }).click()
     await shops.getByTestId('shop-save').click()
-    await purchase.getByTestId('demand-add-goods').click()
-    await goods.getByText('待采购14扎').waitFor()
-    await goods.getByTestId('goods-pick').click()
-    await goods.getByTestId('goods-save').click()
-    await purchase.getByTestId('demand-price').fill('3')
-    await purchase.getByTestId('demand-price').blur()
-    await purchase.getByTestId('demand-count').fill('14')
-    await purchase.getByText('待采[14/14]扎').waitFor()
+    await planLine(page, '待采购14扎', '3', '14', '待采[14/14]扎')
     await purchase.getByTestId('demand-submit').click()
     await plan.waitFor()
     await plan.getByTestId('tab-2').click()
-    await expect.poll(() => plan.getByTestId('entry-order').allTextContents()).toEqual(['花友小林斗南批发档口￥3.508扎', '花友小林斗南花语基地￥3.5010扎', '花友小林呈贡花农老王￥3.0014扎'].map((t) => t.replace('花友小林', '小林')))
+    await expect.poll(() => plan.getByTestId('entry-order').allTextContents()).toEqual(['小林斗南批发档口￥3.508扎', '小林斗南花语基地￥3.5010扎', '小林呈贡花农老王￥3.0014扎'])
     await app.screenshot('procurement-planning-done')
 
     // Receipt: the offline purchase arrives three bundles short.
