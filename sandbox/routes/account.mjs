@@ -2,6 +2,7 @@
 // and feedback.
 import { SMS_CODE, newUser } from '../data/account.mjs'
 import { supplySkus } from '../data/goods.mjs'
+import { AFTER_SALE, FINISHED, SHIPPED, TO_SHIP, UNPAID, buyerOrders, shopOrders } from '../data/orders.mjs'
 import { issueToken, requireSession } from '../sessions.mjs'
 import { fail, paged } from '../wire.mjs'
 
@@ -68,6 +69,19 @@ function favouriteRow(req, skuId, shopId) {
   return undefined
 }
 
+/** The badges of "我的": the user's orders by state, counted from the one order store. @param {SandboxRequest} req @param {User | undefined} user */
+function orderCounts(req, user) {
+  const orders = user ? buyerOrders(req.db, user.id) : []
+  const count = (/** @type {(o: (typeof orders)[number]) => boolean} */ test) => orders.filter(test).length
+  return {
+    unpayCount: count((o) => o.status === UNPAID),
+    padyedCount: count((o) => o.status === TO_SHIP),
+    consignmentCount: count((o) => o.status === SHIPPED),
+    evaluatedCount: count((o) => o.status === FINISHED && o.evaluated === 2),
+    aftersaleCount: count((o) => o.status === AFTER_SALE),
+  }
+}
+
 /** The "我的" record; without a session every count is 0 and every flag false. @param {SandboxRequest} req @param {User | undefined} user */
 function mineInfo(req, user) {
   const data = accounts(req)
@@ -83,9 +97,9 @@ function mineInfo(req, user) {
     shopId: shop?.shopId ?? '',
     shopName: shop?.shopName ?? '',
     shopStatus: shop?.shopStatus ?? 0,
-    shopPadyedCount: shop?.shopPadyedCount ?? 0,
+    shopPadyedCount: shop ? shopOrders(req.db, shop.shopId).filter((o) => o.status === TO_SHIP).length : 0,
     auditMsg: shop?.auditMsg ?? '',
-    ...(user?.orders ?? { unpayCount: 0, padyedCount: 0, consignmentCount: 0, evaluatedCount: 0, aftersaleCount: 0 }),
+    ...orderCounts(req, user),
     flowerCardNum: user?.flowerCardNum ?? 0,
     ...(user?.backOffice ?? { informationEntry: false, purchaseList: false, purchaseReceive: false, personnelMgt: false }),
     userMineShopVos: shop ? [{ shopId: shop.shopId, shopName: shop.shopName }] : [],

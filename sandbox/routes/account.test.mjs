@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useSandbox } from '../testing.mjs'
 import { SMS_CODE } from '../data/account.mjs'
 import { requireSession } from '../sessions.mjs'
+import { buyerOrders, shopOrders } from '../data/orders.mjs'
 
 const { sandbox, call } = useSandbox()
 
@@ -47,8 +48,9 @@ describe('"我的" and seller mode', () => {
       followCount: 3,
       shopRegister: true,
       shopStatus: 2,
-      shopPadyedCount: 3,
-      unpayCount: 2,
+      // The order badges are counted from the one order store.
+      shopPadyedCount: shopOrders(sandbox.db, 101).filter((o) => o.status === 2).length,
+      unpayCount: buyerOrders(sandbox.db, 1).filter((o) => o.status === 1).length,
       personnelMgt: true,
     })
   })

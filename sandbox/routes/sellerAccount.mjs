@@ -14,6 +14,7 @@
 import { chinaTime } from '../chinaTime.mjs'
 import { SMS_CODE } from '../data/account.mjs'
 import { RECOGNISED_CARD, RECOGNISED_ID, WITHDRAW_CODE, blankRecord, newSellerShop } from '../data/sellerAccount.mjs'
+import { TO_SHIP, UNPAID, shopOrders } from '../data/orders.mjs'
 import { requireSession } from '../sessions.mjs'
 import { fail, paged } from '../wire.mjs'
 import { currentUser } from './account.mjs'
@@ -224,7 +225,11 @@ export default function sellerAccountRoutes(routes) {
   // --- seller mode, with the shop token ---
   routes.get('main', 'shop/home', (req) => {
     const { cards, balance, income, withdrawals, unsettled, prepared, managers, record, ownerId, phoneDraft, ...home } = sellerShop(req)
-    return { ...home, shopName: record.shopName, shopLogo: record.shopLogo, own: 1, shopAccountType: record.shopAccountType, bandBankStatus: cards.length ? 1 : 2 }
+    // The order counters follow the one order store; the sales figures are the seeded ones.
+    const orders = shopOrders(req.db, home.shopId)
+    const dropShippingOrderNumber = orders.filter((o) => o.status === TO_SHIP).length
+    const shopNoPayOrderNumber = orders.filter((o) => o.status === UNPAID).length
+    return { ...home, dropShippingOrderNumber, shopNoPayOrderNumber, shopName: record.shopName, shopLogo: record.shopLogo, own: 1, shopAccountType: record.shopAccountType, bandBankStatus: cards.length ? 1 : 2 }
   })
 
   routes.put('main', 'shop/real', (req) => {
