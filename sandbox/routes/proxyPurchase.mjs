@@ -18,11 +18,9 @@ const IMG = '/sandbox/img/catalogue/'
 /** A picture per flower kind of the pickers' catalogue (the kind is the variety id's leading digits). */
 const KIND_PICTURES = { 11: 'flower-rose-red.png', 12: 'flower-carnation-red.png', 13: 'flower-lily-white.png', 14: 'flower-filler-white.png' }
 /** The most one submission may spend. */
-export const BUDGET_LIMIT_FEN = 2000000
+const BUDGET_LIMIT_FEN = 2000000
 /** The payment kind of a submission; paying it puts its orders up for shipment. */
-export const PAYMENT_KIND = 'purchaseOrder'
-/** The status tabs' `orderStatus`: empty for "全部". */
-const TAB_STATUSES = [ORDER_STATUS.awaitingShipment, ORDER_STATUS.awaitingReceipt, ORDER_STATUS.completed]
+const PAYMENT_KIND = 'purchaseOrder'
 
 /** @param {unknown} a @param {unknown} b */
 export const same = (a, b) => a !== undefined && a !== null && String(a) === String(b)
@@ -155,7 +153,7 @@ export function orderView(o, linesField) {
 }
 
 /** The orders of a status tab, newest first; "全部" is every status but the unpaid and failed. @param {PurchaseOrder[]} orders @param {unknown} orderStatus */
-export function byTab(orders, orderStatus) {
+function byTab(orders, orderStatus) {
   const wanted = orderStatus === undefined || orderStatus === '' ? undefined : Number(orderStatus)
   return orders
     .filter((o) => (wanted === undefined ? o.status !== ORDER_STATUS.awaitingPayment && o.status !== ORDER_STATUS.failed : o.status === wanted))
