@@ -103,7 +103,7 @@ function serverCart(req) {
             attrGradeName: goods?.attrGradeName ?? '',
             value: goods?.value ?? '',
             unit: '扎',
-            unShelve: goods ? ON_SALE : 1,
+            unShelve: goods?.onSale ? ON_SALE : 1,
             minimumQuantity: goods?.minimumQuantity ?? 1,
             stock: goods?.stock ?? 0,
             saleAmountYuan: Number(goods?.saleAmountYuan ?? 0),
@@ -196,6 +196,8 @@ function priceLines(db, cart, skuIds, address) {
         count: line.count,
         ...(notDelivered ? { nonDistributionAreaName: notDelivered } : {}),
       })),
+      /** Lines that cannot be ordered: unknown goods, goods shelved off, more than the stock. */
+      unavailable: goods.filter(({ line, goods: g }) => !g || !g.onSale || line.count > Number(g.stock)).map(({ goods: g }) => g?.spuName ?? '已失效商品'),
     }
   })
 }
@@ -216,6 +218,7 @@ function createOrders(db, owner, submission) {
     const skuIds = Array.isArray(item?.skuIds) ? item.skuIds : []
     const [priced] = priceLines(db, cart.filter((l) => same(l.shopId, item?.shopId)), skuIds, address)
     if (!priced || priced.lines.length !== skuIds.length) throw fail(500, '购物车中没有所选商品')
+    if (priced.unavailable.length) throw fail(500, `${priced.unavailable[0]}已下架或库存不足`)
     const pickup = Number(item.selfDelivery) === PICKUP
     if (pickup && !priced.shop.terms.pickup) throw fail(500, `${priced.shop.shopName}不支持自提`)
     if (!pickup && !priced.delivers) throw fail(500, '有店铺不在配送区域')

@@ -127,6 +127,22 @@ describe('confirmation and order', () => {
     expect((await call(`ts/query-pay?bizOrderNo=${reply.bizOrderNo}`, { token: issueToken(sandbox.db, 'user', 1) })).code).toBe(500)
   })
 
+  it('refuses an order of goods shelved off since they were put in the cart, or of more than the stock', async () => {
+    const token = issueToken(sandbox.db, 'user', 4)
+    const product = sandbox.db.sellerGoods.products.find((p) => p.shopId === 101 && p.stock > 2)
+    await call('cart/batch', { method: 'POST', token, body: [{ shopId: 101, batchCartItemDtos: [{ skuId: product.skuId, count: 2 }] }] })
+    const submission = { userAddrId: 3, paymentChannel: 3, orderChannel: 2, submitOrderItemDtos: [{ shopId: 101, selfDelivery: 2, skuIds: [product.skuId] }] }
+    const before = sandbox.db.orders.orders.length
+    const stock = product.stock
+    product.stock = 1
+    expect((await call('order', { method: 'POST', token, body: submission })).msg).toMatch(/已下架或库存不足$/)
+    product.stock = stock
+    product.status = 1
+    expect((await call('cart', { method: 'POST', token, body: {} })).data.shopCartShopBos[0].shopCartSpuAllBos[0].unShelve).toBe(1)
+    expect((await call('order', { method: 'POST', token, body: submission })).msg).toMatch(/已下架或库存不足$/)
+    expect(sandbox.db.orders.orders).toHaveLength(before)
+  })
+
   it('pays a pay code, and pays and binds on the bind-user page from the clipboard draft', async () => {
     const { token, rose, lily } = await buyer(1)
     const body = { userAddrId: 1, remark: '', paymentChannel: 4, orderChannel: 2, submitOrderItemDtos: [{ shopId: 102, selfDelivery: 2, skuIds: [rose.skuId] }] }
