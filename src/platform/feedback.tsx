@@ -96,8 +96,8 @@ export function hideToast(): void {
   feedback.setToast(null)
 }
 
+/** A toast on show stays until its time is up (a page's "操作成功" is not swallowed by the next page's loading). */
 export function showLoading(options: { title?: string } = {}): void {
-  feedback.setToast(null)
   feedback.setLoading(options.title ?? '')
 }
 
@@ -150,10 +150,13 @@ export const FeedbackLayer = observer(function FeedbackLayer() {
     <>
       {loading !== null && (
         <div className="ost-mask ost-mask-clear" data-role="loading">
-          <div className="ost-toast ost-toast-icon">
-            <span className="ost-spinner" />
-            {loading && <span>{loading}</span>}
-          </div>
+          {/* Toast and indicator share one place: the indicator shows once the toast has gone. */}
+          {!toast && (
+            <div className="ost-toast ost-toast-icon">
+              <span className="ost-spinner" />
+              {loading && <span>{loading}</span>}
+            </div>
+          )}
         </div>
       )}
       {toast && (
