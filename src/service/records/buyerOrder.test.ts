@@ -14,8 +14,8 @@ describe('the order countdowns', () => {
     [86400, '24小时0秒'],
   ])('formats %i seconds as %s', (seconds, words) => expect(formatSeconds(seconds)).toBe(words))
 
-  it('rounds the elapsed time to whole seconds and reads the server time as local', () => {
-    const placed = new Date(2026, 0, 2, 10, 0, 0).getTime()
+  it("rounds the elapsed time to whole seconds and reads the server time as China's, whatever the phone's zone", () => {
+    const placed = Date.UTC(2026, 0, 2, 2, 0, 0)
     expect(remainingSeconds(900, '2026-01-02 10:00:00', placed + 899_400)).toBe(1)
     expect(remainingSeconds(900, '2026-01-02 10:00:00', placed + 899_500)).toBe(0)
     expect(remainingSeconds(900, '2026/01/02 10:00:00', placed - 120_000)).toBe(1020)

@@ -4,6 +4,7 @@ import { formatUrl, makePhoneCall, showToast } from '../../platform'
 import { pathSegment } from '../pathSegment'
 import type { Id, UserAddress } from './checkout'
 import { objectRows, textOf } from './guards'
+import { chinaTimeMs } from '../chinaTime'
 
 /** One line of an order, one SKU. */
 export interface BuyerOrderItem {
@@ -131,20 +132,10 @@ export const PAY_WINDOW_S = 900
 export const REFUND_WINDOW_S = 7200
 export const AFTER_SALE_WINDOW_S = 86400
 
-const SERVER_TIME = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})[ T](\d{1,2}):(\d{2}):(\d{2})$/
-
-/** A server date-time "YYYY-MM-DD HH:mm:ss" as a local instant in ms; undefined when it is not one. */
-export function serverTimeMs(text: string | null | undefined): number | undefined {
-  const match = SERVER_TIME.exec(String(text ?? '').trim())
-  if (!match) return undefined
-  const [, y, mo, d, h, mi, s] = match.map(Number)
-  const time = new Date(y, mo - 1, d, h, mi, s).getTime()
-  return Number.isNaN(time) ? undefined : time
-}
-
 /** Whole seconds left of a window that started at a server time; undefined when the time is unreadable. */
 export function remainingSeconds(windowS: number, start: string | null | undefined, now = Date.now()): number | undefined {
-  const startMs = serverTimeMs(start)
+  // The server writes China's time, whatever the phone's zone.
+  const startMs = chinaTimeMs(start)
   if (startMs === undefined) return undefined
   const elapsed = (now - startMs) / 1000
   // Halves away from zero, so a clock just ahead of the server still rounds as the server would.
