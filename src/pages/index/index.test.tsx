@@ -218,6 +218,19 @@ describe('session and cart', () => {
     expect(badge()).toBe('7')
   })
 
+  it('with the session already read at start-up, loads the server cart once at the first show', async () => {
+    backend.on('POST', 'cart', { code: 200, data: serverCart })
+    useStorageBackend(memoryBackend({ USERTOKEN: RECORD }))
+    backend.on('GET', 'card/list', cardList([], []))
+    await mountApp({}, { token: 'tok-1' })
+    expect(backend.sent('POST', 'cart').map((r) => r.headers.Authorization)).toEqual(['tok-1'])
+    expect(badge()).toBe('7')
+    await act(async () => void navigator.switchTab('/pages/my/index'))
+    await act(async () => void navigator.switchTab('/pages/index/index'))
+    await advance(3000)
+    expect(backend.sent('POST', 'cart')).toHaveLength(1)
+  })
+
   it('an empty server cart shows no badge', async () => {
     backend.on('POST', 'cart', { code: 200, data: null })
     await startHome({ stored: { USERTOKEN: RECORD } })

@@ -114,7 +114,11 @@ class Index extends Screen<Props> {
     const { appStore, cartStore } = this.props
     cartStore.setIsUpdate(true)
     if (appStore.getToken()) {
-      showCartBadge(cartStore)
+      // The session read at start-up: the server cart is still loaded once for the run.
+      if (!cartLoads.has(cartStore)) {
+        cartLoads.set(cartStore, 'sent')
+        void this.loadCart()
+      } else showCartBadge(cartStore)
       return
     }
     this.setToken()
