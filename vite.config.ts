@@ -56,7 +56,8 @@ function preloadStartPage(): Plugin {
       order: 'post',
       handler(_, { bundle }) {
         const page = Object.values(bundle ?? {}).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(startPage.module))
-        if (!bundle || page?.type !== 'chunk') throw new Error(`no chunk for ${startPage.module}`)
+        // A build of another page (the glyph sheet of the tests) has no start page to preload.
+        if (!bundle || page?.type !== 'chunk') return undefined
         const modules = new Set<string>()
         const visit = (file: string) => {
           const chunk = bundle[file]
