@@ -8,6 +8,7 @@ import { useBackCloses } from './kit/overlay'
 import { MediaCancelledError } from './media'
 import { Recording } from './recording'
 import { toCss, type StyleValue } from './style'
+import { logProblem } from './log'
 
 export interface CropOutput {
   width: number
@@ -135,7 +136,7 @@ export function CropView({ src, width, height, quality, circle, cancelText, conf
       const blob = await session.current.cut({ width: Math.round(width), height: Math.round(height), type: outputType(src), quality: quality ?? DEFAULT_QUALITY })
       onCut({ path: registerFile(blob) })
     } catch (error) {
-      console.warn('crop', error)
+      logProblem('crop', error)
     } finally {
       setBusy(false)
     }

@@ -12,6 +12,7 @@ export { MediaLayer } from './MediaLayer'
 export * from './device'
 export * from './bridges'
 export { Recording, type RecordedCall } from './recording'
+export { logFault, logProblem } from './log'
 export { installTestDoubles, testDoubles, type PlatformDoubles } from './testDoubles'
 export {
   brandPermissionPrompt,

@@ -27,6 +27,7 @@ import {
   Text,
   View,
   type DevicePlatform,
+  logProblem,
 } from '../platform'
 import { setting } from '../settings'
 import { storeRegistry } from '../store'
@@ -260,7 +261,7 @@ class RnBack extends Component {
       })
       this.updateflag = 0
     } catch (error) {
-      console.log('[upgrade]', error)
+      logProblem('upgrade', error)
       if (error instanceof DownloadError && error.status !== undefined) this.updateflag = 0
     } finally {
       this.downloading = false
@@ -270,7 +271,7 @@ class RnBack extends Component {
   async syncImmediate() {
     const key = this.platform === 'ios' ? apiClient.getIosDeploymentKey() : apiClient.getAndroidDeploymentKey()
     try {
-      const status = await hotUpdate.sync(
+      await hotUpdate.sync(
         {
           deploymentKey: key,
           mandatoryInstallMode: InstallMode.IMMEDIATE,
@@ -280,9 +281,8 @@ class RnBack extends Component {
           if (stage === SyncStatus.INSTALLING_UPDATE) hotUpdate.allowRestart()
         },
       )
-      console.log('[hot update]', status)
     } catch (error) {
-      console.log('[hot update]', error)
+      logProblem('hot update', error)
     }
   }
 

@@ -23,7 +23,6 @@ export abstract class InformationListScreen<P extends ScreenProps<any> = ScreenP
   }
 
   onScrollToLower() {
-    console.log('到底部了')
     void this.list.more()
   }
 }

@@ -4,7 +4,7 @@
 import { Component } from 'react'
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { getStorage, Input, navigateTo, ScrollView, setStorage, Text, View, formatUrl, type StyleValue } from '../../platform'
+import { getStorage, Input, navigateTo, PageTimers, ScrollView, setStorage, Text, View, formatUrl, type StyleValue } from '../../platform'
 import { apiClient } from '../../service/apiClient'
 import { STORAGE_KEYS } from '../../store/storageKeys'
 import { styleMap } from '../../globalStyles'
@@ -75,7 +75,8 @@ class CategorySearchView extends Component<Props> {
   loading = false
   listList: SearchRow[] = []
   hotList = HOT_WORDS
-  private timer: ReturnType<typeof setTimeout> | undefined
+  private readonly timers = new PageTimers()
+  private cancelSearch?: () => void
   private searchSeq = 0
   private closed = false
 
@@ -95,7 +96,7 @@ class CategorySearchView extends Component<Props> {
 
   componentWillUnmount() {
     this.closed = true
-    clearTimeout(this.timer)
+    this.timers.clear()
   }
 
   onInput(text: string) {
@@ -111,13 +112,13 @@ class CategorySearchView extends Component<Props> {
   }
 
   debounceInput() {
-    clearTimeout(this.timer)
-    this.timer = setTimeout(() => this.search(), DEBOUNCE_MS)
+    this.cancelSearch?.()
+    this.cancelSearch = this.timers.later(DEBOUNCE_MS, () => this.search())
   }
 
   /** The keyboard's search key searches at once; the pending timer would only send the same again. */
   searchNow() {
-    clearTimeout(this.timer)
+    this.cancelSearch?.()
     this.search()
   }
 

@@ -2,7 +2,7 @@
 import { Component, type ReactNode } from 'react'
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, ScrollView, Text, View, showToast } from '../../platform'
+import { Input, ScrollView, Text, View, showToast, logProblem } from '../../platform'
 import { shopApiClient } from '../../service/shopApiClient'
 import { styleMap } from '../../globalStyles'
 import { IconFont } from '../iconfont'
@@ -154,7 +154,7 @@ class CategoryPanel extends Component<CategoryProps> {
       this.kindarr = kinds
       this.allnamearr = entries
     } catch (error) {
-      console.log('categories', error)
+      logProblem('categories', error)
     }
   }
 
@@ -294,7 +294,7 @@ class SpecPanel extends Component<SpecProps> {
       if (!colour || typeof colour !== 'object') throw new TypeError('no colour')
       this.specarr = list<FlowerStandard>(data.flowerStandardVos).map((s) => ({ id: s.flowerStandardId, name: s.standard, unit: s.unit, colourId: colour.colourId }))
     } catch (error) {
-      console.log('size standards', error)
+      logProblem('size standards', error)
     }
   }
 
@@ -352,7 +352,7 @@ class GradePanel extends Component<GradeProps> {
       }
       this.gradearr = grades
     } catch (error) {
-      console.log('grades', error)
+      logProblem('grades', error)
     }
   }
 

@@ -13,6 +13,7 @@ import {
   previewImage,
   showActionSheet,
   showLoading,
+  logProblem,
 } from '../../platform'
 import { uploadFile, uploadedUrl } from '../../service/upload'
 import { styleMap } from '../../globalStyles'
@@ -97,7 +98,7 @@ class ImgCapsuleMoreView extends FormMediaTile<Props> {
       const chosen = await chooseImage({ count: 1, sourceType: ['album'] })
       path = (await compressImage({ src: chosen.tempFilePaths[0], quality: 80, compressedWidth: PICTURE_WIDTH })).tempFilePath
     } catch (error) {
-      if (!isCancelled(error)) console.log('choose picture', error)
+      if (!isCancelled(error)) logProblem('choose picture', error)
       return
     }
     showLoading({ title: '文件上传中...' })

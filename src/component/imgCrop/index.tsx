@@ -1,7 +1,7 @@
 import { Component } from 'react'
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, PERMISSIONS, View, askPermission, chooseImage, isCancelled, openCropper } from '../../platform'
+import { Image, PERMISSIONS, View, askPermission, chooseImage, isCancelled, openCropper, logProblem } from '../../platform'
 import { uploadFile, uploadedUrl } from '../../service/upload'
 import { styleMap } from '../../globalStyles'
 import { IconFont } from '../iconfont'
@@ -53,7 +53,7 @@ class ImgCropView extends Component<Props> {
       const chosen = await chooseImage({ count: 1, sourceType: ['album'] })
       path = (await openCropper({ path: chosen.tempFilePaths[0], width: AVATAR_SIZE, height: AVATAR_SIZE, circle: true, maxWidth: AVATAR_SIZE, quality: 0.8 })).path
     } catch (error) {
-      if (!isCancelled(error)) console.log('avatar', error)
+      if (!isCancelled(error)) logProblem('avatar', error)
       return
     }
     const url = uploadedUrl(await uploadFile('/oss', path, 'a.jpg'))

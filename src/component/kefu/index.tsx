@@ -1,5 +1,5 @@
 import { Component } from 'react'
-import { Button, Text, View, makePhoneCall, showToast, wechat } from '../../platform'
+import { Button, Text, View, makePhoneCall, showToast, wechat, logProblem } from '../../platform'
 import { storeRegistry } from '../../store'
 import { styleMap } from '../../globalStyles'
 import { IconFont } from '../iconfont'
@@ -24,15 +24,14 @@ export class Kefu extends Component<Props> {
     if (iskefu) {
       const { appId, weburl, customer_id, customer_link } = storeRegistry.appStore
       // Registration is not waited for, as WeChat asks.
-      wechat.registerApp({ appId, universalLink: weburl, log: false }).catch((error) => console.log('wechat register', error))
+      wechat.registerApp({ appId, universalLink: weburl, log: false }).catch((error) => logProblem('wechat register', error))
       wechat
         .openCustomerServiceChat({ corpId: customer_id, url: customer_link })
-        .then((result) => console.log('customer service', result))
-        .catch((error) => console.log('customer service', error))
+        .catch((error) => logProblem('customer service', error))
       return
     }
     if (phone) {
-      makePhoneCall({ phoneNumber: phone }).catch((error) => console.log('dial', error))
+      makePhoneCall({ phoneNumber: phone }).catch((error) => logProblem('dial', error))
       return
     }
     showToast({ title: '抱歉，商家暂未设置联系电话' })

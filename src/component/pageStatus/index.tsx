@@ -1,7 +1,7 @@
 import { Component } from 'react'
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, Text, View, navigateBack } from '../../platform'
+import { Image, PageTimers, Text, View, navigateBack } from '../../platform'
 import { styleMap } from '../../globalStyles'
 import loadingPicture from '../../assets/imgs/loading.gif'
 import emptyPicture from '../../assets/imgs/prodactIsno.png'
@@ -27,7 +27,7 @@ const TICK_MS = 1000
 class PageStatusView extends Component<Props> {
   /** The figure the countdown shows; empty until its first tick. */
   time: number | '' = ''
-  private timer: ReturnType<typeof setInterval> | undefined
+  private readonly timers = new PageTimers()
 
   constructor(props: Props) {
     super(props)
@@ -38,23 +38,18 @@ class PageStatusView extends Component<Props> {
     // Decided once: later props never start a countdown (a host wanting one gives the view a new key).
     if (!this.props.errMsg || !this.props.xjPro) return
     let counter = COUNTDOWN_FROM
-    this.timer = setInterval(() => {
+    this.timers.every(TICK_MS, () => {
       this.time = counter
       counter -= 1
       if (counter > 0) return
-      this.stop()
+      this.timers.clear()
       void navigateBack({ delta: 1 })
-    }, TICK_MS)
+    })
   }
 
   componentWillUnmount() {
     // The user left within the five seconds: no step back from a page already gone.
-    this.stop()
-  }
-
-  private stop() {
-    clearInterval(this.timer)
-    this.timer = undefined
+    this.timers.clear()
   }
 
   render() {

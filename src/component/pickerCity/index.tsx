@@ -1,7 +1,7 @@
 import { Component } from 'react'
 import { makeObservable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Picker, Text, View, getStorage } from '../../platform'
+import { PageTimers, Picker, Text, View, getStorage, logProblem } from '../../platform'
 import { STORAGE_KEYS } from '../../store/storageKeys'
 import { styleMap } from '../../globalStyles'
 import pickerCityStyles from './style'
@@ -51,7 +51,7 @@ class PickerCityView extends Component<Props> {
   formdata: CityData = { provinceId: 0, cityId: 0, areaId: 0 }
   /** The columns as they were when the open picker was first scrolled: a cancel puts them back. */
   private beforeScroll: { cityArray: Entry[][]; cityIndex: number[] } | undefined
-  private timer: ReturnType<typeof setTimeout> | undefined
+  private readonly timers = new PageTimers()
   private unmounted = false
 
   constructor(props: Props) {
@@ -67,17 +67,17 @@ class PickerCityView extends Component<Props> {
         this.allcitylist = Array.isArray(list) ? list : []
         this.cityArray = [this.provinces(), [CITY], [AREA]]
         // The host's ids as they are a second later; a form filled after that shows no default here.
-        this.timer = setTimeout(() => {
+        this.timers.later(DEFAULT_DELAY, () => {
           if (named(this.props.CityData.provinceId)) this.setdefalutcity()
-        }, DEFAULT_DELAY)
+        })
       },
-      (error) => console.log('region list', error),
+      (error) => logProblem('region list', error),
     )
   }
 
   componentWillUnmount() {
     this.unmounted = true
-    clearTimeout(this.timer)
+    this.timers.clear()
   }
 
   private provinces(): Entry[] {

@@ -1,6 +1,6 @@
 import { Component } from 'react'
 import QRCode from 'qrcode'
-import { Image, Text, View, type StyleValue } from '../../platform'
+import { Image, Text, View, type StyleValue, logProblem } from '../../platform'
 
 interface Props {
   /** The reply's `qrCode`: a picture (data:image/…) shown as it is, or the text to draw as a QR code. */
@@ -37,7 +37,7 @@ export class PayCodeView extends Component<Props, { picture: string }> {
         const svg = await QRCode.toString(source, { type: 'svg', margin: 1, width: 512 })
         picture = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg)
       } catch (error) {
-        console.log('[pay] pay code could not be drawn', error)
+        logProblem('pay', 'pay code could not be drawn', error)
       }
     }
     if (!this.unmounted && this.drawn === source) this.setState({ picture })

@@ -2,7 +2,7 @@
 // platform's own mini program at its bind-user page for a user not bound there. It never learns
 // whether anything was paid; payers ask "ts/query-pay" for that.
 import { Component } from 'react'
-import { getClipboardData, getStorageOr, MiniProgramType, wechat } from '../../platform'
+import { getClipboardData, getStorageOr, MiniProgramType, wechat, logProblem } from '../../platform'
 import { storeRegistry } from '../../store'
 import type { UserTokenRecord } from '../../store/session'
 import { STORAGE_KEYS } from '../../store/storageKeys'
@@ -29,11 +29,9 @@ async function launch(path: string): Promise<void> {
   let target = path
   if (path.length <= PAY_TYPE_CODE_LENGTH) {
     try {
-      const text = await getClipboardData()
-      // The draft holds the buyer's order; only its size goes to the log.
-      console.log(`[pay] clipboard holds ${text.length} characters`)
+      await getClipboardData()
     } catch (error) {
-      console.log('[pay] clipboard unreadable, nothing launched', error)
+      logProblem('pay', 'clipboard unreadable, nothing launched', error)
       return
     }
     const record = await getStorageOr<UserTokenRecord | null>(STORAGE_KEYS.USERTOKEN, null)
@@ -43,10 +41,9 @@ async function launch(path: string): Promise<void> {
     expectPayReturn()
   }
   try {
-    const answer = await wechat.launchMiniProgram({ userName, path: target, miniProgramType: MiniProgramType.release })
-    console.log('[pay] mini program answered', answer.errCode, answer.extMsg ?? '')
+    await wechat.launchMiniProgram({ userName, path: target, miniProgramType: MiniProgramType.release })
   } catch (error) {
-    console.log('[pay] mini program launch failed', error)
+    logProblem('pay', 'mini program launch failed', error)
   }
 }
 
@@ -63,7 +60,7 @@ export class RnPay extends Component<Props> {
 
   componentDidMount() {
     const app = storeRegistry.appStore
-    wechat.registerApp({ appId: app.appId, universalLink: app.weburl, log: false }).catch((error) => console.log('[pay] WeChat registration failed', error))
+    wechat.registerApp({ appId: app.appId, universalLink: app.weburl, log: false }).catch((error) => logProblem('pay', 'WeChat registration failed', error))
   }
 
   /** A cashier path launches the cashier; a pay-type code ("1" order, "2" and "3" deposits) the bind-user page. */

@@ -1,6 +1,6 @@
 // What every payer does around `RnPay`: the cashier path, the payment query, the return left on the
 // clipboard by the platform's mini program, and the pay-code poll.
-import { getClipboardData, getStorageOr, setClipboardData, setStorage } from '../../platform'
+import { getClipboardData, getStorageOr, PageTimers, setClipboardData, setStorage } from '../../platform'
 import { apiClient } from '../../service/apiClient'
 import { CASHIER_FIELDS, type PaymentReply } from '../../service/records/checkout'
 import type { UserTokenRecord } from '../../store/session'
@@ -90,7 +90,7 @@ export const PAY_CODE_POLL_MS = 2000
 
 /** The pay code's poll: one timer for its page, which stops it when it closes. */
 export class PayCodePoll {
-  private timer: ReturnType<typeof setInterval> | undefined
+  private readonly timers = new PageTimers()
   /** Bumped by every start and stop, so that a query answered after them changes nothing. */
   private generation = 0
 
@@ -98,18 +98,17 @@ export class PayCodePoll {
   start(bizOrderNo: string, onPaid: () => void): void {
     this.stop()
     const generation = this.generation
-    this.timer = setInterval(() => {
+    this.timers.every(PAY_CODE_POLL_MS, () => {
       void queryPay(bizOrderNo).then(({ answer }) => {
         if (generation !== this.generation || answer !== 'paid') return
         this.stop()
         onPaid()
       })
-    }, PAY_CODE_POLL_MS)
+    })
   }
 
   stop(): void {
-    clearInterval(this.timer)
-    this.timer = undefined
+    this.timers.clear()
     this.generation++
   }
 }

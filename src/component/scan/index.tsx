@@ -1,5 +1,5 @@
 import { Component } from 'react'
-import { PERMISSIONS, Text, View, askPermission, isCancelled, navigateTo, scanCode, showToast } from '../../platform'
+import { PERMISSIONS, PageTimers, Text, View, askPermission, isCancelled, logProblem, navigateTo, scanCode, showToast } from '../../platform'
 import { apiClient } from '../../service/apiClient'
 import { storeRegistry } from '../../store'
 import { styleMap } from '../../globalStyles'
@@ -19,17 +19,18 @@ export function activationUrl(flowerCardNo: string): string {
 
 /** "扫一扫": scans a physical flower card's code and opens its activation page. */
 export class Scan extends Component {
-  private loginTimer: ReturnType<typeof setTimeout> | undefined
+  private readonly timers = new PageTimers()
+  private cancelLogin?: () => void
 
   componentWillUnmount() {
-    clearTimeout(this.loginTimer)
+    this.timers.clear()
   }
 
   tap = () => {
     if (!storeRegistry.appStore.token) {
       showToast({ title: '请登录', icon: 'none' })
-      clearTimeout(this.loginTimer)
-      this.loginTimer = setTimeout(() => apiClient.jumpLogin(), LOGIN_DELAY)
+      this.cancelLogin?.()
+      this.cancelLogin = this.timers.later(LOGIN_DELAY, () => apiClient.jumpLogin())
       return
     }
     void this.getSearch()
@@ -46,7 +47,7 @@ export class Scan extends Component {
       const { result } = await scanCode()
       void navigateTo({ url: activationUrl(result) })
     } catch (error) {
-      if (!isCancelled(error)) console.log('scan', error)
+      if (!isCancelled(error)) logProblem('scan', error)
     }
   }
 

@@ -1,7 +1,7 @@
 // Records and helpers that several seller screens share: bank cards, the mobile-number rule, the
 // screens' own requests with the shop token, picture recognition and the SMS-code countdown.
 import { makeObservable, observable } from 'mobx'
-import { chooseImage, hideLoading, isCancelled, showLoading, type Method, type PageTimers } from '../../platform'
+import { chooseImage, hideLoading, isCancelled, showLoading, type Method, type PageTimers, logProblem } from '../../platform'
 import { directRequest } from '../../service/directRequest'
 import type { PageOf, ReplyEnvelope } from '../../service/envelope'
 import { settle, settleDirect, type Outcome } from '../../service/reply'
@@ -60,7 +60,7 @@ export async function recognisePicture(recognise: string, onPath?: (path: string
   try {
     path = (await chooseImage({ count: 1, sizeType: ['compressed'], sourceType: ['album', 'camera'] })).tempFilePaths[0]
   } catch (error) {
-    if (!isCancelled(error)) console.log('choose picture', error)
+    if (!isCancelled(error)) logProblem('choose picture', error)
     return undefined
   }
   onPath?.(path)
@@ -68,7 +68,6 @@ export async function recognisePicture(recognise: string, onPath?: (path: string
   const url = uploadedUrl(await uploadFile('/oss', path, 'a.jpg'))
   if (!url) {
     hideLoading()
-    console.log('upload failed')
     return undefined
   }
   return settle(await shopApiClient.post(recognise + encodeURIComponent(url), ''), '未能识别，请重新上传')

@@ -1,5 +1,5 @@
 import { Component } from 'react'
-import { Button, Text, View, WXScene, getDeviceInfo, wechat } from '../../platform'
+import { Button, PageTimers, Text, View, WXScene, getDeviceInfo, logProblem, wechat } from '../../platform'
 import { storeRegistry } from '../../store'
 import { styleMap } from '../../globalStyles'
 import { IconFont } from '../iconfont'
@@ -29,19 +29,17 @@ const shareGlyph = { marginRight: 12, marginBottom: 3 }
 
 /** Shares a card of the platform's mini program that opens the shared page. */
 export class ShareMini extends Component<Props> {
-  private timers = new Set<ReturnType<typeof setTimeout>>()
+  private readonly timers = new PageTimers()
 
   componentWillUnmount() {
-    for (const timer of this.timers) clearTimeout(timer)
     this.timers.clear()
   }
 
   share = () => {
     const { appId, weburl, gh_id } = storeRegistry.appStore
-    wechat.registerApp({ appId, universalLink: weburl, log: false }).catch((error) => console.log('wechat register', error))
+    wechat.registerApp({ appId, universalLink: weburl, log: false }).catch((error) => logProblem('wechat register', error))
     // Each tap waits on its own; the registration's answer is not waited for.
-    const timer = setTimeout(() => {
-      this.timers.delete(timer)
+    this.timers.later(SHARE_DELAY, () => {
       const { scene, path, title, description, coverUrl } = this.props
       const android = getDeviceInfo().platform === 'android'
       wechat
@@ -56,10 +54,8 @@ export class ShareMini extends Component<Props> {
           description,
           thumbImageUrl: coverUrl,
         })
-        .then((result) => console.log('share', result))
-        .catch((error) => console.log('share', error))
-    }, SHARE_DELAY)
-    this.timers.add(timer)
+        .catch((error) => logProblem('share', error))
+    })
   }
 
   render() {

@@ -13,6 +13,7 @@ import {
   hostBrand,
   isCancelled,
   showLoading,
+  logProblem,
 } from '../../platform'
 import { uploadFile, uploadedUrl } from '../../service/upload'
 import { styleMap } from '../../globalStyles'
@@ -46,7 +47,7 @@ export async function chooseAndUploadVideo(): Promise<string | undefined> {
     const ios = getDeviceInfo().platform === 'ios'
     path = (await compressVideo({ src: chosen.tempFilePath, compressionMethod: ios ? 'manual' : 'auto', minimumFileSizeForCompress: 1, bitrate: 131072 })).tempFilePath
   } catch (error) {
-    if (!isCancelled(error)) console.log('choose video', error)
+    if (!isCancelled(error)) logProblem('choose video', error)
     return undefined
   }
   showLoading({ title: '文件上传中...' })

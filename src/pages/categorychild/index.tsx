@@ -47,7 +47,6 @@ class Categorychild extends Screen<Props> {
     showLoading({ title: '加载中...' })
     const reply = await directRequest<TradingFloorCategory[]>({ path: 'trading-floor/' + encodeURIComponent(this.query.id ?? '') })
     hideLoading()
-    if (!reply) console.log('trading-floor request failed')
     const envelope = reply?.data
     if (!isOk(envelope) || !Array.isArray(envelope.data)) return
     const kept = envelope.data.find((c) => c && c.categoryName !== '我的常用')

@@ -41,8 +41,6 @@ class Cropper extends Screen<ScreenProps> {
   quality: number | undefined = 0.6
   extname = ''
   private uploading = false
-  private backTimer: ReturnType<typeof setTimeout> | undefined
-  private unmounted = false
 
   constructor(props: ScreenProps) {
     super(props)
@@ -56,7 +54,7 @@ class Cropper extends Screen<ScreenProps> {
     } catch {
       return
     }
-    if (this.unmounted || !parms || typeof parms.path !== 'string') return
+    if (this.closed || !parms || typeof parms.path !== 'string') return
     this.src = parms.path
     this.width = Number(parms.width) || 0
     this.height = Number(parms.height) || 0
@@ -65,24 +63,19 @@ class Cropper extends Screen<ScreenProps> {
     await removeStorage(STORAGE_KEYS.cutparms)
   }
 
-  componentWillUnmount() {
-    this.unmounted = true
-    clearTimeout(this.backTimer)
-  }
-
   onCut = async ({ path }: { path: string }) => {
     if (this.uploading) return
     const file = await readFileAsBase64(path).catch(() => '')
-    if (!file || this.unmounted) return
+    if (!file || this.closed) return
     this.uploading = true
     showLoading({ title: '图片上传中...' })
     const url = uploadedUrl(await uploadBase64(file, this.extname))
     hideLoading()
     this.uploading = false
-    if (!url || this.unmounted) return
+    if (!url || this.closed) return
     await setStorage(STORAGE_KEYS.upload_url, url)
     this.uploading = true // leaving: a second cut sends nothing
-    this.backTimer = setTimeout(() => void navigateBack({ delta: 1 }), BACK_DELAY)
+    this.timers.later(BACK_DELAY, () => void navigateBack({ delta: 1 }))
   }
 
   render() {

@@ -93,8 +93,7 @@ class Index extends Screen<Props> {
   parms: Record<string, string> = {}
   dataList: FlowerCardProduct[] = []
   testList: FlowerCardProduct[] = []
-  private polls = new Set<ReturnType<typeof setInterval>>()
-  private cartPoll: ReturnType<typeof setInterval> | undefined
+  private cartPollStarted = false
 
   constructor(props: Props) {
     super(props)
@@ -106,7 +105,7 @@ class Index extends Screen<Props> {
     void setStorage(STORAGE_KEYS.cityId, 0)
     void this.getList()
     const { topage, scene } = this.parms
-    if (topage) this.later(DEEP_LINK_DELAY, () => this.openDeepLink(topage))
+    if (topage) this.timers.later(DEEP_LINK_DELAY, () => this.openDeepLink(topage))
     if (scene) this.followScene(scene)
   }
 
@@ -126,31 +125,20 @@ class Index extends Screen<Props> {
   }
 
   componentWillUnmount() {
-    for (const poll of this.polls) clearInterval(poll)
-    this.polls.clear()
-    // A poll that has not loaded the cart yet starts again with the next mount.
-    if (this.cartPoll !== undefined && cartLoads.get(this.props.cartStore) === 'running') {
-      clearInterval(this.cartPoll)
-      cartLoads.delete(this.props.cartStore)
-    }
-  }
-
-  private later(ms: number, run: () => void) {
-    this.timers.later(ms, run)
+    // The page's polls stop with it; one that has not loaded the cart yet starts again with the next mount.
+    if (this.cartPollStarted && cartLoads.get(this.props.cartStore) === 'running') cartLoads.delete(this.props.cartStore)
   }
 
   /** Calls `tick` every `ms` until it answers true. */
-  private every(ms: number, tick: () => boolean | Promise<boolean>) {
+  private pollUntil(ms: number, tick: () => boolean | Promise<boolean>) {
     let done = false
-    const poll = setInterval(async () => {
+    const stop = this.timers.every(ms, async () => {
       if (done) return
       if (await tick()) {
         done = true
-        clearInterval(poll)
-        this.polls.delete(poll)
+        stop()
       }
-    }, ms)
-    this.polls.add(poll)
+    })
   }
 
   async getList() {
@@ -176,14 +164,14 @@ class Index extends Screen<Props> {
   followScene(scene: string) {
     const { appStore } = this.props
     if (scene.includes('inviter')) {
-      this.every(SCENE_WAIT_MS, () => {
+      this.pollUntil(SCENE_WAIT_MS, () => {
         if (!appStore.getToken()) return false
         void this.activateInvitation(inviterOf(scene))
         return true
       })
     }
     if (scene.includes('regshop')) {
-      this.every(SCENE_WAIT_MS, () => {
+      this.pollUntil(SCENE_WAIT_MS, () => {
         if (!appStore.getToken()) return false
         void switchTab({ url: MY_TAB })
         return true
@@ -196,7 +184,7 @@ class Index extends Screen<Props> {
     if (!reply) return
     if (reply.code === 200) {
       showToast({ title: '激活成功', icon: 'success' })
-      this.later(TAB_SWITCH_DELAY, () => void switchTab({ url: MY_TAB }))
+      this.timers.later(TAB_SWITCH_DELAY, () => void switchTab({ url: MY_TAB }))
     } else {
       showToast({ title: reply.msg || '激活失败', icon: 'error' })
     }
@@ -205,7 +193,7 @@ class Index extends Screen<Props> {
   /** The session poll: picks up a stored session; a failed read leaves a token that a login has just set. */
   setToken() {
     const { appStore } = this.props
-    this.every(SESSION_POLL_MS, async () => {
+    this.pollUntil(SESSION_POLL_MS, async () => {
       try {
         const record = await getStorage<UserTokenRecord>(STORAGE_KEYS.USERTOKEN)
         appStore.setToken(typeof record?.TOKEN === 'string' ? record.TOKEN : '')
@@ -220,17 +208,17 @@ class Index extends Screen<Props> {
   firstlogin() {
     const { appStore, cartStore } = this.props
     cartLoads.set(cartStore, 'running')
-    const poll = setInterval(() => {
+    this.cartPollStarted = true
+    const stop = this.timers.every(CART_LOAD_POLL_MS, () => {
       if (appStore.getToken()) {
-        clearInterval(poll)
+        stop()
         cartLoads.set(cartStore, 'sent')
         void this.loadCart()
         return
       }
       dropLeftoverCart(cartStore)
       showCartBadge(cartStore)
-    }, CART_LOAD_POLL_MS)
-    this.cartPoll = poll
+    })
   }
 
   private async loadCart() {

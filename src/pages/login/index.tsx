@@ -18,6 +18,7 @@ import {
   wechat,
   APP_INFO_PREFERENCES,
   type ScreenProps,
+  logProblem,
 } from '../../platform'
 import { apiClient } from '../../service/apiClient'
 import { IconFont } from '../../component/iconfont'
@@ -66,9 +67,6 @@ class Login extends Screen<Props> {
   Platform = ''
   /** A login or registration is on its way: the main button and WeChat wait for it. */
   private submitting = false
-  private countTimer: ReturnType<typeof setInterval> | undefined
-  private leaveTimer: ReturnType<typeof setTimeout> | undefined
-  private unmounted = false
 
   constructor(props: Props) {
     super(props)
@@ -93,16 +91,10 @@ class Login extends Screen<Props> {
     // A HUAWEI phone has no WeChat login, like an iPhone.
     getSharedPreferences(APP_INFO_PREFERENCES).then(
       (items) => {
-        if (!this.unmounted) this.Platform = items.Brand === 'HUAWEI' ? 'ios' : system
+        if (!this.closed) this.Platform = items.Brand === 'HUAWEI' ? 'ios' : system
       },
       () => undefined,
     )
-  }
-
-  componentWillUnmount() {
-    this.unmounted = true
-    clearInterval(this.countTimer)
-    clearTimeout(this.leaveTimer)
   }
 
   private get device() {
@@ -134,16 +126,16 @@ class Login extends Screen<Props> {
     this.isSendingCode = true
     this.countDown = CODE_SECONDS
     const reply = await apiClient.get('/app-user/sms/' + encodeURIComponent(this.phone))
-    if (this.unmounted) return
+    if (this.closed) return
     if (reply?.code === 200) {
-      this.countTimer = setInterval(() => {
+      const stop = this.timers.every(1000, () => {
         if (this.countDown > 0) {
           this.countDown -= 1
         } else {
           this.isSendingCode = false
-          clearInterval(this.countTimer)
+          stop()
         }
-      }, 1000)
+      })
       return
     }
     this.countDown = 0
@@ -161,10 +153,10 @@ class Login extends Screen<Props> {
   private async send(path: string, body: Record<string, unknown>): Promise<ReplyEnvelope<LoginReply> | undefined> {
     this.submitting = true
     const reply = await apiClient.post<LoginReply>(path, body)
-    const accepted = !this.unmounted && reply?.code === 200 && !!reply.data?.token
+    const accepted = !this.closed && reply?.code === 200 && !!reply.data?.token
     // After a success the page is leaving: the lock stays.
     if (!accepted) this.submitting = false
-    return this.unmounted ? undefined : reply
+    return this.closed ? undefined : reply
   }
 
   /** Where a login leaves to: back, or "我的" when the login page is the only page (the browser reloaded on it). */
@@ -176,10 +168,10 @@ class Login extends Screen<Props> {
   /** The roads other than SMS go back 300 ms after their toast. */
   private leaveAfterToast(title: string) {
     showToast({ title, icon: 'none', duration: LEAVE_DELAY })
-    this.leaveTimer = setTimeout(() => {
+    this.timers.later(LEAVE_DELAY, () => {
       hideLoading()
       this.leave()
-    }, LEAVE_DELAY)
+    })
   }
 
   async save() {
@@ -251,16 +243,16 @@ class Login extends Screen<Props> {
     try {
       await wechat.registerApp({ appId: app.appId, universalLink: app.weburl, log: false, logPrefix: 'wechat' })
     } catch (error) {
-      console.warn('[login] WeChat registration failed', error)
+      logProblem('login', 'WeChat registration failed', error)
     }
     showLoading({ title: '登录中...' })
     let code: string | undefined
     try {
       code = (await wechat.sendAuthRequest('snsapi_userinfo', 'wechat'))?.data?.code
     } catch (error) {
-      console.warn('[login] WeChat authorisation failed', error)
+      logProblem('login', 'WeChat authorisation failed', error)
     }
-    if (this.unmounted) return
+    if (this.closed) return
     if (!code) {
       hideLoading()
       return
@@ -276,7 +268,7 @@ class Login extends Screen<Props> {
     hideLoading()
     // A refusal ends the session it was sent under, never one begun since.
     if (app.getToken() === sentToken) endSession()
-    console.warn('登录失败！' + (reply.msg ?? ''))
+    logProblem('login', '登录失败！' + (reply.msg ?? ''))
   }
 
   renderSmsForm() {

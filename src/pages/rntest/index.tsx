@@ -21,6 +21,7 @@ import {
   showLoading,
   showToast,
   type ScreenProps,
+  logProblem,
 } from '../../platform'
 import { uploadFile, uploadedUrl } from '../../service/upload'
 import { chooseAndUploadVideo, UploadVideoRn } from '../../component/uploadVideoRn'
@@ -65,7 +66,7 @@ async function attempt(trial: () => Promise<void>) {
   try {
     await trial()
   } catch (error) {
-    if (!isCancelled(error)) console.log('media trial', error)
+    if (!isCancelled(error)) logProblem('media trial', error)
   }
 }
 

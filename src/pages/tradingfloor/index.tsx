@@ -82,7 +82,7 @@ class Tradingfloor extends Screen<Props> {
   showcategory = false
   readonly goods = new PagedList<TradingFloorItem>((pageNum) => this.fetchGoods(pageNum))
   private leftSettled = false
-  private poll: ReturnType<typeof setInterval> | undefined
+  private stopPoll?: () => void
 
   constructor(props: Props) {
     super(props)
@@ -147,8 +147,8 @@ class Tradingfloor extends Screen<Props> {
 
   /** Waits for the categories, then makes the second one current when none is (the first is the user's common goods). */
   startDefaultPoll() {
-    if (this.poll) return
-    this.poll = setInterval(() => {
+    if (this.stopPoll) return
+    this.stopPoll = this.timers.every(POLL_MS, () => {
       if (this.tradingFloorLeft.length >= 2) {
         this.stopDefaultPoll()
         if (shown(this.curCategoryId) === '') this.curCategoryId = this.tradingFloorLeft[1].categoryId
@@ -156,12 +156,12 @@ class Tradingfloor extends Screen<Props> {
       } else if (this.leftSettled) {
         this.stopDefaultPoll()
       }
-    }, POLL_MS)
+    })
   }
 
   stopDefaultPoll() {
-    clearInterval(this.poll)
-    this.poll = undefined
+    this.stopPoll?.()
+    this.stopPoll = undefined
   }
 
   get colorlist(): ColourEntry[] {
@@ -212,7 +212,6 @@ class Tradingfloor extends Screen<Props> {
   }
 
   onScrollToLower() {
-    console.log('到底部了')
     void this.goods.more()
   }
 

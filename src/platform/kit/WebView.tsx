@@ -1,5 +1,6 @@
 import { useEffect } from 'react'
 import { toCss, type StyleValue } from '../style'
+import { logProblem } from '../log'
 
 export interface WebViewProps {
   src?: string
@@ -35,7 +36,7 @@ export function frameSandbox(address: string): string {
 export function WebView({ src, style, testID }: WebViewProps) {
   const address = webAddress(src)
   useEffect(() => {
-    if (!address) console.warn(`[web-view] refused to open ${JSON.stringify(src ?? '')}: only http(s) addresses are opened`)
+    if (!address) logProblem('web-view', `refused to open ${JSON.stringify(src ?? '')}: only http(s) addresses are opened`)
   }, [address, src])
   if (!address) return null
   return (

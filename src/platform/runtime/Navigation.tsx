@@ -3,6 +3,7 @@ import { observer } from 'mobx-react'
 import { navigator, type LifecycleTarget, type PageInstance } from './navigator'
 import { StoreContext, type PageHandle } from './screen'
 import type { PageEntry, ScreenModule } from './pages'
+import { logFault } from '../log'
 
 const screens = new Map<string, ComponentType<any>>()
 const loaded = new Map<string, ScreenModule>()
@@ -44,7 +45,7 @@ class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean 
     return { failed: true }
   }
   componentDidCatch(error: unknown) {
-    console.error('[runtime] page failed', error)
+    logFault('runtime', 'page failed', error)
   }
   render() {
     return this.state.failed ? <div className="ost-page-failed">页面出错了，请返回重试</div> : this.props.children

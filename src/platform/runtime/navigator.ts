@@ -2,6 +2,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx'
 import { exitApp } from '../device'
 import { formatUrl, pageName, parseUrl, stringQuery, type PageEntry, type Query, type RuntimeConfig } from './pages'
+import { logProblem } from '../log'
 
 /** What the runtime calls on a screen when its page gains or loses the focus. */
 export interface LifecycleTarget {
@@ -99,7 +100,7 @@ export class Navigator {
   private resolve(url: string): { entry: PageEntry; query: Query } | undefined {
     const { path, query } = parseUrl(url)
     const entry = this.byName.get(pageName(path))
-    if (!entry) console.warn(`[runtime] no page at ${url}`)
+    if (!entry) logProblem('runtime', `no page at ${url}`)
     return entry && { entry, query }
   }
 
@@ -158,7 +159,7 @@ export class Navigator {
     const target = this.resolve(url)
     if (!target) return Promise.resolve(false)
     if (this.tabIndexOf(target.entry.pagePath) >= 0) {
-      console.warn(`[runtime] ${url} is a tab page; switching to it`)
+      logProblem('runtime', `${url} is a tab page; switching to it`)
       return this.switchTab(url)
     }
     this.hideTop()

@@ -36,7 +36,6 @@ class Lunarnew extends Screen<Props> {
     const body = { categoryId: this.query.id, parentCid: this.query.pid, searchKey: this.searchKey }
     const reply = await directRequest({ path: 'user/spu/material' + (pageNum > 1 ? `?pageNum=${pageNum}` : ''), method: 'POST', data: body })
     hideLoading()
-    if (!reply) console.log('series goods request failed')
     return reply?.data
   }
 

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, Input, navigateTo, redirectTo, Screen, ScrollView, setClipboardData, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { Image, Input, navigateTo, redirectTo, Screen, ScrollView, setClipboardData, showToast, Text, View, type ScreenProps, logProblem } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
 import { settle } from '../../../service/reply'
 import { fenToYuan, parseCount, yuanToFen } from '../../../service/records/amount'
@@ -211,7 +211,7 @@ class Confirmorder extends Screen<Props> {
     try {
       await setClipboardData({ data: JSON.stringify(order) })
     } catch (error) {
-      console.log('[card] the order could not be handed on', error)
+      logProblem('card', 'the order could not be handed on', error)
       return showToast({ title: SUBMIT_FAILED, icon: 'none' })
     }
     this.handedOff = true

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { hideLoading, Image, navigateTo, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { hideLoading, Image, navigateTo, Screen, ScrollView, showToast, Text, View, type ScreenProps, logProblem } from '../../../platform'
 import { directRequest } from '../../../service/directRequest'
 import type { PageOf } from '../../../service/envelope'
 import { IconFont } from '../../../component/iconfont'
@@ -83,7 +83,7 @@ class Mycollect extends Screen<Props> {
     this.loading = false
     const body = reply?.data
     if (!body || typeof body !== 'object') {
-      console.warn('[mycollect] no reply to the favourites page', page)
+      logProblem('mycollect', 'no reply to the favourites page', page)
       return
     }
     if (body.code !== 200) {
@@ -139,7 +139,7 @@ class Mycollect extends Screen<Props> {
     this.removing = false
     if (this.unmounted) return
     if (!reply) {
-      console.warn('[mycollect] no reply to the removal')
+      logProblem('mycollect', 'no reply to the removal')
       return
     }
     if (reply.data?.code !== 200) return

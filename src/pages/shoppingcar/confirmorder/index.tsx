@@ -18,6 +18,7 @@ import {
   View,
   type ScreenProps,
   type StyleValue,
+  logProblem,
 } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
 import { directRequest } from '../../../service/directRequest'
@@ -340,7 +341,7 @@ class Confirmorder extends Screen<Props> {
         this.rnPay?.jumPay(PayTypeCode.order)
       }
     } catch (error) {
-      console.log('[pay] the order could not be handed on', error)
+      logProblem('pay', 'the order could not be handed on', error)
     } finally {
       this.submitting = false
     }

@@ -30,8 +30,6 @@ class Personalinfo extends Screen<ScreenProps> {
   pictureUrl = ''
   /** The profile has arrived: the avatar picker takes its picture once, so it is placed only then. */
   loaded = false
-  private leaveTimer: ReturnType<typeof setTimeout> | undefined
-  private unmounted = false
 
   constructor(props: ScreenProps) {
     super(props)
@@ -40,7 +38,7 @@ class Personalinfo extends Screen<ScreenProps> {
 
   async componentDidMount() {
     const reply = await apiClient.get<UserProfile>('user/mine/information')
-    if (this.unmounted || reply?.code !== 200 || !reply.data || typeof reply.data !== 'object') return
+    if (this.closed || reply?.code !== 200 || !reply.data || typeof reply.data !== 'object') return
     const { nickName, avatarUrl, provinceId, cityId, areaId, phoneNumber } = { ...EMPTY_PROFILE, ...reply.data }
     this.form = { nickName, avatarUrl, provinceId, cityId, areaId, phoneNumber }
     this.nickName = nickName
@@ -57,15 +55,10 @@ class Personalinfo extends Screen<ScreenProps> {
     } catch {
       return
     }
-    if (this.unmounted || typeof url !== 'string' || !url) return
+    if (this.closed || typeof url !== 'string' || !url) return
     this.form.avatarUrl = url
     this.pictureUrl = url
     void removeStorage(STORAGE_KEYS.upload_url)
-  }
-
-  componentWillUnmount() {
-    this.unmounted = true
-    clearTimeout(this.leaveTimer)
   }
 
   getMyCity = (city: CityData) => {
@@ -91,9 +84,9 @@ class Personalinfo extends Screen<ScreenProps> {
     }
     const { avatarUrl, provinceId, cityId, areaId } = this.form
     const reply = await apiClient.put('user/mine/information', { phone: this.phone, nickName: this.nickName, avatarUrl, provinceId, cityId, areaId })
-    if (this.unmounted || reply?.code !== 200) return
+    if (this.closed || reply?.code !== 200) return
     showToast({ title: '操作成功', icon: 'success' })
-    if (toMyTab) this.leaveTimer = setTimeout(() => void switchTab({ url: '/pages/my/index' }), MY_TAB_DELAY)
+    if (toMyTab) this.timers.later(MY_TAB_DELAY, () => void switchTab({ url: '/pages/my/index' }))
   }
 
   render() {

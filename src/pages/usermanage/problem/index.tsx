@@ -26,17 +26,10 @@ class Goodsdetail extends Screen<ScreenProps> {
   form: FeedbackForm = { userId: 0, feedbackContent: '', imageRul: '' }
   /** A feedback is on its way (or sent and the page is leaving): another tap sends nothing. */
   private sending = false
-  private leaveTimer: ReturnType<typeof setTimeout> | undefined
-  private unmounted = false
 
   constructor(props: ScreenProps) {
     super(props)
     makeObservable(this, { form: observable })
-  }
-
-  componentWillUnmount() {
-    this.unmounted = true
-    clearTimeout(this.leaveTimer)
   }
 
   getPickUrl = (list: string[]) => {
@@ -51,13 +44,13 @@ class Goodsdetail extends Screen<ScreenProps> {
     if (this.sending) return
     this.sending = true
     const reply = await apiClient.post('user/mine/feedback', { ...this.form })
-    if (this.unmounted) return
+    if (this.closed) return
     if (reply?.code !== 200) {
       this.sending = false
       return
     }
     showToast({ title: '操作成功', icon: 'success' })
-    this.leaveTimer = setTimeout(() => void switchTab({ url: '/pages/my/index' }), LEAVE_DELAY)
+    this.timers.later(LEAVE_DELAY, () => void switchTab({ url: '/pages/my/index' }))
   }
 
   render() {

@@ -45,8 +45,8 @@ class Addressmanagement extends Screen<Props> {
   private storedPosition: number | null = null
   private choiceRead: Promise<void> = Promise.resolve()
   private loadSeq = 0
-  private leaveTimer: ReturnType<typeof setTimeout> | undefined
-  private unmounted = false
+  /** A tap is on its way out of the page: another within the delay does nothing. */
+  private leaving = false
 
   constructor(props: Props) {
     super(props)
@@ -60,11 +60,6 @@ class Addressmanagement extends Screen<Props> {
   componentDidShow() {
     this.choiceRead = this.readChoice()
     void this.getAdrList()
-  }
-
-  componentWillUnmount() {
-    this.unmounted = true
-    clearTimeout(this.leaveTimer)
   }
 
   private async readChoice() {
@@ -92,7 +87,7 @@ class Addressmanagement extends Screen<Props> {
     showLoading({ title: '加载中...' })
     const reply = await apiClient.get<PageOf<UserAddress>>('user-addr', { pageSize: this.pageSize, pageNum: this.pageNum })
     await this.choiceRead
-    if (this.unmounted || seq !== this.loadSeq) return
+    if (this.closed || seq !== this.loadSeq) return
     if (!reply) return
     if (reply.code === 200) {
       this.pages = reply.data?.pages ?? this.pages
@@ -119,23 +114,25 @@ class Addressmanagement extends Screen<Props> {
   }
 
   choose(address: UserAddress, index: number) {
-    if (this.leaveTimer) return
+    if (this.leaving) return
     this.chosenId = address.userAddrId ?? null
     this.choiceKnown = true
     this.currentIndex = index
     this.props.produceStore.setAddress(address)
     void setStorage(STORAGE_KEYS.currentIndex, index)
     void setStorage(STORAGE_KEYS.adrItem, address)
-    this.leaveTimer = setTimeout(() => void navigateBack({ delta: 1 }), LEAVE_DELAY_MS)
+    this.leaving = true
+    this.timers.later(LEAVE_DELAY_MS, () => void navigateBack({ delta: 1 }))
   }
 
   edit(address: UserAddress) {
-    if (this.leaveTimer) return
+    if (this.leaving) return
     void setStorage(STORAGE_KEYS.adrItem, address)
-    this.leaveTimer = setTimeout(() => {
-      this.leaveTimer = undefined
+    this.leaving = true
+    this.timers.later(LEAVE_DELAY_MS, () => {
+      this.leaving = false
       void navigateTo({ url: EDITOR })
-    }, LEAVE_DELAY_MS)
+    })
   }
 
   add() {
@@ -144,9 +141,9 @@ class Addressmanagement extends Screen<Props> {
 
   async deleteAdr(address: UserAddress) {
     const { confirm } = await showModal({ title: '删除确认', content: '确认要删除吗?' })
-    if (!confirm || this.unmounted) return
+    if (!confirm || this.closed) return
     const reply = await apiClient.delete('user-addr/' + encodeURIComponent(String(address.userAddrId ?? '')))
-    if (this.unmounted || reply?.code !== 200) return
+    if (this.closed || reply?.code !== 200) return
     const produce = this.props.produceStore
     if (sameId(produce.getAddress()?.userAddrId, address.userAddrId)) produce.setAddress(undefined)
     const deletedChosen = sameId(address.userAddrId, this.chosenId)
