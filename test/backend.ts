@@ -20,7 +20,7 @@ export type ScriptedReply =
   | { never: true }
   | { fail: true }
 
-type Responder = ScriptedReply | ((req: RecordedRequest) => ScriptedReply | Promise<ScriptedReply>)
+export type Responder = ScriptedReply | ((req: RecordedRequest) => ScriptedReply | Promise<ScriptedReply>)
 
 const BASES = ['api-vendaro/', 'api-auth/', 'api-helper/']
 

@@ -49,6 +49,7 @@ function useCameraReader(video: RefObject<HTMLVideoElement | null>, found: (text
       clearInterval(timer)
       stream?.getTracks().forEach((t) => t.stop())
     }
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the camera starts once; the video element and the handler are read when a code is found
   }, [usable])
   return usable && running
 }

@@ -4,14 +4,15 @@ import { hideLoading, request, showToast, type Method } from '../platform'
 import { storeRegistry } from '../store'
 import type { ReplyEnvelope } from './envelope'
 
-export type Payload = Record<string, any> | string | undefined | null
+/** A request's query or body: a record (or a list) as JSON or form fields, or a text as it is. */
+export type Payload = object | string | undefined | null
 
 export const CLIENT_TIMEOUT = 3000
 
 /** A `data` member counts when it is set: not absent, null, false, zero or the empty text. */
-export function hasData(payload: Payload): payload is Record<string, any> & { data: unknown } {
+export function hasData(payload: Payload): payload is { data: unknown } {
   if (!payload || typeof payload !== 'object') return false
-  const data = payload.data
+  const data = (payload as { data?: unknown }).data
   return data !== undefined && data !== null && data !== false && data !== 0 && data !== ''
 }
 

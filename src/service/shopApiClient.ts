@@ -18,7 +18,7 @@ export const shopApiClient: ShopApiClient = {
     authMarker: 'app-shop',
     token: () => storeRegistry.appStore.getMtoken(),
     contentType: (payload) => {
-      const override = payload && typeof payload === 'object' ? payload.headers?.contentType : undefined
+      const override = payload && typeof payload === 'object' ? (payload as { headers?: { contentType?: string } }).headers?.contentType : undefined
       if (override) return override
       return hasData(payload) ? 'application/json' : 'application/x-www-form-urlencoded'
     },

@@ -133,7 +133,7 @@ class CategorySearchView extends Component<Props> {
     const cityId = await getStorage(STORAGE_KEYS.cityId).catch(() => 0)
     const searchKey = this.keyword
     if (this.closed || seq !== this.searchSeq || !searchKey.trim()) return
-    const reply = await apiClient.post('/home/search', { cityId, searchKey })
+    const reply = await apiClient.post<{ searchSkuVos?: unknown; searchShopVos?: unknown } | null>('/home/search', { cityId, searchKey })
     // A reply to an older keyword, or one arriving after the panel closed, is dropped.
     if (this.closed || seq !== this.searchSeq) return
     const data = reply?.data

@@ -286,7 +286,7 @@ class SpecPanel extends Component<SpecProps> {
 
   async componentDidMount() {
     const { parentCid, categoryId } = this.props
-    const reply = await shopApiClient.post('shop/standard', { data: { parentCid, categoryId } })
+    const reply = await shopApiClient.post<{ categoryColourVo?: { colourId: Id } | null; flowerStandardVos?: unknown } | null>('shop/standard', { data: { parentCid, categoryId } })
     if (this.unmounted) return
     try {
       const data = reply?.data

@@ -42,7 +42,7 @@ export class LoadState<T> {
    * Applies a reply: its record when `pick` finds one in a 200 reply, else the failure (the server's `msg`,
    * else `failure`). Gives the outcome.
    */
-  apply(reply: ReplyEnvelope | undefined, pick: (data: any) => T | undefined, failure = ''): Outcome<T> {
+  apply<D>(reply: ReplyEnvelope<D> | undefined, pick: (data: D) => T | undefined, failure = ''): Outcome<T> {
     const outcome = outcomeOf(reply)
     const record = outcome.ok ? pick(outcome.data) : undefined
     if (outcome.ok && record !== undefined) {

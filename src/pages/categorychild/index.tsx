@@ -19,7 +19,7 @@ export const clipped = (name: string | undefined, max: number) => {
   return text.length > max ? text.slice(0, 4) + '...' : text
 }
 
-interface Props extends ScreenProps<{ id?: string; title?: string }> {}
+type Props = ScreenProps<{ id?: string; title?: string }>
 
 /** One trading-floor category and its goods series as tiles; opened by a deep link only. */
 class Categorychild extends Screen<Props> {

@@ -85,7 +85,7 @@ class Flower extends Screen<ScreenProps> {
 
   async getInformationPage(informationCategoryId: Id) {
     showLoading({ title: '加载中...' })
-    const reply = await apiClient.post('information/page?pageSize=2', { informationCategoryId, contentCategoryId: 1 })
+    const reply = await apiClient.post<{ records?: unknown } | null>('information/page?pageSize=2', { informationCategoryId, contentCategoryId: 1 })
     if (isOk(reply)) this.informationPageList = objectRows(reply.data?.records)
   }
 

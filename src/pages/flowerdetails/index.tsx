@@ -9,7 +9,7 @@ import articleListStyles from './style'
 const { css, names } = styleMap({ myStyle: articleListStyles })
 const my = names.myStyle
 
-interface Props extends ScreenProps<{ id?: string }> {}
+type Props = ScreenProps<{ id?: string }>
 
 /** The articles of one information category, page by page. */
 class Flower extends InformationListScreen<Props> {

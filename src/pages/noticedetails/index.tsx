@@ -20,7 +20,7 @@ export interface InformationDetail {
   content?: string
 }
 
-interface Props extends ScreenProps<{ id?: string; title?: string }> {}
+type Props = ScreenProps<{ id?: string; title?: string }>
 
 /** One article or notice with its HTML body. */
 class Noticedetails extends Screen<Props> {

@@ -276,7 +276,7 @@ class Registration extends Screen<ScreenProps<Query>> {
   }
 
   private picker(label: string, range: CodeEntry[] | Promoter[], field: IndexField, rangeKey = 'name') {
-    const entry = range[this[field]] as Record<string, any> | undefined
+    const entry = range[this[field]] as unknown as Record<string, string | number> | undefined
     return (
       <Picker range={range} rangeKey={rangeKey} value={this[field]} onChange={(e) => (this[field] = e.detail.value)} testID={`reg-${field}`}>
         <View style={css(my.row)}>

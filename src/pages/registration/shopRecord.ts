@@ -45,7 +45,7 @@ export const kind: CodeEntry[] = [
 
 export const PROMOTER_PLACEHOLDER: Promoter = { id: 0, promoterName: '选择推广员', promoterPhone: '' }
 
-export type ShopRecord = Record<string, any>
+export type ShopRecord = Record<string, unknown>
 
 /** A new application's record. */
 export function newShopRecord(): ShopRecord {
@@ -117,7 +117,7 @@ const OR_ZERO = ['bindPhoneStatus', 'comproperty', 'identityType']
 const blank = (v: unknown) => v === undefined || v === null || v === 0 || v === ''
 
 /** The record under edit built from a loaded shop: only the listed members; `shopStatus` goes out as `closure`. */
-export function loadedShopRecord(shop: Record<string, any>): ShopRecord {
+export function loadedShopRecord(shop: Record<string, unknown>): ShopRecord {
   const record: ShopRecord = {}
   for (const key of AS_READ) if (key in shop) record[key] = shop[key]
   for (const key of OR_EMPTY) record[key] = blank(shop[key]) ? '' : shop[key]

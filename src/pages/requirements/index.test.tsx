@@ -102,9 +102,9 @@ describe('publishing a demand', () => {
     await tap(screen.getByTestId('demand-publish'))
     await tap(screen.getByTestId('demand-publish'))
     expect(backend.sent('POST', 'vend-aro/release')).toHaveLength(1)
-    const body = backend.last('POST', 'vend-aro/release')?.json as Record<string, any>
+    const body = backend.last('POST', 'vend-aro/release')?.json as { demandSpuList: Record<string, unknown>[]; [field: string]: unknown }
     expect(body).toMatchObject({ demandPurchaseId: '', demandTitle: '求购玫瑰', demandCloseTime: '2025-06-02 08:00:00', userAddrId: 31, remark: '', demandBudgetAmount: 18500 })
-    expect(body.demandSpuList.map((l: any) => [l.categoryId, l.flowerStandardId, l.gradeId, l.saleAmount, l.count, l.spic])).toEqual([
+    expect(body.demandSpuList.map((l) => [l.categoryId, l.flowerStandardId, l.gradeId, l.saleAmount, l.count, l.spic])).toEqual([
       [1101, 501, 1, 1250, 10, '/pic/1101.png'],
       [1101, 501, 1, 300, 20, '/pic/1101.png'],
     ])
@@ -205,7 +205,7 @@ describe('publishing a demand', () => {
     // Choosing the variety again finds the picture: both lines go, with the budget of both.
     await fillLine(1, '3', '20')
     await tap(screen.getByTestId('demand-publish'))
-    const body = backend.last('POST', 'vend-aro/release')?.json as Record<string, any>
+    const body = backend.last('POST', 'vend-aro/release')?.json as { demandSpuList: Record<string, unknown>[]; [field: string]: unknown }
     expect(body.demandSpuList).toHaveLength(2)
     expect(body.demandBudgetAmount).toBe(18500)
   })

@@ -26,7 +26,7 @@ export interface CategoryPriceStat {
 
 const PLACEHOLDER: CategoryPriceStat = { categoryName: '', avgAmount: '', differenceAmount: '', differencePercent: '', isUp: 0 }
 
-interface Props extends ScreenProps<{ parentCid?: string; cityId?: string }> {}
+type Props = ScreenProps<{ parentCid?: string; cityId?: string }>
 
 /** The day's board of average prices per category; opened by a deep link. */
 class Today extends Screen<Props> {

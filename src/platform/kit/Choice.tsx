@@ -107,6 +107,7 @@ export function Radio({ value = '', checked, disabled, color = '#09BB07', style,
   const claim = group?.claim
   useEffect(() => {
     if (checked !== undefined) claim?.(value, checked)
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the radio's own props claim the group, not a new group state
   }, [checked, value])
   const on = group ? group.selected === value : own
   return (

@@ -98,6 +98,7 @@ function useSheetModel(props: PickerProps, open: boolean): SheetModel {
   // (refilling later columns) moves the columns with it.
   useLayoutEffect(() => {
     if (open) setDraft(initial())
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the host's value by its content, not by a new array of the same figures
   }, [open, valueKey])
 
   if (props.mode === 'date' || props.mode === 'time') {

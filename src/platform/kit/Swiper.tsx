@@ -63,11 +63,13 @@ export function Swiper(props: SwiperProps) {
   useEffect(() => {
     // Only a new value from the host moves the swiper.
     if (props.current !== undefined && clamp(props.current) !== current) place(clamp(props.current), true)
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a slide the user turned to is not the host's new value
   }, [props.current])
 
   // Slides added or removed: stay on the same slide, or the last.
   useLayoutEffect(() => {
     if (current !== clamp(current)) place(clamp(current), false)
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a change in the number of slides
   }, [count])
 
   const turn = (step: 1 | -1, source: 'autoplay' | 'touch') => {
@@ -99,6 +101,7 @@ export function Swiper(props: SwiperProps) {
     // Restarted after every turn and every drag, so a turn never follows a drag at once.
     const timer = setTimeout(() => turn(1, 'autoplay'), interval)
     return () => clearTimeout(timer)
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- turn is new each draw; the timer restarts on what it reads
   }, [autoplay, interval, count, current, circular, dragging])
 
   const along = (e: ReactPointerEvent) => (vertical ? e.clientY : e.clientX)

@@ -221,6 +221,7 @@ describe('back button', () => {
 describe('a failing screen', () => {
   it('is caught by its page', async () => {
     class Broken extends Component {
+      // eslint-disable-next-line react/require-render-return -- a screen that throws while drawing
       render(): never {
         throw new Error('boom')
       }

@@ -10,6 +10,7 @@ let ownUnmounts = 0
 class Probe extends Screen<ScreenProps> {
   constructor(props: ScreenProps) {
     super(props)
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the test drives the screen it mounted
     probe = this
   }
   componentWillUnmount() {

@@ -29,7 +29,7 @@ export type TapResult = typeof LEAVING | void | undefined | boolean
  * (opening, a return from a page above, a tab switch, the app coming back to the foreground).
  * The base owns the page's lifetime: its timers stop and `closed` turns true when the page closes.
  */
-export abstract class Screen<P extends ScreenProps<any> = ScreenProps, S = unknown> extends Component<P, S> {
+export abstract class Screen<P extends ScreenProps<Query> = ScreenProps, S = unknown> extends Component<P, S> {
   /** Names of the shared stores this screen receives as props. */
   static stores: readonly string[] = []
   componentDidShow?(): void

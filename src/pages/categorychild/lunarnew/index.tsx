@@ -11,7 +11,7 @@ import seriesGoodsStyles from './style'
 const { css, names } = styleMap({ myStyle: seriesGoodsStyles })
 const my = names.myStyle
 
-interface Props extends ScreenProps<{ id?: string; pid?: string }> {}
+type Props = ScreenProps<{ id?: string; pid?: string }>
 
 /** The supplies of one goods series, two cards to a row, with a name search. */
 class Lunarnew extends Screen<Props> {

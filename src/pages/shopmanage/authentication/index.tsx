@@ -38,7 +38,7 @@ class Authentication extends Screen<ScreenProps<{ status?: string; shopId?: stri
   }
 
   async loadReason() {
-    const out = settle(await apiClient.get('user/mine'), '')
+    const out = settle(await apiClient.get<{ auditMsg?: unknown } | null>('user/mine'), '')
     if (out.ok && !this.closed) this.auditMsg = textOf(out.data?.auditMsg)
   }
 

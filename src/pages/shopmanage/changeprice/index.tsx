@@ -39,7 +39,7 @@ interface PendingAlter {
   alterAmountReason: string
 }
 
-interface Props extends ScreenProps<{ orderId?: string }> {}
+type Props = ScreenProps<{ orderId?: string }>
 
 /** Changes the goods total and freight of an unpaid order, with a reason. */
 class Changeprice extends Screen<Props> {

@@ -134,7 +134,7 @@ class Controller extends Screen<ScreenProps<{ shopId?: string }>> {
     this.loading = false
     const isLatest = this.latest('list')
     showLoading({ title: '加载中...' })
-    const reply = await shopApiClient.post('shop/bind/user/page')
+    const reply = await shopApiClient.post<{ records?: unknown } | null>('shop/bind/user/page')
     hideLoading()
     if (!reply || !isLatest()) return
     const out = outcomeOf(reply)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen } from '@testing-library/react'
 import { feedback, mediaPreview, navigator } from '../../../platform'
-import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../../test/backend'
+import { scriptedBackend, type Responder, type ScriptedBackend, type ScriptedReply } from '../../../../test/backend'
 import { mountPage, scrollToEnd, settle, tap } from '../../../../test/mount'
 
 const review = (id: number, over: Record<string, unknown> = {}) => ({
@@ -24,14 +24,14 @@ const page = (records: unknown[], pages = 1): ScriptedReply => ({ code: 200, dat
 
 let backend: ScriptedBackend
 
-async function openReviews(query: string, list: ScriptedReply | ((req: any) => ScriptedReply) = page([review(1)])) {
+async function openReviews(query: string, list: Responder = page([review(1)])) {
   backend = scriptedBackend()
     .on('POST', 'user/evaluation/shop', list as ScriptedReply)
     .on('POST', 'user/evaluation/sku', list as ScriptedReply)
   await mountPage('/pages/shopmanage/evaluate/index?' + query, { mtoken: 'shop-tok' })
 }
 
-const lists = () => backend.requests.filter((r) => r.path.startsWith('user/evaluation/s')).map((r) => ({ path: r.path, page: r.query.pageNum, ...(r.json as object) }) as Record<string, any>)
+const lists = () => backend.requests.filter((r) => r.path.startsWith('user/evaluation/s')).map((r) => ({ path: r.path, page: r.query.pageNum, ...(r.json as object) }) as Record<string, unknown>)
 const rows = () => screen.queryAllByTestId('review')
 
 beforeEach(() => {
@@ -86,7 +86,7 @@ describe('shop reviews', () => {
   })
 
   it('pages on to the page count; a tab tap starts again at page 1 alone', async () => {
-    await openReviews('shopId=101', (req: any) => page([review(Number(req.query.pageNum) * 10)], 2))
+    await openReviews('shopId=101', (req) => page([review(Number(req.query.pageNum) * 10)], 2))
     await scrollToEnd(screen.getByTestId('review-list'))
     await scrollToEnd(screen.getByTestId('review-list'))
     expect(rows()).toHaveLength(2)

@@ -45,7 +45,7 @@ const reviewsOf = (reply: ReplyEnvelope | undefined) => {
 }
 
 type Query = { shopId?: string; spuId?: string; skuId?: string; title?: string }
-interface Props extends ScreenProps<Query> {}
+type Props = ScreenProps<Query>
 
 /** The shop's (or one product's) reviews by rating, with a picture filter and the shop's replies. */
 class Evaluate extends Screen<Props> {

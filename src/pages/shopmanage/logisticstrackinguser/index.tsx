@@ -12,7 +12,7 @@ import logisticsStyles from './style'
 const { css, names } = styleMap({ myStyle: logisticsStyles })
 const my = names.myStyle
 
-interface Props extends ScreenProps<{ orderId?: string }> {}
+type Props = ScreenProps<{ orderId?: string }>
 
 /** How one order was shipped: company and tracking number (tap to copy), and its items. */
 class LogisticsTrackingUser extends Screen<Props> {

@@ -16,7 +16,7 @@ const my = names.myStyle
 
 const REMARK_MAX = 200
 
-interface Props extends ScreenProps<{ orderId?: string }> {}
+type Props = ScreenProps<{ orderId?: string }>
 
 /** The shop's own remark on one order, opened with the remark the order already has. */
 class Notes extends Screen<Props> {

@@ -56,7 +56,7 @@ interface Head {
   bar: Bar[]
 }
 
-interface Props extends ScreenProps<{ orderId?: string }> {}
+type Props = ScreenProps<{ orderId?: string }>
 
 /** One order of the seller's shop with the actions its state allows, and the refund countdown. */
 class OrderDetailsSeller extends Screen<Props> {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen } from '@testing-library/react'
 import { feedback, getStorageOr, navigateBack, navigateTo, navigator, setStorage, testDoubles } from '../../../platform'
-import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../../test/backend'
+import { scriptedBackend, type Responder, type ScriptedBackend, type ScriptedReply } from '../../../../test/backend'
 import { mountPage, scrollToEnd, settle, tap } from '../../../../test/mount'
 import type { ShopOrder } from '../../../component/sellerOrder/records'
 import { shopOrder } from '../../../../test/fixtures/sellerOrder'
@@ -10,12 +10,12 @@ const page = (records: ShopOrder[], pages = 1): ScriptedReply => ({ code: 200, d
 
 let backend: ScriptedBackend
 
-async function openList(status: string | undefined, reply: ScriptedReply | ((req: any) => ScriptedReply) = page([shopOrder(1)])) {
+async function openList(status: string | undefined, reply: Responder = page([shopOrder(1)])) {
   backend = scriptedBackend().on('POST', 'shop/order', reply as ScriptedReply)
   await mountPage('/pages/shopmanage/ordermanage/index' + (status ? `?status=${status}` : ''), { mtoken: 'shop-tok' })
 }
 
-const loads = () => backend.requests.filter((r) => r.method === 'POST' && r.path === 'shop/order').map((r) => ({ page: r.query.pageNum, ...(r.json as object) }) as Record<string, any>)
+const loads = () => backend.requests.filter((r) => r.method === 'POST' && r.path === 'shop/order').map((r) => ({ page: r.query.pageNum, ...(r.json as object) }) as Record<string, unknown>)
 const marked = () => screen.getByTestId('order-tab-marked').parentElement!.textContent
 const cards = () => screen.queryAllByTestId('seller-order')
 const actions = (card: HTMLElement) => Array.from(card.querySelectorAll('[data-testid="order-action"]')).map((a) => a.textContent)
@@ -85,7 +85,7 @@ describe('seller order list', () => {
   })
 
   it('pages on at the end of the list until the page count, and asks a failed page again', async () => {
-    await openList('3', (req: any) => (req.query.pageNum === '2' && !failedOnce++ ? { status: 500, body: {} } : page([shopOrder(Number(req.query.pageNum))], 3)))
+    await openList('3', (req) => (req.query.pageNum === '2' && !failedOnce++ ? { status: 500, body: {} } : page([shopOrder(Number(req.query.pageNum))], 3)))
     const list = screen.getByTestId('order-list')
     await scrollToEnd(list)
     await scrollToEnd(list)
@@ -98,7 +98,7 @@ describe('seller order list', () => {
 
   it('an empty reply shows "暂无数据"; a reply superseded by a tab tap is dropped', async () => {
     let answerFirst: (r: ScriptedReply) => void = () => undefined
-    await openList('99', (req: any) => (req.json.orderType === '99' ? new Promise<ScriptedReply>((r) => (answerFirst = r)) : page([])) as any)
+    await openList('99', (req) => ((req.json as { orderType?: string }).orderType === '99' ? new Promise<ScriptedReply>((r) => (answerFirst = r)) : page([])))
     await tap(screen.getByText('已关闭'))
     answerFirst(page([shopOrder(1)]))
     await settle()

@@ -43,7 +43,7 @@ const ordersOf = (reply: ReplyEnvelope | undefined) => {
   return page && { ...page, records: objectRows<ShopOrder>(page.records) }
 }
 
-interface Props extends ScreenProps<{ status?: string }> {}
+type Props = ScreenProps<{ status?: string }>
 
 /** The shop's orders by status tab, five a page, each with the actions its state allows. */
 class OrderManage extends Screen<Props> {

@@ -21,7 +21,7 @@ export interface CourierCompany {
 const NONE = -1
 
 type Query = { orderId?: string; consignee?: string; phoneNumber?: string; province?: string; city?: string; area?: string; addr?: string }
-interface Props extends ScreenProps<Query> {}
+type Props = ScreenProps<Query>
 
 /** Ships one order: a tracking number (typed or scanned) and a courier company. */
 class Sendout extends Screen<Props> {

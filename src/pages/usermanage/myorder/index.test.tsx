@@ -33,7 +33,7 @@ function order(orderId: number, over: Record<string, unknown> = {}) {
 const page = (records: unknown[], pages = 1) => ({ code: 200, data: { records, pages } })
 let backend: ScriptedBackend
 
-async function openList(status: string | undefined, reply: (req: { query: Record<string, string>; json: any }) => unknown = () => page([order(1)])) {
+async function openList(status: string | undefined, reply: (req: { query: Record<string, string>; json: { orderType?: number } }) => unknown = () => page([order(1)])) {
   useStorageBackend(memoryBackend({}))
   backend = scriptedBackend()
   backend.on('POST', 'order/page', reply as never)

@@ -65,7 +65,7 @@ export function ownOfferId(demand: DemandPurchase, offers: DemandOffer[]): Id | 
   return offers.length === 1 ? offers[0].demandReceiveUserId : undefined
 }
 
-interface Props extends ScreenProps<{ demandPurchaseId?: string; logo?: string }> {}
+type Props = ScreenProps<{ demandPurchaseId?: string; logo?: string }>
 
 class SupplyDetail extends Screen<Props> {
   demandPurchaseId: number | string = 0

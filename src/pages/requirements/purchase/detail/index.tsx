@@ -37,7 +37,7 @@ const my = names.myStyle
 const TICK_MS = 1000
 const LOAD_FAILURE = '求购信息加载失败'
 
-interface Props extends ScreenProps<{ demandPurchaseId?: string; logo?: string }> {}
+type Props = ScreenProps<{ demandPurchaseId?: string; logo?: string }>
 
 class Detail extends Screen<Props> {
   demandPurchaseId = ''

@@ -12,7 +12,7 @@ import pushAddressStyles from './style'
 const { css, names } = styleMap({ myStyle: pushAddressStyles })
 const my = names.myStyle
 
-interface Props extends ScreenProps<{ isAdd?: string }> {}
+type Props = ScreenProps<{ isAdd?: string }>
 
 interface AddressForm extends UserAddress {
   consignee: string
