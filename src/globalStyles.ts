@@ -1,6 +1,7 @@
 import { buildStyleMap, createSheet, type StyleRecord } from './platform'
 
-const typefaces = [10, 14, 15, 16, 18, 20, 22, 24, 25, 26, 28, 30, 32, 35, 36, 40, 44, 48]
+const typefaces = [10, 14, 15, 16, 18, 20, 22, 24, 25, 26, 28, 30, 32, 35, 36, 40, 44, 48] as const
+type Typeface = `typeface${(typeof typefaces)[number]}`
 
 /** The app-wide classes every module's style map starts from. */
 export const globalStyles = createSheet({
@@ -36,11 +37,11 @@ export const globalStyles = createSheet({
   flexXStart: { flexDirection: 'row', flexWrap: 'nowrap', alignItems: 'center' },
   flexYStart: { flexDirection: 'column', flexWrap: 'nowrap' },
   flexXY: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  ...Object.fromEntries(typefaces.map((n) => [`typeface${n}`, { fontSize: n / 2 }])),
+  ...(Object.fromEntries(typefaces.map((n) => [`typeface${n}`, { fontSize: n / 2 }])) as unknown as Record<Typeface, StyleRecord>),
   centerContent: { flexDirection: 'column', alignItems: 'center', justifyContent: 'center', marginTop: 40, marginBottom: 40 },
   imageStyle: { width: 100, height: 100 },
   centerText: { fontSize: 14, fontWeight: '400', color: '#1d1c1c', marginTop: 20 },
-} as Record<string, StyleRecord>)
+} satisfies Record<string, StyleRecord>)
 
 /** A module's style map: the global classes, then the module's sheets under their import names. */
 export function styleMap<S extends Record<string, Record<string, StyleRecord>>>(sheets: S) {

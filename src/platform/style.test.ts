@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildStyleMap, classString, createSheet, pxTransform, sheetUnit, toCss } from './style'
+import { buildStyleMap, classString, createSheet, pxTransform, sheetUnit, toCss, type StyleRecord } from './style'
 
 describe('units', () => {
   it.each([
@@ -38,7 +38,19 @@ describe('class resolution', () => {
     ['myStyle-main h0', { flex: 1, height: 0, width: '100%' }],
     ['h100 myStyle-nothing typeface24', { height: '100%', fontSize: 12 }],
     ['myStyle-a myStyle-b', { color: 'blue' }],
-  ])('%s', (classes, style) => expect(css(classes)).toEqual(style))
+  ])('%s', (classes, style) => expect((css as (text: string) => StyleRecord)(classes)).toEqual(style))
+
+  it('takes only the classes the map declares', () => {
+    const flag = Math.random() > 2
+    expect(css(`h100 ${flag ? names.myStyle.a : names.myStyle.b}`)).toEqual({ height: '100%', color: 'blue' })
+    expect(css(flag && names.myStyle.a)).toEqual({})
+    // @ts-expect-error a misspelt sheet class does not compile
+    css('myStyle-mian')
+    // @ts-expect-error nor does a class of another module's sheet
+    css('typeface30 block1Text1')
+    // @ts-expect-error nor a class text the map cannot check
+    css(String(flag))
+  })
 
   it('lets the inline style win, flattening a list one level and skipping empty members', () => {
     expect(css('myStyle-a myStyle-b', [{ color: 'green' }, null, { margin: 2 }])).toEqual({ color: 'green', margin: 2 })

@@ -92,17 +92,30 @@ export function flattenStyle(value: StyleValue, into: StyleRecord = {}): StyleRe
 }
 
 type Sheet = Record<string, StyleRecord>
-type NameTable<S extends Record<string, Sheet>> = { [K in keyof S]: { [C in keyof S[K]]: string } }
+type NameTable<S extends Record<string, Sheet>> = { [K in keyof S & string]: { [C in keyof S[K] & string]: `${K}-${C}` } }
 
-export interface StyleMap<S extends Record<string, Sheet>> {
+/** The class names a style map declares: the global classes, then every sheet's as "import-class". */
+export type ClassName<G extends Sheet, S extends Record<string, Sheet>> =
+  | (keyof G & string)
+  | { [K in keyof S & string]: `${K}-${keyof S[K] & string}` }[keyof S & string]
+
+type KnownWords<T extends string, K extends string> = T extends `${infer A} ${infer B}` ? (A extends K | '' ? KnownWords<B, K> : false) : T extends K | '' ? true : false
+
+/**
+ * A class text whose every word is a declared class, or an empty member. Anything else is checked against
+ * the declared names, so that a misspelt class does not compile.
+ */
+export type KnownClasses<T, K extends string> = T extends string ? (KnownWords<T, K> extends true ? T : K) : T extends false | null | undefined | 0 ? T : never
+
+export interface StyleMap<G extends Sheet, S extends Record<string, Sheet>> {
   /** The element's style: the classes from left to right, then the inline style over them. */
-  css(classes: ClassValue, inline?: StyleValue): StyleRecord
+  css<const T extends string | false | null | undefined | 0>(classes: KnownClasses<T, ClassName<G, S>>, inline?: StyleValue): StyleRecord
   names: NameTable<S>
   entries: Record<string, StyleRecord>
 }
 
 /** A module's style map: the global classes under their plain names, every other sheet as "import-class". */
-export function buildStyleMap<S extends Record<string, Sheet>>(global: Sheet, sheets: S): StyleMap<S> {
+export function buildStyleMap<G extends Sheet, S extends Record<string, Sheet>>(global: G, sheets: S): StyleMap<G, S> {
   const entries: Record<string, StyleRecord> = {}
   const merge = (key: string, record: StyleRecord) => {
     entries[key] = { ...(entries[key] ?? {}), ...record }
@@ -122,7 +135,7 @@ export function buildStyleMap<S extends Record<string, Sheet>>(global: Sheet, sh
     names: names as NameTable<S>,
     css(classes, inline) {
       const style: StyleRecord = {}
-      for (const name of classString(classes).split(/\s+/)) {
+      for (const name of classString(classes as ClassValue).split(/\s+/)) {
         if (name && entries[name]) Object.assign(style, entries[name])
       }
       return inline ? flattenStyle(inline, style) : style

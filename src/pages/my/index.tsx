@@ -282,7 +282,7 @@ class My extends Screen<Props> {
 
   renderShopStatus() {
     const info = this.userinfo
-    const button = (text: string, font: string, action: () => void) => (
+    const button = (text: string, font: 'typeface20' | 'typeface24', action: () => void) => (
       <Text style={css(`${font} ${my.shopButton}`)} onClick={action}>
         {text}
       </Text>

@@ -1,16 +1,16 @@
-import { Component, lazy, Suspense, useContext, useLayoutEffect, type ComponentType, type ReactNode } from 'react'
+import { Component, lazy, Suspense, useContext, useLayoutEffect, type ReactNode } from 'react'
 import { observer } from 'mobx-react'
 import { navigator, type LifecycleTarget, type PageInstance } from './navigator'
 import { StoreContext, type PageHandle } from './screen'
-import type { PageEntry, ScreenModule } from './pages'
+import type { PageEntry, ScreenComponent, ScreenModule } from './pages'
 import { logFault } from '../log'
 
-const screens = new Map<string, ComponentType<any>>()
+const screens = new Map<string, ScreenComponent>()
 const loaded = new Map<string, ScreenModule>()
 
 /** The screen given the stores it names. */
-function withStores(module: ScreenModule): ComponentType<any> {
-  const Screen = module.default as ComponentType<any> & { stores?: readonly string[] }
+function withStores(module: ScreenModule): ScreenComponent {
+  const Screen = module.default as ScreenComponent & { stores?: readonly string[] }
   const names = Screen.stores ?? []
   return function WithStores(props: Record<string, unknown>) {
     const stores = useContext(StoreContext)
@@ -29,7 +29,7 @@ export async function loadScreen(entry: PageEntry): Promise<void> {
 }
 
 /** The page's screen, loaded on first use unless loaded before. */
-function screenOf(entry: PageEntry): ComponentType<any> {
+function screenOf(entry: PageEntry): ScreenComponent {
   let screen = screens.get(entry.name)
   if (!screen) {
     const module = loaded.get(entry.name)

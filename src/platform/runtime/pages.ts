@@ -38,8 +38,10 @@ export interface AppConfig {
   [member: string]: unknown
 }
 
-// eslint-style any: screens take their own props; the runtime only hands them query, page and stores.
-export type ScreenModule = { default: ComponentType<any> }
+/** A page's screen: each declares its own props; the runtime hands it query, page and the stores it names. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any screen's props
+export type ScreenComponent = ComponentType<any>
+export type ScreenModule = { default: ScreenComponent }
 
 export interface PageEntry {
   name: string

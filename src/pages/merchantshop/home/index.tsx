@@ -750,7 +750,7 @@ class Home extends Screen<Props> {
           <View style={css(floating ? my.backArrowTop : my.backArrow)} onClick={() => this.goBack()} testID="shop-back">
             <Image src={backIcon} style={css(my.backImage, floating ? undefined : { filter: 'invert(1)' })} />
           </View>
-          {floating && <Text style={css('typeface30 block1Text1', { marginLeft: 8, fontWeight: 'bold' })}>{shown(this.topParams.shopName)}</Text>}
+          {floating && <Text style={css('typeface30', { marginLeft: 8, fontWeight: 'bold' })}>{shown(this.topParams.shopName)}</Text>}
         </View>
         <View style={css(my.toptabs, { top: top + HEADER_HEIGHT, left: floating ? 0 : -1000 })}>{this.renderTabs(true)}</View>
         <ScrollView scrollY style={css(my.scrollViewMain, { height: 0 })} onScroll={(e) => this.onScroll(e.scrollTop)} onScrollToLower={() => this.onScrollToLower()} testID="shop-scroll">

@@ -33,6 +33,7 @@ import confirmOrderStyles from './style'
 
 const { css, names } = styleMap({ myStyle: confirmOrderStyles })
 const my = names.myStyle
+type ClassOfSheet = (typeof my)[keyof typeof my]
 
 /** The stored address list is looked at a little after it is read, as the address list does. */
 const STORED_LIST_DELAY_MS = 500
@@ -533,7 +534,7 @@ class Confirmorder extends Screen<Props> {
   private renderButtons() {
     const flag = this.flag === undefined ? '' : String(this.flag)
     const usable = !!this.adrObj
-    const button = (label: string, channel: PaymentChannel, on: string, off: string, inline?: StyleValue) => (
+    const button = (label: string, channel: PaymentChannel, on: ClassOfSheet, off: ClassOfSheet, inline?: StyleValue) => (
       <View style={css(usable ? on : off, inline)} onClick={() => void this.toPay(channel)} testID={`confirm-pay-${channel}`}>
         <Text style={css(`typeface28 ${my.mainAllText}`)}>{label}</Text>
       </View>
