@@ -5,19 +5,57 @@ import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../..
 import { cartCountOf } from '../../../../test/goodsPage'
 import { flowerAttrTypes } from '../../../../test/fixtures/flowerAttrTypes'
 import { advance, mountPage, scrollToEnd, showAgain, storeRegistry, tap, useFakeClock } from '../../../../test/mount'
-import { sharePathOf } from '.'
+import { sharePathOf } from '../../../component/storefront/records'
 
 const HEAD = {
-  shopName: '斗南花语基地', shopLogo: '/img/logo.png', pic: '/img/a.png,/img/b.png', province: '云南省', city: '昆明市', area: '呈贡区', intro: '每日直采',
-  labelList: [{ labelId: 0, labelName: '内部' }, { labelId: 1, labelName: '产地直供' }, { labelId: 2, labelName: '品质保障' }],
-  fans: 1, shopUserName: '李花匠', identityAuthentication: 1, satisfaction: 98, shopPhone: '138', selfSupport: 2,
+  shopName: '斗南花语基地',
+  shopLogo: '/img/logo.png',
+  pic: '/img/a.png,/img/b.png',
+  province: '云南省',
+  city: '昆明市',
+  area: '呈贡区',
+  intro: '每日直采',
+  labelList: [
+    { labelId: 0, labelName: '内部' },
+    { labelId: 1, labelName: '产地直供' },
+    { labelId: 2, labelName: '品质保障' },
+  ],
+  fans: 1,
+  shopUserName: '李花匠',
+  identityAuthentication: 1,
+  satisfaction: 98,
+  shopPhone: '138',
+  selfSupport: 2,
 }
 const TYPES = flowerAttrTypes([{ id: 61, name: '花头大' }], [])
 const sku = (skuId: number, over: Record<string, unknown> = {}) => ({
-  skuId, spuId: 300 + skuId, shopId: 57, spic: '', spuName: '卡罗拉', attrGradeName: 'A级', deliveryDate: 1, value: '20枝/扎', minimumQuantity: 5, saleCount: 3, stock: 20, saleAmountYuan: 9.5, ...over,
+  skuId,
+  spuId: 300 + skuId,
+  shopId: 57,
+  spic: '',
+  spuName: '卡罗拉',
+  attrGradeName: 'A级',
+  deliveryDate: 1,
+  value: '20枝/扎',
+  minimumQuantity: 5,
+  saleCount: 3,
+  stock: 20,
+  saleAmountYuan: 9.5,
+  ...over,
 })
 const review = (n: number, over: Record<string, unknown> = {}) => ({
-  avatarUrl: '', nickName: `买家${n}`, isYouFan: n === 1, createTime: '2025-12-20 10:00:00', spuName: '卡罗拉', attrGradeName: 'A级', content: `评价${n}`, picList: [], replyContent: null, starRating: 4, skuId: n, ...over,
+  avatarUrl: '',
+  nickName: `买家${n}`,
+  isYouFan: n === 1,
+  createTime: '2025-12-20 10:00:00',
+  spuName: '卡罗拉',
+  attrGradeName: 'A级',
+  content: `评价${n}`,
+  picList: [],
+  replyContent: null,
+  starRating: 4,
+  skuId: n,
+  ...over,
 })
 const reviewsReply = (records: unknown[], pages = 1) => ({ code: 200, data: { picNum: 5, praiseNum: 12, spuEvaluationVoPage: { records, pages } } })
 

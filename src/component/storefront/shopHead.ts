@@ -1,0 +1,77 @@
+// The storefront's head: the shop's record, pictures, labels and the buyer's following of it, which the
+// head and the "商家" tab show.
+import { makeObservable, observable, observableRef } from 'mobx'
+import { showLoading, type PageTimers } from '../../platform'
+import { apiClient } from '../../service/apiClient'
+import { isOk } from '../../service/envelope'
+import { pathSegment } from '../../service/pathSegment'
+import { askLogin } from '../goodsDetail/pageTimers'
+import { picturesOf, type ShopFront } from './records'
+
+export class ShopHead {
+  shopId = ''
+  /** The PageStatus value: 1 loading, 2 shown, 3 the head failed to load. */
+  pagestatus = 1
+  topParams: ShopFront = {}
+  imgList: { imgUrl: string }[] = []
+  labelList: NonNullable<ShopFront['labelList']> = []
+  hasFocus = false
+  fans = 0
+
+  constructor(
+    private readonly signedIn: () => boolean,
+    private readonly timers: PageTimers,
+  ) {
+    makeObservable(this, {
+      shopId: observable,
+      pagestatus: observable,
+      topParams: observableRef,
+      imgList: observableRef,
+      labelList: observableRef,
+      hasFocus: observable,
+      fans: observable,
+    })
+  }
+
+  /** The shop id as a path segment; undefined for an id that would name another path. */
+  get shopPath() {
+    return pathSegment(this.shopId)
+  }
+
+  async getTopParams() {
+    if (!this.shopPath) {
+      this.pagestatus = 3
+      return
+    }
+    showLoading({ title: '加载中...' })
+    const reply = await apiClient.get<ShopFront>('user/shop/' + this.shopPath)
+    if (isOk(reply) && reply.data && typeof reply.data === 'object') {
+      const data = reply.data
+      this.topParams = data
+      this.hasFocus = !!data.hasFocus
+      this.fans = Number(data.fans) || 0
+      this.labelList = Array.isArray(data.labelList) ? data.labelList : []
+      this.setSwperImgList()
+      this.pagestatus = 2
+    } else {
+      this.pagestatus = 3
+    }
+  }
+
+  setSwperImgList() {
+    this.imgList = picturesOf(this.topParams.pic)
+  }
+
+  /** Follows or unfollows the shop; without a session the login page opens instead. */
+  async shopcarStatement() {
+    if (!this.signedIn()) {
+      askLogin(this.timers)
+      return
+    }
+    if (!this.shopPath) return
+    const reply = await apiClient.put('user/shop/focus/' + this.shopPath, {})
+    if (!isOk(reply)) return
+    this.hasFocus = !this.hasFocus
+    this.fans = Math.max(0, this.fans + (this.hasFocus ? 1 : -1))
+  }
+}
