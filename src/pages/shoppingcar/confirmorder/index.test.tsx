@@ -7,8 +7,26 @@ import { mountPage, settle, storeRegistry } from '../../../../test/mount'
 const OPENER = '/pages/usermanage/setting/index'
 const CONFIRM = '/pages/shoppingcar/confirmorder/index'
 
-const HOME: Record<string, unknown> = { userAddrId: 7, consignee: '林小花', phoneNumber: '13800000001', province: '云南省', city: '昆明市', area: '呈贡区', addr: '斗南路1号', isDefault: 1 }
-const OFFICE: Record<string, unknown> = { userAddrId: 8, consignee: '王掌柜', phoneNumber: '13900000002', province: '四川省', city: '成都市', area: '武侯区', addr: '花市街8号', isDefault: 2 }
+const HOME: Record<string, unknown> = {
+  userAddrId: 7,
+  consignee: '林小花',
+  phoneNumber: '13800000001',
+  province: '云南省',
+  city: '昆明市',
+  area: '呈贡区',
+  addr: '斗南路1号',
+  isDefault: 1,
+}
+const OFFICE: Record<string, unknown> = {
+  userAddrId: 8,
+  consignee: '王掌柜',
+  phoneNumber: '13900000002',
+  province: '四川省',
+  city: '成都市',
+  area: '武侯区',
+  addr: '花市街8号',
+  isDefault: 2,
+}
 const SESSION = { TOKEN: 'tok', nickName: '花友', phoneNumber: '13800000001', account: 'xiaolin', ExpireTime: null }
 
 type Shop = Record<string, unknown>
@@ -48,7 +66,13 @@ interface Opening {
   confirm?: unknown
 }
 
-async function openConfirm({ flag = '0', bound = true, storage = {}, defaultAddress = { code: 200, data: HOME }, confirm = confirmation(TWO_SHOPS) }: Opening = {}) {
+async function openConfirm({
+  flag = '0',
+  bound = true,
+  storage = {},
+  defaultAddress = { code: 200, data: HOME },
+  confirm = confirmation(TWO_SHOPS),
+}: Opening = {}) {
   useStorageBackend(memoryBackend({ USERTOKEN: { ...SESSION, weChatMiniProgram: bound }, ...storage }))
   backend = scriptedBackend()
   backend.on('GET', 'user-addr/default', defaultAddress as never)

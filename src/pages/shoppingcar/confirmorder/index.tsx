@@ -1,10 +1,7 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import {
-  getStorage,
   hideLoading,
-  Image,
-  makePhoneCall,
   navigateBack,
   navigateTo,
   redirectTo,
@@ -27,80 +24,29 @@ import type { App, Cart } from '../../../store'
 import { STORAGE_KEYS } from '../../../store/storageKeys'
 import { cashierPath, PayCodePoll, PayCodeView, prepareMiniProgramRoad, queryPay, RnPay, takePayReturn, type PayAnswer } from '../../../component/rnPay'
 import { PageStatus } from '../../../component/pageStatus'
+import { hasMembers, OrderAddress } from './orderAddress'
+import { DELIVERED, SELF_PICKUP, shopKey, type ConfirmShop, type OrderConfirmation, type OrderSubmission } from './confirmation'
+import { ShopCard, Tick } from './ShopCard'
 import { IconFont } from '../../../component/iconfont'
 import { styleMap } from '../../../globalStyles'
 import confirmOrderStyles from './style'
 
+const yuanText = (fenValue: number) => (fenValue / 100).toFixed(2)
+
 const { css, names } = styleMap({ myStyle: confirmOrderStyles })
 const my = names.myStyle
 type ClassOfSheet = (typeof my)[keyof typeof my]
-
-/** The stored address list is looked at a little after it is read, as the address list does. */
-const STORED_LIST_DELAY_MS = 500
-const SELF_PICKUP = 1
-const DELIVERED = 2
-const NOTICE_AREAS = 3
-
-/** A goods line of the confirmation. */
-interface ConfirmLine {
-  shopId: Id
-  skuId: Id
-  spic?: string
-  spuName?: string
-  attrGradeName?: string
-  value?: string
-  saleAmountYuan?: number | string
-  count?: number
-  /** Areas the goods are not delivered to, separated by ",". */
-  nonDistributionAreaName?: string
-}
-
-/** A shop of the confirmation, with the buyer's self-pickup switch. */
-interface ConfirmShop {
-  shopName?: string
-  shopPhone?: string
-  selfDelivery?: number
-  isDeliveryArea?: boolean
-  selfDeliveryTime?: string
-  selfDeliveryAddr?: string
-  freightAmountYuan?: number | string
-  cartListBos: ConfirmLine[]
-  isCheck?: boolean
-}
-
-/** The `data` of POST "order/confirm/v2"; the totals are yuan. */
-interface OrderConfirmation {
-  totalAmount?: number | string
-  freightAmount?: number | string
-  totalSaleAmount?: number | string
-  cartShopBos?: ConfirmShop[]
-}
-
-/** The body of POST "order", and the draft the platform's mini program receives on the clipboard. */
-export interface OrderSubmission {
-  userAddrId: Id | null | undefined
-  remark: string
-  paymentChannel: PaymentChannel
-  orderChannel: number
-  submitOrderItemDtos: { shopId: Id; selfDelivery: number; skuIds: Id[] }[]
-}
 
 interface Props extends ScreenProps<{ flag?: string }> {
   appStore: App
   cartStore: Cart
 }
 
-const yuanText = (fenValue: number) => (fenValue / 100).toFixed(2)
-const shopKey = (shop: ConfirmShop) => String(shop.cartListBos?.[0]?.shopId ?? '')
-const hasMembers = (address: UserAddress | null | undefined): address is UserAddress => !!address && Object.keys(address).length > 0
-
 /** "确认订单": the chosen SKUs priced across shops for an address, then the order and its payment. */
 class Confirmorder extends Screen<Props> {
   static stores = ['appStore', 'cartStore']
   flag: string | number | undefined = 1
   skuIds: Id[] | undefined = []
-  /** The address the shown confirmation was priced for; none when a source gave none. */
-  adrObj: UserAddress | null | undefined = {}
   pagestatus = 1
   errMsg = ''
   xjPro = false
@@ -126,8 +72,6 @@ class Confirmorder extends Screen<Props> {
   bizOrderNo = ''
   showqrcode = false
   qrcode = ''
-  /** The address of the latest confirmation asked for. */
-  private latestAddress: UserAddress | null | undefined = {}
   /** Numbers the confirmations: only the latest one's reply stands. */
   private confirmSeq = 0
   private lastReply: PaymentReply | undefined
@@ -136,14 +80,13 @@ class Confirmorder extends Screen<Props> {
   private cashierOpen = false
   private leaving = false
   private mountReady: Promise<void> = Promise.resolve()
-  private listTimer: ReturnType<typeof setTimeout> | undefined
   private readonly poll = new PayCodePoll()
+  readonly address = new OrderAddress(this)
 
   constructor(props: Props) {
     super(props)
     makeObservable(this, {
       flag: observable,
-      adrObj: observableRef,
       pagestatus: observable,
       errMsg: observable,
       xjPro: observable,
@@ -164,7 +107,7 @@ class Confirmorder extends Screen<Props> {
     this.mountReady = prepareMiniProgramRoad().then((bound) => {
       this.weChatMiniProgram = bound
     })
-    void this.getDefault()
+    void this.address.getDefault()
     void setStorage(STORAGE_KEYS.currentIndex, null)
   }
 
@@ -172,62 +115,18 @@ class Confirmorder extends Screen<Props> {
     this.cashierOpen = false
     this.flag = this.query.flag
     this.skuIds = this.props.cartStore.getOrderskuIds()
-    if (!this.bizOrderNo) void this.readAddress()
+    if (!this.bizOrderNo) void this.address.readChoice()
     void this.paymentChecks()
   }
 
   componentWillUnmount() {
-    this.closed = true
     this.poll.stop()
-    clearTimeout(this.listTimer)
-  }
-
-  private async readAddress() {
-    let stored: unknown
-    try {
-      stored = await getStorage<unknown>(STORAGE_KEYS.adrItem)
-    } catch {
-      stored = undefined
-    }
-    // A stored value is checked when read: anything but an address record (or the null "no choice") counts as no choice.
-    if (stored !== null && (typeof stored !== 'object' || Array.isArray(stored))) {
-      void setStorage(STORAGE_KEYS.currentIndex, null)
-      void this.getDefault()
-      void this.getAdrlist()
-      return
-    }
-    if (!this.closed) void this.getParams(stored as UserAddress | null)
-  }
-
-  async getDefault() {
-    const reply = await apiClient.get<UserAddress | null>('user-addr/default')
-    // While a confirmation is out, its address stays the page's.
-    if (this.closed || reply?.code !== 200 || this.v2Flag) return
-    void this.getParams(reply.data ?? null)
-  }
-
-  async getAdrlist() {
-    let list: unknown
-    try {
-      list = await getStorage(STORAGE_KEYS.adrlist)
-    } catch {
-      return
-    }
-    clearTimeout(this.listTimer)
-    this.listTimer = setTimeout(() => {
-      let address = this.latestAddress
-      if (Array.isArray(list) && list.length === 1) {
-        address = list[0] as UserAddress
-        void setStorage(STORAGE_KEYS.currentIndex, 0)
-      }
-      if (address?.userAddrId !== undefined && address?.userAddrId !== null && !this.v2Flag) void this.getParams(address)
-    }, STORED_LIST_DELAY_MS)
   }
 
   /** Prices the SKUs for an address; the address becomes the page's only with its confirmation. */
   async getParams(address: UserAddress | null | undefined) {
     const seq = ++this.confirmSeq
-    this.latestAddress = address
+    this.address.asked(address)
     this.v2Flag = true
     const body: Record<string, unknown> = {}
     if (!address) body.userAddrId = null
@@ -254,7 +153,7 @@ class Confirmorder extends Screen<Props> {
     const shops = (Array.isArray(data.cartShopBos) ? data.cartShopBos : []).map((shop) =>
       shop.selfDelivery === SELF_PICKUP ? { ...shop, isCheck: pickedUp.has(shopKey(shop)) } : { ...shop },
     )
-    this.adrObj = address
+    this.address.priced(address)
     this.orderParams = data
     this.totalAmount = data.totalAmount ?? 0
     this.freightAmount = data.freightAmount ?? 0
@@ -301,7 +200,7 @@ class Confirmorder extends Screen<Props> {
 
   submission(channel: PaymentChannel): OrderSubmission {
     return {
-      userAddrId: this.adrObj?.userAddrId,
+      userAddrId: this.address.adrObj?.userAddrId,
       remark: this.joinedRemark(),
       paymentChannel: channel,
       orderChannel: this.props.appStore.orderChannel,
@@ -323,7 +222,7 @@ class Confirmorder extends Screen<Props> {
     this.paymentChannel = channel
     const refusal = !this.redChecked
       ? '请先阅读Quelara交易规则'
-      : !hasMembers(this.adrObj)
+      : !hasMembers(this.address.adrObj)
         ? '请先选择地址'
         : this.isNoDeliveryArea.length
           ? '有店铺不在配送区域'
@@ -396,18 +295,8 @@ class Confirmorder extends Screen<Props> {
     void go()
   }
 
-  private tick(on: boolean, onClick: () => void, testID: string) {
-    return (
-      <View style={css(my.radioContainer)} onClick={onClick} testID={testID}>
-        <View style={css(on ? my.radioCheck : my.radioNotCheck)} testID={on ? `${testID}-on` : `${testID}-off`}>
-          {on && <IconFont name="fork_1" size={25} color="white" />}
-        </View>
-      </View>
-    )
-  }
-
   private renderAddress() {
-    const adr = this.adrObj
+    const adr = this.address.adrObj
     const members = hasMembers(adr)
     return (
       <View style={css(my.mainAddress)}>
@@ -422,7 +311,11 @@ class Confirmorder extends Screen<Props> {
             {members && adr.province ? `${adr.province}${adr.city ?? ''}${adr.area ?? ''}${adr.addr ?? ''}` : '请添加收货地址~'}
           </Text>
         </View>
-        <View style={css(my.mainAdressTwo)} onClick={() => void navigateTo({ url: '/pages/shoppingcar/confirmorder/adrlist/index?status=1' })} testID="confirm-address-change">
+        <View
+          style={css(my.mainAdressTwo)}
+          onClick={() => void navigateTo({ url: '/pages/shoppingcar/confirmorder/adrlist/index?status=1' })}
+          testID="confirm-address-change"
+        >
           <Text style={css(`typeface24 ${my.mainAdressTwoText}`)}>{adr?.province ? '编辑' : '添加'}</Text>
           <IconFont name="more" size={20} />
         </View>
@@ -430,110 +323,9 @@ class Confirmorder extends Screen<Props> {
     )
   }
 
-  private renderLine(shop: ConfirmShop, line: ConfirmLine, index: number) {
-    const areas = line.nonDistributionAreaName
-    const notice = !shop.isDeliveryArea && !!this.adrObj?.province && !shop.isCheck && !!areas
-    return (
-      <View key={`${line.skuId}-${index}`}>
-        <View style={css(my.block_bottom)}>
-          <View style={css(my.block_bottom_left)}>
-            <Image src={line.spic} mode="aspectFill" style={css(my.block_bottom_left_img)} />
-          </View>
-          <View style={css(my.flexColumn)}>
-            <View style={css(my.goodsTitle)}>
-              <Text style={css(my.block1Text1)} numberOfLines={1}>
-                {`${line.spuName ?? ''} ${line.attrGradeName ?? ''}`.trim()}
-              </Text>
-              <Text style={css(my.block1Text2)} numberOfLines={1}>
-                {`${line.attrGradeName ?? ''} ${line.value ?? ''}`.trim()}
-              </Text>
-            </View>
-            <View style={css(my.block1Bottom)}>
-              <View style={css(my.flexRowBottom)}>
-                <Text style={css(my.block1Text33)}>¥</Text>
-                <Text style={css(my.block1Text3)}>{line.saleAmountYuan}</Text>
-                <Text style={css(my.block1Text4)}>元/扎</Text>
-              </View>
-              <View style={css(my.flexRow)}>
-                <View style={css(my.flexColumnCenter)}>
-                  <View style={css(my.block1Icon)} />
-                  <Text style={css(my.block1Text5)}>x{line.count}</Text>
-                </View>
-              </View>
-            </View>
-          </View>
-        </View>
-        {notice && (
-          <View style={css(`typeface24 ${my.mainTransportTextList}`)} testID={`confirm-notice-${line.skuId}`}>
-            <Text style={css(my.itemRowText)}>该商品暂不配送以下地区：{areas.split(',').slice(0, NOTICE_AREAS).join(',')}......</Text>
-            <View style={css(my.itemRowText_incon)} onClick={() => this.handeShowModal(areas)} testID={`confirm-notice-${line.skuId}-more`}>
-              <IconFont name="explain" size={30} color="rgba(255, 87, 51, 1)" />
-            </View>
-          </View>
-        )}
-      </View>
-    )
-  }
-
-  private renderShop(shop: ConfirmShop, index: number) {
-    return (
-      <View key={`${shopKey(shop)}-${index}`} style={css(my.block)} testID={`confirm-shop-${index}`}>
-        <View style={css(my.block_top)}>
-          <Text style={css(my.block_top_lText)}>{shop.shopName}</Text>
-          {shop.selfDelivery === SELF_PICKUP && (
-            <View style={css(my.block_top_rText_view)}>
-              <Text style={css(my.block_top_rText)}>是否自提</Text>
-              {this.tick(!!shop.isCheck, () => this.cartShopBosCheck(index), `confirm-pickup-${index}`)}
-            </View>
-          )}
-        </View>
-        {shop.cartListBos.map((line, i) => this.renderLine(shop, line, i))}
-        {shop.isCheck ? (
-          <View>
-            <View style={css(my.shuXian)} />
-            <View style={css(my.block_b_bottom)}>
-              <View style={css(my.row)}>
-                <Text style={css(my.row_l)}>提货时间：</Text>
-                <Text style={css(my.row_r)}>{shop.selfDeliveryTime}</Text>
-              </View>
-              <View style={css(my.row)}>
-                <Text style={css(my.row_l)}>自提地址:</Text>
-                <Text style={css(my.row_r)}>{shop.selfDeliveryAddr}</Text>
-              </View>
-            </View>
-          </View>
-        ) : (
-          <View style={css(my.myRegistrationCardDetail)}>
-            <View style={css(my.myRegistrationCardDetailItemTransport)}>
-              <View style={css(my.myRegistrationCardDetailTitleHead)}>
-                <View style={css(my.myRegistrationCardDetailTitleHeadLeft)}>
-                  <Text style={css(my.myRegistrationCardDetailTitleHeadLeft_cText)}>运费</Text>
-                  <IconFont name="explain" size={30} />
-                </View>
-                <View style={css(my.myRegistrationCardDetailTitleHeadRight)}>
-                  <Text style={css(my.freightAmount)} testID={`confirm-freight-${index}`}>
-                    ¥ {shop.freightAmountYuan}
-                  </Text>
-                </View>
-              </View>
-              <View style={css(my.mainMoneyItemYun)}>
-                <Text style={css(my.yunFei)}>如对运费有疑问，请联系对应商家</Text>
-              </View>
-            </View>
-          </View>
-        )}
-        <View style={css(`typeface28 ${my.myRegistrationCardDetailTitle}`)}>
-          <View style={css(`typeface28 ${my.myRegistrationCardDetailMainTitle}`)} onClick={() => void makePhoneCall({ phoneNumber: shop.shopPhone ?? '' }).catch(() => undefined)}>
-            <Text>联系卖家</Text>
-          </View>
-        </View>
-      </View>
-    )
-  }
-
   private renderButtons() {
     const flag = this.flag === undefined ? '' : String(this.flag)
-    const usable = !!this.adrObj
+    const usable = !!this.address.adrObj
     const button = (label: string, channel: PaymentChannel, on: ClassOfSheet, off: ClassOfSheet, inline?: StyleValue) => (
       <View style={css(usable ? on : off, inline)} onClick={() => void this.toPay(channel)} testID={`confirm-pay-${channel}`}>
         <Text style={css(`typeface28 ${my.mainAllText}`)}>{label}</Text>
@@ -569,7 +361,16 @@ class Confirmorder extends Screen<Props> {
             </View>
           )}
           {this.renderAddress()}
-          {this.cartShopBos.map((shop, index) => this.renderShop(shop, index))}
+          {this.cartShopBos.map((shop, index) => (
+            <ShopCard
+              key={`${shopKey(shop)}-${index}`}
+              shop={shop}
+              index={index}
+              addressHasProvince={!!this.address.adrObj?.province}
+              onPickup={() => this.cartShopBosCheck(index)}
+              onNotice={(areas) => this.handeShowModal(areas)}
+            />
+          ))}
           <View style={css(my.mainNotes)}>
             <Text style={css(`typeface28 ${my.mainNotesInfo}`)}>添加备注</Text>
             <View style={css(`typeface24 ${my.mainInput}`)}>
@@ -611,7 +412,7 @@ class Confirmorder extends Screen<Props> {
             )}
           </View>
           <View style={css(my.mainBottom)}>
-            {this.tick(this.redChecked, () => (this.redChecked = !this.redChecked), 'confirm-rules')}
+            <Tick on={this.redChecked} onClick={() => (this.redChecked = !this.redChecked)} testID="confirm-rules" />
             <View style={css(my.rightText)}>
               <Text style={css(`typeface24 ${my.myTipsOne}`)}>我已阅读并同意</Text>
               <Text style={css(`typeface24 ${my.myTipsTwo}`)} onClick={() => void navigateTo({ url: '/pages/protolview/index?flag=5' })}>

@@ -6,7 +6,18 @@ const BLUE = '#0092ff'
 const hairline = { borderStyle: 'solid', borderColor: '#f0f0f0' }
 const radio = { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }
 const card = { backgroundColor: '#fff', borderRadius: 8, marginLeft: 10, marginRight: 10, marginTop: 10 }
-const chip = { height: 20, borderRadius: 10, paddingLeft: 10, paddingRight: 10, marginRight: 8, marginTop: 8, borderWidth: 0.5, borderStyle: 'solid', alignItems: 'center', justifyContent: 'center' }
+const chip = {
+  height: 20,
+  borderRadius: 10,
+  paddingLeft: 10,
+  paddingRight: 10,
+  marginRight: 8,
+  marginTop: 8,
+  borderWidth: 0.5,
+  borderStyle: 'solid',
+  alignItems: 'center',
+  justifyContent: 'center',
+}
 const payButton = { width: 110, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' }
 const onePayButton = { width: 200, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' }
 
@@ -21,7 +32,18 @@ export default createSheet({
   mainAddRessZti_text2: { fontSize: 12, fontWeight: '700', color: '#333333' },
 
   // Address card
-  mainAddress: { ...card, height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingLeft: 12, paddingRight: 8, boxSizing: 'content-box', paddingTop: 8, paddingBottom: 8 },
+  mainAddress: {
+    ...card,
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 12,
+    paddingRight: 8,
+    boxSizing: 'content-box',
+    paddingTop: 8,
+    paddingBottom: 8,
+  },
   mainAddress_coumn: { flex: 1, minWidth: 0, justifyContent: 'center' },
   mylogisticsNamesTitle: { flexDirection: 'row', alignItems: 'baseline', marginBottom: 4 },
   mylogisticsTitle: { fontSize: 15, fontWeight: '700', color: '#1a1a1a', marginRight: 10 },
@@ -58,7 +80,18 @@ export default createSheet({
   block1Text5: { fontSize: 12, color: '#999999' },
 
   // Non-delivery notice
-  mainTransportTextList: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#fff1ee', borderRadius: 4, paddingLeft: 8, paddingRight: 4, paddingTop: 4, paddingBottom: 4, marginBottom: 8 },
+  mainTransportTextList: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#fff1ee',
+    borderRadius: 4,
+    paddingLeft: 8,
+    paddingRight: 4,
+    paddingTop: 4,
+    paddingBottom: 4,
+    marginBottom: 8,
+  },
   itemRowText: { flex: 1, fontSize: 10, color: 'rgba(255, 87, 51, 1)' },
   itemRowText_incon: { marginLeft: 4 },
 
@@ -72,7 +105,14 @@ export default createSheet({
   // Freight and contact
   myRegistrationCardDetail: { backgroundColor: '#fff' },
   myRegistrationCardDetailItemTransport: { flexDirection: 'column', backgroundColor: '#fff' },
-  myRegistrationCardDetailTitleHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 40, borderTopWidth: 0.5, ...hairline },
+  myRegistrationCardDetailTitleHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 40,
+    borderTopWidth: 0.5,
+    ...hairline,
+  },
   myRegistrationCardDetailTitleHeadLeft: { flexDirection: 'row', alignItems: 'center' },
   myRegistrationCardDetailTitleHeadLeft_cText: { fontSize: 14, fontWeight: '700', color: '#1a1a1a', marginRight: 3 },
   myRegistrationCardDetailTitleHeadRight: { flexDirection: 'row', alignItems: 'center' },
@@ -80,13 +120,36 @@ export default createSheet({
   mainMoneyItemYun: { flexDirection: 'row' },
   yunFei: { fontSize: 12, color: '#999999' },
   myRegistrationCardDetailTitle: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 8, paddingBottom: 12 },
-  myRegistrationCardDetailMainTitle: { width: 72, height: 26, borderRadius: 13, borderWidth: 0.5, borderStyle: 'solid', borderColor: '#bbbbbb', alignItems: 'center', justifyContent: 'center', fontSize: 12, color: '#333333' },
+  myRegistrationCardDetailMainTitle: {
+    width: 72,
+    height: 26,
+    borderRadius: 13,
+    borderWidth: 0.5,
+    borderStyle: 'solid',
+    borderColor: '#bbbbbb',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: 12,
+    color: '#333333',
+  },
 
   // Remarks
   mainNotes: { ...card, flexGrow: 1, paddingLeft: 12, paddingRight: 12, paddingTop: 10, paddingBottom: 10 },
   mainNotesInfo: { fontSize: 14, fontWeight: '600', color: '#1a1a1a' },
   mainInput: { width: '100%', marginTop: 6 },
-  mainInputStyle: { width: '100%', height: 30, fontSize: 12, borderWidth: 0, borderBottomWidth: 0.5, borderStyle: 'solid', borderColor: '#e5e5e5', outline: 'none', resize: 'none', padding: 0, paddingTop: 4 },
+  mainInputStyle: {
+    width: '100%',
+    height: 30,
+    fontSize: 12,
+    borderWidth: 0,
+    borderBottomWidth: 0.5,
+    borderStyle: 'solid',
+    borderColor: '#e5e5e5',
+    outline: 'none',
+    resize: 'none',
+    padding: 0,
+    paddingTop: 4,
+  },
   mainBtsList: { flexDirection: 'row' },
   mainBtsItem: { flexDirection: 'row', flexWrap: 'wrap' },
   mainBtsStyle: { ...chip, borderColor: BLUE, backgroundColor: '#f5faff' },
@@ -111,7 +174,16 @@ export default createSheet({
   myTipsTwo: { fontSize: 12, color: BLUE },
 
   // Bottom bar
-  mainBts: { height: 60, backgroundColor: '#fff', flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 12, borderTopWidth: 0.5, ...hairline },
+  mainBts: {
+    height: 60,
+    backgroundColor: '#fff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    paddingRight: 12,
+    borderTopWidth: 0.5,
+    ...hairline,
+  },
   mainLeft: { width: 110, flexDirection: 'row', alignItems: 'baseline' },
   mainLeftAll: { fontSize: 14, color: '#333333', marginRight: 2 },
   mainLeftNum: { fontSize: 18, fontWeight: '700', color: RED },
@@ -125,7 +197,19 @@ export default createSheet({
 
   // Non-delivery pop-up
   rightSideCategoryBg: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)', zIndex: 99 },
-  topScreeningCategoryBox: { position: 'absolute', left: 10, right: 10, top: '40%', maxHeight: '90%', backgroundColor: '#fff', borderRadius: 8, zIndex: 100, paddingLeft: 14, paddingRight: 8, paddingBottom: 14 },
+  topScreeningCategoryBox: {
+    position: 'absolute',
+    left: 10,
+    right: 10,
+    top: '40%',
+    maxHeight: '90%',
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    zIndex: 100,
+    paddingLeft: 14,
+    paddingRight: 8,
+    paddingBottom: 14,
+  },
   topScreeningCategoryBox_rap_top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 44 },
   topScreeningCategoryBox_rap_top_left: { flex: 1 },
   topScreeningCategoryBox_rap_top_left_rap: { flexDirection: 'row', alignItems: 'center' },
@@ -135,6 +219,18 @@ export default createSheet({
   topScreeningCategoryBox_content_text: { fontSize: 14, color: '#666666', lineHeight: 21 },
 
   // Pay-code view
-  qrcode: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 100, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center', fontSize: 15, color: '#333333' },
+  qrcode: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 100,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: 15,
+    color: '#333333',
+  },
   qrcodepic: { width: '80%', marginTop: 16 },
 })
