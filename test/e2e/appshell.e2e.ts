@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useApp } from './browser'
+import { deepLink } from './myTab'
 
 const app = useApp()
 
@@ -38,7 +39,7 @@ describe('start page', () => {
 
   it('follows a deep link to the notice page', async () => {
     const { page } = app
-    await app.open('/?topage=%2Fpages%2Fnotice%2Findex')
+    await deepLink(page, '/pages/notice/index')
     const notice = page.locator('[data-page="pagesNoticeIndex"]')
     await expect.poll(() => notice.getAttribute('data-active')).toBe('true')
     expect(new URL(page.url()).pathname).toBe('/pages/notice/index')

@@ -6,12 +6,22 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launchChromium } from './launch.mjs'
 
 /** Where failure and named screenshots go (git-ignored). */
-export const outputDir = join(import.meta.dirname, 'output')
+const outputDir = join(import.meta.dirname, 'output')
 
 export function baseUrl(): string {
   const url = process.env.E2E_BASE_URL
   if (!url) throw new Error('browser tests run through `node test/e2e/run.mjs`, which serves the app')
   return url
+}
+
+/** Posts JSON to the sandbox (its own desk, or the app's API as another phone calls it) and gives the reply's envelope. */
+export async function postJson(path: string, body: unknown, token?: string) {
+  const reply = await fetch(new URL(path, baseUrl()), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { Authorization: token } : {}) },
+    body: JSON.stringify(body),
+  })
+  return reply.json()
 }
 
 export interface AppPage {
@@ -80,7 +90,7 @@ export function useApp(): AppPage {
 
   afterEach(async (ctx: TestContext) => {
     if (ctx.task.result?.state === 'fail' && page) {
-      const file = await save(page, `failed-${fileName(ctx.task.file.name.replace(/^.*\//, ''))}-${fileName(ctx.task.name)}`)
+      const file = await shot(page, `failed-${fileName(ctx.task.file.name.replace(/^.*\//, ''))}-${fileName(ctx.task.name)}`)
       console.error(`screenshot: ${file}${pageErrors.length ? `\npage errors:\n${pageErrors.join('\n')}` : ''}`)
     }
     await context?.close()
@@ -101,7 +111,7 @@ export function useApp(): AppPage {
       await this.page.goto(path)
     },
     async screenshot(name) {
-      return save(this.page, fileName(name))
+      return shot(this.page, fileName(name))
     },
     async otherPhone() {
       const other = await phone()
@@ -111,7 +121,8 @@ export function useApp(): AppPage {
   }
 }
 
-async function save(page: Page, name: string): Promise<string> {
+/** A screenshot of any phone of the test (the other phones too) as output/<name>.png; gives its path. */
+export async function shot(page: Page, name: string): Promise<string> {
   mkdirSync(outputDir, { recursive: true })
   const file = join(outputDir, `${name}.png`)
   await page.screenshot({ path: file, fullPage: true })

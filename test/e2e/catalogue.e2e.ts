@@ -1,26 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, useApp } from './browser'
+import { useApp } from './browser'
+import { activePage, deepLink, signedIn, tab } from './myTab'
 
 const app = useApp()
-
-// The sandbox accepts this one SMS code and sends no message.
-const SMS_CODE = '1234'
-
-const activePage = (page: Page, name: string) => page.locator(`[data-page="${name}"][data-active="true"]`)
-
-/** A session kept on the phone, as a login leaves it; the start page picks it up. */
-async function signedIn(page: Page) {
-  const res = await fetch(new URL('api-auth/app-user/sms/login', baseUrl()), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: '13800000001', code: SMS_CODE }),
-  })
-  const token: string = (await res.json()).data.token
-  await page.addInitScript((t) => {
-    if (!localStorage.getItem('USERTOKEN')) localStorage.setItem('USERTOKEN', JSON.stringify({ TOKEN: t }))
-  }, token)
-}
 
 /** Waits until every picture in the locator's subtree has loaded. */
 async function picturesLoaded(page: Page) {
@@ -36,15 +19,15 @@ describe('catalogue', () => {
     const cartLoaded = page.waitForResponse((r) => r.url().endsWith('/api-vendaro/cart') && r.request().method() === 'POST')
     await app.open('/')
     await cartLoaded
-    await page.locator('[data-role="tabbar"] [data-role="tab"][data-index="1"]').click()
-    const tab = activePage(page, 'pagesTradingfloorIndex')
-    await tab.getByTestId('floor-goods').first().waitFor()
-    expect(await tab.getByTestId('floor-category').count()).toBeGreaterThan(3)
-    expect(await tab.getByText('卡罗拉').count()).toBe(1)
+    await tab(page, 1).click()
+    const floor = activePage(page, 'pagesTradingfloorIndex')
+    await floor.getByTestId('floor-goods').first().waitFor()
+    expect(await floor.getByTestId('floor-category').count()).toBeGreaterThan(3)
+    expect(await floor.getByText('卡罗拉').count()).toBe(1)
     await picturesLoaded(page)
     await app.screenshot('catalogue-tab')
 
-    await tab.getByTestId('floor-goods').first().click()
+    await floor.getByTestId('floor-goods').first().click()
     const list = activePage(page, 'pagesMerchantshopCatedetailIndex')
     await list.getByTestId('cate-goods').first().waitFor()
     expect(new URL(page.url()).searchParams.get('id')).toBe('33')
@@ -58,17 +41,17 @@ describe('catalogue', () => {
     const synced = page.waitForResponse((r) => r.url().endsWith('/api-vendaro/cart/batch'))
     await page.locator('[data-role="page-back"]').click()
     expect((await synced).ok()).toBe(true)
-    await expect.poll(() => page.locator('[data-role="tab"][data-index="3"] [data-role="tab-badge"]').textContent()).toBe(count)
+    await expect.poll(() => tab(page, 3).locator('[data-role="tab-badge"]').textContent()).toBe(count)
   })
 
   it('the search panel finds a shop and opens its storefront with goods and reviews', async () => {
     const { page } = app
     await signedIn(page)
     await app.open('/pages/tradingfloor/index')
-    const tab = activePage(page, 'pagesTradingfloorIndex')
-    await tab.getByTestId('floor-search').click()
-    await tab.getByTestId('category-search-input').fill('玫瑰')
-    await tab.getByText('玉溪玫瑰庄园 (店铺)').click()
+    const floor = activePage(page, 'pagesTradingfloorIndex')
+    await floor.getByTestId('floor-search').click()
+    await floor.getByTestId('category-search-input').fill('玫瑰')
+    await floor.getByText('玉溪玫瑰庄园 (店铺)').click()
 
     const shop = activePage(page, 'pagesMerchantshopHomeIndex')
     await shop.getByTestId('shop-goods').first().waitFor()
@@ -95,7 +78,7 @@ describe('catalogue', () => {
 
   it('an article opens from the flower news with its rich text, and the price board shows its marks', async () => {
     const { page } = app
-    await app.open('/?topage=' + encodeURIComponent('/pages/flower/index'))
+    await deepLink(page, '/pages/flower/index')
     const news = activePage(page, 'pagesFlowerIndex')
     await news.getByTestId('price-row').first().waitFor()
     expect(await news.getByTestId('price-percent').first().textContent()).toBe('+3.5%')

@@ -4,43 +4,19 @@
 // The browser tab of a mini program stands for WeChat; the app tab is hidden while it is open.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { baseUrl, useApp } from './browser'
-import { activePage as on, smsLogin } from './myTab'
+import { useApp } from './browser'
+import { activePage as on, loggedInOnMy, pickerSheet, tab, wechatBuyer } from './myTab'
+import { CASHIER_PATH, grantClipboard, inMiniProgram, miniProgramPath, payOnBindUser, payOnCashier } from './trade'
 
 const app = useApp()
-
-const tab = (page: Page, index: number) => page.locator(`[data-role="tab"][data-index="${index}"]`)
 
 /** A day `days` after today on China's calendar, as "YYYY-MM-DD". */
 const chinaDay = (days: number) => new Date(Date.now() + 8 * 3600_000 + days * 24 * 3600_000).toISOString().slice(0, 10)
 
-/** The phone hides the app while WeChat is in front, and shows it again on the way back. */
-async function setAppVisible(page: Page, visible: boolean) {
-  await page.evaluate((shown) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (shown ? 'visible' : 'hidden') })
-    document.dispatchEvent(new Event('visibilitychange'))
-  }, visible)
-}
-
-/** Logs in from "我的": by SMS as the seeded 花友小林, or through WeChat as the user bound in the mini program. */
-async function logIn(page: Page, how: 'sms' | 'wechat') {
-  await app.open('/')
-  await tab(page, 4).click()
-  const my = on(page, 'pagesMyIndex')
-  await my.getByText('点击登录').click()
-  if (how === 'sms') await smsLogin(page)
-  else {
-    const login = on(page, 'pagesLoginIndex')
-    await login.getByTestId('login-tick').click()
-    await login.getByTestId('login-wechat').click()
-  }
-  await my.getByText(how === 'sms' ? '花友小林' : '微信花友').waitFor()
-}
-
 /** Chooses a day in the date picker that `row` opens. */
 async function pickDate(page: Page, row: Locator, date: string) {
   await row.click()
-  const sheet = page.locator('[data-role="picker-sheet"]')
+  const sheet = pickerSheet(page)
   const [year, month, day] = date.split('-').map(Number)
   for (const [column, text] of [`${year}年`, `${month}月`, `${day}日`].entries()) {
     const option = sheet.getByRole('listbox').nth(column).getByText(text, { exact: true })
@@ -66,7 +42,7 @@ async function confirmRoseCard(page: Page) {
   await confirm.getByText(first).waitFor()
   // The birthday sheet opens on today: confirming it chooses today.
   await confirm.getByTestId('birthday').click()
-  await page.locator('[data-role="picker-sheet"]').getByText('确定', { exact: true }).click()
+  await pickerSheet(page).getByText('确定', { exact: true }).click()
   await confirm.getByText(chinaDay(0), { exact: true }).waitFor()
   return { confirm, first }
 }
@@ -79,16 +55,6 @@ async function scanFromHome(page: Page, code: string) {
   await scanner.getByPlaceholder('输入编号').fill(code)
   await scanner.getByText('确定', { exact: true }).click()
   return on(page, 'pagesFlowercardActivationIndex')
-}
-
-/** Pays in the mini-program tab the tap opens, then comes back to the app. */
-async function payInMiniProgram(page: Page, tap: () => Promise<void>, pay: (miniProgram: Page) => Promise<void>) {
-  const [miniProgram] = await Promise.all([page.context().waitForEvent('page'), tap()])
-  await setAppVisible(page, false)
-  await miniProgram.waitForLoadState()
-  await pay(miniProgram)
-  await miniProgram.close()
-  await setAppVisible(page, true)
 }
 
 /**
@@ -132,17 +98,16 @@ const weekdayName = (date: string) => ['星期天', '星期一', '星期二', '�
 describe('flower cards', () => {
   it('a bound user buys an electronic card from "首页", pays on the cashier and finds it with its deliveries', async () => {
     const { page } = app
-    await logIn(page, 'wechat')
+    await wechatBuyer(page, { fromTab: true })
     const { confirm, first } = await confirmRoseCard(page)
     await app.screenshot('flowercards-confirmation')
-    await payInMiniProgram(
+    await inMiniProgram(
       page,
       () => confirm.getByText('提交订单').click(),
       async (cashier) => {
-        expect(new URL(cashier.url()).searchParams.get('path')).toMatch(/^pages\/orderDetail\/orderDetail\?cusid=.*&sign=[^&]+$/)
+        expect(miniProgramPath(cashier)).toMatch(CASHIER_PATH)
         await cashier.getByText('￥129.00').waitFor()
-        await cashier.getByText('确认支付').click()
-        await cashier.getByText('支付成功，请返回App').waitFor()
+        await payOnCashier()(cashier)
       },
     )
     const records = await deliveriesOfNewCard(page, first)
@@ -157,18 +122,13 @@ describe('flower cards', () => {
 
   it('a user not yet bound pays through the bind-user page, and the card is there too', async () => {
     const { page } = app
-    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseUrl()).origin })
-    await logIn(page, 'sms')
+    await grantClipboard(page)
+    await loggedInOnMy(page, { fromTab: true })
     const { confirm, first } = await confirmRoseCard(page)
-    await payInMiniProgram(
+    await inMiniProgram(
       page,
       () => confirm.getByText('提交订单').click(),
-      async (bindUser) => {
-        expect(new URL(bindUser.url()).searchParams.get('path')).toBe('/pages/login/binduser/index?binduser=1&paytype=1&account=xiaolin&phoneNumber=13800000001')
-        await expect.poll(() => bindUser.locator('[data-role="draft"]').inputValue()).toContain(`"sendFirstDate":"${first}"`)
-        await bindUser.getByText('绑定并支付').click()
-        await bindUser.getByText('支付成功，请返回App').waitFor()
-      },
+      payOnBindUser('/pages/login/binduser/index?binduser=1&paytype=1&account=xiaolin&phoneNumber=13800000001', `"sendFirstDate":"${first}"`),
     )
     await deliveriesOfNewCard(page, first)
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('USERTOKEN') ?? '{}').weChatMiniProgram)).toBe(true)
@@ -176,7 +136,7 @@ describe('flower cards', () => {
 
   it('a physical card is activated through the scanner with a typed code and a chosen first date', async () => {
     const { page } = app
-    await logIn(page, 'sms')
+    await loggedInOnMy(page, { fromTab: true })
     const activation = await scanFromHome(page, 'FC2026060002')
     await activation.getByText('鲜花订阅·向日葵季卡').waitFor()
     await activation.getByText('云南省昆明市呈贡区斗南花卉市场A区12号').waitFor()
@@ -194,7 +154,7 @@ describe('flower cards', () => {
 
   it('an unknown scanned code says so at once', async () => {
     const { page } = app
-    await logIn(page, 'sms')
+    await loggedInOnMy(page, { fromTab: true })
     const activation = await scanFromHome(page, 'NO-SUCH-CARD')
     await activation.getByText('鲜花卡不存在').waitFor()
     expect(await activation.getByText('立即激活').count()).toBe(0)

@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApp } from './browser'
+import { activePage, deepLink, tab } from './myTab'
 
 const app = useApp()
 
@@ -12,10 +13,6 @@ const unselectedColour = 'rgba(158, 158, 158, 0.57)' // #9e9e9e91
 
 // Page chunks are named after their page: src/pages/x/y/index.tsx → page-pagesXYIndex-<hash>.js.
 const pageChunk = /\/page-([A-Za-z0-9]+)-[\w-]+\.js$/
-
-function tab(page: Page, index: number) {
-  return page.locator(`[data-role="tabbar"] [data-role="tab"][data-index="${index}"]`)
-}
 
 async function tabState(page: Page) {
   return page.locator('[data-role="tab"]').evaluateAll((tabs) =>
@@ -79,7 +76,7 @@ describe('app shell', () => {
   it('shows a page opened by its address alone, with its header title and a way back to the start page', async () => {
     const { page } = app
     await app.open('/pages/notice/index')
-    const stacked = page.locator('[data-page="pagesNoticeIndex"][data-active="true"]')
+    const stacked = activePage(page, 'pagesNoticeIndex')
     await expect.poll(() => stacked.locator('[data-role="page-title"]').textContent()).toBe('公告')
     expect(await page.locator('[data-role="tabbar"]').count()).toBe(0)
     await stacked.locator('[data-role="page-back"]').click()
@@ -91,8 +88,8 @@ describe('app shell', () => {
   it('opens a stacked page over the tab bar and goes back to the first tab', async () => {
     const { page } = app
     // The start page follows a deep link by opening its page on the stack.
-    await app.open('/?topage=' + encodeURIComponent('/pages/demand/addshop/index'))
-    const stacked = page.locator('[data-page="pagesDemandAddshopIndex"][data-active="true"]')
+    await deepLink(page, '/pages/demand/addshop/index')
+    const stacked = activePage(page, 'pagesDemandAddshopIndex')
     await expect.poll(() => stacked.locator('[data-role="page-title"]').textContent()).toBe('WeChat')
     await stacked.locator('[data-role="page-back"]').click()
     await expect.poll(() => page.locator('[data-role="tabbar"]').isVisible()).toBe(true)

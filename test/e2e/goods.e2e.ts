@@ -1,33 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, useApp } from './browser'
+import { postJson, useApp } from './browser'
+import { activePage, deepLink, signedIn } from './myTab'
 
 const app = useApp()
-
-// The sandbox accepts this one SMS code and sends no message.
-const SMS_CODE = '1234'
-
-const activePage = (page: Page, name: string) => page.locator(`[data-page="${name}"][data-active="true"]`)
-
-async function api(path: string, body: unknown, token = '') {
-  const res = await fetch(new URL(path, baseUrl()), { method: 'POST', headers: { 'content-type': 'application/json', Authorization: token }, body: JSON.stringify(body) })
-  return res.json()
-}
-
-/** A session kept on the phone, as a login leaves it; the start page picks it up. */
-async function signedIn(page: Page): Promise<string> {
-  const reply = await api('api-auth/app-user/sms/login', { phone: '13800000001', code: SMS_CODE })
-  const token: string = reply.data.token
-  await page.addInitScript((t) => {
-    if (!localStorage.getItem('USERTOKEN')) localStorage.setItem('USERTOKEN', JSON.stringify({ TOKEN: t }))
-  }, token)
-  return token
-}
 
 /** The app started by a shared card's deep link, once the session and its server cart are picked up. */
 async function openByDeepLink(page: Page, target: string) {
   const cartLoaded = page.waitForResponse((r) => r.url().endsWith('/api-vendaro/cart') && r.request().method() === 'POST')
-  await app.open('/?topage=' + encodeURIComponent(target))
+  await deepLink(page, target)
   await cartLoaded
 }
 
@@ -52,7 +33,7 @@ describe('goods detail', () => {
 
     // The favourite turns over, on the screen and on the server.
     const skuId = new URL(page.url()).searchParams.get('skuId')
-    const marked = async () => (await api(`api-vendaro/user/shop/spu/${skuId}`, {}, token)).data.isCollection
+    const marked = async () => (await postJson(`api-vendaro/user/shop/spu/${skuId}`, {}, token)).data.isCollection
     const before = await marked()
     await flower.getByTestId(before ? 'favourite-on' : 'favourite-off').waitFor()
     await flower.getByTestId('goods-favourite').click()
@@ -75,7 +56,7 @@ describe('goods detail', () => {
     expect(new URL(page.url()).pathname).toBe('/pages/shoppingcar/confirmorder/index')
     expect(new URL(page.url()).search).toBe('')
     // The confirmation prices the server's cart: it holds this SKU at the quantity set.
-    const cart = await api('api-vendaro/cart', {}, token)
+    const cart = await postJson('api-vendaro/cart', {}, token)
     const lines = cart.data.shopCartShopBos.flatMap((g: { shopCartSpuAllBos: { skuId: number; count: number }[] }) => g.shopCartSpuAllBos)
     expect(lines.find((l: { skuId: number }) => String(l.skuId) === skuId)?.count).toBe(minimum + 1)
 

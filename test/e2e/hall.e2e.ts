@@ -4,23 +4,13 @@
 // there. Also: the supplier's offer from the seeded hall, and the publishing form's defaults.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { baseUrl, useApp } from './browser'
-import { activePage as on, smsLogin } from './myTab'
-import { inMiniProgram, payOnCashier, shot, wechatBuyer } from './trade'
+import { shot, useApp } from './browser'
+import { activePage as on, logIn, myEntry, pickerSheet, tab, wechatBuyer } from './myTab'
+import { grantClipboard, inMiniProgram, payOnBindUser, payOnCashier } from './trade'
 
 const app = useApp()
 
-const tab = (page: Page, index: number) => page.locator(`[data-role="tab"][data-index="${index}"]`)
-const pickerSheet = (page: Page) => page.locator('[data-role="picker-sheet"]')
 const TITLE = '求购婚礼玫瑰与康乃馨'
-
-async function logIn(page: Page, phone: string) {
-  await page.goto('/')
-  await tab(page, 4).click()
-  await on(page, 'pagesMyIndex').getByText('点击登录').click()
-  await smsLogin(page, phone)
-  await on(page, 'pagesMyIndex').waitFor()
-}
 
 /** Picks tomorrow in the open date picker (the browser's own calendar, which the app's "today" follows). */
 async function pickTomorrow(page: Page) {
@@ -58,20 +48,10 @@ async function fillLine(page: Page, line: Locator, kind: string, variety: string
   }
 }
 
-async function grantClipboard(page: Page) {
-  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseUrl()).origin })
-}
-
-/** Opens an entry of the "我的" tab ("我的求购", "保证金"...). */
-async function myEntry(page: Page, caption: string) {
-  await tab(page, 4).click()
-  await on(page, 'pagesMyIndex').getByText(caption, { exact: true }).click()
-}
-
 describe('trading hall', () => {
   it('two users trade a purchase demand from publishing to receipt', async () => {
     const buyer = app.page
-    await wechatBuyer(buyer)
+    await wechatBuyer(buyer, { fromTab: true })
 
     // The buyer pays the buyer's deposit on the cashier, coming from the publishing form.
     await myEntry(buyer, '发布求购')
@@ -105,7 +85,7 @@ describe('trading hall', () => {
     // bind-user mini program (not bound there yet) and offers above the budget.
     const supplier = await app.otherPhone()
     await grantClipboard(supplier)
-    await logIn(supplier, '13800000002')
+    await logIn(supplier, { fromTab: true, phone: '13800000002' })
     await tab(supplier, 2).click()
     const hall = on(supplier, 'pagesTransactionIndex')
     const hallCard = hall.getByTestId('hall-card').filter({ hasText: TITLE })
@@ -120,11 +100,7 @@ describe('trading hall', () => {
     await inMiniProgram(
       supplier,
       () => supplierBail.getByTestId('bail-supplier-pay').click(),
-      async (bindUser) => {
-        expect(new URL(bindUser.url()).searchParams.get('path')).toBe('/pages/login/binduser/index?binduser=1&paytype=3&account=shenhe&phoneNumber=13800000002')
-        await bindUser.getByText('绑定并支付').click()
-        await bindUser.getByText('支付成功，请返回App').waitFor()
-      },
+      payOnBindUser('/pages/login/binduser/index?binduser=1&paytype=3&account=shenhe&phoneNumber=13800000002'),
     )
     await supplierBail.getByTestId('bail-supplier').getByText('已缴纳', { exact: true }).waitFor()
     await supplier.goBack()
@@ -190,7 +166,7 @@ describe('trading hall', () => {
 
   it('a supplier makes an offer on an open demand', async () => {
     const { page } = app
-    await logIn(page, '13800000001')
+    await logIn(page, { fromTab: true, phone: '13800000001' })
     await tab(page, 2).click()
     const hall = on(page, 'pagesTransactionIndex')
     const cards = hall.getByTestId('hall-card')
@@ -220,7 +196,7 @@ describe('trading hall', () => {
 
   it('the floating button opens the publishing form with the default address and the paid deposit', async () => {
     const { page } = app
-    await logIn(page, '13800000001')
+    await logIn(page, { fromTab: true, phone: '13800000001' })
     await tab(page, 2).click()
     await on(page, 'pagesTransactionIndex').getByTestId('demand-publish-button').click()
     const form = on(page, 'pagesRequirementsIndex')

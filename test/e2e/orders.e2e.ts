@@ -4,8 +4,9 @@
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { baseUrl, useApp } from './browser'
-import { activePage as on, loggedInOnMy } from './myTab'
+import { useApp } from './browser'
+import { activePage as on, loggedInOnMy, myEntry, pick, sandboxLogin, tab } from './myTab'
+import { buyerOrders } from './trade'
 
 const app = useApp()
 const SHIPPED_ORDER = 202606010001
@@ -14,17 +15,11 @@ const PAID_ORDER = 202606010003
 const NEWEST_ORDER = 202606010006
 const picture = join(import.meta.dirname, '../../src/assets/imgs/prodactIsno.png')
 
-const tab = (page: Page, index: number) => page.locator(`[data-role="tab"][data-index="${index}"]`)
 const row = (list: Locator, orderId: number) => list.getByTestId(`order-${orderId}`)
 
 /** Signs the seeded buyer in at the sandbox and leaves the session record where the app keeps it. */
 async function storeSession(page: Page) {
-  const reply = await fetch(new URL('api-auth/app-user/sms/login', baseUrl()), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: '13800000001', code: '1234' }),
-  })
-  const { data } = await reply.json()
+  const data = await sandboxLogin()
   const record = { TOKEN: data.token, nickName: data.nickName, phoneNumber: data.phoneNumber, account: data.account, weChatMiniProgram: data.weChatMiniProgram, ExpireTime: null }
   await page.addInitScript((text) => window.localStorage.setItem('USERTOKEN', text), JSON.stringify(record))
 }
@@ -33,8 +28,7 @@ async function storeSession(page: Page) {
 async function ordersFromMy(page: Page, entry: string) {
   await storeSession(page)
   await app.open('/')
-  await tab(page, 4).click()
-  await on(page, 'pagesMyIndex').getByText(entry, { exact: true }).click()
+  await myEntry(page, entry)
   const list = on(page, 'pagesUsermanageMyorderIndex')
   await list.getByTestId('order-list').waitFor()
   return list
@@ -111,9 +105,7 @@ describe('buyer orders', () => {
 
     const refund = on(page, 'pagesUsermanageRefundIndex')
     await refund.getByText(`￥${total}`).waitFor()
-    await refund.getByTestId('reason-picker').click()
-    await page.getByRole('listbox').getByText('地址填错了', { exact: true }).click()
-    await page.getByText('确定', { exact: true }).click()
+    await pick(page, refund.getByTestId('reason-picker'), '地址填错了')
     await refund.getByText('地址填错了').waitFor()
     await refund.getByTestId('submit').click()
 
@@ -126,8 +118,7 @@ describe('buyer orders', () => {
     await app.screenshot('orders-refund-progress')
 
     // The list opened on "售后中" shows the refund running, its tab bar scrolled to that tab.
-    await app.open('/pages/usermanage/myorder/index?status=7')
-    const afterSales = on(page, 'pagesUsermanageMyorderIndex')
+    const afterSales = await buyerOrders(page, 7)
     await row(afterSales, PAID_ORDER).getByText('退款中').waitFor()
     await expect.poll(() => afterSales.getByTestId('order-tabs').evaluate((bar) => bar.scrollLeft)).toBeGreaterThan(0)
     await app.screenshot('orders-after-sale-tab')
@@ -135,9 +126,8 @@ describe('buyer orders', () => {
 
   it('opened cold by its address, with the session of an earlier login, lists the user’s orders', async () => {
     const { page } = app
-    await loggedInOnMy(app)
-    await app.open(`/pages/usermanage/myorder/index?status=99`)
-    const list = on(page, 'pagesUsermanageMyorderIndex')
+    await loggedInOnMy(page)
+    const list = await buyerOrders(page, 99)
     await row(list, NEWEST_ORDER).getByText('已完成').waitFor()
     expect(await list.getByText('暂无数据').count()).toBe(0)
   })

@@ -2,31 +2,16 @@
 // receipt, and billing's common products, against the sandbox.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { join } from 'node:path'
-import { outputDir, useApp } from './browser'
-import { payOnCashier } from './cashier'
-import { activePage, loggedInOn, loggedInOnMy } from './myTab'
+import { shot, useApp } from './browser'
+import { activePage, deepLink, loggedInOnMy, pickerSheet, wechatBuyer } from './myTab'
+import { inMiniProgram, payOnCashier } from './trade'
 
 const app = useApp()
-
-/** A cold start on a page, as a deep link into the start page opens it. */
-const deepLink = (page: Page, path: string) => page.goto('/?topage=' + encodeURIComponent(path))
-
-/** The WeChat user, the buyer of these roads, logged in on "我的"; the session stays stored. */
-async function wechatBuyer(page: Page) {
-  await page.goto('/pages/my/index')
-  const my = activePage(page, 'pagesMyIndex')
-  await my.getByText('点击登录').click()
-  const login = activePage(page, 'pagesLoginIndex')
-  await login.getByTestId('login-tick').click()
-  await login.getByTestId('login-wechat').click()
-  await my.getByText('微信花友').waitFor()
-}
 
 /** The seeded seller (花友小林, shop 101) logged in on another phone. */
 async function sellerPhone() {
   const phone = await app.otherPhone()
-  await loggedInOn(phone)
+  await loggedInOnMy(phone)
   return phone
 }
 
@@ -81,7 +66,7 @@ describe('proxy purchasing', () => {
     await addLine(page, basket, 1, '19.99', '2')
     await expect.poll(() => basket.getByTestId('procure-budget').textContent()).toBe('采购预算 ￥77.48')
     await app.screenshot('procurement-proxy-basket')
-    await payOnCashier(page, () => basket.getByTestId('procure-submit').click())
+    await inMiniProgram(page, () => basket.getByTestId('procure-submit').click(), payOnCashier())
     await page.getByText('支付成功!').waitFor()
 
     await deepLink(page, '/pages/procure/procurelist/index')
@@ -102,12 +87,12 @@ describe('proxy purchasing', () => {
     await supply.getByTestId('supply-ship').click()
     const shipping = activePage(seller, 'pagesShopmanageSupplyDetailIndex')
     await expect.poll(() => shipping.getByTestId('supply-address').textContent()).toBe('收货地址浙江省杭州市西湖区文三路90号周微信13900000004')
-    await seller.screenshot({ path: join(outputDir, 'procurement-supply-shipping.png') })
+    await shot(seller, 'procurement-supply-shipping')
     await shipping.getByTestId('supply-confirm').click()
     await seller.getByText('发货成功!').waitFor()
     await expect.poll(() => supply.getByTestId('tab-3').textContent()).toBe('待收货')
     await expect.poll(() => supply.getByTestId('supply-order').first().textContent()).toMatch(/^待收货PO\d+\[周微信13900000004\]卡罗拉\[A级 50cm\]/)
-    await seller.screenshot({ path: join(outputDir, 'procurement-supply-list.png') })
+    await shot(seller, 'procurement-supply-list')
 
     // The buyer finds it shipped and confirms the receipt.
     await orders.getByTestId('tab-3').click()
@@ -120,7 +105,7 @@ describe('proxy purchasing', () => {
 describe('procurement back office', () => {
   it('records demand, buys it with a platform shop and an offline shop, and receives with a shortfall refunded', async () => {
     const { page } = app
-    const my = await loggedInOnMy(app)
+    const my = await loggedInOnMy(page)
     await my.getByText('信息录入').click()
     const form = activePage(page, 'pagesDemandAdddemandIndex')
     await form.getByTestId('row-category').click()
@@ -128,7 +113,7 @@ describe('procurement back office', () => {
     await form.getByTestId('count-input').fill('12')
     await form.getByTestId('count-input').blur()
     await form.getByTestId('row-source').click()
-    const sheet = page.locator('[data-role="picker-sheet"]')
+    const sheet = pickerSheet(page)
     await sheet.getByText('小红书').click()
     await sheet.getByText('确定').click()
     await app.screenshot('procurement-entry-form')
@@ -160,7 +145,7 @@ describe('procurement back office', () => {
     await planLine(page, '待采购24扎', '3.5', '10', '待采[10/24]扎')
     await expect.poll(() => purchase.getByTestId('demand-budget').textContent()).toBe('采购预算 ￥35.00')
     await app.screenshot('procurement-purchase-online')
-    await payOnCashier(page, () => purchase.getByTestId('demand-submit').click())
+    await inMiniProgram(page, () => purchase.getByTestId('demand-submit').click(), payOnCashier())
     await plan.getByText('待采14扎').waitFor()
 
     // Mode 1: a new offline shop, recorded without payment.
@@ -206,7 +191,7 @@ describe('procurement back office', () => {
 describe('billing', () => {
   it('lists, saves and deletes common products', async () => {
     const { page } = app
-    await loggedInOnMy(app)
+    await loggedInOnMy(page)
     await deepLink(page, '/pages/billing/index')
     const billing = activePage(page, 'pagesBillingIndex')
     await expect.poll(() => billing.getByTestId('billing-goods').count()).toBe(2)

@@ -2,27 +2,20 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { useApp } from './browser'
-import { activePage, loggedInOnMy, smsLogin } from './myTab'
+import { activePage, loggedInOnMy, smsLogin, tab } from './myTab'
+import { confirmationOf, fillFrom } from './trade'
 
 const app = useApp()
 
 const FIRST_USERS_ADDRESSES = [1, 2]
 
 /** Adds goods of the shop at `shopId` by a deep link into its storefront, then orders them at once. */
-async function orderFromStorefront(page: Page, shopId: number) {
-  await app.open('/?topage=' + encodeURIComponent(`/pages/merchantshop/home/index__shopId=${shopId}`))
-  const store = activePage(page, 'pagesMerchantshopHomeIndex')
-  await store.getByTestId('goods-plus').first().click()
-  await store.getByTestId('bar-order').click()
-  const confirm = activePage(page, 'pagesShoppingcarConfirmorderIndex')
-  await confirm.getByTestId('confirm-total').waitFor()
-  return confirm
-}
+const orderFromStorefront = async (page: Page, shopId: number) => confirmationOf(await fillFrom(page, shopId, [0], { atOnce: true }))
 
 describe('the next user of the phone', () => {
   it('after a logout and a login as another user, the order confirmation sends no address of the first', async () => {
     const { page } = app
-    await loggedInOnMy(app)
+    await loggedInOnMy(page)
     // The first user chooses an address of their book for a checkout: it is kept on the phone.
     const confirm = await orderFromStorefront(page, 102)
     await confirm.getByTestId('confirm-address-change').click()
@@ -37,7 +30,7 @@ describe('the next user of the phone', () => {
     const kept = await page.evaluate(() => ['USERTOKEN', 'adrItem', 'adrlist', 'currentIndex'].map((key) => localStorage.getItem(key)))
     expect(kept).toEqual([null, null, null, null])
 
-    await page.locator('[data-role="tab"][data-index="4"]').click()
+    await tab(page, 4).click()
     await activePage(page, 'pagesMyIndex').getByText('点击登录').click()
     await smsLogin(page, '13900000077')
     await activePage(page, 'pagesMyIndex').waitFor()
@@ -54,7 +47,7 @@ describe('the next user of the phone', () => {
 describe('the invitation of "我的"', () => {
   it('closes on a tap on the dark area round it, and stays open on a tap on its card', async () => {
     const { page } = app
-    const my = await loggedInOnMy(app)
+    const my = await loggedInOnMy(page)
     await my.getByText('邀请开通').click()
     const popup = my.getByTestId('my-invite-popup')
     await my.getByTestId('my-invite-picture').click()

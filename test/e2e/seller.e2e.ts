@@ -1,8 +1,9 @@
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { baseUrl, useApp } from './browser'
-import { activePage, loggedInOnMy, smsLogin, SMS_CODE } from './myTab'
+import { postJson, useApp } from './browser'
+import { activePage, logIn, pickerSheet, SMS_CODE } from './myTab'
+import { sellerHub } from './trade'
 
 const app = useApp()
 // A real PNG of the app's own pictures, photographed as an identity card and as a bank card.
@@ -11,15 +12,14 @@ const NEW_PHONE = '13912345678'
 
 /** The sandbox's own desk: the audit of an application, a settled order credited to a shop. */
 async function desk(path: 'shop-audit' | 'shop-income', body: Record<string, unknown>) {
-  const reply = await fetch(new URL('sandbox/' + path, baseUrl()), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  const envelope = await reply.json()
+  const envelope = await postJson('sandbox/' + path, body)
   expect(envelope.code).toBe(200)
   return envelope.data
 }
 
 /** Picks an entry in each column of the open picker and confirms. */
 async function pick(page: Page, ...entries: string[]) {
-  const sheet = page.locator('[data-role="picker-sheet"]')
+  const sheet = pickerSheet(page)
   for (const [i, entry] of entries.entries()) await sheet.locator('[data-role="picker-column"]').nth(i).getByText(entry, { exact: true }).click()
   await sheet.getByText('确定', { exact: true }).click()
 }
@@ -47,11 +47,7 @@ async function withdraw(amount: string, shot: string) {
 describe('seller', () => {
   it('enters seller mode, withdraws to the bound card with an SMS code, binds a manager and opens the publishing form', async () => {
     const { page } = app
-    const my = await loggedInOnMy(app)
-    await my.getByText('店铺管理', { exact: true }).click()
-
-    const hub = activePage(page, 'pagesShopmanageIndex')
-    await hub.getByText('小林鲜花坊').waitFor()
+    const hub = await sellerHub(page)
     await hub.getByText('12860.5').waitFor()
     expect(await hub.getByTestId('hub-tile').allTextContents()).toEqual(['发布商品', '全部商品', '全部订单', '顾客评价', '运费模板', '商家认证', '银行卡管理', '店铺管理员', '已实名认证'])
     await app.screenshot('seller-hub')
@@ -98,11 +94,7 @@ describe('seller', () => {
 
   it('a new user applies, is refused, re-applies, opens the shop, verifies, binds a card and withdraws', async () => {
     const { page } = app
-    await app.open('/pages/my/index')
-    const my = activePage(page, 'pagesMyIndex')
-    await my.getByText('点击登录').click()
-    await smsLogin(page, NEW_PHONE)
-    await my.getByText('花友5678').waitFor()
+    const my = await logIn(page, { phone: NEW_PHONE, shows: '花友5678' })
     // The region picker reads the list the app keeps two seconds after it starts.
     await expect.poll(() => page.evaluate(() => localStorage.getItem('allarea')?.length ?? 0), { timeout: 8000 }).toBeGreaterThan(0)
 

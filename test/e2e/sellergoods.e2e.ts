@@ -3,9 +3,9 @@
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { baseUrl, useApp } from './browser'
-import { activePage } from './myTab'
-import { SELLER_SHOP, sellerHub, shot } from './trade'
+import { postJson, shot, useApp } from './browser'
+import { activePage, pick } from './myTab'
+import { SELLER_SHOP, sellerHub } from './trade'
 
 const app = useApp()
 const picture = (name: string) => join(import.meta.dirname, '../../src/assets/imgs', name)
@@ -29,13 +29,6 @@ async function upload(page: Page, grid: Locator, file: string) {
   await expect.poll(() => tiles.count()).toBe(before + 1)
 }
 
-/** Chooses an entry of the list picker opened by tapping `opener`. */
-async function pick(page: Page, opener: Locator, entry: string) {
-  await opener.click()
-  await page.getByRole('listbox').getByText(entry, { exact: true }).click()
-  await page.getByText('确定', { exact: true }).click()
-}
-
 /** The goods list's rows as the list request answers them, to find a product's SKU id. */
 async function listedRows(page: Page, tap: () => Promise<unknown>): Promise<Array<{ skuId: number; spuName: string; sellerAmount: number }>> {
   const [reply] = await Promise.all([page.waitForResponse((r) => r.url().includes('/spu/page?')), tap()])
@@ -44,8 +37,7 @@ async function listedRows(page: Page, tap: () => Promise<unknown>): Promise<Arra
 
 /** The platform's audit passes the product (a sandbox page, as the back office would). */
 async function passAudit(skuId: number) {
-  const reply = await fetch(new URL(`sandbox/audit/spu/${skuId}`, baseUrl()), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ pass: true }) })
-  expect((await reply.json()).code).toBe(200)
+  expect((await postJson(`sandbox/audit/spu/${skuId}`, { pass: true })).code).toBe(200)
 }
 
 /** Shop 101's storefront on a buyer's phone, once its goods have loaded. */

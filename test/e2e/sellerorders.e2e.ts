@@ -2,25 +2,18 @@
 // seller ships, prices and refunds, and what the seller does is what the buyer then sees and pays.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { baseUrl, useApp } from './browser'
-import { activePage, SMS_CODE } from './myTab'
-import { buyerOrders, inMiniProgram, newestOrderId, orderFromShop101, payOnCashier, sellerCard, sellerOrders, shot, wechatBuyer } from './trade'
+import { postJson, shot, useApp } from './browser'
+import { activePage, pick, sandboxLogin, wechatBuyer } from './myTab'
+import { buyerOrders, inMiniProgram, newestOrderId, orderFromShop101, payByCode, payOnCashier, sellerCard, sellerOrders } from './trade'
 
 const app = useApp()
 
 /** The buyer orders from shop 101 and pays on the cashier; the payment result shows. */
 async function buyAndPay(buyer: Page) {
-  await wechatBuyer(buyer)
+  await wechatBuyer(buyer, { fromTab: true })
   const confirm = await orderFromShop101(buyer)
   await inMiniProgram(buyer, () => confirm.getByText('立即支付').click(), payOnCashier())
   await activePage(buyer, 'pagesPaymentresultsIndex').getByText('支付成功').waitFor()
-}
-
-/** Chooses an entry of a list picker opened by tapping `opener`. */
-async function pick(page: Page, opener: Locator, entry: string) {
-  await opener.click()
-  await page.getByRole('listbox').getByText(entry, { exact: true }).click()
-  await page.getByText('确定', { exact: true }).click()
 }
 
 const label = (card: Locator) => card.getByTestId('order-label').textContent()
@@ -70,7 +63,7 @@ describe('seller orders', () => {
 
   it('the seller changes the price of an unpaid order, and the buyer pays the new amount', async () => {
     const buyer = app.page
-    await wechatBuyer(buyer)
+    await wechatBuyer(buyer, { fromTab: true })
     const confirm = await orderFromShop101(buyer)
     // The buyer leaves the cashier without paying and lands on the unpaid orders.
     await inMiniProgram(buyer, () => confirm.getByText('立即支付').click(), async () => undefined)
@@ -165,11 +158,7 @@ describe('seller orders', () => {
 
 /** The buyer with this phone pays an order with a pay code, outside the app. */
 async function payAsBuyer(orderId: string, phone: string) {
-  const post = async (path: string, body: unknown, token?: string) => {
-    const reply = await fetch(new URL(path, baseUrl()), { method: 'POST', headers: { 'content-type': 'application/json', ...(token ? { Authorization: token } : {}) }, body: JSON.stringify(body) })
-    return reply.json()
-  }
-  const login = await post('api-auth/app-user/sms/login', { phone, code: SMS_CODE })
-  const payment = await post('api-vendaro/order/re-pay', { orderId: Number(orderId), paymentChannel: 4, orderChannel: 2 }, login.data.token)
-  await fetch(new URL('sandbox/miniprogram/paycode', baseUrl()), { method: 'POST', body: new URLSearchParams({ bizOrderNo: payment.data.bizOrderNo }) })
+  const { token } = await sandboxLogin(phone)
+  const payment = await postJson('api-vendaro/order/re-pay', { orderId: Number(orderId), paymentChannel: 4, orderChannel: 2 }, token)
+  await payByCode(payment.data.bizOrderNo)
 }

@@ -1,20 +1,12 @@
-// Two phones on one sandbox: a buyer who buys from a storefront and pays in the mini-program stand-in, and
-// the seeded seller (13800000001, shop 101) in seller mode.
-import { mkdirSync } from 'node:fs'
-import { join } from 'node:path'
+// Paying and trading across phones on one sandbox: the mini-program tab the app opens to pay (a browser tab of its
+// own stands for WeChat, and the app's tab is hidden while it is open, as the phone hides the app), a buyer who buys
+// from a storefront, and the seeded seller (13800000001, shop 101) in seller mode.
+import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { outputDir } from './browser'
-import { activePage, smsLogin } from './myTab'
+import { baseUrl } from './browser'
+import { activePage, deepLink, loggedInOnMy } from './myTab'
 
 export const SELLER_SHOP = 101
-
-const tab = (page: Page, index: number) => page.locator(`[data-role="tab"][data-index="${index}"]`)
-
-/** A screenshot of either phone as output/<name>.png. */
-export async function shot(page: Page, name: string) {
-  mkdirSync(outputDir, { recursive: true })
-  await page.screenshot({ path: join(outputDir, `${name}.png`), fullPage: true })
-}
 
 /** The phone hides the app while WeChat is in front, and shows it again on the way back. */
 export async function setAppVisible(page: Page, visible: boolean) {
@@ -41,29 +33,55 @@ export const payOnCashier = (amount?: string) => async (cashier: Page) => {
   await cashier.getByText('支付成功，请返回App').waitFor()
 }
 
-/** The WeChat user (bound in the platform's mini program, so paying opens the cashier), on "我的". */
-export async function wechatBuyer(page: Page) {
-  await page.goto('/')
-  await tab(page, 4).click()
-  await activePage(page, 'pagesMyIndex').getByText('点击登录').click()
-  const login = activePage(page, 'pagesLoginIndex')
-  await login.getByTestId('login-tick').click()
-  await login.getByTestId('login-wechat').click()
-  await activePage(page, 'pagesMyIndex').getByText('微信花友').waitFor()
+/** The page of the payment provider's cashier, for one signed order. */
+export const CASHIER_PATH = /^pages\/orderDetail\/orderDetail\?cusid=.*&sign=[^&]+$/
+
+/** The mini-program page a tab was opened on. */
+export const miniProgramPath = (miniProgram: Page) => new URL(miniProgram.url()).searchParams.get('path')
+
+/** The bind-user road copies the order draft for the mini program: the phone lets the app use the clipboard. */
+export async function grantClipboard(page: Page) {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseUrl()).origin })
 }
 
-/** Opens shop 101's storefront as a shared card does, takes one of its first goods and opens the confirmation. */
-export async function orderFromShop101(page: Page): Promise<Locator> {
-  await page.goto('/?topage=' + encodeURIComponent(`/pages/merchantshop/home/index__shopId=${SELLER_SHOP}`))
+/** Binds the user and pays on the bind-user stand-in opened on `path`, checking a piece of the draft it got when one is given. */
+export const payOnBindUser = (path: string, draft?: string) => async (bindUser: Page) => {
+  expect(miniProgramPath(bindUser)).toBe(path)
+  if (draft) await expect.poll(() => bindUser.locator('[data-role="draft"]').inputValue()).toContain(draft)
+  await bindUser.getByText('绑定并支付').click()
+  await bindUser.getByText('支付成功，请返回App').waitFor()
+}
+
+/** Someone pays the payment of this number by its pay code, outside the app. */
+export const payByCode = (bizOrderNo: string) =>
+  fetch(new URL('sandbox/miniprogram/paycode', baseUrl()), { method: 'POST', body: new URLSearchParams({ bizOrderNo }) })
+
+/**
+ * Opens a shop's storefront as a shared card does (a deep link into the start page) and taps "+" on its goods at
+ * these positions; unless `atOnce`, after the start page has had the time to pick up the stored session.
+ */
+export async function fillFrom(page: Page, shopId: number, taps: number[], { atOnce = false } = {}): Promise<Locator> {
+  await deepLink(page, `/pages/merchantshop/home/index__shopId=${shopId}`)
   const store = activePage(page, 'pagesMerchantshopHomeIndex')
   const plus = store.getByTestId('goods-plus')
   await plus.first().waitFor()
   // The start page picks the stored session up within its one-second poll.
-  await page.waitForTimeout(1200)
-  await plus.first().click()
+  if (!atOnce) await page.waitForTimeout(1200)
+  for (const at of taps) await plus.nth(at).click()
+  return store
+}
+
+/** "立即下单" on a storefront: the order confirmation, once priced. */
+export async function confirmationOf(store: Locator): Promise<Locator> {
   await store.getByTestId('bar-order').click()
-  const confirm = activePage(page, 'pagesShoppingcarConfirmorderIndex')
+  const confirm = activePage(store.page(), 'pagesShoppingcarConfirmorderIndex')
   await confirm.getByTestId('confirm-total').waitFor()
+  return confirm
+}
+
+/** One of shop 101's first goods ordered from its storefront, the trading rules accepted on the confirmation. */
+export async function orderFromShop101(page: Page): Promise<Locator> {
+  const confirm = await confirmationOf(await fillFrom(page, SELLER_SHOP, [0]))
   await confirm.getByTestId('confirm-rules').click()
   return confirm
 }
@@ -78,11 +96,7 @@ export async function buyerOrders(page: Page, status: number): Promise<Locator> 
 
 /** The seeded seller logged in by SMS on this phone, in the shop hub. */
 export async function sellerHub(page: Page): Promise<Locator> {
-  await page.goto('/pages/my/index')
-  const my = activePage(page, 'pagesMyIndex')
-  await my.getByText('点击登录').click()
-  await smsLogin(page)
-  await my.getByText('花友小林').waitFor()
+  const my = await loggedInOnMy(page)
   await my.getByText('店铺管理', { exact: true }).click()
   const hub = activePage(page, 'pagesShopmanageIndex')
   await hub.getByText('小林鲜花坊').waitFor()

@@ -1,6 +1,7 @@
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { useApp } from './browser'
+import { pickerSheet } from './myTab'
 
 const app = useApp()
 // A real PNG of the app's own pictures.
@@ -38,7 +39,7 @@ describe('the shared kit on the media test page', () => {
     const label = page.locator(`${bench} [data-testid="picker-city-label"]`)
     await expect.poll(() => label.textContent()).toBe('省份城市地区')
     await label.click()
-    const sheet = page.locator('[data-role="picker-sheet"]')
+    const sheet = pickerSheet(page)
     const column = (i: number) => sheet.locator('[data-role="picker-column"]').nth(i)
     await column(0).getByText('云南省', { exact: true }).click()
     await column(1).getByText('昆明市', { exact: true }).click()
