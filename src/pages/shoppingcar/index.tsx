@@ -1,91 +1,28 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import {
-  Image,
-  navigateTo,
-  Screen,
-  ScrollView,
-  showModal,
-  showToast,
-  switchTab,
-  Text,
-  View,
-  type ScreenProps,
-} from '../../platform'
+import { Image, navigateTo, Screen, ScrollView, showModal, showToast, switchTab, Text, View, type ScreenProps } from '../../platform'
 import { apiClient } from '../../service/apiClient'
-import { yuanToFen, type CartGoodsLine, type CartSelectEntry, type CartShopGroup, type Id, type ServerCart } from '../../service/records/checkout'
+import { type CartGoodsLine, type CartSelectEntry, type CartShopGroup, type Id, type ServerCart } from '../../service/records/checkout'
 import type { App, Cart } from '../../store'
 import { showCartBadge } from '../../store/cartTab'
 import { ChangeNumber, type CartObj } from '../../component/changeNumber'
 import { PageStatus } from '../../component/pageStatus'
-import { IconFont } from '../../component/iconfont'
 import { styleMap } from '../../globalStyles'
-import minusIcon from '../../assets/imgs/minus-icon.png'
-import plusIcon from '../../assets/imgs/plus-icon.png'
 import noCart from '../../assets/imgs/noCart.png'
-import selfIcon from '../../assets/imgs/self.png'
 import shoppingCarStyles from './style'
+import { linesOf, ON_SALE, OPEN_SHOP, placeholderShop, recount, tick } from './cartLines'
+import { CartShopCard, Mark, type CartCardActions } from './CartShopCard'
 
 const { css, names } = styleMap({ shopStyle: shoppingCarStyles })
 const shop = names.shopStyle
-
-const OPEN_SHOP = 2
-const ON_SALE = 2
-const TICKED = 1
-const UNTICKED = 2
 
 interface Props extends ScreenProps {
   appStore: App
   cartStore: Cart
 }
 
-const blankLine = (): CartGoodsLine => ({
-  shopId: '',
-  spuId: '',
-  skuId: '',
-  spic: '',
-  spuName: '',
-  attrGradeName: '',
-  value: '',
-  count: 0,
-  isChecked: 0,
-  saleAmount: 0,
-  saleAmountYuan: 0,
-  unShelve: 0,
-  minimumQuantity: 0,
-  stock: 0,
-  checked: false,
-  isDisabled: false,
-  editChecked: true,
-})
-
-const placeholderShop = (): CartShopGroup => ({
-  shopName: '',
-  checked: true,
-  isDisabled: false,
-  editChecked: false,
-  selfSupport: 2,
-  selfDelivery: 2,
-  shopStatus: 0,
-  shopCartSpuAllBos: [blankLine()],
-})
-
-const linesOf = (shops: CartShopGroup[]) => shops.flatMap((s) => s.shopCartSpuAllBos)
-
-/** A price the cart can total: a finite amount of at least 0. */
-const pricedSoundly = (line: CartGoodsLine) => {
-  const price = Number(line.saleAmountYuan)
-  return line.saleAmountYuan !== null && line.saleAmountYuan !== '' && Number.isFinite(price) && price >= 0
-}
-
-/** A count the cart can total: a whole number from 1 up to the stock. */
-const countedSoundly = (line: CartGoodsLine) => {
-  const count = Number(line.count)
-  return Number.isInteger(count) && count >= 1 && count <= Number(line.stock)
-}
-
 /** The "购物车" tab: the server cart by shop, ticks for checkout, quantities and deletion. */
-class ShoppingCar extends Screen<Props> {
+class ShoppingCar extends Screen<Props> implements CartCardActions {
   static stores = ['cartStore', 'appStore']
   pagestatus = 1
   shopCartList: CartShopGroup[] = [placeholderShop()]
@@ -105,7 +42,6 @@ class ShoppingCar extends Screen<Props> {
   private loadSeq = 0
   private loadedOnce = false
   private paying = false
-  private unmounted = false
 
   constructor(props: Props) {
     super(props)
@@ -147,15 +83,11 @@ class ShoppingCar extends Screen<Props> {
     if (this.sellist.length && this.operflag) void apiClient.post('cart/select', this.sellist)
   }
 
-  componentWillUnmount() {
-    this.unmounted = true
-  }
-
   async loadnewdata() {
     const seq = ++this.loadSeq
     this.cart.setIsUpdate(false)
     const reply = await apiClient.post<ServerCart | null>('cart', {})
-    if (this.unmounted || seq !== this.loadSeq) return
+    if (this.closed || seq !== this.loadSeq) return
     if (!reply) {
       // Nothing came back: the last list stays; with none yet there is nothing true to show.
       this.pagestatus = this.loadedOnce ? 2 : 3
@@ -185,28 +117,14 @@ class ShoppingCar extends Screen<Props> {
     this.cart.setIsUpdate(false)
     const list = this.cart.getSingleList()
     if (list.length) await apiClient.post('cart/batch', list)
-    if (!this.unmounted) await this.loadnewdata()
+    if (!this.closed) await this.loadnewdata()
   }
 
   /** The recount: what shows as ticked, the total and the checkout ids follow from the lines alone. */
   getlist(shops: CartShopGroup[]) {
-    let totalFen = 0
-    const ids: Id[] = []
-    const recounted = shops.map((group) => {
-      const open = group.shopStatus === OPEN_SHOP
-      const lines = (group.shopCartSpuAllBos ?? []).map((line) => {
-        const usable = line.unShelve === ON_SALE && pricedSoundly(line)
-        const checked = line.isChecked === TICKED && usable && countedSoundly(line) && open
-        if (checked) {
-          totalFen += yuanToFen(line.saleAmountYuan) * Number(line.count)
-          ids.push(line.skuId)
-        }
-        return { ...line, editChecked: false, isDisabled: !usable, checked }
-      })
-      return { ...group, editChecked: false, shopCartSpuAllBos: lines, isDisabled: lines.some((l) => l.isDisabled), checked: lines.every((l) => l.checked) }
-    })
-    this.selallisDisabled = recounted.some((g) => g.shopStatus !== OPEN_SHOP || g.shopCartSpuAllBos.some((l) => l.isDisabled))
-    this.selallchecked = linesOf(recounted).every((l) => l.checked)
+    const { shops: recounted, selallisDisabled, selallchecked, ids, totalFen } = recount(shops)
+    this.selallisDisabled = selallisDisabled
+    this.selallchecked = selallchecked
     this.cart.setOrderskuIds(ids)
     this.totalSaleAmount = totalFen / 100
     this.geteditlist(recounted)
@@ -225,15 +143,11 @@ class ShoppingCar extends Screen<Props> {
     return this.shopCartList.map((g, i) => (i === index ? { ...g, ...shopChange, shopCartSpuAllBos: g.shopCartSpuAllBos.map(change) } : g))
   }
 
-  private tick(checked: boolean) {
-    return { isChecked: checked ? TICKED : UNTICKED, checked }
-  }
-
   oneSelected(index: number, cindex: number) {
     const line = this.shopCartList[index].shopCartSpuAllBos[cindex]
     if (line.isDisabled) return
     this.operflag = true
-    this.getlist(this.withLines(index, (l, ci) => (ci === cindex ? { ...l, ...this.tick(!l.checked) } : l)))
+    this.getlist(this.withLines(index, (l, ci) => (ci === cindex ? { ...l, ...tick(!l.checked) } : l)))
   }
 
   storeSelected(index: number) {
@@ -241,14 +155,14 @@ class ShoppingCar extends Screen<Props> {
     if (group.isDisabled) return
     this.operflag = true
     const checked = !group.checked
-    this.getlist(this.withLines(index, (l) => ({ ...l, ...this.tick(checked) }), { checked }))
+    this.getlist(this.withLines(index, (l) => ({ ...l, ...tick(checked) }), { checked }))
   }
 
   selectedAllClick() {
     if (this.selallisDisabled) return
     this.operflag = true
     const checked = !this.selallchecked
-    this.getlist(this.shopCartList.map((g) => ({ ...g, shopCartSpuAllBos: g.shopCartSpuAllBos.map((l) => ({ ...l, ...this.tick(checked) })) })))
+    this.getlist(this.shopCartList.map((g) => ({ ...g, shopCartSpuAllBos: g.shopCartSpuAllBos.map((l) => ({ ...l, ...tick(checked) })) })))
   }
 
   edotoneSelected(index: number, cindex: number) {
@@ -276,7 +190,7 @@ class ShoppingCar extends Screen<Props> {
       return
     }
     const { confirm } = await showModal({ title: '删除确认', content: '确定要删除所选产品吗?' })
-    if (!confirm || this.unmounted) return
+    if (!confirm || this.closed) return
     for (const { skuId } of this.editskuIds) this.setSingleList(skuId, 0)
     await this.cartbatch()
   }
@@ -285,7 +199,7 @@ class ShoppingCar extends Screen<Props> {
   private applyCount(index: number, cindex: number, count: number) {
     const line = this.shopCartList[index]?.shopCartSpuAllBos[cindex]
     if (!line) return
-    this.getlist(this.withLines(index, (l, ci) => (ci === cindex ? { ...l, count, ...this.tick(true) } : l)))
+    this.getlist(this.withLines(index, (l, ci) => (ci === cindex ? { ...l, count, ...tick(true) } : l)))
     this.setSingleList(line.skuId, count)
   }
 
@@ -346,7 +260,7 @@ class ShoppingCar extends Screen<Props> {
     this.paying = true
     const reply = await apiClient.post('cart/batch', this.cart.getSingleList())
     this.paying = false
-    if (!reply || this.unmounted) return
+    if (!reply || this.closed) return
     if (reply.code === 200) {
       this.cart.setIsUpdate(false)
       void navigateTo({ url: '/pages/shoppingcar/confirmorder/index?flag=0' })
@@ -369,99 +283,14 @@ class ShoppingCar extends Screen<Props> {
     void navigateTo({ url: '/pages/merchantshop/home/index?shopId=' + encodeURIComponent(String(first?.shopId ?? '')) })
   }
 
-  /** The mark of a shop or line; `open` and `disabled` only count outside edit mode. */
-  private mark(ticked: boolean, usable: boolean, onClick: () => void, testID: string) {
-    const cls = this.isEdit ? (ticked ? shop.radioCheck : shop.radioNotCheck) : !usable ? shop.radioloseCheck : ticked ? shop.radioCheck : shop.radioNotCheck
-    return (
-      <View style={css(shop.radioContainer)} onClick={onClick} testID={testID}>
-        <View style={css(cls)} testID={`${testID}-${cls === shop.radioCheck ? 'check' : cls === shop.radioNotCheck ? 'empty' : 'lost'}`}>
-          {cls === shop.radioCheck && <IconFont name="fork_1" size={25} color="white" />}
-        </View>
-      </View>
-    )
-  }
-
-  private renderLine(group: CartShopGroup, line: CartGoodsLine, index: number, cindex: number) {
-    const open = group.shopStatus === OPEN_SHOP
-    const veiled = line.unShelve !== ON_SALE || line.stock < 1 || !open || !pricedSoundly(line)
-    const veil = !open || line.stock < line.count || line.unShelve === 1 || !pricedSoundly(line) ? '已失效' : '已下架'
-    const id = `cart-line-${line.skuId}`
-    return (
-      <View key={`${line.skuId}-${cindex}`} style={css(shop.storeItem)} testID={id}>
-        {this.isEdit
-          ? this.mark(line.editChecked, true, () => this.edotoneSelected(index, cindex), `${id}-mark`)
-          : this.mark(line.checked, open && !line.isDisabled, () => this.oneSelected(index, cindex), `${id}-mark`)}
-        {!!line.spic && <Image src={line.spic} mode="aspectFill" style={css(shop.flowerPicture)} onClick={() => this.openGoods(line, true)} />}
-        {!!line.spic && veiled && (
-          <View style={css(shop.flowerPicture_unShelve)}>
-            <Text style={css(shop.flowerPicture_unShelve_text)}>{veil}</Text>
-          </View>
-        )}
-        <View style={css(shop.detailInfo)}>
-          <View style={css(shop.detailMainTitle)} onClick={() => this.openGoods(line, false)}>
-            <Text style={css(shop.flowerName)}>{line.spuName + (line.attrGradeName ? ' ' + line.attrGradeName : '')}</Text>
-          </View>
-          <View style={css(shop.secondRow)}>
-            <View style={css(shop.textLeft)}>
-              <Text style={css(shop.sticksPerBundle)}>{line.value}</Text>
-              <View style={css(shop.lineStyle)} />
-              <Text style={css(shop.dealBundle)}>{line.minimumQuantity}扎起订</Text>
-            </View>
-            <Text style={css(shop.rightText)}>
-              剩余<Text style={css(shop.remaining)}>{line.stock}</Text>扎
-            </Text>
-          </View>
-          <View style={css(shop.thirdRow)}>
-            <View style={css(shop.rowLeftPart)}>
-              <Text style={css(shop.price)}>{line.saleAmountYuan}</Text>
-              <Text style={css(shop.bundle)}>/扎</Text>
-            </View>
-            <View style={css(shop.rowRightPart)}>
-              <Image src={minusIcon} style={css(shop.buttonIcon)} onClick={() => this.minus(group, line, index, cindex)} testID={`${id}-minus`} />
-              <Text style={css(shop.flowerNumber)} onClick={() => this.changeNumber(group, line, index, cindex)} testID={`${id}-count`}>
-                {line.count}
-              </Text>
-              <Image src={plusIcon} style={css(shop.buttonIcon)} onClick={() => this.plus(group, line, index, cindex)} testID={`${id}-plus`} />
-            </View>
-          </View>
-        </View>
-      </View>
-    )
-  }
-
-  private renderShop(group: CartShopGroup, index: number) {
-    const open = group.shopStatus === OPEN_SHOP
-    const id = `cart-shop-${index}`
-    return (
-      <View key={`${group.shopCartSpuAllBos[0]?.shopId ?? ''}-${index}`} style={css(shop.storeSection)} testID={id}>
-        <View style={css(`${shop.storeTopView} ${shop.storeTop}`)}>
-          <View style={css(shop.topLeftPart)}>
-            {this.isEdit
-              ? this.mark(group.editChecked, true, () => this.editstoreSelected(index), `${id}-mark`)
-              : this.mark(group.checked, open && !group.isDisabled, () => this.storeSelected(index), `${id}-mark`)}
-            <Text style={css(shop.storeName)} onClick={() => this.openShop(group)}>
-              {group.shopName}
-            </Text>
-            <View onClick={() => this.openShop(group)}>
-              <IconFont name="more" size={23} />
-            </View>
-          </View>
-          <View style={css(shop.storeTop_r)}>
-            {group.selfSupport === 1 && <Image src={selfIcon} style={{ width: 28, height: 14 }} />}
-            {group.selfDelivery === 1 ? <Text style={css(shop.storeName_zt)}>支持自提</Text> : <View />}
-          </View>
-        </View>
-        {group.shopCartSpuAllBos.map((line, cindex) => this.renderLine(group, line, index, cindex))}
-      </View>
-    )
-  }
-
   private renderBar() {
-    const allMark = this.isEdit
-      ? this.mark(this.editselallchecked, true, () => this.editselectedAllClick(), 'cart-all')
-      : this.selallchecked && this.selallisDisabled
-        ? this.mark(true, false, () => this.selectedAllClick(), 'cart-all')
-        : this.mark(this.selallchecked, true, () => this.selectedAllClick(), 'cart-all')
+    const allMark = this.isEdit ? (
+      <Mark editing ticked={this.editselallchecked} usable onClick={() => this.editselectedAllClick()} testID="cart-all" />
+    ) : this.selallchecked && this.selallisDisabled ? (
+      <Mark editing={false} ticked usable={false} onClick={() => this.selectedAllClick()} testID="cart-all" />
+    ) : (
+      <Mark editing={false} ticked={this.selallchecked} usable onClick={() => this.selectedAllClick()} testID="cart-all" />
+    )
     const disabled = this.totalSaleAmount === 0
     return (
       <View style={css(shop.statementBar)}>
@@ -481,7 +310,11 @@ class ShoppingCar extends Screen<Props> {
             <Text style={css(shop.totalAmount)} testID="cart-total">
               ￥{this.totalSaleAmount}
             </Text>
-            <View style={css(disabled ? `${shop.statementBtn} ${shop.statementBtnDisable}` : shop.statementBtn)} onClick={() => void this.topay()} testID="cart-settle">
+            <View
+              style={css(disabled ? `${shop.statementBtn} ${shop.statementBtnDisable}` : shop.statementBtn)}
+              onClick={() => void this.topay()}
+              testID="cart-settle"
+            >
               <Text style={css(shop.statementBtnTitle)}>结算</Text>
             </View>
           </View>
@@ -517,7 +350,9 @@ class ShoppingCar extends Screen<Props> {
         </View>
         <ScrollView scrollY style={css(shop.list, { height: 0 })}>
           {hasShops ? (
-            this.shopCartList.map((group, index) => this.renderShop(group, index))
+            this.shopCartList.map((group, index) => (
+              <CartShopCard key={`${group.shopCartSpuAllBos[0]?.shopId ?? ''}-${index}`} group={group} index={index} editing={this.isEdit} actions={this} />
+            ))
           ) : (
             <View style={css(shop.noCartView)}>
               <View style={css(shop.noCartView_center)}>
