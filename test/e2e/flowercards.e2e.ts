@@ -114,10 +114,11 @@ describe('flower cards', () => {
     await app.screenshot('flowercards-delivery-records')
     expect(await records.getByTestId('change-day').isVisible()).toBe(true)
     // The card order replaced the confirmation: back from the list is the product page.
-    await page.goBack()
-    await page.goBack()
-    await page.goBack()
-    await on(page, 'pagesFlowercardDetailindexIndex').waitFor()
+    // One back at a time, as a finger presses it: each waits for the page it shows.
+    for (const below of ['pagesFlowercardDetailIndex', 'pagesFlowercardOrdermanageIndex', 'pagesFlowercardDetailindexIndex']) {
+      await page.goBack()
+      await on(page, below).waitFor()
+    }
   }, 60_000)
 
   it('a user not yet bound pays through the bind-user page, and the card is there too', async () => {
