@@ -1,5 +1,6 @@
 // The local copy of the buyer's cart: goods screens change it at once and send the whole list later,
 // in one request, when they are left or go to checkout.
+import { action, computed, makeObservable, observable, observableRef } from 'mobx'
 import { navigateTo, showToast } from '../platform'
 import { directRequest } from '../service/directRequest'
 
@@ -57,6 +58,29 @@ export class Cart {
   orderskuIds: Id[] | undefined
   /** Bumped by every local change, so a sync's reply knows whether the list moved on after it was sent. */
   private revision = 0
+
+  constructor() {
+    makeObservable(this, {
+      singlelist: observable,
+      prolist: observableRef,
+      cartData: observableRef,
+      ischange: observable,
+      isupdate: observable,
+      isdo: observable,
+      orderskuIds: observableRef,
+      count: computed,
+      setSingleList: action,
+      getSingleList: action,
+      getProList: action,
+      cartToSingleList: action,
+      batchToCart: action,
+      setIsChange: action,
+      setIsUpdate: action,
+      setIsDo: action,
+      setCartData: action,
+      setOrderskuIds: action,
+    })
+  }
 
   /** The cart badge: every unit of every line. */
   get count(): number {

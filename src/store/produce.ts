@@ -1,12 +1,14 @@
 // Values handed from one screen to the next outside the cart: the delivery address chosen for
 // purchases, the two purchase baskets and the reload flags of the purchasing lists.
+import { action, makeObservable, observable, observableRef } from 'mobx'
+import type { UserAddress } from '../service/records/checkout'
 
 /** One shop of a purchase basket with its items; each basket's screens give it its form. */
 export type PurchaseBasket = Record<string, any>[]
 
 export class Produce {
-  /** The chosen delivery address (a `UserAddress`); unset until an address list or a default fills it. */
-  address: Record<string, any> | undefined
+  /** The chosen delivery address; unset until an address list or a default fills it. */
+  address: UserAddress | undefined
   orderList: PurchaseBasket | undefined
   demandList: PurchaseBasket | undefined
   ispay: boolean | undefined
@@ -16,7 +18,28 @@ export class Produce {
   /** The procurement staff list as last loaded; kept for the life of the app, emptied to ask again. */
   staffList: Record<string, any>[] = []
 
-  setAddress(address: Record<string, any> | undefined) {
+  constructor() {
+    makeObservable(this, {
+      address: observableRef,
+      orderList: observableRef,
+      demandList: observableRef,
+      ispay: observable,
+      isSend: observable,
+      isAdd: observable,
+      isIncome: observable,
+      staffList: observableRef,
+      setAddress: action,
+      setOrderList: action,
+      setDemandList: action,
+      setIsPay: action,
+      setSend: action,
+      setIsAdd: action,
+      setIsIncome: action,
+      clearUserData: action,
+    })
+  }
+
+  setAddress(address: UserAddress | undefined) {
     this.address = address
   }
   getAddress() {
