@@ -18,6 +18,7 @@ import {
   showToast,
   type ScreenProps,
   type TapResult,
+  formatUrl,
 } from '../../platform'
 import { apiClient } from '../../service/apiClient'
 import { settle } from '../../service/reply'
@@ -303,7 +304,7 @@ class Demand extends Screen<Props> {
         key={String(shop.shopId)}
         shop={shop}
         testID="demand"
-        onName={() => void navigateTo({ url: `/pages/demand/addshop/index?shopid=${id}&onshop=${mode}` })}
+        onName={() => void navigateTo({ url: formatUrl('/pages/demand/addshop/index', { shopid: String(id), onshop: String(mode) }) })}
         onAddGoods={() => void navigateTo({ url: '/pages/demand/addgoods/index?shopid=' + id })}
         onDelete={() => void this.delshop(s)}
       >
@@ -322,7 +323,7 @@ class Demand extends Screen<Props> {
             remark={this.remark}
             onRemark={(text) => (this.remark = text)}
             addShopLabel={this.onshop === OFFLINE ? '添加线下采购店铺' : '添加采购店铺'}
-            onAddShop={() => void navigateTo({ url: `/pages/demand/addshop/index?shopid=0&onshop=${this.onshop}` })}
+            onAddShop={() => void navigateTo({ url: formatUrl('/pages/demand/addshop/index', { shopid: '0', onshop: String(this.onshop) }) })}
             testID="demand"
           />
         </ScrollView>

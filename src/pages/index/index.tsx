@@ -13,6 +13,7 @@ import {
   View,
   getStorage,
   type ScreenProps,
+  formatUrl,
 } from '../../platform'
 import { apiClient } from '../../service/apiClient'
 import RnBack from '../../service/RnBack'
@@ -226,7 +227,7 @@ class Index extends Screen<Props> {
   }
 
   private openCard(card: FlowerCardProduct) {
-    void navigateTo({ url: `/pages/flowercard/detailindex/index?flowerCardId=${encodeURIComponent(String(card.flowerCardId))}` })
+    void navigateTo({ url: formatUrl('/pages/flowercard/detailindex/index', { flowerCardId: String(card.flowerCardId) }) })
   }
 
   private renderCard(card: FlowerCardProduct, index: number) {

@@ -1,6 +1,6 @@
 import { makeObservable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, navigateTo, redirectTo, reLaunch, Screen, showToast, Text, View, type ScreenProps } from '../../platform'
+import { Image, navigateTo, redirectTo, reLaunch, Screen, showToast, Text, View, type ScreenProps, formatUrl } from '../../platform'
 import { shopApiClient } from '../../service/shopApiClient'
 import { settle } from '../../service/reply'
 import { numberOf, textOf } from '../../service/records/guards'
@@ -64,23 +64,25 @@ interface Tile {
 }
 
 const always = () => true
-const id = (s: ShopHomeStats) => encodeURIComponent(String(s.shopId ?? ''))
+const shopId = (s: ShopHomeStats) => String(s.shopId ?? '')
+/** The shop's registration record opened for the enterprise's verification. */
+const editShopUrl = (s: ShopHomeStats) => formatUrl('/pages/registration/index', { flag: 'edit', shopId: shopId(s), status: '-2' })
 
 const TILES: Tile[] = [
   { caption: '发布商品', glyph: 'release', size: 40, shown: always, url: () => '/pages/shopmanage/choosegoods/index' },
   { caption: '全部商品', glyph: 'a-allproducts', size: 40, shown: always, url: () => '/pages/shopmanage/goodsmanage/index' },
   { caption: '全部订单', glyph: 'a-orderforgoods', size: 40, shown: always, url: () => '/pages/shopmanage/ordermanage/index?status=99' },
-  { caption: '顾客评价', glyph: 'evaluate_1', size: 40, shown: always, url: (s) => '/pages/shopmanage/evaluate/index?shopId=' + id(s) },
+  { caption: '顾客评价', glyph: 'evaluate_1', size: 40, shown: always, url: (s) => formatUrl('/pages/shopmanage/evaluate/index', { shopId: shopId(s) }) },
   { caption: '运费模板', glyph: 'receipt', size: 40, shown: always, url: () => '/pages/shopmanage/template/index?view=1' },
-  { caption: '商家认证', glyph: 'authentication', size: 40, shown: always, url: (s) => `/pages/shopmanage/authentication/index?shopId=${id(s)}&status=2` },
+  { caption: '商家认证', glyph: 'authentication', size: 40, shown: always, url: (s) => formatUrl('/pages/shopmanage/authentication/index', { shopId: shopId(s), status: '2' }) },
   {
     caption: '银行卡管理',
     glyph: 'card-add',
     size: 40,
     shown: (s) => s.realStatus === 1,
-    url: (s) => '/pages/shopmanage/cardmanage/index?shopAccountType=' + encodeURIComponent(String(s.shopAccountType ?? '')),
+    url: (s) => formatUrl('/pages/shopmanage/cardmanage/index', { shopAccountType: String(s.shopAccountType ?? '') }),
   },
-  { caption: '店铺管理员', glyph: 'controller', size: 40, shown: (s) => s.own === 1, url: (s) => '/pages/shopmanage/controller/index?shopId=' + id(s) },
+  { caption: '店铺管理员', glyph: 'controller', size: 40, shown: (s) => s.own === 1, url: (s) => formatUrl('/pages/shopmanage/controller/index', { shopId: shopId(s) }) },
   { caption: '实名认证', glyph: 'personalcard', size: 50, shown: (s) => s.realStatus === 2 && s.shopAccountType === 3, url: () => '/pages/shopmanage/realname/index' },
   { caption: '已实名认证', glyph: 'personalcard', size: 50, shown: (s) => s.realStatus === 1 && s.shopAccountType === 3 },
 ]
@@ -91,11 +93,11 @@ export function withdrawRoute(s: ShopHomeStats): { url: string; toast?: string; 
     if (s.realStatus === 2) return { url: '/pages/shopmanage/realname/index', toast: '请先进行实名认证', delay: 300 }
     if (s.bandBankStatus === 2) return { url: '/pages/shopmanage/cardmanage/index?shopAccountType=3', toast: '请先进行银行卡绑定', delay: 300 }
   } else if (s.shopAccountType === 2) {
-    if (s.realStatus === 2) return { url: `/pages/registration/index?flag=edit&shopId=${id(s)}&status=-2`, toast: '请先进行企业实名认证', delay: 500 }
+    if (s.realStatus === 2) return { url: editShopUrl(s), toast: '请先进行企业实名认证', delay: 500 }
     if (s.bandBankStatus === 2) return { url: '/pages/shopmanage/cardmanage/index?shopAccountType=2', toast: '请先进行银行卡绑定', delay: 300 }
   }
   if (s.bandBankStatus === 1 && s.realStatus === 1) {
-    return { url: `/pages/shopmanage/myaccount/index?shopId=${id(s)}&agreementStatus=${encodeURIComponent(String(s.agreementStatus ?? ''))}` }
+    return { url: formatUrl('/pages/shopmanage/myaccount/index', { shopId: shopId(s), agreementStatus: String(s.agreementStatus ?? '') }) }
   }
   return undefined
 }
@@ -182,7 +184,7 @@ class ShopManage extends Screen<ScreenProps> {
             </View>
           ))}
         </View>
-        <View style={css(my.banner)} onClick={() => void redirectTo({ url: `/pages/registration/index?flag=edit&shopId=${id(s)}&status=-2` })}>
+        <View style={css(my.banner)} onClick={() => void redirectTo({ url: editShopUrl(s) })}>
           <Image src={editPng} style={css(my.bannerImage)} />
           <View style={css('flexY')}>
             <Text style={css(my.bannerTitle)}>完善资料</Text>

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, Input, navigateTo, redirectTo, Screen, ScrollView, setClipboardData, showToast, Text, View, type ScreenProps, logProblem } from '../../../platform'
+import { Image, Input, navigateTo, redirectTo, Screen, ScrollView, setClipboardData, showToast, Text, View, type ScreenProps, logProblem, formatUrl } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
 import { settle } from '../../../service/reply'
 import { fenToYuan, parseCount, yuanToFen } from '../../../service/records/amount'
@@ -174,7 +174,7 @@ class Confirmorder extends Screen<Props> {
     if (answer === 'refused') showToast({ title: msg || '支付结果查询失败', icon: 'none' })
     else if (answer === 'paid') {
       this.leaving = true
-      void redirectTo({ url: `/pages/flowercard/ordermanage/index?status=${this.electronic ? 2 : 1}` })
+      void redirectTo({ url: formatUrl('/pages/flowercard/ordermanage/index', { status: this.electronic ? '2' : '1' }) })
     }
   }
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Screen, ScrollView, Text, View, navigateTo, showModal, showToast, type ScreenProps } from '../../../platform'
+import { Screen, ScrollView, Text, View, navigateTo, showModal, showToast, type ScreenProps, formatUrl } from '../../../platform'
 import { directRequest } from '../../../service/directRequest'
 import { directOutcome, settleDirect } from '../../../service/reply'
 import { textOf } from '../../../service/records/guards'
@@ -122,7 +122,7 @@ class Bail extends Screen<Props> {
       <View style={css(my.card)} testID={testID}>
         <View style={css(my.head)}>
           <Text style={css(my.title)}>{title}</Text>
-          <Text style={css(my.link)} onClick={() => void navigateTo({ url: `/pages/requirements/bail/record/index?type=${type}` })}>
+          <Text style={css(my.link)} onClick={() => void navigateTo({ url: formatUrl('/pages/requirements/bail/record/index', { type: String(type) }) })}>
             缴纳记录
           </Text>
         </View>

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { hideLoading, Image, navigateTo, Screen, ScrollView, showToast, Text, View, type ScreenProps, logProblem } from '../../../platform'
+import { hideLoading, Image, navigateTo, Screen, ScrollView, showToast, Text, View, type ScreenProps, logProblem, formatUrl } from '../../../platform'
 import { directRequest } from '../../../service/directRequest'
 import type { PageOf } from '../../../service/envelope'
 import { IconFont } from '../../../component/iconfont'
@@ -148,7 +148,7 @@ class Mycollect extends Screen<Props> {
   }
 
   openGoods(item: Favourite) {
-    void navigateTo({ url: `/pages/flowerprodetails/index?skuId=${encodeURIComponent(String(item.skuId))}&shopId=${encodeURIComponent(String(item.shopId))}` })
+    void navigateTo({ url: formatUrl('/pages/flowerprodetails/index', { skuId: String(item.skuId), shopId: String(item.shopId) }) })
   }
 
   openShop(item: Favourite) {
