@@ -1,6 +1,6 @@
 // What the form media tiles (the picture grid, the video tile) do alike around their host.
 import { Component } from 'react'
-import { showModal } from '../platform'
+import { PageTimers, showModal } from '../platform'
 
 const START_COPY_MS = 500
 
@@ -12,21 +12,21 @@ export abstract class FormMediaTile<P> extends Component<P> {
   /** Set once the start-up copy has run. */
   protected started = false
   protected unmounted = false
-  private startTimer: ReturnType<typeof setTimeout> | undefined
+  private readonly timers = new PageTimers()
 
   /** Takes the host's value. */
   protected abstract copyFromHost(): void
 
   componentDidMount() {
-    this.startTimer = setTimeout(() => {
+    this.timers.later(START_COPY_MS, () => {
       this.started = true
       this.copyFromHost()
-    }, START_COPY_MS)
+    })
   }
 
   componentWillUnmount() {
     this.unmounted = true
-    clearTimeout(this.startTimer)
+    this.timers.clear()
   }
 
   /** "删除确认": true when the user confirms while the tile is still there. */

@@ -53,7 +53,7 @@ export interface RequestOptions {
   dataType?: 'json' | 'text'
 }
 
-export interface RequestResult<T = any> {
+export interface RequestResult<T = unknown> {
   statusCode: number
   data: T
 }
@@ -90,7 +90,7 @@ export function requestBody(data: unknown, contentType: string): string | FormDa
 }
 
 /** One request; fails on time-out, network failure or (for JSON) a body that does not parse. */
-export function request<T = any>(options: RequestOptions): Promise<RequestResult<T>> {
+export function request<T = unknown>(options: RequestOptions): Promise<RequestResult<T>> {
   const method = options.method ?? 'GET'
   const headers = { ...(options.header ?? {}) }
   const req: TransportRequest =

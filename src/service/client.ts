@@ -32,10 +32,10 @@ interface ClientOptions {
 }
 
 export interface Client {
-  get<T = any>(path: string, payload?: Payload): Promise<ReplyEnvelope<T> | undefined>
-  post<T = any>(path: string, payload?: Payload): Promise<ReplyEnvelope<T> | undefined>
-  put<T = any>(path: string, payload?: Payload): Promise<ReplyEnvelope<T> | undefined>
-  delete<T = any>(path: string, payload?: Payload): Promise<ReplyEnvelope<T> | undefined>
+  get<T = unknown>(path: string, payload?: Payload): Promise<ReplyEnvelope<T> | undefined>
+  post<T = unknown>(path: string, payload?: Payload): Promise<ReplyEnvelope<T> | undefined>
+  put<T = unknown>(path: string, payload?: Payload): Promise<ReplyEnvelope<T> | undefined>
+  delete<T = unknown>(path: string, payload?: Payload): Promise<ReplyEnvelope<T> | undefined>
   readonly baseUrlPrefix: string
   readonly login_baseUrlPrefix: string
   readonly upfile_UrlPrefix: string
@@ -68,10 +68,11 @@ export function createClient(options: ClientOptions): Client {
     return (leadingSegment(path) === options.authMarker ? login_baseUrlPrefix : baseUrlPrefix) + path
   }
 
-  async function call(method: Method, path: string, payload: Payload): Promise<ReplyEnvelope | undefined> {
+  // The reply is the server's JSON as it came: the caller's type argument names what it expects.
+  async function call<T>(method: Method, path: string, payload: Payload): Promise<ReplyEnvelope<T> | undefined> {
     try {
       if (hasDotSegment(path)) throw new Error(`a dot segment in ${path}`)
-      const reply = await request<ReplyEnvelope>({
+      const reply = await request<ReplyEnvelope<T>>({
         url: url(path),
         method,
         data: selectPayload(payload),

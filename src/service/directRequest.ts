@@ -3,7 +3,7 @@ import { storeRegistry } from '../store'
 import { bases, hasDotSegment } from './client'
 import type { ReplyEnvelope } from './envelope'
 
-export interface DirectReply<T = any> {
+export interface DirectReply<T = unknown> {
   statusCode: number
   data: ReplyEnvelope<T>
 }
@@ -13,7 +13,7 @@ export interface DirectReply<T = any> {
  * screen, 2000 ms to answer, and the envelope one level deeper (`data.code`). Resolves with nothing
  * after a time-out, a network failure or a body that is not JSON.
  */
-export async function directRequest<T = any>(options: {
+export async function directRequest<T = unknown>(options: {
   path: string
   method?: Method
   data?: unknown

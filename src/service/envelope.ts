@@ -1,5 +1,5 @@
 /** The body of every back-end reply; code 200 is success. */
-export interface ReplyEnvelope<T = any> {
+export interface ReplyEnvelope<T = unknown> {
   code: number
   msg: string
   data: T

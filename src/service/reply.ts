@@ -5,7 +5,7 @@ import { showToast } from '../platform'
 import type { DirectReply } from './directRequest'
 import type { ReplyEnvelope } from './envelope'
 
-export type Outcome<T = any> =
+export type Outcome<T = unknown> =
   | { ok: true; data: T; msg: string }
   | { ok: false; reason: 'refused'; code: number; msg: string }
   /** `told`: the client has already said so ("请求接口出现问题"). */
@@ -18,7 +18,7 @@ export type Failure = Exclude<Outcome, { ok: true }>
 export const NO_REPLY_TEXT = '请求接口出现问题'
 
 /** The outcome of an `apiClient` / `shopApiClient` reply (a missing reply has already been toasted by the client). */
-export function outcomeOf<T = any>(reply: ReplyEnvelope<T> | undefined | null, { told = true } = {}): Outcome<T> {
+export function outcomeOf<T = unknown>(reply: ReplyEnvelope<T> | undefined | null, { told = true } = {}): Outcome<T> {
   if (reply === undefined || reply === null) return { ok: false, reason: 'none', told }
   if (typeof reply !== 'object' || typeof reply.code !== 'number') return { ok: false, reason: 'malformed' }
   if (reply.code === 200) return { ok: true, data: reply.data, msg: typeof reply.msg === 'string' ? reply.msg : '' }
@@ -26,7 +26,7 @@ export function outcomeOf<T = any>(reply: ReplyEnvelope<T> | undefined | null, {
 }
 
 /** The outcome of a `directRequest` (which toasts nothing itself). */
-export function directOutcome<T = any>(reply: DirectReply<T> | undefined): Outcome<T> {
+export function directOutcome<T = unknown>(reply: DirectReply<T> | undefined): Outcome<T> {
   if (!reply) return { ok: false, reason: 'none', told: false }
   if (!reply.data || typeof reply.data !== 'object') return { ok: false, reason: 'malformed' }
   return outcomeOf<T>(reply.data, { told: false })
@@ -49,14 +49,14 @@ export function showFailure(failure: Failure, screenText: string) {
  * The outcome of a reply, with any failure already shown (the server's `msg`, else `screenText`).
  * `const out = settle(await apiClient.put(...), '修改失败'); if (!out.ok) return`
  */
-export function settle<T = any>(reply: ReplyEnvelope<T> | undefined | null, screenText: string): Outcome<T> {
+export function settle<T = unknown>(reply: ReplyEnvelope<T> | undefined | null, screenText: string): Outcome<T> {
   const outcome = outcomeOf<T>(reply)
   if (!outcome.ok) showFailure(outcome, screenText)
   return outcome
 }
 
 /** `settle` for a `directRequest`. */
-export function settleDirect<T = any>(reply: DirectReply<T> | undefined, screenText: string): Outcome<T> {
+export function settleDirect<T = unknown>(reply: DirectReply<T> | undefined, screenText: string): Outcome<T> {
   const outcome = directOutcome<T>(reply)
   if (!outcome.ok) showFailure(outcome, screenText)
   return outcome

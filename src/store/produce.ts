@@ -2,21 +2,21 @@
 // purchases, the two purchase baskets and the reload flags of the purchasing lists.
 import { action, makeObservable, observable, observableRef } from 'mobx'
 import type { UserAddress } from '../service/records/checkout'
-
-/** One shop of a purchase basket with its items; each basket's screens give it its form. */
-export type PurchaseBasket = Record<string, any>[]
+import type { DemandShop, PurchaseBasketShop, StaffMember } from '../component/procurement'
 
 export class Produce {
   /** The chosen delivery address; unset until an address list or a default fills it. */
   address: UserAddress | undefined
-  orderList: PurchaseBasket | undefined
-  demandList: PurchaseBasket | undefined
+  /** The proxy purchase basket. */
+  orderList: PurchaseBasketShop[] | undefined
+  /** The procurement basket. */
+  demandList: DemandShop[] | undefined
   ispay: boolean | undefined
   isSend: boolean | undefined
   isAdd = false
   isIncome = false
   /** The procurement staff list as last loaded; kept for the life of the app, emptied to ask again. */
-  staffList: Record<string, any>[] = []
+  staffList: StaffMember[] = []
 
   constructor() {
     makeObservable(this, {
@@ -45,13 +45,13 @@ export class Produce {
   getAddress() {
     return this.address
   }
-  setOrderList(list: PurchaseBasket | undefined) {
+  setOrderList(list: PurchaseBasketShop[] | undefined) {
     this.orderList = list
   }
   getOrderList() {
     return this.orderList
   }
-  setDemandList(list: PurchaseBasket | undefined) {
+  setDemandList(list: DemandShop[] | undefined) {
     this.demandList = list
   }
   getDemandList() {

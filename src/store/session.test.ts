@@ -44,9 +44,9 @@ describe('the session on the phone', () => {
     appStore.setToken('t')
     appStore.setMtoken('m')
     produceStore.setAddress({ userAddrId: 7 })
-    produceStore.setOrderList([{ shopId: 1 }])
-    produceStore.setDemandList([{ shopId: 2 }])
-    produceStore.staffList = [{ userId: 3 }]
+    produceStore.setOrderList([{ shopId: 1 }] as never)
+    produceStore.setDemandList([{ shopId: 2 }] as never)
+    produceStore.staffList = [{ userId: 3 }] as never
     shopStore.setTemplateItem({ freightTemplateId: 4 })
     endSession()
     await Promise.resolve()

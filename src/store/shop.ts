@@ -1,4 +1,6 @@
 // Values handed between the seller's goods and freight screens; readers read the fields.
+import { action, makeObservable, observable, observableRef } from 'mobx'
+import type { FreightTemplate, SpecRow } from '../component/sellerGoods/records'
 
 /** The detail text and pictures of a product, as the detail editor saves them. */
 export interface ProductContent {
@@ -10,14 +12,38 @@ export class Shop {
   freightTemplateId: string | number = ''
   freightTemplateName = ''
   /** The freight template to edit; an empty record for a new one. */
-  templateItem: Record<string, any> = {}
+  templateItem: Partial<FreightTemplate> = {}
   /** The product's size standard rows. */
-  priceList: Record<string, any>[] = []
+  priceList: SpecRow[] = []
   distributionAreaId: string | number = 0
   reload = false
   content: ProductContent = {}
   edittemplate = false
   editarea = false
+
+  constructor() {
+    makeObservable(this, {
+      freightTemplateId: observable,
+      freightTemplateName: observable,
+      templateItem: observableRef,
+      priceList: observableRef,
+      distributionAreaId: observable,
+      reload: observable,
+      content: observableRef,
+      edittemplate: observable,
+      editarea: observable,
+      setFreightTemplateId: action,
+      setFreightTemplateName: action,
+      setTemplateItem: action,
+      setPriceList: action,
+      setDistributionAreaId: action,
+      setReload: action,
+      setConTent: action,
+      setEdittemplate: action,
+      setEditarea: action,
+      clearUserData: action,
+    })
+  }
 
   setFreightTemplateId(id: string | number) {
     this.freightTemplateId = id
@@ -25,10 +51,10 @@ export class Shop {
   setFreightTemplateName(name: string) {
     this.freightTemplateName = name
   }
-  setTemplateItem(item: Record<string, any>) {
+  setTemplateItem(item: Partial<FreightTemplate>) {
     this.templateItem = item
   }
-  setPriceList(list: Record<string, any>[]) {
+  setPriceList(list: SpecRow[]) {
     this.priceList = list
   }
   setDistributionAreaId(id: string | number) {

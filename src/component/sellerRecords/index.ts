@@ -30,7 +30,7 @@ const MOBILE = /^1(3\d|4[5-9]|5[0-35-9]|6[567]|7[0-8]|8\d|9[0-35-9])\d{8}$/
 export const isMobile = (text: string) => MOBILE.test(text)
 
 /** A seller screen's own request: main base, JSON, the shop token; the envelope, or nothing on a failure. */
-export async function shopRequest<T = any>(path: string, method: Method = 'GET', data?: unknown): Promise<ReplyEnvelope<T> | undefined> {
+export async function shopRequest<T = unknown>(path: string, method: Method = 'GET', data?: unknown): Promise<ReplyEnvelope<T> | undefined> {
   const reply = await directRequest<T>({ path, method, data, shop: true })
   const body = reply?.data
   return body && typeof body === 'object' ? body : undefined
@@ -40,7 +40,7 @@ export async function shopRequest<T = any>(path: string, method: Method = 'GET',
  * A seller screen's own request for an action (bind, withdraw, sign): its outcome, any failure already
  * shown (the server's message, else `failureText`, else "请求接口出现问题").
  */
-export async function shopAction<T = any>(path: string, method: Method = 'GET', data?: unknown, failureText = ''): Promise<Outcome<T>> {
+export async function shopAction<T = unknown>(path: string, method: Method = 'GET', data?: unknown, failureText = ''): Promise<Outcome<T>> {
   return settleDirect<T>(await directRequest<T>({ path, method, data, shop: true }), failureText)
 }
 

@@ -2,14 +2,21 @@
 // the counts of reviews with pictures and of good ones.
 import { makeObservable, observable } from 'mobx'
 import { apiClient } from '../../service/apiClient'
-import { isOk, type ReplyEnvelope } from '../../service/envelope'
+import { isOk, type PageOf, type ReplyEnvelope } from '../../service/envelope'
 import { PagedList } from '../pagedList'
 import { STOREFRONT_PAGE_SIZE, type ShopReview } from './records'
+
+/** The `data` of POST "user/shop/evaluation". */
+interface ReviewsReply {
+  spuEvaluationVoPage?: PageOf<ShopReview>
+  picNum?: unknown
+  praiseNum?: unknown
+}
 
 export class StorefrontReviews {
   readonly list = new PagedList<ShopReview>(
     (pageNum) => this.fetchReviews(pageNum),
-    (reply) => (isOk(reply) && reply.data && typeof reply.data === 'object' ? reply.data.spuEvaluationVoPage : undefined),
+    (reply) => (isOk(reply) && reply.data && typeof reply.data === 'object' ? (reply.data as ReviewsReply).spuEvaluationVoPage : undefined),
   )
   /** The filter chip: 1 all, 2 newest, 3 with pictures, 4 good. */
   type = 1
@@ -31,9 +38,10 @@ export class StorefrontReviews {
 
   private takeReviewCounts(reply: ReplyEnvelope | undefined) {
     if (!isOk(reply) || !reply.data || typeof reply.data !== 'object') return
+    const counts = reply.data as ReviewsReply
     this.pjloading = true
-    this.picNum = Number(reply.data.picNum) || 0
-    this.praiseNum = Number(reply.data.praiseNum) || 0
+    this.picNum = Number(counts.picNum) || 0
+    this.praiseNum = Number(counts.praiseNum) || 0
   }
 
   async getEvaluationList() {

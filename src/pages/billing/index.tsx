@@ -70,7 +70,7 @@ class Billing extends Screen<Props> {
     this.goodsList = []
     this.typed = {}
     const isLatest = this.latest('list')
-    const reply = await apiClient.post(LIST_PATH, {})
+    const reply = await apiClient.post<{ records?: unknown } | null>(LIST_PATH, {})
     if (!isLatest()) return
     const outcome = outcomeOf(reply)
     const records = outcome.ok ? listOf<CommonProduct>(outcome.data?.records) : undefined

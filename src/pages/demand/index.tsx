@@ -65,10 +65,10 @@ class Demand extends Screen<Props> {
   }
 
   private get basket(): DemandShop[] {
-    return (this.props.produceStore.getDemandList() ?? []) as unknown as DemandShop[]
+    return this.props.produceStore.getDemandList() ?? []
   }
   private set basket(list: DemandShop[]) {
-    this.props.produceStore.setDemandList(list as unknown as Record<string, any>[])
+    this.props.produceStore.setDemandList(list)
   }
 
   componentDidMount() {

@@ -30,7 +30,7 @@ const PAGE = '/pages/procure/index'
 async function open(list: unknown[] | undefined, withAddress = true) {
   if (!withAddress) backend.on('GET', 'user-addr', { code: 200, data: { records: [{ ...address, isDefault: 2 }] } })
   await mountPage('/pages/notice/index', { token: 'u' })
-  storeRegistry.produceStore.setOrderList(list as Record<string, any>[] | undefined)
+  storeRegistry.produceStore.setOrderList(list as never)
   await act(async () => void (await navigator.navigateTo(PAGE)))
   await settle()
 }
@@ -104,7 +104,7 @@ describe('proxy purchase basket', () => {
   it('a missing basket becomes an empty one; a refused or unanswered submission frees both buttons', async () => {
     await open(undefined)
     expect(basket()).toEqual([])
-    storeRegistry.produceStore.setOrderList([shop(1, [line(2, 1)])])
+    storeRegistry.produceStore.setOrderList([shop(1, [line(2, 1)])] as never)
     await showAgain()
     backend.once('POST', '/vendaro/purchase-order/save', { code: 500, msg: '店铺已打烊' })
     await submit()

@@ -55,10 +55,10 @@ class Procure extends Screen<Props> {
   }
 
   private get basket(): PurchaseBasketShop[] {
-    return (this.props.produceStore.getOrderList() ?? []) as unknown as PurchaseBasketShop[]
+    return this.props.produceStore.getOrderList() ?? []
   }
   private set basket(list: PurchaseBasketShop[]) {
-    this.props.produceStore.setOrderList(list as unknown as Record<string, any>[])
+    this.props.produceStore.setOrderList(list)
   }
 
   componentDidMount() {

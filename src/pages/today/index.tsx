@@ -2,7 +2,7 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { Input, Screen, ScrollView, Text, View, type ScreenProps } from '../../platform'
 import { apiClient } from '../../service/apiClient'
-import { isOk } from '../../service/envelope'
+import { isOk, type PageOf } from '../../service/envelope'
 import { styleMap } from '../../globalStyles'
 import { IconFont } from '../../component/iconfont'
 import { PagedList } from '../../component/pagedList'
@@ -26,6 +26,12 @@ export interface CategoryPriceStat {
 
 const PLACEHOLDER: CategoryPriceStat = { categoryName: '', avgAmount: '', differenceAmount: '', differencePercent: '', isUp: 0 }
 
+/** The `data` of POST "home/statistic". */
+interface BoardReply {
+  flowerAggregateStatisticVoPage?: PageOf<CategoryPriceStat> | null
+  updateTime?: string
+}
+
 type Props = ScreenProps<{ parentCid?: string; cityId?: string }>
 
 /** The day's board of average prices per category; opened by a deep link. */
@@ -36,7 +42,7 @@ class Today extends Screen<Props> {
   loaded = false
   readonly board = new PagedList<CategoryPriceStat>(
     (pageNum) => this.fetchBoard(pageNum),
-    (reply) => (isOk(reply) && reply.data && typeof reply.data === 'object' ? (reply.data.flowerAggregateStatisticVoPage ?? { records: [], pages: 0 }) : undefined),
+    (reply) => (isOk(reply) && reply.data && typeof reply.data === 'object' ? ((reply.data as BoardReply).flowerAggregateStatisticVoPage ?? { records: [], pages: 0 }) : undefined),
   )
 
   constructor(props: Props) {
@@ -67,7 +73,7 @@ class Today extends Screen<Props> {
     const load = await this.board.reload({ keepRows: true })
     if (!load?.page || !isOk(load.reply)) return
     this.loaded = true
-    this.updateTime = shown(load.reply.data.updateTime)
+    this.updateTime = shown((load.reply.data as BoardReply | null)?.updateTime)
   }
 
   clear() {

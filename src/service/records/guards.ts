@@ -2,7 +2,7 @@
 // not text shows empty, a number that is not finite shows the screen's empty text ("-" by default).
 
 /** The object entries of a reply list (a `null`, a number or a text among them is dropped); [] for a non-list. */
-export function objectRows<T extends object = Record<string, any>>(list: unknown): T[] {
+export function objectRows<T extends object = Record<string, unknown>>(list: unknown): T[] {
   return Array.isArray(list) ? (list.filter((row) => row !== null && typeof row === 'object' && !Array.isArray(row)) as T[]) : []
 }
 

@@ -6,7 +6,7 @@ import { isOk } from '../../../service/envelope'
 import { yuanToFen } from '../../../service/records/amount'
 import { numberOf } from '../../../service/records/guards'
 import { IconFont } from '../../../component/iconfont'
-import { listOf, plainToday, PurchaseEntryStatus, type DemandLine, type DemandShop, type PurchaseEntry } from '../../../component/procurement'
+import { listOf, plainToday, PurchaseEntryStatus, type DemandLine, type PurchaseEntry } from '../../../component/procurement'
 import { DateChip } from '../../../component/procurement/DateChip'
 import type { Produce } from '../../../store'
 import { styleMap } from '../../../globalStyles'
@@ -78,7 +78,7 @@ class Addgoods extends Screen<Props> {
     return this.props.query.shopid ?? ''
   }
   private get basket() {
-    return (this.props.produceStore.getDemandList() ?? []) as unknown as DemandShop[]
+    return this.props.produceStore.getDemandList() ?? []
   }
   componentDidMount() {
     this.date = plainToday()
@@ -88,7 +88,7 @@ class Addgoods extends Screen<Props> {
   /** The products of the date shown; a reply for a date picked before the last one is dropped. */
   async getList() {
     const isLatest = this.latest()
-    const reply = await apiClient.post('purchase-entry/prod/list', { date: this.date })
+    const reply = await apiClient.post<{ purchaseEntryListItemVos?: unknown } | null>('purchase-entry/prod/list', { date: this.date })
     if (!isLatest() || !isOk(reply)) return
     const entries = listOf<PurchaseEntry>(reply.data?.purchaseEntryListItemVos)
     if (!entries) return
@@ -115,7 +115,7 @@ class Addgoods extends Screen<Props> {
     if (ticked.length === 0) return void showToast({ title: '请至少选择一个产品', icon: 'none' })
     const list = this.basket
     for (const shop of list) if (same(shop.shopId, this.shopid)) shop.purchaseOrderItemFormDTOList = chosenLines(shop.purchaseOrderItemFormDTOList, this.goodslist)
-    this.props.produceStore.setDemandList(list as unknown as Record<string, any>[])
+    this.props.produceStore.setDemandList(list)
     void navigateBack({ delta: 1 })
   }
 

@@ -6,7 +6,7 @@ import { settle } from '../../../service/reply'
 import { textOf } from '../../../service/records/guards'
 import { IconFont } from '../../../component/iconfont'
 import { PageLayer } from '../../../component/pageLayer'
-import { listOf, type DemandShop } from '../../../component/procurement'
+import { listOf } from '../../../component/procurement'
 import { chooseShops, pickShopRow, shopRows, type ShopRow } from '../../../component/procurement/shopChooser'
 import type { Produce } from '../../../store'
 import { styleMap } from '../../../globalStyles'
@@ -46,7 +46,7 @@ class Addshop extends Screen<Props> {
     makeObservable(this, { keyword: observable, shopList: observable, showShop: observable, shopName: observable, showqrcode: observable, openUrl: observable, allshoplist: observableRef })
   }
   private get basket() {
-    return (this.props.produceStore.getDemandList() ?? []) as unknown as DemandShop[]
+    return this.props.produceStore.getDemandList() ?? []
   }
   private get replacing() {
     return Number(this.shopid) > 0
@@ -67,7 +67,8 @@ class Addshop extends Screen<Props> {
     }
     const offline = this.onshop === OFFLINE
     const isLatest = this.latest('shops')
-    const reply = await apiClient.get(offline ? 'purchase-entry/shop?pageSize=500&pageNum=1' : 'purchase-order/shop/page?pageSize=500&pageNum=1')
+    // The offline shops come as a list, the platform's as a page.
+    const reply = await apiClient.get<{ records?: unknown } | null>(offline ? 'purchase-entry/shop?pageSize=500&pageNum=1' : 'purchase-order/shop/page?pageSize=500&pageNum=1')
     const list = listOf<ShopRecord>(offline ? reply?.data : reply?.data?.records)
     if (!list || !isLatest()) return
     this.allshoplist = offline ? list.map((s) => ({ ...s, shopId: s.purchaseEntryShopId ?? s.shopId })) : list
@@ -91,7 +92,7 @@ class Addshop extends Screen<Props> {
     const list = this.basket
     const refused = chooseShops(list, this.shopList, this.shopid)
     if (refused) return void showToast({ title: refused, icon: 'none' })
-    this.props.produceStore.setDemandList(list as unknown as Record<string, any>[])
+    this.props.produceStore.setDemandList(list)
     void navigateBack({ delta: 1 })
   }
 

@@ -31,9 +31,15 @@ const ANY_PERSON = { userId: 999, userName: '录入人员' }
 
 type PersonEntry = Pick<StaffMember, 'userId' | 'userName'>
 
+/** The `data` of the delivery list reply. */
+interface DeliveryReply {
+  userPurchaseOrderPageVos?: PageOf<PurchaseOrder> | null
+  totalAmountYuan?: unknown
+}
+
 /** The page of orders of a list reply, its records the object entries only. */
 function ordersPage(reply: ReplyEnvelope | undefined): PageOf<PurchaseOrder> | undefined {
-  const page = isOk(reply) ? reply.data?.userPurchaseOrderPageVos : undefined
+  const page = isOk(reply) ? (reply.data as DeliveryReply | null)?.userPurchaseOrderPageVos : undefined
   return page && typeof page === 'object' ? { ...page, records: objectRows<PurchaseOrder>(page.records) } : undefined
 }
 
@@ -107,7 +113,7 @@ class Delivery extends Screen<Props> {
   private settled(load: PageLoad<PurchaseOrder> | undefined) {
     if (!load) return
     if (load.page) {
-      this.totalPrice = textOf(load.reply?.data?.totalAmountYuan)
+      this.totalPrice = textOf((load.reply?.data as DeliveryReply | null | undefined)?.totalAmountYuan)
       this.isSucess = true
       return
     }

@@ -43,7 +43,7 @@ class Person extends Screen<Props> {
     makeObservable(this, { keyword: observable, personList: observableRef, showPerson: observable, detail: observable })
   }
   private get kept() {
-    return this.props.produceStore.staffList as StaffMember[]
+    return this.props.produceStore.staffList
   }
   componentDidMount() {
     this.personList = []
@@ -90,7 +90,7 @@ class Person extends Screen<Props> {
       }
       const code = pathSegment(text)
       if (!code) return
-      const reply = await apiClient.get('/user/mine/qr-code/' + code)
+      const reply = await apiClient.get<{ userId?: StaffMember['userId']; nickName?: unknown; phoneNumber?: unknown } | null>('/user/mine/qr-code/' + code)
       if (!isOk(reply) || !reply.data || typeof reply.data !== 'object' || this.closed) return
       const { userId, nickName, phoneNumber } = reply.data
       this.detail = { ...blankMember(), userId, phoneNumber: textOf(phoneNumber), alias: textOf(nickName) }

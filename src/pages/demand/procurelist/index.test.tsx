@@ -91,7 +91,7 @@ describe('purchase planning list', () => {
     backend.on('POST', 'purchase-entry/list', planned([]))
     await open()
     const basket = [{ shopId: 1 }]
-    storeRegistry.produceStore.setDemandList(basket)
+    storeRegistry.produceStore.setDemandList(basket as never)
     await tap(screen.getByTestId(button))
     await settle()
     expect(navigator.top?.entry.pagePath).toBe('/pages/demand/index')

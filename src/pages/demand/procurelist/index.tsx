@@ -39,6 +39,9 @@ interface Props extends ScreenProps {
   produceStore: Produce
 }
 
+/** The `data` of the two list replies: the items tab's page, or the products of a status. */
+type ListReply = { records?: unknown; purchaseEntryVos?: unknown } | null
+
 class Procurelist extends Screen<Props> {
   static stores = ['produceStore']
   tabsKey = 1
@@ -71,19 +74,21 @@ class Procurelist extends Screen<Props> {
     showLoading({ title: '加载中...' })
     const reply =
       tab === ITEMS_TAB
-        ? await apiClient.post('/purchase-entry/all/item?pageSize=1000&pageNum=1', { date: this.time })
-        : await apiClient.post('purchase-entry/list', { date: this.time, status: tab })
+        ? await apiClient.post<ListReply>('/purchase-entry/all/item?pageSize=1000&pageNum=1', { date: this.time })
+        : await apiClient.post<ListReply>('purchase-entry/list', { date: this.time, status: tab })
     if (!isLatest()) return
     const outcome = outcomeOf(reply)
     if (outcome.ok === false && outcome.reason === 'none') return
-    const rows = outcome.ok ? listOf<any>(tab === ITEMS_TAB ? outcome.data?.records : outcome.data?.purchaseEntryVos) : undefined
-    if (!rows) {
+    const data = outcome.ok ? outcome.data : undefined
+    const items = tab === ITEMS_TAB ? listOf<PurchaseEntryItem>(data?.records) : undefined
+    const products = tab === ITEMS_TAB ? undefined : listOf<PurchaseEntry>(data?.purchaseEntryVos)
+    if (!items && !products) {
       this.isSucess = false
       showFailure(outcome.ok ? { ok: false, reason: 'malformed' } : outcome, '加载失败')
       return
     }
-    if (tab === ITEMS_TAB) this.orderList = rows
-    else this.productList = rows
+    if (items) this.orderList = items
+    if (products) this.productList = products
     this.isSucess = true
   }
 

@@ -3,18 +3,19 @@ import { act, fireEvent, screen, within } from '@testing-library/react'
 import { feedback, navigator } from '../../../platform'
 import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
 import { mountPage, settle, storeRegistry, tap } from '../../../../test/mount'
+import type { PurchaseBasketShop } from '../../../component/procurement'
 
 let backend: ScriptedBackend
 const toasts = () => feedback.history.map((t) => t.title)
 const kinds = [{ categoryId: 11, categoryName: '玫瑰', shopChildCategoryVOS: [{ categoryId: 1101, categoryName: '卡罗拉', parentCid: 11, parentCname: '玫瑰' }, { categoryId: 1102, categoryName: '红袖', parentCid: 11, parentCname: '玫瑰' }] }]
-const entry = (id: number) => ({ shopId: id, shopName: `店${id}`, totalAmount: 0, purchaseOrderItemFormDTOList: [] as any[] })
-const basket = () => storeRegistry.produceStore.getOrderList() as ReturnType<typeof entry>[]
+const entry = (id: number): PurchaseBasketShop => ({ shopId: id, shopName: `店${id}`, totalAmount: 0, purchaseOrderItemFormDTOList: [] })
+const basket = () => storeRegistry.produceStore.getOrderList() as PurchaseBasketShop[]
 const save = () => tap(screen.getByTestId('save'))
 const text = (id: string) => screen.getByTestId(id).textContent
 
 async function open(shopid: string, list: unknown[] | undefined = [entry(5), entry(6)]) {
   await mountPage('/pages/notice/index', { token: 'u' })
-  storeRegistry.produceStore.setOrderList(list as Record<string, any>[] | undefined)
+  storeRegistry.produceStore.setOrderList(list as never)
   await act(async () => void (await navigator.navigateTo('/pages/procure/addproduct/index?shopid=' + shopid)))
   await settle()
 }

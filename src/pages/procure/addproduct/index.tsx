@@ -6,7 +6,7 @@ import type { CategoryItem, GradeItem, SpecItem } from '../../../component/flowe
 import { IconFont } from '../../../component/iconfont'
 import { PageLayer } from '../../../component/pageLayer'
 import { ChooserRow, FlowerChoosers, UNSET, categoryPicture, type ChooserPanel } from '../../../component/procurement/FlowerChoosers'
-import { typedCount, typedPrice, type PurchaseBasketItem, type PurchaseBasketShop } from '../../../component/procurement'
+import { typedCount, typedPrice, type PurchaseBasketItem } from '../../../component/procurement'
 import { fenToYuan } from '../../../service/records/amount'
 import type { Produce } from '../../../store'
 import { styleMap } from '../../../globalStyles'
@@ -184,10 +184,10 @@ class Addproduct extends Screen<Props> {
     if (refusal) return void showToast({ title: refusal, icon: 'none' })
     this.getTotal()
     const store = this.props.produceStore
-    const list = store.getOrderList() as unknown as PurchaseBasketShop[] | undefined
+    const list = store.getOrderList()
     if (list) {
       for (const shop of list) if (String(shop.shopId) === String(this.shopid)) shop.purchaseOrderItemFormDTOList.push(this.fromData)
-      store.setOrderList(list as unknown as Record<string, any>[])
+      store.setOrderList(list)
     }
     void navigateBack({ delta: 1 })
   }

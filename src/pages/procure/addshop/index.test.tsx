@@ -18,7 +18,7 @@ const basket = () => storeRegistry.produceStore.getOrderList()
 
 async function open(query: string, list?: unknown[]) {
   await mountPage('/pages/notice/index', { token: 'u' })
-  storeRegistry.produceStore.setOrderList(list as Record<string, any>[] | undefined)
+  storeRegistry.produceStore.setOrderList(list as never)
   await act(async () => void (await navigator.navigateTo('/pages/procure/addshop/index' + query)))
   await settle()
 }

@@ -4,7 +4,7 @@ import { Input, Screen, ScrollView, Text, View, navigateBack, showToast, type Sc
 import { apiClient } from '../../../service/apiClient'
 import { isOk } from '../../../service/envelope'
 import { IconFont } from '../../../component/iconfont'
-import { listOf, type PlatformShop, type PurchaseBasketShop } from '../../../component/procurement'
+import { listOf, type PlatformShop } from '../../../component/procurement'
 import { chooseShops, pickShopRow, shopRows, type ShopRow } from '../../../component/procurement/shopChooser'
 import type { Produce } from '../../../store'
 import { styleMap } from '../../../globalStyles'
@@ -33,7 +33,7 @@ class Addshop extends Screen<Props> {
     makeObservable(this, { keyword: observable, shopList: observable, allshoplist: observableRef })
   }
   private get basket() {
-    return (this.props.produceStore.getOrderList() ?? []) as unknown as PurchaseBasketShop[]
+    return this.props.produceStore.getOrderList() ?? []
   }
   private get replacing() {
     return Number(this.shopid) > 0
@@ -48,7 +48,7 @@ class Addshop extends Screen<Props> {
   async getList() {
     if (this.allshoplist.length > 0) return this.filllist()
     const isLatest = this.latest('shops')
-    const reply = await apiClient.get('purchase-order/shop/page?pageSize=500&pageNum=' + this.pageNum)
+    const reply = await apiClient.get<{ records?: unknown } | null>('purchase-order/shop/page?pageSize=500&pageNum=' + this.pageNum)
     const list = listOf<PlatformShop>(isOk(reply) ? reply.data?.records : undefined)
     if (!list || !isLatest()) return
     this.allshoplist = list.slice(0, 500)
@@ -72,7 +72,7 @@ class Addshop extends Screen<Props> {
     const list = this.basket
     const refused = chooseShops(list, this.shopList, this.shopid)
     if (refused) return void showToast({ title: refused, icon: 'none' })
-    this.props.produceStore.setOrderList(list as unknown as Record<string, any>[])
+    this.props.produceStore.setOrderList(list)
     void navigateBack({ delta: 1 })
   }
 

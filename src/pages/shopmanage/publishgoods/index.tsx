@@ -173,7 +173,7 @@ class PublishGoods extends Screen<Props> {
       shop.setFreightTemplateName('')
     }
     if (shop.priceList.length > 0) {
-      this.pricelist = shop.priceList as SpecRow[]
+      this.pricelist = shop.priceList
       shop.setPriceList([])
     }
     // The description just saved in the editor is the product's from now on: its row and a reopened editor show it.

@@ -38,7 +38,7 @@ class Realname extends Screen<ScreenProps> {
   /** The name and number read from the card replace the typed ones; a refused reading keeps them. */
   uploadCard = async () => {
     const out = await recognisePicture('shop/real/id-card?imgUrl=', (path) => (this.path = path))
-    const data = out?.ok ? out.data : undefined
+    const data = (out?.ok ? out.data : undefined) as { id?: unknown; name?: unknown } | null | undefined
     if (!data || typeof data !== 'object' || this.closed) return
     this.setNumber(textOf(data.id))
     this.setName(textOf(data.name))

@@ -27,7 +27,7 @@ class Specification extends Screen<Props> {
   }
 
   componentDidMount() {
-    const handed = this.props.shopStore.priceList as SpecRow[]
+    const handed = this.props.shopStore.priceList
     this.pricelist = handed.length ? handed.map((r) => ({ name: r.name ?? '', skus: r.skus ?? '', price: r.price ?? '', min: r.min ?? '' })) : [newRow()]
   }
 
