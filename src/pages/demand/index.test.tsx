@@ -108,7 +108,7 @@ describe('procurement purchase screen', () => {
     count(0, '3')
     await settle()
     await tap(screen.getByTestId('demand-submit'))
-    const body = backend.last('POST', 'purchase-entry/submit')?.json as any
+    const body = backend.last('POST', 'purchase-entry/submit')?.json as { purchaseEntryFormDtos: object[] }
     expect(body.purchaseEntryFormDtos[0]).toMatchObject({ totalAmount: 5997, purchaseEntryItemFormDtos: [{ price: 19.99, saleAmount: 1999, count: 3 }] })
   })
 
@@ -137,10 +137,10 @@ describe('procurement purchase screen', () => {
     await settle()
     const sent = backend.sent('POST', 'purchase-entry/submit')
     expect(sent).toHaveLength(1)
-    const body = sent[0].json as Record<string, any>
+    const body = sent[0].json as { purchaseEntryFormDtos: { shopId: unknown; shopName: unknown; totalAmount: unknown; purchaseEntryItemFormDtos: unknown[] }[] }
     expect(Object.keys(body)).toEqual(['userAddrId', 'paymentChannel', 'virtualShop', 'orderChannel', 'remark', 'purchaseEntryFormDtos'])
     expect(body).toMatchObject({ userAddrId: 7, paymentChannel: 3, virtualShop: '1', orderChannel: 1, remark: '' })
-    expect(body.purchaseEntryFormDtos.map((d: any) => [d.shopId, d.shopName, d.totalAmount, d.purchaseEntryItemFormDtos.length, 'purchaseOrderItemFormDTOList' in d])).toEqual([
+    expect(body.purchaseEntryFormDtos.map((d) => [d.shopId, d.shopName, d.totalAmount, d.purchaseEntryItemFormDtos.length, 'purchaseOrderItemFormDTOList' in d])).toEqual([
       [1, '店31', 1999000, 1, false],
       [1, '店32', 1000, 1, false],
     ])
@@ -156,7 +156,7 @@ describe('procurement purchase screen', () => {
     backend.once('GET', 'ts/query-pay', { code: 200, data: false })
     await open(2)
     await tap(screen.getByTestId('demand-submit'))
-    expect((backend.last('POST', 'purchase-entry/submit')?.json as any).purchaseEntryFormDtos[0].shopId).toBe(101)
+    expect((backend.last('POST', 'purchase-entry/submit')?.json as { purchaseEntryFormDtos: { shopId: unknown }[] }).purchaseEntryFormDtos[0].shopId).toBe(101)
     expect(launched()).toEqual(['pages/orderDetail/orderDetail?cusid=c&appid=a&innerappid=&version=&trxamt=&reqsn=&notify_url=&body=&randomstr=&paytype=&signtype=&sign=s'])
     await showAgain()
     expect(backend.last('GET', 'ts/query-pay')?.query).toEqual({ bizOrderNo: 'B1' })

@@ -19,6 +19,7 @@ import {
   type ScreenProps,
   type TapResult,
   formatUrl,
+  logProblem,
 } from '../../platform'
 import { apiClient } from '../../service/apiClient'
 import { settle } from '../../service/reply'
@@ -101,7 +102,7 @@ class Demand extends Screen<Props> {
       this.basket = basketOf(list)
       this.jisuan()
     } catch (error) {
-      console.log('[demand] unreadable saved basket', error)
+      logProblem('demand', 'unreadable saved basket', error)
     }
   }
 
@@ -246,7 +247,7 @@ class Demand extends Screen<Props> {
   private finish(message: string) {
     this.basket = []
     this.props.produceStore.setIsPay(true)
-    removeStorage(STORAGE_KEYS.produceList).catch((error) => console.log('[demand] saved basket not removed', error))
+    removeStorage(STORAGE_KEYS.produceList).catch((error) => logProblem('demand', 'saved basket not removed', error))
     showToast({ title: message, icon: 'success' })
     void navigateBack({ delta: 1 })
   }

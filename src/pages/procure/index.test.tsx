@@ -126,10 +126,10 @@ describe('proxy purchase basket', () => {
     await submit()
     const sent = backend.sent('POST', '/vendaro/purchase-order/save')
     expect(sent[0].url).toContain('api-vendaro//vendaro/purchase-order/save')
-    const body = sent[0].json as Record<string, any>
+    const body = sent[0].json as { userPurchaseOrderFormDTOList: { shopId: unknown; totalAmount: unknown; purchaseOrderItemFormDTOList: object[] }[] }
     expect(Object.keys(body)).toEqual(['userAddrId', 'paymentChannel', 'orderChannel', 'userPurchaseOrderFormDTOList', 'remark'])
     expect(body).toMatchObject({ userAddrId: 7, paymentChannel: 3, orderChannel: storeRegistry.appStore.orderChannel, remark: '早上送' })
-    expect(body.userPurchaseOrderFormDTOList.map((s: any) => [s.shopId, s.totalAmount, Object.keys(s.purchaseOrderItemFormDTOList[0]).length])).toEqual([
+    expect(body.userPurchaseOrderFormDTOList.map((s) => [s.shopId, s.totalAmount, Object.keys(s.purchaseOrderItemFormDTOList[0]).length])).toEqual([
       [1, 1999000, 13],
       [2, 1000, 13],
     ])
@@ -161,7 +161,7 @@ describe('proxy purchase basket', () => {
     backend.on('POST', '/vendaro/purchase-order/save', { code: 200, data: { bizOrderNo: 'B2', qrCode: 'data:image/png;base64,AAAA' } })
     backend.on('GET', 'ts/query-pay', { code: 200, data: false })
     await payCode()
-    expect((backend.last('POST', '/vendaro/purchase-order/save')?.json as any).paymentChannel).toBe(4)
+    expect((backend.last('POST', '/vendaro/purchase-order/save')?.json as { paymentChannel: unknown }).paymentChannel).toBe(4)
     expect(screen.getByTestId('pay-code').textContent).toBe('支付码(请截图进行支付)')
     await settle()
     expect(screen.getByTestId('pay-code-picture').querySelector('img')?.getAttribute('src')).toBe('data:image/png;base64,AAAA')

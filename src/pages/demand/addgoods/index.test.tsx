@@ -3,6 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react'
 import { act } from 'react'
 import { feedback, navigator } from '../../../platform'
 import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
+import type { DemandShop } from '../../../component/procurement'
 import { mountApp, settle, storeRegistry, tap } from '../../../../test/mount'
 
 let backend: ScriptedBackend
@@ -34,7 +35,7 @@ describe('unpurchased product chooser', () => {
     expect(feedback.history.at(-1)?.title).toBe('不可选择')
     await tap(within(rows()[2]).getByTestId('goods-pick'))
     await tap(screen.getByTestId('goods-save'))
-    const [shop, untouched] = storeRegistry.produceStore.getDemandList() as any[]
+    const [shop, untouched] = storeRegistry.produceStore.getDemandList() as DemandShop[]
     expect(shop.purchaseOrderItemFormDTOList).toEqual([
       { purchaseEntryId: 1, parentCid: 11, parentCname: '玫瑰', categoryId: 1101, categoryName: '花1', flowerStandardId: 501, standard: '50cm', gradeId: 1, gradeName: 'A级', purchased: 4, unPurchased: 6, purchasedTotal: 10, price: 2.5, count: 2, spic: '', saleAmount: 250, totalSaleAmount: 0 },
       expect.objectContaining({ purchaseEntryId: 3, price: 0, count: 0, saleAmount: 0 }),
@@ -49,8 +50,8 @@ describe('unpurchased product chooser', () => {
     await open([{ shopId: 31, shopName: '店31', totalAmount: 0, purchaseOrderItemFormDTOList: [otherDay, { purchaseEntryId: 1, price: 2.5, count: 2 }, { purchaseEntryId: 3, price: 1, count: 1 }] }])
     await tap(within(rows()[2]).getByTestId('goods-pick'))
     await tap(screen.getByTestId('goods-save'))
-    const [shop] = storeRegistry.produceStore.getDemandList() as any[]
-    expect(shop.purchaseOrderItemFormDTOList.map((l: any) => [l.purchaseEntryId, l.price, l.count])).toEqual([[9, 3, 4], [1, 2.5, 2]])
+    const [shop] = storeRegistry.produceStore.getDemandList() as DemandShop[]
+    expect(shop.purchaseOrderItemFormDTOList.map((l) => [l.purchaseEntryId, l.price, l.count])).toEqual([[9, 3, 4], [1, 2.5, 2]])
   })
 
   it('drops the reply for a date picked before the last one, and rows that are no record', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen, within } from '@testing-library/react'
 import { feedback, navigateBack, navigateTo, navigator } from '../../../platform'
-import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../../test/backend'
+import { scriptedBackend, type Responder, type ScriptedBackend, type ScriptedReply } from '../../../../test/backend'
 import { mountPage, scrollToEnd, settle, storeRegistry, tap } from '../../../../test/mount'
 import type { SellerSpu } from '../../../component/sellerGoods/records'
 
@@ -24,12 +24,12 @@ const page = (records: SellerSpu[], pages = 1): ScriptedReply => ({ code: 200, d
 
 let backend: ScriptedBackend
 
-async function openGoods(query = '', list: ScriptedReply | ((req: any) => ScriptedReply) = page([spu(1)])) {
+async function openGoods(query = '', list: Responder = page([spu(1)])) {
   backend = scriptedBackend().on('POST', 'spu/page', list as ScriptedReply).on('PUT', 'spu/edit-amount', { code: 200 })
   await mountPage('/pages/shopmanage/goodsmanage/index' + query, { mtoken: 'shop-tok' })
 }
 
-const loads = () => backend.sent('POST', 'spu/page').filter((r) => r.query.pageSize === '5').map((r) => ({ page: r.query.pageNum, ...(r.json as object) }) as Record<string, any>)
+const loads = () => backend.sent('POST', 'spu/page').filter((r) => r.query.pageSize === '5').map((r) => ({ page: r.query.pageNum, ...(r.json as object) }) as Record<string, unknown>)
 const marked = () => screen.getByTestId('goods-tab-marked').parentElement!.textContent
 const buttons = (row: Element) => Array.from(row.querySelectorAll('[data-testid^="goods-"]')).filter((b) => b.getAttribute('data-testid') !== 'goods-row').map((b) => b.textContent)
 
@@ -79,7 +79,7 @@ describe('seller goods list', () => {
   })
 
   it('pages 2 and 3 at the end of the list, then nothing; an empty reply shows "暂无数据"', async () => {
-    await openGoods('', (req: any) => page([spu(Number(req.query.pageNum))], 3))
+    await openGoods('', (req) => page([spu(Number(req.query.pageNum))], 3))
     for (let i = 0; i < 3; i++) await scrollToEnd(screen.getByTestId('goods-list'))
     expect(loads().map((l) => l.page)).toEqual(['1', '2', '3'])
     backend.on('POST', 'spu/page', page([]))
@@ -95,7 +95,7 @@ describe('seller goods list', () => {
     expect(loads()).toHaveLength(1)
     await tap(screen.getByTestId('open-search'))
     let answer: (r: ScriptedReply) => void = () => undefined
-    backend.once('POST', 'spu/page', () => new Promise<ScriptedReply>((r) => (answer = r)) as any)
+    backend.once('POST', 'spu/page', () => new Promise<ScriptedReply>((r) => (answer = r)))
     fireEvent.keyDown(screen.getByTestId('goods-search'), { key: 'Enter' })
     await settle()
     await tap(screen.getByText('仓库中'))

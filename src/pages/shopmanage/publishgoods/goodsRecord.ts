@@ -100,6 +100,9 @@ const sameList = (a: unknown[] | undefined, b: unknown[] | undefined) => (a ?? [
 /** Whether an edit needs a new audit: main pictures, video or description changed; the cover alone does not count. */
 export function needsAudit(loaded: SellerSpu, now: { picList: string[]; video: string; content: string; contentPics: string[] }): boolean {
   return (
-    !sameList(loaded.picList, now.picList) || (loaded.video ?? '') !== (now.video ?? '') || (loaded.content ?? '') !== (now.content ?? '') || !sameList(loaded.contentPicList, now.contentPics)
+    !sameList(loaded.picList, now.picList) ||
+    (loaded.video ?? '') !== (now.video ?? '') ||
+    (loaded.content ?? '') !== (now.content ?? '') ||
+    !sameList(loaded.contentPicList, now.contentPics)
   )
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen } from '@testing-library/react'
 import { feedback, navigator } from '../../../platform'
-import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
+import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../../test/backend'
 import { advance, mountPage, settle, storeRegistry, tap } from '../../../../test/mount'
 import { fenToYuanText } from '../../../component/sellerGoods/records'
 import { needsAudit, platformPrice, EMPTY_SPU, type SellerSpu } from './goodsRecord'
@@ -201,7 +201,7 @@ describe('goods publishing', () => {
   it('two quick taps on "保存修改" send one edit, and the button stays locked while the page leaves', async () => {
     await open('/pages/shopmanage/publishgoods/index?skuId=70&type=1')
     let answer: (r: { code: number }) => void = () => undefined
-    backend.once('PUT', 'spu', () => new Promise((r) => (answer = r)) as any)
+    backend.once('PUT', 'spu', () => new Promise<ScriptedReply>((r) => (answer = r)))
     fireEvent.click(screen.getByTestId('publish-save'))
     fireEvent.click(screen.getByTestId('publish-save'))
     answer({ code: 200 })
@@ -211,7 +211,7 @@ describe('goods publishing', () => {
     expect(backend.sent('PUT', 'spu')).toHaveLength(1)
   })
 
-  it('a refused save shows the server\'s message and stays with what was typed', async () => {
+  it("a refused save shows the server's message and stays with what was typed", async () => {
     await open('/pages/shopmanage/publishgoods/index?copy=1&skuId=70&type=1')
     backend.once('POST', 'spu/cut-flower', { code: 500, msg: '请设置运费' })
     fireEvent.input(screen.getByTestId('publish-鲜花报价'), { target: { value: '21' } })
@@ -253,7 +253,13 @@ describe('goods publishing', () => {
         { typeName: '等级', flowerAttrItemVOS: [{ id: 1, name: 'A级' }] },
         { typeName: '枝长', flowerAttrItemVOS: [{ id: 31, name: '60cm' }] },
         { typeName: '枝粗', flowerAttrItemVOS: [{ id: 32, name: '粗' }] },
-        { typeName: '优点', flowerAttrItemVOS: [{ id: 41, name: '花头大' }, { id: 42, name: '枝杆直' }] },
+        {
+          typeName: '优点',
+          flowerAttrItemVOS: [
+            { id: 41, name: '花头大' },
+            { id: 42, name: '枝杆直' },
+          ],
+        },
       ],
     })
     await mountPage('/pages/shopmanage/publishgoods/index?type=1')

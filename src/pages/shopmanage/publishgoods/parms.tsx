@@ -34,7 +34,12 @@ export function attrGroups(types: unknown): AttrChoiceGroup[] {
   types.forEach((type: FlowerAttrType, p) => {
     if (!type || type.typeName === GRADE_TYPE) return
     const items = Array.isArray(type.flowerAttrItemVOS) ? type.flowerAttrItemVOS : []
-    groups.push({ csid: p + 1, csname: type.typeName, multiple: MULTIPLE.includes(type.typeName), options: items.map((item) => ({ ...item, ischecked: false })) })
+    groups.push({
+      csid: p + 1,
+      csname: type.typeName,
+      multiple: MULTIPLE.includes(type.typeName),
+      options: items.map((item) => ({ ...item, ischecked: false })),
+    })
   })
   return groups
 }
@@ -64,7 +69,10 @@ class ParmsSheet extends Component<Props> {
   setparms(g: number, o: number) {
     this.parmsarr = this.parmsarr.map((group, gi) => {
       if (gi !== g) return group
-      const options = group.options.map((option, oi) => ({ ...option, ischecked: group.multiple ? (oi === o ? !option.ischecked : option.ischecked) : oi === o }))
+      const options = group.options.map((option, oi) => ({
+        ...option,
+        ischecked: group.multiple ? (oi === o ? !option.ischecked : option.ischecked) : oi === o,
+      }))
       return { ...group, options }
     })
   }

@@ -76,7 +76,9 @@ class SendSheet extends Component<Props> {
                 <Text style={css('typeface24')}>{this.gettext(option.detail)}</Text>
               </View>
               <View style={css(my.sendright)}>
-                <View style={css(`${my.sendicon} ${option.checked ? my.sendicon_checked : ''}`)}>{option.checked ? <IconFont name="fork_1" color="#fff" /> : null}</View>
+                <View style={css(`${my.sendicon} ${option.checked ? my.sendicon_checked : ''}`)}>
+                  {option.checked ? <IconFont name="fork_1" color="#fff" /> : null}
+                </View>
               </View>
             </View>
           ))}
