@@ -132,7 +132,6 @@ class My extends Screen<Props> {
   showOpen = false
   openUrl = ''
   private loadSeq = 0
-  private unmounted = false
 
   constructor(props: Props) {
     super(props)
@@ -148,18 +147,13 @@ class My extends Screen<Props> {
     this.props.cartStore.setIsUpdate(true)
   }
 
-  componentWillUnmount() {
-    this.unmounted = true
-    this.timers.clear()
-  }
-
   async loaddata() {
     const seq = ++this.loadSeq
     const app = this.props.appStore
     const sentToken = app.getToken()
     const reply = await apiClient.get<MineInfo>('user/mine')
     // Loads overlap when the tab is shown again quickly: the newest one decides.
-    if (this.unmounted || seq !== this.loadSeq || !reply) return
+    if (this.closed || seq !== this.loadSeq || !reply) return
     if (reply.code === 200 && reply.data && typeof reply.data === 'object') {
       this.userinfo = { ...EMPTY_MINE, ...reply.data }
       this.pagestatus = 2
@@ -196,7 +190,7 @@ class My extends Screen<Props> {
     const sentToken = app.getToken()
     const reply = await directRequest<{ token?: string }>({ path: 'app-shop/login', method: 'POST', data: {}, auth: true })
     const body = reply?.data
-    if (this.unmounted || !body || typeof body !== 'object') return
+    if (this.closed || !body || typeof body !== 'object') return
     // A reply for a session that has ended since gives no seller access.
     if (app.getToken() !== sentToken) return
     const token = body.data?.token
@@ -210,7 +204,7 @@ class My extends Screen<Props> {
 
   async getOpenUrl() {
     const reply = await apiClient.get<string>('purchase-entry/qr-code')
-    if (this.unmounted || !reply) return
+    if (this.closed || !reply) return
     if (reply.code === 200) {
       this.openUrl = reply.data
       this.showOpen = true

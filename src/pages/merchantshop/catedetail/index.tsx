@@ -128,7 +128,6 @@ class CateDetail extends Screen<Props> {
   }
 
   componentWillUnmount() {
-    this.timers.clear()
     this.goods.clear()
   }
 
@@ -169,17 +168,17 @@ class CateDetail extends Screen<Props> {
   /** Page 1 again under the current category and filters. */
   async getCateList() {
     const load = await this.goods.reload()
-    if (load) this.settle(load.reply, !!load.page)
+    if (load) this.afterLoad(load.reply, !!load.page)
   }
 
   async more() {
     if (!this.goods.hasMore) return
     showLoading({ title: '加载中...' })
     const load = await this.goods.more()
-    if (load) this.settle(load.reply, !!load.page)
+    if (load) this.afterLoad(load.reply, !!load.page)
   }
 
-  private settle(reply: unknown, applied: boolean) {
+  private afterLoad(reply: unknown, applied: boolean) {
     if (!reply) return
     this.pagestatus = applied ? 2 : 3
     if (applied) this.getsellist()

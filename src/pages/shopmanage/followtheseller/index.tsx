@@ -31,7 +31,6 @@ class Followtheseller extends Screen<ScreenProps> {
   /** Shops unfollowed during this visit. */
   shopIds: ShopId[] = []
   shopId: ShopId | undefined
-  private unmounted = false
 
   constructor(props: ScreenProps) {
     super(props)
@@ -42,13 +41,9 @@ class Followtheseller extends Screen<ScreenProps> {
     void this.getFocusList()
   }
 
-  componentWillUnmount() {
-    this.unmounted = true
-  }
-
   async getFocusList() {
     const reply = await apiClient.post<PageOf<FollowedShop>>('user/mine/followList')
-    if (this.unmounted || !reply) return
+    if (this.closed || !reply) return
     if (reply.code === 200) {
       this.list = Array.isArray(reply.data?.records) ? reply.data.records : []
       this.pagestatus = 2
@@ -71,7 +66,7 @@ class Followtheseller extends Screen<ScreenProps> {
   async shopcarStatement(id: ShopId | undefined = this.shopId) {
     if (id === undefined) return
     const reply = await apiClient.put('user/shop/focus/' + encodeURIComponent(String(id)))
-    if (this.unmounted || reply?.code === 200) return
+    if (this.closed || reply?.code === 200) return
     this.flip(id)
     if (reply?.msg) showToast({ title: reply.msg, icon: 'none' })
   }

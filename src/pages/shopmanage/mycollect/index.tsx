@@ -51,7 +51,6 @@ class Mycollect extends Screen<Props> {
   private loadSeq = 0
   private loading = false
   private removing = false
-  private unmounted = false
 
   constructor(props: Props) {
     super(props)
@@ -69,17 +68,13 @@ class Mycollect extends Screen<Props> {
     void this.getList(1)
   }
 
-  componentWillUnmount() {
-    this.unmounted = true
-  }
-
   /** Loads one page in place of the list shown; `pageNum` moves only when that page has arrived. */
   async getList(page = this.pageNum) {
     const seq = ++this.loadSeq
     this.loading = true
     const reply = await directRequest<PageOf<Partial<Favourite>>>({ path: COLLECTION, method: 'POST', data: { pageNum: page, pageSize: this.pageSize } })
     hideLoading()
-    if (this.unmounted || seq !== this.loadSeq) return
+    if (this.closed || seq !== this.loadSeq) return
     this.loading = false
     const body = reply?.data
     if (!body || typeof body !== 'object') {
@@ -137,7 +132,7 @@ class Mycollect extends Screen<Props> {
     this.removing = true
     const reply = await directRequest({ path: COLLECTION, method: 'PUT', data: ticked })
     this.removing = false
-    if (this.unmounted) return
+    if (this.closed) return
     if (!reply) {
       logProblem('mycollect', 'no reply to the removal')
       return

@@ -53,7 +53,6 @@ class PushAddress extends Screen<Props> {
   /** Bumped when a loaded address arrives, so the region picker starts again from its ids. */
   pickerKey = 0
   private saving = false
-  private unmounted = false
 
   constructor(props: Props) {
     super(props)
@@ -62,7 +61,7 @@ class PushAddress extends Screen<Props> {
 
   async componentDidMount() {
     const stored = await getStorageOr<UserAddress | null>(STORAGE_KEYS.adrItem, null)
-    if (this.unmounted || !stored) return
+    if (this.closed || !stored) return
     if (Number(this.query.isAdd)) {
       this.props.page.setTitle('新增地址')
       return
@@ -73,13 +72,9 @@ class PushAddress extends Screen<Props> {
     await this.getAdr()
   }
 
-  componentWillUnmount() {
-    this.unmounted = true
-  }
-
   async getAdr() {
     const reply = await apiClient.get<UserAddress>('user-addr/' + encodeURIComponent(String(this.form.userAddrId ?? '')))
-    if (this.unmounted || reply?.code !== 200 || !reply.data) return
+    if (this.closed || reply?.code !== 200 || !reply.data) return
     this.form = { ...emptyForm(), ...reply.data } as AddressForm
     this.pickerKey += 1
   }
@@ -105,7 +100,7 @@ class PushAddress extends Screen<Props> {
     }
     this.saving = true
     const reply = this.isEdit ? await apiClient.put('user-addr', this.form) : await apiClient.post('user-addr', this.form)
-    if (this.unmounted) return
+    if (this.closed) return
     if (reply?.code === 200) {
       showToast({ title: '操作成功', icon: 'success', duration: 2000 })
       void navigateBack({ delta: 1 })
