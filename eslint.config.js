@@ -17,7 +17,21 @@ const { default: reactHooks } = await import('eslint-plugin-react-hooks')
 const { default: globals } = await import('globals')
 
 const THROUGH_PLATFORM = 'screens and the shared kit reach the browser through src/platform (request, storage, the kit, the Screen base’s this.timers)'
-const BROWSER_GLOBALS = ['fetch', 'XMLHttpRequest', 'localStorage', 'sessionStorage', 'setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'document', 'window', 'navigator', 'location', 'history']
+const BROWSER_GLOBALS = [
+  'fetch',
+  'XMLHttpRequest',
+  'localStorage',
+  'sessionStorage',
+  'setTimeout',
+  'setInterval',
+  'clearTimeout',
+  'clearInterval',
+  'document',
+  'window',
+  'navigator',
+  'location',
+  'history',
+]
 const TESTS = ['**/*.test.{ts,tsx,mjs}', 'test/**']
 
 export default tseslint.config(

@@ -64,7 +64,10 @@ function watchFirstScreen(cards) {
   new PerformanceObserver((list) => {
     const entry = list.getEntries().at(-1)
     const element = entry.element
-    window.__lcp = { at: entry.startTime, what: entry.url ? entry.url.split('/').pop() : element ? `<${element.tagName.toLowerCase()}> "${element.textContent.slice(0, 12)}"` : '' }
+    window.__lcp = {
+      at: entry.startTime,
+      what: entry.url ? entry.url.split('/').pop() : element ? `<${element.tagName.toLowerCase()}> "${element.textContent.slice(0, 12)}"` : '',
+    }
   }).observe({ type: 'largest-contentful-paint', buffered: true })
   const drawn = () => document.querySelectorAll('[data-testid="flower-card"]').length >= cards && document.querySelector('[data-role="tabbar"]')
   const observer = new MutationObserver(() => {
@@ -152,15 +155,16 @@ try {
     const a = medians(results.app)
     const b = medians(results.bare)
     console.log(`\n${profile.name}; median of ${runs} cold loads`)
-    for (const [page, m] of [['app', a], ['bare', b]]) {
+    for (const [page, m] of [
+      ['app', a],
+      ['bare', b],
+    ]) {
       console.log(
         `  ${page.padEnd(5)} LCP ${ms(m.lcp).padStart(8)}  grids ${ms(m.grids).padStart(8)}  ` +
           `bytes ${kB(m.bytes).padStart(9)} (code ${kB(m.code)}, pictures ${kB(m.pictures)}, data ${kB(m.data)})  largest paint: ${m.lcpOf}`,
       )
     }
-    console.log(
-      `  app/bare LCP ${ratio(a.lcp, b.lcp)}  grids ${ratio(a.grids, b.grids)}  bytes ${ratio(a.bytes, b.bytes)} (code ${ratio(a.code, b.code)})`,
-    )
+    console.log(`  app/bare LCP ${ratio(a.lcp, b.lcp)}  grids ${ratio(a.grids, b.grids)}  bytes ${ratio(a.bytes, b.bytes)} (code ${ratio(a.code, b.code)})`)
   }
 } finally {
   await browser.close()

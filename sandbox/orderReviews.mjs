@@ -13,7 +13,11 @@ const same = (/** @type {unknown} */ a, /** @type {unknown} */ b) => a !== undef
 /** The reviewer as a review shows them. @param {SandboxData} db @param {Order} o */
 function reviewer(db, o) {
   const buyer = db.account.users.find((u) => u.id === o.userId)
-  return { avatarUrl: buyer?.avatarUrl ?? '', nickName: buyer?.nickName || o.consignee, fan: db.account.follows.some((f) => f.userId === o.userId && f.shopId === o.shopId) }
+  return {
+    avatarUrl: buyer?.avatarUrl ?? '',
+    nickName: buyer?.nickName || o.consignee,
+    fan: db.account.follows.some((f) => f.userId === o.userId && f.shopId === o.shopId),
+  }
 }
 
 const newestFirst = (/** @type {{ createTime: string }} */ a, /** @type {{ createTime: string }} */ b) => b.createTime.localeCompare(a.createTime)
@@ -25,15 +29,34 @@ const newestFirst = (/** @type {{ createTime: string }} */ a, /** @type {{ creat
  * @param {SandboxData} db @param {{ shopId?: unknown, spuId?: unknown, skuId?: unknown }} scope
  */
 export function reviewItems(db, { shopId, spuId, skuId }) {
-  const lineOf = (/** @type {Order} */ o) => (spuId != null ? o.lines.find((l) => same(l.spuId, spuId)) : skuId != null ? o.lines.find((l) => same(l.skuId, skuId)) : o.lines[0])
+  const lineOf = (/** @type {Order} */ o) =>
+    spuId != null ? o.lines.find((l) => same(l.spuId, spuId)) : skuId != null ? o.lines.find((l) => same(l.skuId, skuId)) : o.lines[0]
   return shopOrders(db, Number(shopId))
     .flatMap((o) => {
       const line = lineOf(o)
       if (!o.review || !line) return []
       const who = reviewer(db, o)
       const r = o.review
-      const item = { spuEvaluationId: o.orderId, avatarUrl: who.avatarUrl, nickName: who.nickName, fans: who.fan, starRating: r.starRating, createTime: r.createTime }
-      return [{ ...item, spuName: line.spuName, attrGradeName: line.attrGradeName, value: line.value, content: r.content, pic: r.picList.join(','), video: r.video, replyContent: r.replyContent }]
+      const item = {
+        spuEvaluationId: o.orderId,
+        avatarUrl: who.avatarUrl,
+        nickName: who.nickName,
+        fans: who.fan,
+        starRating: r.starRating,
+        createTime: r.createTime,
+      }
+      return [
+        {
+          ...item,
+          spuName: line.spuName,
+          attrGradeName: line.attrGradeName,
+          value: line.value,
+          content: r.content,
+          pic: r.picList.join(','),
+          video: r.video,
+          replyContent: r.replyContent,
+        },
+      ]
     })
     .sort(newestFirst)
 }
@@ -51,7 +74,20 @@ export function allReviews(db) {
       const who = reviewer(db, o)
       const [line] = o.lines
       const media = r.video ? [...r.picList, r.video] : r.picList
-      return { shopId: o.shopId, skuId: line.skuId, avatarUrl: who.avatarUrl, nickName: who.nickName, isYouFan: who.fan, createTime: r.createTime, spuName: line.spuName, attrGradeName: line.attrGradeName, content: r.content, picList: media, replyContent: r.replyContent, starRating: r.starRating }
+      return {
+        shopId: o.shopId,
+        skuId: line.skuId,
+        avatarUrl: who.avatarUrl,
+        nickName: who.nickName,
+        isYouFan: who.fan,
+        createTime: r.createTime,
+        spuName: line.spuName,
+        attrGradeName: line.attrGradeName,
+        content: r.content,
+        picList: media,
+        replyContent: r.replyContent,
+        starRating: r.starRating,
+      }
     })
   return [...db.catalogue.reviews, ...ofOrders]
 }

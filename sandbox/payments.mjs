@@ -115,7 +115,13 @@ export function paymentReply(payment, base) {
     paytype: 'W06',
     signtype: 'RSA',
   }
-  return { bizOrderNo: payment.bizOrderNo, qrCode: `${base}sandbox/miniprogram/paycode?bizOrderNo=${payment.bizOrderNo}`, ...fields, limit_pay: 'no_credit', sign: cashierSignature(fields) }
+  return {
+    bizOrderNo: payment.bizOrderNo,
+    qrCode: `${base}sandbox/miniprogram/paycode?bizOrderNo=${payment.bizOrderNo}`,
+    ...fields,
+    limit_pay: 'no_credit',
+    sign: cashierSignature(fields),
+  }
 }
 
 /** The origin the app reached the sandbox on, with a trailing "/". @param {import('./server.mjs').SandboxRequest} req */

@@ -41,7 +41,25 @@ import uploadRoutes from './routes/upload.mjs'
 import { fileUnder, sendFile } from './static.mjs'
 import { Reply, fail, ok } from './wire.mjs'
 
-const routeModules = [commonRoutes, accountRoutes, appShellRoutes, uploadRoutes, flowerRoutes, catalogueRoutes, goodsRoutes, checkoutRoutes, paymentRoutes, sellerAccountRoutes, orderRoutes, flowerCardRoutes, demandRoutes, sellerGoodsRoutes, sellerOrderRoutes, procurementRoutes, proxyPurchaseRoutes]
+const routeModules = [
+  commonRoutes,
+  accountRoutes,
+  appShellRoutes,
+  uploadRoutes,
+  flowerRoutes,
+  catalogueRoutes,
+  goodsRoutes,
+  checkoutRoutes,
+  paymentRoutes,
+  sellerAccountRoutes,
+  orderRoutes,
+  flowerCardRoutes,
+  demandRoutes,
+  sellerGoodsRoutes,
+  sellerOrderRoutes,
+  procurementRoutes,
+  proxyPurchaseRoutes,
+]
 
 /** @typedef {'main' | 'auth' | 'upload' | 'sandbox'} Base */
 /** @type {Record<string, Base>} */

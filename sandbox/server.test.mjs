@@ -189,9 +189,18 @@ describe('files', () => {
 
 describe('paging', () => {
   it.each([
-    [{ pageNum: '1', pageSize: '2' }, { records: [1, 2], current: 1, pages: 3 }],
-    [{ pageNum: '3', pageSize: '2' }, { records: [5], current: 3, pages: 3 }],
-    [{ pageNum: '4', pageSize: '2' }, { records: [], current: 4, pages: 3 }],
+    [
+      { pageNum: '1', pageSize: '2' },
+      { records: [1, 2], current: 1, pages: 3 },
+    ],
+    [
+      { pageNum: '3', pageSize: '2' },
+      { records: [5], current: 3, pages: 3 },
+    ],
+    [
+      { pageNum: '4', pageSize: '2' },
+      { records: [], current: 4, pages: 3 },
+    ],
     [{}, { records: [1, 2, 3, 4, 5], current: 1, pages: 1 }],
   ])('pages %o', (query, expected) => {
     expect(paged([1, 2, 3, 4, 5], query)).toMatchObject({ ...expected, total: 5 })

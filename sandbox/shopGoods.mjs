@@ -77,11 +77,39 @@ export function skuById(db, skuId) {
     const sku = supplySkus(supply).find((s) => same(s.skuId, skuId))
     if (sku) {
       const { spuId, shopId, spic, spuName, parentCid, categoryId } = supply
-      return { spuId, shopId, spic, spuName, attrGradeName: '', value: sku.value, minimumQuantity: sku.minimumQuantity, stock: sku.stock, saleAmountYuan: Number(sku.saleAmountYuan).toFixed(2), parentCid, categoryId, unit: '盆', onSale: true }
+      return {
+        spuId,
+        shopId,
+        spic,
+        spuName,
+        attrGradeName: '',
+        value: sku.value,
+        minimumQuantity: sku.minimumQuantity,
+        stock: sku.stock,
+        saleAmountYuan: Number(sku.saleAmountYuan).toFixed(2),
+        parentCid,
+        categoryId,
+        unit: '盆',
+        onSale: true,
+      }
     }
   }
   const own = sellerProduct(db, skuId)
   if (!own) return undefined
   const { spuId, shopId, spic, spuName, attrGradeName, value, minimumQuantity, stock, parentCid, categoryId, unit } = own
-  return { spuId, shopId, spic, spuName, attrGradeName, value, minimumQuantity, stock, saleAmountYuan: priceOf(own), parentCid, categoryId, unit, onSale: own.status === ON_SALE }
+  return {
+    spuId,
+    shopId,
+    spic,
+    spuName,
+    attrGradeName,
+    value,
+    minimumQuantity,
+    stock,
+    saleAmountYuan: priceOf(own),
+    parentCid,
+    categoryId,
+    unit,
+    onSale: own.status === ON_SALE,
+  }
 }

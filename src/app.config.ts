@@ -20,7 +20,12 @@ const tabBar: TabBarConfig = {
     { pagePath: 'pages/index/index', text: '首页', iconPath: './assets/imgs/home.webp', selectedIconPath: './assets/imgs/homeActive.webp' },
     { pagePath: 'pages/tradingfloor/index', text: '分类', iconPath: './assets/imgs/element_1.webp', selectedIconPath: './assets/imgs/element.webp' },
     { pagePath: 'pages/transaction/index', text: '交易大厅', iconPath: './assets/imgs/floor.webp', selectedIconPath: './assets/imgs/floorActive.webp' },
-    { pagePath: 'pages/shoppingcar/index', text: '购物车', iconPath: './assets/imgs/shoppingCar.webp', selectedIconPath: './assets/imgs/shopppingCarActive.webp' },
+    {
+      pagePath: 'pages/shoppingcar/index',
+      text: '购物车',
+      iconPath: './assets/imgs/shoppingCar.webp',
+      selectedIconPath: './assets/imgs/shopppingCarActive.webp',
+    },
     { pagePath: 'pages/my/index', text: '我的', iconPath: './assets/imgs/my.webp', selectedIconPath: './assets/imgs/myActive.webp' },
   ],
 }

@@ -84,9 +84,7 @@ export class ScriptedBackend {
     }
     const recorded: RecordedRequest = { method: req.method, url: req.url, path, query, headers: req.headers, body: req.body, json }
     this.requests.push(recorded)
-    const index = this.routes.findIndex(
-      (r) => r.method === req.method && (typeof r.path === 'string' ? normal(r.path) === normal(path) : r.path.test(path)),
-    )
+    const index = this.routes.findIndex((r) => r.method === req.method && (typeof r.path === 'string' ? normal(r.path) === normal(path) : r.path.test(path)))
     if (index < 0) return { status: 404, text: JSON.stringify({ code: 404, msg: `no scripted reply for ${req.method} ${path}` }) }
     const route = this.routes[index]
     if (route.once) this.routes.splice(index, 1)

@@ -17,7 +17,14 @@ export interface GoodsPageOptions {
   strip?: Parameters<ScriptedBackend['on']>[2]
 }
 
-export async function openGoodsPage({ url, detailPath, detail, token = 'tok-1', cart = [], strip = { code: 200, data: { records: [], pages: 1 } } }: GoodsPageOptions): Promise<ScriptedBackend> {
+export async function openGoodsPage({
+  url,
+  detailPath,
+  detail,
+  token = 'tok-1',
+  cart = [],
+  strip = { code: 200, data: { records: [], pages: 1 } },
+}: GoodsPageOptions): Promise<ScriptedBackend> {
   const backend = scriptedBackend().on('POST', detailPath, detail).on('POST', 'user/shop/detail', strip).on('POST', 'cart/batch', { code: 200, data: null })
   const start = mountApp({ initPath: '/pages/merchantshop/home/index?shopId=7' }, { token })
   for (const [skuId, count, shopId] of cart) storeRegistry.cartStore.setSingleList(skuId, count, shopId, 'seed')
@@ -31,4 +38,5 @@ export async function openGoodsPage({ url, detailPath, detail, token = 'tok-1', 
 export const onPage = (name: string) => within(document.querySelector(`[data-page="${name}"]`) as HTMLElement)
 
 /** The count of a SKU's line in the local cart, 0 without one. */
-export const cartCountOf = (skuId: number | string) => storeRegistry.cartStore.singlelist.flatMap((g) => g.batchCartItemDtos).find((l) => l.skuId === skuId)?.count ?? 0
+export const cartCountOf = (skuId: number | string) =>
+  storeRegistry.cartStore.singlelist.flatMap((g) => g.batchCartItemDtos).find((l) => l.skuId === skuId)?.count ?? 0

@@ -50,9 +50,7 @@ function FirstScreen() {
   useEffect(() => {
     fetch('/api-vendaro/card/list')
       .then((response) => response.json())
-      .then(({ data }) =>
-        setCards({ taste: data.flowerCardTasteDTO.flowerCardDTOList, routine: data.flowerCardRoutineDTO.flowerCardDTOList }),
-      )
+      .then(({ data }) => setCards({ taste: data.flowerCardTasteDTO.flowerCardDTOList, routine: data.flowerCardRoutineDTO.flowerCardDTOList }))
   }, [])
   return (
     <div className="frame">
@@ -61,9 +59,17 @@ function FirstScreen() {
         鲜花订阅<span className="scan">扫一扫</span>
       </div>
       <div className="body">
-        <div className="grid">{cards.taste.map((card) => <Card key={card.flowerCardId} card={card} />)}</div>
+        <div className="grid">
+          {cards.taste.map((card) => (
+            <Card key={card.flowerCardId} card={card} />
+          ))}
+        </div>
         <div className="heading">体验卡</div>
-        <div className="grid">{cards.routine.map((card) => <Card key={card.flowerCardId} card={card} />)}</div>
+        <div className="grid">
+          {cards.routine.map((card) => (
+            <Card key={card.flowerCardId} card={card} />
+          ))}
+        </div>
       </div>
       <div className="tabbar" data-role="tabbar">
         {tabs.map(([icon, text]) => (

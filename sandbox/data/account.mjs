@@ -58,10 +58,42 @@ export function newUser(id, who) {
 /** @returns {FollowedShop[]} */
 function seededShops() {
   return [
-    { shopId: 101, shopLogo: '/sandbox/img/account/shop-101.svg', shopName: '小林鲜花坊', province: '云南省', city: '昆明市', area: '呈贡区', addr: '斗南花卉市场A区12号' },
-    { shopId: 102, shopLogo: '/sandbox/img/catalogue/logo-102.png', shopName: '斗南花语基地', province: '云南省', city: '昆明市', area: '呈贡区', addr: '斗南街道花园路8号' },
-    { shopId: 103, shopLogo: '/sandbox/img/catalogue/logo-103.png', shopName: '玉溪玫瑰庄园', province: '云南省', city: '玉溪市', area: '通海县', addr: '秀山镇花卉园区3栋' },
-    { shopId: 104, shopLogo: '/sandbox/img/catalogue/logo-104.png', shopName: '楚雄百合合作社', province: '云南省', city: '楚雄彝族自治州', area: '楚雄市', addr: '东瓜镇百合路16号' },
+    {
+      shopId: 101,
+      shopLogo: '/sandbox/img/account/shop-101.svg',
+      shopName: '小林鲜花坊',
+      province: '云南省',
+      city: '昆明市',
+      area: '呈贡区',
+      addr: '斗南花卉市场A区12号',
+    },
+    {
+      shopId: 102,
+      shopLogo: '/sandbox/img/catalogue/logo-102.png',
+      shopName: '斗南花语基地',
+      province: '云南省',
+      city: '昆明市',
+      area: '呈贡区',
+      addr: '斗南街道花园路8号',
+    },
+    {
+      shopId: 103,
+      shopLogo: '/sandbox/img/catalogue/logo-103.png',
+      shopName: '玉溪玫瑰庄园',
+      province: '云南省',
+      city: '玉溪市',
+      area: '通海县',
+      addr: '秀山镇花卉园区3栋',
+    },
+    {
+      shopId: 104,
+      shopLogo: '/sandbox/img/catalogue/logo-104.png',
+      shopName: '楚雄百合合作社',
+      province: '云南省',
+      city: '楚雄彝族自治州',
+      area: '楚雄市',
+      addr: '东瓜镇百合路16号',
+    },
   ]
 }
 

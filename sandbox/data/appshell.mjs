@@ -41,14 +41,39 @@ const card = (id, picture, category, desc, price, plan) => ({
 export function appShellData() {
   return {
     subscriptionCards: [
-      card(201, 'card-rose', '·玫瑰月卡', '每周一束斗南直发鲜切玫瑰，四周不重样', '129.00', { cardCategory: MONTHS, deliveryCount: 4, birthCount: 1, subscribeCount: 1268 }),
-      card(202, 'card-sunflower', '·向日葵季卡', '十二周向日葵与季节配花，每周准时送达', '359.00', { cardCategory: MONTHS, deliveryCount: 12, birthCount: 1, subscribeCount: 436 }),
-      card(203, 'card-hydrangea', '·绣球季卡', '云南高山绣球，蓝紫粉三色轮换，花期长', '399.00', { cardCategory: MONTHS, deliveryCount: 12, birthCount: 1, subscribeCount: 287 }),
-      card(204, 'card-lily', '·百合年卡', '全年五十二束香水百合，节日加赠花瓶一只', '1299.00', { cardCategory: YEAR, deliveryCount: 52, birthCount: 1, subscribeCount: 95 }),
+      card(201, 'card-rose', '·玫瑰月卡', '每周一束斗南直发鲜切玫瑰，四周不重样', '129.00', {
+        cardCategory: MONTHS,
+        deliveryCount: 4,
+        birthCount: 1,
+        subscribeCount: 1268,
+      }),
+      card(202, 'card-sunflower', '·向日葵季卡', '十二周向日葵与季节配花，每周准时送达', '359.00', {
+        cardCategory: MONTHS,
+        deliveryCount: 12,
+        birthCount: 1,
+        subscribeCount: 436,
+      }),
+      card(203, 'card-hydrangea', '·绣球季卡', '云南高山绣球，蓝紫粉三色轮换，花期长', '399.00', {
+        cardCategory: MONTHS,
+        deliveryCount: 12,
+        birthCount: 1,
+        subscribeCount: 287,
+      }),
+      card(204, 'card-lily', '·百合年卡', '全年五十二束香水百合，节日加赠花瓶一只', '1299.00', {
+        cardCategory: YEAR,
+        deliveryCount: 52,
+        birthCount: 1,
+        subscribeCount: 95,
+      }),
     ],
     trialCards: [
       card(301, 'card-tulip', '·郁金香体验', '一次体验十枝荷兰郁金香', '39.90', { cardCategory: TRIAL, deliveryCount: 1, birthCount: 0, subscribeCount: 3120 }),
-      card(302, 'card-carnation', '·康乃馨体验', '一束康乃馨送妈妈，附手写贺卡', '29.90', { cardCategory: TRIAL, deliveryCount: 1, birthCount: 0, subscribeCount: 2045 }),
+      card(302, 'card-carnation', '·康乃馨体验', '一束康乃馨送妈妈，附手写贺卡', '29.90', {
+        cardCategory: TRIAL,
+        deliveryCount: 1,
+        birthCount: 0,
+        subscribeCount: 2045,
+      }),
     ],
     devices: [],
     activations: [],

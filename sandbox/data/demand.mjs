@@ -36,13 +36,33 @@ const line = (id, name, count, fen) => ({
   spic: '/sandbox/img/catalogue/flower-rose-red.png',
 })
 
-const ADDRESS = { userAddrId: 501, province: '云南省', city: '昆明市', area: '呈贡区', addr: '斗南花卉市场B区6号', consignee: '王采购', consigneePhone: '13900000002' }
+const ADDRESS = {
+  userAddrId: 501,
+  province: '云南省',
+  city: '昆明市',
+  area: '呈贡区',
+  addr: '斗南花卉市场B区6号',
+  consignee: '王采购',
+  consigneePhone: '13900000002',
+}
 
 /** @returns {DemandData} */
 export function demandData() {
   /** @type {Demand[]} */
   const demands = [
-    { demandPurchaseId: 7001, ownerId: 2, demandTitle: '求购卡罗拉红玫瑰', demandStatus: 2, demandCloseTime: hoursFromNow(49), createTime: hoursFromNow(-2), ...ADDRESS, remark: '需冷链', tradeType: 0, lines: [line(1, '卡罗拉', 10, 1250), line(2, '雪山', 5, 1800)], offers: [] },
+    {
+      demandPurchaseId: 7001,
+      ownerId: 2,
+      demandTitle: '求购卡罗拉红玫瑰',
+      demandStatus: 2,
+      demandCloseTime: hoursFromNow(49),
+      createTime: hoursFromNow(-2),
+      ...ADDRESS,
+      remark: '需冷链',
+      tradeType: 0,
+      lines: [line(1, '卡罗拉', 10, 1250), line(2, '雪山', 5, 1800)],
+      offers: [],
+    },
     {
       demandPurchaseId: 7002,
       ownerId: 2,
@@ -54,9 +74,33 @@ export function demandData() {
       remark: '',
       tradeType: 0,
       lines: [line(3, '满天星', 20, 600)],
-      offers: [{ demandReceiveUserId: 8001, userId: 3, receiveAmount: 13000, receiveExplain: '当天发货', quoteValidTime: hoursFromNow(24).slice(0, 16) + ':00', createTime: hoursFromNow(-3), updateTime: hoursFromNow(-3), receiveType: 2, changedOn: '' }],
+      offers: [
+        {
+          demandReceiveUserId: 8001,
+          userId: 3,
+          receiveAmount: 13000,
+          receiveExplain: '当天发货',
+          quoteValidTime: hoursFromNow(24).slice(0, 16) + ':00',
+          createTime: hoursFromNow(-3),
+          updateTime: hoursFromNow(-3),
+          receiveType: 2,
+          changedOn: '',
+        },
+      ],
     },
-    { demandPurchaseId: 7003, ownerId: 1, demandTitle: '求购粉色康乃馨', demandStatus: 2, demandCloseTime: hoursFromNow(72), createTime: hoursFromNow(-1), ...ADDRESS, remark: '', tradeType: 0, lines: [line(4, '康乃馨', 8, 900)], offers: [] },
+    {
+      demandPurchaseId: 7003,
+      ownerId: 1,
+      demandTitle: '求购粉色康乃馨',
+      demandStatus: 2,
+      demandCloseTime: hoursFromNow(72),
+      createTime: hoursFromNow(-1),
+      ...ADDRESS,
+      remark: '',
+      tradeType: 0,
+      lines: [line(4, '康乃馨', 8, 900)],
+      offers: [],
+    },
   ]
   return {
     demands,

@@ -117,7 +117,20 @@ export function flowerCardData() {
     cards: [
       roses,
       // Mailed to her, waiting for its code to be scanned.
-      { flowerCardNo: 'FC2026060002', userId: 1, flowerCardId: 202, cardType: CARD.physical, status: CARD.inactive, deliveryStatus: 2, courierNum: 'YT9001', courierName: '圆通速递', sendFirstDate: '', birthday: '', userAddrId: 1, bizOrderNo: '' },
+      {
+        flowerCardNo: 'FC2026060002',
+        userId: 1,
+        flowerCardId: 202,
+        cardType: CARD.physical,
+        status: CARD.inactive,
+        deliveryStatus: 2,
+        courierNum: 'YT9001',
+        courierName: '圆通速递',
+        sendFirstDate: '',
+        birthday: '',
+        userAddrId: 1,
+        bizOrderNo: '',
+      },
     ],
     weeks,
     nextCardSeq: 3,

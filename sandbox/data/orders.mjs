@@ -159,7 +159,12 @@ export function shopOrders(db, shopId) {
  * @param {SandboxData} db @param {number} owner @param {Order[]} orders
  */
 export function payOrders(db, owner, orders) {
-  const payment = createPayment(db, { owner, amountFen: orders.reduce((sum, o) => sum + orderTotalFen(o), 0), kind: ORDER_PAYMENT, ref: orders.map((o) => o.orderId) })
+  const payment = createPayment(db, {
+    owner,
+    amountFen: orders.reduce((sum, o) => sum + orderTotalFen(o), 0),
+    kind: ORDER_PAYMENT,
+    ref: orders.map((o) => o.orderId),
+  })
   for (const o of orders) o.bizOrderNo = payment.bizOrderNo
   return payment
 }
@@ -172,7 +177,17 @@ whenPaid(ORDER_PAYMENT, (db, payment) => {
   }
 })
 
-const HOME = { consignee: '林小花', phoneNumber: '13800000001', provinceId: 530000, cityId: 530100, areaId: 530114, province: '云南省', city: '昆明市', area: '呈贡区', addr: '斗南花卉市场A区12号' }
+const HOME = {
+  consignee: '林小花',
+  phoneNumber: '13800000001',
+  provinceId: 530000,
+  cityId: 530100,
+  areaId: 530114,
+  province: '云南省',
+  city: '昆明市',
+  area: '呈贡区',
+  addr: '斗南花卉市场A区12号',
+}
 
 /** The seeded buyer's orders, one in each state the order pages show. @param {any[]} skus @returns {OrdersData} */
 export function ordersData(skus) {
@@ -180,12 +195,34 @@ export function ordersData(skus) {
   const lines = (orderId, at) =>
     [at, at + 1].map((i, k) => {
       const s = skus[i % skus.length]
-      return { orderItemId: orderId * 10 + k, skuId: s.skuId, spuId: s.spuId, spuName: s.spuName, skuName: s.spuName, attrGradeName: s.attrGradeName, value: s.value, spic: s.spic, count: k + 1, priceFen: Math.round(Number(s.saleAmountYuan) * 100) }
+      return {
+        orderItemId: orderId * 10 + k,
+        skuId: s.skuId,
+        spuId: s.spuId,
+        spuName: s.spuName,
+        skuName: s.spuName,
+        attrGradeName: s.attrGradeName,
+        value: s.value,
+        spic: s.spic,
+        count: k + 1,
+        priceFen: Math.round(Number(s.saleAmountYuan) * 100),
+      }
     })
   /** @param {number} orderId @param {number} at @param {number} age seconds since it was placed @param {Partial<Order>} over */
   const order = (orderId, at, age, over) => {
     const shop = skus[at % skus.length]
-    return orderRecord({ orderId, userId: 1, shopId: shop.shopId, shopName: shop.shopName, shopPhone: '13800138102', lines: lines(orderId, at), freightFen: 500, ...HOME, createTime: chinaTimeAgo(age), ...over })
+    return orderRecord({
+      orderId,
+      userId: 1,
+      shopId: shop.shopId,
+      shopName: shop.shopName,
+      shopPhone: '13800138102',
+      lines: lines(orderId, at),
+      freightFen: 500,
+      ...HOME,
+      createTime: chinaTimeAgo(age),
+      ...over,
+    })
   }
   const paid = (/** @type {number} */ age) => ({ payTime: chinaTimeAgo(age - 60) })
   const shipped = { courierCode: 'SF', courierName: '顺丰速运', courierNum: 'SF1402236688' }
@@ -194,9 +231,23 @@ export function ordersData(skus) {
       order(202606010001, 0, 86400 * 2, { status: SHIPPED, ...paid(86400 * 2), ...shipped }),
       order(202606010002, 2, 120, {}),
       order(202606010003, 4, 1800, { status: TO_SHIP, ...paid(1800) }),
-      order(202606010004, 6, 86400 * 5, { status: FINISHED, ...paid(86400 * 5), finallyTime: chinaTimeAgo(3600), courierCode: 'ZTO', courierName: '中通快递', courierNum: 'ZT7788' }),
+      order(202606010004, 6, 86400 * 5, {
+        status: FINISHED,
+        ...paid(86400 * 5),
+        finallyTime: chinaTimeAgo(3600),
+        courierCode: 'ZTO',
+        courierName: '中通快递',
+        courierNum: 'ZT7788',
+      }),
       order(202606010005, 8, 86400 * 3, { status: CLOSED, closeType: 1 }),
-      order(202606010006, 10, 86400 * 9, { status: FINISHED, evaluated: 1, ...paid(86400 * 9), finallyTime: chinaTimeAgo(86400 * 6), ...shipped, review: { starRating: 5, content: '花很新鲜。', video: '', picList: [], createTime: chinaTimeAgo(86400 * 6), replyContent: null } }),
+      order(202606010006, 10, 86400 * 9, {
+        status: FINISHED,
+        evaluated: 1,
+        ...paid(86400 * 9),
+        finallyTime: chinaTimeAgo(86400 * 6),
+        ...shipped,
+        review: { starRating: 5, content: '花很新鲜。', video: '', picList: [], createTime: chinaTimeAgo(86400 * 6), replyContent: null },
+      }),
     ],
     nextOrderId: 202606010100,
   }

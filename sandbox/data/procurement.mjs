@@ -36,7 +36,16 @@ export const SEEDED_PURCHASE = { shopName: '斗南批发档口', count: 8, saleF
 /** @returns {ProcurementData} */
 export function procurementData() {
   const today = plainDate()
-  const rose = { parentCid: 11, parentCname: '玫瑰', categoryId: 1101, categoryName: '卡罗拉', flowerStandardId: 501, value: 'A级 50cm', gradeId: 1, gradeName: 'A级' }
+  const rose = {
+    parentCid: 11,
+    parentCname: '玫瑰',
+    categoryId: 1101,
+    categoryName: '卡罗拉',
+    flowerStandardId: 501,
+    value: 'A级 50cm',
+    gradeId: 1,
+    gradeName: 'A级',
+  }
   return {
     items: [
       {

@@ -60,7 +60,8 @@ const FLAWS_AT = 7
  * @param {{ attrGradeId: number, attrAdvantagesList: number[], attrFlawList: number[] } & Record<string, any>} ids
  */
 export function attributeNames(attributes, ids) {
-  const nameIn = (/** @type {number} */ at, /** @type {unknown} */ id) => attributes[at]?.flowerAttrItemVOS.find((item) => String(item.id) === String(id))?.name ?? ''
+  const nameIn = (/** @type {number} */ at, /** @type {unknown} */ id) =>
+    attributes[at]?.flowerAttrItemVOS.find((item) => String(item.id) === String(id))?.name ?? ''
   /** @type {Record<string, string>} */
   const names = { attrGradeName: nameIn(GRADE_AT, ids.attrGradeId) }
   for (const [at, key] of SINGLE_ATTRS) names[key + 'Name'] = nameIn(at, ids[key])

@@ -64,7 +64,19 @@ function favouriteRow(req, skuId, shopId) {
     if (!sku) continue
     const { spic, spuName, saleCount } = supply
     const saleAmountYuan = Number(sku.saleAmountYuan).toFixed(2)
-    return { skuId, shopId, spic, attrGradeName: '', spuName, value: sku.value, saleAmountYuan, saleCount, stock: sku.stock, shopLogo: shop?.shopLogo ?? '', shopName: shop?.shopName ?? '' }
+    return {
+      skuId,
+      shopId,
+      spic,
+      attrGradeName: '',
+      spuName,
+      value: sku.value,
+      saleAmountYuan,
+      saleCount,
+      stock: sku.stock,
+      shopLogo: shop?.shopLogo ?? '',
+      shopName: shop?.shopName ?? '',
+    }
   }
   return undefined
 }

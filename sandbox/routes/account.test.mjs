@@ -16,7 +16,13 @@ describe('the roads into a session', () => {
     expect((await call('api-auth//app-user/sms/13800000001')).body.code).toBe(200)
     expect((await call('api-auth//app-user/sms/12')).body).toMatchObject({ code: 500, msg: '手机号格式不正确' })
     const reply = await call('api-auth/app-user/sms/login', { method: 'POST', body: { phone: '13800000001', code: SMS_CODE } })
-    expect(reply.body.data).toMatchObject({ tokenTimeout: 604800, nickName: '花友小林', phoneNumber: '13800000001', account: 'xiaolin', weChatMiniProgram: false })
+    expect(reply.body.data).toMatchObject({
+      tokenTimeout: 604800,
+      nickName: '花友小林',
+      phoneNumber: '13800000001',
+      account: 'xiaolin',
+      weChatMiniProgram: false,
+    })
     const wrong = await call('api-auth/app-user/sms/login', { method: 'POST', body: { phone: '13800000001', code: '0000' } })
     expect(wrong.body).toMatchObject({ code: 500, msg: '验证码错误' })
     const fresh = await smsLogin('13912345678')
@@ -37,7 +43,7 @@ describe('the roads into a session', () => {
 })
 
 describe('"我的" and seller mode', () => {
-  it('answers without a token with an empty record, refuses an unknown token, counts the user\'s data', async () => {
+  it("answers without a token with an empty record, refuses an unknown token, counts the user's data", async () => {
     expect((await call('api-vendaro/user/mine')).body.data).toMatchObject({ nickName: '', collectionCount: 0, shopRegister: false })
     expect(await call('api-vendaro/user/mine', { token: 'stale' })).toMatchObject({ status: 401, body: { code: 401 } })
     const token = await smsLogin()
@@ -81,7 +87,20 @@ describe('profile, favourites, followed shops, feedback', () => {
     expect(third).toMatchObject({ pages: 3, total: 23 })
     expect(third.records).toHaveLength(3)
     expect(Object.keys(third.records[0]).sort()).toEqual(
-      ['attrGradeName', 'saleAmountYuan', 'saleCount', 'shopId', 'shopLogo', 'shopName', 'skuId', 'spic', 'spuName', 'stock', 'userCollectionId', 'value'].sort(),
+      [
+        'attrGradeName',
+        'saleAmountYuan',
+        'saleCount',
+        'shopId',
+        'shopLogo',
+        'shopName',
+        'skuId',
+        'spic',
+        'spuName',
+        'stock',
+        'userCollectionId',
+        'value',
+      ].sort(),
     )
     const { skuId, shopId } = third.records[0]
     await call('api-vendaro/user/shop/spu/collection', { method: 'PUT', token, body: [{ skuId, shopId }] })
@@ -90,7 +109,14 @@ describe('profile, favourites, followed shops, feedback', () => {
     expect((await page(1)).body.data.records[0].skuId).toBe(skuId)
     // A supplies SKU marked on its detail page lists like any favourite; goods nobody sells are not marked.
     const supply = sandbox.db.catalogue.series.supplies[0]
-    await call('api-vendaro/user/shop/spu/collection', { method: 'PUT', token, body: [{ skuId: supply.skuId, shopId: supply.shopId }, { skuId: 1, shopId: 102 }] })
+    await call('api-vendaro/user/shop/spu/collection', {
+      method: 'PUT',
+      token,
+      body: [
+        { skuId: supply.skuId, shopId: supply.shopId },
+        { skuId: 1, shopId: 102 },
+      ],
+    })
     const first = (await page(1)).body.data
     expect(first.total).toBe(24)
     expect(first.records[0]).toMatchObject({ skuId: supply.skuId, spuName: supply.spuName, shopName: expect.any(String) })

@@ -50,7 +50,13 @@ function floorItem(catalogue, v) {
 function change(v) {
   const step = ((v.categoryId * 7) % 11) - 5
   const avg = 6 + ((v.categoryId * 13) % 40) / 2
-  return { avgAmount: money(avg), differenceAmount: money(Math.abs(step) * 0.1), differencePercent: money((step * 100) / (avg * 10)).replace('-', ''), isUp: step > 0 ? 1 : 0, zero: step === 0 }
+  return {
+    avgAmount: money(avg),
+    differenceAmount: money(Math.abs(step) * 0.1),
+    differencePercent: money((step * 100) / (avg * 10)).replace('-', ''),
+    isUp: step > 0 ? 1 : 0,
+    zero: step === 0,
+  }
 }
 
 /** Rows that match every given attribute filter; list filters want every chosen item. */
@@ -117,8 +123,12 @@ export default function catalogueRoutes(routes) {
     const key = String(req.body?.searchKey ?? '').trim()
     if (!key) return { searchSkuVos: [], searchShopVos: [] }
     return {
-      searchSkuVos: cat(req).varieties.filter((v) => v.spuName.includes(key)).map((v) => ({ spuName: v.spuName, categoryId: v.categoryId, parentCid: v.parentCid })),
-      searchShopVos: req.db.account.shops.filter((s) => cat(req).storefronts[s.shopId] && s.shopName.includes(key)).map((s) => ({ shopName: s.shopName, shopId: s.shopId })),
+      searchSkuVos: cat(req)
+        .varieties.filter((v) => v.spuName.includes(key))
+        .map((v) => ({ spuName: v.spuName, categoryId: v.categoryId, parentCid: v.parentCid })),
+      searchShopVos: req.db.account.shops
+        .filter((s) => cat(req).storefronts[s.shopId] && s.shopName.includes(key))
+        .map((s) => ({ shopName: s.shopName, shopId: s.shopId })),
     }
   })
 
@@ -165,7 +175,8 @@ export default function catalogueRoutes(routes) {
     const parentCid = req.body?.parentCid
     let rows = shopSkus(req.db, shopId).filter((s) => matchesAttrs(s, req.body))
     if (parentCid !== null && parentCid !== undefined && parentCid !== '') rows = rows.filter((s) => String(s.parentCid) === String(parentCid))
-    if (req.query.orderByColumn === 'sale_count') rows = [...rows].sort((a, b) => (req.query.isAsc === 'asc' ? a.saleCount - b.saleCount : b.saleCount - a.saleCount))
+    if (req.query.orderByColumn === 'sale_count')
+      rows = [...rows].sort((a, b) => (req.query.isAsc === 'asc' ? a.saleCount - b.saleCount : b.saleCount - a.saleCount))
     return paged(rows.map(skuRow), req.query)
   })
 
@@ -205,8 +216,8 @@ export default function catalogueRoutes(routes) {
   routes.post('main', 'information/page', (req) => {
     const kind = Number(req.body?.contentCategoryId ?? 1)
     const category = Number(req.body?.informationCategoryId ?? 0)
-    const rows = cat(req).articles
-      .filter((a) => a.contentCategoryId === kind && (kind === 2 || a.informationCategoryId === category))
+    const rows = cat(req)
+      .articles.filter((a) => a.contentCategoryId === kind && (kind === 2 || a.informationCategoryId === category))
       .map(({ informationId, title, coverPicture, createTime }) => ({ informationId, title, coverPicture, createTime }))
     return paged(rows, pageQuery(req))
   })
@@ -222,8 +233,8 @@ export default function catalogueRoutes(routes) {
   routes.post('main', 'home/statistic', (req) => {
     const name = String(req.body?.categoryName ?? '').trim()
     const parentCid = req.body?.parentCid
-    const rows = cat(req).varieties
-      .filter((v) => (parentCid === undefined || String(v.parentCid) === String(parentCid)) && (!name || v.spuName.includes(name)))
+    const rows = cat(req)
+      .varieties.filter((v) => (parentCid === undefined || String(v.parentCid) === String(parentCid)) && (!name || v.spuName.includes(name)))
       .map((v) => {
         const { avgAmount, differenceAmount, differencePercent, isUp, zero } = change(v)
         return { categoryName: v.spuName, avgAmount, differenceAmount, differencePercent: zero ? '0' : differencePercent, isUp }

@@ -140,7 +140,8 @@ export function checkedAddress(db, body = {}) {
   if (!consignee.trim() || !addr.trim()) throw fail(500, '收货人和详细地址不能为空')
   if (!MOBILE_NUMBER.test(phoneNumber)) throw fail(500, '手机号格式不正确')
   const [provinceId, cityId, areaId] = [body.provinceId, body.cityId, body.areaId].map(Number)
-  const area = (/** @type {number} */ id, /** @type {number} */ level, /** @type {number} */ pid) => db.areas.some((a) => a.id === id && a.level === level && a.pid === pid)
+  const area = (/** @type {number} */ id, /** @type {number} */ level, /** @type {number} */ pid) =>
+    db.areas.some((a) => a.id === id && a.level === level && a.pid === pid)
   if (!area(provinceId, 1, 0) || !area(cityId, 2, provinceId) || !area(areaId, 3, cityId)) throw fail(500, '所在地区不正确')
   return { consignee, phoneNumber, provinceId, cityId, areaId, addr }
 }
@@ -216,7 +217,12 @@ function createOrders(db, owner, submission) {
   const cart = db.checkout.carts.get(owner) ?? []
   const shops = items.map((/** @type {any} */ item) => {
     const skuIds = Array.isArray(item?.skuIds) ? item.skuIds : []
-    const [priced] = priceLines(db, cart.filter((l) => same(l.shopId, item?.shopId)), skuIds, address)
+    const [priced] = priceLines(
+      db,
+      cart.filter((l) => same(l.shopId, item?.shopId)),
+      skuIds,
+      address,
+    )
     if (!priced || priced.lines.length !== skuIds.length) throw fail(500, '购物车中没有所选商品')
     if (priced.unavailable.length) throw fail(500, `${priced.unavailable[0]}已下架或库存不足`)
     const pickup = Number(item.selfDelivery) === PICKUP
@@ -254,11 +260,21 @@ function createOrders(db, owner, submission) {
         count: l.count,
         priceFen: fen(l.saleAmountYuan),
       })),
-      ...(pickup ? { selfDeliveryCode: pickupCode(orderId), selfDeliveryAddr: priced.shop.address, selfDeliveryPhone: priced.shop.shopPhone, selfDeliveryTime: priced.shop.terms.pickupTime } : {}),
+      ...(pickup
+        ? {
+            selfDeliveryCode: pickupCode(orderId),
+            selfDeliveryAddr: priced.shop.address,
+            selfDeliveryPhone: priced.shop.shopPhone,
+            selfDeliveryTime: priced.shop.terms.pickupTime,
+          }
+        : {}),
     })
   })
   const ordered = orders.flatMap((o) => o.lines.map((l) => String(l.skuId)))
-  db.checkout.carts.set(owner, cart.filter((l) => !ordered.includes(String(l.skuId))))
+  db.checkout.carts.set(
+    owner,
+    cart.filter((l) => !ordered.includes(String(l.skuId))),
+  )
   db.orders.orders.push(...orders)
   return payOrders(db, owner, orders)
 }

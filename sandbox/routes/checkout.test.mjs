@@ -42,7 +42,16 @@ describe('the server cart', () => {
       ['斗南花语基地', 2, 2],
       ['玉溪玫瑰庄园', 1, 2],
     ])
-    expect(shops[0].shopCartSpuAllBos[0]).toMatchObject({ shopId: 102, skuId: rose.skuId, spuId: rose.spuId, count: 3, isChecked: 1, unShelve: 2, stock: rose.stock, saleAmountYuan: Number(rose.saleAmountYuan) })
+    expect(shops[0].shopCartSpuAllBos[0]).toMatchObject({
+      shopId: 102,
+      skuId: rose.skuId,
+      spuId: rose.spuId,
+      count: 3,
+      isChecked: 1,
+      unShelve: 2,
+      stock: rose.stock,
+      saleAmountYuan: Number(rose.saleAmountYuan),
+    })
     await call('cart/select', { method: 'POST', token, body: [{ shopId: 102, spuId: rose.spuId, skuId: rose.skuId, count: 4, select: 'false' }] })
     await call('cart/batch', { method: 'POST', token, body: [{ shopId: 103, batchCartItemDtos: [{ skuId: String(lily.skuId), count: 0 }] }] })
     const after = (await call('cart', { method: 'POST', token, body: {} })).data.shopCartShopBos
@@ -58,7 +67,16 @@ describe('the address book', () => {
   it('keeps one default per user and checks what it stores', async () => {
     const token = issueToken(sandbox.db, 'user', 1)
     expect((await call('user-addr/default', { token })).data).toMatchObject({ userAddrId: 1, province: '云南省', city: '昆明市', area: '呈贡区' })
-    const added = { consignee: '新收货人', phoneNumber: '13612345678', provinceId: 330000, cityId: 330100, areaId: 330106, addr: '西湖边1号', isDefault: 1, userAddrId: null }
+    const added = {
+      consignee: '新收货人',
+      phoneNumber: '13612345678',
+      provinceId: 330000,
+      cityId: 330100,
+      areaId: 330106,
+      addr: '西湖边1号',
+      isDefault: 1,
+      userAddrId: null,
+    }
     expect((await call('user-addr', { method: 'POST', token, body: { ...added, phoneNumber: '14412345678' } })).msg).toBe('手机号格式不正确')
     expect((await call('user-addr', { method: 'POST', token, body: { ...added, areaId: 530114 } })).msg).toBe('所在地区不正确')
     expect((await call('user-addr', { method: 'POST', token, body: added })).code).toBe(200)
@@ -92,7 +110,17 @@ describe('confirmation and order', () => {
     const beijing = (await confirm(token, [lilyShop.skuId], 5)).data.cartShopBos[0]
     expect(beijing.isDeliveryArea).toBe(false)
     expect(beijing.cartListBos[0].nonDistributionAreaName).toBe('北京市,上海市,西藏自治区,新疆维吾尔自治区,青海省')
-    const refused = await call('order', { method: 'POST', token, body: { userAddrId: 5, remark: '', paymentChannel: 3, orderChannel: 2, submitOrderItemDtos: [{ shopId: 104, selfDelivery: 2, skuIds: [lilyShop.skuId] }] } })
+    const refused = await call('order', {
+      method: 'POST',
+      token,
+      body: {
+        userAddrId: 5,
+        remark: '',
+        paymentChannel: 3,
+        orderChannel: 2,
+        submitOrderItemDtos: [{ shopId: 104, selfDelivery: 2, skuIds: [lilyShop.skuId] }],
+      },
+    })
     expect(refused.msg).toBe('有店铺不在配送区域')
   })
 
@@ -114,12 +142,17 @@ describe('confirmation and order', () => {
     expect((await call('cart', { method: 'POST', token, body: {} })).data).toBeNull()
     expect((await call(`ts/query-pay?bizOrderNo=${reply.bizOrderNo}`, { token })).data).toBe(false)
 
-    const cashier = (/** @type {Record<string, string>} */ fields) => 'pages/orderDetail/orderDetail?' + CASHIER_FIELDS.map((f) => `${f}=${fields[f]}`).join('&')
+    const cashier = (/** @type {Record<string, string>} */ fields) =>
+      'pages/orderDetail/orderDetail?' + CASHIER_FIELDS.map((f) => `${f}=${fields[f]}`).join('&')
     const page = await fetch(new URL(`sandbox/miniprogram?user=gh_cashier&path=${encodeURIComponent(cashier(reply))}`, url()))
     expect(page.headers.get('content-type')).toContain('text/html')
     expect(await page.text()).toContain('确认支付')
     const pay = (/** @type {string} */ path) =>
-      fetch(new URL('sandbox/miniprogram/cashier', url()), { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ path }) }).then((r) => r.text())
+      fetch(new URL('sandbox/miniprogram/cashier', url()), {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ path }),
+      }).then((r) => r.text())
     expect(await pay(cashier({ ...reply, trxamt: '1' }))).toContain('签名校验失败')
     expect(await pay(cashier(reply) + '&limit_pay=no_credit')).toContain('收银台参数不完整或顺序不对')
     expect(await pay(cashier(reply))).toContain('支付成功')
@@ -145,16 +178,34 @@ describe('confirmation and order', () => {
 
   it('pays a pay code, and pays and binds on the bind-user page from the clipboard draft', async () => {
     const { token, rose, lily } = await buyer(1)
-    const body = { userAddrId: 1, remark: '', paymentChannel: 4, orderChannel: 2, submitOrderItemDtos: [{ shopId: 102, selfDelivery: 2, skuIds: [rose.skuId] }] }
+    const body = {
+      userAddrId: 1,
+      remark: '',
+      paymentChannel: 4,
+      orderChannel: 2,
+      submitOrderItemDtos: [{ shopId: 102, selfDelivery: 2, skuIds: [rose.skuId] }],
+    }
     const code = (await call('order', { method: 'POST', token, body })).data
     expect(code.qrCode).toBe(`${url()}sandbox/miniprogram/paycode?bizOrderNo=${code.bizOrderNo}`)
-    await fetch(new URL('sandbox/miniprogram/paycode', url()), { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ bizOrderNo: code.bizOrderNo }) })
+    await fetch(new URL('sandbox/miniprogram/paycode', url()), {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ bizOrderNo: code.bizOrderNo }),
+    })
     expect((await call(`ts/query-pay?bizOrderNo=${code.bizOrderNo}`, { token })).data).toBe(true)
 
-    const bindPage = await fetch(new URL(`sandbox/miniprogram?path=${encodeURIComponent('/pages/login/binduser/index?binduser=1&paytype=1&account=xiaolin&phoneNumber=13800000001')}`, url()))
+    const bindPage = await fetch(
+      new URL(
+        `sandbox/miniprogram?path=${encodeURIComponent('/pages/login/binduser/index?binduser=1&paytype=1&account=xiaolin&phoneNumber=13800000001')}`,
+        url(),
+      ),
+    )
     expect(await bindPage.text()).toContain('绑定并支付')
     const draft = JSON.stringify({ ...body, paymentChannel: 3, submitOrderItemDtos: [{ shopId: 103, selfDelivery: 1, skuIds: [lily.skuId] }] })
-    const bound = await callServer('sandbox/miniprogram/binduser', { method: 'POST', body: { account: 'xiaolin', phoneNumber: '13800000001', paytype: '1', draft } })
+    const bound = await callServer('sandbox/miniprogram/binduser', {
+      method: 'POST',
+      body: { account: 'xiaolin', phoneNumber: '13800000001', paytype: '1', draft },
+    })
     const bizOrderNo = bound.body.data.bizOrderNo
     expect((await call(`ts/query-pay?bizOrderNo=${bizOrderNo}`, { token })).data).toBe(true)
     expect(sandbox.db.account.users.find((u) => u.id === 1)?.weChatMiniProgram).toBe(true)

@@ -1,8 +1,7 @@
 // The pages of the two mini-program stand-ins: the cashier, the bind-user page and the pay code's page.
 
 /** @param {unknown} value */
-const escape = (value) =>
-  String(value ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
+const escape = (value) => String(value ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
 
 /** @param {string} title @param {string} body */
 function page(title, body) {

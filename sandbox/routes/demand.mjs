@@ -94,7 +94,16 @@ function view(db, d, viewer) {
     tradeAmountYuan: d.demandStatus >= PAID && agreed ? yuan(agreed.receiveAmount) : undefined,
     demandReceiveUserNumber: d.offers.length,
     isReceived: own ? 1 : 0,
-    ...(own ? { demandOwnReceiveInfo: { demandReceiveUserId: own.demandReceiveUserId, updateTime: own.updateTime, receiveAmountYuan: yuan(own.receiveAmount), chance: chanceOf(own) } } : {}),
+    ...(own
+      ? {
+          demandOwnReceiveInfo: {
+            demandReceiveUserId: own.demandReceiveUserId,
+            updateTime: own.updateTime,
+            receiveAmountYuan: yuan(own.receiveAmount),
+            chance: chanceOf(own),
+          },
+        }
+      : {}),
     ...(d.delivery ? { deliveryType: d.delivery.deliveryType, courierName: d.delivery.courierName, courierNum: d.delivery.courierNum } : {}),
     demandSpuList: lines,
     demandSpuPageDTOList: lines,
@@ -194,7 +203,11 @@ whenPaid('deposit', (db, payment) => {
 
 // The bind-user mini program pays a deposit by its pay type alone: the app leaves no draft for it.
 for (const [paytype, type] of Object.entries(DEPOSIT_PAY_TYPES)) {
-  whenDraftPaid(paytype, (db, user) => depositPayment(db, user.id, type), () => true)
+  whenDraftPaid(
+    paytype,
+    (db, user) => depositPayment(db, user.id, type),
+    () => true,
+  )
 }
 
 // Paying for an offer locks the demand to it and moves the demand to 待发货.
@@ -215,7 +228,9 @@ export default function demandRoutes(routes) {
   routes.post('main', 'vend-aro/saloon', (req) => {
     const viewer = userId(req)
     const words = String(req.body?.searchName ?? '').trim()
-    let rows = req.db.demand.demands.filter((d) => takesOffers(d) && (!words || d.demandTitle.includes(words) || d.lines.some((l) => l.categoryName.includes(words))))
+    let rows = req.db.demand.demands.filter(
+      (d) => takesOffers(d) && (!words || d.demandTitle.includes(words) || d.lines.some((l) => l.categoryName.includes(words))),
+    )
     const column = req.query.orderByColumn
     if (column === 'demandCloseTime' || column === 'demandBudgetAmount') {
       const key = column === 'demandCloseTime' ? (/** @type {Demand} */ d) => d.demandCloseTime : (/** @type {Demand} */ d) => budgetFen(d)
@@ -261,7 +276,17 @@ export default function demandRoutes(routes) {
     if (d.ownerId === viewer) throw fail(500, '不能对自己的求购下单')
     const now = chinaTime()
     /** @type {Offer} */
-    const take = { demandReceiveUserId: req.db.demand.nextOfferId++, userId: viewer, receiveAmount: budgetFen(d), receiveExplain: '', quoteValidTime: d.demandCloseTime, createTime: now, updateTime: now, receiveType: FIXED_PRICE, changedOn: chinaDate() }
+    const take = {
+      demandReceiveUserId: req.db.demand.nextOfferId++,
+      userId: viewer,
+      receiveAmount: budgetFen(d),
+      receiveExplain: '',
+      quoteValidTime: d.demandCloseTime,
+      createTime: now,
+      updateTime: now,
+      receiveType: FIXED_PRICE,
+      changedOn: chinaDate(),
+    }
     d.offers = [take, ...d.offers.filter((o) => o.userId !== viewer)]
     d.tradeType = LOCKED
     d.demandStatus = OFFERED
@@ -314,7 +339,10 @@ export default function demandRoutes(routes) {
     const title = String(req.body?.demandTitle ?? '').trim()
     if (!title) throw fail(500, '请填写求购标题')
     // The demand keeps its own copy of an address that has since left the book.
-    const address = same(req.body?.userAddrId, d.userAddrId) && !req.db.checkout.addresses.some((a) => same(a.userAddrId, d.userAddrId)) ? {} : addressCopy(req.db, owner, req.body?.userAddrId)
+    const address =
+      same(req.body?.userAddrId, d.userAddrId) && !req.db.checkout.addresses.some((a) => same(a.userAddrId, d.userAddrId))
+        ? {}
+        : addressCopy(req.db, owner, req.body?.userAddrId)
     const closeTime = closeTimeOf(req.body)
     Object.assign(d, address, { demandTitle: title, demandCloseTime: closeTime, remark: String(req.body?.remark ?? ''), lines: linesOf(req.db, req.body) })
     return null
@@ -335,9 +363,11 @@ export default function demandRoutes(routes) {
     const tab = Number(req.body?.demandStatus)
     const won = (/** @type {Demand} */ d) => d.demandStatus >= PAID && deal(d)?.userId === viewer
     const lost = (/** @type {Demand} */ d) => (d.demandStatus >= PAID || d.tradeType === LOCKED) && deal(d)?.userId !== viewer
-    const supplying = (/** @type {Demand} */ d) => (won(d) && d.demandStatus < DONE) || (!lost(d) && open(d) && valid(/** @type {Offer} */ (d.offers.find((o) => o.userId === viewer))))
+    const supplying = (/** @type {Demand} */ d) =>
+      (won(d) && d.demandStatus < DONE) || (!lost(d) && open(d) && valid(/** @type {Offer} */ (d.offers.find((o) => o.userId === viewer))))
     const mine = req.db.demand.demands.filter((d) => d.offers.some((o) => o.userId === viewer))
-    const rows = tab === 2 ? mine.filter(supplying) : tab === 6 ? mine.filter((d) => won(d) && d.demandStatus === DONE) : mine.filter((d) => !supplying(d) && !won(d))
+    const rows =
+      tab === 2 ? mine.filter(supplying) : tab === 6 ? mine.filter((d) => won(d) && d.demandStatus === DONE) : mine.filter((d) => !supplying(d) && !won(d))
     return paged(
       rows.map((d) => ({ ...view(req.db, d, viewer), ...(tab === 5 ? { tradeStatus: lost(d) ? 3 : 4 } : {}) })),
       req.query,
@@ -361,7 +391,13 @@ export default function demandRoutes(routes) {
     if (!open(d)) throw fail(500, '求购已过截止时间')
     if (d.tradeType === LOCKED && d.offers[0] !== offer) throw fail(500, '该求购已被其他报价锁定')
     if (!valid(offer)) throw fail(500, '已过报价有效期')
-    const payment = createPayment(req.db, { owner, amountFen: offer.receiveAmount, kind: 'demand', ref: { demandPurchaseId: d.demandPurchaseId, demandReceiveUserId: offer.demandReceiveUserId }, body: '求购补差价' })
+    const payment = createPayment(req.db, {
+      owner,
+      amountFen: offer.receiveAmount,
+      kind: 'demand',
+      ref: { demandPurchaseId: d.demandPurchaseId, demandReceiveUserId: offer.demandReceiveUserId },
+      body: '求购补差价',
+    })
     return paymentReply(payment, originOf(req))
   })
 
@@ -390,8 +426,17 @@ export default function demandRoutes(routes) {
   routes.get('main', 'security-deposit', (req) => {
     const owner = userId(req)
     const state = depositsOf(req.db, owner)
-    const paidAt = (/** @type {number} */ type) => req.db.demand.history.find((h) => h.userId === owner && h.type === type && h.tradeType === '充值')?.createTime ?? ''
-    return { buy: state.buy, supply: state.supply, hasShop: !!userOf(req.db, owner)?.shop, buyAmountYuan: state.buy ? 1 : 0, supplyAmountYuan: state.supply ? 1 : 0, buyCreateTime: state.buy ? paidAt(1) : '', supplyCreateTime: state.supply ? paidAt(2) : '' }
+    const paidAt = (/** @type {number} */ type) =>
+      req.db.demand.history.find((h) => h.userId === owner && h.type === type && h.tradeType === '充值')?.createTime ?? ''
+    return {
+      buy: state.buy,
+      supply: state.supply,
+      hasShop: !!userOf(req.db, owner)?.shop,
+      buyAmountYuan: state.buy ? 1 : 0,
+      supplyAmountYuan: state.supply ? 1 : 0,
+      buyCreateTime: state.buy ? paidAt(1) : '',
+      supplyCreateTime: state.supply ? paidAt(2) : '',
+    }
   })
 
   routes.post('main', 'security-deposit', (req) => {
@@ -402,7 +447,9 @@ export default function demandRoutes(routes) {
 
   routes.get('main', 'security-deposit/history', (req) => {
     const owner = userId(req)
-    const rows = req.db.demand.history.filter((h) => h.userId === owner).map((h) => ({ type: DEPOSITS[/** @type {1 | 2} */ (h.type)].name, tradeType: h.tradeType, refundStatus: h.refundStatus, createTime: h.createTime }))
+    const rows = req.db.demand.history
+      .filter((h) => h.userId === owner)
+      .map((h) => ({ type: DEPOSITS[/** @type {1 | 2} */ (h.type)].name, tradeType: h.tradeType, refundStatus: h.refundStatus, createTime: h.createTime }))
     return paged(rows, req.query)
   })
 

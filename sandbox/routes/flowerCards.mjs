@@ -89,7 +89,13 @@ function cardOrderPayment(db, owner, body) {
     sendFirstDate: electronic ? firstDeliveryDate(b.sendFirstDate) : '',
     birthday: electronic && BIRTHDAY_CATEGORIES.includes(product.cardCategory) ? birthdayOf(b.birthday) : '',
   }
-  return createPayment(db, { owner, amountFen: fen(product.totalAmountYuan) * number, kind: 'flowerCard', ref: order, body: `鲜花订阅${product.cardCategoryName}` })
+  return createPayment(db, {
+    owner,
+    amountFen: fen(product.totalAmountYuan) * number,
+    kind: 'flowerCard',
+    ref: order,
+    body: `鲜花订阅${product.cardCategoryName}`,
+  })
 }
 
 /** Puts a card's weekly deliveries on its plan. @param {SandboxData} db @param {OwnedCard} card */
@@ -209,7 +215,13 @@ export default function flowerCardRoutes(routes) {
     if (card.status === CARD.active) throw fail(500, '该卡已激活')
     if (card.status !== CARD.inactive) throw fail(500, '该卡已失效')
     const address = ownAddress(req.db, owner, b.userAddrId)
-    Object.assign(card, { userId: owner, status: CARD.active, sendFirstDate: firstDeliveryDate(b.sendFirstDate), birthday: birthdayOf(b.birthday), userAddrId: address.userAddrId })
+    Object.assign(card, {
+      userId: owner,
+      status: CARD.active,
+      sendFirstDate: firstDeliveryDate(b.sendFirstDate),
+      birthday: birthdayOf(b.birthday),
+      userAddrId: address.userAddrId,
+    })
     planDeliveries(req.db, card)
     return null
   })

@@ -15,7 +15,18 @@ afterEach(() => vi.useRealTimers())
 const ROSES = 201
 const SUNFLOWERS = 202
 /** @param {Record<string, unknown>} over */
-const order = (over = {}) => ({ cardType: '1', flowerCardId: ROSES, userAddrId: 1, sendFirstDate: '2027-01-01', birthday: '1990-01-20', remark: '', number: 1, paymentChannel: 3, orderChannel: 2, ...over })
+const order = (over = {}) => ({
+  cardType: '1',
+  flowerCardId: ROSES,
+  userAddrId: 1,
+  sendFirstDate: '2027-01-01',
+  birthday: '1990-01-20',
+  remark: '',
+  number: 1,
+  paymentChannel: 3,
+  orderChannel: 2,
+  ...over,
+})
 
 /** The cashier's page address as the app builds it: the signed fields in their order, values as sent. @param {Record<string, string>} reply */
 const cashierPath = (reply) => 'pages/orderDetail/orderDetail?' + CASHIER_FIELDS.map((f) => `${f}=${reply[f]}`).join('&')
@@ -43,7 +54,16 @@ describe('buying a flower card', () => {
     expect((await call(`ts/query-pay?bizOrderNo=${reply.bizOrderNo}`, { token })).data).toBe(true)
 
     const [bought] = await cards(token, 2)
-    expect(bought).toMatchObject({ flowerCardNo: 'FC2026120003', cardType: 1, status: 2, flowerCardName: '·玫瑰月卡', sendCount: 0, deliveryCount: 4, sendFirstDate: '2027-01-01', province: '云南省' })
+    expect(bought).toMatchObject({
+      flowerCardNo: 'FC2026120003',
+      cardType: 1,
+      status: 2,
+      flowerCardName: '·玫瑰月卡',
+      sendCount: 0,
+      deliveryCount: 4,
+      sendFirstDate: '2027-01-01',
+      province: '云南省',
+    })
     const weeks = (await call(`card/record/${bought.flowerCardNo}`, { token })).data
     // Four Fridays from the first date's week, and the birthday basket in the week of 20 January.
     expect(weeks.map((/** @type {any} */ w) => [w.dateInterval, w.isBirthday, w.weekNum, w.dayOfWeek, w.status, w.isSendWeek])).toEqual([
@@ -58,7 +78,11 @@ describe('buying a flower card', () => {
   it('through the bind-user page a card draft issues its cards, while a goods draft still goes to the goods order', async () => {
     const token = issueToken(sandbox.db, 'user', 1)
     /** @param {unknown} draft */
-    const bindAndPay = (draft) => callServer('sandbox/miniprogram/binduser', { method: 'POST', body: { account: 'xiaolin', phoneNumber: '13800000001', paytype: '1', draft: JSON.stringify(draft) } })
+    const bindAndPay = (draft) =>
+      callServer('sandbox/miniprogram/binduser', {
+        method: 'POST',
+        body: { account: 'xiaolin', phoneNumber: '13800000001', paytype: '1', draft: JSON.stringify(draft) },
+      })
     const paid = await bindAndPay(order({ cardType: '2', flowerCardId: SUNFLOWERS, number: 2, sendFirstDate: '2020-01-01' }))
     expect((await call(`ts/query-pay?bizOrderNo=${paid.body.data.bizOrderNo}`, { token })).data).toBe(true)
     const mailed = await cards(token, 1)
@@ -95,7 +119,11 @@ describe('a physical card and its deliveries', () => {
     expect(await call('card/decode/FC2026060001', { token: friend })).toMatchObject({ code: 500, msg: '鲜花卡不存在' })
     expect((await call('card/decode/FC2026060002', { token: friend })).data).toMatchObject({ cardCategoryName: '·向日葵季卡', deliveryCount: 12 })
     const activate = (/** @type {Record<string, unknown>} */ over = {}) =>
-      call('card/physical-card-activate', { method: 'POST', token: friend, body: { flowerCardNo: 'FC2026060002', userAddrId: 3, sendFirstDate: '2026-12-31', birthday: '', remark: '', ...over } })
+      call('card/physical-card-activate', {
+        method: 'POST',
+        token: friend,
+        body: { flowerCardNo: 'FC2026060002', userAddrId: 3, sendFirstDate: '2026-12-31', birthday: '', remark: '', ...over },
+      })
     expect(await activate({ userAddrId: 1 })).toMatchObject({ code: 500, msg: '请选择地址' })
     expect((await activate()).code).toBe(200)
     expect(await activate()).toMatchObject({ code: 500, msg: '该卡已激活' })
@@ -109,20 +137,31 @@ describe('a physical card and its deliveries', () => {
   it('turns a week on its way when its day comes; receipt is confirmed once, and the weekday changes from the next week on', async () => {
     at(WEDNESDAY_9AM)
     const token = issueToken(sandbox.db, 'user', 1)
-    await call('card/physical-card-activate', { method: 'POST', token, body: { flowerCardNo: 'FC2026060002', userAddrId: 1, sendFirstDate: '2026-12-31', birthday: '' } })
+    await call('card/physical-card-activate', {
+      method: 'POST',
+      token,
+      body: { flowerCardNo: 'FC2026060002', userAddrId: 1, sendFirstDate: '2026-12-31', birthday: '' },
+    })
     const record = async () => (await call('card/record/FC2026060002', { token })).data
     const [first, second] = await record()
-    expect(await call('card/flower-card-delivery-confirm', { method: 'POST', token, body: { flowerCardDeliveryRecordId: first.flowerCardDeliveryRecordId } })).toMatchObject({ code: 500 })
-    expect(await call('card/delivery-time', { method: 'POST', token, body: { flowerCardDeliveryRecordId: first.flowerCardDeliveryRecordId, dayOfWeek: 6 } })).toMatchObject({ code: 500 })
+    expect(
+      await call('card/flower-card-delivery-confirm', { method: 'POST', token, body: { flowerCardDeliveryRecordId: first.flowerCardDeliveryRecordId } }),
+    ).toMatchObject({ code: 500 })
+    expect(
+      await call('card/delivery-time', { method: 'POST', token, body: { flowerCardDeliveryRecordId: first.flowerCardDeliveryRecordId, dayOfWeek: 6 } }),
+    ).toMatchObject({ code: 500 })
 
     at(WEDNESDAY_9AM + 24 * 3600 * 1000)
     expect((await record())[0]).toMatchObject({ status: 2, courierNum: expect.stringMatching(/^SF/) })
-    const confirm = () => call('card/flower-card-delivery-confirm', { method: 'POST', token, body: { flowerCardDeliveryRecordId: first.flowerCardDeliveryRecordId } })
+    const confirm = () =>
+      call('card/flower-card-delivery-confirm', { method: 'POST', token, body: { flowerCardDeliveryRecordId: first.flowerCardDeliveryRecordId } })
     expect((await confirm()).code).toBe(200)
     expect((await confirm()).code).toBe(500)
     expect((await call('card/electron/info/FC2026060002', { token })).data).toMatchObject({ sendCount: 1, recentlySendDate: '2026-12-31' })
 
-    expect((await call('card/delivery-time', { method: 'POST', token, body: { flowerCardDeliveryRecordId: second.flowerCardDeliveryRecordId, dayOfWeek: 6 } })).code).toBe(200)
+    expect(
+      (await call('card/delivery-time', { method: 'POST', token, body: { flowerCardDeliveryRecordId: second.flowerCardDeliveryRecordId, dayOfWeek: 6 } })).code,
+    ).toBe(200)
     expect((await record()).map((/** @type {any} */ w) => w.dayOfWeek).slice(0, 3)).toEqual([4, 6, 6])
     expect(await call('card/record/FC2026060002', { token: issueToken(sandbox.db, 'user', 4) })).toMatchObject({ code: 500, msg: '鲜花卡不存在' })
   })

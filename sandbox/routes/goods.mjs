@@ -115,7 +115,10 @@ function supplyDetail(req, spuId) {
     status: ON_SALE,
     isCollection: skus.every((s) => isFavourite(req, s.skuId, supply.shopId)),
     picList: [supply.spic, ...(tile && tile.categoryPic !== supply.spic ? [tile.categoryPic] : [])],
-    spuEvaluationVos: reviewsOf(req, skus.map((s) => s.skuId)),
+    spuEvaluationVos: reviewsOf(
+      req,
+      skus.map((s) => s.skuId),
+    ),
     userOtherSkuDetailVos: skus,
     ...detailContent(undefined, supply.spic),
   }

@@ -11,7 +11,16 @@ describe('goods detail', () => {
     const sku = sandbox.db.catalogue.skus[0]
     const { code, data } = await post(`user/shop/spu/${sku.skuId}`)
     expect(code).toBe(200)
-    expect(data).toMatchObject({ skuId: sku.skuId, spuId: sku.spuId, shopId: sku.shopId, spuName: sku.spuName, attrGradeName: sku.attrGradeName, stock: sku.stock, status: 2, isCollection: false })
+    expect(data).toMatchObject({
+      skuId: sku.skuId,
+      spuId: sku.spuId,
+      shopId: sku.shopId,
+      spuName: sku.spuName,
+      attrGradeName: sku.attrGradeName,
+      stock: sku.stock,
+      status: 2,
+      isCollection: false,
+    })
     expect(data.shopName).toBeTruthy()
     expect(data.attrBranchLengthName).toMatch(/cm/)
     expect(data.spuEvaluationVos.records.length).toBeGreaterThan(0)

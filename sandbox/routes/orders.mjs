@@ -51,7 +51,19 @@ const linesOf = (o) =>
 
 /** @param {SandboxRequest} req @param {Order} o @param {'userOrderItemPageVos' | 'userOrderInfoItemVos'} linesKey */
 function buyerView(req, o, linesKey) {
-  const { userId: _owner, lines: _lines, goodsFen, freightFen, afterSaleOrder, refundOrder, review: _review, deleted: _deleted, shopRemark: _shopRemark, bizOrderNo: _paying, ...fields } = o
+  const {
+    userId: _owner,
+    lines: _lines,
+    goodsFen,
+    freightFen,
+    afterSaleOrder,
+    refundOrder,
+    review: _review,
+    deleted: _deleted,
+    shopRemark: _shopRemark,
+    bizOrderNo: _paying,
+    ...fields
+  } = o
   const shopStatus = req.db.account.users.find((u) => u.shop?.shopId === o.shopId)?.shop?.shopStatus ?? 2
   return {
     ...fields,
@@ -76,7 +88,12 @@ function ownOrder(req, id) {
 export default function orderRoutes(routes) {
   routes.post('main', 'order/page', (req) => {
     const tab = TABS[Number(req.body?.orderType)] ?? (() => false)
-    return paged(buyerOrders(req.db, userId(req)).filter(tab).map((o) => buyerView(req, o, 'userOrderItemPageVos')), req.query)
+    return paged(
+      buyerOrders(req.db, userId(req))
+        .filter(tab)
+        .map((o) => buyerView(req, o, 'userOrderItemPageVos')),
+      req.query,
+    )
   })
   routes.get('main', 'order/:id', (req) => buyerView(req, ownOrder(req, req.params.id), 'userOrderInfoItemVos'))
 
@@ -116,7 +133,16 @@ export default function orderRoutes(routes) {
     if (!REFUND_REASONS.includes(reason)) throw fail(500, '请选择退款原因')
     o.status = AFTER_SALE
     o.afterSale = 3
-    o.refundOrder = { refundOrderId: `RF${o.orderId}`, reason, createTime: chinaTime(), refundTime: null, refundStatus: 1, picList: texts(req.body?.picList), refundAmountFen: orderTotalFen(o), failureReason: null }
+    o.refundOrder = {
+      refundOrderId: `RF${o.orderId}`,
+      reason,
+      createTime: chinaTime(),
+      refundTime: null,
+      refundStatus: 1,
+      picList: texts(req.body?.picList),
+      refundAmountFen: orderTotalFen(o),
+      failureReason: null,
+    }
     return null
   })
 

@@ -19,8 +19,24 @@ const CLOSED = 202606010005
 async function checkedOut() {
   const token = issueToken(sandbox.db, 'user', 1)
   const [rose, lily] = [102, 103].map((shopId) => sandbox.db.catalogue.skus.find((s) => s.shopId === shopId && s.stock > 10))
-  await call('cart/batch', { method: 'POST', token, body: [{ shopId: 102, batchCartItemDtos: [{ skuId: rose.skuId, count: 2 }] }, { shopId: 103, batchCartItemDtos: [{ skuId: lily.skuId, count: 1 }] }] })
-  const submission = { userAddrId: 2, remark: '多加水', paymentChannel: 3, orderChannel: 2, submitOrderItemDtos: [{ shopId: 102, selfDelivery: 2, skuIds: [rose.skuId] }, { shopId: 103, selfDelivery: 1, skuIds: [lily.skuId] }] }
+  await call('cart/batch', {
+    method: 'POST',
+    token,
+    body: [
+      { shopId: 102, batchCartItemDtos: [{ skuId: rose.skuId, count: 2 }] },
+      { shopId: 103, batchCartItemDtos: [{ skuId: lily.skuId, count: 1 }] },
+    ],
+  })
+  const submission = {
+    userAddrId: 2,
+    remark: '多加水',
+    paymentChannel: 3,
+    orderChannel: 2,
+    submitOrderItemDtos: [
+      { shopId: 102, selfDelivery: 2, skuIds: [rose.skuId] },
+      { shopId: 103, selfDelivery: 1, skuIds: [lily.skuId] },
+    ],
+  }
   const payment = (await call('order', { method: 'POST', token, body: submission })).data
   const unpaid = (await call('order/page?pageSize=5&pageNum=1', { method: 'POST', token, body: { orderType: 1 } })).data.records
   return { token, payment, unpaid, rose, lily }
@@ -31,8 +47,19 @@ const pay = (/** @type {string} */ bizOrderNo) => markPaid(sandbox.db, /** @type
 describe('the one order store', () => {
   it('checkout creates one unpaid order per shop, which its payment moves to 待发货 for buyer and seller alike', async () => {
     const { token, payment, unpaid, rose } = await checkedOut()
-    const [courier, pickup] = unpaid.filter((/** @type {any} */ o) => o.orderId > CLOSED).sort((/** @type {any} */ a, /** @type {any} */ b) => a.shopId - b.shopId)
-    expect(courier).toMatchObject({ status: 1, shopId: 102, deliveryType: 1, remark: '多加水', province: '广东省', city: '深圳市', area: '南山区', freightAmountYuan: '8.00' })
+    const [courier, pickup] = unpaid
+      .filter((/** @type {any} */ o) => o.orderId > CLOSED)
+      .sort((/** @type {any} */ a, /** @type {any} */ b) => a.shopId - b.shopId)
+    expect(courier).toMatchObject({
+      status: 1,
+      shopId: 102,
+      deliveryType: 1,
+      remark: '多加水',
+      province: '广东省',
+      city: '深圳市',
+      area: '南山区',
+      freightAmountYuan: '8.00',
+    })
     expect(courier.createTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     expect(courier.userOrderItemPageVos[0]).toMatchObject({ skuId: rose.skuId, count: 2, saleAmountYuan: Number(rose.saleAmountYuan).toFixed(2) })
     expect(pickup).toMatchObject({ shopId: 103, deliveryType: 2, freightAmountYuan: '0.00' })
@@ -51,7 +78,11 @@ describe('the one order store', () => {
     const token = issueToken(sandbox.db, 'user', 1)
     const first = (await call('order/re-pay', { method: 'POST', token, body: { orderId: UNPAID, paymentChannel: 3, orderChannel: 2 } })).data
     // The seller changes the price: the next payment is of the new amount.
-    Object.assign(/** @type {any} */ (shopOrders(sandbox.db, sandbox.db.orders.orders[1].shopId).find((o) => o.orderId === UNPAID)), { goodsFen: 1234, freightFen: 0, alterAmount: 1 })
+    Object.assign(/** @type {any} */ (shopOrders(sandbox.db, sandbox.db.orders.orders[1].shopId).find((o) => o.orderId === UNPAID)), {
+      goodsFen: 1234,
+      freightFen: 0,
+      alterAmount: 1,
+    })
     const second = (await call('order/re-pay', { method: 'POST', token, body: { orderId: UNPAID, paymentChannel: 4, orderChannel: 2 } })).data
     expect(second).toMatchObject({ trxamt: '1234', qrCode: expect.stringContaining(second.bizOrderNo) })
     pay(first.bizOrderNo)
@@ -91,7 +122,8 @@ describe('the one order store', () => {
       ['POST', 'user/evaluation', { orderId: FINISHED, starRating: 0 }, '评价等级不能为空'],
     ]
     const before = JSON.stringify(sandbox.db.orders.orders)
-    for (const [method, path, body, msg] of refusals) expect(await call(String(path), { method: String(method), token, body }), String(path)).toMatchObject({ code: 500, msg })
+    for (const [method, path, body, msg] of refusals)
+      expect(await call(String(path), { method: String(method), token, body }), String(path)).toMatchObject({ code: 500, msg })
     expect(JSON.stringify(sandbox.db.orders.orders)).toBe(before)
   })
 
@@ -100,11 +132,27 @@ describe('the one order store', () => {
     const put = (/** @type {string} */ path, /** @type {unknown} */ body) => call(path, { method: 'PUT', token, body })
     const detail = async (/** @type {number} */ id) => (await call(`order/${id}`, { token })).data
 
-    expect((await put('order/user-addr', { orderId: TO_SHIP, consignee: '新人', phoneNumber: '13912345678', provinceId: '440000', cityId: '440300', areaId: '440305', addr: '科技园' })).code).toBe(200)
+    expect(
+      (
+        await put('order/user-addr', {
+          orderId: TO_SHIP,
+          consignee: '新人',
+          phoneNumber: '13912345678',
+          provinceId: '440000',
+          cityId: '440300',
+          areaId: '440305',
+          addr: '科技园',
+        })
+      ).code,
+    ).toBe(200)
     expect(await detail(TO_SHIP)).toMatchObject({ consignee: '新人', provinceId: 440000, province: '广东省', city: '深圳市', area: '南山区', addr: '科技园' })
     expect((await put('order/refunded', { orderId: TO_SHIP, reason: '地址填错了', picList: ['p.png'] })).code).toBe(200)
     const refunding = await detail(TO_SHIP)
-    expect(refunding).toMatchObject({ status: 7, afterSale: 3, refundOrderVo: { reason: '地址填错了', refundStatus: 1, refundAmountYuan: refunding.totalAmountYuan, orderId: TO_SHIP } })
+    expect(refunding).toMatchObject({
+      status: 7,
+      afterSale: 3,
+      refundOrderVo: { reason: '地址填错了', refundStatus: 1, refundAmountYuan: refunding.totalAmountYuan, orderId: TO_SHIP },
+    })
 
     expect((await put('order/confirm', { orderId: SHIPPED })).code).toBe(200)
     const finished = await detail(SHIPPED)
@@ -117,7 +165,17 @@ describe('the one order store', () => {
     expect((await call('user/evaluation', { method: 'POST', token, body: review })).msg).toBe('订单已评价')
     expect(sandbox.db.orders.orders[0].review).toMatchObject({ starRating: 4, content: '很好', picList: ['r.png'], replyContent: null })
 
-    expect((await put('order/after-sale', { orderId: FINISHED, type: 1, reason: '有两枝折了', picList: ['x.png'], skuIdList: [(await detail(FINISHED)).userOrderInfoItemVos[1].skuId] })).code).toBe(200)
+    expect(
+      (
+        await put('order/after-sale', {
+          orderId: FINISHED,
+          type: 1,
+          reason: '有两枝折了',
+          picList: ['x.png'],
+          skuIdList: [(await detail(FINISHED)).userOrderInfoItemVos[1].skuId],
+        })
+      ).code,
+    ).toBe(200)
     expect((await detail(FINISHED)).afterSaleOrderVo).toMatchObject({ afterSaleOrderId: `AS${FINISHED}`, reason: '有两枝折了', type: 1 })
     const afterSales = (await call('order/page?pageSize=5&pageNum=1', { method: 'POST', token, body: { orderType: 7 } })).data.records
     expect(afterSales.map((/** @type {any} */ o) => o.orderId)).toEqual([FINISHED, TO_SHIP])

@@ -53,7 +53,11 @@ export default function paymentRoutes(routes) {
     const path = textOf(req.query.path)
     if (cashierPairs(path)) {
       const found = cashierPayment(req.db, path)
-      return html('payment' in found && found.payment ? cashierPage({ path, fields: found.fields, paid: found.payment.paid }) : messagePage('收银台', String(found.refusal)))
+      return html(
+        'payment' in found && found.payment
+          ? cashierPage({ path, fields: found.fields, paid: found.payment.paid })
+          : messagePage('收银台', String(found.refusal)),
+      )
     }
     if (path.startsWith('/pages/login/binduser/index?')) {
       const query = new URLSearchParams(path.slice(path.indexOf('?') + 1))

@@ -47,7 +47,8 @@ function staffName(req, userId) {
 }
 
 /** The product a line or record is for. @param {{ categoryId: unknown, flowerStandardId: unknown, gradeId: unknown }} p */
-const sameProduct = (/** @type {any} */ a, /** @type {any} */ b) => same(a.categoryId, b.categoryId) && same(a.flowerStandardId, b.flowerStandardId) && same(a.gradeId, b.gradeId)
+const sameProduct = (/** @type {any} */ a, /** @type {any} */ b) =>
+  same(a.categoryId, b.categoryId) && same(a.flowerStandardId, b.flowerStandardId) && same(a.gradeId, b.gradeId)
 
 /** The record of a product on a date, made with the first demand line for it. @param {SandboxRequest} req @param {string} date @param {any} product */
 function entryFor(req, date, product) {
@@ -72,7 +73,9 @@ function placedOrders(req) {
  * @param {SandboxRequest} req @param {Entry} entry
  */
 function withFigures(req, entry) {
-  const purchasedTotal = data(req).items.filter((i) => i.purchaseEntryId === entry.purchaseEntryId).reduce((sum, i) => sum + i.count, 0)
+  const purchasedTotal = data(req)
+    .items.filter((i) => i.purchaseEntryId === entry.purchaseEntryId)
+    .reduce((sum, i) => sum + i.count, 0)
   const bought = placedOrders(req).flatMap((o) => o.lines.filter((l) => l.purchaseEntryId === entry.purchaseEntryId).map((l) => ({ order: o, line: l })))
   const purchased = bought.reduce((sum, { line }) => sum + (line.receivedCount ?? line.count), 0)
   const unPurchased = Math.max(0, purchasedTotal - purchased)
@@ -84,12 +87,20 @@ function withFigures(req, entry) {
     purchased,
     unPurchased,
     status: unPurchased > 0 ? 1 : 2,
-    purchaseEntryOrderVos: bought.map(({ order, line }) => ({ nickName: staffName(req, order.userId), shopName: order.shopName, saleAmountYuan: yuan(line.saleFen), count: line.receivedCount ?? line.count })),
+    purchaseEntryOrderVos: bought.map(({ order, line }) => ({
+      nickName: staffName(req, order.userId),
+      shopName: order.shopName,
+      saleAmountYuan: yuan(line.saleFen),
+      count: line.receivedCount ?? line.count,
+    })),
   }
 }
 
 /** The date's product records with their figures. @param {SandboxRequest} req @param {unknown} date */
-const entriesOf = (req, date) => data(req).entries.filter((e) => e.date === plainDate(date)).map((e) => withFigures(req, e))
+const entriesOf = (req, date) =>
+  data(req)
+    .entries.filter((e) => e.date === plainDate(date))
+    .map((e) => withFigures(req, e))
 
 /**
  * The demand lines of the purchased records are taken up by purchasing and can no longer be deleted.
@@ -170,7 +181,16 @@ export default function procurementRoutes(routes) {
     const d = data(req)
     const date = plainDate()
     const text = (/** @type {unknown} */ v) => (typeof v === 'string' ? v : '')
-    const product = { parentCid: b.parentCid, parentCname: text(b.parentCname), categoryId: b.categoryId, categoryName: text(b.categoryName), flowerStandardId: b.flowerStandardId, value: text(b.value), gradeId: b.gradeId, gradeName: text(b.gradeName) }
+    const product = {
+      parentCid: b.parentCid,
+      parentCname: text(b.parentCname),
+      categoryId: b.categoryId,
+      categoryName: text(b.categoryName),
+      flowerStandardId: b.flowerStandardId,
+      value: text(b.value),
+      gradeId: b.gradeId,
+      gradeName: text(b.gradeName),
+    }
     d.items.push({
       ...product,
       purchaseEntryItemId: d.nextItemId++,
@@ -329,7 +349,13 @@ export default function procurementRoutes(routes) {
       if (typeof phoneNumber !== 'string' || !phoneNumber.trim()) throw fail(500, '请填写电话')
       const codes = Array.isArray(permissions) ? [...new Set(permissions.filter((p) => Object.values(PERMISSION).includes(p)))].sort() : []
       if (!codes.length) throw fail(500, '至少选择一项权限')
-      const kept = { userId: Number(userId), userName: userName.trim(), alias: typeof alias === 'string' ? alias : '', phoneNumber: phoneNumber.trim(), permissions: codes }
+      const kept = {
+        userId: Number(userId),
+        userName: userName.trim(),
+        alias: typeof alias === 'string' ? alias : '',
+        phoneNumber: phoneNumber.trim(),
+        permissions: codes,
+      }
       const at = d.staff.findIndex((s) => same(s.userId, userId))
       if (at < 0) d.staff.push(kept)
       else d.staff[at] = kept

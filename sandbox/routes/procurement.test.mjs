@@ -10,7 +10,16 @@ async function login(phone = '13800000001') {
   return (await call('api-auth/app-user/sms/login', { method: 'POST', body: { phone, code: SMS_CODE } })).body.data.token
 }
 const today = plainDate()
-const rose = { parentCid: 11, parentCname: '玫瑰', categoryId: 1101, categoryName: '卡罗拉', flowerStandardId: 501, value: 'A级 50cm', gradeId: 1, gradeName: 'A级' }
+const rose = {
+  parentCid: 11,
+  parentCname: '玫瑰',
+  categoryId: 1101,
+  categoryName: '卡罗拉',
+  flowerStandardId: 501,
+  value: 'A级 50cm',
+  gradeId: 1,
+  gradeName: 'A级',
+}
 const post = (path, token, body) => call('api-vendaro/' + path, { method: 'POST', token, body }).then((r) => r.body)
 const plan = (token, status = 1, date = today) => post('purchase-entry/list', token, { date, status }).then((r) => r.data.purchaseEntryVos)
 /** A submission buying `count` bundles of the seeded rose record at `price` yuan from one shop. */
@@ -20,7 +29,27 @@ const submission = (virtualShop, shop, count, price = 3) => ({
   virtualShop,
   orderChannel: 2,
   remark: '',
-  purchaseEntryFormDtos: [{ ...shop, totalAmount: 0, purchaseEntryItemFormDtos: [{ purchaseEntryId: 1, ...rose, standard: rose.value, purchased: count, unPurchased: 0, purchasedTotal: 0, price, count, spic: '', saleAmount: Math.round(price * 100), totalSaleAmount: 0 }] }],
+  purchaseEntryFormDtos: [
+    {
+      ...shop,
+      totalAmount: 0,
+      purchaseEntryItemFormDtos: [
+        {
+          purchaseEntryId: 1,
+          ...rose,
+          standard: rose.value,
+          purchased: count,
+          unPurchased: 0,
+          purchasedTotal: 0,
+          price,
+          count,
+          spic: '',
+          saleAmount: Math.round(price * 100),
+          totalSaleAmount: 0,
+        },
+      ],
+    },
+  ],
 })
 const receipts = (token, body = {}) => post('purchase-entry/order?pageSize=10&pageNum=1', token, body).then((r) => r.data)
 
@@ -32,8 +61,19 @@ describe('procurement', () => {
     // A date from the picker, with leading zeros, names the same day.
     const [y, m, d] = today.split('-')
     const items = (await post('purchase-entry/item', token, { date: `${y}-${m.padStart(2, '0')}-${d.padStart(2, '0')}`, status: 1 })).data
-    expect(items.map((i) => [i.purchaseEntryId, i.count, i.sourceName, i.entryUserName])).toEqual([[1, 20, '抖店', '花友小林'], [1, 12, '小红书', '花友小林']])
-    expect(await plan(token)).toMatchObject([{ purchaseEntryId: 1, purchasedTotal: 32, purchased: 8, unPurchased: 24, purchaseEntryOrderVos: [{ nickName: '小林', shopName: '斗南批发档口', saleAmountYuan: '3.50', count: 8 }] }])
+    expect(items.map((i) => [i.purchaseEntryId, i.count, i.sourceName, i.entryUserName])).toEqual([
+      [1, 20, '抖店', '花友小林'],
+      [1, 12, '小红书', '花友小林'],
+    ])
+    expect(await plan(token)).toMatchObject([
+      {
+        purchaseEntryId: 1,
+        purchasedTotal: 32,
+        purchased: 8,
+        unPurchased: 24,
+        purchaseEntryOrderVos: [{ nickName: '小林', shopName: '斗南批发档口', saleAmountYuan: '3.50', count: 8 }],
+      },
+    ])
     expect((await call('api-vendaro//purchase-entry/1', { method: 'DELETE', token, body: {} })).body.msg).toBe('已进入采购，不能删除')
     expect((await call(`api-vendaro//purchase-entry/${items[1].purchaseEntryItemId}`, { method: 'DELETE', token, body: {} })).body.code).toBe(200)
     // A user outside the back office enters nothing.
@@ -50,13 +90,30 @@ describe('procurement', () => {
     const waiting = await receipts(token, { orderStatus: 3, userId: 0, startDate: today, endDate: today })
     expect(waiting.totalAmountYuan).toBe('56.20')
     const [order] = waiting.userPurchaseOrderPageVos.records
-    expect(order).toMatchObject({ shopName: '斗南批发档口', userName: '小林', totalAmountYuan: '28.20', purchaseOrderItemVOList: [{ count: 12, saleAmountYuan: '2.35' }] })
+    expect(order).toMatchObject({
+      shopName: '斗南批发档口',
+      userName: '小林',
+      totalAmountYuan: '28.20',
+      purchaseOrderItemVOList: [{ count: 12, saleAmountYuan: '2.35' }],
+    })
     const detail = (await call(`api-vendaro//purchase-entry/order/${order.purchaseOrderId}`, { token })).body.data
     const item = detail.purchaseEntryItemInfoVos[0]
-    expect((await post('purchase-entry/confirm', token, { purchaseOrderId: order.purchaseOrderId, confirmPurchaseEntryItemDtos: [{ purchaseOrderItemId: item.purchaseOrderItemId, count: 13 }] })).msg).toBe('【卡罗拉】收货数只能在[0-12]之间')
-    const confirmed = await post('purchase-entry/confirm', token, { purchaseOrderId: order.purchaseOrderId, confirmPurchaseEntryItemDtos: [{ purchaseOrderItemId: item.purchaseOrderItemId, count: 9 }] })
+    expect(
+      (
+        await post('purchase-entry/confirm', token, {
+          purchaseOrderId: order.purchaseOrderId,
+          confirmPurchaseEntryItemDtos: [{ purchaseOrderItemId: item.purchaseOrderItemId, count: 13 }],
+        })
+      ).msg,
+    ).toBe('【卡罗拉】收货数只能在[0-12]之间')
+    const confirmed = await post('purchase-entry/confirm', token, {
+      purchaseOrderId: order.purchaseOrderId,
+      confirmPurchaseEntryItemDtos: [{ purchaseOrderItemId: item.purchaseOrderItemId, count: 9 }],
+    })
     expect(confirmed.data.refundAmountYuan).toBe('7.05')
-    expect((await post('purchase-entry/confirm', token, { purchaseOrderId: order.purchaseOrderId, confirmPurchaseEntryItemDtos: [] })).msg).toBe('该采购单不是待收货状态')
+    expect((await post('purchase-entry/confirm', token, { purchaseOrderId: order.purchaseOrderId, confirmPurchaseEntryItemDtos: [] })).msg).toBe(
+      '该采购单不是待收货状态',
+    )
     // The shortfall is open again, and the order shows partly refunded.
     expect(await plan(token)).toMatchObject([{ purchased: 17, unPurchased: 3 }])
     expect((await receipts(token)).userPurchaseOrderPageVos.records[0]).toMatchObject({ status: 8, refundAmountYuan: '7.05' })
@@ -70,7 +127,11 @@ describe('procurement', () => {
     // Unpaid, it buys nothing yet.
     expect(await plan(token)).toMatchObject([{ unPurchased: 12 }])
     const path = 'pages/orderDetail/orderDetail?' + CASHIER_FIELDS.map((f) => `${f}=${reply.data[f]}`).join('&')
-    await fetch(new URL('sandbox/miniprogram/cashier', url()), { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ path }) })
+    await fetch(new URL('sandbox/miniprogram/cashier', url()), {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ path }),
+    })
     expect(await plan(token)).toMatchObject([{ unPurchased: 2 }])
     const [order] = (await receipts(token, { orderStatus: 2, userId: 1, startDate: today, endDate: today })).userPurchaseOrderPageVos.records
     expect(order).toMatchObject({ shopName: '斗南花语基地', status: 2 })
@@ -88,6 +149,9 @@ describe('procurement', () => {
     expect((await post('purchase-entry/permission', token, [member])).code).toBe(200)
     await call('api-vendaro//purchase-entry/permission', { method: 'DELETE', token, body: [1] })
     const staff = (await call('api-vendaro/purchase-entry/permission', { token })).body.data
-    expect(staff.map((s) => [s.userId, s.permissions])).toEqual([[2, [3]], [4, [1, 3]]])
+    expect(staff.map((s) => [s.userId, s.permissions])).toEqual([
+      [2, [3]],
+      [4, [1, 3]],
+    ])
   })
 })

@@ -42,7 +42,11 @@ whenPaid(PAYMENT_KIND, payOrders)
 
 /** The platform shops: the account data's shops with their storefront phone numbers. @param {SandboxRequest} req */
 export function platformShops(req) {
-  return req.db.account.shops.map((s) => ({ shopId: s.shopId, shopName: s.shopName, shopPhone: req.db.catalogue.storefronts[Number(s.shopId)]?.shopPhone ?? '' }))
+  return req.db.account.shops.map((s) => ({
+    shopId: s.shopId,
+    shopName: s.shopName,
+    shopPhone: req.db.catalogue.storefronts[Number(s.shopId)]?.shopPhone ?? '',
+  }))
 }
 
 /** The session user's address, with its region names, or a refusal. @param {SandboxRequest} req @param {unknown} userAddrId */
@@ -51,7 +55,14 @@ export function deliveryAddress(req, userAddrId) {
   const found = req.db.checkout.addresses.find((a) => a.userId === userId && same(a.userAddrId, userAddrId))
   if (!found) throw fail(500, '请设置收货地址')
   const name = (/** @type {number} */ id) => req.db.areas.find((a) => a.id === id)?.name ?? ''
-  return { consignee: found.consignee, phoneNumber: found.phoneNumber, province: name(found.provinceId), city: name(found.cityId), area: name(found.areaId), addr: found.addr }
+  return {
+    consignee: found.consignee,
+    phoneNumber: found.phoneNumber,
+    province: name(found.provinceId),
+    city: name(found.cityId),
+    area: name(found.areaId),
+    addr: found.addr,
+  }
 }
 
 /**
@@ -189,7 +200,10 @@ function moveOn(order, from, to) {
 /** The common products of the session's user, newest first. @param {SandboxRequest} req */
 function commonProducts(req) {
   const userId = currentUser(req).id
-  return store(req).commonProducts.filter((p) => p.userId === userId).slice().reverse()
+  return store(req)
+    .commonProducts.filter((p) => p.userId === userId)
+    .slice()
+    .reverse()
 }
 
 /** The price the user last paid for the product, as the starting unit price of a bill; null when never bought. @param {SandboxRequest} req @param {import('../data/proxyPurchase.mjs').CommonProduct} p */
@@ -233,23 +247,33 @@ export default function proxyPurchaseRoutes(routes) {
   routes.get('main', 'vendaro/purchase-order/page', (req) => {
     const userId = currentUser(req).id
     const mine = store(req).orders.filter((o) => o.userId === userId)
-    return paged(byTab(mine, req.query.orderStatus).map((o) => orderView(o, 'purchaseOrderItemVOList')), req.query)
+    return paged(
+      byTab(mine, req.query.orderStatus).map((o) => orderView(o, 'purchaseOrderItemVOList')),
+      req.query,
+    )
   })
 
   routes.get('main', 'vendaro/purchase-order/:id', (req) => orderView(ownOrder(req, req.params.id), 'userPurchaseItemInfoVOS'))
 
-  routes.get('main', 'vendaro/purchase-order/check/user/:id', (req) => moveOn(ownOrder(req, req.params.id), ORDER_STATUS.awaitingReceipt, ORDER_STATUS.completed))
+  routes.get('main', 'vendaro/purchase-order/check/user/:id', (req) =>
+    moveOn(ownOrder(req, req.params.id), ORDER_STATUS.awaitingReceipt, ORDER_STATUS.completed),
+  )
 
   // --- the seller's supply ---
   routes.get('main', 'vendaro/purchase-order/shop/page', (req) => {
     const shopId = requireSession(req, 'shop').subject
     const supply = store(req).orders.filter((o) => !o.offline && same(o.shopId, shopId))
-    return paged(byTab(supply, req.query.orderStatus).map((o) => orderView(o, 'shopPurchaseOrderItemVOS')), req.query)
+    return paged(
+      byTab(supply, req.query.orderStatus).map((o) => orderView(o, 'shopPurchaseOrderItemVOS')),
+      req.query,
+    )
   })
 
   routes.get('main', 'vendaro/purchase-order/shop/:id', (req) => orderView(supplyOrder(req, req.params.id), 'shopPurchaseOrderItemVOS'))
 
-  routes.get('main', 'vendaro/purchase-order/check/:id', (req) => moveOn(supplyOrder(req, req.params.id), ORDER_STATUS.awaitingShipment, ORDER_STATUS.awaitingReceipt))
+  routes.get('main', 'vendaro/purchase-order/check/:id', (req) =>
+    moveOn(supplyOrder(req, req.params.id), ORDER_STATUS.awaitingShipment, ORDER_STATUS.awaitingReceipt),
+  )
 
   // --- billing's common products ---
   routes.post('main', 'shop-common-prod/page', (req) =>

@@ -16,14 +16,40 @@ async function buyer() {
 async function shopToken(userToken) {
   return (await call('api-auth/app-shop/login', { method: 'POST', body: {}, token: userToken })).body.data.token
 }
-const line = (over = {}) => ({ parentCid: 11, parentCname: '玫瑰', categoryId: 1101, categoryName: '卡罗拉', flowerStandardId: 501, standard: 'A级 50cm', gradeId: 1, spic: '', gradeName: 'A级', count: 3, price: 12.5, saleAmount: 1250, totalSaleAmount: 3750, ...over })
+const line = (over = {}) => ({
+  parentCid: 11,
+  parentCname: '玫瑰',
+  categoryId: 1101,
+  categoryName: '卡罗拉',
+  flowerStandardId: 501,
+  standard: 'A级 50cm',
+  gradeId: 1,
+  spic: '',
+  gradeName: 'A级',
+  count: 3,
+  price: 12.5,
+  saleAmount: 1250,
+  totalSaleAmount: 3750,
+  ...over,
+})
 const shop = (shopId, lines = [line()]) => ({ shopId, shopName: '', totalAmount: 0, purchaseOrderItemFormDTOList: lines })
-const submission = (over = {}) => ({ userAddrId: 3, paymentChannel: 3, orderChannel: 2, userPurchaseOrderFormDTOList: [shop(101), shop(102, [line({ count: 2, price: 0.1, saleAmount: 10 })])], remark: '上午送', ...over })
+const submission = (over = {}) => ({
+  userAddrId: 3,
+  paymentChannel: 3,
+  orderChannel: 2,
+  userPurchaseOrderFormDTOList: [shop(101), shop(102, [line({ count: 2, price: 0.1, saleAmount: 10 })])],
+  remark: '上午送',
+  ...over,
+})
 const save = (token, body) => call('api-vendaro//vendaro/purchase-order/save', { method: 'POST', token, body }).then((r) => r.body)
 
 async function payOnCashier(reply) {
   const path = 'pages/orderDetail/orderDetail?' + CASHIER_FIELDS.map((f) => `${f}=${reply[f]}`).join('&')
-  const paid = await fetch(new URL('sandbox/miniprogram/cashier', url()), { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ path }) })
+  const paid = await fetch(new URL('sandbox/miniprogram/cashier', url()), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ path }),
+  })
   expect(await paid.text()).toContain('支付成功')
 }
 
@@ -42,7 +68,8 @@ describe('proxy purchasing', () => {
     const token = await buyer()
     const reply = await save(token, submission())
     expect([reply.code, reply.data.trxamt]).toEqual([200, '3770'])
-    const page = (status = '') => call(`api-vendaro/vendaro/purchase-order/page?pageSize=10&pageNum=1&orderStatus=${status}`, { token }).then((r) => r.body.data)
+    const page = (status = '') =>
+      call(`api-vendaro/vendaro/purchase-order/page?pageSize=10&pageNum=1&orderStatus=${status}`, { token }).then((r) => r.body.data)
     // Unpaid orders are in no tab yet; the buyer's two completed ones are.
     expect((await page()).records.map((o) => o.purchaseOrderId)).toEqual(['PO202612010002', 'PO202612010001'])
     expect((await page(2)).records).toEqual([])
@@ -54,7 +81,11 @@ describe('proxy purchasing', () => {
     ])
     expect(waiting[1].purchaseOrderItemVOList[0]).toMatchObject({ categoryName: '卡罗拉', count: 3, saleAmountYuan: '12.50', totalSaleAmountYuan: '37.50' })
     const id = waiting[1].purchaseOrderId
-    expect((await call(`api-vendaro/vendaro/purchase-order/${id}`, { token })).body.data).toMatchObject({ remark: '上午送', province: '浙江省', userPurchaseItemInfoVOS: [{ standard: 'A级 50cm' }] })
+    expect((await call(`api-vendaro/vendaro/purchase-order/${id}`, { token })).body.data).toMatchObject({
+      remark: '上午送',
+      province: '浙江省',
+      userPurchaseItemInfoVOS: [{ standard: 'A级 50cm' }],
+    })
     expect((await call(`api-vendaro/vendaro/purchase-order/check/user/${id}`, { token })).body.msg).toBe('该采购单不是待收货状态')
 
     // The seller of shop 101 sees only the order placed with that shop, and ships it once.
@@ -77,7 +108,13 @@ describe('proxy purchasing', () => {
     ['no shop', { userPurchaseOrderFormDTOList: [] }, '请至少添加一个店铺'],
     ['a shop without lines', { userPurchaseOrderFormDTOList: [shop(103, [])] }, '请添加【玉溪玫瑰庄园】下的商品'],
     ['an unknown shop', { userPurchaseOrderFormDTOList: [shop(999)] }, '店铺不存在'],
-    ['a negative line under the limit', { userPurchaseOrderFormDTOList: [shop(102, [line({ price: 30000, saleAmount: 3000000, count: 1 }), line({ price: -10, saleAmount: -1000, count: -2 })])] }, '采购数量必须为正整数'],
+    [
+      'a negative line under the limit',
+      {
+        userPurchaseOrderFormDTOList: [shop(102, [line({ price: 30000, saleAmount: 3000000, count: 1 }), line({ price: -10, saleAmount: -1000, count: -2 })])],
+      },
+      '采购数量必须为正整数',
+    ],
     ['a fraction of a bundle', { userPurchaseOrderFormDTOList: [shop(102, [line({ count: 2.5 })])] }, '采购数量必须为正整数'],
     ['a fraction of a fen', { userPurchaseOrderFormDTOList: [shop(102, [line({ price: 19.999, saleAmount: 1999.9 })])] }, '单价不正确'],
     ['a price that is not its fen', { userPurchaseOrderFormDTOList: [shop(102, [line({ price: 12.5, saleAmount: 125 })])] }, '单价不正确'],
@@ -97,12 +134,25 @@ describe('proxy purchasing', () => {
 describe('billing', () => {
   it('lists the user’s common products newest first with the price the user last paid, saves and deletes', async () => {
     const token = await xiaolin()
-    const list = () => call('api-vendaro/shop-common-prod/page?pageSize=100&pageNum=1&orderByColumn=createTime&isAsc=desc', { method: 'POST', token, body: {} }).then((r) => r.body.data.records)
+    const list = () =>
+      call('api-vendaro/shop-common-prod/page?pageSize=100&pageNum=1&orderByColumn=createTime&isAsc=desc', { method: 'POST', token, body: {} }).then(
+        (r) => r.body.data.records,
+      )
     expect((await list()).map((p) => [p.categoryName, p.value, p.gradeName, p.recommendedAmountYuan])).toEqual([
       ['红色康乃馨', '20枝/扎', 'B级', null],
       ['卡罗拉', 'A级 50cm', 'A级', 3.5],
     ])
-    const product = { parentCid: 13, parentCname: '百合', categoryId: 1301, categoryName: '西伯利亚', flowerStandardId: 509, value: '3头', gradeId: 1, spic: '', gradeName: 'A级' }
+    const product = {
+      parentCid: 13,
+      parentCname: '百合',
+      categoryId: 1301,
+      categoryName: '西伯利亚',
+      flowerStandardId: 509,
+      value: '3头',
+      gradeId: 1,
+      spic: '',
+      gradeName: 'A级',
+    }
     expect((await call('api-vendaro/shop-common-prod', { method: 'POST', token, body: { ...product, gradeId: 0 } })).body.msg).toBe('请设置等级')
     expect((await call('api-vendaro/shop-common-prod', { method: 'POST', token, body: product })).body.code).toBe(200)
     const [added] = await list()

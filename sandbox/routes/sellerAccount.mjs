@@ -178,7 +178,11 @@ export default function sellerAccountRoutes(routes) {
     checkApplication(body)
     const record = seller.record
     if (Number(record.bindPhoneStatus) === 2) checkPhoneCode(body, seller.phoneDraft)
-    if (status.shopStatus !== -1 && Number(body.selfDelivery) === 1 && !(text(body.selfDeliveryAddr) && text(body.selfDeliveryPhone) && text(body.selfDeliveryTime))) {
+    if (
+      status.shopStatus !== -1 &&
+      Number(body.selfDelivery) === 1 &&
+      !(text(body.selfDeliveryAddr) && text(body.selfDeliveryPhone) && text(body.selfDeliveryTime))
+    ) {
       throw fail(500, '自提点信息不完整')
     }
     takeEdits(record, body)
@@ -229,7 +233,16 @@ export default function sellerAccountRoutes(routes) {
     const orders = shopOrders(req.db, home.shopId)
     const dropShippingOrderNumber = orders.filter((o) => o.status === TO_SHIP).length
     const shopNoPayOrderNumber = orders.filter((o) => o.status === UNPAID).length
-    return { ...home, dropShippingOrderNumber, shopNoPayOrderNumber, shopName: record.shopName, shopLogo: record.shopLogo, own: 1, shopAccountType: record.shopAccountType, bandBankStatus: cards.length ? 1 : 2 }
+    return {
+      ...home,
+      dropShippingOrderNumber,
+      shopNoPayOrderNumber,
+      shopName: record.shopName,
+      shopLogo: record.shopLogo,
+      own: 1,
+      shopAccountType: record.shopAccountType,
+      bandBankStatus: cards.length ? 1 : 2,
+    }
   })
 
   routes.put('main', 'shop/real', (req) => {
@@ -345,13 +358,20 @@ export default function sellerAccountRoutes(routes) {
   })
 
   routes.post('main', 'shop/cash/item', (req) => {
-    const rows = sellerShop(req).income.filter((r) => inMonth(r.changeTime, req.body?.searchDay)).sort((a, b) => newestFirst(a.changeTime, b.changeTime))
+    const rows = sellerShop(req)
+      .income.filter((r) => inMonth(r.changeTime, req.body?.searchDay))
+      .sort((a, b) => newestFirst(a.changeTime, b.changeTime))
     const totalCashAmount = rows.reduce((sum, r) => sum + (r.chgAmount > 0 ? fen(r.chgAmount) : 0), 0) / 100
-    return paged(rows.map((r) => ({ ...r, totalCashAmount })), req.query)
+    return paged(
+      rows.map((r) => ({ ...r, totalCashAmount })),
+      req.query,
+    )
   })
 
   routes.post('main', 'shop/cash/record', (req) => {
-    const rows = sellerShop(req).withdrawals.filter((r) => inMonth(r.createTime, req.body?.searchDay)).sort((a, b) => newestFirst(a.createTime, b.createTime))
+    const rows = sellerShop(req)
+      .withdrawals.filter((r) => inMonth(r.createTime, req.body?.searchDay))
+      .sort((a, b) => newestFirst(a.createTime, b.createTime))
     return paged(rows, req.query)
   })
 
@@ -362,7 +382,9 @@ export default function sellerAccountRoutes(routes) {
     return shop
   }
   routes.post('main', 'shop/cash/disable', (req) => {
-    const rows = settlementShop(req).income.filter((r) => r.orderId).map((r) => ({ orderId: r.orderId, createTime: r.changeTime, cashAmount: r.chgAmount }))
+    const rows = settlementShop(req)
+      .income.filter((r) => r.orderId)
+      .map((r) => ({ orderId: r.orderId, createTime: r.changeTime, cashAmount: r.chgAmount }))
     return paged(rows, req.query)
   })
   routes.post('main', 'shop/cash/enable', (req) => paged(settlementShop(req).unsettled, req.query))

@@ -31,7 +31,19 @@ async function uploaded() {
   return (await res.json()).data[0].url
 }
 
-const APPLICATION = { shopType: 0, shopName: '新芽花店', shopAccountType: 3, provinceId: 530000, cityId: 530100, areaId: 530114, addr: '斗南街道1号', shopPhone: '13912345678', promoterName: '李强', promoterPhone: '13911110002', needAudit: true }
+const APPLICATION = {
+  shopType: 0,
+  shopName: '新芽花店',
+  shopAccountType: 3,
+  provinceId: 530000,
+  cityId: 530100,
+  areaId: 530114,
+  addr: '斗南街道1号',
+  shopPhone: '13912345678',
+  promoterName: '李强',
+  promoterPhone: '13911110002',
+  needAudit: true,
+}
 
 describe('the shop application', () => {
   it('applies with the bound phone, fails the audit with a reason, re-applies and passes into seller mode', async () => {
@@ -58,7 +70,7 @@ describe('the shop application', () => {
     expect(home).toMatchObject({ shopId, shopName: '新芽花店', realStatus: 2, shopAccountType: 3, bandBankStatus: 2, agreementStatus: 2, own: 1 })
   })
 
-  it('refuses an application without a code request, a second application and another user\'s shop', async () => {
+  it("refuses an application without a code request, a second application and another user's shop", async () => {
     const token = await userToken('13912345679')
     expect((await call('api-vendaro/shop', { method: 'POST', token, body: { ...APPLICATION, verificationCode: SMS_CODE } })).body.msg).toBe('请先获取验证码')
     expect((await call('api-vendaro/shop', { method: 'POST', token: await userToken(), body: APPLICATION })).body.msg).toBe('您已申请过店铺')
@@ -66,7 +78,7 @@ describe('the shop application', () => {
     expect((await call('api-vendaro/shop/not-an-id', { token })).status).toBe(404)
   })
 
-  it('keeps an open shop\'s settings as sent: hours with minutes, pickup point, closing', async () => {
+  it("keeps an open shop's settings as sent: hours with minutes, pickup point, closing", async () => {
     const token = await userToken()
     const record = (await call('api-vendaro/shop/101', { token })).body.data
     expect(record).toMatchObject({ openTime: '08:30:00', closTime: '18:45:00', selfDeliveryLat: '24.8921', shopStatus: 2 })
@@ -90,10 +102,22 @@ describe('the seller account', () => {
     expect((await call('api-vendaro/shop/bank/apply', { method: 'POST', token: shop, body: bind })).body.msg).toBe('请先完成实名认证')
 
     const picture = await uploaded()
-    expect((await call('api-vendaro/shop/real/id-card?imgUrl=' + encodeURIComponent(picture), { method: 'POST', token: shop })).body.data).toEqual(RECOGNISED_ID)
+    expect((await call('api-vendaro/shop/real/id-card?imgUrl=' + encodeURIComponent(picture), { method: 'POST', token: shop })).body.data).toEqual(
+      RECOGNISED_ID,
+    )
     expect((await call('api-vendaro/shop/real/id-card?imgUrl=http://elsewhere/x.jpg', { method: 'POST', token: shop })).body.code).toBe(500)
-    expect((await call('api-vendaro/shop/real', { method: 'PUT', token: shop, body: { realName: '林小花', identityNo: '5301', identityType: 1 } })).body.msg).toBe('身份证号码格式不正确')
-    expect((await call('api-vendaro/shop/real', { method: 'PUT', token: shop, body: { realName: RECOGNISED_ID.name, identityNo: RECOGNISED_ID.id, identityType: 1 } })).body.code).toBe(200)
+    expect(
+      (await call('api-vendaro/shop/real', { method: 'PUT', token: shop, body: { realName: '林小花', identityNo: '5301', identityType: 1 } })).body.msg,
+    ).toBe('身份证号码格式不正确')
+    expect(
+      (
+        await call('api-vendaro/shop/real', {
+          method: 'PUT',
+          token: shop,
+          body: { realName: RECOGNISED_ID.name, identityNo: RECOGNISED_ID.id, identityType: 1 },
+        })
+      ).body.code,
+    ).toBe(200)
 
     expect((await call('api-vendaro/shop/bank-card?imgUrl=' + encodeURIComponent(picture), { method: 'POST', token: shop })).body.data).toBe(RECOGNISED_CARD)
     expect((await call('api-vendaro/shop/bank/apply', { method: 'POST', token: shop, body: bind })).body.code).toBe(200)

@@ -102,7 +102,14 @@ function flowerFields(req, b, categoryId) {
     return /** @type {number[]} */ (list)
   }
   const ids = { attrGradeId, ...single, attrAdvantagesList: listOf(6, b.attrAdvantageList ?? b.attrAdvantagesList), attrFlawList: listOf(7, b.attrFlawList) }
-  return { ...ids, ...attributeNames(attributes, ids), colourId: found.colourId, flowerStandardId: standard.flowerStandardId, value: standard.standard, unit: standard.unit }
+  return {
+    ...ids,
+    ...attributeNames(attributes, ids),
+    colourId: found.colourId,
+    flowerStandardId: standard.flowerStandardId,
+    value: standard.standard,
+    unit: standard.unit,
+  }
 }
 
 /** The attribute fields of a product without any (kinds 2 and 3). @param {SandboxRequest} req */
@@ -116,7 +123,9 @@ function addProduct(req, skus) {
   const data = req.db.sellerGoods
   const spuId = data.nextSpuId++
   for (const sku of skus) {
-    data.products.push(/** @type {SellerProduct} */ ({ ...sku, skuId: data.nextSkuId++, spuId, shopId: shopOf(req), status: IN_AUDIT, saleCount: 0, failedAuditMsg: '' }))
+    data.products.push(
+      /** @type {SellerProduct} */ ({ ...sku, skuId: data.nextSkuId++, spuId, shopId: shopOf(req), status: IN_AUDIT, saleCount: 0, failedAuditMsg: '' }),
+    )
   }
   return null
 }
@@ -228,7 +237,9 @@ export default function sellerGoodsRoutes(routes) {
 
   // Each named product changes sides: the warehouse onto sale, sale into the warehouse. All or none.
   routes.put('main', 'spu/shelf', (req) => {
-    const ids = String(req.query.skuIds ?? '').split(',').filter(Boolean)
+    const ids = String(req.query.skuIds ?? '')
+      .split(',')
+      .filter(Boolean)
     if (!ids.length) throw fail(500, '至少选择一项')
     const products = ids.map((id) => ownProduct(req, id))
     for (const p of products) {
@@ -282,7 +293,10 @@ export default function sellerGoodsRoutes(routes) {
   routes.get('main', 'freight-template/area', (req) => {
     requireSession(req, 'shop')
     const names = provinceNames(req)
-    return GROUPS.map(([name, ids]) => ({ name, areaVOS: /** @type {number[]} */ (ids).filter((id) => names.has(id)).map((id) => ({ id, name: names.get(id) })) }))
+    return GROUPS.map(([name, ids]) => ({
+      name,
+      areaVOS: /** @type {number[]} */ (ids).filter((id) => names.has(id)).map((id) => ({ id, name: names.get(id) })),
+    }))
   })
   routes.post('main', 'freight-template/area', (req) => {
     const shopId = shopOf(req)

@@ -41,8 +41,10 @@ function cutFlower(over = {}) {
   }
 }
 
-const storefront = async () => (await call('api-vendaro/user/shop?pageSize=50&pageNum=1', { method: 'POST', body: { shopId: 101 }, token: buyer() })).body.data.records
-const page = async (/** @type {number} */ status) => (await api('spu/page?pageSize=50&pageNum=1', { method: 'POST', body: { status, searchKey: '' } })).data.records
+const storefront = async () =>
+  (await call('api-vendaro/user/shop?pageSize=50&pageNum=1', { method: 'POST', body: { shopId: 101 }, token: buyer() })).body.data.records
+const page = async (/** @type {number} */ status) =>
+  (await api('spu/page?pageSize=50&pageNum=1', { method: 'POST', body: { status, searchKey: '' } })).data.records
 
 describe('seller goods', () => {
   it('publishes a cut flower into audit; passed, it is on sale in the storefront and the cart prices it', async () => {
@@ -65,7 +67,17 @@ describe('seller goods', () => {
     const [onSale] = await page(2)
     const loaded = (await api('spu/' + onSale.skuId)).data
     expect(loaded).toMatchObject({ skuId: onSale.skuId, freightTemplateName: '省内冷链', parentCname: '玫瑰' })
-    const edit = { ...cutFlower(), audit: false, spuId: loaded.spuId, skuId: loaded.skuId, type: 1, spic: loaded.spic, picList: loaded.picList, sellerAmount: '2100', attrAdvantagesList: [] }
+    const edit = {
+      ...cutFlower(),
+      audit: false,
+      spuId: loaded.spuId,
+      skuId: loaded.skuId,
+      type: 1,
+      spic: loaded.spic,
+      picList: loaded.picList,
+      sellerAmount: '2100',
+      attrAdvantagesList: [],
+    }
     expect((await api('spu', { method: 'PUT', body: edit })).code).toBe(200)
     expect((await api('spu/' + onSale.skuId)).data).toMatchObject({ sellerAmount: 2100, status: 2 })
 
@@ -79,14 +91,30 @@ describe('seller goods', () => {
   })
 
   it('publishes a kind 2 product with one SKU per size standard row', async () => {
-    const body = { spuName: '永生花礼盒', type: 2, spic: '/p/1.png', picList: ['/p/1.png'], video: '', parentCid: '21', categoryId: '2101', deliveryDate: 2, freightTemplateId: '301', openingTime: 1, content: '礼盒', contentPics: [] }
+    const body = {
+      spuName: '永生花礼盒',
+      type: 2,
+      spic: '/p/1.png',
+      picList: ['/p/1.png'],
+      video: '',
+      parentCid: '21',
+      categoryId: '2101',
+      deliveryDate: 2,
+      freightTemplateId: '301',
+      openingTime: 1,
+      content: '礼盒',
+      contentPics: [],
+    }
     const rows = [
       { value: '红色', minimumQuantity: '', stock: '5', sellerAmount: 6800 },
       { value: '粉色', minimumQuantity: '2', stock: '3', sellerAmount: 7200 },
     ]
     expect((await api('spu', { method: 'POST', body: { ...body, skuDtos: rows } })).code).toBe(200)
     const added = sandbox.db.sellerGoods.products.filter((p) => p.spuName === '永生花礼盒')
-    expect(added.map((p) => [p.value, p.minimumQuantity, p.sellerAmount, p.spuId === added[0].spuId])).toEqual([['红色', 1, 6800, true], ['粉色', 2, 7200, true]])
+    expect(added.map((p) => [p.value, p.minimumQuantity, p.sellerAmount, p.spuId === added[0].spuId])).toEqual([
+      ['红色', 1, 6800, true],
+      ['粉色', 2, 7200, true],
+    ])
     expect((await api('spu', { method: 'POST', body: { ...body, skuDtos: [rows[0], rows[0]] } })).msg).toBe('规格名称不能为空或重复')
   })
 
@@ -104,8 +132,12 @@ describe('seller goods', () => {
 
   it('a price edit and shelving off are what buyers see; a refused shelving changes nothing', async () => {
     const [first, second] = await page(2)
-    expect((await api('spu/edit-amount', { method: 'PUT', body: { skuId: String(first.skuId), stock: '9', minimumQuantity: '1', sellerAmount: '1234' } })).code).toBe(200)
-    expect((await api('spu/edit-amount', { method: 'PUT', body: { skuId: String(first.skuId), stock: '9', minimumQuantity: '1', sellerAmount: '0' } })).code).toBe(500)
+    expect(
+      (await api('spu/edit-amount', { method: 'PUT', body: { skuId: String(first.skuId), stock: '9', minimumQuantity: '1', sellerAmount: '1234' } })).code,
+    ).toBe(200)
+    expect(
+      (await api('spu/edit-amount', { method: 'PUT', body: { skuId: String(first.skuId), stock: '9', minimumQuantity: '1', sellerAmount: '0' } })).code,
+    ).toBe(500)
     expect((await api(`spu/shelf?skuIds=${second.skuId}`, { method: 'PUT', body: {} })).code).toBe(200)
     const rows = await storefront()
     expect(rows.find((/** @type {any} */ r) => r.skuId === first.skuId)).toMatchObject({ saleAmountYuan: '12.34', stock: 9 })
@@ -121,9 +153,44 @@ describe('seller goods', () => {
   })
 
   it('refuses freight templates with a negative freight or broken tiers', async () => {
-    const template = (/** @type {unknown[]} */ tiers) => ({ freightTemplateId: '', freightTemplateName: '同城', distributionAreaId: 401, freightTemplateRuleDtos: tiers })
-    expect((await api('freight-template', { method: 'POST', body: template([{ leNum: 1, geNum: 3, amount: -300 }, { leNum: 4, geNum: 999999, amount: 0 }]) })).msg).toBe('运费不能为负数')
-    expect((await api('freight-template', { method: 'POST', body: template([{ leNum: 1, geNum: 3, amount: 300 }, { leNum: 6, geNum: 999999, amount: 0 }]) })).msg).toBe('运费分段不正确')
-    expect((await api('freight-template', { method: 'POST', body: template([{ leNum: 1, geNum: 3, amount: 1200 }, { leNum: 4, geNum: 999999, amount: 0 }]) })).code).toBe(200)
+    const template = (/** @type {unknown[]} */ tiers) => ({
+      freightTemplateId: '',
+      freightTemplateName: '同城',
+      distributionAreaId: 401,
+      freightTemplateRuleDtos: tiers,
+    })
+    expect(
+      (
+        await api('freight-template', {
+          method: 'POST',
+          body: template([
+            { leNum: 1, geNum: 3, amount: -300 },
+            { leNum: 4, geNum: 999999, amount: 0 },
+          ]),
+        })
+      ).msg,
+    ).toBe('运费不能为负数')
+    expect(
+      (
+        await api('freight-template', {
+          method: 'POST',
+          body: template([
+            { leNum: 1, geNum: 3, amount: 300 },
+            { leNum: 6, geNum: 999999, amount: 0 },
+          ]),
+        })
+      ).msg,
+    ).toBe('运费分段不正确')
+    expect(
+      (
+        await api('freight-template', {
+          method: 'POST',
+          body: template([
+            { leNum: 1, geNum: 3, amount: 1200 },
+            { leNum: 4, geNum: 999999, amount: 0 },
+          ]),
+        })
+      ).code,
+    ).toBe(200)
   })
 })

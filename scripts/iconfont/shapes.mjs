@@ -36,7 +36,11 @@ function samples(d) {
       else if (c === 'C' || c === 'Q') {
         for (let t = 0.125; t <= 1.0001; t += 0.125) {
           const u = 1 - t
-          if (c === 'C') list.push([u * u * u * x + 3 * u * u * t * s[1] + 3 * u * t * t * s[3] + t * t * t * s[5], u * u * u * y + 3 * u * u * t * s[2] + 3 * u * t * t * s[4] + t * t * t * s[6]])
+          if (c === 'C')
+            list.push([
+              u * u * u * x + 3 * u * u * t * s[1] + 3 * u * t * t * s[3] + t * t * t * s[5],
+              u * u * u * y + 3 * u * u * t * s[2] + 3 * u * t * t * s[4] + t * t * t * s[6],
+            ])
           else list.push([u * u * x + 2 * u * t * s[1] + t * t * s[3], u * u * y + 2 * u * t * s[2] + t * t * s[4]])
         }
       }
@@ -175,7 +179,15 @@ export function arrowHead(x, y, deg, len, w, spread = 45) {
 }
 
 /** A tick whose short arm starts at (x, y); `s` is its width. */
-export const tick = (x, y, s, w) => polyline([[x, y], [x + s * 0.38, y + s * 0.36], [x + s, y - s * 0.4]], w)
+export const tick = (x, y, s, w) =>
+  polyline(
+    [
+      [x, y],
+      [x + s * 0.38, y + s * 0.36],
+      [x + s, y - s * 0.4],
+    ],
+    w,
+  )
 
 /** The crossbar and the upright of a plus sign. */
 export const plusBars = (cx, cy, len, w) => [rect(cx - len / 2, cy - w / 2, len, w, w / 2), rect(cx - w / 2, cy - len / 2, w, len, w / 2)]

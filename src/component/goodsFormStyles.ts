@@ -80,7 +80,16 @@ export default createSheet({
 
   // Delivery-time panel
   mainSendList: { flexDirection: 'column', backgroundColor: 'whitesmoke', paddingTop: 15, paddingBottom: 15 },
-  mainSendItem: { flexDirection: 'row', backgroundColor: '#fff', borderRadius: 10, padding: 10, marginTop: 10, marginLeft: 10, marginRight: 10, marginBottom: 0 },
+  mainSendItem: {
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    padding: 10,
+    marginTop: 10,
+    marginLeft: 10,
+    marginRight: 10,
+    marginBottom: 0,
+  },
   sendleft: { flexGrow: 1, flexShrink: 1, minWidth: 0, color: '#999999' },
   sendtitle: { fontWeight: '700', height: 30, color: '#000', fontSize: 14.4, display: 'flex', alignItems: 'center' },
   sendright: { width: 50, alignItems: 'center', justifyContent: 'center' },
@@ -172,6 +181,15 @@ export default createSheet({
   goodsparameterLeft: { color: '#999999', marginRight: 5 },
   goodsparameterRight: { color: '#4a4a4a' },
   pricelist: { fontSize: 11.2, height: 16, color: '#666666' },
-  goodsButton: { width: '100%', height: 36, backgroundColor: '#d12c13', borderRadius: 60, marginTop: 20, marginBottom: 10, alignItems: 'center', justifyContent: 'center' },
+  goodsButton: {
+    width: '100%',
+    height: 36,
+    backgroundColor: '#d12c13',
+    borderRadius: 60,
+    marginTop: 20,
+    marginBottom: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   goodsBtsText: { color: '#fff' },
 })

@@ -11,7 +11,15 @@ export const MediaLayer = observer(function MediaLayer() {
   if (preview.kind === 'video') {
     return (
       <div className="ost-preview" data-role="video-preview" onClick={closePreview}>
-        <video className="ost-preview-video" src={preview.url} poster={preview.poster || undefined} controls autoPlay playsInline onClick={(e) => e.stopPropagation()} />
+        <video
+          className="ost-preview-video"
+          src={preview.url}
+          poster={preview.poster || undefined}
+          controls
+          autoPlay
+          playsInline
+          onClick={(e) => e.stopPropagation()}
+        />
         <button type="button" className="ost-preview-close" aria-label="关闭" onClick={closePreview}>
           ✕
         </button>

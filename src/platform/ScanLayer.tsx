@@ -54,10 +54,48 @@ function useCameraReader(video: RefObject<HTMLVideoElement | null>, found: (text
   return usable && running
 }
 
-const layer: CSSProperties = { position: 'absolute', inset: 0, background: '#111', color: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center' }
-const bar: CSSProperties = { alignSelf: 'stretch', height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative', fontSize: 17 }
-const close: CSSProperties = { position: 'absolute', left: 4, top: 0, width: 44, height: 44, border: 0, background: 'none', color: '#fff', fontSize: 20, cursor: 'pointer' }
-const frame: CSSProperties = { marginTop: 48, width: 240, height: 240, borderRadius: 8, border: '2px solid #4cd964', overflow: 'hidden', background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }
+const layer: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  background: '#111',
+  color: '#fff',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+}
+const bar: CSSProperties = {
+  alignSelf: 'stretch',
+  height: 44,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  position: 'relative',
+  fontSize: 17,
+}
+const close: CSSProperties = {
+  position: 'absolute',
+  left: 4,
+  top: 0,
+  width: 44,
+  height: 44,
+  border: 0,
+  background: 'none',
+  color: '#fff',
+  fontSize: 20,
+  cursor: 'pointer',
+}
+const frame: CSSProperties = {
+  marginTop: 48,
+  width: 240,
+  height: 240,
+  borderRadius: 8,
+  border: '2px solid #4cd964',
+  overflow: 'hidden',
+  background: '#000',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+}
 const hint: CSSProperties = { padding: '0 32px', fontSize: 13, lineHeight: '20px', color: '#ccc', textAlign: 'center' }
 const typed: CSSProperties = { marginTop: 28, width: 300, display: 'flex', gap: 8 }
 const field: CSSProperties = { flex: 1, height: 40, borderRadius: 20, border: 0, padding: '0 16px', fontSize: 15, color: '#000' }

@@ -107,7 +107,15 @@ export interface CropViewProps {
 
 const ROUND_MASK = '.ost-crop-round .cropper-view-box, .ost-crop-round .cropper-face { border-radius: 50%; }'
 const area: CSSProperties = { flex: '1 1 0%', minHeight: 0, background: '#000', position: 'relative', overflow: 'hidden' }
-const bar: CSSProperties = { flex: 'none', height: 56, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px', background: '#000' }
+const bar: CSSProperties = {
+  flex: 'none',
+  height: 56,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  padding: '0 16px',
+  background: '#000',
+}
 const button: CSSProperties = { height: 36, minWidth: 72, padding: '0 16px', borderRadius: 18, border: 0, fontSize: 15, cursor: 'pointer' }
 
 /** The picture under a fixed frame: drag to move it, pinch or scroll to zoom; the confirm button cuts. */
@@ -133,7 +141,12 @@ export function CropView({ src, width, height, quality, circle, cancelText, conf
     if (!session.current || busy) return
     setBusy(true)
     try {
-      const blob = await session.current.cut({ width: Math.round(width), height: Math.round(height), type: outputType(src), quality: quality ?? DEFAULT_QUALITY })
+      const blob = await session.current.cut({
+        width: Math.round(width),
+        height: Math.round(height),
+        type: outputType(src),
+        quality: quality ?? DEFAULT_QUALITY,
+      })
       onCut({ path: registerFile(blob) })
     } catch (error) {
       logProblem('crop', error)
@@ -142,11 +155,13 @@ export function CropView({ src, width, height, quality, circle, cancelText, conf
     }
   }
   return (
-    <div className={circle ? 'ost-crop-round' : undefined} data-role="crop-view" style={{ display: 'flex', flexDirection: 'column', background: '#000', ...toCss(style) }}>
+    <div
+      className={circle ? 'ost-crop-round' : undefined}
+      data-role="crop-view"
+      style={{ display: 'flex', flexDirection: 'column', background: '#000', ...toCss(style) }}
+    >
       {circle && <style>{ROUND_MASK}</style>}
-      <div style={area}>
-        {src && <img ref={image} src={src} alt="" style={{ display: 'block', maxWidth: '100%' }} />}
-      </div>
+      <div style={area}>{src && <img ref={image} src={src} alt="" style={{ display: 'block', maxWidth: '100%' }} />}</div>
       <div style={bar}>
         {cancelText ? (
           <button type="button" style={{ ...button, background: 'transparent', color: '#fff' }} onClick={onCancel}>

@@ -100,7 +100,11 @@ const UNIQUE_ID_KEY = 'ostrani.device.uniqueId'
 
 function newId(): string {
   if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID()
-  return Array.from({ length: 4 }, () => Math.floor(Math.random() * 0x100000000).toString(16).padStart(8, '0')).join('-')
+  return Array.from({ length: 4 }, () =>
+    Math.floor(Math.random() * 0x100000000)
+      .toString(16)
+      .padStart(8, '0'),
+  ).join('-')
 }
 
 /** The browser's device id: made once, then kept in the browser's own storage. */

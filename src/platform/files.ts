@@ -5,10 +5,7 @@ const files = new Map<string, Blob>()
 let seq = 0
 
 export function registerFile(blob: Blob): string {
-  const path =
-    typeof URL !== 'undefined' && typeof URL.createObjectURL === 'function'
-      ? URL.createObjectURL(blob)
-      : `blob:local/${++seq}`
+  const path = typeof URL !== 'undefined' && typeof URL.createObjectURL === 'function' ? URL.createObjectURL(blob) : `blob:local/${++seq}`
   files.set(path, blob)
   return path
 }

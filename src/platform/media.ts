@@ -238,7 +238,11 @@ export async function chooseImage(
 ): Promise<{ tempFilePaths: string[]; tempFiles: ChosenFile[] }> {
   const source = await chooseSource(options.sourceType, 'chooseImage')
   const count = Math.max(1, Math.trunc(options.count ?? 9) || 1)
-  const picked = await host.pickFiles({ accept: 'image/*', multiple: source === 'album' && count > 1, capture: source === 'camera' ? 'environment' : undefined })
+  const picked = await host.pickFiles({
+    accept: 'image/*',
+    multiple: source === 'album' && count > 1,
+    capture: source === 'camera' ? 'environment' : undefined,
+  })
   if (!picked.length) throw new MediaCancelledError('chooseImage')
   // The input's filter is only a hint to the chooser; a file that says it is something else is left out.
   const pictures = picked.filter((f) => !f.type || f.type.startsWith('image/')).slice(0, count)

@@ -36,17 +36,7 @@ export function sheetUnit(value: number, width: number, isPad = false): number {
   return (value * width) / (isPad ? 750 : 375)
 }
 
-const UNITLESS = new Set([
-  'flex',
-  'flexGrow',
-  'flexShrink',
-  'opacity',
-  'zIndex',
-  'aspectRatio',
-  'fontWeight',
-  'elevation',
-  'shadowOpacity',
-])
+const UNITLESS = new Set(['flex', 'flexGrow', 'flexShrink', 'opacity', 'zIndex', 'aspectRatio', 'fontWeight', 'elevation', 'shadowOpacity'])
 
 const loadWidth = windowWidth()
 
@@ -96,10 +86,15 @@ type NameTable<S extends Record<string, Sheet>> = { [K in keyof S & string]: { [
 
 /** The class names a style map declares: the global classes, then every sheet's as "import-class". */
 export type ClassName<G extends Sheet, S extends Record<string, Sheet>> =
-  | (keyof G & string)
-  | { [K in keyof S & string]: `${K}-${keyof S[K] & string}` }[keyof S & string]
+  (keyof G & string) | { [K in keyof S & string]: `${K}-${keyof S[K] & string}` }[keyof S & string]
 
-type KnownWords<T extends string, K extends string> = T extends `${infer A} ${infer B}` ? (A extends K | '' ? KnownWords<B, K> : false) : T extends K | '' ? true : false
+type KnownWords<T extends string, K extends string> = T extends `${infer A} ${infer B}`
+  ? A extends K | ''
+    ? KnownWords<B, K>
+    : false
+  : T extends K | ''
+    ? true
+    : false
 
 /**
  * A class text whose every word is a declared class, or an empty member. Anything else is checked against
@@ -149,7 +144,17 @@ const LENGTH_SHORTHANDS: Record<string, [string, string]> = {
   marginHorizontal: ['marginLeft', 'marginRight'],
   marginVertical: ['marginTop', 'marginBottom'],
 }
-const IGNORED = new Set(['elevation', 'shadowOffset', 'shadowRadius', 'shadowOpacity', 'shadowColor', 'resizeMode', 'textAlignVertical', 'includeFontPadding', 'tintColor'])
+const IGNORED = new Set([
+  'elevation',
+  'shadowOffset',
+  'shadowRadius',
+  'shadowOpacity',
+  'shadowColor',
+  'resizeMode',
+  'textAlignVertical',
+  'includeFontPadding',
+  'tintColor',
+])
 
 function transformText(list: StyleRecord[]): string {
   return list

@@ -49,9 +49,7 @@ const modalButton = (text: string) => fireEvent.click(screen.getByText(text, { s
 
 beforeEach(() => {
   vi.useFakeTimers()
-  backend = scriptedBackend()
-    .on('GET', 'card/list', { code: 200, data: {} })
-    .on('POST', 'vendaro/app-push/save', { code: 200 })
+  backend = scriptedBackend().on('GET', 'card/list', { code: 200, data: {} }).on('POST', 'vendaro/app-push/save', { code: 200 })
 })
 afterEach(() => vi.useRealTimers())
 

@@ -73,7 +73,11 @@ interface AppVersion {
 
 /** Whether `next` is newer than `installed`: the first of three parts that both give as numbers and that differ decides. */
 export function isNewerVersion(installed: string, next: string): boolean {
-  const parts = (v: string) => String(v ?? '').split('.').slice(0, 3).map((p) => Number.parseInt(p, 10))
+  const parts = (v: string) =>
+    String(v ?? '')
+      .split('.')
+      .slice(0, 3)
+      .map((p) => Number.parseInt(p, 10))
   const mine = parts(installed)
   const theirs = parts(next)
   for (let i = 0; i < 3; i++) {

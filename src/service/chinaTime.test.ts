@@ -11,7 +11,10 @@ describe('chinaTimeMs', () => {
     expect(chinaTimeMs(text)).toBe(instant)
   })
 
-  it.each([[''], ['NaN-NaN-NaN NaN:NaN:NaN'], ['2026-02-30 10:00:00'], ['2026-01-05 24:00:00'], ['2026-01-05'], [null], [1767571200000]])('%s is no time', (text) => {
-    expect(chinaTimeMs(text)).toBeUndefined()
-  })
+  it.each([[''], ['NaN-NaN-NaN NaN:NaN:NaN'], ['2026-02-30 10:00:00'], ['2026-01-05 24:00:00'], ['2026-01-05'], [null], [1767571200000]])(
+    '%s is no time',
+    (text) => {
+      expect(chinaTimeMs(text)).toBeUndefined()
+    },
+  )
 })

@@ -58,7 +58,11 @@ const LOCAL_ADDRESS = /^https?:\/\/localhost(?::\d+)?\//
 const leadingSegment = (path: string) => path.replace(/^\/+/, '').split(/[/?]/)[0]
 
 /** "." and ".." name another path however they are encoded; such a path is never sent. */
-export const hasDotSegment = (path: string) => path.split('?')[0].split('/').some((segment) => segment === '.' || segment === '..')
+export const hasDotSegment = (path: string) =>
+  path
+    .split('?')[0]
+    .split('/')
+    .some((segment) => segment === '.' || segment === '..')
 
 export function createClient(options: ClientOptions): Client {
   const { baseUrlPrefix, login_baseUrlPrefix, upfile_UrlPrefix } = bases()

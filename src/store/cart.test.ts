@@ -28,7 +28,21 @@ describe('setSingleList', () => {
         { shopId: 6, batchCartItemDtos: [{ skuId: 11, count: 2 }] },
       ],
     ],
-    ['a new sku joins its shop, by number or text', [shop5, shop6], [13, 1, '5'], [{ shopId: 5, batchCartItemDtos: [{ skuId: 11, count: 1 }, { skuId: 13, count: 1 }] }, shop6]],
+    [
+      'a new sku joins its shop, by number or text',
+      [shop5, shop6],
+      [13, 1, '5'],
+      [
+        {
+          shopId: 5,
+          batchCartItemDtos: [
+            { skuId: 11, count: 1 },
+            { skuId: 13, count: 1 },
+          ],
+        },
+        shop6,
+      ],
+    ],
     ['a new shop is a new group at the end', [shop5], [14, 2, 8], [shop5, { shopId: 8, batchCartItemDtos: [{ skuId: 14, count: 2 }] }]],
   ])('%s', (_, list, [skuId, count, shopId], expected) => {
     const cart = cartWith(list)
@@ -39,12 +53,28 @@ describe('setSingleList', () => {
 
   it('keeps a line set to 0: it leaves the count and the product list, and the sync sends it', async () => {
     const backend = scriptedBackend().on('POST', 'cart/batch', { code: 200 })
-    const cart = cartWith([{ shopId: 5, batchCartItemDtos: [{ skuId: 11, count: 3 }, { skuId: 12, count: 4 }] }])
+    const cart = cartWith([
+      {
+        shopId: 5,
+        batchCartItemDtos: [
+          { skuId: 11, count: 3 },
+          { skuId: 12, count: 4 },
+        ],
+      },
+    ])
     cart.setSingleList(11, 0, 5, TOKEN)
     expect(cart.count).toBe(4)
     expect(cart.getProList()).toEqual([{ skuId: 12, count: 4 }])
     expect(await cart.batchToCart(true, TOKEN)).toBe('saved')
-    expect(backend.last('POST', 'cart/batch')?.json).toEqual([{ shopId: 5, batchCartItemDtos: [{ skuId: 11, count: 0 }, { skuId: 12, count: 4 }] }])
+    expect(backend.last('POST', 'cart/batch')?.json).toEqual([
+      {
+        shopId: 5,
+        batchCartItemDtos: [
+          { skuId: 11, count: 0 },
+          { skuId: 12, count: 4 },
+        ],
+      },
+    ])
   })
 
   it('without a session opens the login page and changes nothing', async () => {
@@ -70,20 +100,37 @@ describe('getSingleList and cartToSingleList', () => {
     const cart = cartWith([shop6])
     cart.cartToSingleList({
       shopCartShopBos: [
-        { shopId: 99, shopName: '小林鲜花坊', shopCartSpuAllBos: [{ shopId: 5, skuId: 11, count: 3, spuName: '玫瑰' }, { shopId: 5, skuId: 12, count: 1 }] },
+        {
+          shopId: 99,
+          shopName: '小林鲜花坊',
+          shopCartSpuAllBos: [
+            { shopId: 5, skuId: 11, count: 3, spuName: '玫瑰' },
+            { shopId: 5, skuId: 12, count: 1 },
+          ],
+        },
         { shopId: 7, shopCartSpuAllBos: [] },
         { shopId: 8 },
         { shopCartSpuAllBos: [{ shopId: '9', skuId: '31', count: 2 }] },
       ],
     })
     expect(cart.singlelist).toEqual([
-      { shopId: 5, batchCartItemDtos: [{ skuId: 11, count: 3 }, { skuId: 12, count: 1 }] },
+      {
+        shopId: 5,
+        batchCartItemDtos: [
+          { skuId: 11, count: 3 },
+          { skuId: 12, count: 1 },
+        ],
+      },
       { shopId: '9', batchCartItemDtos: [{ skuId: '31', count: 2 }] },
     ])
     expect(cart.count).toBe(6)
   })
 
-  it.each([['nothing', null], ['an empty list', []], ['a cart without shops', {}]])('empties the cart for %s, flags untouched', (_, server) => {
+  it.each([
+    ['nothing', null],
+    ['an empty list', []],
+    ['a cart without shops', {}],
+  ])('empties the cart for %s, flags untouched', (_, server) => {
     const cart = cartWith([shop5])
     cart.setIsChange(true)
     cart.cartToSingleList(server)

@@ -38,7 +38,15 @@ describe('the session on the phone', () => {
   })
 
   it('ends leaving no user data in storage or in the hand-over stores', async () => {
-    const kept = { USERTOKEN: { TOKEN: 't', ExpireTime: null }, adrItem: { userAddrId: 7 }, adrlist: [{ userAddrId: 7 }], currentIndex: 1, produceList: '[{"shopId":1}]', onshop: 2, usejpush: 1 }
+    const kept = {
+      USERTOKEN: { TOKEN: 't', ExpireTime: null },
+      adrItem: { userAddrId: 7 },
+      adrlist: [{ userAddrId: 7 }],
+      currentIndex: 1,
+      produceList: '[{"shopId":1}]',
+      onshop: 2,
+      usejpush: 1,
+    }
     useStorageBackend(memoryBackend(kept))
     const { produceStore, shopStore, appStore } = storeRegistry
     appStore.setToken('t')

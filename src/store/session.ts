@@ -79,7 +79,14 @@ export async function dropRefusedSession(refusedToken: string): Promise<void> {
 }
 
 /** What a user of the phone leaves behind that the next one must not see: kept keys and hand-over stores. */
-const USER_DATA_KEYS = [STORAGE_KEYS.adrItem, STORAGE_KEYS.adrlist, STORAGE_KEYS.currentIndex, STORAGE_KEYS.produceList, STORAGE_KEYS.onshop, STORAGE_KEYS.skuIds]
+const USER_DATA_KEYS = [
+  STORAGE_KEYS.adrItem,
+  STORAGE_KEYS.adrlist,
+  STORAGE_KEYS.currentIndex,
+  STORAGE_KEYS.produceList,
+  STORAGE_KEYS.onshop,
+  STORAGE_KEYS.skuIds,
+]
 
 /**
  * Ends the session on the phone: token, record and the shop token with it, so that the next user of

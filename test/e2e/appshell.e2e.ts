@@ -15,7 +15,9 @@ describe('start page', () => {
     expect(await home.getAttribute('data-active')).toBe('true')
     expect(await page.locator('[data-role="tab"][data-selected="true"] [data-role="tab-label"]').textContent()).toBe('首页')
 
-    const boxes = await cards().evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => ({ x: Math.round(r.x), y: Math.round(r.y), right: r.right })))
+    const boxes = await cards().evaluateAll((els) =>
+      els.map((el) => el.getBoundingClientRect()).map((r) => ({ x: Math.round(r.x), y: Math.round(r.y), right: r.right })),
+    )
     for (let row = 0; row < boxes.length; row += 2) {
       expect(boxes[row].y).toBe(boxes[row + 1].y)
       expect(boxes[row + 1].x).toBeGreaterThan(boxes[row].x)
@@ -28,7 +30,11 @@ describe('start page', () => {
     expect(texts[5]).toContain('￥29.90')
     // Every card picture came from the sandbox and was drawn.
     await expect
-      .poll(() => cards().locator('img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0)))
+      .poll(() =>
+        cards()
+          .locator('img')
+          .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0)),
+      )
       .toEqual([true, true, true, true, true, true])
 
     // The heading "体验卡" sits between the two grids.
@@ -50,7 +56,11 @@ describe('start page', () => {
     await app.open('/')
     await expect.poll(() => cards().count()).toBe(6)
     await expect
-      .poll(() => page.locator('[data-page="pagesIndexIndex"] img').evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)))
+      .poll(() =>
+        page
+          .locator('[data-page="pagesIndexIndex"] img')
+          .evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)),
+      )
       .toBe(true)
     const home = page.locator('[data-page="pagesIndexIndex"]')
     expect(await home.getByText('鲜花订阅', { exact: true }).isVisible()).toBe(true)

@@ -8,7 +8,13 @@ const app = useApp()
 /** Waits until every picture in the locator's subtree has loaded. */
 async function picturesLoaded(page: Page) {
   await expect
-    .poll(() => page.evaluate(() => [...document.querySelectorAll('[data-active="true"] img')].every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)))
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-active="true"] img')].every(
+          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+        ),
+      ),
+    )
     .toBe(true)
 }
 
@@ -87,7 +93,12 @@ describe('catalogue', () => {
     const detail = activePage(page, 'pagesNoticedetailsIndex')
     const body = detail.getByTestId('notice-body')
     await body.locator('table').waitFor()
-    expect(await body.locator('img').first().evaluate((img) => getComputedStyle(img).width)).toBe(await body.evaluate((el) => getComputedStyle(el).width))
+    expect(
+      await body
+        .locator('img')
+        .first()
+        .evaluate((img) => getComputedStyle(img).width),
+    ).toBe(await body.evaluate((el) => getComputedStyle(el).width))
     expect(await body.locator('script').count()).toBe(0)
     expect(await page.locator('.ost-header').textContent()).toContain('花界详情')
     await picturesLoaded(page)

@@ -20,7 +20,14 @@ const row = (list: Locator, orderId: number) => list.getByTestId(`order-${orderI
 /** Signs the seeded buyer in at the sandbox and leaves the session record where the app keeps it. */
 async function storeSession(page: Page) {
   const data = await sandboxLogin()
-  const record = { TOKEN: data.token, nickName: data.nickName, phoneNumber: data.phoneNumber, account: data.account, weChatMiniProgram: data.weChatMiniProgram, ExpireTime: null }
+  const record = {
+    TOKEN: data.token,
+    nickName: data.nickName,
+    phoneNumber: data.phoneNumber,
+    account: data.account,
+    weChatMiniProgram: data.weChatMiniProgram,
+    ExpireTime: null,
+  }
   await page.addInitScript((text) => window.localStorage.setItem('USERTOKEN', text), JSON.stringify(record))
 }
 
@@ -74,7 +81,10 @@ describe('buyer orders', () => {
     await row(list, SHIPPED_ORDER).getByText('去评价').click()
 
     const review = on(page, 'pagesUsermanageReviewsIndex')
-    await review.getByText(/^规格: /).first().waitFor()
+    await review
+      .getByText(/^规格: /)
+      .first()
+      .waitFor()
     await review.getByTestId('star-5').click()
     await review.getByText('非常好').waitFor()
     await review.getByTestId('content').fill('花很新鲜，包装也好。')
@@ -83,8 +93,16 @@ describe('buyer orders', () => {
     await chooser.setFiles(picture)
     await expect.poll(() => tiles.count()).toBe(1)
     await app.screenshot('orders-review')
-    const [sent] = await Promise.all([page.waitForRequest((r) => r.url().endsWith('/api-vendaro/user/evaluation') && r.method() === 'POST'), review.getByTestId('submit').click()])
-    expect(sent.postDataJSON()).toMatchObject({ starRating: 5, content: '花很新鲜，包装也好。', orderId: String(SHIPPED_ORDER), picList: [expect.stringMatching(/^http/)] })
+    const [sent] = await Promise.all([
+      page.waitForRequest((r) => r.url().endsWith('/api-vendaro/user/evaluation') && r.method() === 'POST'),
+      review.getByTestId('submit').click(),
+    ])
+    expect(sent.postDataJSON()).toMatchObject({
+      starRating: 5,
+      content: '花很新鲜，包装也好。',
+      orderId: String(SHIPPED_ORDER),
+      picList: [expect.stringMatching(/^http/)],
+    })
 
     const result = on(page, 'pagesPingjiaresultsIndex')
     await result.getByText('评价成功').waitFor()

@@ -72,10 +72,12 @@ describe('proxy purchasing', () => {
     await deepLink(page, '/pages/procure/procurelist/index')
     const orders = activePage(page, 'pagesProcureProcurelistIndex')
     await orders.getByTestId('tab-2').click()
-    await expect.poll(() => orders.getByTestId('purchase-order').allTextContents()).toEqual([
-      expect.stringMatching(/待发货斗南花语基地\[采购单\]￥39\.98卡罗拉\[A级\]\[A级 50cm\], 19\.99x2$/),
-      expect.stringMatching(/待发货小林鲜花坊\[采购单\]￥37\.50卡罗拉\[A级\]\[A级 50cm\], 12\.50x3$/),
-    ])
+    await expect
+      .poll(() => orders.getByTestId('purchase-order').allTextContents())
+      .toEqual([
+        expect.stringMatching(/待发货斗南花语基地\[采购单\]￥39\.98卡罗拉\[A级\]\[A级 50cm\], 19\.99x2$/),
+        expect.stringMatching(/待发货小林鲜花坊\[采购单\]￥37\.50卡罗拉\[A级\]\[A级 50cm\], 12\.50x3$/),
+      ])
     await app.screenshot('procurement-proxy-orders')
 
     // The seller of 小林鲜花坊 opens the supply list by a deep link and ships the order placed with the shop.
@@ -137,7 +139,14 @@ describe('procurement back office', () => {
     const shops = activePage(page, 'pagesDemandAddshopIndex')
     await expect.poll(() => page.locator('[data-page="pagesDemandAddshopIndex"] [data-role="page-title"]').textContent()).toBe('')
     await shops.getByTestId('shop-qr').click()
-    await expect.poll(() => page.getByTestId('qr-picture').locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('qr-picture')
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+      )
+      .toBeGreaterThan(0)
     await app.screenshot('procurement-shop-qr')
     await page.getByTestId('qr-layer').click()
     await shops.getByText('斗南花语基地[13800138102]').click()
@@ -161,7 +170,9 @@ describe('procurement back office', () => {
     await purchase.getByTestId('demand-submit').click()
     await plan.waitFor()
     await plan.getByTestId('tab-2').click()
-    await expect.poll(() => plan.getByTestId('entry-order').allTextContents()).toEqual(['小林斗南批发档口￥3.508扎', '小林斗南花语基地￥3.5010扎', '小林呈贡花农老王￥3.0014扎'])
+    await expect
+      .poll(() => plan.getByTestId('entry-order').allTextContents())
+      .toEqual(['小林斗南批发档口￥3.508扎', '小林斗南花语基地￥3.5010扎', '小林呈贡花农老王￥3.0014扎'])
     await app.screenshot('procurement-planning-done')
 
     // Receipt: the offline purchase arrives three bundles short.

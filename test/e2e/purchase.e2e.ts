@@ -87,11 +87,18 @@ describe('the first purchase', () => {
     const cart = await fillCart(page)
     const confirmPage = await confirmOrder(page, cart, 4, '广东省广州市天河区天河路385号花店')
     // The buyer leaves the cashier without paying.
-    await inMiniProgram(page, () => confirmPage.getByText('立即支付').click(), async (cashier) => void (await cashier.getByText('确认支付').waitFor()))
+    await inMiniProgram(
+      page,
+      () => confirmPage.getByText('立即支付').click(),
+      async (cashier) => void (await cashier.getByText('确认支付').waitFor()),
+    )
     const list = on(page, 'pagesUsermanageMyorderIndex')
     const unpaid = list.locator(NEW_ORDERS)
     await expect.poll(() => unpaid.count()).toBe(2)
-    await unpaid.first().getByText(/^订单在\d+分\d+秒后超时自动取消，请尽快下单~$/).waitFor()
+    await unpaid
+      .first()
+      .getByText(/^订单在\d+分\d+秒后超时自动取消，请尽快下单~$/)
+      .waitFor()
     await app.screenshot('purchase-unpaid')
     const [first, second] = await Promise.all([unpaid.nth(0).getAttribute('data-testid'), unpaid.nth(1).getAttribute('data-testid')])
 
@@ -101,7 +108,10 @@ describe('the first purchase', () => {
 
     await list.getByTestId(String(second)).getByTestId('goods-line').first().click()
     const detail = on(page, 'pagesUsermanageOrderdetailsIndex')
-    const [repaid] = await Promise.all([page.waitForResponse((r) => r.url().endsWith('/api-vendaro/order/re-pay')), detail.getByText('付款码', { exact: true }).click()])
+    const [repaid] = await Promise.all([
+      page.waitForResponse((r) => r.url().endsWith('/api-vendaro/order/re-pay')),
+      detail.getByText('付款码', { exact: true }).click(),
+    ])
     const { bizOrderNo, trxamt } = (await repaid.json()).data
     const total = (await detail.getByText(/^立即付款/).textContent())?.replace('立即付款', '')
     expect(Number(trxamt)).toBe(Math.round(Number(total) * 100))

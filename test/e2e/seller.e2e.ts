@@ -49,7 +49,17 @@ describe('seller', () => {
     const { page } = app
     const hub = await sellerHub(page)
     await hub.getByText('12860.5').waitFor()
-    expect(await hub.getByTestId('hub-tile').allTextContents()).toEqual(['发布商品', '全部商品', '全部订单', '顾客评价', '运费模板', '商家认证', '银行卡管理', '店铺管理员', '已实名认证'])
+    expect(await hub.getByTestId('hub-tile').allTextContents()).toEqual([
+      '发布商品',
+      '全部商品',
+      '全部订单',
+      '顾客评价',
+      '运费模板',
+      '商家认证',
+      '银行卡管理',
+      '店铺管理员',
+      '已实名认证',
+    ])
     await app.screenshot('seller-hub')
 
     await hub.getByTestId('hub-withdraw').click()
@@ -139,7 +149,9 @@ describe('seller', () => {
     await my.getByText('店铺管理', { exact: true }).click()
     const hub = activePage(page, 'pagesShopmanageIndex')
     await hub.getByText('新芽花店').waitFor()
-    await expect.poll(() => hub.getByTestId('hub-tile').allTextContents(), { timeout: 5000 }).toEqual(['发布商品', '全部商品', '全部订单', '顾客评价', '运费模板', '商家认证', '店铺管理员', '实名认证'])
+    await expect
+      .poll(() => hub.getByTestId('hub-tile').allTextContents(), { timeout: 5000 })
+      .toEqual(['发布商品', '全部商品', '全部订单', '顾客评价', '运费模板', '商家认证', '店铺管理员', '实名认证'])
 
     // --- real-name verification from a photographed identity card ---
     await hub.getByText('实名认证', { exact: true }).click()

@@ -19,7 +19,7 @@ async function buyAndPay(buyer: Page) {
 const label = (card: Locator) => card.getByTestId('order-label').textContent()
 
 describe('seller orders', () => {
-  it('the buyer\'s paid order is shipped by the seller, received by the buyer with that logistics, and completed for the seller', async () => {
+  it("the buyer's paid order is shipped by the seller, received by the buyer with that logistics, and completed for the seller", async () => {
     const buyer = app.page
     await buyAndPay(buyer)
 
@@ -66,7 +66,11 @@ describe('seller orders', () => {
     await wechatBuyer(buyer, { fromTab: true })
     const confirm = await orderFromShop101(buyer)
     // The buyer leaves the cashier without paying and lands on the unpaid orders.
-    await inMiniProgram(buyer, () => confirm.getByText('立即支付').click(), async () => undefined)
+    await inMiniProgram(
+      buyer,
+      () => confirm.getByText('立即支付').click(),
+      async () => undefined,
+    )
     const unpaid = activePage(buyer, 'pagesUsermanageMyorderIndex')
     await unpaid.getByTestId('order-list').waitFor()
 
@@ -100,7 +104,7 @@ describe('seller orders', () => {
     await expect.poll(() => sellerCard(list, orderId).textContent()).toContain('已支付￥20.00')
   }, 90_000)
 
-  it('the buyer asks for a refund, the seller confirms it, and the buyer\'s refund progress shows it refunded', async () => {
+  it("the buyer asks for a refund, the seller confirms it, and the buyer's refund progress shows it refunded", async () => {
     const buyer = app.page
     await buyAndPay(buyer)
     const waiting = await buyerOrders(buyer, 2)
@@ -132,7 +136,7 @@ describe('seller orders', () => {
     await app.screenshot('sellerorders-refunded')
   }, 90_000)
 
-  it('a price change the order no longer allows shows the server\'s message, and the list stays as it was', async () => {
+  it("a price change the order no longer allows shows the server's message, and the list stays as it was", async () => {
     const seller = app.page
     const list = await sellerOrders(seller, '待付款订单')
     const orderId = await newestOrderId(list)

@@ -46,7 +46,11 @@ export function GoodsBar({ count, canOrder, onHome, onCart, onOrder, children }:
         </View>
       </View>
       <View style={css(my.barRightPart)}>
-        <View style={css(canOrder ? my.statementBtn : `${my.statementBtn} ${my.statementBtnDisabel}`)} onClick={canOrder ? onOrder : undefined} testID="bar-order">
+        <View
+          style={css(canOrder ? my.statementBtn : `${my.statementBtn} ${my.statementBtnDisabel}`)}
+          onClick={canOrder ? onOrder : undefined}
+          testID="bar-order"
+        >
           <Text style={css(my.statementBtnTitle, canOrder ? undefined : { color: '#f4f4f4' })}>立即下单</Text>
         </View>
       </View>

@@ -54,12 +54,10 @@ export interface AttrSelection {
   id: Id | Id[] | null
 }
 
-export const noAttrFilters = (): AttrFilters =>
-  Object.fromEntries(ATTR_FIELDS.map((field) => [field, null])) as AttrFilters
+export const noAttrFilters = (): AttrFilters => Object.fromEntries(ATTR_FIELDS.map((field) => [field, null])) as AttrFilters
 
 /** Nothing chosen, one entry per type name. */
-export const freshSelections = (names: string[]): AttrSelection[] =>
-  names.map((name) => ({ name, id: MULTIPLE.has(name) ? [] : null }))
+export const freshSelections = (names: string[]): AttrSelection[] => names.map((name) => ({ name, id: MULTIPLE.has(name) ? [] : null }))
 
 export const typeNames = (types: FlowerAttrType[] | undefined) => (Array.isArray(types) ? types.map((t) => t.typeName) : [])
 

@@ -16,7 +16,11 @@ async function openPanel(stored: Record<string, unknown> = { cityId: 0 }) {
     .on('GET', 'trading-floor/1', { code: 200, data: [] })
     .on('POST', 'home/search', (req) => {
       const key = (req.json as { searchKey: string }).searchKey
-      return { code: 200, data: key === '无' ? {} : { searchSkuVos: [{ spuName: key + '玫瑰', categoryId: 33, parentCid: 1 }], searchShopVos: [{ shopName: '花店', shopId: 57 }] } }
+      return {
+        code: 200,
+        data:
+          key === '无' ? {} : { searchSkuVos: [{ spuName: key + '玫瑰', categoryId: 33, parentCid: 1 }], searchShopVos: [{ shopName: '花店', shopId: 57 }] },
+      }
     })
   await mountPage('/pages/tradingfloor/index')
   await tap(screen.getByTestId('floor-search'))
@@ -66,7 +70,11 @@ describe('the search panel', () => {
   it('drops the reply to an older keyword that arrives after the newer one', async () => {
     await openPanel()
     let release: (() => void) | undefined
-    backend.once('POST', 'home/search', () => new Promise((resolve) => (release = () => resolve({ code: 200, data: { searchSkuVos: [{ spuName: '旧的', categoryId: 1, parentCid: 1 }] } }))))
+    backend.once(
+      'POST',
+      'home/search',
+      () => new Promise((resolve) => (release = () => resolve({ code: 200, data: { searchSkuVos: [{ spuName: '旧的', categoryId: 1, parentCid: 1 }] } }))),
+    )
     type('旧')
     await advance(500)
     type('新')
@@ -110,7 +118,10 @@ describe('the history', () => {
   const rose = { spuName: '洛神', categoryId: '43', parentCid: '1' }
   it('holds one entry per flower name, the newest ids first', () => {
     const history = withFlower([rose, { shopName: 'A', shopId: 1 }], { ...rose, categoryId: '44', extra: 1 })
-    expect(history).toEqual([{ spuName: '洛神', categoryId: '44', parentCid: '1' }, { shopName: 'A', shopId: 1 }])
+    expect(history).toEqual([
+      { spuName: '洛神', categoryId: '44', parentCid: '1' },
+      { shopName: 'A', shopId: 1 },
+    ])
   })
 
   it('holds one entry per shop name, with the newest id', () => {

@@ -2,7 +2,17 @@ import { createSheet } from '../../platform'
 
 export default createSheet({
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)', zIndex: 99 },
-  panel: { position: 'absolute', left: 0, right: 0, width: '100%', backgroundColor: '#fff', zIndex: 100, paddingBottom: 15, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    width: '100%',
+    backgroundColor: '#fff',
+    zIndex: 100,
+    paddingBottom: 15,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+  },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 50, position: 'relative' },
   title: { color: '#1a1a1a', fontWeight: '500' },
   close: { position: 'absolute', right: 0, top: 0, width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },

@@ -38,5 +38,17 @@ export default createSheet({
   approved: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
   approvedText: { fontSize: 11, color: '#43cf7c', marginLeft: 2 },
   notified: { fontSize: 12, color: '#7b8ba3', marginTop: 8 },
-  wide: { width: 350, height: 36, lineHeight: 36, textAlign: 'center', borderRadius: 18, backgroundColor: RED, color: '#ffffff', fontSize: 15, marginTop: 12, marginLeft: 'auto', marginRight: 'auto' },
+  wide: {
+    width: 350,
+    height: 36,
+    lineHeight: 36,
+    textAlign: 'center',
+    borderRadius: 18,
+    backgroundColor: RED,
+    color: '#ffffff',
+    fontSize: 15,
+    marginTop: 12,
+    marginLeft: 'auto',
+    marginRight: 'auto',
+  },
 })

@@ -137,7 +137,14 @@ export const OfferSheet = observer(function OfferSheet({ form, ...props }: Sheet
         </View>
         <View style={css(my.row)}>
           <Text style={css(my.label)}>报价有效期</Text>
-          <Picker mode="date" start={props.start} value={form.yearMonth} onChange={(e) => (form.yearMonth = e.detail.value)} style={css(my.picker)} testID="offer-date">
+          <Picker
+            mode="date"
+            start={props.start}
+            value={form.yearMonth}
+            onChange={(e) => (form.yearMonth = e.detail.value)}
+            style={css(my.picker)}
+            testID="offer-date"
+          >
             <Text style={css(my.pickerText)}>{form.yearMonth || '请选择年月日'}</Text>
           </Picker>
           <Text style={css(my.dash)}>-</Text>
@@ -147,7 +154,15 @@ export const OfferSheet = observer(function OfferSheet({ form, ...props }: Sheet
         </View>
         <View style={css(my.explainBox)}>
           <Text style={css(my.label)}>申请说明</Text>
-          <Textarea autoHeight maxlength={-1} style={css(my.explain)} value={form.receiveExplain} placeholder="填写您的优势，提高成单率" onInput={(e) => (form.receiveExplain = e.detail.value)} testID="offer-explain" />
+          <Textarea
+            autoHeight
+            maxlength={-1}
+            style={css(my.explain)}
+            value={form.receiveExplain}
+            placeholder="填写您的优势，提高成单率"
+            onInput={(e) => (form.receiveExplain = e.detail.value)}
+            testID="offer-explain"
+          />
         </View>
         <DepositLine paid={props.paid} iconSize={30} />
         <Buttons paid={props.paid} onCancel={props.onCancel} onConfirm={props.onConfirm} />
@@ -241,7 +256,12 @@ class IntentionalPopup extends DepositPopup<IntentionalProps> {
     if (!this.paid) return toDepositPage()
     const checked = this.check()
     if ('problem' in checked) return showToast({ title: checked.problem, icon: 'none' })
-    void this.submit('vend-aro/receive', { demandPurchaseId: this.props.demandPurchaseId, ...this.form.body(checked.fen) }, this.props.getValue, this.props.closeModal)
+    void this.submit(
+      'vend-aro/receive',
+      { demandPurchaseId: this.props.demandPurchaseId, ...this.form.body(checked.fen) },
+      this.props.getValue,
+      this.props.closeModal,
+    )
   }
 
   cancel = () => {
@@ -274,7 +294,12 @@ interface PriceProps extends CommonProps {
 class PricePopup extends DepositPopup<PriceProps> {
   saveData = () => {
     if (!this.paid) return toDepositPage()
-    void this.submit('vend-aro/one/price', { demandPurchaseId: this.props.demandPurchaseId, paymentChannel: PAY_NOW }, this.props.getPriceValue, this.props.closePriceModal)
+    void this.submit(
+      'vend-aro/one/price',
+      { demandPurchaseId: this.props.demandPurchaseId, paymentChannel: PAY_NOW },
+      this.props.getPriceValue,
+      this.props.closePriceModal,
+    )
   }
 
   cancel = () => {

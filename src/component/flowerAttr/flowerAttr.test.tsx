@@ -95,7 +95,13 @@ describe('the size standard panel', () => {
   it("posts the chosen category as JSON and hands back a chip with the category's colour", async () => {
     const backend = scriptedBackend().on('POST', 'shop/standard', {
       code: 200,
-      data: { flowerStandardVos: [{ flowerStandardId: 501, standard: 'A级 50cm', unit: '扎' }, { flowerStandardId: 502, standard: 'B级 40cm', unit: '扎' }], categoryColourVo: { colourId: 3 } },
+      data: {
+        flowerStandardVos: [
+          { flowerStandardId: 501, standard: 'A级 50cm', unit: '扎' },
+          { flowerStandardId: 502, standard: 'B级 40cm', unit: '扎' },
+        ],
+        categoryColourVo: { colourId: 3 },
+      },
     })
     const close = vi.fn()
     render(<Spec parentCid="11" categoryId="1101" closespecwin={close} />)
@@ -122,9 +128,20 @@ describe('the size standard panel', () => {
 describe('the grade panel', () => {
   const attrs = [
     { typeName: '枝长', flowerAttrItemVOS: [{ id: 5, name: '40cm' }] },
-    { typeName: '等级', flowerAttrItemVOS: [{ id: 1, name: 'A级' }, { id: '2', name: 'B级' }, { id: 3, name: 'C级' }] },
+    {
+      typeName: '等级',
+      flowerAttrItemVOS: [
+        { id: 1, name: 'A级' },
+        { id: '2', name: 'B级' },
+        { id: 3, name: 'C级' },
+      ],
+    },
   ]
-  const checked = () => screen.queryAllByTestId('flower-attr-chip').filter((chip) => chip.style.color === 'rgb(209, 44, 19)').map((c) => c.textContent)
+  const checked = () =>
+    screen
+      .queryAllByTestId('flower-attr-chip')
+      .filter((chip) => chip.style.color === 'rgb(209, 44, 19)')
+      .map((c) => c.textContent)
 
   it('lists the grades only, marks the given one, and marks and hands back a tapped one', async () => {
     const backend = scriptedBackend().on('GET', 'shop/attr', { code: 200, data: attrs })

@@ -286,13 +286,20 @@ class SpecPanel extends Component<SpecProps> {
 
   async componentDidMount() {
     const { parentCid, categoryId } = this.props
-    const reply = await shopApiClient.post<{ categoryColourVo?: { colourId: Id } | null; flowerStandardVos?: unknown } | null>('shop/standard', { data: { parentCid, categoryId } })
+    const reply = await shopApiClient.post<{ categoryColourVo?: { colourId: Id } | null; flowerStandardVos?: unknown } | null>('shop/standard', {
+      data: { parentCid, categoryId },
+    })
     if (this.unmounted) return
     try {
       const data = reply?.data
       const colour = data?.categoryColourVo
       if (!colour || typeof colour !== 'object') throw new TypeError('no colour')
-      this.specarr = list<FlowerStandard>(data.flowerStandardVos).map((s) => ({ id: s.flowerStandardId, name: s.standard, unit: s.unit, colourId: colour.colourId }))
+      this.specarr = list<FlowerStandard>(data.flowerStandardVos).map((s) => ({
+        id: s.flowerStandardId,
+        name: s.standard,
+        unit: s.unit,
+        colourId: colour.colourId,
+      }))
     } catch (error) {
       logProblem('size standards', error)
     }

@@ -60,7 +60,9 @@ export function OwnedCardHeader({ card, more, children }: { card: OwnedFlowerCar
         </View>
         <Text style={css(c.line)}>{`卡号：${textOf(card.flowerCardNo)}`}</Text>
         {children}
-        {status === FlowerCardStatus.active ? <Price amount={card.totalAmountYuan} right={`已配送：${numberOf(card.sendCount) ?? 0}/${numberOf(card.deliveryCount) ?? 0}`} /> : null}
+        {status === FlowerCardStatus.active ? (
+          <Price amount={card.totalAmountYuan} right={`已配送：${numberOf(card.sendCount) ?? 0}/${numberOf(card.deliveryCount) ?? 0}`} />
+        ) : null}
         {status === FlowerCardStatus.inactive ? <Price amount={card.totalAmountYuan} right="未激活" /> : null}
       </View>
     </View>

@@ -156,7 +156,9 @@ export abstract class GoodsDetailPage<Q extends { shopId?: string; spuId?: strin
           isCollection={this.isCollection}
           onCollect={this.handelCollection}
           share={
-            !!detail.shopLogo && <ShareMini style={this.shareStyle} scene={0} path={this.sharePath()} coverUrl={detail.shopLogo} title={shopName} description={shopName} />
+            !!detail.shopLogo && (
+              <ShareMini style={this.shareStyle} scene={0} path={this.sharePath()} coverUrl={detail.shopLogo} title={shopName} description={shopName} />
+            )
           }
         />
       </>
@@ -201,7 +203,9 @@ export abstract class GoodsDetailPage<Q extends { shopId?: string; spuId?: strin
           <ReviewSection
             detail={detail}
             onLayout={(e) => spy.measure('3', e.layout.y)}
-            onOpenAll={() => void navigateTo({ url: formatUrl('/pages/shopmanage/evaluate/index', { ...shopQuery, ...this.reviewQuery(), title: '全部评价' }) })}
+            onOpenAll={() =>
+              void navigateTo({ url: formatUrl('/pages/shopmanage/evaluate/index', { ...shopQuery, ...this.reviewQuery(), title: '全部评价' }) })
+            }
           />
           <DetailSection detail={detail} onLayout={(e) => spy.measure('4', e.layout.y)} />
           <View style={css(my.bottomSpace)} />

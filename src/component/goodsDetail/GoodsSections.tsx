@@ -71,7 +71,11 @@ export const GoodsSummary = observer(function GoodsSummary({ detail, unit, isCol
         <View style={css(my.flexRow)}>
           <View style={css(my.favourite)} onClick={onCollect} testID="goods-favourite">
             <View style={css(my.block1Icon)} testID={isCollection ? 'favourite-on' : 'favourite-off'}>
-              {isCollection ? <IconFont name="collect_1" size={40} color="rgba(247, 210, 101, 1)" /> : <IconFont name="collect" size={30} color="rgba(26, 26, 26, 1)" />}
+              {isCollection ? (
+                <IconFont name="collect_1" size={40} color="rgba(247, 210, 101, 1)" />
+              ) : (
+                <IconFont name="collect" size={30} color="rgba(26, 26, 26, 1)" />
+              )}
             </View>
             <Text style={css(my.block1Text5)}>收藏</Text>
           </View>

@@ -54,13 +54,7 @@ class SectionTabBarView extends Component<Props> {
     const { tabBarText, setActive } = this.props
     const marked = setActive ? setActive : this.key
     return (
-      <ScrollView
-        scrollX
-        style={css(my.row)}
-        contentStyle={css(my.rowContent)}
-        onScroll={(e) => (this.curleft = e.scrollLeft)}
-        testID="section-tabs"
-      >
+      <ScrollView scrollX style={css(my.row)} contentStyle={css(my.rowContent)} onScroll={(e) => (this.curleft = e.scrollLeft)} testID="section-tabs">
         {(tabBarText ?? []).map((tab) => {
           const on = String(tab.categoryId) === String(marked)
           return (

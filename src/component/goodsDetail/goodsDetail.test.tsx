@@ -233,7 +233,9 @@ describe('share path', () => {
       ['spuId', ''],
     ])
     // The start page decodes the link, turns "__" into "?" and "," into "&".
-    const topage = decodeURI(parseQuery(path.split('?')[1]).topage).replace('__', '?').replace(/,/g, '&')
+    const topage = decodeURI(parseQuery(path.split('?')[1]).topage)
+      .replace('__', '?')
+      .replace(/,/g, '&')
     expect(parseQuery(topage.split('?')[1])).toEqual({ shopId: '7,x=1' })
   })
 })

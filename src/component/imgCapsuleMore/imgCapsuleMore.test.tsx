@@ -111,7 +111,11 @@ describe('the picture uploader', () => {
       fireEvent.pointerUp(screen.getAllByTestId('picture')[index])
     }
     await press(2)
-    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['调整顺序号为:1,当前顺序号:3', '调整顺序号为:2,当前顺序号:3', '调整顺序号为:3,当前顺序号:3'])
+    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual([
+      '调整顺序号为:1,当前顺序号:3',
+      '调整顺序号为:2,当前顺序号:3',
+      '调整顺序号为:3,当前顺序号:3',
+    ])
     fireEvent.click(screen.getByText('调整顺序号为:1,当前顺序号:3'))
     await settle()
     expect(tiles()).toEqual(urls(3, 1, 2))
@@ -162,7 +166,9 @@ describe('the picture uploader', () => {
       await grid()
       fireEvent.click(addTile()!)
       await settle()
-      expect(document.querySelector('[data-role="modal"]')?.textContent).toContain('尊敬的用户，我们需要读取本地存储选取图片作为商品图片展示，将向您申请开启【存储】权限请求')
+      expect(document.querySelector('[data-role="modal"]')?.textContent).toContain(
+        '尊敬的用户，我们需要读取本地存储选取图片作为商品图片展示，将向您申请开启【存储】权限请求',
+      )
       await confirmModal('取消')
       expect(permissions.callsOf('request')).toEqual([])
       expect(media.callsOf('pickFiles')).toEqual([])

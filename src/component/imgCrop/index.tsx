@@ -51,7 +51,8 @@ class ImgCropView extends Component<Props> {
     let path: string
     try {
       const chosen = await chooseImage({ count: 1, sourceType: ['album'] })
-      path = (await openCropper({ path: chosen.tempFilePaths[0], width: AVATAR_SIZE, height: AVATAR_SIZE, circle: true, maxWidth: AVATAR_SIZE, quality: 0.8 })).path
+      path = (await openCropper({ path: chosen.tempFilePaths[0], width: AVATAR_SIZE, height: AVATAR_SIZE, circle: true, maxWidth: AVATAR_SIZE, quality: 0.8 }))
+        .path
     } catch (error) {
       if (!isCancelled(error)) logProblem('avatar', error)
       return

@@ -37,7 +37,7 @@ describe('the image carousel', () => {
     expect(mediaPreview.current).toBeNull()
   })
 
-  it('draws the pictures at the full width and the given height, whatever the caller\'s class', () => {
+  it("draws the pictures at the full width and the given height, whatever the caller's class", () => {
     render(<ImgSwiper imgSwipes={three} swipesHeight={187} imgStyle="shopStyle-bunderImg" isShowCount={false} />)
     const picture = screen.getAllByTestId('img-swiper-picture')[0]
     expect([picture.style.width, picture.style.height]).toEqual(['100%', '187px'])

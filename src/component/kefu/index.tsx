@@ -25,9 +25,7 @@ export class Kefu extends Component<Props> {
       const { appId, weburl, customer_id, customer_link } = storeRegistry.appStore
       // Registration is not waited for, as WeChat asks.
       wechat.registerApp({ appId, universalLink: weburl, log: false }).catch((error) => logProblem('wechat register', error))
-      wechat
-        .openCustomerServiceChat({ corpId: customer_id, url: customer_link })
-        .catch((error) => logProblem('customer service', error))
+      wechat.openCustomerServiceChat({ corpId: customer_id, url: customer_link }).catch((error) => logProblem('customer service', error))
       return
     }
     if (phone) {

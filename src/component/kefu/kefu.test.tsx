@@ -5,11 +5,19 @@ import { storeRegistry } from '../../store'
 import { Kefu } from '.'
 
 const tap = () => fireEvent.click(screen.getByTestId('kefu'))
-const dialled = () => testDoubles().host.callsOf('openUrl').map(([url]) => url)
+const dialled = () =>
+  testDoubles()
+    .host.callsOf('openUrl')
+    .map(([url]) => url)
 
 describe('the customer-service button', () => {
   it('opens the WeCom chat for a shop the platform runs, registering with WeChat first and never dialling', async () => {
-    Object.assign(storeRegistry.appStore, { appId: 'wx-app', weburl: 'https://app.example/', customer_id: 'ww-corp', customer_link: 'https://work.example/kfid/1' })
+    Object.assign(storeRegistry.appStore, {
+      appId: 'wx-app',
+      weburl: 'https://app.example/',
+      customer_id: 'ww-corp',
+      customer_link: 'https://work.example/kfid/1',
+    })
     render(<Kefu iskefu phone="0871-1234567" postion={2} />)
     tap()
     await Promise.resolve()

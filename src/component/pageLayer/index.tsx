@@ -23,7 +23,11 @@ class PageLayerView extends Component<PageLayerProps> {
     if (el && this.host === undefined) this.host = el.closest<HTMLElement>('.ost-page')
   }
   render() {
-    if (this.host) return createPortal(<div style={{ position: 'absolute', inset: 0, zIndex: 50, display: this.props.hidden ? 'none' : undefined }}>{this.props.children}</div>, this.host)
+    if (this.host)
+      return createPortal(
+        <div style={{ position: 'absolute', inset: 0, zIndex: 50, display: this.props.hidden ? 'none' : undefined }}>{this.props.children}</div>,
+        this.host,
+      )
     if (this.host === null) {
       if (this.props.hidden === undefined) return this.props.children
       return <div style={{ display: this.props.hidden ? 'none' : 'contents' }}>{this.props.children}</div>

@@ -95,7 +95,12 @@ class PickerCityView extends Component<Props> {
     const columns = [this.provinces(), this.children(provinceId, CITY), this.children(cityId, AREA)]
     const wanted = [provinceId, cityId, areaId]
     this.cityArray = columns
-    this.cityIndex = columns.map((column, c) => Math.max(0, column.findIndex((entry) => same(entry.id, wanted[c]))))
+    this.cityIndex = columns.map((column, c) =>
+      Math.max(
+        0,
+        column.findIndex((entry) => same(entry.id, wanted[c])),
+      ),
+    )
   }
 
   /** The label of the chosen entries (placeholders included); their ids go to `formdata`. */

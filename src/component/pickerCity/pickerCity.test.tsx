@@ -16,7 +16,12 @@ const regions: RegionNode[] = [
 ]
 
 const label = () => screen.getByTestId('picker-city-label').textContent
-const columns = () => screen.getAllByRole('listbox').map((col) => within(col).getAllByRole('option').map((o) => o.textContent))
+const columns = () =>
+  screen.getAllByRole('listbox').map((col) =>
+    within(col)
+      .getAllByRole('option')
+      .map((o) => o.textContent),
+  )
 const chosen = () => screen.getAllByRole('listbox').map((col) => within(col).getByRole('option', { selected: true }).textContent)
 const pick = (column: number, text: string) => fireEvent.click(within(screen.getAllByRole('listbox')[column]).getByText(text))
 const open = () => fireEvent.click(screen.getByTestId('picker-city'))
@@ -52,7 +57,11 @@ describe('the region picker', () => {
     await act(async () => void vi.advanceTimersByTime(1))
     expect(label()).toBe('云南省昆明市官渡区')
     open()
-    expect(columns()).toEqual([['省份', '云南省', '台湾省'], ['城市', '昆明市', '玉溪市'], ['地区', '五华区', '官渡区']])
+    expect(columns()).toEqual([
+      ['省份', '云南省', '台湾省'],
+      ['城市', '昆明市', '玉溪市'],
+      ['地区', '五华区', '官渡区'],
+    ])
   })
 
   it('a province without a city leaves the district column at "地区" alone', async () => {

@@ -60,7 +60,14 @@ export function BasketFooter(props: { remark: string; onRemark: (text: string) =
     <>
       <View style={css(my.card)}>
         <Text style={css(my.label)}>添加备注</Text>
-        <Textarea value={props.remark} maxlength={200} placeholder="在此添加需要备注的信息..." style={css(my.remark)} onInput={(e) => props.onRemark(e.detail.value)} testID={`${props.testID}-remark`} />
+        <Textarea
+          value={props.remark}
+          maxlength={200}
+          placeholder="在此添加需要备注的信息..."
+          style={css(my.remark)}
+          onInput={(e) => props.onRemark(e.detail.value)}
+          testID={`${props.testID}-remark`}
+        />
       </View>
       <View style={css(my.addShop)} onClick={props.onAddShop} testID={`${props.testID}-add-shop`}>
         <IconFont name="add_1" size={30} color={BASKET_RED} />

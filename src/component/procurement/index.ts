@@ -147,7 +147,8 @@ export const orderLineName = (line: PurchaseOrderItem) => `${textOf(line.categor
 const PURCHASE_ORDER_LABELS: Record<number, string> = { 2: '待发货', 3: '待收货', 5: '已完成' }
 
 /** The label of a status on those screens; none for a code without one. */
-export const statusLabel = (status: number | undefined, labels: Record<number, string> = PURCHASE_ORDER_LABELS) => (status === undefined ? '' : (labels[status] ?? ''))
+export const statusLabel = (status: number | undefined, labels: Record<number, string> = PURCHASE_ORDER_LABELS) =>
+  status === undefined ? '' : (labels[status] ?? '')
 
 /** The status of a paid order awaiting shipment; its label stands out in orange. */
 export const AWAITING_SHIPMENT = 2
@@ -279,7 +280,10 @@ const lineFen = (line: PurchaseBasketItem) => (lineIsSound(line) ? line.saleAmou
  * Sets each basket shop's `totalAmount` (fen over its sound lines) and answers the basket's value in whole
  * fen, so that what is shown is what is sent. `eachLine` sees every line.
  */
-export function totalBasket<L extends PurchaseBasketItem>(list: { totalAmount: number; purchaseOrderItemFormDTOList: L[] }[], eachLine?: (line: L) => void): number {
+export function totalBasket<L extends PurchaseBasketItem>(
+  list: { totalAmount: number; purchaseOrderItemFormDTOList: L[] }[],
+  eachLine?: (line: L) => void,
+): number {
   let total = 0
   for (const shop of list) {
     let amount = 0

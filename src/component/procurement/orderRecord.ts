@@ -14,7 +14,12 @@ const orderOf = (data: unknown) => (data && typeof data === 'object' && !Array.i
  * Loads the order named by `id` into `state` with `fetch` (given the id as one path segment). A reply that
  * is no longer wanted (`isLatest` false) changes nothing.
  */
-export async function loadOrder(state: LoadState<PurchaseOrder>, id: unknown, fetch: (segment: string) => Promise<ReplyEnvelope | undefined>, isLatest: () => boolean) {
+export async function loadOrder(
+  state: LoadState<PurchaseOrder>,
+  id: unknown,
+  fetch: (segment: string) => Promise<ReplyEnvelope | undefined>,
+  isLatest: () => boolean,
+) {
   const segment = pathSegment(id)
   if (!segment) return state.fail(NO_ORDER)
   state.begin()

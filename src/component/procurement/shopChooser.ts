@@ -42,6 +42,7 @@ export function chooseShops<T extends BasketEntry>(basket: T[], rows: ShopRow[],
     for (const entry of basket) if (sameId(entry.shopId, shopid)) Object.assign(entry, { shopId: chosen.shopId, shopName: chosen.shopName })
     return undefined
   }
-  for (const r of rows) if (r.checked && !r.inBasket) basket.push({ shopId: r.shopId, shopName: r.shopName, totalAmount: 0, purchaseOrderItemFormDTOList: [] } as unknown as T)
+  for (const r of rows)
+    if (r.checked && !r.inBasket) basket.push({ shopId: r.shopId, shopName: r.shopName, totalAmount: 0, purchaseOrderItemFormDTOList: [] } as unknown as T)
   return basket.length === 0 ? '请至少选择一个店铺' : undefined
 }

@@ -4,7 +4,17 @@ export const ORANGE = '#ff7a00'
 
 // The cards and the date chip of the procurement lists.
 export default createSheet({
-  card: { backgroundColor: '#ffffff', borderRadius: 8, marginLeft: 12, marginRight: 12, marginTop: 10, paddingLeft: 12, paddingRight: 12, paddingTop: 10, paddingBottom: 10 },
+  card: {
+    backgroundColor: '#ffffff',
+    borderRadius: 8,
+    marginLeft: 12,
+    marginRight: 12,
+    marginTop: 10,
+    paddingLeft: 12,
+    paddingRight: 12,
+    paddingTop: 10,
+    paddingBottom: 10,
+  },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
   title: { fontSize: 15, fontWeight: 'bold', color: '#333333' },
   text: { fontSize: 13, color: '#666666' },
@@ -21,7 +31,15 @@ export default createSheet({
   tabText: { fontSize: 15, color: '#848484' },
   tabActive: { fontSize: 15, color: '#333333', fontWeight: 'bold' },
   tabBar: { width: 20, height: 3, borderRadius: 2, backgroundColor: '#ff2d2d', marginTop: 4 },
-  chooserRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 48, borderBottomWidth: 0.5, borderBottomColor: '#eeeeee', borderBottomStyle: 'solid' },
+  chooserRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 48,
+    borderBottomWidth: 0.5,
+    borderBottomColor: '#eeeeee',
+    borderBottomStyle: 'solid',
+  },
   chooserLabel: { fontSize: 14, color: '#333333' },
   chooserStar: { fontSize: 14, color: '#ff2d2d', marginLeft: 2 },
   chooserRight: { flexDirection: 'row', alignItems: 'center', flex: 1, justifyContent: 'flex-end' },

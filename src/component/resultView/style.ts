@@ -3,7 +3,16 @@ import { createSheet } from '../../platform'
 export default createSheet({
   main: { flex: 1, minHeight: 0, backgroundColor: '#f5f5f5', alignItems: 'center', paddingTop: 60 },
   success: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  disk: { width: 24, height: 24, borderRadius: 12, backgroundColor: '#d12c13', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', marginRight: 8 },
+  disk: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: '#d12c13',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    marginRight: 8,
+  },
   title: { color: '#1a1a1a', fontWeight: '600' },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
   button: {

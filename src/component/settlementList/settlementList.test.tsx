@@ -36,7 +36,11 @@ describe('settlement lists', () => {
   })
 
   it('a next page that fails is asked again, not skipped', async () => {
-    const replies: ScriptedReply[] = [{ code: 200, data: { records: rows(11, 0), pages: 3 } }, { fail: true }, { code: 200, data: { records: rows(1, 20), pages: 3 } }]
+    const replies: ScriptedReply[] = [
+      { code: 200, data: { records: rows(11, 0), pages: 3 } },
+      { fail: true },
+      { code: 200, data: { records: rows(1, 20), pages: 3 } },
+    ]
     backend = scriptedBackend().on('POST', 'shop/cash/disable', () => replies.shift()!)
     await mountPage('/pages/shopmanage/dataList/index?shopId=1')
     await scrollToEnd(screen.getByTestId('settlement-list'))

@@ -3,7 +3,16 @@ import { createSheet } from '../../platform'
 export default createSheet({
   main: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, flexDirection: 'column', backgroundColor: '#f5f5f5' },
   scroll: { flex: 1, minHeight: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#fff', padding: 12, borderBottomWidth: 0.5, borderBottomStyle: 'solid', borderBottomColor: '#eee' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#fff',
+    padding: 12,
+    borderBottomWidth: 0.5,
+    borderBottomStyle: 'solid',
+    borderBottomColor: '#eee',
+  },
   left: { flexDirection: 'column' },
   label: { fontSize: 13, color: '#333' },
   order: { fontSize: 13, color: '#1a1a1a', fontWeight: 'bold' },

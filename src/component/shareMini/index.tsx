@@ -24,7 +24,19 @@ const SHARE_DELAY = 300
 const RELEASE = 0
 
 // Layouts 2 and 3 are plain layout units: an outlined circle round the glyph.
-const circle = { width: 30, height: 30, borderRadius: 15, borderWidth: 1, borderStyle: 'solid', borderColor: '#dddddd', padding: 0, backgroundColor: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center' }
+const circle = {
+  width: 30,
+  height: 30,
+  borderRadius: 15,
+  borderWidth: 1,
+  borderStyle: 'solid',
+  borderColor: '#dddddd',
+  padding: 0,
+  backgroundColor: 'transparent',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+}
 const shareGlyph = { marginRight: 12, marginBottom: 3 }
 
 /** Shares a card of the platform's mini program that opens the shared page. */

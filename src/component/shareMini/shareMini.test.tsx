@@ -4,7 +4,12 @@ import { StandInHost, WXScene, useNativeHost, wechat } from '../../platform'
 import { storeRegistry } from '../../store'
 import { ShareMini } from '.'
 
-const card = { path: '/pages/index/index?topage=%2Fpages%2Fmerchantshop%2Fhome%2Findex__shopId%3D7', title: '花之屋', description: '花之屋', coverUrl: 'https://img.example/logo.png' }
+const card = {
+  path: '/pages/index/index?topage=%2Fpages%2Fmerchantshop%2Fhome%2Findex__shopId%3D7',
+  title: '花之屋',
+  description: '花之屋',
+  coverUrl: 'https://img.example/logo.png',
+}
 const shared = () => wechat.callsOf('shareMiniProgram').map(([options]) => options as Record<string, unknown>)
 
 describe('the mini-program share button', () => {

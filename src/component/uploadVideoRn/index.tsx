@@ -45,7 +45,8 @@ export async function chooseAndUploadVideo(): Promise<string | undefined> {
   try {
     const chosen = await chooseVideo({ sourceType: ['album', 'camera'], maxDuration: 20, compressed: true, camera: 'back' })
     const ios = getDeviceInfo().platform === 'ios'
-    path = (await compressVideo({ src: chosen.tempFilePath, compressionMethod: ios ? 'manual' : 'auto', minimumFileSizeForCompress: 1, bitrate: 131072 })).tempFilePath
+    path = (await compressVideo({ src: chosen.tempFilePath, compressionMethod: ios ? 'manual' : 'auto', minimumFileSizeForCompress: 1, bitrate: 131072 }))
+      .tempFilePath
   } catch (error) {
     if (!isCancelled(error)) logProblem('choose video', error)
     return undefined

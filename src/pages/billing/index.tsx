@@ -27,7 +27,12 @@ type Entry = 'recommendedAmountYuan' | 'recommendedCount'
 function billLine(priceText: string, countText: string): { filled: boolean; refusal?: string } {
   const price = parseAmount(priceText, { positive: true })
   const count = parseCount(countText)
-  const refusal = !price.ok && price.error !== 'empty' && price.error !== 'zero' ? PRICE_MESSAGES[price.error] : !count.ok && count.error !== 'empty' && count.error !== 'belowMin' ? COUNT_MESSAGES[count.error] : undefined
+  const refusal =
+    !price.ok && price.error !== 'empty' && price.error !== 'zero'
+      ? PRICE_MESSAGES[price.error]
+      : !count.ok && count.error !== 'empty' && count.error !== 'belowMin'
+        ? COUNT_MESSAGES[count.error]
+        : undefined
   return { filled: price.ok && count.ok, refusal }
 }
 
@@ -130,7 +135,13 @@ class Billing extends Screen<Props> {
           </View>
           <View style={css(my.card)}>
             <Text style={css(my.title)}>添加备注</Text>
-            <Textarea value={this.remark} placeholder="在此填写备注信息，如：送货地址等..." style={css(my.remark)} onInput={(e) => (this.remark = e.detail.value)} testID="billing-remark" />
+            <Textarea
+              value={this.remark}
+              placeholder="在此填写备注信息，如：送货地址等..."
+              style={css(my.remark)}
+              onInput={(e) => (this.remark = e.detail.value)}
+              testID="billing-remark"
+            />
           </View>
           {this.goodsList.map((g, i) => (
             <View key={`${textOf(g.id)}-${i}`} style={css(my.card)} testID="billing-goods">

@@ -10,7 +10,14 @@ const tile = (n: number) => ({ parentCid: 9001, categoryId: 9100 + n, categoryPi
 describe('the subcategory and series pages', () => {
   it('keeps the first category but "我的常用", loads its tiles by page and opens a series', async () => {
     const backend = scriptedBackend()
-      .on('GET', 'trading-floor/2', { code: 200, data: [{ categoryId: 999999, categoryName: '我的常用' }, { categoryId: 9001, categoryName: '年宵花卉市场' }, { categoryId: 9002, categoryName: '其他' }] })
+      .on('GET', 'trading-floor/2', {
+        code: 200,
+        data: [
+          { categoryId: 999999, categoryName: '我的常用' },
+          { categoryId: 9001, categoryName: '年宵花卉市场' },
+          { categoryId: 9002, categoryName: '其他' },
+        ],
+      })
       .on('GET', 'trading-floor/spu', (req) => ({ code: 200, data: { records: [tile(Number(req.query.pageNum ?? 1))], pages: 2 } }))
     await mountPage('/pages/categorychild/index?id=2&title=' + encodeURIComponent('年宵'))
     expect(navigator.top?.title).toBe('年宵')
@@ -22,18 +29,28 @@ describe('the subcategory and series pages', () => {
   })
 
   it('a refused tiles reply shows its message and no empty view', async () => {
-    scriptedBackend().on('GET', 'trading-floor/2', { code: 200, data: [{ categoryId: 9001, categoryName: '年宵' }] }).on('GET', 'trading-floor/spu', { code: 500, msg: '稍后再试' })
+    scriptedBackend()
+      .on('GET', 'trading-floor/2', { code: 200, data: [{ categoryId: 9001, categoryName: '年宵' }] })
+      .on('GET', 'trading-floor/spu', { code: 500, msg: '稍后再试' })
     await mountPage('/pages/categorychild/index?id=2&title=x')
     expect(feedback.history.at(-1)?.title).toBe('稍后再试')
     expect(screen.queryByText('暂无数据')).toBeNull()
   })
 
-  it.each([['玫瑰花束', 4, '玫瑰花束'], ['年宵花卉市', 4, '年宵花卉...'], ['蝴蝶兰盆栽', 5, '蝴蝶兰盆栽'], ['蝴蝶兰三株盆', 5, '蝴蝶兰三...']])('clips %s to %i', (name, max, shown) => {
+  it.each([
+    ['玫瑰花束', 4, '玫瑰花束'],
+    ['年宵花卉市', 4, '年宵花卉...'],
+    ['蝴蝶兰盆栽', 5, '蝴蝶兰盆栽'],
+    ['蝴蝶兰三株盆', 5, '蝴蝶兰三...'],
+  ])('clips %s to %i', (name, max, shown) => {
     expect(clipped(name, max)).toBe(shown)
   })
 
   it('the series page sends searchKey null first, the typed text on the glyph, and opens the supplies detail', async () => {
-    const backend = scriptedBackend().on('POST', 'user/spu/material', { code: 200, data: { records: [{ spuId: 5, shopId: 6, spuName: '蝴蝶兰', saleAmountYuan: '38.00', saleCount: 3, stock: 4 }], pages: 1 } })
+    const backend = scriptedBackend().on('POST', 'user/spu/material', {
+      code: 200,
+      data: { records: [{ spuId: 5, shopId: 6, spuName: '蝴蝶兰', saleAmountYuan: '38.00', saleCount: 3, stock: 4 }], pages: 1 },
+    })
     await mountPage('/pages/categorychild/lunarnew/index?pid=9001&id=9101')
     fireEvent.change(screen.getByTestId('series-input'), { target: { value: '兰' } })
     expect(backend.sent('POST', 'user/spu/material')).toHaveLength(1)

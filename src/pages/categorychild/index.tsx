@@ -100,7 +100,9 @@ class Categorychild extends Screen<Props> {
                   <View
                     key={i}
                     style={css(my.rightItem)}
-                    onClick={() => void navigateTo({ url: formatUrl('/pages/categorychild/lunarnew/index', { pid: shown(tile.parentCid), id: shown(tile.categoryId) }) })}
+                    onClick={() =>
+                      void navigateTo({ url: formatUrl('/pages/categorychild/lunarnew/index', { pid: shown(tile.parentCid), id: shown(tile.categoryId) }) })
+                    }
                     testID="child-tile"
                   >
                     <Image src={tile.categoryPic || undefined} mode="aspectFill" style={css(my.flowerPicture)} />

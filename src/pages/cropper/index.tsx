@@ -1,6 +1,19 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { CropView, Screen, View, fileAt, getStorage, hideLoading, navigateBack, readFileAsBase64, removeStorage, setStorage, showLoading, type ScreenProps } from '../../platform'
+import {
+  CropView,
+  Screen,
+  View,
+  fileAt,
+  getStorage,
+  hideLoading,
+  navigateBack,
+  readFileAsBase64,
+  removeStorage,
+  setStorage,
+  showLoading,
+  type ScreenProps,
+} from '../../platform'
 import { uploadBase64, uploadedUrl } from '../../service/upload'
 import { STORAGE_KEYS } from '../../store/storageKeys'
 import { styleMap } from '../../globalStyles'

@@ -113,7 +113,12 @@ describe('procurement purchase screen', () => {
   })
 
   it.each([
-    ['a basket from storage with a negative line under the limit', true, [shop(1, [line(5, { price: 30000, saleAmount: 3000000, count: 1, unPurchased: 5 }), line(6, { price: -10, saleAmount: -1000, count: -2 })])], '单次采购不能超2万'],
+    [
+      'a basket from storage with a negative line under the limit',
+      true,
+      [shop(1, [line(5, { price: 30000, saleAmount: 3000000, count: 1, unPurchased: 5 }), line(6, { price: -10, saleAmount: -1000, count: -2 })])],
+      '单次采购不能超2万',
+    ],
     ['no address', false, [shop(1, [line(5, { price: 1, saleAmount: 100, count: 1 })])], '请设置收货地址'],
     ['over the limit', true, [shop(1, [line(5, { price: 2000.01, saleAmount: 200001, count: 10 })])], '单次采购不能超2万'],
     ['an empty basket', true, [], '请至少添加一个店铺'],
@@ -140,7 +145,9 @@ describe('procurement purchase screen', () => {
     const body = sent[0].json as { purchaseEntryFormDtos: { shopId: unknown; shopName: unknown; totalAmount: unknown; purchaseEntryItemFormDtos: unknown[] }[] }
     expect(Object.keys(body)).toEqual(['userAddrId', 'paymentChannel', 'virtualShop', 'orderChannel', 'remark', 'purchaseEntryFormDtos'])
     expect(body).toMatchObject({ userAddrId: 7, paymentChannel: 3, virtualShop: '1', orderChannel: 1, remark: '' })
-    expect(body.purchaseEntryFormDtos.map((d) => [d.shopId, d.shopName, d.totalAmount, d.purchaseEntryItemFormDtos.length, 'purchaseOrderItemFormDTOList' in d])).toEqual([
+    expect(
+      body.purchaseEntryFormDtos.map((d) => [d.shopId, d.shopName, d.totalAmount, d.purchaseEntryItemFormDtos.length, 'purchaseOrderItemFormDTOList' in d]),
+    ).toEqual([
       [1, '店31', 1999000, 1, false],
       [1, '店32', 1000, 1, false],
     ])
@@ -157,7 +164,9 @@ describe('procurement purchase screen', () => {
     await open(2)
     await tap(screen.getByTestId('demand-submit'))
     expect((backend.last('POST', 'purchase-entry/submit')?.json as { purchaseEntryFormDtos: { shopId: unknown }[] }).purchaseEntryFormDtos[0].shopId).toBe(101)
-    expect(launched()).toEqual(['pages/orderDetail/orderDetail?cusid=c&appid=a&innerappid=&version=&trxamt=&reqsn=&notify_url=&body=&randomstr=&paytype=&signtype=&sign=s'])
+    expect(launched()).toEqual([
+      'pages/orderDetail/orderDetail?cusid=c&appid=a&innerappid=&version=&trxamt=&reqsn=&notify_url=&body=&randomstr=&paytype=&signtype=&sign=s',
+    ])
     await showAgain()
     expect(backend.last('GET', 'ts/query-pay')?.query).toEqual({ bizOrderNo: 'B1' })
     expect(feedback.history.at(-1)).toMatchObject({ title: '采购失败!', icon: 'error' })

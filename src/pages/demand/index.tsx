@@ -28,7 +28,18 @@ import { blankAddress, lookUpDefaultAddress } from '../../service/records/flower
 import type { PaymentReply, UserAddress } from '../../service/records/checkout'
 import { IconFont } from '../../component/iconfont'
 import { RnPay, cashierPath, queryPay } from '../../component/rnPay'
-import { BUDGET_LIMIT_FEN, BUDGET_REFUSAL, LINE_REFUSAL, basketOf, lineIsSound, totalBasket, typedCount, typedPrice, type DemandLine, type DemandShop } from '../../component/procurement'
+import {
+  BUDGET_LIMIT_FEN,
+  BUDGET_REFUSAL,
+  LINE_REFUSAL,
+  basketOf,
+  lineIsSound,
+  totalBasket,
+  typedCount,
+  typedPrice,
+  type DemandLine,
+  type DemandShop,
+} from '../../component/procurement'
 import { BasketAddress, BasketFooter, BasketShopCard } from '../../component/procurement/BasketParts'
 import { STORAGE_KEYS } from '../../store/storageKeys'
 import type { App, Produce } from '../../store'
@@ -113,7 +124,8 @@ class Demand extends Screen<Props> {
 
   getbuycount(purchaseEntryId: number | string) {
     let sum = 0
-    for (const shop of this.basket) for (const line of shop.purchaseOrderItemFormDTOList) if (String(line.purchaseEntryId) === String(purchaseEntryId)) sum += line.count
+    for (const shop of this.basket)
+      for (const line of shop.purchaseOrderItemFormDTOList) if (String(line.purchaseEntryId) === String(purchaseEntryId)) sum += line.count
     return sum
   }
 
@@ -290,7 +302,13 @@ class Demand extends Screen<Props> {
         <View style={css(my.field)}>
           <Text style={css(my.label)}>数量</Text>
           <Text style={css(my.star)}>*</Text>
-          <Input type="number" value={line.count ? String(line.count) : ''} style={css(my.input)} onInput={(e) => this.setcount(s, i, e.detail.value)} testID="demand-count" />
+          <Input
+            type="number"
+            value={line.count ? String(line.count) : ''}
+            style={css(my.input)}
+            onInput={(e) => this.setcount(s, i, e.detail.value)}
+            testID="demand-count"
+          />
           <Text style={css(my.unit)}>扎</Text>
         </View>
       </View>

@@ -15,7 +15,15 @@ export default createSheet({
   star: { fontSize: 13, color: RED, marginRight: 6 },
   input: { flex: 1, height: 30, fontSize: 14, borderWidth: 0, backgroundColor: '#f7f7f7', paddingLeft: 6 },
   unit: { fontSize: 13, color: '#999999', marginLeft: 6 },
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#ffffff', height: 56, paddingLeft: 16, paddingRight: 12 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#ffffff',
+    height: 56,
+    paddingLeft: 16,
+    paddingRight: 12,
+  },
   budget: { fontSize: 14, color: '#333333' },
   submit: { width: 130, height: 40, lineHeight: 40, textAlign: 'center', borderRadius: 20, backgroundColor: RED, color: '#ffffff', fontSize: 15 },
 })

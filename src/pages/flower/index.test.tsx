@@ -13,13 +13,22 @@ const rows = [
 
 function backendWith(board: ScriptedReply) {
   return scriptedBackend()
-    .on('GET', 'information/category', { code: 200, data: [{ informationCategoryId: 7, informationCategoryName: '新手帮助' }, { informationCategoryId: 8, informationCategoryName: '资讯' }] })
-    .on('POST', 'information/page', { code: 200, data: { records: [{ informationId: 42, title: '醒花', coverPicture: '', createTime: '2025-12-24' }], pages: 1 } })
+    .on('GET', 'information/category', {
+      code: 200,
+      data: [
+        { informationCategoryId: 7, informationCategoryName: '新手帮助' },
+        { informationCategoryId: 8, informationCategoryName: '资讯' },
+      ],
+    })
+    .on('POST', 'information/page', {
+      code: 200,
+      data: { records: [{ informationId: 42, title: '醒花', coverPicture: '', createTime: '2025-12-24' }], pages: 1 },
+    })
     .on('GET', BOARD, board)
 }
 
 describe('the flower news page', () => {
-  it('shows tiles, the first category\'s articles and the price board with its rise and fall marks', async () => {
+  it("shows tiles, the first category's articles and the price board with its rise and fall marks", async () => {
     const backend = backendWith({ code: 200, data: rows })
     await mountPage('/pages/flower/index', { token: 'secret' })
     expect(backend.sent('POST', 'information/page')[0]).toMatchObject({ query: { pageSize: '2' }, json: { informationCategoryId: 7, contentCategoryId: 1 } })

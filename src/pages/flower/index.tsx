@@ -33,7 +33,13 @@ export interface PriceRow {
 export function PriceChange({ row }: { row: PriceRow }) {
   const up = row.isUp === true
   const zero = isZeroChange(row.differencePercent)
-  const percentClass = up ? (zero ? my.detailCircumstancesSuccess1 : my.detailCircumstancesSuccess) : zero ? my.detailCircumstancesWarning1 : my.detailCircumstancesWarning
+  const percentClass = up
+    ? zero
+      ? my.detailCircumstancesSuccess1
+      : my.detailCircumstancesSuccess
+    : zero
+      ? my.detailCircumstancesWarning1
+      : my.detailCircumstancesWarning
   const percent = zero ? '--' : `${up ? '+' : ''}${shown(row.differencePercent)}%`
   return (
     <>
@@ -47,7 +53,9 @@ export function PriceChange({ row }: { row: PriceRow }) {
         </View>
       </View>
       <View style={css(my.todayUpDown)}>
-        <Text style={css(percentClass)} testID="price-percent">{percent}</Text>
+        <Text style={css(percentClass)} testID="price-percent">
+          {percent}
+        </Text>
       </View>
     </>
   )

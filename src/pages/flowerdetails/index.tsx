@@ -23,7 +23,12 @@ class Flower extends InformationListScreen<Props> {
       <View style={css(my.flower)}>
         <ScrollView scrollY style={css(my.hotList, { height: 0 })} onScrollToLower={() => this.onScrollToLower()} testID="article-list">
           {rows.map((item, i) => (
-            <View key={`${shown(item.informationId)}-${i}`} style={css(my.hotItem)} onClick={() => void navigateTo({ url: articleUrl(item.informationId) })} testID="article-row">
+            <View
+              key={`${shown(item.informationId)}-${i}`}
+              style={css(my.hotItem)}
+              onClick={() => void navigateTo({ url: articleUrl(item.informationId) })}
+              testID="article-row"
+            >
               <View style={css(my.hotImg)}>
                 <Image src={item.coverPicture || undefined} mode="aspectFill" style={css(my.backStyle)} />
               </View>

@@ -63,9 +63,26 @@ describe('loading', () => {
     const asked = backend.sent('POST', 'user/shop/spu/a%2F..%2Fb')
     expect(asked).toHaveLength(1)
     expect(asked[0]).toMatchObject({ json: {}, headers: { Authorization: 'tok-1', 'content-type': 'application/json' } })
-    expect(backend.last('POST', 'user/shop/detail')).toMatchObject({ query: { pageNum: '1', pageSize: '4' }, json: { shopId: '7', spuId: '21', pageNum: 1, pageSize: 4 } })
+    expect(backend.last('POST', 'user/shop/detail')).toMatchObject({
+      query: { pageNum: '1', pageSize: '4' },
+      json: { shopId: '7', spuId: '21', pageNum: 1, pageSize: 4 },
+    })
     const page = document.body.textContent ?? ''
-    for (const text of ['卡罗拉红玫瑰 A级', '35.5', ' 元/扎', '已成交120扎，剩余20扎', '枝长：60cm', '花苞：中', '所在地 | 云南省 昆明市 呈贡区', '卖出120扎', '好评如潮18条', '花品上新3个', '2条评论', '很新鲜', '清晨采摘']) {
+    for (const text of [
+      '卡罗拉红玫瑰 A级',
+      '35.5',
+      ' 元/扎',
+      '已成交120扎，剩余20扎',
+      '枝长：60cm',
+      '花苞：中',
+      '所在地 | 云南省 昆明市 呈贡区',
+      '卖出120扎',
+      '好评如潮18条',
+      '花品上新3个',
+      '2条评论',
+      '很新鲜',
+      '清晨采摘',
+    ]) {
       expect(page).toContain(text)
     }
     expect(page).not.toContain('枝粗：')
@@ -166,7 +183,12 @@ describe('去结算', () => {
   })
 
   it('sends the whole cart and opens the confirmation for this SKU alone once the send succeeded and 400 ms passed', async () => {
-    await openPage({ cart: [[99, 3, 8], [11, 5, 7]] })
+    await openPage({
+      cart: [
+        [99, 3, 8],
+        [11, 5, 7],
+      ],
+    })
     let answer: (reply: ScriptedReply) => void = () => {}
     backend.on('POST', 'cart/batch', () => new Promise<ScriptedReply>((resolve) => (answer = resolve)))
     await tap(byTest('goods-checkout'))
@@ -269,7 +291,9 @@ describe('page', () => {
   })
 
   it('a strip card of supplies replaces the page by the supplies page; back returns below it', async () => {
-    await openPage({ strip: { code: 200, data: { records: [{ skuId: 31, spuId: 41, shopId: 7, spuName: '花泥', attrGradeName: '', saleAmountYuan: 2 }], pages: 1 } } })
+    await openPage({
+      strip: { code: 200, data: { records: [{ skuId: 31, spuId: 41, shopId: 7, spuName: '花泥', attrGradeName: '', saleAmountYuan: 2 }], pages: 1 } },
+    })
     const depth = navigator.stack.length
     await tap(byTest('strip-card'))
     expect(navigator.top?.entry.pagePath).toBe('/pages/materialdetails/index')

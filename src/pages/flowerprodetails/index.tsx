@@ -168,7 +168,11 @@ class Flowerprodetails extends GoodsDetailPage<Query> {
   }
 
   protected renderQuantitySheet() {
-    return this.showModal && <ChangeNumber cartObj={this.carObj} isCar={false} closeModal={() => this.closeModal()} getNumber={(n: number) => this.setSingleList(n)} />
+    return (
+      this.showModal && (
+        <ChangeNumber cartObj={this.carObj} isCar={false} closeModal={() => this.closeModal()} getNumber={(n: number) => this.setSingleList(n)} />
+      )
+    )
   }
 }
 

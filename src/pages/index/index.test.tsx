@@ -105,12 +105,20 @@ describe('flower-card grids', () => {
 
 describe('deep links', () => {
   it.each<[string, string, { path: string; query: Record<string, string> }]>([
-    ['a flower goods share', '/pages/flowerprodetails/index__skuId=11,shopId=22,spuId=33', { path: '/pages/flowerprodetails/index', query: { skuId: '11', shopId: '22', spuId: '33' } }],
+    [
+      'a flower goods share',
+      '/pages/flowerprodetails/index__skuId=11,shopId=22,spuId=33',
+      { path: '/pages/flowerprodetails/index', query: { skuId: '11', shopId: '22', spuId: '33' } },
+    ],
     ['a supplies share', '/pages/materialdetails/index__shopId=22,spuId=33', { path: '/pages/materialdetails/index', query: { shopId: '22', spuId: '33' } }],
     ['a storefront share', '/pages/merchantshop/home/index__shopId=22', { path: '/pages/merchantshop/home/index', query: { shopId: '22' } }],
     ['a page without parameters', '/pages/notice/index', { path: '/pages/notice/index', query: {} }],
     ['the flower news page, through the tab switch', '/pages/flower/index', { path: '/pages/flower/index', query: {} }],
-    ['an encoded value, decoded once', '/pages/categorychild/index__title=%E7%8E%AB%E7%91%B0', { path: '/pages/categorychild/index', query: { title: '玫瑰' } }],
+    [
+      'an encoded value, decoded once',
+      '/pages/categorychild/index__title=%E7%8E%AB%E7%91%B0',
+      { path: '/pages/categorychild/index', query: { title: '玫瑰' } },
+    ],
   ])('%s opens 200 ms after the mount', async (_, topage, expected) => {
     await startHome({ params: { topage } })
     await advance(199)
@@ -187,10 +195,7 @@ describe('scenes', () => {
 
 describe('session and cart', () => {
   const serverCart = {
-    shopCartShopBos: [
-      { shopCartSpuAllBos: [{ shopId: 5, skuId: 11, count: 3 }] },
-      { shopCartSpuAllBos: [{ shopId: 6, skuId: 12, count: 4 }] },
-    ],
+    shopCartShopBos: [{ shopCartSpuAllBos: [{ shopId: 5, skuId: 11, count: 3 }] }, { shopCartSpuAllBos: [{ shopId: 6, skuId: 12, count: 4 }] }],
   }
 
   it('picks up the stored session after 1000 ms, loads the server cart once and shows "7" on the cart tab', async () => {

@@ -137,11 +137,21 @@ describe('SMS-code login', () => {
     expect(toasts()).toEqual([])
     const record = await getStorage<Record<string, unknown>>('USERTOKEN')
     expect(Object.keys(record)).toEqual(['TOKEN', 'nickName', 'phoneNumber', 'account', 'weChatMiniProgram', 'ExpireTime'])
-    expect(record).toEqual({ TOKEN: 'tok-1', nickName: '花友小林', phoneNumber: '13800000001', account: 'xiaolin', weChatMiniProgram: false, ExpireTime: NOW / 1000 + 7200 })
+    expect(record).toEqual({
+      TOKEN: 'tok-1',
+      nickName: '花友小林',
+      phoneNumber: '13800000001',
+      account: 'xiaolin',
+      weChatMiniProgram: false,
+      ExpireTime: NOW / 1000 + 7200,
+    })
   })
 
   it('alone (the browser reloaded on it), a login opens "我的" and does not strand the user', async () => {
-    backend = scriptedBackend().on('GET', /.*/, { code: 200, data: null }).on('POST', /.*/, { code: 200, data: null }).on('POST', 'app-user/sms/login', { code: 200, data: LOGIN_REPLY })
+    backend = scriptedBackend()
+      .on('GET', /.*/, { code: 200, data: null })
+      .on('POST', /.*/, { code: 200, data: null })
+      .on('POST', 'app-user/sms/login', { code: 200, data: LOGIN_REPLY })
     await mountPage('/pages/login/index')
     type('请输入手机号', '13800000001')
     type('请输入验证码', '1234')
@@ -175,8 +185,22 @@ describe('SMS-code login', () => {
 
 describe('account login and registration', () => {
   it.each([
-    ['login', [['', '', true, '请输入用户名'], ['u', '', true, '请输入密码'], ['u', 'p', false, '请阅读服务协议及隐私政策并勾选同意才可登录！']]],
-    ['registration', [['', '', true, '请输入帐号'], ['u', '', true, '请输入密码'], ['u', 'p', false, '请阅读服务协议及隐私政策并勾选同意才可注册！']]],
+    [
+      'login',
+      [
+        ['', '', true, '请输入用户名'],
+        ['u', '', true, '请输入密码'],
+        ['u', 'p', false, '请阅读服务协议及隐私政策并勾选同意才可登录！'],
+      ],
+    ],
+    [
+      'registration',
+      [
+        ['', '', true, '请输入帐号'],
+        ['u', '', true, '请输入密码'],
+        ['u', 'p', false, '请阅读服务协议及隐私政策并勾选同意才可注册！'],
+      ],
+    ],
   ] as const)('%s checks its fields in order', async (mode, cases) => {
     await openLogin()
     await tapText('帐号密码登录')

@@ -136,11 +136,23 @@ describe('立即下单', () => {
   })
 
   it('sends the whole cart and opens the confirmation for this product’s chosen SKUs after success and 500 ms', async () => {
-    await openPage({ cart: [[99, 3, 8], [62, 5, 7], [61, 10, 7]] })
+    await openPage({
+      cart: [
+        [99, 3, 8],
+        [62, 5, 7],
+        [61, 10, 7],
+      ],
+    })
     await tap(screen.getByTestId('goods-order'))
     expect(backend.sent('POST', 'cart/batch').at(-1)?.json).toEqual([
       { shopId: 8, batchCartItemDtos: [{ skuId: 99, count: 3 }] },
-      { shopId: 7, batchCartItemDtos: [{ skuId: 62, count: 5 }, { skuId: 61, count: 10 }] },
+      {
+        shopId: 7,
+        batchCartItemDtos: [
+          { skuId: 62, count: 5 },
+          { skuId: 61, count: 10 },
+        ],
+      },
     ])
     await advance(499)
     expect(navigator.top?.entry.pagePath).toBe('/pages/materialdetails/index')

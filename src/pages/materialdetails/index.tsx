@@ -40,7 +40,14 @@ class Materialdetails extends GoodsDetailPage<Query> {
 
   constructor(props: GoodsPageProps<Query>) {
     super(props)
-    makeObservable(this, { cateList: observableRef, showNumber: observable, cartObj: observableRef, readCart: action, changeNumber: action, closeModal: action })
+    makeObservable(this, {
+      cateList: observableRef,
+      showNumber: observable,
+      cartObj: observableRef,
+      readCart: action,
+      changeNumber: action,
+      closeModal: action,
+    })
   }
 
   protected loadDetail() {

@@ -169,7 +169,9 @@ describe('the cart badge and hide', () => {
 describe('the cards', () => {
   it('order badges show non-zero counters as received', async () => {
     await openMy({ code: 200, data: MINE })
-    const badges = [...document.querySelectorAll('[data-page="pagesMyIndex"] span')].filter((el) => /^\d+$/.test(el.textContent ?? '') && el.previousElementSibling?.textContent)
+    const badges = [...document.querySelectorAll('[data-page="pagesMyIndex"] span')].filter(
+      (el) => /^\d+$/.test(el.textContent ?? '') && el.previousElementSibling?.textContent,
+    )
     const byCaption = Object.fromEntries(badges.map((el) => [el.previousElementSibling!.textContent, el.textContent]))
     expect(byCaption).toEqual({ 待付款: '2', 待评价: '120' })
   })

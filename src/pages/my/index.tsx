@@ -1,19 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import {
-  Button,
-  Image,
-  redirectTo,
-  Screen,
-  ScrollView,
-  setStorage,
-  showToast,
-  switchTab,
-  navigateTo,
-  Text,
-  View,
-  type ScreenProps,
-} from '../../platform'
+import { Button, Image, redirectTo, Screen, ScrollView, setStorage, showToast, switchTab, navigateTo, Text, View, type ScreenProps } from '../../platform'
 import { apiClient } from '../../service/apiClient'
 import { directRequest } from '../../service/directRequest'
 import { IconFont } from '../../component/iconfont'

@@ -7,5 +7,14 @@ export default createSheet({
   noticeText: { fontSize: 12, color: '#999999', textAlign: 'center', marginBottom: 8 },
   noticeDescription: { flexDirection: 'column', height: 200, borderRadius: 8, overflow: 'hidden', backgroundColor: '#ffffff' },
   noticeImage: { width: '100%', height: 170, backgroundColor: '#f2f2f2' },
-  noticeTitle: { fontSize: 14, color: '#1a1a1a', paddingLeft: 10, paddingRight: 10, lineHeight: 30, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' },
+  noticeTitle: {
+    fontSize: 14,
+    color: '#1a1a1a',
+    paddingLeft: 10,
+    paddingRight: 10,
+    lineHeight: 30,
+    overflow: 'hidden',
+    whiteSpace: 'nowrap',
+    textOverflow: 'ellipsis',
+  },
 })

@@ -5,10 +5,15 @@ import { mountPage } from '../../../test/mount'
 import { navigator } from '../../platform'
 
 describe('the detail page', () => {
-  it('shows the opener\'s title, the author line and the body rewritten, sanitised and drawn as a table', async () => {
+  it("shows the opener's title, the author line and the body rewritten, sanitised and drawn as a table", async () => {
     const backend = scriptedBackend().on('GET', 'information/42', {
       code: 200,
-      data: { title: '养护', createByName: '平台运营', createTime: '2025-12-24', content: '<table style="width:500px;"><tr><td>玫瑰</td></tr></table><img src="x.png" onerror="alert(1)"><script>alert(2)</script>' },
+      data: {
+        title: '养护',
+        createByName: '平台运营',
+        createTime: '2025-12-24',
+        content: '<table style="width:500px;"><tr><td>玫瑰</td></tr></table><img src="x.png" onerror="alert(1)"><script>alert(2)</script>',
+      },
     })
     await mountPage('/pages/noticedetails/index?id=42&contentCategoryId=1&title=' + encodeURIComponent('花界详情'))
     expect(navigator.top?.title).toBe('花界详情')

@@ -1,6 +1,21 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, LEAVING, Screen, ScrollView, Text, View, hideLoading, navigateBack, navigateTo, showLoading, showModal, showToast, type ScreenProps, type TapResult } from '../../platform'
+import {
+  Image,
+  LEAVING,
+  Screen,
+  ScrollView,
+  Text,
+  View,
+  hideLoading,
+  navigateBack,
+  navigateTo,
+  showLoading,
+  showModal,
+  showToast,
+  type ScreenProps,
+  type TapResult,
+} from '../../platform'
 import { apiClient } from '../../service/apiClient'
 import { settle } from '../../service/reply'
 import { fenToYuan } from '../../service/records/amount'
@@ -11,7 +26,16 @@ import { IconFont } from '../../component/iconfont'
 import { PageLayer } from '../../component/pageLayer'
 import { askLogin } from '../../component/goodsDetail/pageTimers'
 import { PayCodePoll, PayCodeView, RnPay, cashierPath, queryPay } from '../../component/rnPay'
-import { BUDGET_LIMIT_FEN, BUDGET_REFUSAL, LINE_REFUSAL, basketOf, lineIsSound, totalBasket, type PurchaseBasketItem, type PurchaseBasketShop } from '../../component/procurement'
+import {
+  BUDGET_LIMIT_FEN,
+  BUDGET_REFUSAL,
+  LINE_REFUSAL,
+  basketOf,
+  lineIsSound,
+  totalBasket,
+  type PurchaseBasketItem,
+  type PurchaseBasketShop,
+} from '../../component/procurement'
 import { BasketAddress, BasketFooter, BasketShopCard } from '../../component/procurement/BasketParts'
 import type { App, Produce } from '../../store'
 import { styleMap } from '../../globalStyles'
@@ -225,7 +249,13 @@ class Procure extends Screen<Props> {
         <ScrollView scrollY style={css(my.body)}>
           <BasketAddress address={this.addrObj} testID="procure-address" />
           {this.orderList.map((shop, s) => this.renderShop(shop, s))}
-          <BasketFooter remark={this.remark} onRemark={(text) => (this.remark = text)} addShopLabel="添加采购店铺" onAddShop={() => void navigateTo({ url: '/pages/procure/addshop/index?shopid=0' })} testID="procure" />
+          <BasketFooter
+            remark={this.remark}
+            onRemark={(text) => (this.remark = text)}
+            addShopLabel="添加采购店铺"
+            onAddShop={() => void navigateTo({ url: '/pages/procure/addshop/index?shopid=0' })}
+            testID="procure"
+          />
         </ScrollView>
         <View style={css(my.bar)}>
           <Text style={css(my.budget)} testID="procure-budget">{`采购预算 ￥${fenToYuan(this.total)}`}</Text>

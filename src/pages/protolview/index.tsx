@@ -13,7 +13,10 @@ const TITLES = ['服务协议', '隐私协议', '注销须知', '求购协议', 
 const SANDBOX_DOCUMENT_IDS = ['100000000000000001', '100000000000000002', '100000000000000003', '100000000000000004', '100000000000000005']
 
 function documentIds(): string[] {
-  const configured = setting('AGREEMENT_DOCUMENT_IDS').split(',').map((id) => id.trim()).filter(Boolean)
+  const configured = setting('AGREEMENT_DOCUMENT_IDS')
+    .split(',')
+    .map((id) => id.trim())
+    .filter(Boolean)
   return configured.length === TITLES.length ? configured : SANDBOX_DOCUMENT_IDS
 }
 

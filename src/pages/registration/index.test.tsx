@@ -152,7 +152,9 @@ describe('shop settings', () => {
     [{ code: 500, msg: '店铺不存在' }, '店铺不存在'],
     [{ fail: true }, '请求接口出现问题'],
   ] as const)('a shop whose load is answered %o shows "%s" and offers no save', async (reply, message) => {
-    backend = scriptedBackend().on('GET', 'promoter', { code: 200, data: [] }).on('GET', /^shop\/\d+$/, reply)
+    backend = scriptedBackend()
+      .on('GET', 'promoter', { code: 200, data: [] })
+      .on('GET', /^shop\/\d+$/, reply)
     await mountPage('/pages/registration/index?flag=edit&shopId=101&status=-2', { token: 'user-tok' })
     expect(screen.getAllByText(message).length).toBeGreaterThan(0)
     expect(screen.queryByTestId('reg-save')).toBeNull()

@@ -1,6 +1,21 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Checkbox, Input, LEAVING, navigateTo, Picker, redirectTo, Screen, ScrollView, showLoading, showToast, Switch, Text, View, type ScreenProps } from '../../platform'
+import {
+  Checkbox,
+  Input,
+  LEAVING,
+  navigateTo,
+  Picker,
+  redirectTo,
+  Screen,
+  ScrollView,
+  showLoading,
+  showToast,
+  Switch,
+  Text,
+  View,
+  type ScreenProps,
+} from '../../platform'
 import { apiClient } from '../../service/apiClient'
 import { shopApiClient } from '../../service/shopApiClient'
 import { outcomeOf, settle } from '../../service/reply'
@@ -270,7 +285,14 @@ class Registration extends Screen<ScreenProps<Query>> {
     return (
       <View style={css(my.row)} key={key}>
         {this.label(label, required)}
-        <Input value={String(this.formDatas[key] ?? '')} placeholder={placeholder} maxlength={-1} style={css(my.input)} onInput={(e) => this.set(key, e.detail.value)} testID={`reg-${key}`} />
+        <Input
+          value={String(this.formDatas[key] ?? '')}
+          placeholder={placeholder}
+          maxlength={-1}
+          style={css(my.input)}
+          onInput={(e) => this.set(key, e.detail.value)}
+          testID={`reg-${key}`}
+        />
       </View>
     )
   }
@@ -306,10 +328,15 @@ class Registration extends Screen<ScreenProps<Query>> {
     if (!(Number(r.shopAccountType) === 2 || this.accountIndex === 1)) return null
     return (
       <View style={css(my.card)}>
-        {this.toggle('实名认证', Number(r.isRealName) === 1, (on) => {
-          this.set('isRealName', on ? 1 : 2)
-          this.real = on
-        }, 'reg-real')}
+        {this.toggle(
+          '实名认证',
+          Number(r.isRealName) === 1,
+          (on) => {
+            this.set('isRealName', on ? 1 : 2)
+            this.real = on
+          },
+          'reg-real',
+        )}
         {this.real ? (
           <>
             {this.picker('企业性质', enterpriseList, 'enterpriseIndex')}
@@ -368,8 +395,19 @@ class Registration extends Screen<ScreenProps<Query>> {
             <View style={css(my.card)}>
               {this.input('绑定手机号', 'shopPhone', '请输入手机号')}
               <View style={css(my.row)}>
-                <Input value={String(r.verificationCode ?? '')} placeholder="输入验证码" maxlength={-1} style={css(my.input)} onInput={(e) => this.set('verificationCode', e.detail.value)} testID="reg-code" />
-                <View style={css(my.code, { backgroundColor: this.sms.countDown > 0 ? '#ccc' : '#d12c13' })} onClick={() => void this.handleSendCodeClick()} testID="reg-send">
+                <Input
+                  value={String(r.verificationCode ?? '')}
+                  placeholder="输入验证码"
+                  maxlength={-1}
+                  style={css(my.input)}
+                  onInput={(e) => this.set('verificationCode', e.detail.value)}
+                  testID="reg-code"
+                />
+                <View
+                  style={css(my.code, { backgroundColor: this.sms.countDown > 0 ? '#ccc' : '#d12c13' })}
+                  onClick={() => void this.handleSendCodeClick()}
+                  testID="reg-send"
+                >
                   <Text style={css(my.codeText)}>{this.sms.label}</Text>
                 </View>
               </View>
@@ -378,18 +416,33 @@ class Registration extends Screen<ScreenProps<Query>> {
           {settings ? (
             <>
               <View style={css(my.card)}>
-                {this.toggle('店铺营业状态', this.closure, (on) => {
-                  this.closure = on
-                  this.set('closure', on ? 2 : 3)
-                }, 'reg-closure')}
-                {this.toggle('歇业保护', this.systemClosure, (on) => {
-                  this.systemClosure = on
-                  this.set('systemClosure', on ? 1 : 2)
-                }, 'reg-system-closure')}
-                {this.toggle('开通自提业务', Number(r.selfDelivery) === 1, (on) => {
-                  this.set('selfDelivery', on ? 1 : 2)
-                  this.ziti = on
-                }, 'reg-ziti')}
+                {this.toggle(
+                  '店铺营业状态',
+                  this.closure,
+                  (on) => {
+                    this.closure = on
+                    this.set('closure', on ? 2 : 3)
+                  },
+                  'reg-closure',
+                )}
+                {this.toggle(
+                  '歇业保护',
+                  this.systemClosure,
+                  (on) => {
+                    this.systemClosure = on
+                    this.set('systemClosure', on ? 1 : 2)
+                  },
+                  'reg-system-closure',
+                )}
+                {this.toggle(
+                  '开通自提业务',
+                  Number(r.selfDelivery) === 1,
+                  (on) => {
+                    this.set('selfDelivery', on ? 1 : 2)
+                    this.ziti = on
+                  },
+                  'reg-ziti',
+                )}
                 {this.ziti ? (
                   <>
                     {this.input('自提地址', 'selfDeliveryAddr', '请填写详细地址')}

@@ -10,16 +10,31 @@ const toasts = () => feedback.history.map((t) => t.title)
 const lines = () => screen.getAllByTestId('demand-line')
 /** The page on show when two of the same page are on the stack. */
 const activePage = () => document.querySelector('[data-active="true"]') as HTMLElement
-const ADDRESS = { userAddrId: 31, consignee: '王采购', phoneNumber: '13900000002', province: '云南省', city: '昆明市', area: '呈贡区', addr: '斗南6号', isDefault: 1 }
+const ADDRESS = {
+  userAddrId: 31,
+  consignee: '王采购',
+  phoneNumber: '13900000002',
+  province: '云南省',
+  city: '昆明市',
+  area: '呈贡区',
+  addr: '斗南6号',
+  isDefault: 1,
+}
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW })
   backend = scriptedBackend()
   backend.on('GET', 'security-deposit/1', { code: 200, data: true })
   backend.on('GET', 'user-addr', { code: 200, data: { records: [{ ...ADDRESS, userAddrId: 30, isDefault: 2 }, ADDRESS] } })
-  backend.on('GET', /^shop\/category\/1$/, { code: 200, data: [{ categoryId: 11, categoryName: '玫瑰', shopChildCategoryVOS: [{ categoryId: 1101, categoryName: '卡罗拉', parentCid: 11, parentCname: '玫瑰' }] }] })
+  backend.on('GET', /^shop\/category\/1$/, {
+    code: 200,
+    data: [{ categoryId: 11, categoryName: '玫瑰', shopChildCategoryVOS: [{ categoryId: 1101, categoryName: '卡罗拉', parentCid: 11, parentCname: '玫瑰' }] }],
+  })
   backend.on('GET', /shop\/category\/pic\//, { code: 200, data: '/pic/1101.png' })
-  backend.on('POST', 'shop/standard', { code: 200, data: { flowerStandardVos: [{ flowerStandardId: 501, standard: '20枝/扎', unit: '扎' }], categoryColourVo: { colourId: 3 } } })
+  backend.on('POST', 'shop/standard', {
+    code: 200,
+    data: { flowerStandardVos: [{ flowerStandardId: 501, standard: '20枝/扎', unit: '扎' }], categoryColourVo: { colourId: 3 } },
+  })
   backend.on('GET', 'shop/attr', { code: 200, data: [{ typeName: '等级', flowerAttrItemVOS: [{ id: 1, name: 'A级' }] }] })
   backend.on('POST', 'vend-aro/release', { code: 200 })
 })
@@ -76,7 +91,23 @@ const EDITED = {
   city: '昆明市',
   area: '呈贡区',
   addr: '斗南6号',
-  demandSpuPageDTOList: [{ demandPurchaseSpuId: 5, demandPurchaseId: 77, parentCid: 11, parentCname: '玫瑰', categoryId: 1101, categoryName: '卡罗拉', flowerStandardId: 501, flowerStandard: '20枝/扎', gradeId: 1, gradeName: 'A级', count: 4, saleAmountYuan: 2.5, spic: '/p.png' }],
+  demandSpuPageDTOList: [
+    {
+      demandPurchaseSpuId: 5,
+      demandPurchaseId: 77,
+      parentCid: 11,
+      parentCname: '玫瑰',
+      categoryId: 1101,
+      categoryName: '卡罗拉',
+      flowerStandardId: 501,
+      flowerStandard: '20枝/扎',
+      gradeId: 1,
+      gradeName: 'A级',
+      count: 4,
+      saleAmountYuan: 2.5,
+      spic: '/p.png',
+    },
+  ],
 }
 
 describe('publishing a demand', () => {
@@ -103,7 +134,14 @@ describe('publishing a demand', () => {
     await tap(screen.getByTestId('demand-publish'))
     expect(backend.sent('POST', 'vend-aro/release')).toHaveLength(1)
     const body = backend.last('POST', 'vend-aro/release')?.json as { demandSpuList: Record<string, unknown>[]; [field: string]: unknown }
-    expect(body).toMatchObject({ demandPurchaseId: '', demandTitle: '求购玫瑰', demandCloseTime: '2025-06-02 08:00:00', userAddrId: 31, remark: '', demandBudgetAmount: 18500 })
+    expect(body).toMatchObject({
+      demandPurchaseId: '',
+      demandTitle: '求购玫瑰',
+      demandCloseTime: '2025-06-02 08:00:00',
+      userAddrId: 31,
+      remark: '',
+      demandBudgetAmount: 18500,
+    })
     expect(body.demandSpuList.map((l) => [l.categoryId, l.flowerStandardId, l.gradeId, l.saleAmount, l.count, l.spic])).toEqual([
       [1101, 501, 1, 1250, 10, '/pic/1101.png'],
       [1101, 501, 1, 300, 20, '/pic/1101.png'],
@@ -164,11 +202,16 @@ describe('publishing a demand', () => {
     await advance(500)
     expect(page.getByTestId('demand-budget').textContent).toBe('￥10')
     await tap(page.getByTestId('demand-publish'))
-    expect(backend.last('POST', 'vend-aro/update')?.json).toMatchObject({ demandPurchaseId: 77, demandCloseTime: '2025-06-03 09:30:00', userAddrId: 40, demandBudgetAmount: 1000 })
+    expect(backend.last('POST', 'vend-aro/update')?.json).toMatchObject({
+      demandPurchaseId: 77,
+      demandCloseTime: '2025-06-03 09:30:00',
+      userAddrId: 40,
+      demandBudgetAmount: 1000,
+    })
     expect(backend.sent('POST', 'vend-aro/release')).toHaveLength(0)
   })
 
-  it('an address chosen in the address list replaces the edited demand\'s own', async () => {
+  it("an address chosen in the address list replaces the edited demand's own", async () => {
     backend.on('GET', 'vend-aro/info/77', { code: 200, data: EDITED })
     await mountPage('/pages/requirements/index?demandPurchaseId=77', { token: 't' })
     await tap(screen.getByTestId('demand-address'))

@@ -98,7 +98,14 @@ export const budgetFenOf = (lines: FormLine[]) => lines.reduce((sum, l) => sum +
 /** The budget in yuan as shown: 185, 12.5. */
 export const budgetOf = (lines: FormLine[]) => budgetFenOf(lines) / 100
 
-const PRICE_PROBLEMS = { ...AMOUNT_MESSAGES, empty: '请填写单价', notNumber: '请填写单价', negative: '请填写单价', zero: '请填写单价', decimals: '单价最多保留2位小数' }
+const PRICE_PROBLEMS = {
+  ...AMOUNT_MESSAGES,
+  empty: '请填写单价',
+  notNumber: '请填写单价',
+  negative: '请填写单价',
+  zero: '请填写单价',
+  decimals: '单价最多保留2位小数',
+}
 const COUNT_PROBLEMS = { ...COUNT_MESSAGES, empty: '请填写数量', notNumber: '请填写数量', negative: '请填写数量', belowMin: '请填写数量' }
 
 type Panel = 'category' | 'spec' | 'grade' | 'price' | 'count' | null
@@ -213,7 +220,11 @@ class Requirements extends Screen<Props> {
     if (segment === undefined) return this.edited.fail('求购信息不存在')
     const reply = await apiClient.get<DemandPurchase>(`vend-aro/info/${segment}`)
     if (this.closed) return
-    const outcome = this.edited.apply(reply, (d) => (d && typeof d === 'object' && d.demandPurchaseId !== undefined ? (d as DemandPurchase) : undefined), '求购信息加载失败')
+    const outcome = this.edited.apply(
+      reply,
+      (d) => (d && typeof d === 'object' && d.demandPurchaseId !== undefined ? (d as DemandPurchase) : undefined),
+      '求购信息加载失败',
+    )
     if (!outcome.ok) return
     const d = outcome.data
     this.demandSpuList = objectRows<DemandProduct>(d.demandSpuPageDTOList).map((p) => ({
@@ -415,7 +426,13 @@ class Requirements extends Screen<Props> {
           </Text>
         </View>
         {this.renderChoiceRow('名称', name, !isZero(line.categoryId), () => this.open(index, 'category'), 'line-name')}
-        {this.renderChoiceRow('规格', isZero(line.flowerStandardId) ? '去设置' : line.flowerStandard, !isZero(line.flowerStandardId), () => this.open(index, 'spec'), 'line-spec')}
+        {this.renderChoiceRow(
+          '规格',
+          isZero(line.flowerStandardId) ? '去设置' : line.flowerStandard,
+          !isZero(line.flowerStandardId),
+          () => this.open(index, 'spec'),
+          'line-spec',
+        )}
         {this.renderChoiceRow('等级', isZero(line.gradeId) ? '去设置' : line.gradeName, !isZero(line.gradeId), () => this.open(index, 'grade'), 'line-grade')}
         {this.renderChoiceRow('单价', `${line.saleAmount}|元`, true, () => this.open(index, 'price'), 'line-price', false)}
         {this.renderChoiceRow('数量', `${line.count}|扎`, true, () => this.open(index, 'count'), 'line-count', false)}
@@ -434,7 +451,15 @@ class Requirements extends Screen<Props> {
         </View>
         <View style={css(my.row)}>
           <Text style={css(my.label)}>{label}</Text>
-          <Input type="digit" focus value={value} placeholder={placeholder} style={css(my.sheetInput)} onInput={(e) => onInput(e.detail.value)} testID="demand-sheet-input" />
+          <Input
+            type="digit"
+            focus
+            value={value}
+            placeholder={placeholder}
+            style={css(my.sheetInput)}
+            onInput={(e) => onInput(e.detail.value)}
+            testID="demand-sheet-input"
+          />
           <Text style={css(my.label)}>{unit}</Text>
         </View>
         <Text style={css(my.sheetButton)} onClick={onSave} testID="demand-sheet-save">
@@ -454,7 +479,8 @@ class Requirements extends Screen<Props> {
           {this.panel === 'category' && <Category type={this.type} closecategorywin={this.closecategorywin} />}
           {this.panel === 'spec' && <Spec parentCid={String(line.parentCid)} categoryId={String(line.categoryId)} closespecwin={this.closespecwin} />}
           {this.panel === 'grade' && <Grade id={this.gradeitem.id} closegradewin={this.closegradewin} />}
-          {this.panel === 'price' && this.renderSheet('输入单价(每扎)', '单价', this.price, (v) => (this.price = v), this.savePrice, '元', '必须大于0，最多保留2位小数')}
+          {this.panel === 'price' &&
+            this.renderSheet('输入单价(每扎)', '单价', this.price, (v) => (this.price = v), this.savePrice, '元', '必须大于0，最多保留2位小数')}
           {this.panel === 'count' && this.renderSheet('采购数量', '采购数量', this.count, (v) => (this.count = v), this.saveNumber, '扎', '请输入数量')}
         </View>
       </PageLayer>
@@ -472,7 +498,13 @@ class Requirements extends Screen<Props> {
               <Text style={css(my.label)}>
                 求购标题<Text style={css(my.star)}>*</Text>
               </Text>
-              <Input style={css(my.input)} value={this.demandTitle} placeholder="请在此处填写求购标题" onInput={(e) => (this.demandTitle = e.detail.value)} testID="demand-title" />
+              <Input
+                style={css(my.input)}
+                value={this.demandTitle}
+                placeholder="请在此处填写求购标题"
+                onInput={(e) => (this.demandTitle = e.detail.value)}
+                testID="demand-title"
+              />
             </View>
           </View>
           <Text style={css(my.heading)}>产品信息</Text>
@@ -515,13 +547,22 @@ class Requirements extends Screen<Props> {
           <View style={css(my.card)}>
             <View style={css(my.row)}>
               <Text style={css(my.label)}>备注</Text>
-              <Input style={css(my.input)} value={this.remark} placeholder="填写备注信息" onInput={(e) => (this.remark = e.detail.value)} testID="demand-remark" />
+              <Input
+                style={css(my.input)}
+                value={this.remark}
+                placeholder="填写备注信息"
+                onInput={(e) => (this.remark = e.detail.value)}
+                testID="demand-remark"
+              />
             </View>
           </View>
           <View style={css(my.card)}>
             <View style={css(my.budget)}>
               <Text style={css(my.label)}>
-                我的求购预算 <Text style={css(my.budgetAmount)} testID="demand-budget">￥{String(this.demandBudgetAmount)}</Text>
+                我的求购预算{' '}
+                <Text style={css(my.budgetAmount)} testID="demand-budget">
+                  ￥{String(this.demandBudgetAmount)}
+                </Text>
               </Text>
               <DepositLine paid={this.isPromise} iconSize={25} depositPage={BUYER_DEPOSIT_PAGE} />
             </View>

@@ -96,7 +96,11 @@ class RnTest extends Component {
     attempt(async () => {
       const { tempFilePaths } = await chooseImage({ count: 9, sourceType: ['album'] })
       const compressed = await Promise.all(tempFilePaths.map((src) => compressImage({ src, quality: 50, compressedWidth: 720 })))
-      await uploadAndShow('/oss', compressed.map((c) => c.tempFilePath), 'a1.jpg')
+      await uploadAndShow(
+        '/oss',
+        compressed.map((c) => c.tempFilePath),
+        'a1.jpg',
+      )
     })
 
   selpic2 = () =>
@@ -256,13 +260,7 @@ class KitBench extends Component {
           </View>
         )}
         <UploadVideoRn video={this.video} isPush spuId={0} copy={0} getVideo={(url) => (this.video = url)} />
-        {this.row(
-          '所在地区',
-          <PickerCity
-            CityData={this.city}
-            getMyCity={(city) => (this.city = city)}
-          />,
-        )}
+        {this.row('所在地区', <PickerCity CityData={this.city} getMyCity={(city) => (this.city = city)} />)}
         <Text style={css(`typeface22 ${my.chosen}`)} testID="bench-city">
           {`省 ${provinceId} · 市 ${cityId} · 区 ${areaId}`}
         </Text>

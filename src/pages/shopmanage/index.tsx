@@ -74,7 +74,13 @@ const TILES: Tile[] = [
   { caption: '全部订单', glyph: 'a-orderforgoods', size: 40, shown: always, url: () => '/pages/shopmanage/ordermanage/index?status=99' },
   { caption: '顾客评价', glyph: 'evaluate_1', size: 40, shown: always, url: (s) => formatUrl('/pages/shopmanage/evaluate/index', { shopId: shopId(s) }) },
   { caption: '运费模板', glyph: 'receipt', size: 40, shown: always, url: () => '/pages/shopmanage/template/index?view=1' },
-  { caption: '商家认证', glyph: 'authentication', size: 40, shown: always, url: (s) => formatUrl('/pages/shopmanage/authentication/index', { shopId: shopId(s), status: '2' }) },
+  {
+    caption: '商家认证',
+    glyph: 'authentication',
+    size: 40,
+    shown: always,
+    url: (s) => formatUrl('/pages/shopmanage/authentication/index', { shopId: shopId(s), status: '2' }),
+  },
   {
     caption: '银行卡管理',
     glyph: 'card-add',
@@ -82,8 +88,20 @@ const TILES: Tile[] = [
     shown: (s) => s.realStatus === 1,
     url: (s) => formatUrl('/pages/shopmanage/cardmanage/index', { shopAccountType: String(s.shopAccountType ?? '') }),
   },
-  { caption: '店铺管理员', glyph: 'controller', size: 40, shown: (s) => s.own === 1, url: (s) => formatUrl('/pages/shopmanage/controller/index', { shopId: shopId(s) }) },
-  { caption: '实名认证', glyph: 'personalcard', size: 50, shown: (s) => s.realStatus === 2 && s.shopAccountType === 3, url: () => '/pages/shopmanage/realname/index' },
+  {
+    caption: '店铺管理员',
+    glyph: 'controller',
+    size: 40,
+    shown: (s) => s.own === 1,
+    url: (s) => formatUrl('/pages/shopmanage/controller/index', { shopId: shopId(s) }),
+  },
+  {
+    caption: '实名认证',
+    glyph: 'personalcard',
+    size: 50,
+    shown: (s) => s.realStatus === 2 && s.shopAccountType === 3,
+    url: () => '/pages/shopmanage/realname/index',
+  },
   { caption: '已实名认证', glyph: 'personalcard', size: 50, shown: (s) => s.realStatus === 1 && s.shopAccountType === 3 },
 ]
 
@@ -172,8 +190,20 @@ class ShopManage extends Screen<ScreenProps> {
           ))}
         </View>
         <View style={css(my.cards)}>
-          {this.card('待发货订单', s.dropShippingOrderNumber, `${textOf(s.dropShippingOrderNumber)} 单`, () => void navigateTo({ url: '/pages/shopmanage/ordermanage/index?status=2' }), 'hub-ship')}
-          {this.card('待付款订单', s.shopNoPayOrderNumber, `${textOf(s.shopNoPayOrderNumber)} 单`, () => void navigateTo({ url: '/pages/shopmanage/ordermanage/index?status=1' }), 'hub-unpaid')}
+          {this.card(
+            '待发货订单',
+            s.dropShippingOrderNumber,
+            `${textOf(s.dropShippingOrderNumber)} 单`,
+            () => void navigateTo({ url: '/pages/shopmanage/ordermanage/index?status=2' }),
+            'hub-ship',
+          )}
+          {this.card(
+            '待付款订单',
+            s.shopNoPayOrderNumber,
+            `${textOf(s.shopNoPayOrderNumber)} 单`,
+            () => void navigateTo({ url: '/pages/shopmanage/ordermanage/index?status=1' }),
+            'hub-unpaid',
+          )}
           {this.card('我要提现', s.receivablesNumber, `近期收款${textOf(s.receivablesNumber)}单`, this.withdraw, 'hub-withdraw')}
         </View>
         <View style={css(my.tiles)}>

@@ -85,13 +85,26 @@ describe('the recount', () => {
     // The badge counts every unit, ticked or not.
     expect(badge()).toBe('5')
     expect(storeRegistry.cartStore.getSingleList()).toEqual([
-      { shopId: 11, batchCartItemDtos: [{ skuId: 1, count: 2 }, { skuId: 2, count: 2 }] },
+      {
+        shopId: 11,
+        batchCartItemDtos: [
+          { skuId: 1, count: 2 },
+          { skuId: 2, count: 2 },
+        ],
+      },
       { shopId: 12, batchCartItemDtos: [{ skuId: 3, count: 1 }] },
     ])
   })
 
   it('adds small prices without drift', async () => {
-    await openCart(cartReply(shopOf(11, [1, 2, 3].map((id) => line(id, { count: 1, saleAmountYuan: 0.1 })))))
+    await openCart(
+      cartReply(
+        shopOf(
+          11,
+          [1, 2, 3].map((id) => line(id, { count: 1, saleAmountYuan: 0.1 })),
+        ),
+      ),
+    )
     expect(total()).toBe('￥0.3')
     expect(markOf('cart-all')).toBe('check')
   })
@@ -195,8 +208,20 @@ describe('the recount', () => {
     const paths = backend.requests.map((r) => r.path)
     expect(paths.slice(-2)).toEqual(['cart/batch', 'cart'])
     expect(backend.last('POST', 'cart/batch')?.json).toEqual([
-      { shopId: 11, batchCartItemDtos: [{ skuId: 1, count: 2 }, { skuId: 2, count: 2 }] },
-      { shopId: 12, batchCartItemDtos: [{ skuId: 3, count: 1 }, { skuId: 9, count: 3 }] },
+      {
+        shopId: 11,
+        batchCartItemDtos: [
+          { skuId: 1, count: 2 },
+          { skuId: 2, count: 2 },
+        ],
+      },
+      {
+        shopId: 12,
+        batchCartItemDtos: [
+          { skuId: 3, count: 1 },
+          { skuId: 9, count: 3 },
+        ],
+      },
     ])
   })
 })
@@ -276,7 +301,13 @@ describe('edit mode', () => {
     await act(async () => feedback.modal?.resolve({ confirm: true, cancel: false }))
     await settle()
     expect(backend.last('POST', 'cart/batch')?.json).toEqual([
-      { shopId: 11, batchCartItemDtos: [{ skuId: 1, count: 2 }, { skuId: 2, count: 0 }] },
+      {
+        shopId: 11,
+        batchCartItemDtos: [
+          { skuId: 1, count: 2 },
+          { skuId: 2, count: 0 },
+        ],
+      },
       { shopId: 12, batchCartItemDtos: [{ skuId: 3, count: 0 }] },
     ])
     expect(screen.getByText('完成')).toBeTruthy()

@@ -3,13 +3,19 @@ import { fireEvent, screen } from '@testing-library/react'
 import { scriptedBackend } from '../../../test/backend'
 import { mountPage, settle, tap } from '../../../test/mount'
 
-const board = (records: unknown[]) => ({ code: 200, data: { updateTime: '2025-12-26 08:00', flowerAggregateStatisticVoPage: { records, pages: 1, current: 1, total: records.length } } })
+const board = (records: unknown[]) => ({
+  code: 200,
+  data: { updateTime: '2025-12-26 08:00', flowerAggregateStatisticVoPage: { records, pages: 1, current: 1, total: records.length } },
+})
 
 describe('the market board', () => {
   it('shows a blank row before the first reply, then the rows with their marks', async () => {
     const backend = scriptedBackend().on('POST', 'home/statistic', { never: true })
     await mountPage('/pages/today/index?parentCid=3&cityId=5')
-    expect(backend.sent('POST', 'home/statistic')[0]).toMatchObject({ query: { pageSize: '5', pageNum: '1' }, json: { parentCid: '3', categoryName: '', cityId: '5' } })
+    expect(backend.sent('POST', 'home/statistic')[0]).toMatchObject({
+      query: { pageSize: '5', pageNum: '1' },
+      json: { parentCid: '3', categoryName: '', cityId: '5' },
+    })
     expect(screen.getByTestId('board-percent').textContent).toBe('--')
     expect(screen.getByTestId('board-fall')).toBeTruthy()
     expect(screen.getByText('最后更新', { exact: false }).textContent).toBe(' 最后更新')

@@ -42,7 +42,10 @@ class Today extends Screen<Props> {
   loaded = false
   readonly board = new PagedList<CategoryPriceStat>(
     (pageNum) => this.fetchBoard(pageNum),
-    (reply) => (isOk(reply) && reply.data && typeof reply.data === 'object' ? ((reply.data as BoardReply).flowerAggregateStatisticVoPage ?? { records: [], pages: 0 }) : undefined),
+    (reply) =>
+      isOk(reply) && reply.data && typeof reply.data === 'object'
+        ? ((reply.data as BoardReply).flowerAggregateStatisticVoPage ?? { records: [], pages: 0 })
+        : undefined,
   )
 
   constructor(props: Props) {
@@ -84,7 +87,13 @@ class Today extends Screen<Props> {
   renderRow(row: CategoryPriceStat, i: number) {
     const up = row.isUp === 1
     const zero = isZeroChange(row.differencePercent)
-    const percentClass = zero ? (up ? my.detailCircumstancesSuccess1 : my.detailCircumstancesWarning1) : up ? my.detailCircumstancesSuccess : my.detailCircumstancesWarning
+    const percentClass = zero
+      ? up
+        ? my.detailCircumstancesSuccess1
+        : my.detailCircumstancesWarning1
+      : up
+        ? my.detailCircumstancesSuccess
+        : my.detailCircumstancesWarning
     return (
       <View key={i} style={css(my.detailItem)} testID="board-row">
         <Text style={css(my.detailName)}>{shown(row.categoryName)}</Text>
@@ -98,7 +107,9 @@ class Today extends Screen<Props> {
           </View>
         </View>
         <View style={css(my.todayUpDown)}>
-          <Text style={css(`typeface24 ${percentClass}`)} testID="board-percent">{zero ? '--' : `${shown(row.differencePercent)}%`}</Text>
+          <Text style={css(`typeface24 ${percentClass}`)} testID="board-percent">
+            {zero ? '--' : `${shown(row.differencePercent)}%`}
+          </Text>
         </View>
       </View>
     )

@@ -18,7 +18,16 @@ const CATEGORIES = [
   { categoryId: 2, categoryName: '百合', tradingFloorColourVos: [] },
 ]
 
-const item = (n: number, categoryId = 33) => ({ parentCid: 1, categoryId, categoryPic: '', spuName: `品种${n}`, rangeAmount: '1.20-2.50', standard: '20枝/扎', dealNum: 10 + n, saleNum: n })
+const item = (n: number, categoryId = 33) => ({
+  parentCid: 1,
+  categoryId,
+  categoryPic: '',
+  spuName: `品种${n}`,
+  rangeAmount: '1.20-2.50',
+  standard: '20枝/扎',
+  dealNum: 10 + n,
+  saleNum: n,
+})
 const page = (rows: unknown[], pages = 1) => ({ code: 200, data: { records: rows, pages } })
 
 let backend: ScriptedBackend
@@ -50,7 +59,9 @@ describe('the category tab', () => {
   it('keeps working with a null, a number and a text among the categories and the goods', async () => {
     useStorageBackend(memoryBackend({ cityId: 0 }))
     const hostile = [CATEGORIES[0], null, CATEGORIES[1], 5, 'x', { ...CATEGORIES[2], tradingFloorColourVos: [null, 3] }]
-    backend = scriptedBackend().on('GET', 'trading-floor/1', { code: 200, data: hostile }).on('GET', 'trading-floor/spu', page([null, item(1), 7, 'y']))
+    backend = scriptedBackend()
+      .on('GET', 'trading-floor/1', { code: 200, data: hostile })
+      .on('GET', 'trading-floor/spu', page([null, item(1), 7, 'y']))
     await mountPage('/pages/tradingfloor/index')
     await advance(200)
     expect(screen.getByText('品种1')).toBeTruthy()
@@ -137,7 +148,9 @@ describe('the category tab', () => {
 
   it('runs one default poll however often the tab is shown before the categories come', async () => {
     useStorageBackend(memoryBackend({ cityId: 0 }))
-    backend = scriptedBackend().on('GET', 'trading-floor/1', { never: true }).on('GET', 'trading-floor/spu', page([item(1)]))
+    backend = scriptedBackend()
+      .on('GET', 'trading-floor/1', { never: true })
+      .on('GET', 'trading-floor/spu', page([item(1)]))
     await mountPage('/pages/tradingfloor/index')
     const spy = vi.spyOn(globalThis, 'setInterval')
     await showAgain()

@@ -27,7 +27,15 @@ import { IconFont } from '../../component/iconfont'
 import { PageStatus } from '../../component/pageStatus'
 import { CategorySearch, type SearchRow } from '../../component/categorySearch'
 import { PagedList } from '../../component/pagedList'
-import { COMMON_GOODS_CATEGORY, sameId, shown, type Id, type TradingFloorCategory, type TradingFloorColour, type TradingFloorItem } from '../../component/catalogue/records'
+import {
+  COMMON_GOODS_CATEGORY,
+  sameId,
+  shown,
+  type Id,
+  type TradingFloorCategory,
+  type TradingFloorColour,
+  type TradingFloorItem,
+} from '../../component/catalogue/records'
 import { EmptyView } from '../../component/emptyView'
 import hallStyle from './style'
 import { objectRows } from '../../service/records/guards'
@@ -262,7 +270,9 @@ class Tradingfloor extends Screen<Props> {
         <Image src={item.categoryPic || undefined} mode="aspectFill" style={css(my.flowerPicture)} />
         <View style={css(my.rightPart)}>
           <View style={css(my.rowBox)}>
-            <Text style={css(my.flowerName)} numberOfLines={1}>{shown(item.spuName)}</Text>
+            <Text style={css(my.flowerName)} numberOfLines={1}>
+              {shown(item.spuName)}
+            </Text>
             <Text style={css(my.price)}>{shown(item.rangeAmount)}</Text>
           </View>
           <Text style={css(my.sticksPerBundle)}>{shown(item.standard)}</Text>
@@ -302,7 +312,12 @@ class Tradingfloor extends Screen<Props> {
             {this.tradingFloorLeft.map((category, i) => {
               const current = sameId(category.categoryId, this.curCategoryId)
               return (
-                <View key={i} style={css(current ? my.leftItemSelected : my.leftItemSelectedNot)} onClick={() => this.getTabs(category)} testID="floor-category">
+                <View
+                  key={i}
+                  style={css(current ? my.leftItemSelected : my.leftItemSelectedNot)}
+                  onClick={() => this.getTabs(category)}
+                  testID="floor-category"
+                >
                   <View style={css(current ? my.activeBlock : my.activeBlockNot)} />
                   <Text style={css(current ? my.selectedName : my.selectedNameNot)}>{shown(category.categoryName)}</Text>
                 </View>
@@ -327,7 +342,13 @@ class Tradingfloor extends Screen<Props> {
                 )}
               </View>
             </View>
-            <ScrollView scrollY style={css(my.body_right_bottom)} contentStyle={{ paddingTop: 50, paddingLeft: 10, paddingRight: 10 }} onScrollToLower={() => this.onScrollToLower()} testID="floor-goods-list">
+            <ScrollView
+              scrollY
+              style={css(my.body_right_bottom)}
+              contentStyle={{ paddingTop: 50, paddingLeft: 10, paddingRight: 10 }}
+              onScrollToLower={() => this.onScrollToLower()}
+              testID="floor-goods-list"
+            >
               {rows.map((item, i) => this.renderGoods(item, i))}
               {rows.length === 0 && this.goods.answered && <EmptyView />}
             </ScrollView>

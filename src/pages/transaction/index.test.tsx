@@ -39,7 +39,11 @@ afterEach(() => vi.useRealTimers())
 
 describe('trading hall', () => {
   it('lists demands with their countdown and age after the first tick, and keeps the cart badge', async () => {
-    backend.on('POST', 'vend-aro/saloon', page([demand(1, { demandReceiveUserNumber: 3, isReceived: 1 }), demand(2, { demandCloseTime: '2025-05-01 00:00:00' })]))
+    backend.on(
+      'POST',
+      'vend-aro/saloon',
+      page([demand(1, { demandReceiveUserNumber: 3, isReceived: 1 }), demand(2, { demandCloseTime: '2025-05-01 00:00:00' })]),
+    )
     await openHall()
     expect(cards()).toHaveLength(2)
     const first = within(cards()[0])
@@ -165,7 +169,12 @@ describe('trading hall', () => {
     const before = backend.sent('POST', 'vend-aro/saloon').length
     await tap(screen.getByTestId('offer-confirm'))
     expect(backend.sent('POST', 'vend-aro/receive')).toHaveLength(1)
-    expect(backend.last('POST', 'vend-aro/receive')?.json).toEqual({ demandPurchaseId: 1, receiveAmount: 11250, quoteValidTime: '2025-06-02 09:05:00', receiveExplain: '' })
+    expect(backend.last('POST', 'vend-aro/receive')?.json).toEqual({
+      demandPurchaseId: 1,
+      receiveAmount: 11250,
+      quoteValidTime: '2025-06-02 09:05:00',
+      receiveExplain: '',
+    })
     expect(backend.last('POST', 'vend-aro/receive')?.headers.Authorization).toBe('t')
     expect(toasts()).toContain('操作成功')
     expect(screen.queryByTestId('offer-sheet')).toBeNull()

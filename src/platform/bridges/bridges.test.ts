@@ -51,7 +51,11 @@ describe('bridges', () => {
   it('app upgrade reports progress to the whole and installs a finished download', async () => {
     vi.useFakeTimers()
     const shares: number[] = []
-    const done = appUpgrade.downloadApk({ url: 'https://dl.example/app.apk', install: true, onProgress: (p) => shares.push(Math.ceil((p.bytesWritten / p.contentLength) * 100)) })
+    const done = appUpgrade.downloadApk({
+      url: 'https://dl.example/app.apk',
+      install: true,
+      onProgress: (p) => shares.push(Math.ceil((p.bytesWritten / p.contentLength) * 100)),
+    })
     await vi.advanceTimersByTimeAsync(2000)
     const path = await done
     expect(shares).toHaveLength(10)

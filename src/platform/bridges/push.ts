@@ -28,7 +28,13 @@ export class PushStandIn extends Recording {
   private listeners: { [K in PushKind]: Set<Listener<K>> } = this.noListeners()
 
   private noListeners() {
-    return { connect: new Set(), notification: new Set(), localNotification: new Set(), inappMessage: new Set(), customMessage: new Set() } as PushStandIn['listeners']
+    return {
+      connect: new Set(),
+      notification: new Set(),
+      localNotification: new Set(),
+      inappMessage: new Set(),
+      customMessage: new Set(),
+    } as PushStandIn['listeners']
   }
 
   private listen<K extends PushKind>(kind: K, listener: Listener<K>): () => void {

@@ -53,8 +53,7 @@ export class WeChatStandIn extends Recording {
   /** The code an authorisation answers. */
   authCode = STAND_IN_CODE
   /** The browser's page for a mini program; the sandbox serves it. */
-  miniProgramAddress = (userName: string, path: string) =>
-    `/sandbox/miniprogram?user=${encodeURIComponent(userName)}&path=${encodeURIComponent(path)}`
+  miniProgramAddress = (userName: string, path: string) => `/sandbox/miniprogram?user=${encodeURIComponent(userName)}&path=${encodeURIComponent(path)}`
   private failures = new Map<WeChatCall, WeChatError>()
 
   /** The next call of this name fails (by default as cancelled by the user). */

@@ -17,7 +17,11 @@ describe('choice controls', () => {
     fireEvent.click(screen.getByText('C'))
     fireEvent.click(screen.getByText('A'))
     fireEvent.click(screen.getByText('B'))
-    expect(onChange.mock.calls.map(([v]) => v)).toEqual([['b', 'c'], ['a', 'b', 'c'], ['a', 'c']])
+    expect(onChange.mock.calls.map(([v]) => v)).toEqual([
+      ['b', 'c'],
+      ['a', 'b', 'c'],
+      ['a', 'c'],
+    ])
   })
 
   it('a radio is set by a tap but never cleared by one; its group holds one', () => {

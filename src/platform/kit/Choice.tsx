@@ -32,9 +32,7 @@ export function CheckboxGroup({ style, children, onChange }: { style?: StyleValu
   const ref = useRef<HTMLDivElement>(null)
   const toggled = (box: HTMLElement, checked: boolean) => {
     const boxes = [...(ref.current?.querySelectorAll<HTMLElement>('[data-role="checkbox"]') ?? [])]
-    const value = boxes
-      .filter((el) => (el === box ? checked : el.getAttribute('aria-checked') === 'true'))
-      .map((el) => el.dataset.value ?? '')
+    const value = boxes.filter((el) => (el === box ? checked : el.getAttribute('aria-checked') === 'true')).map((el) => el.dataset.value ?? '')
     onChange?.({ detail: { value } })
   }
   return (

@@ -5,7 +5,12 @@ import { Picker } from './Picker'
 import { settleTuple, dateSpec } from './pickerModel'
 
 const open = (label = 'open') => fireEvent.click(screen.getByText(label))
-const columns = () => screen.getAllByRole('listbox').map((col) => within(col).getAllByRole('option').map((o) => o.textContent))
+const columns = () =>
+  screen.getAllByRole('listbox').map((col) =>
+    within(col)
+      .getAllByRole('option')
+      .map((o) => o.textContent),
+  )
 const chosen = () => screen.getAllByRole('listbox').map((col) => within(col).getByRole('option', { selected: true }).textContent)
 const pick = (column: number, text: string) => fireEvent.click(within(screen.getAllByRole('listbox')[column]).getByText(text))
 const confirm = () => fireEvent.click(screen.getByText('确定'))

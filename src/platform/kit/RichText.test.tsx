@@ -8,7 +8,9 @@ describe('RichText', () => {
     render(
       <RichText
         testID="rt"
-        nodes={'<p style="color:red">花<script>window.hacked=1</script></p><img src="x.png" onerror="window.hacked=2"><a href="javascript:alert(1)">link</a><style>body{display:none}</style>'}
+        nodes={
+          '<p style="color:red">花<script>window.hacked=1</script></p><img src="x.png" onerror="window.hacked=2"><a href="javascript:alert(1)">link</a><style>body{display:none}</style>'
+        }
       />,
     )
     const box = screen.getByTestId('rt')
@@ -25,7 +27,9 @@ describe('RichText', () => {
     render(
       <RichText
         testID="rt"
-        nodes={'<div style="position:fixed;top:0;left:0;inset:0;z-index:9999;width:100%;color:blue">over</div><p style="position:absolute;transform:translateY(-500px)">up</p>'}
+        nodes={
+          '<div style="position:fixed;top:0;left:0;inset:0;z-index:9999;width:100%;color:blue">over</div><p style="position:absolute;transform:translateY(-500px)">up</p>'
+        }
       />,
     )
     const [cover, up] = [await screen.findByText('over'), screen.getByText('up')]

@@ -55,7 +55,11 @@ export async function sanitizeHtml(html: string): Promise<string> {
 export function RichText({ nodes, style, testID }: RichTextProps) {
   const [ready, setReady] = useState(purifier !== undefined)
   useEffect(() => {
-    if (!ready) loadPurifier().then(() => setReady(true), () => undefined)
+    if (!ready)
+      loadPurifier().then(
+        () => setReady(true),
+        () => undefined,
+      )
   }, [ready])
   // Nothing is drawn until the cleaner is there: server HTML is never drawn unsanitised.
   const html = useMemo(() => (ready && purifier && typeof nodes === 'string' ? clean(purifier, nodes) : ''), [ready, nodes])

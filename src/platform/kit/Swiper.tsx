@@ -143,13 +143,7 @@ export function Swiper(props: SwiperProps) {
 
   // While a drag pulls past an end of a circular swiper, the slide from the other end shows there.
   const pulled =
-    looped && drag
-      ? drag < 0 && current === count - 1
-        ? { slot: 0, by: count }
-        : drag > 0 && current === 0
-          ? { slot: count - 1, by: -count }
-          : null
-      : null
+    looped && drag ? (drag < 0 && current === count - 1 ? { slot: 0, by: count } : drag > 0 && current === 0 ? { slot: count - 1, by: -count } : null) : null
   const lifted = wrap ?? pulled
   const axis = vertical ? 'translateY' : 'translateX'
   const shift = `calc(${-pos * 100}% + ${drag ?? 0}px)`
@@ -193,7 +187,12 @@ export function Swiper(props: SwiperProps) {
       {props.indicatorDots && count > 0 && (
         <div className="ost-swiper-dots" data-role="swiper-dots">
           {slides.map((_, i) => (
-            <span key={i} className="ost-swiper-dot" data-active={i === current ? 'true' : 'false'} style={{ background: i === current ? activeColor : dotsColor }} />
+            <span
+              key={i}
+              className="ost-swiper-dot"
+              data-active={i === current ? 'true' : 'false'}
+              style={{ background: i === current ? activeColor : dotsColor }}
+            />
           ))}
         </div>
       )}

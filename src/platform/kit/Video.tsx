@@ -20,7 +20,21 @@ export interface VideoProps {
 }
 
 /** An inline video player, 300 × 225 unless sized. */
-export function Video({ src, poster, controls = true, autoplay, loop, muted, objectFit = 'contain', style, onPlay, onPause, onEnded, onClick, testID }: VideoProps) {
+export function Video({
+  src,
+  poster,
+  controls = true,
+  autoplay,
+  loop,
+  muted,
+  objectFit = 'contain',
+  style,
+  onPlay,
+  onPause,
+  onEnded,
+  onClick,
+  testID,
+}: VideoProps) {
   return (
     <video
       className="ost-video"

@@ -5,7 +5,16 @@ export { ScrollView, type ScrollViewProps } from './ScrollView'
 export { Input, Textarea, type InputProps, type InputEvent } from './Input'
 export { Button, Label, type ButtonProps } from './Button'
 export { Swiper, SwiperItem, type SwiperProps, type SwiperChangeEvent } from './Swiper'
-export { Picker, type PickerProps, type PickerEvent, type ColumnChangeEvent, type SelectorPickerProps, type MultiSelectorPickerProps, type DatePickerProps, type TimePickerProps } from './Picker'
+export {
+  Picker,
+  type PickerProps,
+  type PickerEvent,
+  type ColumnChangeEvent,
+  type SelectorPickerProps,
+  type MultiSelectorPickerProps,
+  type DatePickerProps,
+  type TimePickerProps,
+} from './Picker'
 export { Checkbox, CheckboxGroup, Radio, RadioGroup, Switch, type SwitchProps, type ValueEvent } from './Choice'
 export { RichText, sanitizeHtml, type RichTextProps } from './RichText'
 export { WebView, webAddress, type WebViewProps } from './WebView'

@@ -56,11 +56,7 @@ const PageHeader = observer(function PageHeader({ page, canGoBack, alone }: { pa
   const window = navigator.config.appConfig.window
   const title = page.title ?? window.navigationBarTitleText
   return (
-    <div
-      className="ost-header"
-      data-role="page-header"
-      style={{ background: window.navigationBarBackgroundColor, color: window.navigationBarTextStyle }}
-    >
+    <div className="ost-header" data-role="page-header" style={{ background: window.navigationBarBackgroundColor, color: window.navigationBarTextStyle }}>
       {(canGoBack || alone) && (
         <button
           type="button"
@@ -81,7 +77,19 @@ const PageHeader = observer(function PageHeader({ page, canGoBack, alone }: { pa
   )
 })
 
-function PageView({ page, active, header, canGoBack, alone = false }: { page: PageInstance; active: boolean; header: boolean; canGoBack: boolean; alone?: boolean }) {
+function PageView({
+  page,
+  active,
+  header,
+  canGoBack,
+  alone = false,
+}: {
+  page: PageInstance
+  active: boolean
+  header: boolean
+  canGoBack: boolean
+  alone?: boolean
+}) {
   const Screen = screenOf(page.entry)
   const handle: PageHandle = {
     name: page.entry.name,
@@ -172,7 +180,13 @@ export const Navigation = observer(function Navigation() {
       )}
       {stack.map((page, index) => (
         <div key={page.key} className="ost-stackpage" style={{ zIndex: index + 1 }}>
-          <PageView page={page} active={page === top} header={hasHeader(page)} canGoBack={page === top && canGoBack} alone={page === top && navigator.isAlone()} />
+          <PageView
+            page={page}
+            active={page === top}
+            header={hasHeader(page)}
+            canGoBack={page === top && canGoBack}
+            alone={page === top && navigator.isAlone()}
+          />
         </div>
       ))}
     </>

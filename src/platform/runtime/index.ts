@@ -2,7 +2,21 @@ import { navigator } from './navigator'
 
 export { Screen, StoreContext, LEAVING, type ScreenProps, type PageHandle, type TapResult } from './screen'
 export { PageTimers } from './pageTimers'
-export { pageName, parseUrl, parseQuery, formatUrl, type Query, type PageConfig, type PageEntry, type AppConfig, type RuntimeConfig, type TabConfig, type TabBarConfig, type WindowConfig, type ScreenModule } from './pages'
+export {
+  pageName,
+  parseUrl,
+  parseQuery,
+  formatUrl,
+  type Query,
+  type PageConfig,
+  type PageEntry,
+  type AppConfig,
+  type RuntimeConfig,
+  type TabConfig,
+  type TabBarConfig,
+  type WindowConfig,
+  type ScreenModule,
+} from './pages'
 export { registerComponent, runApplication, createApp, getRuntimeConfig, startPropsFromAddress, connectBrowser, type InitialProps } from './host'
 export { navigator }
 

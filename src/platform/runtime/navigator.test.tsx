@@ -54,9 +54,18 @@ const config: RuntimeConfig = {
     deviceRatio: { 750: 1 },
     pages: [],
     window: { backgroundTextStyle: 'light', navigationBarBackgroundColor: '#fff', navigationBarTitleText: 'WeChat', navigationBarTextStyle: 'black' },
-    tabBar: { color: '#9e9e9e91', selectedColor: '#f44336', list: tabs.map((p, i) => ({ pagePath: p.slice(1), text: `tab${i}`, iconPath: '', selectedIconPath: '' })) },
+    tabBar: {
+      color: '#9e9e9e91',
+      selectedColor: '#f44336',
+      list: tabs.map((p, i) => ({ pagePath: p.slice(1), text: `tab${i}`, iconPath: '', selectedIconPath: '' })),
+    },
   },
-  pageList: [...tabs.map((p) => entry(p, '', true)), entry('/pages/a/index', 'Page A'), entry('/pages/b/index', ''), entry('/pages/shopmanage/settledList/index', 'Settled')],
+  pageList: [
+    ...tabs.map((p) => entry(p, '', true)),
+    entry('/pages/a/index', 'Page A'),
+    entry('/pages/b/index', ''),
+    entry('/pages/shopmanage/settledList/index', 'Settled'),
+  ],
 }
 
 async function settle() {
@@ -99,7 +108,10 @@ describe('page names', () => {
   ])('%s is named %s', (path, name) => expect(pageName(path)).toBe(name))
 
   it('splits a query off the path and decodes it', () => {
-    expect(parseUrl('pages/usermanage/myorder/index?status=1&t=%E4%BD%A0')).toEqual({ path: '/pages/usermanage/myorder/index', query: { status: '1', t: '你' } })
+    expect(parseUrl('pages/usermanage/myorder/index?status=1&t=%E4%BD%A0')).toEqual({
+      path: '/pages/usermanage/myorder/index',
+      query: { status: '1', t: '你' },
+    })
   })
 })
 

@@ -63,9 +63,7 @@ export function pageName(path: string): string {
     .split('/')
     .filter(Boolean)
     .flatMap((segment) => segment.split(/(?<=[a-z])(?=[A-Z])/))
-  return words
-    .map((w, i) => (i === 0 ? w.toLowerCase() : w.charAt(0).toUpperCase() + w.slice(1).toLowerCase()))
-    .join('')
+  return words.map((w, i) => (i === 0 ? w.toLowerCase() : w.charAt(0).toUpperCase() + w.slice(1).toLowerCase())).join('')
 }
 
 function decode(text: string): string {

@@ -11,7 +11,8 @@ export type CountVerdict = { ok: true; count: number } | { ok: false; error: Cou
 const AMOUNT = /^(\d+)(?:\.(\d*))?$/
 const LEADING_POINT = /^\.(\d+)$/
 
-const typed = (value: unknown): string => (typeof value === 'number' ? (Number.isFinite(value) ? String(value) : 'x') : typeof value === 'string' ? value.trim() : '')
+const typed = (value: unknown): string =>
+  typeof value === 'number' ? (Number.isFinite(value) ? String(value) : 'x') : typeof value === 'string' ? value.trim() : ''
 
 /** An amount in yuan as typed; `positive` refuses 0 as well. */
 export function parseAmount(value: unknown, { positive = false } = {}): AmountVerdict {

@@ -78,7 +78,20 @@ export type OrderChannel = 1 | 2
 export const PayTypeCode = { order: '1', buyerDeposit: '2', supplierDeposit: '3' } as const
 
 /** The fields the back end makes and signs for the cashier, in the order the cashier path carries them. */
-export const CASHIER_FIELDS = ['cusid', 'appid', 'innerappid', 'version', 'trxamt', 'reqsn', 'notify_url', 'body', 'randomstr', 'paytype', 'signtype', 'sign'] as const
+export const CASHIER_FIELDS = [
+  'cusid',
+  'appid',
+  'innerappid',
+  'version',
+  'trxamt',
+  'reqsn',
+  'notify_url',
+  'body',
+  'randomstr',
+  'paytype',
+  'signtype',
+  'sign',
+] as const
 
 export type CashierPayParams = Record<(typeof CASHIER_FIELDS)[number] | 'limit_pay', unknown>
 

@@ -153,7 +153,8 @@ export class FirstDeliveryDate {
 }
 
 /** An address's region and street, written together. */
-export const addressLine = (a: { province?: unknown; city?: unknown; area?: unknown; addr?: unknown }) => [a.province, a.city, a.area, a.addr].map(textOf).join('')
+export const addressLine = (a: { province?: unknown; city?: unknown; area?: unknown; addr?: unknown }) =>
+  [a.province, a.city, a.area, a.addr].map(textOf).join('')
 
 export const blankAddress = (): UserAddress => ({ userAddrId: '', consignee: '', phoneNumber: '', province: '', city: '', area: '', addr: '', isDefault: 0 })
 

@@ -13,7 +13,15 @@ export function ContactSheet() {
         <View
           key={glyphName}
           testID="glyph-cell"
-          style={{ display: 'flex', flexDirection: 'column', width: 73, height: 92, margin: 1, alignItems: 'center', backgroundColor: WHITE.has(glyphName) ? '#777' : '#f4f4f4' }}
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            width: 73,
+            height: 92,
+            margin: 1,
+            alignItems: 'center',
+            backgroundColor: WHITE.has(glyphName) ? '#777' : '#f4f4f4',
+          }}
         >
           <IconFont name={glyphName} size={96} style={{ marginTop: 6 }} />
           <Text style={{ display: 'block', fontSize: 9, lineHeight: 11, textAlign: 'center', color: '#333', marginTop: 4 }}>{`${i + 1} ${glyphName}`}</Text>

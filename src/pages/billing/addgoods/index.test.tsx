@@ -7,7 +7,16 @@ import { advance, mountApp, settle, storeRegistry, tap } from '../../../../test/
 
 let backend: ScriptedBackend
 const toasts = () => feedback.history.map((t) => t.title)
-const kinds = [{ categoryId: 11, categoryName: '玫瑰', shopChildCategoryVOS: [{ categoryId: 1101, categoryName: '卡罗拉', parentCid: 11, parentCname: '玫瑰' }, { categoryId: 1102, categoryName: '红袖', parentCid: 11, parentCname: '玫瑰' }] }]
+const kinds = [
+  {
+    categoryId: 11,
+    categoryName: '玫瑰',
+    shopChildCategoryVOS: [
+      { categoryId: 1101, categoryName: '卡罗拉', parentCid: 11, parentCname: '玫瑰' },
+      { categoryId: 1102, categoryName: '红袖', parentCid: 11, parentCname: '玫瑰' },
+    ],
+  },
+]
 
 async function chooseCategory(name: string) {
   await tap(screen.getByTestId('row-category'))
@@ -21,7 +30,10 @@ beforeEach(async () => {
   backend = scriptedBackend()
   backend.on('GET', 'shop/category/1', { code: 200, data: kinds })
   backend.on('GET', /shop\/category\/pic\//, (req) => ({ code: 200, data: `/pic/${req.path.split('/').pop()}.png` }))
-  backend.on('POST', 'shop/standard', { code: 200, data: { flowerStandardVos: [{ flowerStandardId: 501, standard: '50cm', unit: '扎' }], categoryColourVo: { colourId: 3 } } })
+  backend.on('POST', 'shop/standard', {
+    code: 200,
+    data: { flowerStandardVos: [{ flowerStandardId: 501, standard: '50cm', unit: '扎' }], categoryColourVo: { colourId: 3 } },
+  })
   backend.on('GET', 'shop/attr', { code: 200, data: [{ typeName: '等级', flowerAttrItemVOS: [{ id: 1, name: 'A级' }] }] })
   await mountApp({ initPath: '/pages/notice/index' }, { token: 'u' })
   backend.on('GET', /notice/, { code: 200, data: { records: [], pages: 0 } })
@@ -69,8 +81,28 @@ describe('common product editor', () => {
     await save()
     const sent = backend.sent('POST', 'shop-common-prod')
     expect(sent).toHaveLength(2)
-    expect(sent[1].json).toEqual({ parentCid: 11, parentCname: '玫瑰', categoryId: 1101, categoryName: '卡罗拉', flowerStandardId: 501, value: '50cm', gradeId: 1, spic: '/pic/1101.png', gradeName: 'A级' })
-    expect(Object.keys(sent[1].json as object)).toEqual(['parentCid', 'parentCname', 'categoryId', 'categoryName', 'flowerStandardId', 'value', 'gradeId', 'spic', 'gradeName'])
+    expect(sent[1].json).toEqual({
+      parentCid: 11,
+      parentCname: '玫瑰',
+      categoryId: 1101,
+      categoryName: '卡罗拉',
+      flowerStandardId: 501,
+      value: '50cm',
+      gradeId: 1,
+      spic: '/pic/1101.png',
+      gradeName: 'A级',
+    })
+    expect(Object.keys(sent[1].json as object)).toEqual([
+      'parentCid',
+      'parentCname',
+      'categoryId',
+      'categoryName',
+      'flowerStandardId',
+      'value',
+      'gradeId',
+      'spic',
+      'gradeName',
+    ])
     expect(storeRegistry.produceStore.isAdd).toBe(true)
     expect(toasts().at(-1)).toBe('保存成功')
     await advance(300)

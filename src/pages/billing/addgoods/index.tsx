@@ -64,7 +64,14 @@ class Addproduct extends Screen<Props> {
     this.categoryId = String(item.id)
     this.specName = UNSET
     this.flowerStandardId = ''
-    Object.assign(this.fromData, { parentCid: item.kindid, parentCname: item.kindname, categoryId: item.id, categoryName: item.name, flowerStandardId: 0, value: '' })
+    Object.assign(this.fromData, {
+      parentCid: item.kindid,
+      parentCname: item.kindname,
+      categoryId: item.id,
+      categoryName: item.name,
+      flowerStandardId: 0,
+      value: '',
+    })
     void this.getpic(item.id)
   }
   closespecwin = (item: SpecItem | null) => {
@@ -107,7 +114,12 @@ class Addproduct extends Screen<Props> {
     return (
       <View style={css(my.main)}>
         <View style={css(my.card)}>
-          <ChooserRow label="名称" choice={c.kindname === UNSET ? UNSET : `${c.kindname}->${c.name}`} onOpen={() => (this.panel = 'category')} testID="row-category" />
+          <ChooserRow
+            label="名称"
+            choice={c.kindname === UNSET ? UNSET : `${c.kindname}->${c.name}`}
+            onOpen={() => (this.panel = 'category')}
+            testID="row-category"
+          />
           <ChooserRow label="级别" choice={this.gradeName} onOpen={() => (this.panel = 'grade')} testID="row-grade" />
           <ChooserRow label="规格" choice={this.specName} onOpen={() => (this.panel = 'spec')} testID="row-spec" />
         </View>

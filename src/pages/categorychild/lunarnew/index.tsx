@@ -66,7 +66,9 @@ class Lunarnew extends Screen<Props> {
                   <Image src={row.spic || undefined} mode="aspectFill" style={css(my.img)} />
                 </View>
                 <View style={css(my.scrollDetail)}>
-                  <Text style={css(my.scrollTitle)} numberOfLines={1}>{shown(row.spuName)}</Text>
+                  <Text style={css(my.scrollTitle)} numberOfLines={1}>
+                    {shown(row.spuName)}
+                  </Text>
                   <Text style={css(my.leftText)}>{'￥' + shown(row.saleAmountYuan)}</Text>
                   <View style={css(my.priceList)}>
                     <Text style={css(my.rightText)}>{`成交${shown(row.saleCount)}件`}</Text>

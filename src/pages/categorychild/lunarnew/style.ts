@@ -1,8 +1,28 @@
 import { createSheet } from '../../../platform'
 
 export default createSheet({
-  container: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, flexDirection: 'column', backgroundColor: '#f5f5f5', paddingLeft: 10, paddingRight: 10 },
-  btn: { flexDirection: 'row', alignItems: 'center', height: 32, marginTop: 10, marginBottom: 10, paddingLeft: 10, paddingRight: 10, borderRadius: 16, backgroundColor: '#ffffff' },
+  container: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'column',
+    backgroundColor: '#f5f5f5',
+    paddingLeft: 10,
+    paddingRight: 10,
+  },
+  btn: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 32,
+    marginTop: 10,
+    marginBottom: 10,
+    paddingLeft: 10,
+    paddingRight: 10,
+    borderRadius: 16,
+    backgroundColor: '#ffffff',
+  },
   inputStyle: { flex: 1, height: 32, marginLeft: 6, fontSize: 13, color: '#1a1a1a', backgroundColor: 'transparent', borderWidth: 0 },
   scrollStyle: { flexGrow: 1, flexShrink: 1, flexBasis: 0, flexDirection: 'column' },
   scrollCardList: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },

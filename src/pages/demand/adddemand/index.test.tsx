@@ -8,8 +8,25 @@ let backend: ScriptedBackend
 const toasts = () => feedback.history.map((t) => t.title)
 const shown = (row: string) => screen.getByTestId(row).textContent
 
-const kinds = [{ categoryId: 11, categoryName: '玫瑰', shopChildCategoryVOS: [{ categoryId: 1101, categoryName: '卡罗拉', parentCid: 11, parentCname: '玫瑰' }, { categoryId: 1102, categoryName: '红荔', parentCid: 11, parentCname: '玫瑰' }] }]
-const grades = [{ typeName: '等级', flowerAttrItemVOS: [{ id: 1, name: 'A级' }, { id: 2, name: 'B级' }] }]
+const kinds = [
+  {
+    categoryId: 11,
+    categoryName: '玫瑰',
+    shopChildCategoryVOS: [
+      { categoryId: 1101, categoryName: '卡罗拉', parentCid: 11, parentCname: '玫瑰' },
+      { categoryId: 1102, categoryName: '红荔', parentCid: 11, parentCname: '玫瑰' },
+    ],
+  },
+]
+const grades = [
+  {
+    typeName: '等级',
+    flowerAttrItemVOS: [
+      { id: 1, name: 'A级' },
+      { id: 2, name: 'B级' },
+    ],
+  },
+]
 
 async function chooseCategory(name: string) {
   await tap(screen.getByTestId('row-category'))
@@ -45,7 +62,10 @@ beforeEach(async () => {
   vi.useFakeTimers()
   backend = scriptedBackend()
   backend.on('GET', 'shop/category/1', { code: 200, data: kinds })
-  backend.on('POST', 'shop/standard', { code: 200, data: { flowerStandardVos: [{ flowerStandardId: 501, standard: '20枝/扎', unit: '扎' }], categoryColourVo: { colourId: 3 } } })
+  backend.on('POST', 'shop/standard', {
+    code: 200,
+    data: { flowerStandardVos: [{ flowerStandardId: 501, standard: '20枝/扎', unit: '扎' }], categoryColourVo: { colourId: 3 } },
+  })
   backend.on('GET', 'shop/attr', { code: 200, data: grades })
   await mountPage('/pages/demand/adddemand/index', { token: 't' })
 })
@@ -112,8 +132,30 @@ describe('demand entry form', () => {
     await save()
     const sent = backend.sent('POST', 'purchase-entry')
     expect(sent).toHaveLength(1)
-    expect(sent[0].json).toEqual({ parentCid: 11, parentCname: '玫瑰', categoryId: 1101, categoryName: '卡罗拉', flowerStandardId: 501, value: '20枝/扎', gradeId: 1, gradeName: 'A级', count: 12, source: 2 })
-    expect(Object.keys(sent[0].json as object)).toEqual(['parentCid', 'parentCname', 'categoryId', 'categoryName', 'flowerStandardId', 'value', 'gradeId', 'gradeName', 'count', 'source'])
+    expect(sent[0].json).toEqual({
+      parentCid: 11,
+      parentCname: '玫瑰',
+      categoryId: 1101,
+      categoryName: '卡罗拉',
+      flowerStandardId: 501,
+      value: '20枝/扎',
+      gradeId: 1,
+      gradeName: 'A级',
+      count: 12,
+      source: 2,
+    })
+    expect(Object.keys(sent[0].json as object)).toEqual([
+      'parentCid',
+      'parentCname',
+      'categoryId',
+      'categoryName',
+      'flowerStandardId',
+      'value',
+      'gradeId',
+      'gradeName',
+      'count',
+      'source',
+    ])
   })
 
   it('after success waits 300 ms and redirects; a refusal keeps the form for another try', async () => {

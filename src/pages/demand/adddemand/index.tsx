@@ -56,7 +56,14 @@ class Adddemand extends Screen<ScreenProps> {
   closecategorywin = (item: CategoryItem | null) => {
     this.panel = null
     if (!item) return
-    Object.assign(this.fromData, { parentCid: item.kindid, parentCname: item.kindname, categoryId: item.id, categoryName: item.name, flowerStandardId: 0, value: '' })
+    Object.assign(this.fromData, {
+      parentCid: item.kindid,
+      parentCname: item.kindname,
+      categoryId: item.id,
+      categoryName: item.name,
+      flowerStandardId: 0,
+      value: '',
+    })
     this.panel = 'spec'
   }
   closespecwin = (item: SpecItem | null) => {

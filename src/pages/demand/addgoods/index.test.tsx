@@ -8,7 +8,21 @@ import { mountApp, settle, storeRegistry, tap } from '../../../../test/mount'
 
 let backend: ScriptedBackend
 const rows = () => screen.getAllByTestId('goods-row')
-const entry = (id: number, unPurchased: number, status = 1) => ({ purchaseEntryId: id, parentCid: 11, parentCname: '玫瑰', categoryId: 1101, categoryName: `花${id}`, flowerStandardId: 501, standard: '50cm', gradeId: 1, gradeName: 'A级', purchasedTotal: 10, purchased: 10 - unPurchased, unPurchased, status })
+const entry = (id: number, unPurchased: number, status = 1) => ({
+  purchaseEntryId: id,
+  parentCid: 11,
+  parentCname: '玫瑰',
+  categoryId: 1101,
+  categoryName: `花${id}`,
+  flowerStandardId: 501,
+  standard: '50cm',
+  gradeId: 1,
+  gradeName: 'A级',
+  purchasedTotal: 10,
+  purchased: 10 - unPurchased,
+  unPurchased,
+  status,
+})
 
 async function open(basket: unknown[]) {
   await mountApp({ initPath: '/pages/notice/index' }, { token: 'u' })
@@ -37,7 +51,25 @@ describe('unpurchased product chooser', () => {
     await tap(screen.getByTestId('goods-save'))
     const [shop, untouched] = storeRegistry.produceStore.getDemandList() as DemandShop[]
     expect(shop.purchaseOrderItemFormDTOList).toEqual([
-      { purchaseEntryId: 1, parentCid: 11, parentCname: '玫瑰', categoryId: 1101, categoryName: '花1', flowerStandardId: 501, standard: '50cm', gradeId: 1, gradeName: 'A级', purchased: 4, unPurchased: 6, purchasedTotal: 10, price: 2.5, count: 2, spic: '', saleAmount: 250, totalSaleAmount: 0 },
+      {
+        purchaseEntryId: 1,
+        parentCid: 11,
+        parentCname: '玫瑰',
+        categoryId: 1101,
+        categoryName: '花1',
+        flowerStandardId: 501,
+        standard: '50cm',
+        gradeId: 1,
+        gradeName: 'A级',
+        purchased: 4,
+        unPurchased: 6,
+        purchasedTotal: 10,
+        price: 2.5,
+        count: 2,
+        spic: '',
+        saleAmount: 250,
+        totalSaleAmount: 0,
+      },
       expect.objectContaining({ purchaseEntryId: 3, price: 0, count: 0, saleAmount: 0 }),
     ])
     expect(shop.totalAmount).toBe(500)
@@ -47,11 +79,21 @@ describe('unpurchased product chooser', () => {
 
   it("keeps the shop's lines of products chosen under another date; an unticked product of the date shown goes", async () => {
     const otherDay = { purchaseEntryId: 9, categoryName: '旧日', price: 3, count: 4 }
-    await open([{ shopId: 31, shopName: '店31', totalAmount: 0, purchaseOrderItemFormDTOList: [otherDay, { purchaseEntryId: 1, price: 2.5, count: 2 }, { purchaseEntryId: 3, price: 1, count: 1 }] }])
+    await open([
+      {
+        shopId: 31,
+        shopName: '店31',
+        totalAmount: 0,
+        purchaseOrderItemFormDTOList: [otherDay, { purchaseEntryId: 1, price: 2.5, count: 2 }, { purchaseEntryId: 3, price: 1, count: 1 }],
+      },
+    ])
     await tap(within(rows()[2]).getByTestId('goods-pick'))
     await tap(screen.getByTestId('goods-save'))
     const [shop] = storeRegistry.produceStore.getDemandList() as DemandShop[]
-    expect(shop.purchaseOrderItemFormDTOList.map((l) => [l.purchaseEntryId, l.price, l.count])).toEqual([[9, 3, 4], [1, 2.5, 2]])
+    expect(shop.purchaseOrderItemFormDTOList.map((l) => [l.purchaseEntryId, l.price, l.count])).toEqual([
+      [9, 3, 4],
+      [1, 2.5, 2],
+    ])
   })
 
   it('drops the reply for a date picked before the last one, and rows that are no record', async () => {

@@ -114,7 +114,8 @@ class Addgoods extends Screen<Props> {
     const ticked = this.goodslist.filter((r) => r.checked)
     if (ticked.length === 0) return void showToast({ title: '请至少选择一个产品', icon: 'none' })
     const list = this.basket
-    for (const shop of list) if (same(shop.shopId, this.shopid)) shop.purchaseOrderItemFormDTOList = chosenLines(shop.purchaseOrderItemFormDTOList, this.goodslist)
+    for (const shop of list)
+      if (same(shop.shopId, this.shopid)) shop.purchaseOrderItemFormDTOList = chosenLines(shop.purchaseOrderItemFormDTOList, this.goodslist)
     this.props.produceStore.setDemandList(list)
     void navigateBack({ delta: 1 })
   }

@@ -22,8 +22,23 @@ beforeEach(() => {
   vi.useFakeTimers()
   backend = scriptedBackend()
   backend.on('GET', /notice/, { code: 200, data: { records: [], pages: 0 } })
-  backend.on('GET', 'purchase-entry/shop', { code: 200, data: [{ purchaseEntryShopId: 31, shopName: '东门花店', shopPhone: '139' }, { purchaseEntryShopId: 32, shopName: '西门花店' }, { purchaseEntryShopId: 33, shopName: 'Rose' }] })
-  backend.on('GET', 'purchase-order/shop/page', { code: 200, data: { records: [{ shopId: 101, shopName: '斗南花语', shopPhone: '' }, { shopId: 102, shopName: '玉溪玫瑰' }] } })
+  backend.on('GET', 'purchase-entry/shop', {
+    code: 200,
+    data: [
+      { purchaseEntryShopId: 31, shopName: '东门花店', shopPhone: '139' },
+      { purchaseEntryShopId: 32, shopName: '西门花店' },
+      { purchaseEntryShopId: 33, shopName: 'Rose' },
+    ],
+  })
+  backend.on('GET', 'purchase-order/shop/page', {
+    code: 200,
+    data: {
+      records: [
+        { shopId: 101, shopName: '斗南花语', shopPhone: '' },
+        { shopId: 102, shopName: '玉溪玫瑰' },
+      ],
+    },
+  })
 })
 afterEach(() => vi.useRealTimers())
 
@@ -43,7 +58,11 @@ describe('procurement shop chooser', () => {
     await tap(rows()[1])
     await tap(rows()[2])
     await tap(screen.getByTestId('shop-save'))
-    expect(storeRegistry.produceStore.getDemandList()?.map((s) => [s.shopId, s.shopName])).toEqual([['31', '东门花店'], [32, '西门花店'], [33, 'Rose']])
+    expect(storeRegistry.produceStore.getDemandList()?.map((s) => [s.shopId, s.shopName])).toEqual([
+      ['31', '东门花店'],
+      [32, '西门花店'],
+      [33, 'Rose'],
+    ])
     expect(onPage()).toBe('/pages/notice/index')
     expect(backend.sent('GET', 'purchase-entry/shop')).toHaveLength(1)
   })

@@ -43,7 +43,15 @@ class Addshop extends Screen<Props> {
   openUrl = ''
   constructor(props: Props) {
     super(props)
-    makeObservable(this, { keyword: observable, shopList: observable, showShop: observable, shopName: observable, showqrcode: observable, openUrl: observable, allshoplist: observableRef })
+    makeObservable(this, {
+      keyword: observable,
+      shopList: observable,
+      showShop: observable,
+      shopName: observable,
+      showqrcode: observable,
+      openUrl: observable,
+      allshoplist: observableRef,
+    })
   }
   private get basket() {
     return this.props.produceStore.getDemandList() ?? []
@@ -68,7 +76,9 @@ class Addshop extends Screen<Props> {
     const offline = this.onshop === OFFLINE
     const isLatest = this.latest('shops')
     // The offline shops come as a list, the platform's as a page.
-    const reply = await apiClient.get<{ records?: unknown } | null>(offline ? 'purchase-entry/shop?pageSize=500&pageNum=1' : 'purchase-order/shop/page?pageSize=500&pageNum=1')
+    const reply = await apiClient.get<{ records?: unknown } | null>(
+      offline ? 'purchase-entry/shop?pageSize=500&pageNum=1' : 'purchase-order/shop/page?pageSize=500&pageNum=1',
+    )
     const list = listOf<ShopRecord>(offline ? reply?.data : reply?.data?.records)
     if (!list || !isLatest()) return
     this.allshoplist = offline ? list.map((s) => ({ ...s, shopId: s.purchaseEntryShopId ?? s.shopId })) : list
@@ -126,7 +136,13 @@ class Addshop extends Screen<Props> {
                     <IconFont name="fork" size={30} />
                   </View>
                 </View>
-                <Input value={this.shopName} placeholder="输入店铺名称" style={css(my.input)} onInput={(e) => (this.shopName = e.detail.value)} testID="shop-dialog-name" />
+                <Input
+                  value={this.shopName}
+                  placeholder="输入店铺名称"
+                  style={css(my.input)}
+                  onInput={(e) => (this.shopName = e.detail.value)}
+                  testID="shop-dialog-name"
+                />
                 <Text style={css(my.dialogSave)} onClick={this.saveshop} testID="shop-dialog-save">
                   保存
                 </Text>
@@ -157,14 +173,23 @@ class Addshop extends Screen<Props> {
       <View style={css(chooser.main)}>
         <View style={css(chooser.search)}>
           <IconFont name="search" size={40} />
-          <Input value={this.keyword} placeholder="请输入店铺名进行搜索" style={css(chooser.searchInput)} onInput={(e) => this.search(e.detail.value)} onConfirm={() => void this.getList()} testID="shop-search" />
+          <Input
+            value={this.keyword}
+            placeholder="请输入店铺名进行搜索"
+            style={css(chooser.searchInput)}
+            onInput={(e) => this.search(e.detail.value)}
+            onConfirm={() => void this.getList()}
+            testID="shop-search"
+          />
         </View>
         <ScrollView scrollY style={css(chooser.list)}>
           {this.shopList.map((r) => {
             const badge = r.checked || (!this.replacing && r.inBasket)
             return (
               <View key={String(r.shopId)} style={css(chooser.row)} onClick={() => this.tap(r)} testID="shop-row">
-                <Text style={css(r.checked || r.inBasket ? chooser.muted : chooser.name)}>{textOf(r.shopPhone) ? `${textOf(r.shopName)}[${textOf(r.shopPhone)}]` : textOf(r.shopName)}</Text>
+                <Text style={css(r.checked || r.inBasket ? chooser.muted : chooser.name)}>
+                  {textOf(r.shopPhone) ? `${textOf(r.shopName)}[${textOf(r.shopPhone)}]` : textOf(r.shopName)}
+                </Text>
                 {badge && <Text style={css(chooser.badge)}>已选</Text>}
               </View>
             )

@@ -9,7 +9,17 @@ import { EmptyView } from '../../../component/emptyView'
 import { PagedList, type PageLoad } from '../../../component/pagedList'
 import { IconFont } from '../../../component/iconfont'
 import { PageLayer } from '../../../component/pageLayer'
-import { AWAITING_RECEIPT, listOf, orderLineName, plainToday, RECEIPT_LIST_LABELS, statusLabel, type PurchaseOrder, type PurchaseOrderItem, type StaffMember } from '../../../component/procurement'
+import {
+  AWAITING_RECEIPT,
+  listOf,
+  orderLineName,
+  plainToday,
+  RECEIPT_LIST_LABELS,
+  statusLabel,
+  type PurchaseOrder,
+  type PurchaseOrderItem,
+  type StaffMember,
+} from '../../../component/procurement'
 import type { Produce } from '../../../store'
 import { styleMap } from '../../../globalStyles'
 import tabPic from '../../../assets/imgs/tab.png'
@@ -182,7 +192,12 @@ class Delivery extends Screen<Props> {
             </>
           )}
         </View>
-        <Picker range={this.personList} rangeKey="userName" value={this.personIndex === NO_PERSON ? 0 : this.personIndex} onChange={(e) => this.pickPerson(e.detail.value)}>
+        <Picker
+          range={this.personList}
+          rangeKey="userName"
+          value={this.personIndex === NO_PERSON ? 0 : this.personIndex}
+          onChange={(e) => this.pickPerson(e.detail.value)}
+        >
           <View style={css(my.filter)} testID="person-box">
             <Text style={css(my.filterText)}>{person?.userName ?? '录入人员'}</Text>
             <IconFont name="a-down-pointingarrow" size={20} />

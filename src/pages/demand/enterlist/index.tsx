@@ -70,7 +70,11 @@ class Enterlist extends Screen<ScreenProps> {
         </View>
         <ScrollView scrollY style={css(my.list)}>
           {this.productList.map((item, i) => (
-            <EntryItemCard key={`${textOf(item.purchaseEntryItemId)}-${i}`} item={item} onDelete={item.purchasingStatus === true ? undefined : () => this.remove(item)} />
+            <EntryItemCard
+              key={`${textOf(item.purchaseEntryItemId)}-${i}`}
+              item={item}
+              onDelete={item.purchasingStatus === true ? undefined : () => this.remove(item)}
+            />
           ))}
           {this.productList.length === 0 && this.isSucess && <EmptyView />}
         </ScrollView>

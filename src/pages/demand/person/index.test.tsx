@@ -34,7 +34,8 @@ describe('staff and permissions', () => {
   it('lists the staff with their marks, searches by name or phone without asking again', async () => {
     await open()
     expect(names()).toEqual(['张三[13800000001]', '李四', '王五'])
-    const marks = (i: number) => ['1', '2', '3'].map((c) => within(screen.getAllByTestId('staff')[i]).getByTestId(`mark-${c}`).lastElementChild!.childElementCount > 0)
+    const marks = (i: number) =>
+      ['1', '2', '3'].map((c) => within(screen.getAllByTestId('staff')[i]).getByTestId(`mark-${c}`).lastElementChild!.childElementCount > 0)
     expect(marks(0)).toEqual([true, false, true])
     // A code sent as text does not count.
     expect(marks(1)).toEqual([false, false, false])
@@ -96,7 +97,10 @@ describe('staff and permissions', () => {
     await settle()
     expect(backend.requests.at(-1)?.url).toMatch(/\/\/user\/mine\/qr-code\/a%2Fb%3Fc\?$/)
     expect(form().getByText('人员修改')).toBeTruthy()
-    expect([(form().getByTestId('field-alias') as HTMLInputElement).value, (form().getByTestId('field-phoneNumber') as HTMLInputElement).value]).toEqual(['小花', '139'])
+    expect([(form().getByTestId('field-alias') as HTMLInputElement).value, (form().getByTestId('field-phoneNumber') as HTMLInputElement).value]).toEqual([
+      '小花',
+      '139',
+    ])
     // A closed scanner shows nothing.
     await tap(form().getByTestId('form-close'))
     await tap(screen.getByTestId('staff-scan'))

@@ -143,7 +143,13 @@ class Person extends Screen<Props> {
     return (
       <View style={css(my.field)}>
         <Text style={css(my.label)}>{label}</Text>
-        <Input value={this.detail[key]} placeholder={placeholder} style={css(my.input)} onInput={(e) => (this.detail[key] = e.detail.value)} testID={`field-${key}`} />
+        <Input
+          value={this.detail[key]}
+          placeholder={placeholder}
+          style={css(my.input)}
+          onInput={(e) => (this.detail[key] = e.detail.value)}
+          testID={`field-${key}`}
+        />
       </View>
     )
   }
@@ -179,7 +185,13 @@ class Person extends Screen<Props> {
       <View style={css(my.main)}>
         <View style={css(my.search)}>
           <IconFont name="search" size={40} />
-          <Input value={this.keyword} placeholder="请输入名称进行搜索" style={css(my.searchInput)} onInput={(e) => this.search(e.detail.value)} testID="staff-search" />
+          <Input
+            value={this.keyword}
+            placeholder="请输入名称进行搜索"
+            style={css(my.searchInput)}
+            onInput={(e) => this.search(e.detail.value)}
+            testID="staff-search"
+          />
         </View>
         <ScrollView scrollY style={css(my.list)}>
           {this.personList.map((m, i) => (

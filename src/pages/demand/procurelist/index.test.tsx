@@ -33,7 +33,11 @@ afterEach(() => vi.useRealTimers())
 describe('purchase planning list', () => {
   it("opens on today's open demand with its purchases; tab 2 shows no open figure", async () => {
     backend.on('POST', 'purchase-entry/list', (req) =>
-      planned((req.json as { status: number }).status === 1 ? [entry(1, [{ nickName: '阿花', shopName: '花园店', saleAmountYuan: '1.50', count: 4 }]), entry(2, null)] : [entry(3)]),
+      planned(
+        (req.json as { status: number }).status === 1
+          ? [entry(1, [{ nickName: '阿花', shopName: '花园店', saleAmountYuan: '1.50', count: 4 }]), entry(2, null)]
+          : [entry(3)],
+      ),
     )
     await open()
     expect(backend.last('POST', 'purchase-entry/list')?.json).toEqual({ date: '2024-3-5', status: 1 })
@@ -46,7 +50,23 @@ describe('purchase planning list', () => {
 
   it('tab 3 lists the entry items of the date from the first page of 1000', async () => {
     backend.on('POST', 'purchase-entry/list', planned([]))
-    backend.on('POST', '/purchase-entry/all/item', { code: 200, data: { records: [{ purchaseEntryItemId: 1, categoryName: '红荔', gradeName: 'B级', value: '10枝', count: 3, sourceName: '小红书', createTime: 't', entryUserName: '小李' }] } })
+    backend.on('POST', '/purchase-entry/all/item', {
+      code: 200,
+      data: {
+        records: [
+          {
+            purchaseEntryItemId: 1,
+            categoryName: '红荔',
+            gradeName: 'B级',
+            value: '10枝',
+            count: 3,
+            sourceName: '小红书',
+            createTime: 't',
+            entryUserName: '小李',
+          },
+        ],
+      },
+    })
     await open()
     expect(screen.getByText('暂无数据')).toBeTruthy()
     await tap(screen.getByTestId('tab-3'))

@@ -30,10 +30,11 @@ const TABS = [
 type Mode = 1 | 2
 
 /** Stores the mode; false when the phone refused to write it. */
-const written = (mode: Mode) => setStorage(STORAGE_KEYS.onshop, mode).then(
-  () => true,
-  () => false,
-)
+const written = (mode: Mode) =>
+  setStorage(STORAGE_KEYS.onshop, mode).then(
+    () => true,
+    () => false,
+  )
 
 interface Props extends ScreenProps {
   produceStore: Produce

@@ -4,7 +4,16 @@ import { feedback, navigator } from '../../../platform'
 import { advance, settle, storeRegistry } from '../../../../test/mount'
 import { openOrderPage, OPENER } from '../../../../test/fixtures/orderPage'
 
-const HOME = { userAddrId: 7, consignee: '林小花', phoneNumber: '13800000001', province: '云南省', city: '昆明市', area: '呈贡区', addr: '斗南路1号', isDefault: 1 }
+const HOME = {
+  userAddrId: 7,
+  consignee: '林小花',
+  phoneNumber: '13800000001',
+  province: '云南省',
+  city: '昆明市',
+  area: '呈贡区',
+  addr: '斗南路1号',
+  isDefault: 1,
+}
 const NUMBER = 'FC 01/2?x'
 const toasts = () => feedback.history.map((t) => t.title)
 
@@ -48,7 +57,13 @@ describe('the physical card activation', () => {
     fireEvent.click(screen.getByTestId('activate'))
     await settle()
     expect(backend.sent('POST', 'card/physical-card-activate')).toHaveLength(1)
-    expect(backend.last('POST', 'card/physical-card-activate')!.json).toEqual({ flowerCardNo: NUMBER, userAddrId: 7, sendFirstDate: '2026-06-04', birthday: '', remark: '' })
+    expect(backend.last('POST', 'card/physical-card-activate')!.json).toEqual({
+      flowerCardNo: NUMBER,
+      userAddrId: 7,
+      sendFirstDate: '2026-06-04',
+      birthday: '',
+      remark: '',
+    })
     expect(toasts()).toContain('激活成功')
     await advance(300)
     expect(navigator.stack.map((p) => p.url)).toEqual([OPENER, '/pages/flowercard/ordermanage/index?status=2'])

@@ -78,7 +78,13 @@ class Confirmorder extends Screen<Props> {
       if (!this.addrObj.userAddrId) return showToast({ title: '请选择地址', icon: 'none' })
       if (!this.firstDate.sendFirstDate) return showToast({ title: '请选择首次配送日期', icon: 'none' })
       if (this.firstDate.tooLate) return showToast({ title: '首次配送时间须大于当日', icon: 'none' })
-      const body = { flowerCardNo: this.flowerCardNo, userAddrId: this.addrObj.userAddrId, sendFirstDate: this.firstDate.sendFirstDate, birthday: this.birthday, remark: '' }
+      const body = {
+        flowerCardNo: this.flowerCardNo,
+        userAddrId: this.addrObj.userAddrId,
+        sendFirstDate: this.firstDate.sendFirstDate,
+        birthday: this.birthday,
+        remark: '',
+      }
       const out = settle(await apiClient.post('card/physical-card-activate', body), '激活失败')
       if (!out.ok) return
       showToast({ title: '激活成功', icon: 'none' })
@@ -100,8 +106,22 @@ class Confirmorder extends Screen<Props> {
             address={this.addrObj}
             onChoose={() => void navigateTo({ url: '/pages/shoppingcar/confirmorder/adrlist/index?status=1' })}
           />
-          <CardDateRow label="首次配送日期" required shown={`${this.firstDate.sendFirstDate} ${this.firstDate.week}`} value={this.firstDate.sendFirstDate} start={this.firstDate.getNowTime} onChange={(d) => this.firstDate.choose(d)} testID="first-date" />
-          <CardDateRow label="选择出生年月（送生日花篮）" shown={this.birthday || '请选择'} value={this.birthday} onChange={(d) => (this.birthday = d)} testID="birthday" />
+          <CardDateRow
+            label="首次配送日期"
+            required
+            shown={`${this.firstDate.sendFirstDate} ${this.firstDate.week}`}
+            value={this.firstDate.sendFirstDate}
+            start={this.firstDate.getNowTime}
+            onChange={(d) => this.firstDate.choose(d)}
+            testID="first-date"
+          />
+          <CardDateRow
+            label="选择出生年月（送生日花篮）"
+            shown={this.birthday || '请选择'}
+            value={this.birthday}
+            onChange={(d) => (this.birthday = d)}
+            testID="birthday"
+          />
         </ScrollView>
         <View style={css(my.bottom)} onClick={() => void this.getActivation()} testID="activate">
           <View style={css(o.wideButton)}>

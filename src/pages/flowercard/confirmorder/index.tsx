@@ -1,6 +1,20 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, Input, navigateTo, redirectTo, Screen, ScrollView, setClipboardData, showToast, Text, View, type ScreenProps, logProblem, formatUrl } from '../../../platform'
+import {
+  Image,
+  Input,
+  navigateTo,
+  redirectTo,
+  Screen,
+  ScrollView,
+  setClipboardData,
+  showToast,
+  Text,
+  View,
+  type ScreenProps,
+  logProblem,
+  formatUrl,
+} from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
 import { settle } from '../../../service/reply'
 import { fenToYuan, parseCount, yuanToFen } from '../../../service/records/amount'
@@ -258,17 +272,33 @@ class Confirmorder extends Screen<Props> {
               </View>
             </View>
           ) : (
-            <CardDateRow label="首次配送日期" required shown={`${this.firstDate.sendFirstDate} ${this.firstDate.week}`} value={this.firstDate.sendFirstDate} start={this.firstDate.getNowTime} onChange={(d) => this.firstDate.choose(d)} testID="first-date" />
+            <CardDateRow
+              label="首次配送日期"
+              required
+              shown={`${this.firstDate.sendFirstDate} ${this.firstDate.week}`}
+              value={this.firstDate.sendFirstDate}
+              start={this.firstDate.getNowTime}
+              onChange={(d) => this.firstDate.choose(d)}
+              testID="first-date"
+            />
           )}
           {electronic && BIRTHDAY_CATEGORIES.includes(numberOf(card.cardCategory) ?? 0) ? (
-            <CardDateRow label="选择出生年月（送生日花篮）" shown={this.birthday || '请选择'} value={this.birthday} onChange={(d) => (this.birthday = d)} testID="birthday" />
+            <CardDateRow
+              label="选择出生年月（送生日花篮）"
+              shown={this.birthday || '请选择'}
+              value={this.birthday}
+              onChange={(d) => (this.birthday = d)}
+              testID="birthday"
+            />
           ) : null}
         </ScrollView>
         <View style={css(my.bottom)}>
           <Text>
             <Text style={css(o.label)}>合计</Text>
             <Text style={css(`${o.red} typeface20`)}>￥</Text>
-            <Text style={css(`${o.red} ${o.bold}`)} testID="total">{this.totalYuan}</Text>
+            <Text style={css(`${o.red} ${o.bold}`)} testID="total">
+              {this.totalYuan}
+            </Text>
           </Text>
           <View style={css(my.submit)} onClick={() => void this.pay()} testID="submit">
             <Text style={css(o.wideButtonText)}>{this.loading ? '数据提交中' : '提交订单'}</Text>

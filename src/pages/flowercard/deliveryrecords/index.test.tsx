@@ -38,7 +38,12 @@ describe('the card delivery records', () => {
   })
 
   it('reads numbers sent as text as numbers', async () => {
-    await open([week(1, { status: '2', weekNum: '1', dayOfWeek: '5' }), week(2, { missSend: '1', isBirthday: '1' }), week(3, { isSendWeek: '1', status: '3' }), null])
+    await open([
+      week(1, { status: '2', weekNum: '1', dayOfWeek: '5' }),
+      week(2, { missSend: '1', isBirthday: '1' }),
+      week(3, { isSendWeek: '1', status: '3' }),
+      null,
+    ])
     expect(tile(0).getByText('配送中')).toBeTruthy()
     expect(tile(0).getByText('确认收货')).toBeTruthy()
     expect(tile(0).getByText('配送日期:星期五')).toBeTruthy()
@@ -74,7 +79,9 @@ describe('the card delivery records', () => {
   })
 
   it('changes the weekday through the first marked week; the close icon keeps the choice, the veil clears it', async () => {
-    const backend = await open([week(1), week(2, { isSendWeek: 1 }), week(3, { isSendWeek: 1 })], (b) => b.on('POST', 'card/delivery-time', { code: 200, data: null }))
+    const backend = await open([week(1), week(2, { isSendWeek: 1 }), week(3, { isSendWeek: 1 })], (b) =>
+      b.on('POST', 'card/delivery-time', { code: 200, data: null }),
+    )
     fireEvent.click(screen.getByTestId('change-day'))
     fireEvent.click(screen.getByTestId('confirm-day'))
     await settle()

@@ -86,7 +86,10 @@ class Deliveryrecords extends Screen<ScreenProps<{ flowerCardNo?: string }>> {
 
   getOrder = (record: CardDeliveryRecord) =>
     this.once('confirm', async () => {
-      const out = settle(await apiClient.post('card/flower-card-delivery-confirm', { flowerCardDeliveryRecordId: record.flowerCardDeliveryRecordId }), '确认收货失败')
+      const out = settle(
+        await apiClient.post('card/flower-card-delivery-confirm', { flowerCardDeliveryRecordId: record.flowerCardDeliveryRecordId }),
+        '确认收货失败',
+      )
       if (!out.ok || this.closed) return
       showToast({ title: '操作成功' })
       await this.getList()
@@ -104,7 +107,10 @@ class Deliveryrecords extends Screen<ScreenProps<{ flowerCardNo?: string }>> {
   editDeliverTime = () =>
     this.once('day', async () => {
       if (this.weekTabs === NO_DAY) return showToast({ title: '请选择配送日期', icon: 'none' })
-      const out = settle(await apiClient.post('card/delivery-time', { flowerCardDeliveryRecordId: this.flowerCardDeliveryRecordId, dayOfWeek: this.weekTabs }), '修改失败')
+      const out = settle(
+        await apiClient.post('card/delivery-time', { flowerCardDeliveryRecordId: this.flowerCardDeliveryRecordId, dayOfWeek: this.weekTabs }),
+        '修改失败',
+      )
       if (!out.ok || this.closed) return
       showToast({ title: '修改成功', icon: 'none' })
       this.show = false
@@ -195,7 +201,12 @@ class Deliveryrecords extends Screen<ScreenProps<{ flowerCardNo?: string }>> {
               </View>
               <View style={css(my.chips)}>
                 {WEEK_LIST.map((day) => (
-                  <View key={day.id} style={css(day.id === this.weekTabs ? `${my.chip} ${my.chipOn}` : my.chip)} onClick={() => this.getTabsWeek(day.id)} testID={`chip-${day.id}`}>
+                  <View
+                    key={day.id}
+                    style={css(day.id === this.weekTabs ? `${my.chip} ${my.chipOn}` : my.chip)}
+                    onClick={() => this.getTabsWeek(day.id)}
+                    testID={`chip-${day.id}`}
+                  >
                     <Text style={css(day.id === this.weekTabs ? `${my.chipText} ${my.chipTextOn}` : my.chipText)}>{day.name}</Text>
                   </View>
                 ))}

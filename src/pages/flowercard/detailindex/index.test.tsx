@@ -8,7 +8,18 @@ let backend: ScriptedBackend
 const toasts = () => feedback.history.map((t) => t.title)
 const product = (over: Record<string, unknown> = {}) => ({
   code: 200,
-  data: { flowerCardId: 201, cardPic: '/c.png', cardCategoryName: '·玫瑰月卡', totalAmountYuan: '129.00', deliveryCount: 12, birthCount: 2, subscribeCount: 31, flowerCardDesc: '每周一束', cardInfo: '<p>详</p><img src="x.png" width="9">', ...over },
+  data: {
+    flowerCardId: 201,
+    cardPic: '/c.png',
+    cardCategoryName: '·玫瑰月卡',
+    totalAmountYuan: '129.00',
+    deliveryCount: 12,
+    birthCount: 2,
+    subscribeCount: 31,
+    flowerCardDesc: '每周一束',
+    cardInfo: '<p>详</p><img src="x.png" width="9">',
+    ...over,
+  },
 })
 
 beforeEach(() => {

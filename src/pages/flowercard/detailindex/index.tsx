@@ -92,7 +92,12 @@ class Detail extends Screen<Props> {
           </View>
           <View style={css(my.types)}>
             {this.tabsList.map((tab) => (
-              <Text key={tab.id} style={css(`${my.type} ${tab.id === this.tabsKey ? my.typeOn : my.typeOff}`)} onClick={() => this.getTabs(tab.id)} testID={tab.id === this.tabsKey ? 'card-type-on' : 'card-type-off'}>
+              <Text
+                key={tab.id}
+                style={css(`${my.type} ${tab.id === this.tabsKey ? my.typeOn : my.typeOff}`)}
+                onClick={() => this.getTabs(tab.id)}
+                testID={tab.id === this.tabsKey ? 'card-type-on' : 'card-type-off'}
+              >
                 {tab.name}
               </Text>
             ))}
@@ -142,7 +147,11 @@ class Detail extends Screen<Props> {
         <View style={css(bar.statementBar)}>
           <View style={css(`${bar.basketContainer} ${my.leftGroup}`)}>
             <View style={css(bar.flowerContentList, { width: '100%' })}>
-              <View style={css(bar.flowerContent)} onClick={() => this.timers.later(HOME_DELAY, () => void switchTab({ url: '/pages/index/index' }))} testID="card-home">
+              <View
+                style={css(bar.flowerContent)}
+                onClick={() => this.timers.later(HOME_DELAY, () => void switchTab({ url: '/pages/index/index' }))}
+                testID="card-home"
+              >
                 <View style={css(bar.flowerBasket)}>
                   <IconFont name="home-2" size={40} />
                 </View>

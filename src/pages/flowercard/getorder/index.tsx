@@ -39,7 +39,11 @@ class Getorder extends Screen<ScreenProps<{ status?: string }>> {
             const on = tab.id === this.tabsKey
             return (
               <View key={tab.id} style={css(my.tab)}>
-                <Text style={css(`typeface25 ${my.tabLabel} ${on ? my.tabLabelOn : ''}`)} onClick={() => (this.tabsKey = tab.id)} testID={on ? 'shipment-tab-on' : `shipment-tab-${tab.id}`}>
+                <Text
+                  style={css(`typeface25 ${my.tabLabel} ${on ? my.tabLabelOn : ''}`)}
+                  onClick={() => (this.tabsKey = tab.id)}
+                  testID={on ? 'shipment-tab-on' : `shipment-tab-${tab.id}`}
+                >
                   {tab.name}
                 </Text>
                 <View style={css(`${my.tabBar} ${on ? my.tabBarOn : ''}`)} />

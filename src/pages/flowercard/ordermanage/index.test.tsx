@@ -23,7 +23,9 @@ describe('my flower cards', () => {
   it('loads the tab of its status and draws each card by its status and kind', async () => {
     const backend = await openOrderPage('/pages/flowercard/ordermanage/index?status=1', (b) =>
       b.on('POST', 'card/page', (req) =>
-        (req.json as { status: number }).status === 1 ? page([card('A', { status: 1, cardType: 2, deliveryStatus: 1 }), card('B', { status: 5, deliveryStatus: 3 })]) : page([card('C')]),
+        (req.json as { status: number }).status === 1
+          ? page([card('A', { status: 1, cardType: 2, deliveryStatus: 1 }), card('B', { status: 5, deliveryStatus: 3 })])
+          : page([card('C')]),
       ),
     )
     expect(backend.last('POST', 'card/page')!.query).toEqual({ pageSize: '10', pageNum: '1' })
@@ -45,7 +47,9 @@ describe('my flower cards', () => {
   })
 
   it('shows the empty view only after a successful empty load, and a refusal’s message', async () => {
-    await openOrderPage('/pages/flowercard/ordermanage/index', (b) => b.on('POST', 'card/page', (req) => ((req.json as { status: number }).status === 5 ? page([]) : { code: 500, msg: '稍后再试', data: null })))
+    await openOrderPage('/pages/flowercard/ordermanage/index', (b) =>
+      b.on('POST', 'card/page', (req) => ((req.json as { status: number }).status === 5 ? page([]) : { code: 500, msg: '稍后再试', data: null })),
+    )
     expect(screen.queryByText('暂无数据')).toBeNull()
     fireEvent.click(screen.getByTestId('tab-2'))
     await settle()
@@ -60,7 +64,9 @@ describe('my flower cards', () => {
     let answerFirst: (reply: unknown) => void = () => undefined
     await openOrderPage('/pages/flowercard/ordermanage/index?status=1', (b) =>
       b.on('POST', 'card/page', (req) =>
-        (req.json as { status: number }).status === 1 ? new Promise((resolve) => (answerFirst = resolve as never)) : page([card('C', { status: '2', cardType: '2' })]),
+        (req.json as { status: number }).status === 1
+          ? new Promise((resolve) => (answerFirst = resolve as never))
+          : page([card('C', { status: '2', cardType: '2' })]),
       ),
     )
     fireEvent.click(screen.getByTestId('tab-2'))
@@ -73,7 +79,9 @@ describe('my flower cards', () => {
   })
 
   it('pages while pages remain', async () => {
-    const backend = await openOrderPage('/pages/flowercard/ordermanage/index?status=2', (b) => b.on('POST', 'card/page', (req) => page([card(`N${req.query.pageNum}`)], 3)))
+    const backend = await openOrderPage('/pages/flowercard/ordermanage/index?status=2', (b) =>
+      b.on('POST', 'card/page', (req) => page([card(`N${req.query.pageNum}`)], 3)),
+    )
     const list = screen.getByTestId('card-list')
     for (let i = 0; i < 3; i++) await scrollToEnd(list)
     expect(backend.sent('POST', 'card/page').map((r) => r.query.pageNum)).toEqual(['1', '2', '3'])

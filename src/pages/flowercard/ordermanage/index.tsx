@@ -83,7 +83,9 @@ class Ordermanage extends Screen<ScreenProps<{ status?: string }>> {
               <View key={`${textOf(card.flowerCardNo)}-${i}`} style={css(o.card)} testID={`card-${textOf(card.flowerCardNo)}`}>
                 <View onClick={() => void navigateTo({ url: formatUrl('/pages/flowercard/detail/index', { flowerCardNo: textOf(card.flowerCardNo) }) })}>
                   <OwnedCardHeader card={card} more>
-                    {status === FlowerCardStatus.inactive || status === FlowerCardStatus.expired ? <Text style={css(o.grey)}>{`物流单号：${textOf(card.courierNum)}`}</Text> : null}
+                    {status === FlowerCardStatus.inactive || status === FlowerCardStatus.expired ? (
+                      <Text style={css(o.grey)}>{`物流单号：${textOf(card.courierNum)}`}</Text>
+                    ) : null}
                   </OwnedCardHeader>
                 </View>
                 <Text style={css(my.shipping)}>{DELIVERY_STATUS_TEXT[numberOf(card.deliveryStatus) ?? 0] ?? ''}</Text>

@@ -6,12 +6,33 @@ import { cartCountOf } from '../../../../test/goodsPage'
 import { flowerAttrTypes } from '../../../../test/fixtures/flowerAttrTypes'
 import { advance, mountPage, scrollToEnd, settle, showAgain, storeRegistry, tap, useFakeClock } from '../../../../test/mount'
 
-const TYPES = flowerAttrTypes([{ id: 61, name: '花头大' }, { id: 62, name: '颜色正' }], [{ id: 71, name: '弯头' }])
+const TYPES = flowerAttrTypes(
+  [
+    { id: 61, name: '花头大' },
+    { id: 62, name: '颜色正' },
+  ],
+  [{ id: 71, name: '弯头' }],
+)
 const HEAD = { categoryName: '卡罗拉', hasCommon: false, value: '20枝/扎', differenceAmount: '0.50', differencePercent: null, isUp: 1, flowerAttrVos: TYPES }
 
 const sku = (skuId: number, over: Record<string, unknown> = {}) => ({
-  skuId, spuId: 300 + skuId, shopId: 102, shopName: '斗南花语基地', shopLogo: '', spic: '/img/r.png', spuName: '卡罗拉', attrGradeName: 'A级',
-  deliveryDate: 1, selfSupport: 1, selfDelivery: 1, value: '20枝/扎', minimumQuantity: 5, saleCount: 12, stock: 20, saleAmountYuan: 10.1, ...over,
+  skuId,
+  spuId: 300 + skuId,
+  shopId: 102,
+  shopName: '斗南花语基地',
+  shopLogo: '',
+  spic: '/img/r.png',
+  spuName: '卡罗拉',
+  attrGradeName: 'A级',
+  deliveryDate: 1,
+  selfSupport: 1,
+  selfDelivery: 1,
+  value: '20枝/扎',
+  minimumQuantity: 5,
+  saleCount: 12,
+  stock: 20,
+  saleAmountYuan: 10.1,
+  ...over,
 })
 
 let backend: ScriptedBackend
@@ -37,9 +58,20 @@ describe('the category goods list', () => {
     expect(backend.sent('GET', 'user/spu/attr/33')).toHaveLength(1)
     expect(loads()[0].query).toEqual({ pageSize: '5', pageNum: '1' })
     expect(lastBody()).toEqual({
-      cityId: 0, parentCid: '1', categoryId: '33', pageSize: 1, pageNum: 10,
-      attrBranchLength: null, attrBranchThickness: null, attrUniformity: null, attrBud: null, attrMaturity: null, attrAdvantagesList: null, attrFlawList: null,
-      attrGradeId: null, searchKey: '',
+      cityId: 0,
+      parentCid: '1',
+      categoryId: '33',
+      pageSize: 1,
+      pageNum: 10,
+      attrBranchLength: null,
+      attrBranchThickness: null,
+      attrUniformity: null,
+      attrBud: null,
+      attrMaturity: null,
+      attrAdvantagesList: null,
+      attrFlawList: null,
+      attrGradeId: null,
+      searchKey: '',
     })
     expect(screen.getByText('卡罗拉 A级')).toBeTruthy()
     expect(screen.getByText('急速发货')).toBeTruthy()
@@ -203,7 +235,9 @@ describe('the category goods list', () => {
 
   it('puts an id from the query into the path as one encoded segment', async () => {
     useStorageBackend(memoryBackend({ cityId: 0 }))
-    backend = scriptedBackend().on('GET', /^user\/spu\/attr\//, { code: 200, data: HEAD }).on('POST', 'user/spu', { code: 200, data: { records: [], pages: 1 } })
+    backend = scriptedBackend()
+      .on('GET', /^user\/spu\/attr\//, { code: 200, data: HEAD })
+      .on('POST', 'user/spu', { code: 200, data: { records: [], pages: 1 } })
     await mountPage('/pages/merchantshop/catedetail/index?pid=1&id=' + encodeURIComponent('../order/1'))
     expect(backend.requests.find((r) => r.method === 'GET')!.path).toBe('user/spu/attr/..%2Forder%2F1')
   })

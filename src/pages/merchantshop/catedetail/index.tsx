@@ -1,19 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import {
-  formatUrl,
-  getStorage,
-  Image,
-  Input,
-  navigateTo,
-  Screen,
-  ScrollView,
-  showLoading,
-  switchTab,
-  Text,
-  View,
-  type ScreenProps,
-} from '../../../platform'
+import { formatUrl, getStorage, Image, Input, navigateTo, Screen, ScrollView, showLoading, switchTab, Text, View, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
 import { isOk } from '../../../service/envelope'
 import { storeRegistry, type Cart } from '../../../store'
@@ -387,7 +374,13 @@ class CateDetail extends Screen<Props> {
       <View style={css(my.main)}>
         <View style={css(my.mainContainer)}>
           {this.renderHead()}
-          <ScrollView scrollY style={css(my.goodsList, { height: 0 })} contentStyle={{ paddingBottom: 10 }} onScrollToLower={() => void this.more()} testID="cate-goods-list">
+          <ScrollView
+            scrollY
+            style={css(my.goodsList, { height: 0 })}
+            contentStyle={{ paddingBottom: 10 }}
+            onScrollToLower={() => void this.more()}
+            testID="cate-goods-list"
+          >
             {rows.map((row, i) => this.renderRow(row, i))}
             {rows.length === 0 && this.goods.answered && <EmptyView />}
           </ScrollView>
@@ -404,7 +397,12 @@ class CateDetail extends Screen<Props> {
           />
         )}
         {this.quantities.showNumber && (
-          <ChangeNumber cartObj={this.quantities.cartObj} isCar={false} closeModal={() => this.quantities.closeNumber()} getNumber={(n: number) => this.quantities.setNumber(n)} />
+          <ChangeNumber
+            cartObj={this.quantities.cartObj}
+            isCar={false}
+            closeModal={() => this.quantities.closeNumber()}
+            getNumber={(n: number) => this.quantities.setNumber(n)}
+          />
         )}
         {this.showcategory && (
           <View style={css(my.popWinBox)}>

@@ -7,7 +7,16 @@ import type { PurchaseBasketShop } from '../../../component/procurement'
 
 let backend: ScriptedBackend
 const toasts = () => feedback.history.map((t) => t.title)
-const kinds = [{ categoryId: 11, categoryName: '玫瑰', shopChildCategoryVOS: [{ categoryId: 1101, categoryName: '卡罗拉', parentCid: 11, parentCname: '玫瑰' }, { categoryId: 1102, categoryName: '红袖', parentCid: 11, parentCname: '玫瑰' }] }]
+const kinds = [
+  {
+    categoryId: 11,
+    categoryName: '玫瑰',
+    shopChildCategoryVOS: [
+      { categoryId: 1101, categoryName: '卡罗拉', parentCid: 11, parentCname: '玫瑰' },
+      { categoryId: 1102, categoryName: '红袖', parentCid: 11, parentCname: '玫瑰' },
+    ],
+  },
+]
 const entry = (id: number): PurchaseBasketShop => ({ shopId: id, shopName: `店${id}`, totalAmount: 0, purchaseOrderItemFormDTOList: [] })
 const basket = () => storeRegistry.produceStore.getOrderList() as PurchaseBasketShop[]
 const save = () => tap(screen.getByTestId('save'))
@@ -50,7 +59,10 @@ beforeEach(() => {
   backend = scriptedBackend()
   backend.on('GET', 'shop/category/1', { code: 200, data: kinds })
   backend.on('GET', /shop\/category\/pic\//, (req) => ({ code: 200, data: `/pic/${req.path.split('/').pop()}.png` }))
-  backend.on('POST', 'shop/standard', { code: 200, data: { flowerStandardVos: [{ flowerStandardId: 501, standard: '20枝/扎', unit: '扎' }], categoryColourVo: { colourId: 3 } } })
+  backend.on('POST', 'shop/standard', {
+    code: 200,
+    data: { flowerStandardVos: [{ flowerStandardId: 501, standard: '20枝/扎', unit: '扎' }], categoryColourVo: { colourId: 3 } },
+  })
   backend.on('GET', 'shop/attr', { code: 200, data: [{ typeName: '等级', flowerAttrItemVOS: [{ id: 1, name: 'A级' }] }] })
 })
 afterEach(() => vi.useRealTimers())
@@ -142,7 +154,9 @@ describe('purchase line editor', () => {
     await typeCount('4')
     await tap(screen.getByTestId('popup-mask'))
     await save()
-    expect(basket()[0].purchaseOrderItemFormDTOList).toMatchObject([{ categoryName: '红袖', price: 3, count: 4, saleAmount: 300, totalSaleAmount: 1200, spic: '/pic/1102.png' }])
+    expect(basket()[0].purchaseOrderItemFormDTOList).toMatchObject([
+      { categoryName: '红袖', price: 3, count: 4, saleAmount: 300, totalSaleAmount: 1200, spic: '/pic/1102.png' },
+    ])
   })
 
   it('the stepper keeps at least 1, an empty count steps to 1, and the popups ask for more than 0', async () => {

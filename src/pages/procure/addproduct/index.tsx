@@ -220,7 +220,12 @@ class Addproduct extends Screen<Props> {
     return (
       <View style={css(my.main)}>
         <View style={css(my.card)}>
-          <ChooserRow label="鲜花种类" choice={c.kindname === UNSET ? UNSET : `${c.kindname}->${c.name}`} onOpen={() => (this.panel = 'category')} testID="row-category" />
+          <ChooserRow
+            label="鲜花种类"
+            choice={c.kindname === UNSET ? UNSET : `${c.kindname}->${c.name}`}
+            onOpen={() => (this.panel = 'category')}
+            testID="row-category"
+          />
           <ChooserRow label="鲜花规格" choice={this.specitem.name} onOpen={() => (this.panel = 'spec')} testID="row-spec" />
           <ChooserRow label="鲜花等级" choice={this.gradeitem.name} onOpen={() => (this.panel = 'grade')} testID="row-grade" />
         </View>
@@ -250,7 +255,15 @@ class Addproduct extends Screen<Props> {
             'price-popup',
             <View style={css(my.field)}>
               <Text style={css(my.label)}>单价</Text>
-              <Input type="digit" focus value={this.price} placeholder="必须大于0，最多保留2位小数" style={css(my.input)} onInput={(e) => this.setPrice(e.detail.value)} testID="price-input" />
+              <Input
+                type="digit"
+                focus
+                value={this.price}
+                placeholder="必须大于0，最多保留2位小数"
+                style={css(my.input)}
+                onInput={(e) => this.setPrice(e.detail.value)}
+                testID="price-input"
+              />
               <Text style={css(my.unit)}>元</Text>
             </View>,
             this.savePrice,

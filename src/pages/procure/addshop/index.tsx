@@ -82,7 +82,14 @@ class Addshop extends Screen<Props> {
       <View style={css(chooser.main)}>
         <View style={css(chooser.search)}>
           <IconFont name="search" size={40} />
-          <Input value={this.keyword} placeholder="请输入店铺名进行搜索" style={css(chooser.searchInput)} onInput={(e) => this.search(e.detail.value)} onConfirm={() => this.search(this.keyword)} testID="shop-search" />
+          <Input
+            value={this.keyword}
+            placeholder="请输入店铺名进行搜索"
+            style={css(chooser.searchInput)}
+            onInput={(e) => this.search(e.detail.value)}
+            onConfirm={() => this.search(this.keyword)}
+            testID="shop-search"
+          />
         </View>
         <ScrollView scrollY style={css(chooser.list)}>
           {this.shopList.map((r) => (

@@ -7,7 +7,12 @@ import { advance, goBack, mountPage, scrollToEnd, settle, storeRegistry, tap } f
 let backend: ScriptedBackend
 const LIST = 'vendaro/purchase-order/page'
 const cards = () => screen.queryAllByTestId('purchase-order')
-const order = (id: number, status: number, type = 1, lines: unknown[] | null = [{ categoryName: '卡罗拉', gradeName: 'A级', standard: '50cm', saleAmountYuan: '2.5', count: 10 }]) => ({
+const order = (
+  id: number,
+  status: number,
+  type = 1,
+  lines: unknown[] | null = [{ categoryName: '卡罗拉', gradeName: 'A级', standard: '50cm', saleAmountYuan: '2.5', count: 10 }],
+) => ({
   purchaseOrderId: id,
   createTime: '2024-03-05 10:00',
   status,
@@ -34,7 +39,10 @@ describe('purchase order list', () => {
     backend.on('GET', LIST, page([order(1, 3, 2), order(2, 7, 1, null)]))
     await open()
     expect(asked()).toEqual([['1', '']])
-    expect(cards().map((c) => c.textContent)).toEqual(['2024-03-05 10:00待收货斗南花语[开单]￥25卡罗拉[A级][50cm], 2.5x10确认收货', '2024-03-05 10:00斗南花语[采购单]￥25'])
+    expect(cards().map((c) => c.textContent)).toEqual([
+      '2024-03-05 10:00待收货斗南花语[开单]￥25卡罗拉[A级][50cm], 2.5x10确认收货',
+      '2024-03-05 10:00斗南花语[采购单]￥25',
+    ])
     await tap(cards()[1])
     expect(navigator.top?.query).toEqual({ purchaseOrderId: '2' })
     await goBack()
@@ -69,7 +77,12 @@ describe('purchase order list', () => {
     await scrollToEnd(screen.getByTestId('purchase-list'))
     await scrollToEnd(screen.getByTestId('purchase-list'))
     await scrollToEnd(screen.getByTestId('purchase-list'))
-    expect(asked()).toEqual([['1', ''], ['2', ''], ['2', ''], ['3', '']])
+    expect(asked()).toEqual([
+      ['1', ''],
+      ['2', ''],
+      ['2', ''],
+      ['3', ''],
+    ])
     expect(cards()).toHaveLength(3)
     backend.on('GET', LIST, { code: 500, msg: '系统繁忙' })
     await tap(screen.getByTestId('tab-2'))
@@ -88,14 +101,21 @@ describe('purchase order list', () => {
     storeRegistry.produceStore.setIsPay(true)
     await goBack()
     expect(storeRegistry.produceStore.getIsPay()).toBe(false)
-    expect(asked()).toEqual([['1', ''], ['1', '2']])
+    expect(asked()).toEqual([
+      ['1', ''],
+      ['1', '2'],
+    ])
     expect(screen.getByTestId('tab-2').textContent).toBe('待发货')
   })
 })
 
 describe('purchase order list, hostile and deep-linked', () => {
   it('keeps the object records and lines of a reply, and shows no "undefined"', async () => {
-    backend.on('GET', LIST, page([null, 3, { ...order(1, '3' as unknown as number), shopName: null, purchaseOrderItemVOList: [null, { categoryName: '卡罗拉' }] }]))
+    backend.on(
+      'GET',
+      LIST,
+      page([null, 3, { ...order(1, '3' as unknown as number), shopName: null, purchaseOrderItemVOList: [null, { categoryName: '卡罗拉' }] }]),
+    )
     await open()
     expect(cards().map((c) => c.textContent)).toEqual(['2024-03-05 10:00待收货[采购单]￥25卡罗拉[][], x确认收货'])
   })

@@ -80,7 +80,9 @@ class PurchaseOrderList extends Screen<Props> {
         </View>
         {objectRows<PurchaseOrderItem>(order.purchaseOrderItemVOList).map((line, j) => (
           <View key={j} style={css(my.line)}>
-            <Text style={css(my.text)}>{`${textOf(line.categoryName)}[${textOf(line.gradeName)}][${textOf(line.standard)}], ${textOf(line.saleAmountYuan)}`}</Text>
+            <Text
+              style={css(my.text)}
+            >{`${textOf(line.categoryName)}[${textOf(line.gradeName)}][${textOf(line.standard)}], ${textOf(line.saleAmountYuan)}`}</Text>
             <Text style={css(my.text)}>{`x${textOf(line.count)}`}</Text>
           </View>
         ))}

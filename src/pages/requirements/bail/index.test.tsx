@@ -8,8 +8,26 @@ let backend: ScriptedBackend
 const toasts = () => feedback.history.map((t) => t.title)
 const launched = () => wechat.callsOf('launchMiniProgram').map(([o]) => (o as { path: string }).path)
 const card = (testID: string) => within(screen.getByTestId(testID))
-const info = (over: Record<string, unknown> = {}) => ({ code: 200, data: { buy: false, supply: false, hasShop: true, buyAmountYuan: 9, supplyAmountYuan: 9, ...over } })
-const SIGNED = { bizOrderNo: 'D1', cusid: 'c', appid: 'a', innerappid: 'i', version: '1', trxamt: '100', reqsn: 'r', notify_url: 'n', body: 'b', randomstr: 'x', paytype: 'W', signtype: 'RSA', sign: 's+/=', limit_pay: 'no' }
+const info = (over: Record<string, unknown> = {}) => ({
+  code: 200,
+  data: { buy: false, supply: false, hasShop: true, buyAmountYuan: 9, supplyAmountYuan: 9, ...over },
+})
+const SIGNED = {
+  bizOrderNo: 'D1',
+  cusid: 'c',
+  appid: 'a',
+  innerappid: 'i',
+  version: '1',
+  trxamt: '100',
+  reqsn: 'r',
+  notify_url: 'n',
+  body: 'b',
+  randomstr: 'x',
+  paytype: 'W',
+  signtype: 'RSA',
+  sign: 's+/=',
+  limit_pay: 'no',
+}
 
 async function comeBack() {
   navigator.setAppVisible(false)
@@ -39,7 +57,9 @@ describe('service deposits', () => {
     expect(backend.last('POST', 'security-deposit')?.json).toEqual({ type: 1, paymentChannel: 3, orderChannel: 1 })
     expect(backend.last('POST', 'security-deposit')?.headers.Authorization).toBe('t')
     await settle()
-    expect(launched()).toEqual(['pages/orderDetail/orderDetail?cusid=c&appid=a&innerappid=i&version=1&trxamt=100&reqsn=r&notify_url=n&body=b&randomstr=x&paytype=W&signtype=RSA&sign=s+/='])
+    expect(launched()).toEqual([
+      'pages/orderDetail/orderDetail?cusid=c&appid=a&innerappid=i&version=1&trxamt=100&reqsn=r&notify_url=n&body=b&randomstr=x&paytype=W&signtype=RSA&sign=s+/=',
+    ])
     // Back from the cashier: the payment is asked for on every show.
     backend.on('GET', 'ts/query-pay', { code: 200, data: true })
     await comeBack()

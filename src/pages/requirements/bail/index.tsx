@@ -93,7 +93,11 @@ class Bail extends Screen<Props> {
       }
       this.paymentChannel = PAY_NOW
       const outcome = settleDirect<PaymentReply>(
-        await directRequest({ method: 'POST', path: 'security-deposit', data: { type, paymentChannel: PAY_NOW, orderChannel: this.props.appStore.orderChannel } }),
+        await directRequest({
+          method: 'POST',
+          path: 'security-deposit',
+          data: { type, paymentChannel: PAY_NOW, orderChannel: this.props.appStore.orderChannel },
+        }),
         '缴纳失败，请重试',
       )
       if (!outcome.ok || this.closed) return
@@ -116,7 +120,16 @@ class Bail extends Screen<Props> {
     if (confirm && !this.closed) void navigateTo({ url: SHOP_APPLICATION })
   }
 
-  private renderCard(options: { type: number; title: string; lines: [string, string]; paid: boolean; enabled: boolean; onPay: () => void; testID: string; extra?: ReactNode }) {
+  private renderCard(options: {
+    type: number
+    title: string
+    lines: [string, string]
+    paid: boolean
+    enabled: boolean
+    onPay: () => void
+    testID: string
+    extra?: ReactNode
+  }) {
     const { type, title, lines, paid, enabled, onPay, testID, extra } = options
     return (
       <View style={css(my.card)} testID={testID}>
@@ -188,7 +201,9 @@ class Bail extends Screen<Props> {
               </Text>
             ),
           })}
-          <Text style={css(my.notice)}>阅读并知晓：如果求购者求购成功，达成交易，您的姓名、电话号码、联系地址等信息将披露给相关服务提供方，用于核实身份及提供相关服务。</Text>
+          <Text style={css(my.notice)}>
+            阅读并知晓：如果求购者求购成功，达成交易，您的姓名、电话号码、联系地址等信息将披露给相关服务提供方，用于核实身份及提供相关服务。
+          </Text>
           <Text style={css(my.notice)}>阅读并知晓：求购成功之后不发货后果，即保证金按照平台规则进行罚扣并承担相应的后果包括处罚等。</Text>
         </ScrollView>
         <RnPay onRef={this.onRef} />

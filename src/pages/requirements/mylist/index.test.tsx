@@ -50,7 +50,9 @@ describe("the supplier's supply list", () => {
 
   it('on tab 5 shows the lapse and its notice, and no countdown', async () => {
     backend.on('POST', 'vend-aro/provide/page', (req) =>
-      (req.json as { demandStatus: number }).demandStatus === 5 ? { code: 200, data: { records: [row(3, 7, { tradeStatus: 4 }), row(4, 7, { tradeStatus: 3 }), row(5, 7, { tradeStatus: 1 })], pages: 1 } } : { code: 200, data: { records: [], pages: 0 } },
+      (req.json as { demandStatus: number }).demandStatus === 5
+        ? { code: 200, data: { records: [row(3, 7, { tradeStatus: 4 }), row(4, 7, { tradeStatus: 3 }), row(5, 7, { tradeStatus: 1 })], pages: 1 } }
+        : { code: 200, data: { records: [], pages: 0 } },
     )
     await mountPage('/pages/requirements/mylist/index', { token: 't' })
     expect(screen.getByText('暂无数据')).toBeTruthy()

@@ -17,8 +17,12 @@ const row = (id: number, demandStatus: number, over: Record<string, unknown> = {
   demandSpuPageDTOList: [{ spic: '/p.png', categoryName: '卡罗拉', gradeName: 'A', saleAmountYuan: 2.5, count: 4 }],
   ...over,
 })
-const tabOf = (status: number, rows: unknown[], pages = 1) => (req: { json?: unknown }) =>
-  (req.json as { demandStatus: number }).demandStatus === status ? { code: 200, data: { records: rows, pages } } : { code: 200, data: { records: [], pages: 0 } }
+const tabOf =
+  (status: number, rows: unknown[], pages = 1) =>
+  (req: { json?: unknown }) =>
+    (req.json as { demandStatus: number }).demandStatus === status
+      ? { code: 200, data: { records: rows, pages } }
+      : { code: 200, data: { records: [], pages: 0 } }
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -74,7 +78,10 @@ describe("the buyer's demand list", () => {
 
   it('takes the payment flag on show and lists tab 6 only', async () => {
     useStorageBackend(memoryBackend({ paySucess: 1 }))
-    backend.on('POST', 'vend-aro/demand/page', (req) => ({ code: 200, data: { records: [row((req.json as { demandStatus: number }).demandStatus, 6)], pages: 1 } }))
+    backend.on('POST', 'vend-aro/demand/page', (req) => ({
+      code: 200,
+      data: { records: [row((req.json as { demandStatus: number }).demandStatus, 6)], pages: 1 },
+    }))
     await mountPage('/pages/requirements/purchase/index', { token: 't' })
     expect(await getStorageOr('paySucess', 'gone')).toBe('gone')
     expect(cards().map((c) => within(c).getByText(/^求购/).textContent)).toEqual(['求购6'])

@@ -107,7 +107,10 @@ class Purchase extends Screen<ScreenProps> {
       case DemandStatus.published:
         return (
           <View style={css(my.buttons)}>
-            <Text style={css(my.button)} onClick={() => void navigateTo({ url: formatUrl('/pages/requirements/index', { demandPurchaseId: textOf(row.demandPurchaseId) }) })}>
+            <Text
+              style={css(my.button)}
+              onClick={() => void navigateTo({ url: formatUrl('/pages/requirements/index', { demandPurchaseId: textOf(row.demandPurchaseId) }) })}
+            >
               编辑
             </Text>
             {remove}

@@ -5,7 +5,13 @@ import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../..
 import { advance, mountPage, settle, storeRegistry, tap } from '../../../../test/mount'
 
 const GROUPS = [
-  { name: '华东', areaVOS: [{ id: 31, name: '上海' }, { id: 32, name: '江苏' }] },
+  {
+    name: '华东',
+    areaVOS: [
+      { id: 31, name: '上海' },
+      { id: 32, name: '江苏' },
+    ],
+  },
   { name: '西南', areaVOS: [{ id: 53, name: '云南' }] },
 ]
 

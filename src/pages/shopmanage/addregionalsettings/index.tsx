@@ -43,7 +43,10 @@ class Addregionalsettings extends Screen<Props> {
   async loadAreas() {
     const reply = await shopApiClient.get('freight-template/area')
     if (this.closed || !Array.isArray(reply?.data)) return
-    this.list = objectRows<DeliveryAreaGroup>(reply.data).map((g) => ({ ...g, areaVOS: objectRows<DeliveryAreaGroup['areaVOS'][number]>(g.areaVOS).map((a) => ({ ...a, ischecked: false })) }))
+    this.list = objectRows<DeliveryAreaGroup>(reply.data).map((g) => ({
+      ...g,
+      areaVOS: objectRows<DeliveryAreaGroup['areaVOS'][number]>(g.areaVOS).map((a) => ({ ...a, ischecked: false })),
+    }))
   }
 
   flip(groupIndex: number, areaIndex: number) {
@@ -71,7 +74,14 @@ class Addregionalsettings extends Screen<Props> {
         <ScrollView scrollY style={css(fr.body)}>
           <View style={css(fr.card)}>
             <Text style={css(fr.title)}>区域模板名称</Text>
-            <Input value={this.name} maxlength={NAME_MAX} placeholder="请填写区域模板名称" style={css(my.input)} onInput={(e) => (this.name = e.detail.value)} testID="area-name" />
+            <Input
+              value={this.name}
+              maxlength={NAME_MAX}
+              placeholder="请填写区域模板名称"
+              style={css(my.input)}
+              onInput={(e) => (this.name = e.detail.value)}
+              testID="area-name"
+            />
           </View>
           <Text style={css(my.heading)}>勾选可配送区域</Text>
           {this.list.map((g, gi) => (

@@ -96,7 +96,15 @@ describe('freight template editor', () => {
     ['typed', '-3'],
     ['pasted', '-8'],
   ])('a negative freight %s is refused, never saved', async (_how, freight) => {
-    await openEditor('?freightTemplateId=7', { freightTemplateId: 7, freightTemplateName: '省内', distributionAreaId: 3, freightTemplateRuleDtos: [{ leNum: 1, geNum: 5, amount: 1000 }, { leNum: 6, geNum: 999999, amount: 500 }] })
+    await openEditor('?freightTemplateId=7', {
+      freightTemplateId: 7,
+      freightTemplateName: '省内',
+      distributionAreaId: 3,
+      freightTemplateRuleDtos: [
+        { leNum: 1, geNum: 5, amount: 1000 },
+        { leNum: 6, geNum: 999999, amount: 500 },
+      ],
+    })
     fireEvent.change(prices()[0], { target: { value: freight } })
     await tap(screen.getByText('保存物流模板'))
     expect(lastToast()).toBe('运费不能为负数')
@@ -148,7 +156,7 @@ describe('freight template editor', () => {
     expect((screen.getByTestId('open-price') as HTMLInputElement).value).toBe('4')
   })
 
-  it('a complete form asks an area; the chooser\'s pick shows its name; POST carries an empty id, fen and the open tier last', async () => {
+  it("a complete form asks an area; the chooser's pick shows its name; POST carries an empty id, fen and the open tier last", async () => {
     await openEditor()
     fireEvent.change(screen.getByTestId('template-name'), { target: { value: '江浙沪' } })
     setMax(0, '5')
@@ -182,7 +190,7 @@ describe('freight template editor', () => {
     expect(backend.sent('GET', 'freight-template')).toHaveLength(2)
   })
 
-  it('editing loads the tiers in yuan and PUTs the template\'s id; a refusal shows its msg and stays', async () => {
+  it("editing loads the tiers in yuan and PUTs the template's id; a refusal shows its msg and stays", async () => {
     const item = {
       freightTemplateId: 7,
       freightTemplateName: '省内',
@@ -198,7 +206,14 @@ describe('freight template editor', () => {
     setPrice(0, '12')
     expect(openTier()).toBe('6件以上,运费元')
     await tap(screen.getByText('保存物流模板'))
-    expect(backend.last('PUT', 'freight-template')!.json).toMatchObject({ freightTemplateId: 7, distributionAreaId: 3, freightTemplateRuleDtos: [{ leNum: 1, geNum: 5, amount: 1200 }, { leNum: 6, geNum: 999999, amount: 500 }] })
+    expect(backend.last('PUT', 'freight-template')!.json).toMatchObject({
+      freightTemplateId: 7,
+      distributionAreaId: 3,
+      freightTemplateRuleDtos: [
+        { leNum: 1, geNum: 5, amount: 1200 },
+        { leNum: 6, geNum: 999999, amount: 500 },
+      ],
+    })
     expect(lastToast()).toBe('名称重复')
     expect(navigator.top?.entry.pagePath).toContain('addtemplate')
     expect(storeRegistry.shopStore.edittemplate).toBe(false)

@@ -59,13 +59,25 @@ class Addtemplate extends Screen<Props> {
   lastprice: OpenTier = { min: 0, max: OPEN_TIER_MAX, price: '' }
   distributionAreaId: string | number = ''
   distributionAreaName = UNSET_AREA
-  formdata: Omit<FreightTemplate, 'distributionAreaName' | 'nonDistributionArea'> = { freightTemplateId: '', freightTemplateName: '', freightTemplateRuleDtos: [], distributionAreaId: '' }
+  formdata: Omit<FreightTemplate, 'distributionAreaName' | 'nonDistributionArea'> = {
+    freightTemplateId: '',
+    freightTemplateName: '',
+    freightTemplateRuleDtos: [],
+    distributionAreaId: '',
+  }
   /** What is being typed into a bound or freight field, checked when the field is left (or at a save). */
   drafts: Record<string, string> = {}
 
   constructor(props: Props) {
     super(props)
-    makeObservable(this, { freightTemplateName: observable, pricelist: observable, lastprice: observable, distributionAreaId: observable, distributionAreaName: observable, drafts: observable })
+    makeObservable(this, {
+      freightTemplateName: observable,
+      pricelist: observable,
+      lastprice: observable,
+      distributionAreaId: observable,
+      distributionAreaName: observable,
+      drafts: observable,
+    })
   }
 
   componentDidMount() {
@@ -81,7 +93,12 @@ class Addtemplate extends Screen<Props> {
       this.pricelist = [toRow(tiers[0])]
       this.followLastRow()
     }
-    this.formdata = { freightTemplateId: item.freightTemplateId ?? '', freightTemplateName: item.freightTemplateName ?? '', freightTemplateRuleDtos: [], distributionAreaId: item.distributionAreaId ?? '' }
+    this.formdata = {
+      freightTemplateId: item.freightTemplateId ?? '',
+      freightTemplateName: item.freightTemplateName ?? '',
+      freightTemplateRuleDtos: [],
+      distributionAreaId: item.distributionAreaId ?? '',
+    }
     this.freightTemplateName = item.freightTemplateName ?? ''
     this.distributionAreaId = item.distributionAreaId ?? ''
     this.distributionAreaName = item.distributionAreaName || UNSET_AREA
@@ -212,7 +229,8 @@ class Addtemplate extends Screen<Props> {
       if (this.freightTemplateName === '') return this.refuse('请填写运费模板名称')
       if (!this.leaveAll() || !this.checkinput()) return
       const open = parseAmount(this.lastprice.price)
-      if (!open.ok) return this.refuse(open.error === 'negative' ? '运费不能为负数' : open.error === 'decimals' ? '运费最多保留2位小数' : '运费不能为空且只能填写数字')
+      if (!open.ok)
+        return this.refuse(open.error === 'negative' ? '运费不能为负数' : open.error === 'decimals' ? '运费最多保留2位小数' : '运费不能为空且只能填写数字')
       const fenOf = (text: string) => {
         const freight = freightFen(text)
         return freight.ok ? freight.fen : 0
@@ -220,9 +238,15 @@ class Addtemplate extends Screen<Props> {
       const tiers: FreightTier[] = this.pricelist.map((row) => ({ leNum: Number(row.min), geNum: Number(row.max), amount: fenOf(row.price) }))
       tiers.push({ leNum: this.lastprice.min, geNum: OPEN_TIER_MAX, amount: open.fen })
       if (this.distributionAreaId === '') return this.refuse('请设置区域')
-      this.formdata = { ...this.formdata, freightTemplateName: this.freightTemplateName, freightTemplateRuleDtos: tiers, distributionAreaId: this.distributionAreaId }
+      this.formdata = {
+        ...this.formdata,
+        freightTemplateName: this.freightTemplateName,
+        freightTemplateRuleDtos: tiers,
+        distributionAreaId: this.distributionAreaId,
+      }
       const body = { data: this.formdata }
-      const reply = this.formdata.freightTemplateId === '' ? await shopApiClient.post('freight-template', body) : await shopApiClient.put('freight-template', body)
+      const reply =
+        this.formdata.freightTemplateId === '' ? await shopApiClient.post('freight-template', body) : await shopApiClient.put('freight-template', body)
       if (!settle(reply, '保存失败').ok || this.closed) return
       showToast({ title: '保存成功!', icon: 'success' })
       const shop = this.props.shopStore
@@ -241,17 +265,39 @@ class Addtemplate extends Screen<Props> {
         <ScrollView scrollY style={css(fr.body)}>
           <View style={css(fr.card)}>
             <Text style={css(fr.title)}>运费模板名称</Text>
-            <Input value={this.freightTemplateName} placeholder="请填写运费模板名称" style={css(my.nameInput)} onInput={(e) => (this.freightTemplateName = e.detail.value)} testID="template-name" />
+            <Input
+              value={this.freightTemplateName}
+              placeholder="请填写运费模板名称"
+              style={css(my.nameInput)}
+              onInput={(e) => (this.freightTemplateName = e.detail.value)}
+              testID="template-name"
+            />
           </View>
           <Text style={css(my.heading)}>运费计算</Text>
           <View style={css(fr.card)}>
             {this.pricelist.map((row, r) => (
               <View key={r} style={css(my.tier)} testID="tier">
-                <Text style={css(my.tierText)} testID="tier-min">{row.min}</Text>
+                <Text style={css(my.tierText)} testID="tier-min">
+                  {row.min}
+                </Text>
                 <Text style={css(my.tierText)}>至</Text>
-                <Input value={this.shown(UPPER, r)} type="number" style={css(my.tierInput)} onInput={(e) => this.typing(UPPER, r, e.detail.value)} onBlur={() => this.leave(UPPER, r)} testID="tier-max" />
+                <Input
+                  value={this.shown(UPPER, r)}
+                  type="number"
+                  style={css(my.tierInput)}
+                  onInput={(e) => this.typing(UPPER, r, e.detail.value)}
+                  onBlur={() => this.leave(UPPER, r)}
+                  testID="tier-max"
+                />
                 <Text style={css(my.tierText)}>件,运费</Text>
-                <Input value={this.shown(FREIGHT, r)} type="digit" style={css(my.tierInput)} onInput={(e) => this.typing(FREIGHT, r, e.detail.value)} onBlur={() => this.leave(FREIGHT, r)} testID="tier-price" />
+                <Input
+                  value={this.shown(FREIGHT, r)}
+                  type="digit"
+                  style={css(my.tierInput)}
+                  onInput={(e) => this.typing(FREIGHT, r, e.detail.value)}
+                  onBlur={() => this.leave(FREIGHT, r)}
+                  testID="tier-price"
+                />
                 <Text style={css(my.tierText)}>元</Text>
                 {r > 0 ? (
                   <View style={css(my.del)} onClick={() => this.delrow(r)} testID="tier-del">
@@ -266,7 +312,13 @@ class Addtemplate extends Screen<Props> {
             {isSet(last.max) ? (
               <View style={css(my.tier)} testID="open-tier">
                 <Text style={css(my.tierText)}>{`${this.lastprice.min}件以上,运费`}</Text>
-                <Input value={this.lastprice.price} type="digit" style={css(my.tierInput)} onInput={(e) => (this.lastprice.price = e.detail.value)} testID="open-price" />
+                <Input
+                  value={this.lastprice.price}
+                  type="digit"
+                  style={css(my.tierInput)}
+                  onInput={(e) => (this.lastprice.price = e.detail.value)}
+                  testID="open-price"
+                />
                 <Text style={css(my.tierText)}>元</Text>
               </View>
             ) : null}
@@ -275,7 +327,9 @@ class Addtemplate extends Screen<Props> {
             <Text style={css(fr.title)}>区域设置</Text>
             <View
               style={css(my.areaRight)}
-              onClick={() => void navigateTo({ url: '/pages/shopmanage/regionalsettings/index?distributionAreaId=' + encodeURIComponent(String(this.distributionAreaId)) })}
+              onClick={() =>
+                void navigateTo({ url: '/pages/shopmanage/regionalsettings/index?distributionAreaId=' + encodeURIComponent(String(this.distributionAreaId)) })
+              }
               testID="area-open"
             >
               <Text style={css(`${my.areaName} ${areaSet ? '' : my.areaUnset}`)}>{this.distributionAreaName}</Text>

@@ -46,7 +46,13 @@ describe('bank card binding', () => {
     await tap(screen.getByTestId('bind-default'))
     await tap(screen.getByTestId('bind-default'))
     await tap(screen.getByTestId('bind-save'))
-    expect(backend.last('POST', 'shop/bank/company/band')!.json).toEqual({ accountNo: '1234', parentBankName: '招商银行', bankName: '昆明分行', unionBank: '308', isDefault: 2 })
+    expect(backend.last('POST', 'shop/bank/company/band')!.json).toEqual({
+      accountNo: '1234',
+      parentBankName: '招商银行',
+      bankName: '昆明分行',
+      unionBank: '308',
+      isDefault: 2,
+    })
     expect(toasts()).toEqual(['开户银行名称不可为空', '账户信息有误'])
     expect(navigator.top?.entry.pagePath).toBe('/pages/shopmanage/bindcard/index')
   })
@@ -91,7 +97,9 @@ describe('bank card binding', () => {
     await tap(screen.getByTestId('bind-upload'))
     await tap(screen.getByText('从手机相册选择'))
     await settle()
-    expect(backend.requests.find((r) => r.path.startsWith('shop/bank-card'))!.url).toContain('shop/bank-card?imgUrl=' + encodeURIComponent('http://img/card.jpg?a=1&b=2'))
+    expect(backend.requests.find((r) => r.path.startsWith('shop/bank-card'))!.url).toContain(
+      'shop/bank-card?imgUrl=' + encodeURIComponent('http://img/card.jpg?a=1&b=2'),
+    )
     expect((screen.getByTestId('bind-blankCardNumber') as HTMLInputElement).value).toBe(number)
     expect(toasts()).toEqual(shown)
   })

@@ -103,7 +103,14 @@ class Bindcard extends Screen<ScreenProps<{ shopAccountType?: string }>> {
     return (
       <View style={css(my.row)}>
         <RequiredLabel text={label} style={css(my.label)} />
-        <Input value={this[field]} placeholder={placeholder} maxlength={maxlength ?? -1} style={css(my.input)} onInput={(e) => (this[field] = e.detail.value)} testID={`bind-${field}`} />
+        <Input
+          value={this[field]}
+          placeholder={placeholder}
+          maxlength={maxlength ?? -1}
+          style={css(my.input)}
+          onInput={(e) => (this[field] = e.detail.value)}
+          testID={`bind-${field}`}
+        />
       </View>
     )
   }

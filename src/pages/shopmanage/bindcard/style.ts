@@ -3,7 +3,17 @@ import { createSheet } from '../../../platform'
 export default createSheet({
   main: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, flexDirection: 'column', backgroundColor: '#f5f5f5', padding: 12 },
   box: { backgroundColor: '#fff', borderRadius: 8, padding: 12 },
-  upload: { alignSelf: 'flex-start', paddingLeft: 12, paddingRight: 12, height: 30, borderRadius: 15, backgroundColor: '#0092ff', alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
+  upload: {
+    alignSelf: 'flex-start',
+    paddingLeft: 12,
+    paddingRight: 12,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: '#0092ff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+  },
   uploadText: { fontSize: 13, color: '#fff' },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, borderBottomWidth: 0.5, borderBottomStyle: 'solid', borderBottomColor: '#eee' },
   label: { width: 130, fontSize: 14, color: '#1a1a1a' },

@@ -8,9 +8,21 @@ import { shopOrder } from '../../../../test/fixtures/sellerOrder'
 let backend: ScriptedBackend
 
 async function openPrice(over: Record<string, unknown> = {}, alter: ScriptedReply = { code: 200 }) {
-  const items = [1, 2, 3].map((i) => ({ orderItemId: i, shopName: '小林鲜花坊', spic: '', spuName: '玫瑰', attrGradeName: 'A级', value: '20枝', saleAmountYuan: 10, count: i }))
+  const items = [1, 2, 3].map((i) => ({
+    orderItemId: i,
+    shopName: '小林鲜花坊',
+    spic: '',
+    spuName: '玫瑰',
+    attrGradeName: 'A级',
+    value: '20枝',
+    saleAmountYuan: 10,
+    count: i,
+  }))
   backend = scriptedBackend()
-    .on('GET', 'shop/order/42', { code: 200, data: shopOrder(42, { status: 1, freightAmountYuan: 10.1, totalSaleAmountYuan: 20.2, shopOrderItemPageVos: items, ...over }) })
+    .on('GET', 'shop/order/42', {
+      code: 200,
+      data: shopOrder(42, { status: 1, freightAmountYuan: 10.1, totalSaleAmountYuan: 20.2, shopOrderItemPageVos: items, ...over }),
+    })
     .on('POST', 'shop/order/alter', alter)
   await mountPage('/pages/shopmanage/orderdetailsseller/index?orderId=42', { mtoken: 'shop-tok' })
   await navigateTo({ url: '/pages/shopmanage/changeprice/index?orderId=42' })
@@ -76,7 +88,7 @@ describe('order price change', () => {
     expect(alters()[0].headers.Authorization).toBe('shop-tok')
   })
 
-  it('a refused alteration shows the server\'s message, writes no flag, stays with what was typed and can be sent again', async () => {
+  it("a refused alteration shows the server's message, writes no flag, stays with what was typed and can be sent again", async () => {
     await openPrice({}, { code: 500, msg: '只能修改待付款订单' } as ScriptedReply)
     type('price-reason', '涨价')
     type('price-total', '18.8')

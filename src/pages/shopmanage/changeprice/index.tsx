@@ -123,19 +123,37 @@ class Changeprice extends Screen<Props> {
               </View>
               <View style={css(my.innerRow)}>
                 <Text style={css('typeface28')}>改后价格</Text>
-                <Input value={this.objData.totalSaleAmount} placeholder="￥请输入改后价格" style={css(my.field)} onInput={(e) => this.setAmount('totalSaleAmount', e.detail.value)} testID="price-total" />
+                <Input
+                  value={this.objData.totalSaleAmount}
+                  placeholder="￥请输入改后价格"
+                  style={css(my.field)}
+                  onInput={(e) => this.setAmount('totalSaleAmount', e.detail.value)}
+                  testID="price-total"
+                />
               </View>
             </View>
           ))}
           <View style={css(my.row)}>
             <Text style={css('typeface28')}>运费</Text>
-            <Input value={this.objData.freightAmount} placeholder="请输入运费价格" style={css(my.field)} onInput={(e) => this.setAmount('freightAmount', e.detail.value)} testID="price-freight" />
+            <Input
+              value={this.objData.freightAmount}
+              placeholder="请输入运费价格"
+              style={css(my.field)}
+              onInput={(e) => this.setAmount('freightAmount', e.detail.value)}
+              testID="price-freight"
+            />
           </View>
           <View style={css(my.row)}>
             <Text style={css('typeface28')}>
               改价原因<Text style={css(my.red)}>*</Text>
             </Text>
-            <Input value={this.objData.alterAmountReason} placeholder="填写改价原因" style={css(my.field)} onInput={(e) => (this.objData.alterAmountReason = e.detail.value)} testID="price-reason" />
+            <Input
+              value={this.objData.alterAmountReason}
+              placeholder="填写改价原因"
+              style={css(my.field)}
+              onInput={(e) => (this.objData.alterAmountReason = e.detail.value)}
+              testID="price-reason"
+            />
           </View>
           <View style={css(my.row)}>
             <Text style={css('typeface28')}>买家实付金额</Text>

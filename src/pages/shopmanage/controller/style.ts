@@ -20,6 +20,16 @@ export default createSheet({
   search: { flexDirection: 'row', alignItems: 'center', height: 36, borderRadius: 18, backgroundColor: '#f2f2f2', paddingLeft: 8, paddingRight: 12 },
   searchInput: { flex: 1, fontSize: 14, border: 0, outline: 'none', backgroundColor: 'transparent' },
   searchText: { fontSize: 14, color: '#0092ff' },
-  bind: { borderWidth: 0.5, borderStyle: 'solid', borderColor: '#d12c13', borderRadius: 13, paddingLeft: 12, paddingRight: 12, height: 26, alignItems: 'center', justifyContent: 'center' },
+  bind: {
+    borderWidth: 0.5,
+    borderStyle: 'solid',
+    borderColor: '#d12c13',
+    borderRadius: 13,
+    paddingLeft: 12,
+    paddingRight: 12,
+    height: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bindText: { fontSize: 12, color: '#d12c13' },
 })

@@ -31,7 +31,10 @@ async function openReviews(query: string, list: Responder = page([review(1)])) {
   await mountPage('/pages/shopmanage/evaluate/index?' + query, { mtoken: 'shop-tok' })
 }
 
-const lists = () => backend.requests.filter((r) => r.path.startsWith('user/evaluation/s')).map((r) => ({ path: r.path, page: r.query.pageNum, ...(r.json as object) }) as Record<string, unknown>)
+const lists = () =>
+  backend.requests
+    .filter((r) => r.path.startsWith('user/evaluation/s'))
+    .map((r) => ({ path: r.path, page: r.query.pageNum, ...(r.json as object) }) as Record<string, unknown>)
 const rows = () => screen.queryAllByTestId('review')
 
 beforeEach(() => {
@@ -73,7 +76,10 @@ describe('shop reviews', () => {
   })
 
   it('stars, pictures preview one at a time, and an answer box; an empty reply shows neither pill nor box; broken entries are skipped', async () => {
-    await openReviews('shopId=101', page([null, review(1, { starRating: 3, pic: '/a.png,/b.png,/c.png', replyContent: '谢谢' }), 7, review(2, { starRating: 0, replyContent: '' })]))
+    await openReviews(
+      'shopId=101',
+      page([null, review(1, { starRating: 3, pic: '/a.png,/b.png,/c.png', replyContent: '谢谢' }), 7, review(2, { starRating: 0, replyContent: '' })]),
+    )
     expect(rows()).toHaveLength(2)
     const [first, second] = rows()
     const stars = first.querySelector('[data-testid="stars"]')!.querySelectorAll('svg')

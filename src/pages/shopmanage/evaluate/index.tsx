@@ -126,7 +126,12 @@ class Evaluate extends Screen<Props> {
     this.ids = ''
     return this.once('reply', async () => {
       this.spuEvaluationId = item.spuEvaluationId
-      const reply = await directRequest({ path: 'user/evaluation/reply', method: 'POST', data: { spuEvaluationId: item.spuEvaluationId, replyContent: this.replyContent }, shop: true })
+      const reply = await directRequest({
+        path: 'user/evaluation/reply',
+        method: 'POST',
+        data: { spuEvaluationId: item.spuEvaluationId, replyContent: this.replyContent },
+        shop: true,
+      })
       if (this.closed || !settleDirect(reply, '回复失败').ok) return
       this.replyContent = ''
       this.freshStart()
@@ -168,7 +173,14 @@ class Evaluate extends Screen<Props> {
           </View>
         ) : null}
         {this.ids !== '' && this.ids === r.spuEvaluationId ? (
-          <Input value={this.replyContent} focus style={css(my.input)} onInput={(e) => (this.replyContent = e.detail.value)} onConfirm={() => void this.onConfirm(r)} testID="reply-input" />
+          <Input
+            value={this.replyContent}
+            focus
+            style={css(my.input)}
+            onInput={(e) => (this.replyContent = e.detail.value)}
+            onConfirm={() => void this.onConfirm(r)}
+            testID="reply-input"
+          />
         ) : null}
         {textOf(r.replyContent) ? <Text style={css(my.answer)} testID="reply-answer">{`回复：${textOf(r.replyContent)}`}</Text> : null}
       </View>

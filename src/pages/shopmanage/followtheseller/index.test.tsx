@@ -17,9 +17,10 @@ const shop = (shopId: number, shopLogo = `/img/${shopId}.png`) => ({
 let backend: ScriptedBackend
 
 async function openFollows(list: ScriptedReply) {
-  backend = scriptedBackend().on('POST', 'user/mine/followList', list).on('PUT', /^user\/shop\/focus\//, { code: 200 })
+  backend = scriptedBackend()
+    .on('POST', 'user/mine/followList', list)
+    .on('PUT', /^user\/shop\/focus\//, { code: 200 })
   await mountPage('/pages/shopmanage/followtheseller/index?shopId=77', { token: 'tok-1' })
-
 }
 
 const pills = () => screen.getAllByTestId('follow-pill')
@@ -38,7 +39,10 @@ describe('followed shops', () => {
     await openFollows({ code: 200, data: { records: [shop(1), shop(2, '')] } })
     expect(backend.last('POST', 'user/mine/followList')!.json).toEqual({})
     const cards = screen.getAllByTestId('follow-shop')
-    expect(cards.map((c) => c.textContent)).toEqual(['花店1所在地 | 云南省 昆明市 呈贡区斗南花卉市场已关注', '花店2所在地 | 云南省 昆明市 呈贡区斗南花卉市场已关注'])
+    expect(cards.map((c) => c.textContent)).toEqual([
+      '花店1所在地 | 云南省 昆明市 呈贡区斗南花卉市场已关注',
+      '花店2所在地 | 云南省 昆明市 呈贡区斗南花卉市场已关注',
+    ])
     expect(cards.map((c) => c.querySelectorAll('img').length)).toEqual([1, 0])
   })
 

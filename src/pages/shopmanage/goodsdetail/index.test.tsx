@@ -15,7 +15,10 @@ async function openDetail(content: ProductContent) {
 }
 
 const text = () => screen.getByTestId('detail-content') as HTMLTextAreaElement
-const pictures = () => Array.from(document.querySelectorAll('img')).map((i) => i.getAttribute('src')).filter((s) => s?.startsWith('/up/'))
+const pictures = () =>
+  Array.from(document.querySelectorAll('img'))
+    .map((i) => i.getAttribute('src'))
+    .filter((s) => s?.startsWith('/up/'))
 const save = () => tap(screen.getByTestId('detail-save'))
 
 beforeEach(() => {

@@ -25,13 +25,22 @@ const page = (records: SellerSpu[], pages = 1): ScriptedReply => ({ code: 200, d
 let backend: ScriptedBackend
 
 async function openGoods(query = '', list: Responder = page([spu(1)])) {
-  backend = scriptedBackend().on('POST', 'spu/page', list as ScriptedReply).on('PUT', 'spu/edit-amount', { code: 200 })
+  backend = scriptedBackend()
+    .on('POST', 'spu/page', list as ScriptedReply)
+    .on('PUT', 'spu/edit-amount', { code: 200 })
   await mountPage('/pages/shopmanage/goodsmanage/index' + query, { mtoken: 'shop-tok' })
 }
 
-const loads = () => backend.sent('POST', 'spu/page').filter((r) => r.query.pageSize === '5').map((r) => ({ page: r.query.pageNum, ...(r.json as object) }) as Record<string, unknown>)
+const loads = () =>
+  backend
+    .sent('POST', 'spu/page')
+    .filter((r) => r.query.pageSize === '5')
+    .map((r) => ({ page: r.query.pageNum, ...(r.json as object) }) as Record<string, unknown>)
 const marked = () => screen.getByTestId('goods-tab-marked').parentElement!.textContent
-const buttons = (row: Element) => Array.from(row.querySelectorAll('[data-testid^="goods-"]')).filter((b) => b.getAttribute('data-testid') !== 'goods-row').map((b) => b.textContent)
+const buttons = (row: Element) =>
+  Array.from(row.querySelectorAll('[data-testid^="goods-"]'))
+    .filter((b) => b.getAttribute('data-testid') !== 'goods-row')
+    .map((b) => b.textContent)
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -109,7 +118,7 @@ describe('seller goods list', () => {
     expect(marked()).toBe('仓库中')
   })
 
-  it('the dialog: 1999 fen shows 19.99; three decimals refused; a refusal shows the server\'s message and keeps the typed text', async () => {
+  it("the dialog: 1999 fen shows 19.99; three decimals refused; a refusal shows the server's message and keeps the typed text", async () => {
     await openGoods()
     await tap(screen.getByText('改价/库存'))
     const price = () => screen.getByTestId('edit-sellerAmount') as HTMLInputElement

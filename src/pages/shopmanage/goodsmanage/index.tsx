@@ -123,7 +123,12 @@ class GoodsManage extends Screen<Props> {
   openDialog(index: number) {
     const row = this.proList[index]
     this.curindex = index
-    this.editobj = { skuId: String(row.skuId), minimumQuantity: String(row.minimumQuantity ?? ''), stock: String(row.stock ?? ''), sellerAmount: fenToYuanText(row.sellerAmount) }
+    this.editobj = {
+      skuId: String(row.skuId),
+      minimumQuantity: String(row.minimumQuantity ?? ''),
+      stock: String(row.stock ?? ''),
+      sellerAmount: fenToYuanText(row.sellerAmount),
+    }
     this.isShowModal = true
   }
 
@@ -140,7 +145,9 @@ class GoodsManage extends Screen<Props> {
       }
       showLoading({ title: '修改中...' })
       const figures = { sellerAmount: price.value, stock: count.value, minimumQuantity: min.value }
-      const reply = await shopApiClient.put('spu/edit-amount', { data: { skuId, minimumQuantity: String(figures.minimumQuantity), stock: String(figures.stock), sellerAmount: String(figures.sellerAmount) } })
+      const reply = await shopApiClient.put('spu/edit-amount', {
+        data: { skuId, minimumQuantity: String(figures.minimumQuantity), stock: String(figures.stock), sellerAmount: String(figures.sellerAmount) },
+      })
       if (!settle(reply, '修改失败').ok || this.closed) return
       this.isShowModal = false
       const index = this.curindex
@@ -169,8 +176,12 @@ class GoodsManage extends Screen<Props> {
             </View>
           ) : null}
           <View style={css(my.texts)}>
-            <Text style={css(my.name)} numberOfLines={1}>{row.spuName}</Text>
-            <Text style={css(my.grade)}>{Number(row.type) === 1 ? `${row.attrGradeName ?? ''}|${row.value ?? ''}` : `${row.attrGradeName ?? ''}${row.value ?? ''}`}</Text>
+            <Text style={css(my.name)} numberOfLines={1}>
+              {row.spuName}
+            </Text>
+            <Text style={css(my.grade)}>
+              {Number(row.type) === 1 ? `${row.attrGradeName ?? ''}|${row.value ?? ''}` : `${row.attrGradeName ?? ''}${row.value ?? ''}`}
+            </Text>
             <View style={css(my.third)}>
               <Text style={css(my.price)}>{`￥${fenToYuanText(row.sellerAmount)}/${row.unit ?? ''}`}</Text>
               <Text style={css(my.sales)}>{`销量 ${row.saleCount ?? 0}|库存 ${row.stock ?? 0}`}</Text>
@@ -187,11 +198,19 @@ class GoodsManage extends Screen<Props> {
           <View style={css(my.button)} onClick={() => this.openDialog(index)} testID="goods-price">
             <Text style={css(my.buttonText)}>改价/库存</Text>
           </View>
-          <View style={css(my.button)} onClick={() => void navigateTo({ url: `/pages/shopmanage/publishgoods/index?skuId=${q(row.skuId)}&type=${q(row.type)}` })} testID="goods-edit">
+          <View
+            style={css(my.button)}
+            onClick={() => void navigateTo({ url: `/pages/shopmanage/publishgoods/index?skuId=${q(row.skuId)}&type=${q(row.type)}` })}
+            testID="goods-edit"
+          >
             <Text style={css(my.buttonText)}>编辑</Text>
           </View>
           {Number(row.type) === 1 ? (
-            <View style={css(my.button)} onClick={() => void navigateTo({ url: `/pages/shopmanage/publishgoods/index?copy=1&skuId=${q(row.skuId)}&type=${q(row.type)}` })} testID="goods-copy">
+            <View
+              style={css(my.button)}
+              onClick={() => void navigateTo({ url: `/pages/shopmanage/publishgoods/index?copy=1&skuId=${q(row.skuId)}&type=${q(row.type)}` })}
+              testID="goods-copy"
+            >
               <Text style={css(my.buttonText)}>复制</Text>
             </View>
           ) : null}
@@ -268,11 +287,7 @@ class GoodsManage extends Screen<Props> {
           )}
         </View>
         <ScrollView scrollY style={css(my.list)} onScrollToLower={() => this.onScrollToLower()} testID="goods-list">
-          {this.proList.length === 0 && this.list.answered ? (
-            <EmptyView />
-          ) : (
-            this.proList.map((row, i) => this.renderRow(row, i))
-          )}
+          {this.proList.length === 0 && this.list.answered ? <EmptyView /> : this.proList.map((row, i) => this.renderRow(row, i))}
         </ScrollView>
         <View style={css(my.bar)}>
           <View style={css(my.add)} onClick={() => void redirectTo({ url: '/pages/shopmanage/choosegoods/index' })} testID="goods-add">

@@ -4,12 +4,28 @@ import { feedback, navigateTo, navigator } from '../../../platform'
 import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../../test/backend'
 import { mountPage, settle, storeRegistry, tap } from '../../../../test/mount'
 
-const row = (skuId: number, stock = 5) => ({ skuId, type: 1, spic: '', spuName: `玫瑰${skuId}`, attrGradeName: skuId === 1 ? 'A级' : '', value: '20枝', unit: '扎', sellerAmount: 1250, stock, saleCount: 0, minimumQuantity: 1 })
+const row = (skuId: number, stock = 5) => ({
+  skuId,
+  type: 1,
+  spic: '',
+  spuName: `玫瑰${skuId}`,
+  attrGradeName: skuId === 1 ? 'A级' : '',
+  value: '20枝',
+  unit: '扎',
+  sellerAmount: 1250,
+  stock,
+  saleCount: 0,
+  minimumQuantity: 1,
+})
 const page = (records: unknown[]): ScriptedReply => ({ code: 200, data: { records, pages: 1 } })
 
 let backend: ScriptedBackend
 
-async function openShelving(status: string, list: ScriptedReply = page([1, 2, 3, 4, 5].map((i) => row(i, i === 3 ? 0 : 5))), shelf: ScriptedReply = { code: 200 }) {
+async function openShelving(
+  status: string,
+  list: ScriptedReply = page([1, 2, 3, 4, 5].map((i) => row(i, i === 3 ? 0 : 5))),
+  shelf: ScriptedReply = { code: 200 },
+) {
   backend = scriptedBackend().on('POST', 'spu/page', list).on('PUT', 'spu/shelf', shelf)
   await mountPage('/pages/shopmanage/goodsmanage/index?status=' + status, { mtoken: 'shop-tok' })
   await navigateTo({ url: '/pages/shopmanage/goodsonoff/index?status=' + status })
@@ -87,7 +103,7 @@ describe('shelving goods on and off', () => {
     expect(backend.sent('POST', 'spu/page').filter((r) => r.query.pageSize === '5')).toHaveLength(2)
   })
 
-  it('a refusal shows the server\'s message and stays with the ticks; a second tap sends again', async () => {
+  it("a refusal shows the server's message and stays with the ticks; a second tap sends again", async () => {
     await openShelving('1', undefined, { code: 500, msg: '玫瑰3库存不足，不能上架' })
     await tap(rows()[2])
     await tap(screen.getByTestId('onoff-save'))

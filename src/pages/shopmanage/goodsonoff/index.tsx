@@ -44,7 +44,9 @@ class GoodsOnOff extends Screen<Props> {
   async loaddata() {
     const isLatest = this.latest('load')
     showLoading({ title: '加载中...' })
-    const reply = await shopApiClient.post<PageOf<SellerSpu>>('spu/page?pageSize=50&pageNum=' + this.pageNum, { data: { status: this.status, searchKey: this.searchKey } })
+    const reply = await shopApiClient.post<PageOf<SellerSpu>>('spu/page?pageSize=50&pageNum=' + this.pageNum, {
+      data: { status: this.status, searchKey: this.searchKey },
+    })
     if (!isLatest()) return
     const outcome = settle(reply, '商品加载失败')
     if (!outcome.ok || !Array.isArray(outcome.data?.records)) return
@@ -79,7 +81,14 @@ class GoodsOnOff extends Screen<Props> {
       <View style={css(my.main)}>
         <View style={css(my.search)}>
           <IconFont name="search" size={30} />
-          <Input value={this.searchKey} placeholder="输入商品名/商品ID/关键字进行查询" style={css(my.searchInput)} onInput={(e) => (this.searchKey = e.detail.value)} onConfirm={() => void this.loaddata()} testID="onoff-search" />
+          <Input
+            value={this.searchKey}
+            placeholder="输入商品名/商品ID/关键字进行查询"
+            style={css(my.searchInput)}
+            onInput={(e) => (this.searchKey = e.detail.value)}
+            onConfirm={() => void this.loaddata()}
+            testID="onoff-search"
+          />
         </View>
         <ScrollView scrollY style={css(my.list)}>
           {this.proList.map((r, i) => (
@@ -88,7 +97,9 @@ class GoodsOnOff extends Screen<Props> {
               <View style={css(my.card)}>
                 {r.spic ? <Image src={r.spic} mode="aspectFill" style={css(my.pic)} /> : null}
                 <View style={css(my.texts)}>
-                  <Text style={css(my.name)} numberOfLines={1}>{r.spuName}</Text>
+                  <Text style={css(my.name)} numberOfLines={1}>
+                    {r.spuName}
+                  </Text>
                   <Text style={css(my.grey)}>{`规格:${r.value ?? ''}${r.attrGradeName ? `等级:${r.attrGradeName}` : ''}`}</Text>
                   <View style={css(my.foot)}>
                     <Text style={css(my.price)}>{`￥${fenToYuanText(r.sellerAmount)}/${r.unit ?? ''}`}</Text>

@@ -6,13 +6,24 @@ import { mountPage, scrollToEnd, settle, tap } from '../../../../test/mount'
 
 let backend: ScriptedBackend
 const income = (n: number, from = 0) =>
-  Array.from({ length: n }, (_, i) => ({ orderId: i === 0 && from === 0 ? null : `PO${from + i}`, chgAmount: i === 1 ? 0 : 12.5, changeTime: '2026-12-01 10:00', totalCashAmount: 300 }))
+  Array.from({ length: n }, (_, i) => ({
+    orderId: i === 0 && from === 0 ? null : `PO${from + i}`,
+    chgAmount: i === 1 ? 0 : 12.5,
+    changeTime: '2026-12-01 10:00',
+    totalCashAmount: 300,
+  }))
 
 async function open(sum: number | string, agreement = 1, cards: ScriptedReply = { code: 200, data: [{ blankId: 1 }] }) {
   backend = scriptedBackend()
     .on('GET', 'shop/cash/cashInfo/101', { code: 200, data: { enableRecordSum: sum, disableRecordSum: 0, cashedAmount: 0 } })
     .on('POST', 'shop/cash/item', (req) => ({ code: 200, data: { records: req.query.pageNum === '1' ? income(10) : income(3, 10), pages: 2 } }))
-    .on('POST', 'shop/cash/record', { code: 200, data: { records: [{ blankName: '工行', blankCardNumber: '6222021234567890', createTime: 't', cashAmount: 50, accountStatus: 2, failReason: '卡号有误' }], pages: 1 } })
+    .on('POST', 'shop/cash/record', {
+      code: 200,
+      data: {
+        records: [{ blankName: '工行', blankCardNumber: '6222021234567890', createTime: 't', cashAmount: 50, accountStatus: 2, failReason: '卡号有误' }],
+        pages: 1,
+      },
+    })
     .on('GET', 'shop/update-protocol', { code: 200, data: agreement })
     .on('GET', 'shop/bank/list', cards)
     .on('GET', 'shop/sign-protocol', { code: 200, data: null })

@@ -79,7 +79,8 @@ class Myaccount extends Screen<ScreenProps<Query>> {
     objectPage,
   )
   readonly txList = new PagedList<WithdrawalRecord>(
-    (pageNum) => shopRequest(`shop/cash/record?pageSize=${PAGE_SIZE}&pageNum=${pageNum}&${SORT}`, 'POST', { shopId: this.query.shopId, searchDay: this.searchDay }),
+    (pageNum) =>
+      shopRequest(`shop/cash/record?pageSize=${PAGE_SIZE}&pageNum=${pageNum}&${SORT}`, 'POST', { shopId: this.query.shopId, searchDay: this.searchDay }),
     objectPage,
   )
   agreementStatus: unknown = 0
@@ -150,7 +151,9 @@ class Myaccount extends Screen<ScreenProps<Query>> {
     })
 
   openWithdrawal() {
-    void navigateTo({ url: formatUrl('/pages/shopmanage/withdrawal/index', { shopId: this.query.shopId ?? '', enableRecordSum: textOf(this.paramsObj.enableRecordSum) }) })
+    void navigateTo({
+      url: formatUrl('/pages/shopmanage/withdrawal/index', { shopId: this.query.shopId ?? '', enableRecordSum: textOf(this.paramsObj.enableRecordSum) }),
+    })
   }
 
   /** Signed only on the seller's "同意并签署"; then on to the withdrawal the seller asked for. */

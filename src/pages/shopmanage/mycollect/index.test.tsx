@@ -34,7 +34,6 @@ async function openFavourites(list: ScriptedReply | ((req: RecordedRequest) => S
   backend = scriptedBackend().on('POST', 'user/shop/spu/collection', list)
   await mountPage('/pages/shopmanage/mycollect/index', { token: 'tok-1' })
   storeRegistry.appStore.setMtoken('shop-1')
-
 }
 
 const listLoads = () => backend.sent('POST', 'user/shop/spu/collection')

@@ -65,7 +65,7 @@ describe('seller order remark', () => {
     expect(backend.sent('POST', 'shop/order/remark')).toHaveLength(2)
   })
 
-  it('opens with the order\'s own remark, so a save changes it knowingly', async () => {
+  it("opens with the order's own remark, so a save changes it knowingly", async () => {
     await openNotes(undefined, { code: 200, data: shopOrder(42, { remark: '请尽量上午送达' }) })
     expect(area().value).toBe('请尽量上午送达')
     fireEvent.change(area(), { target: { value: '请尽量上午送达，已电话确认' } })

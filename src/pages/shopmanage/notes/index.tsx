@@ -51,7 +51,14 @@ class Notes extends Screen<Props> {
         <View style={css(my.body)}>
           <Text style={css(my.heading)}>备注信息</Text>
           <View style={css(my.card)}>
-            <Textarea value={this.form.shopRemark} maxlength={REMARK_MAX} placeholder="在此添加需要备注的信息..." style={css(my.area)} onInput={(e) => (this.form.shopRemark = e.detail.value)} testID="remark" />
+            <Textarea
+              value={this.form.shopRemark}
+              maxlength={REMARK_MAX}
+              placeholder="在此添加需要备注的信息..."
+              style={css(my.area)}
+              onInput={(e) => (this.form.shopRemark = e.detail.value)}
+              testID="remark"
+            />
           </View>
         </View>
         <View style={css(my.bar)}>

@@ -39,13 +39,27 @@ afterEach(() => {
 
 describe('seller order detail', () => {
   it('formatSeconds', () => {
-    expect([59, 60, 61, 3600, 3660, 3661, 7100, 7199].map(formatSeconds)).toEqual(['59秒', '60秒', '1分1秒', '60分0秒', '1小时1分0秒', '1小时1分1秒', '1小时58分20秒', '1小时59分59秒'])
+    expect([59, 60, 61, 3600, 3660, 3661, 7100, 7199].map(formatSeconds)).toEqual([
+      '59秒',
+      '60秒',
+      '1分1秒',
+      '60分0秒',
+      '1小时1分0秒',
+      '1小时1分1秒',
+      '1小时58分20秒',
+      '1小时59分59秒',
+    ])
   })
 
   it.each([
     [{ status: 1 }, '待付款', ['联系买家', '改价'], ['detail-address', 'shop-strip', 'detail-order']],
     [{ status: 2, deliveryType: 1 }, '待发货请商家在24小时之内发货', ['备注', '发货'], ['detail-address', 'shop-strip', 'detail-order']],
-    [{ status: 2, deliveryType: 2 }, '顾客到店自提，请及时备货如备货遇到问题，请提前和顾客沟通', ['联系买家', '核销'], ['detail-pickup', 'shop-strip', 'detail-order']],
+    [
+      { status: 2, deliveryType: 2 },
+      '顾客到店自提，请及时备货如备货遇到问题，请提前和顾客沟通',
+      ['联系买家', '核销'],
+      ['detail-pickup', 'shop-strip', 'detail-order'],
+    ],
     [{ status: 3 }, '已发货如果买家在平台规定时间内没有确认收货，系统将自动确认收货', ['查看物流'], ['detail-address', 'shop-strip', 'detail-order']],
     [{ status: 5, deliveryType: 2 }, '已完成订单已完成交易', [], ['detail-address', 'shop-strip', 'detail-order']],
     [{ status: 6, closeType: 1 }, '交易关闭超时未支付', [], ['detail-address', 'shop-strip', 'detail-order']],
@@ -58,7 +72,9 @@ describe('seller order detail', () => {
     await openDetail({ code: 200, data: detail(over) })
     expect(head()).toBe(title)
     expect(buttons()).toEqual(bar)
-    const present = ['detail-address', 'detail-pickup', 'shop-strip', 'detail-order', 'detail-aftersale', 'detail-refund'].filter((id) => screen.queryByTestId(id))
+    const present = ['detail-address', 'detail-pickup', 'shop-strip', 'detail-order', 'detail-aftersale', 'detail-refund'].filter((id) =>
+      screen.queryByTestId(id),
+    )
     expect(present).toEqual(sections)
   })
 

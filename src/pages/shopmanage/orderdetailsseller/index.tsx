@@ -156,9 +156,20 @@ class OrderDetailsSeller extends Screen<Props> {
       case status === 1:
         return { ...base, title: '待付款', bar: [contact, { text: '改价', run: () => void navigateTo({ url: sellerOrderPages.changePrice(id) }) }] }
       case status === 2 && delivery === 1:
-        return { ...base, title: '待发货', note: '请商家在24小时之内发货', bar: [{ text: '备注', run: () => void navigateTo({ url: sellerOrderPages.notes(id) }) }, ship] }
+        return {
+          ...base,
+          title: '待发货',
+          note: '请商家在24小时之内发货',
+          bar: [{ text: '备注', run: () => void navigateTo({ url: sellerOrderPages.notes(id) }) }, ship],
+        }
       case status === 2 && delivery === 2:
-        return { ...base, buyer: 'pickup', title: '顾客到店自提，请及时备货', note: '如备货遇到问题，请提前和顾客沟通', bar: [contact, { text: '核销', run: () => this.showCodeModal() }] }
+        return {
+          ...base,
+          buyer: 'pickup',
+          title: '顾客到店自提，请及时备货',
+          note: '如备货遇到问题，请提前和顾客沟通',
+          bar: [contact, { text: '核销', run: () => this.showCodeModal() }],
+        }
       case status === 3:
         return { ...base, title: '已发货', note: '如果买家在平台规定时间内没有确认收货，系统将自动确认收货', bar: [logistics] }
       case status === 5:
@@ -188,7 +199,9 @@ class OrderDetailsSeller extends Screen<Props> {
   private row(label: string, value: unknown, extra?: { copy?: unknown; onLabel?: () => void; red?: boolean }) {
     return (
       <View style={css(my.row)} key={label}>
-        <Text style={css(my.rowLabel)} onClick={extra?.onLabel}>{label}</Text>
+        <Text style={css(my.rowLabel)} onClick={extra?.onLabel}>
+          {label}
+        </Text>
         <View style={css(my.rowRight)}>
           <Text style={css(`${my.rowValue} ${extra?.red ? my.red : ''}`)}>{textOf(value)}</Text>
           {extra && 'copy' in extra ? (
@@ -233,7 +246,11 @@ class OrderDetailsSeller extends Screen<Props> {
           ) : null}
           <View style={css(my.card)}>
             {head.shop ? (
-              <View style={css(my.shopStrip)} onClick={() => void navigateTo({ url: '/pages/merchantshop/home/index?shopId=' + encodeURIComponent(textOf(o.shopId)) })} testID="shop-strip">
+              <View
+                style={css(my.shopStrip)}
+                onClick={() => void navigateTo({ url: '/pages/merchantshop/home/index?shopId=' + encodeURIComponent(textOf(o.shopId)) })}
+                testID="shop-strip"
+              >
                 <IconFont name="shop1" size={30} color="#d12c13" />
                 <Text style={css(my.shopName)}>{textOf(o.shopName)}</Text>
                 <IconFont name="more" size={25} />
@@ -303,7 +320,14 @@ class OrderDetailsSeller extends Screen<Props> {
                 </View>
               </View>
               <Text style={css(my.bold)}>{`${hideName(o.consignee)}(尾号${textOf(o.phoneNumber).slice(7)})`}</Text>
-              <Input value={this.selfDeliveryCode} placeholder="输入4位数取货码进行核销" type="number" style={css(my.codeInput)} onInput={(e) => (this.selfDeliveryCode = e.detail.value)} testID="code-input" />
+              <Input
+                value={this.selfDeliveryCode}
+                placeholder="输入4位数取货码进行核销"
+                type="number"
+                style={css(my.codeInput)}
+                onInput={(e) => (this.selfDeliveryCode = e.detail.value)}
+                testID="code-input"
+              />
               <View style={css(my.sheetButton)} onClick={() => void this.checkNumber()} testID="code-submit">
                 <Text style={css(my.buttonTextMain)}>确认核销</Text>
               </View>

@@ -15,7 +15,10 @@ async function openList(status: string | undefined, reply: Responder = page([sho
   await mountPage('/pages/shopmanage/ordermanage/index' + (status ? `?status=${status}` : ''), { mtoken: 'shop-tok' })
 }
 
-const loads = () => backend.requests.filter((r) => r.method === 'POST' && r.path === 'shop/order').map((r) => ({ page: r.query.pageNum, ...(r.json as object) }) as Record<string, unknown>)
+const loads = () =>
+  backend.requests
+    .filter((r) => r.method === 'POST' && r.path === 'shop/order')
+    .map((r) => ({ page: r.query.pageNum, ...(r.json as object) }) as Record<string, unknown>)
 const marked = () => screen.getByTestId('order-tab-marked').parentElement!.textContent
 const cards = () => screen.queryAllByTestId('seller-order')
 const actions = (card: HTMLElement) => Array.from(card.querySelectorAll('[data-testid="order-action"]')).map((a) => a.textContent)
@@ -59,7 +62,13 @@ describe('seller order list', () => {
   })
 
   it('a self-pickup order masks the buyer and shows the phone tail; a short number leaves the tail empty', async () => {
-    await openList('2', page([shopOrder(1, { deliveryType: 2, consignee: '欧阳娜', phoneNumber: '13912345678' }), shopOrder(2, { deliveryType: 2, consignee: '李', phoneNumber: '1234567' })]))
+    await openList(
+      '2',
+      page([
+        shopOrder(1, { deliveryType: 2, consignee: '欧阳娜', phoneNumber: '13912345678' }),
+        shopOrder(2, { deliveryType: 2, consignee: '李', phoneNumber: '1234567' }),
+      ]),
+    )
     expect(screen.getAllByTestId('order-note').map((n) => n.textContent)).toEqual(['欧** (尾号5678)', '李 (尾号)'])
   })
 
@@ -121,7 +130,11 @@ describe('seller order list', () => {
     await setStorage(flag, 'x')
     await navigateBack({ delta: 1 })
     await settle()
-    expect(loads().slice(1).map((l) => [l.page, String(l.orderType)])).toEqual([['1', String(code)]])
+    expect(
+      loads()
+        .slice(1)
+        .map((l) => [l.page, String(l.orderType)]),
+    ).toEqual([['1', String(code)]])
     expect(marked()).toBe(tab)
     expect(await getStorageOr(flag, 'gone')).toBe('gone')
   })
@@ -147,7 +160,11 @@ describe('seller order list', () => {
     await tap(screen.getByText('确认退款'))
     fireEvent.click(screen.getByText('确定'))
     await settle()
-    expect([refunds()[0].path, refunds()[0].body, refunds()[0].headers['content-type'] ?? refunds()[0].headers['Content-Type']]).toEqual(['shop/order/refund/5', '', 'application/x-www-form-urlencoded'])
+    expect([refunds()[0].path, refunds()[0].body, refunds()[0].headers['content-type'] ?? refunds()[0].headers['Content-Type']]).toEqual([
+      'shop/order/refund/5',
+      '',
+      'application/x-www-form-urlencoded',
+    ])
     expect(feedback.history.at(-1)?.title).toBe('订单不在退款中')
     expect(loads()).toHaveLength(1)
     expect(marked()).toBe('售后中')
@@ -160,7 +177,7 @@ describe('seller order list', () => {
     expect(marked()).toBe('全部订单')
   })
 
-  it('a refused page shows the server\'s message; null entries of a reply are skipped', async () => {
+  it("a refused page shows the server's message; null entries of a reply are skipped", async () => {
     await openList('2', { code: 500, msg: '店铺已关闭' })
     expect(feedback.history.at(-1)?.title).toBe('店铺已关闭')
     expect(screen.getByText('暂无数据')).toBeTruthy()

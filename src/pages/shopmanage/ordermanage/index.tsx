@@ -151,7 +151,9 @@ class OrderManage extends Screen<Props> {
           <View key={`${textOf(item.orderItemId)}-${i}`} style={css(my.item)} onClick={() => open(sellerOrderPages.detail(o.orderId))} testID="order-item">
             {item.spic ? <Image src={item.spic} mode="aspectFill" style={css(my.pic)} /> : null}
             <View style={css(my.itemTexts)}>
-              <Text style={css(my.itemName)} numberOfLines={1}>{textOf(item.spuName)}</Text>
+              <Text style={css(my.itemName)} numberOfLines={1}>
+                {textOf(item.spuName)}
+              </Text>
               <Text style={css(my.grade)}>{textOf(item.attrGradeName)}</Text>
             </View>
             <View style={css(my.itemRight)}>
@@ -162,12 +164,20 @@ class OrderManage extends Screen<Props> {
         ))}
         <View style={css(my.foot)}>
           <Text style={css(my.footText)}>{`共${items.length}件商品`}</Text>
-          {Number(o.isPayed) === 1 ? <Text style={css(my.footText)}>已支付</Text> : Number(o.isPayed) === 2 ? <Text style={css(my.footText)}>待支付</Text> : null}
+          {Number(o.isPayed) === 1 ? (
+            <Text style={css(my.footText)}>已支付</Text>
+          ) : Number(o.isPayed) === 2 ? (
+            <Text style={css(my.footText)}>待支付</Text>
+          ) : null}
           <Text style={css(`${my.footText} ${my.price}`)}>{`￥${textOf(o.totalAmountYuan)}`}</Text>
         </View>
         {state.actions.length || state.note ? (
           <View style={css(my.actions)}>
-            {state.note ? <Text style={css(my.note)} testID="order-note">{state.note}</Text> : null}
+            {state.note ? (
+              <Text style={css(my.note)} testID="order-note">
+                {state.note}
+              </Text>
+            ) : null}
             {state.actions.map((a, i) => {
               const main = i === state.actions.length - 1
               return (

@@ -26,21 +26,26 @@ describe('real-name verification', () => {
   it.each([
     [{ code: 200, data: { id: '530100199001010011', name: '林小' } }, '林小', '530100199001010011', []],
     [{ code: 500, msg: '未能识别身份证' }, '手输', '123', ['未能识别身份证']],
-  ] as [ScriptedReply, string, string, string[]][])('a recognition answered %o; the address goes encoded after "imgUrl="', async (reply, name, number, shown) => {
-    backend = scriptedBackend().on('POST', '/oss', { code: 200, data: [{ url: 'http://img/a.jpg?x=1&y=2' }] }).on('POST', /^shop\/real\/id-card/, reply)
-    await mountPage('/pages/shopmanage/realname/index', { mtoken: 'shop-tok' })
-    fireEvent.input(screen.getByTestId('realname-name'), { target: { value: '手输' } })
-    fireEvent.input(screen.getByTestId('realname-number'), { target: { value: '123' } })
-    testDoubles().media.nextFiles(new Blob(['png-bytes'], { type: 'image/png' }))
-    await tap(screen.getByTestId('realname-photo'))
-    await tap(screen.getByText('从手机相册选择'))
-    await settle()
-    const sent = backend.requests.find((r) => r.path.startsWith('shop/real/id-card'))!
-    expect(sent.url).toContain('shop/real/id-card?imgUrl=' + encodeURIComponent('http://img/a.jpg?x=1&y=2'))
-    expect((screen.getByTestId('realname-name') as HTMLInputElement).value).toBe(name)
-    expect((screen.getByTestId('realname-number') as HTMLInputElement).value).toBe(number)
-    expect(toasts()).toEqual(shown)
-  })
+  ] as [ScriptedReply, string, string, string[]][])(
+    'a recognition answered %o; the address goes encoded after "imgUrl="',
+    async (reply, name, number, shown) => {
+      backend = scriptedBackend()
+        .on('POST', '/oss', { code: 200, data: [{ url: 'http://img/a.jpg?x=1&y=2' }] })
+        .on('POST', /^shop\/real\/id-card/, reply)
+      await mountPage('/pages/shopmanage/realname/index', { mtoken: 'shop-tok' })
+      fireEvent.input(screen.getByTestId('realname-name'), { target: { value: '手输' } })
+      fireEvent.input(screen.getByTestId('realname-number'), { target: { value: '123' } })
+      testDoubles().media.nextFiles(new Blob(['png-bytes'], { type: 'image/png' }))
+      await tap(screen.getByTestId('realname-photo'))
+      await tap(screen.getByText('从手机相册选择'))
+      await settle()
+      const sent = backend.requests.find((r) => r.path.startsWith('shop/real/id-card'))!
+      expect(sent.url).toContain('shop/real/id-card?imgUrl=' + encodeURIComponent('http://img/a.jpg?x=1&y=2'))
+      expect((screen.getByTestId('realname-name') as HTMLInputElement).value).toBe(name)
+      expect((screen.getByTestId('realname-number') as HTMLInputElement).value).toBe(number)
+      expect(toasts()).toEqual(shown)
+    },
+  )
 
   it('"提交" sends once while pending; a refusal says so and takes another tap', async () => {
     let release: (r: ScriptedReply) => void = () => {}

@@ -73,11 +73,23 @@ class Realname extends Screen<ScreenProps> {
             <View style={css(my.rows)}>
               <View style={css(my.row)}>
                 <RequiredLabel text="真实姓名" style={css(my.label)} />
-                <Input value={this.realName} placeholder="请填写真实姓名" style={css(my.input)} onInput={(e) => this.setName(e.detail.value)} testID="realname-name" />
+                <Input
+                  value={this.realName}
+                  placeholder="请填写真实姓名"
+                  style={css(my.input)}
+                  onInput={(e) => this.setName(e.detail.value)}
+                  testID="realname-name"
+                />
               </View>
               <View style={css(my.row)}>
                 <RequiredLabel text="身份证号码" style={css(my.label)} />
-                <Input value={this.idCard} placeholder="请填写身份证号码" style={css(my.input)} onInput={(e) => this.setNumber(e.detail.value)} testID="realname-number" />
+                <Input
+                  value={this.idCard}
+                  placeholder="请填写身份证号码"
+                  style={css(my.input)}
+                  onInput={(e) => this.setNumber(e.detail.value)}
+                  testID="realname-number"
+                />
               </View>
             </View>
             <View style={css(my.photo)} onClick={() => void this.uploadCard()} testID="realname-photo">

@@ -55,7 +55,10 @@ describe('delivery-area template chooser', () => {
     await settle()
     expect(backend.sent('GET', 'freight-template/area/template')).toHaveLength(1)
     await tap(screen.getByText('新增区域设置'))
-    backend.on('GET', 'freight-template/area/template', { code: 200, data: [...AREAS, { distributionAreaId: 13, name: '新模板', nonDistributionAreaName: '' }] })
+    backend.on('GET', 'freight-template/area/template', {
+      code: 200,
+      data: [...AREAS, { distributionAreaId: 13, name: '新模板', nonDistributionAreaName: '' }],
+    })
     storeRegistry.shopStore.setEditarea(true)
     await navigateBack({ delta: 1 })
     await settle()

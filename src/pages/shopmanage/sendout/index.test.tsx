@@ -11,7 +11,10 @@ const COURIERS = [
 
 let backend: ScriptedBackend
 
-async function openSendout(consignment: ScriptedReply = { code: 200 }, query = 'orderId=31&consignee=%E7%8E%8B%E5%B0%8F%E8%8A%B1&phoneNumber=13800001234&province=%E4%BA%91%E5%8D%97%E7%9C%81&city=%E6%98%86%E6%98%8E%E5%B8%82&addr=%E8%B7%AF%201%262') {
+async function openSendout(
+  consignment: ScriptedReply = { code: 200 },
+  query = 'orderId=31&consignee=%E7%8E%8B%E5%B0%8F%E8%8A%B1&phoneNumber=13800001234&province=%E4%BA%91%E5%8D%97%E7%9C%81&city=%E6%98%86%E6%98%8E%E5%B8%82&addr=%E8%B7%AF%201%262',
+) {
   backend = scriptedBackend().on('GET', 'shop/order/courier', { code: 200, data: COURIERS }).on('POST', 'shop/order/consignment', consignment)
   await mountPage('/pages/shopmanage/orderdetailsseller/index?orderId=31', { mtoken: 'shop-tok' })
   await navigateTo({ url: '/pages/shopmanage/sendout/index?' + query })

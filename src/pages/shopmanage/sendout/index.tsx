@@ -38,7 +38,14 @@ class Sendout extends Screen<Props> {
 
   componentDidMount() {
     const q = this.query
-    this.userInfo = { consignee: q.consignee ?? '', phoneNumber: q.phoneNumber ?? '', province: q.province ?? '', city: q.city ?? '', area: q.area ?? '', addr: q.addr ?? '' }
+    this.userInfo = {
+      consignee: q.consignee ?? '',
+      phoneNumber: q.phoneNumber ?? '',
+      province: q.province ?? '',
+      city: q.city ?? '',
+      area: q.area ?? '',
+      addr: q.addr ?? '',
+    }
     this.dataForm.orderId = q.orderId ?? ''
     void this.getTransport()
   }
@@ -85,7 +92,13 @@ class Sendout extends Screen<Props> {
               <Text style={css(my.where)} testID="sendout-where">{`${u.province} ${u.city} ${u.area} ${u.addr}`}</Text>
             </View>
             <View style={css(`${my.row} ${my.numberRow}`)}>
-              <Input value={this.courierNum} placeholder="请输入物流单号" style={css(my.input)} onInput={(e) => (this.courierNum = e.detail.value)} testID="courier-num" />
+              <Input
+                value={this.courierNum}
+                placeholder="请输入物流单号"
+                style={css(my.input)}
+                onInput={(e) => (this.courierNum = e.detail.value)}
+                testID="courier-num"
+              />
               <View onClick={() => void this.getNumberList()} testID="courier-scan">
                 <IconFont name="scanner" size={30} />
               </View>

@@ -80,7 +80,13 @@ class Specification extends Screen<Props> {
           {label}
           <Text style={css(my.red)}>*</Text>
         </Text>
-        <Input value={this.pricelist[index][member]} type={type} style={css(my.input)} onInput={(e) => this.setvalue(index, member, e.detail.value)} testID={`spec-${member}`} />
+        <Input
+          value={this.pricelist[index][member]}
+          type={type}
+          style={css(my.input)}
+          onInput={(e) => this.setvalue(index, member, e.detail.value)}
+          testID={`spec-${member}`}
+        />
       </View>
     )
     return (

@@ -7,7 +7,11 @@ import { goBack, mountPage, scrollToEnd, showAgain, storeRegistry, tap } from '.
 let backend: ScriptedBackend
 const LIST = 'vendaro/purchase-order/shop/page'
 const cards = () => screen.queryAllByTestId('supply-order')
-const order = (id: number, status: number, lines: unknown[] | null = [{ categoryName: '卡罗拉', standard: '50cm', gradeName: 'A级', saleAmountYuan: '2.5', count: 10, spic: '' }]) => ({
+const order = (
+  id: number,
+  status: number,
+  lines: unknown[] | null = [{ categoryName: '卡罗拉', standard: '50cm', gradeName: 'A级', saleAmountYuan: '2.5', count: 10, spic: '' }],
+) => ({
   purchaseOrderId: id,
   status,
   consignee: '张三',
@@ -29,7 +33,11 @@ describe('seller supply list', () => {
     await mountPage('/pages/shopmanage/supply/index', { token: 'u', mtoken: 'shop-t' })
     expect(backend.last('GET', LIST)?.headers.Authorization).toBe('shop-t')
     expect(asked()).toEqual([['1', '']])
-    expect(cards().map((c) => c.textContent)).toEqual(['待发货1[张三139]卡罗拉[50cm]等级: A级单价：￥2.5x10去发货', '待收货2[张三139]', '3[张三139]卡罗拉[50cm]等级: A级单价：￥2.5x10'])
+    expect(cards().map((c) => c.textContent)).toEqual([
+      '待发货1[张三139]卡罗拉[50cm]等级: A级单价：￥2.5x10去发货',
+      '待收货2[张三139]',
+      '3[张三139]卡罗拉[50cm]等级: A级单价：￥2.5x10',
+    ])
     expect(screen.queryByTestId('supply-pic')).toBeNull()
     await tap(cards()[0])
     expect(navigator.stack).toHaveLength(1)
@@ -65,7 +73,11 @@ describe('seller supply list', () => {
     await scrollToEnd(screen.getByTestId('supply-list'))
     expect(cards()).toHaveLength(1)
     await scrollToEnd(screen.getByTestId('supply-list'))
-    expect(asked().slice(-3)).toEqual([['1', '3'], ['2', '3'], ['2', '3']])
+    expect(asked().slice(-3)).toEqual([
+      ['1', '3'],
+      ['2', '3'],
+      ['2', '3'],
+    ])
     expect(cards()).toHaveLength(2)
     backend.on('GET', LIST, page([], 0))
     await tap(screen.getByTestId('tab-5'))

@@ -57,7 +57,12 @@ class Supply extends Screen<Props> {
     const status = numberOf(order.status)
     const awaiting = status === AWAITING_SHIPMENT
     return (
-      <View key={`${textOf(order.purchaseOrderId)}-${i}`} style={css(my.card)} onClick={awaiting ? undefined : () => void navigateTo({ url: detailUrl(order, 0) })} testID="supply-order">
+      <View
+        key={`${textOf(order.purchaseOrderId)}-${i}`}
+        style={css(my.card)}
+        onClick={awaiting ? undefined : () => void navigateTo({ url: detailUrl(order, 0) })}
+        testID="supply-order"
+      >
         <View style={css(my.head)}>
           <Text style={css(awaiting ? shared.awaitingShipment : shared.orderLabel)}>{statusLabel(status)}</Text>
           {!awaiting && <IconFont name="more" size={30} />}

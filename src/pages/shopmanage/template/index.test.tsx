@@ -50,7 +50,7 @@ describe('freight template list', () => {
     expect(screen.getAllByTestId('template-row')[0].querySelector('[data-testid="template-tick-on"]')).toBeTruthy()
   })
 
-  it('browse mode: no boxes; the editor opens with the record and the store\'s choice stays untouched', async () => {
+  it("browse mode: no boxes; the editor opens with the record and the store's choice stays untouched", async () => {
     await openTemplates('view=1')
     expect(screen.queryAllByTestId('template-tick')).toHaveLength(0)
     await tap(screen.getAllByTestId('template-edit')[1])

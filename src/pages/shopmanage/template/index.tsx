@@ -77,7 +77,9 @@ class Template extends Screen<Props> {
   openEditor = (row?: Row) =>
     this.once('editor', async () => {
       this.props.shopStore.setTemplateItem(row ?? {})
-      const url = row ? '/pages/shopmanage/addtemplate/index?freightTemplateId=' + encodeURIComponent(String(row.freightTemplateId)) : '/pages/shopmanage/addtemplate/index'
+      const url = row
+        ? '/pages/shopmanage/addtemplate/index?freightTemplateId=' + encodeURIComponent(String(row.freightTemplateId))
+        : '/pages/shopmanage/addtemplate/index'
       await this.timers.wait(DELAY_MS)
       await navigateTo({ url })
     })
@@ -97,7 +99,11 @@ class Template extends Screen<Props> {
               <View key={String(r.freightTemplateId) + i} style={css(fr.card)} testID="template-row">
                 <View style={css(fr.line)}>
                   {this.browsing ? null : (
-                    <View style={css(`${my.tick} ${r.ischecked ? my.tickOn : ''}`)} onClick={() => void this.selthis(i)} testID={r.ischecked ? 'template-tick-on' : 'template-tick'}>
+                    <View
+                      style={css(`${my.tick} ${r.ischecked ? my.tickOn : ''}`)}
+                      onClick={() => void this.selthis(i)}
+                      testID={r.ischecked ? 'template-tick-on' : 'template-tick'}
+                    >
                       {r.ischecked ? <IconFont name="fork_1" size={20} color="#fff" /> : null}
                     </View>
                   )}

@@ -158,7 +158,13 @@ class Withdrawal extends Screen<ScreenProps<Query>> {
             <Input value={this.amount} maxlength={-1} style={css(my.amount)} onInput={(e) => this.setAmount(e.detail.value)} testID="withdrawal-amount" />
           </View>
           <View style={css(my.codeRow)}>
-            <Input value={this.verificationCode} placeholder="输入验证码" style={css(my.code)} onInput={(e) => (this.verificationCode = e.detail.value)} testID="withdrawal-code" />
+            <Input
+              value={this.verificationCode}
+              placeholder="输入验证码"
+              style={css(my.code)}
+              onInput={(e) => (this.verificationCode = e.detail.value)}
+              testID="withdrawal-code"
+            />
             <View style={css(my.send, { backgroundColor: counting ? '#ccc' : RED })} onClick={() => void this.getApply()} testID="withdrawal-send">
               <Text style={css(my.sendText)}>{this.sms.label}</Text>
             </View>
@@ -170,7 +176,11 @@ class Withdrawal extends Screen<ScreenProps<Query>> {
             </Text>
           </View>
         </View>
-        <View style={css(my.button, { backgroundColor: this.withdrawable ? RED : '#cccccc' })} onClick={() => void this.submitInfo()} testID="withdrawal-submit">
+        <View
+          style={css(my.button, { backgroundColor: this.withdrawable ? RED : '#cccccc' })}
+          onClick={() => void this.submitInfo()}
+          testID="withdrawal-submit"
+        >
           <Text style={css(my.buttonText)}>提现</Text>
         </View>
       </View>

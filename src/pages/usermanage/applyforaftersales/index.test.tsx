@@ -80,7 +80,13 @@ describe('the after-sale request', () => {
     fireEvent.click(screen.getByTestId('submit'))
     await settle()
     expect(backend.sent('PUT', 'order/after-sale')).toHaveLength(2)
-    expect(backend.last('PUT', 'order/after-sale')!.json).toEqual({ orderId: '77', type: 1, picList: ['https://img/p1.jpg'], reason: '花头坏了', skuIdList: [100, 200] })
+    expect(backend.last('PUT', 'order/after-sale')!.json).toEqual({
+      orderId: '77',
+      type: 1,
+      picList: ['https://img/p1.jpg'],
+      reason: '花头坏了',
+      skuIdList: [100, 200],
+    })
     expect(toasts()).toContain('操作成功')
     expect(await getStorageOr('aftersale', null)).toBe('aftersale')
     await advance(200)

@@ -135,7 +135,9 @@ class Applyforaftersales extends Screen<ScreenProps<{ orderId?: string }>> {
               <Text style={css(my.panelTitle)}>售后须知</Text>
               <ScrollView scrollY style={css(o.scroll)}>
                 {NOTICE.map((line) => (
-                  <Text key={line} style={css(my.panelLine)}>{line}</Text>
+                  <Text key={line} style={css(my.panelLine)}>
+                    {line}
+                  </Text>
                 ))}
                 <Text style={css(my.panelLine)}>
                   7.更多细则详见<Text style={css(my.blue)}>《Quelara电商结算规则》</Text>

@@ -6,7 +6,16 @@ import { openOrderPage } from '../../../../test/fixtures/orderPage'
 import { MOBILE_NUMBER } from '.'
 
 const query = (over: Record<string, string> = {}) => {
-  const q = { consignee: '林小花', phoneNumber: '13800000001', provinceId: '530000', areaId: '530114', cityId: '530100', addr: '斗南路1号', orderId: '77', ...over }
+  const q = {
+    consignee: '林小花',
+    phoneNumber: '13800000001',
+    provinceId: '530000',
+    areaId: '530114',
+    cityId: '530100',
+    addr: '斗南路1号',
+    orderId: '77',
+    ...over,
+  }
   return '/pages/usermanage/editaddress/index?' + new URLSearchParams(q).toString()
 }
 const toasts = () => feedback.history.map((t) => t.title)
@@ -33,9 +42,12 @@ describe('the change of delivery address', () => {
     expect(await getStorageOr('editAddres', null)).toBeNull()
   })
 
-  it.each(['1380000000', '138000000011', '138 0000001', '+8613800000001', '15400000001', '16000000001', '17900000001', '19400000001'])('rejects the number %s', (n) => {
-    expect(MOBILE_NUMBER.test(n)).toBe(false)
-  })
+  it.each(['1380000000', '138000000011', '138 0000001', '+8613800000001', '15400000001', '16000000001', '17900000001', '19400000001'])(
+    'rejects the number %s',
+    (n) => {
+      expect(MOBILE_NUMBER.test(n)).toBe(false)
+    },
+  )
 
   it('sends the order’s own region ids as texts and the typed entries; a refusal shows its message, leaves no flag and stays', async () => {
     const backend = await openOrderPage(query(), (b) => b.on('PUT', 'order/user-addr', { code: 500, msg: '订单已发货，不能修改地址', data: null }))

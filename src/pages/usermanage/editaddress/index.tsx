@@ -88,7 +88,13 @@ class EditAddress extends Screen<ScreenProps<Query>> {
       <View style={css(my.row)}>
         <Text style={css(my.label)}>{label}</Text>
         <View style={css(my.entry)}>
-          <Input style={css(my.input)} value={this.form[member]} placeholder={placeholder} onInput={(e) => (this.form[member] = e.detail.value)} testID={testID} />
+          <Input
+            style={css(my.input)}
+            value={this.form[member]}
+            placeholder={placeholder}
+            onInput={(e) => (this.form[member] = e.detail.value)}
+            testID={testID}
+          />
         </View>
       </View>
     )
@@ -97,7 +103,9 @@ class EditAddress extends Screen<ScreenProps<Query>> {
   render() {
     const f = this.form
     const placed = isSet(f.provinceId)
-    const cityData: CityData = placed ? { provinceId: Number(f.provinceId), cityId: Number(f.cityId), areaId: Number(f.areaId) } : { provinceId: 0, cityId: 0, areaId: 0 }
+    const cityData: CityData = placed
+      ? { provinceId: Number(f.provinceId), cityId: Number(f.cityId), areaId: Number(f.areaId) }
+      : { provinceId: 0, cityId: 0, areaId: 0 }
     return (
       <View style={css(`${o.page} h100`)}>
         <View style={css(o.card)}>

@@ -9,7 +9,12 @@ const PAGE = '/pages/usermanage/logisticstracking/index?orderId=77'
 
 describe('the logistics view', () => {
   it('shows the courier line and the goods, and copies the tracking number', async () => {
-    await openOrderPage(PAGE, (b) => b.on('GET', 'order/77', { code: 200, data: orderDetail({ userOrderInfoItemVos: [orderLine(1, { spic: 'https://img/1.jpg', count: 3 }), orderLine(2)] }) }))
+    await openOrderPage(PAGE, (b) =>
+      b.on('GET', 'order/77', {
+        code: 200,
+        data: orderDetail({ userOrderInfoItemVos: [orderLine(1, { spic: 'https://img/1.jpg', count: 3 }), orderLine(2)] }),
+      }),
+    )
     expect(screen.getByTestId('courier').textContent).toBe('顺丰 SF1001')
     expect(screen.getByText('共 3件商品')).toBeTruthy()
     expect(document.querySelectorAll('img[src="https://img/1.jpg"]')).toHaveLength(1)

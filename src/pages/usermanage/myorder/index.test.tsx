@@ -33,7 +33,10 @@ function order(orderId: number, over: Record<string, unknown> = {}) {
 const page = (records: unknown[], pages = 1) => ({ code: 200, data: { records, pages } })
 let backend: ScriptedBackend
 
-async function openList(status: string | undefined, reply: (req: { query: Record<string, string>; json: { orderType?: number } }) => unknown = () => page([order(1)])) {
+async function openList(
+  status: string | undefined,
+  reply: (req: { query: Record<string, string>; json: { orderType?: number } }) => unknown = () => page([order(1)]),
+) {
   useStorageBackend(memoryBackend({}))
   backend = scriptedBackend()
   backend.on('POST', 'order/page', reply as never)
@@ -81,7 +84,12 @@ describe('the buyer order list', () => {
     await scrollToEnd(list as HTMLElement)
     await scrollToEnd(list as HTMLElement)
     await scrollToEnd(list as HTMLElement)
-    expect(pagesAsked()).toEqual([['1', 99], ['2', 99], ['2', 99], ['3', 99]])
+    expect(pagesAsked()).toEqual([
+      ['1', 99],
+      ['2', 99],
+      ['2', 99],
+      ['3', 99],
+    ])
     expect(backend.last('POST', 'order/page')!.path).toBe('order/page')
     expect(backend.last('POST', 'order/page')!.query.pageSize).toBe('5')
   })
@@ -116,7 +124,12 @@ describe('the buyer order list', () => {
 
   it('on the whole list offers a refund only inside each order’s own window, and no address change for pickup', async () => {
     await openList('99', () =>
-      page([order(1, { status: 2, createTime: ago(3600) }), order(2, { status: 6 }), order(3, { status: 2, createTime: ago(3 * 3600) }), order(4, { status: 2, deliveryType: 2, createTime: ago(60) })]),
+      page([
+        order(1, { status: 2, createTime: ago(3600) }),
+        order(2, { status: 6 }),
+        order(3, { status: 2, createTime: ago(3 * 3600) }),
+        order(4, { status: 2, deliveryType: 2, createTime: ago(60) }),
+      ]),
     )
     await advance(1000)
     expect(row(1).getByText('申请退款')).toBeTruthy()
@@ -131,7 +144,14 @@ describe('the buyer order list', () => {
   it('shows the price change under each line, and blocks a closed shop’s pages', async () => {
     await openList('99', () =>
       page([
-        order(1, { alterAmount: 1, alterAmountReason: '加急', userOrderItemPageVos: [{ orderItemId: 1, spuName: 'A' }, { orderItemId: 2, spuName: 'B' }] }),
+        order(1, {
+          alterAmount: 1,
+          alterAmountReason: '加急',
+          userOrderItemPageVos: [
+            { orderItemId: 1, spuName: 'A' },
+            { orderItemId: 2, spuName: 'B' },
+          ],
+        }),
         order(2, { shopStatus: 1 }),
       ]),
     )

@@ -80,7 +80,10 @@ class Myorder extends Screen<Props> {
   qrcode = ''
   showqrcode = false
   rnPay: RnPay | undefined
-  readonly list = new PagedList<BuyerOrder>((pageNum) => apiClient.post(`order/page?pageSize=${PAGE_SIZE}&pageNum=${pageNum}`, { orderType: this.initActive }), ordersPage)
+  readonly list = new PagedList<BuyerOrder>(
+    (pageNum) => apiClient.post(`order/page?pageSize=${PAGE_SIZE}&pageNum=${pageNum}`, { orderType: this.initActive }),
+    ordersPage,
+  )
   private stopTicker: (() => void) | undefined
   private readonly poll = new PayCodePoll()
 
@@ -265,7 +268,10 @@ class Myorder extends Screen<Props> {
     const statusText = orderStatusText(order)
     const lines = orderLines(order, 'list')
     const sentence = this.sentence(order, value)
-    const lineUrl = orderPageUrl(order.afterSale === AfterSaleState.refund ? '/pages/usermanage/refunddetail/index' : '/pages/usermanage/orderdetails/index', order.orderId)
+    const lineUrl = orderPageUrl(
+      order.afterSale === AfterSaleState.refund ? '/pages/usermanage/refunddetail/index' : '/pages/usermanage/orderdetails/index',
+      order.orderId,
+    )
     return (
       <View key={`${textOf(order.orderId)}-${index}`} style={css(o.card)} testID={`order-${textOf(order.orderId)}`}>
         <View style={css(my.head)}>

@@ -65,7 +65,12 @@ describe('the buyer order detail', () => {
     ['an unreviewed order past its after-sale window', { status: 5, finallyTime: ago(86400) }, ['待评价'], [['去评价']]],
     ['a closed order of another close type', { status: 6, closeType: 3 }, ['交易关闭'], [['删除']]],
     ['a running after-sale', { status: 7, afterSale: 2 }, ['售后中订单已处理，卖家将在48小时内重新发货'], [['查看物流']]],
-    ['a refund under way', { status: 7, afterSale: 3 }, ['售后中订单已处理，卖家将在48小时内重新发货', '退款申请商家将在发起退款申请后2小时内进行处理，超时将自动退款'], [['查看物流'], ['确认退款']]],
+    [
+      'a refund under way',
+      { status: 7, afterSale: 3 },
+      ['售后中订单已处理，卖家将在48小时内重新发货', '退款申请商家将在发起退款申请后2小时内进行处理，超时将自动退款'],
+      [['查看物流'], ['确认退款']],
+    ],
   ])('%s: headers and bars', async (_, over, headerTexts, barTexts) => {
     await openDetail(orderDetail(over))
     expect(headers()).toEqual(headerTexts)

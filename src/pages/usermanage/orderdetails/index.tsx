@@ -1,6 +1,19 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { LEAVING, navigateTo, redirectTo, Screen, ScrollView, setClipboardData, showLoading, showModal, showToast, Text, View, type ScreenProps } from '../../../platform'
+import {
+  LEAVING,
+  navigateTo,
+  redirectTo,
+  Screen,
+  ScrollView,
+  setClipboardData,
+  showLoading,
+  showModal,
+  showToast,
+  Text,
+  View,
+  type ScreenProps,
+} from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
 import type { ReplyEnvelope } from '../../../service/envelope'
 import { settle } from '../../../service/reply'
@@ -133,7 +146,12 @@ class Orderdetails extends Screen<Props> {
   }
 
   /** One change at a time: on success its toast, the flag for the list and the step back; a refusal stays. */
-  private changeOrder(send: () => Promise<ReplyEnvelope | undefined> | undefined, success: string, flag: OneShotFlag, ask?: { title: string; content: string }) {
+  private changeOrder(
+    send: () => Promise<ReplyEnvelope | undefined> | undefined,
+    success: string,
+    flag: OneShotFlag,
+    ask?: { title: string; content: string },
+  ) {
     return this.once('change', async () => {
       if (ask && !(await showModal(ask)).confirm) return
       const sent = send()
@@ -224,7 +242,8 @@ class Orderdetails extends Screen<Props> {
         break
       case OrderStatus.toShip:
         if (d.deliveryType === DeliveryType.courier) list.push({ title: '待发货', second: '24小时之内发货，请耐心等待' })
-        else if (d.deliveryType === DeliveryType.pickup) list.push({ title: `取货码:${textOf(d.selfDeliveryCode)}`, second: '请凭取货码前往商家提货', code: true })
+        else if (d.deliveryType === DeliveryType.pickup)
+          list.push({ title: `取货码:${textOf(d.selfDeliveryCode)}`, second: '请凭取货码前往商家提货', code: true })
         break
       case OrderStatus.shipped:
         list.push({ title: '待收货', second: '货物已发出，请及时查收，超过5天将自动确认收货' })
@@ -273,8 +292,7 @@ class Orderdetails extends Screen<Props> {
       case OrderStatus.shipped:
         return [[logistics, { text: '确认收货', filled: true, run: () => void this.confirmReceipt(d.orderId) }]]
       case OrderStatus.finished:
-        if (d.evaluated === Evaluated.no)
-          return [[{ text: '去评价', filled: true, run: this.go('/pages/usermanage/reviews/index', { shopId: d.shopId }) }]]
+        if (d.evaluated === Evaluated.no) return [[{ text: '去评价', filled: true, run: this.go('/pages/usermanage/reviews/index', { shopId: d.shopId }) }]]
         return d.evaluated === Evaluated.yes ? [[logistics]] : []
       case OrderStatus.closed:
         return [[{ text: '删除', run: () => void this.deleteOrder(d.orderId) }]]

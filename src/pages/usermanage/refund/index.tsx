@@ -78,7 +78,13 @@ class Refund extends Screen<ScreenProps<{ orderId?: string }>> {
           <View style={css(o.card)}>
             <OrderRow label="商品状态" value="待收货" />
             <OrderRow label="退款原因" required>
-              <Picker mode="selector" range={this.pickerList} value={this.pickerIndex} onChange={(e) => (this.pickerIndex = Number(e.detail.value))} testID="reason-picker">
+              <Picker
+                mode="selector"
+                range={this.pickerList}
+                value={this.pickerIndex}
+                onChange={(e) => (this.pickerIndex = Number(e.detail.value))}
+                testID="reason-picker"
+              >
                 <View style={css(my.picker)}>
                   <Text style={css(o.value)}>{this.pickerList[this.pickerIndex]}</Text>
                   <IconFont name="more" size={20} />

@@ -17,7 +17,9 @@ afterEach(() => vi.useRealTimers())
 describe('the refund progress', () => {
   it('shows the refund’s own amount and counts the merchant’s window down from the order’s time, dropping the sentence at its end', async () => {
     const refund = { orderId: 77, reason: '买多/买错了', refundAmountYuan: '12.50', refundStatus: 1, createTime: ago(30) }
-    await openOrderPage(PAGE, (b) => b.on('GET', 'order/77', { code: 200, data: orderDetail({ status: 7, afterSale: 3, createTime: ago(7200 - 90), refundOrderVo: refund }) }))
+    await openOrderPage(PAGE, (b) =>
+      b.on('GET', 'order/77', { code: 200, data: orderDetail({ status: 7, afterSale: 3, createTime: ago(7200 - 90), refundOrderVo: refund }) }),
+    )
     expect(screen.getByTestId('refund-amount').textContent).toBe('退款金额￥12.50')
     expect(sentence()).toBe('确认处理剩余1分30秒，若处理超时，退款申请将自动通过')
     await advance(1000)
@@ -29,7 +31,9 @@ describe('the refund progress', () => {
   })
 
   it('a refunded order has no pending block and a green last step', async () => {
-    await openOrderPage(PAGE, (b) => b.on('GET', 'order/77', { code: 200, data: orderDetail({ refundOrderVo: { refundStatus: 2, reason: '地址填错了', createTime: ago(10) } }) }))
+    await openOrderPage(PAGE, (b) =>
+      b.on('GET', 'order/77', { code: 200, data: orderDetail({ refundOrderVo: { refundStatus: 2, reason: '地址填错了', createTime: ago(10) } }) }),
+    )
     expect(screen.queryByText('商家确认中')).toBeNull()
     expect(screen.getByTestId('step-done')).toBeTruthy()
     expect(screen.getByText('地址填错了')).toBeTruthy()

@@ -3,7 +3,18 @@ import { observer } from 'mobx-react'
 import { navigateTo, Screen, ScrollView, Text, View, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
 import { textOf } from '../../../service/records/guards'
-import { asOrder, formatSeconds, orderLines, orderPath, REFUND_WINDOW_S, REFUNDED, remainingSeconds, storefrontUrl, type BuyerOrder, type RefundOrder } from '../../../service/records/buyerOrder'
+import {
+  asOrder,
+  formatSeconds,
+  orderLines,
+  orderPath,
+  REFUND_WINDOW_S,
+  REFUNDED,
+  remainingSeconds,
+  storefrontUrl,
+  type BuyerOrder,
+  type RefundOrder,
+} from '../../../service/records/buyerOrder'
 import { LoadState } from '../../../component/pageStatus/loadState'
 import { PageStatus } from '../../../component/pageStatus'
 import { IconFont } from '../../../component/iconfont'
@@ -75,7 +86,10 @@ class Refunddetail extends Screen<ScreenProps<{ orderId?: string }>> {
                         <View style={css(my.dot)} />
                       </View>
                     ) : (
-                      <View style={css(`${my.mark} ${i === 0 || refunded ? my.done : my.grey}`)} testID={i === 2 ? (refunded ? 'step-done' : 'step-grey') : undefined}>
+                      <View
+                        style={css(`${my.mark} ${i === 0 || refunded ? my.done : my.grey}`)}
+                        testID={i === 2 ? (refunded ? 'step-done' : 'step-grey') : undefined}
+                      >
                         <IconFont name="fork_1" size={20} color="#fff" />
                       </View>
                     )}

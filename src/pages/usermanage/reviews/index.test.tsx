@@ -56,7 +56,13 @@ describe('the order review', () => {
     fireEvent.change(screen.getByTestId('content'), { target: { value: '很新鲜' } })
     await addPicture()
     await submit()
-    expect(backend.last('POST', 'user/evaluation')!.json).toEqual({ content: '很新鲜', starRating: 3, video: '', orderId: '9', picList: ['https://img/v1.jpg'] })
+    expect(backend.last('POST', 'user/evaluation')!.json).toEqual({
+      content: '很新鲜',
+      starRating: 3,
+      video: '',
+      orderId: '9',
+      picList: ['https://img/v1.jpg'],
+    })
     expect(feedback.history.at(-1)).toMatchObject({ title: '已评价', icon: 'error' })
     expect((screen.getByTestId('content') as HTMLTextAreaElement).value).toBe('很新鲜')
     expect(screen.getByText('一般')).toBeTruthy()

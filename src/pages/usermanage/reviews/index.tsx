@@ -44,7 +44,14 @@ class Reviews extends Screen<ScreenProps<{ orderId?: string; shopId?: string }>>
 
   constructor(props: ScreenProps<{ orderId?: string; shopId?: string }>) {
     super(props)
-    makeObservable(this, { startList: observableRef, video: observable, starRating: observable, content: observable, orderList: observableRef, formKey: observable })
+    makeObservable(this, {
+      startList: observableRef,
+      video: observable,
+      starRating: observable,
+      content: observable,
+      orderList: observableRef,
+      formKey: observable,
+    })
   }
 
   componentDidMount() {

@@ -8,10 +8,13 @@ import { act } from 'react'
 let backend: ScriptedBackend
 const toasts = () => feedback.history.map((t) => t.title)
 const lines = () => screen.getAllByTestId('receipt-line')
-const order = (status: number, items = [
-  { purchaseOrderItemId: 31, categoryName: '卡罗拉', gradeName: 'A级', standard: '50cm', count: 5, saleAmountYuan: 0.1 },
-  { purchaseOrderItemId: 32, categoryName: '红袖', gradeName: 'B级', standard: '40cm', count: 2, saleAmountYuan: '12.5' },
-]) => ({ code: 200, data: { purchaseOrderId: 9, shopName: '斗南花语基地', status, purchaseEntryItemInfoVos: items } })
+const order = (
+  status: number,
+  items = [
+    { purchaseOrderItemId: 31, categoryName: '卡罗拉', gradeName: 'A级', standard: '50cm', count: 5, saleAmountYuan: 0.1 },
+    { purchaseOrderItemId: 32, categoryName: '红袖', gradeName: 'B级', standard: '40cm', count: 2, saleAmountYuan: '12.5' },
+  ],
+) => ({ code: 200, data: { purchaseOrderId: 9, shopName: '斗南花语基地', status, purchaseEntryItemInfoVos: items } })
 
 /** Opens the detail above the receipt list, as the list does. */
 async function open(id = '9') {
@@ -48,12 +51,22 @@ describe('receipt detail', () => {
     expect((line(1).getByTestId('line-count') as HTMLInputElement).value).toBe('2')
     fireEvent.change(line(1).getByTestId('line-count'), { target: { value: '1' } })
     await settle()
-    expect(within(screen.getByTestId('refund-card')).getAllByText(/退/).map((t) => t.textContent)).toEqual(['退款明细', '退货数：4扎', '退款：￥12.8', '退款渠道：原路退回'])
+    expect(
+      within(screen.getByTestId('refund-card'))
+        .getAllByText(/退/)
+        .map((t) => t.textContent),
+    ).toEqual(['退款明细', '退货数：4扎', '退款：￥12.8', '退款渠道：原路退回'])
     fireEvent.click(screen.getByTestId('confirm-receipt'))
     await tap(screen.getByTestId('confirm-receipt'))
     const sent = backend.sent('POST', 'purchase-entry/confirm')
     expect(sent).toHaveLength(1)
-    expect(sent[0].json).toEqual({ purchaseOrderId: 9, confirmPurchaseEntryItemDtos: [{ purchaseOrderItemId: 31, count: 2 }, { purchaseOrderItemId: 32, count: 1 }] })
+    expect(sent[0].json).toEqual({
+      purchaseOrderId: 9,
+      confirmPurchaseEntryItemDtos: [
+        { purchaseOrderItemId: 31, count: 2 },
+        { purchaseOrderItemId: 32, count: 1 },
+      ],
+    })
     expect(toasts().at(-1)).toBe('操作成功')
     expect(storeRegistry.produceStore.isIncome).toBe(true)
     expect(navigator.top?.entry.pagePath).toBe('/pages/notice/index')
@@ -70,8 +83,20 @@ describe('receipt detail', () => {
     backend.on('POST', 'purchase-entry/confirm', { code: 200, data: null })
     await tap(screen.getByTestId('confirm-receipt'))
     expect(backend.sent('POST', 'purchase-entry/confirm').map((r) => r.json)).toEqual([
-      { purchaseOrderId: 9, confirmPurchaseEntryItemDtos: [{ purchaseOrderItemId: 31, count: 5 }, { purchaseOrderItemId: 32, count: 1 }] },
-      { purchaseOrderId: 9, confirmPurchaseEntryItemDtos: [{ purchaseOrderItemId: 31, count: 5 }, { purchaseOrderItemId: 32, count: 1 }] },
+      {
+        purchaseOrderId: 9,
+        confirmPurchaseEntryItemDtos: [
+          { purchaseOrderItemId: 31, count: 5 },
+          { purchaseOrderItemId: 32, count: 1 },
+        ],
+      },
+      {
+        purchaseOrderId: 9,
+        confirmPurchaseEntryItemDtos: [
+          { purchaseOrderItemId: 31, count: 5 },
+          { purchaseOrderItemId: 32, count: 1 },
+        ],
+      },
     ])
   })
 

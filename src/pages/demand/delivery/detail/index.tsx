@@ -7,7 +7,14 @@ import { parseCount, yuanToFen } from '../../../../service/records/amount'
 import { numberOf, objectRows, textOf } from '../../../../service/records/guards'
 import { PageStatus } from '../../../../component/pageStatus'
 import { LoadState } from '../../../../component/pageStatus/loadState'
-import { AWAITING_RECEIPT, orderLineName, RECEIPT_DETAIL_LABELS, statusLabel, type PurchaseOrder, type PurchaseOrderItem } from '../../../../component/procurement'
+import {
+  AWAITING_RECEIPT,
+  orderLineName,
+  RECEIPT_DETAIL_LABELS,
+  statusLabel,
+  type PurchaseOrder,
+  type PurchaseOrderItem,
+} from '../../../../component/procurement'
 import { loadOrder } from '../../../../component/procurement/orderRecord'
 import type { Produce } from '../../../../store'
 import { styleMap } from '../../../../globalStyles'
@@ -147,7 +154,14 @@ class ReceiptDetail extends Screen<Props> {
             <Text style={css(my.stepButton)} onClick={() => this.reduce(line)} testID="line-minus">
               -
             </Text>
-            <Input type="number" value={line.typed} style={css(my.stepInput)} disabled={!this.editable} onInput={(e) => this.setvalue(line, e.detail.value)} testID="line-count" />
+            <Input
+              type="number"
+              value={line.typed}
+              style={css(my.stepInput)}
+              disabled={!this.editable}
+              onInput={(e) => this.setvalue(line, e.detail.value)}
+              testID="line-count"
+            />
             <Text style={css(my.stepButton)} onClick={() => this.add(line)} testID="line-plus">
               +
             </Text>

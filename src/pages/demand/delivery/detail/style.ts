@@ -17,6 +17,14 @@ export default createSheet({
   stepper: { flexDirection: 'row', alignItems: 'center' },
   stepButton: { width: 28, height: 28, lineHeight: 28, textAlign: 'center', fontSize: 18, color: '#333333', backgroundColor: '#f2f2f2', borderRadius: 4 },
   stepInput: { width: 56, height: 28, textAlign: 'center', fontSize: 14, borderWidth: 0, marginLeft: 4, marginRight: 4, backgroundColor: '#f7f7f7' },
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#ffffff', height: 56, paddingLeft: 16, paddingRight: 12 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#ffffff',
+    height: 56,
+    paddingLeft: 16,
+    paddingRight: 12,
+  },
   confirm: { width: 130, height: 40, lineHeight: 40, textAlign: 'center', borderRadius: 20, backgroundColor: RED, color: '#ffffff', fontSize: 15 },
 })

@@ -23,7 +23,10 @@ describe('the deposit history', () => {
   })
 
   it('lists both deposits whatever the type, and asks the next page on any scroll', async () => {
-    backend.on('GET', 'security-deposit/history', (req) => ({ code: 200, data: { records: [{ type: '求购', tradeType: req.query.pageNum === '1' ? '充值' : '退款', refundStatus: 'fail', createTime: 't' }], pages: 2 } }))
+    backend.on('GET', 'security-deposit/history', (req) => ({
+      code: 200,
+      data: { records: [{ type: '求购', tradeType: req.query.pageNum === '1' ? '充值' : '退款', refundStatus: 'fail', createTime: 't' }], pages: 2 },
+    }))
     await mountPage('/pages/requirements/bail/record/index?type=2', { token: 't' })
     expect(backend.last('GET', 'security-deposit/history')?.query).toEqual({ pageSize: '10', pageNum: '1' })
     fireEvent.scroll(screen.getByTestId('deposit-history'))

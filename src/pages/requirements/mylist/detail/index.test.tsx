@@ -60,7 +60,13 @@ describe('the supply detail', () => {
 
   it("changes the price of the supplier's own offer, not the demand's first one, while the allowance lasts", async () => {
     const offers = [{ demandReceiveUserId: 81 }, { demandReceiveUserId: 82 }]
-    await open('demandPurchaseId=9', demand({ demandReceiveUserInfoDTOList: offers, demandOwnReceiveInfo: { demandReceiveUserId: 82, updateTime: '2025-07-01 10:00:00', receiveAmountYuan: 125, chance: 1 } }))
+    await open(
+      'demandPurchaseId=9',
+      demand({
+        demandReceiveUserInfoDTOList: offers,
+        demandOwnReceiveInfo: { demandReceiveUserId: 82, updateTime: '2025-07-01 10:00:00', receiveAmountYuan: 125, chance: 1 },
+      }),
+    )
     const own = within(screen.getByTestId('own-offer'))
     expect(own.getByText('意向出价:125')).toBeTruthy()
     expect(own.getByText(/今日还剩/).textContent).toBe('今日还剩1次改价机会')
@@ -81,11 +87,23 @@ describe('the supply detail', () => {
     backend.on('POST', 'vend-aro/receive/change', { code: 200 })
     await tap(screen.getByTestId('offer-confirm'))
     expect(backend.sent('POST', 'vend-aro/receive/change')).toHaveLength(1)
-    expect(backend.last('POST', 'vend-aro/receive/change')?.json).toEqual({ demandReceiveUserId: 82, demandPurchaseId: '9', receiveAmount: 12000, quoteValidTime: '2025-07-01 09:05:00', receiveExplain: '' })
+    expect(backend.last('POST', 'vend-aro/receive/change')?.json).toEqual({
+      demandReceiveUserId: 82,
+      demandPurchaseId: '9',
+      receiveAmount: 12000,
+      quoteValidTime: '2025-07-01 09:05:00',
+      receiveExplain: '',
+    })
   })
 
-  it('without the own offer among several, a price change names no other supplier\'s offer', async () => {
-    await open('demandPurchaseId=9', demand({ demandReceiveUserInfoDTOList: [{ demandReceiveUserId: 81 }, { demandReceiveUserId: 82 }], demandOwnReceiveInfo: { receiveAmountYuan: 125, chance: 1 } }))
+  it("without the own offer among several, a price change names no other supplier's offer", async () => {
+    await open(
+      'demandPurchaseId=9',
+      demand({
+        demandReceiveUserInfoDTOList: [{ demandReceiveUserId: 81 }, { demandReceiveUserId: 82 }],
+        demandOwnReceiveInfo: { receiveAmountYuan: 125, chance: 1 },
+      }),
+    )
     await tap(screen.getByText('改价(1次)'))
     fireEvent.change(screen.getByTestId('offer-amount'), { target: { value: '130' } })
     await tap(screen.getByTestId('offer-date'))
@@ -125,7 +143,13 @@ describe('the supply detail', () => {
     expect(toasts().at(-1)).toBe('该求购不能发货')
     expect(await getStorageOr('getOrder', null)).toBeNull()
     await tap(screen.getByTestId('ship-confirm'))
-    expect(backend.last('POST', 'vend-aro/send-goods')?.json).toEqual({ demandPurchaseId: '9', deliveryType: 2, courierNum: 'SF1', courierCode: 'c13', courierName: '快递13' })
+    expect(backend.last('POST', 'vend-aro/send-goods')?.json).toEqual({
+      demandPurchaseId: '9',
+      deliveryType: 2,
+      courierNum: 'SF1',
+      courierCode: 'c13',
+      courierName: '快递13',
+    })
     expect(await getStorageOr('getOrder', null)).toBe(1)
     expect(toasts().at(-1)).toBe('发货成功')
     await advance(300)
@@ -137,7 +161,13 @@ describe('the supply detail', () => {
     await open('demandPurchaseId=9&logo=6', demand({ demandStatus: 6 }))
     await tap(screen.getByTestId('ship-self'))
     await tap(screen.getByTestId('ship-confirm'))
-    expect(backend.last('POST', 'vend-aro/send-goods')?.json).toEqual({ demandPurchaseId: '9', deliveryType: 1, courierNum: '', courierCode: 'xuanze', courierName: '请选择物流' })
+    expect(backend.last('POST', 'vend-aro/send-goods')?.json).toEqual({
+      demandPurchaseId: '9',
+      deliveryType: 1,
+      courierNum: '',
+      courierCode: 'xuanze',
+      courierName: '请选择物流',
+    })
   })
 
   it('a demand that fails to load shows the failure view and offers nothing', async () => {

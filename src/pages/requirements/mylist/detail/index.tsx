@@ -1,6 +1,19 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, LEAVING, Picker, Screen, ScrollView, Text, View, navigateBack, navigateTo, onKeyboardHeightChange, showToast, type ScreenProps } from '../../../../platform'
+import {
+  Input,
+  LEAVING,
+  Picker,
+  Screen,
+  ScrollView,
+  Text,
+  View,
+  navigateBack,
+  navigateTo,
+  onKeyboardHeightChange,
+  showToast,
+  type ScreenProps,
+} from '../../../../platform'
 import { apiClient } from '../../../../service/apiClient'
 import { directRequest } from '../../../../service/directRequest'
 import { pathSegment } from '../../../../service/pathSegment'
@@ -145,7 +158,13 @@ class SupplyDetail extends Screen<Props> {
     if (reply?.code !== 200 || !Array.isArray(reply.data) || this.closed) return
     const chosen = this.transportList[this.transportIndex]
     this.transportList = withNoCourier(reply.data)
-    this.transportIndex = chosen === NO_COURIER ? this.transportList.indexOf(NO_COURIER) : Math.max(0, this.transportList.findIndex((c) => c.courierCode === chosen?.courierCode))
+    this.transportIndex =
+      chosen === NO_COURIER
+        ? this.transportList.indexOf(NO_COURIER)
+        : Math.max(
+            0,
+            this.transportList.findIndex((c) => c.courierCode === chosen?.courierCode),
+          )
   }
 
   async getDataList(id: string) {
@@ -271,14 +290,26 @@ class SupplyDetail extends Screen<Props> {
         <View style={css(my.radioRow)}>{this.renderRadio(this.isCustom, '商家自送', this.checkCustom, 'ship-self')}</View>
         <View style={css(my.radioRow)}>
           {this.renderRadio(this.isCheck, '物流选择', this.checkClick, 'ship-courier')}
-          <Picker range={this.transportList} rangeKey="courierName" value={this.transportIndex} onChange={(e) => (this.transportIndex = e.detail.value)} testID="ship-picker">
+          <Picker
+            range={this.transportList}
+            rangeKey="courierName"
+            value={this.transportIndex}
+            onChange={(e) => (this.transportIndex = e.detail.value)}
+            testID="ship-picker"
+          >
             <View style={css(my.courier)}>
               <Text style={css(my.courierText)}>{courier.courierName || NO_COURIER.courierName}</Text>
               <IconFont name="more" size={25} />
             </View>
           </Picker>
         </View>
-        <Input style={css(my.numberInput)} value={this.courierNum} placeholder="请在此处填写快递单号" onInput={(e) => (this.courierNum = e.detail.value)} testID="ship-number" />
+        <Input
+          style={css(my.numberInput)}
+          value={this.courierNum}
+          placeholder="请在此处填写快递单号"
+          onInput={(e) => (this.courierNum = e.detail.value)}
+          testID="ship-number"
+        />
         <Text style={css(my.shipButton)} onClick={() => void this.saveData()} testID="ship-confirm">
           确认发货
         </Text>

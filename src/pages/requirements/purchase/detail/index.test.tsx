@@ -65,7 +65,11 @@ describe("the owner's demand detail", () => {
   })
 
   it('pays for an offer through the cashier and, once paid, leaves the flag and goes back', async () => {
-    backend.on('GET', 'vend-aro/info/9', demand({ demandReceiveUserInfoDTOList: [offer(), offer({ demandReceiveUserId: 82, isObsolete: 1, receiveNickName: '花农乙' })] }))
+    backend.on(
+      'GET',
+      'vend-aro/info/9',
+      demand({ demandReceiveUserInfoDTOList: [offer(), offer({ demandReceiveUserId: 82, isObsolete: 1, receiveNickName: '花农乙' })] }),
+    )
     backend.on('POST', 'vend-aro/difference/save', { code: 200, data: { bizOrderNo: 'P9', cusid: 'c', sign: 's' } })
     await mountPage('/pages/requirements/purchase/detail/index?demandPurchaseId=9&logo=2', { token: 't' })
     const offers = screen.getAllByTestId('offer').map((o) => within(o))

@@ -109,7 +109,10 @@ class Detail extends Screen<Props> {
   toPay = (offer: DemandOffer) =>
     this.once('pay', async () => {
       if (numberOf(offer.isObsolete) === OfferValidity.expired) return showToast({ title: '已过报价有效期', icon: 'none' })
-      const outcome = settle(await apiClient.post<PaymentReply>('vend-aro/difference/save', { demandReceiveUserId: offer.demandReceiveUserId, paymentChannel: PAY_NOW }), '支付失败')
+      const outcome = settle(
+        await apiClient.post<PaymentReply>('vend-aro/difference/save', { demandReceiveUserId: offer.demandReceiveUserId, paymentChannel: PAY_NOW }),
+        '支付失败',
+      )
       if (!outcome.ok || this.closed) return
       if (!outcome.data || typeof outcome.data !== 'object') return showToast({ title: '支付失败', icon: 'none' })
       this.bizOrderNo = textOf(outcome.data.bizOrderNo)
@@ -132,7 +135,11 @@ class Detail extends Screen<Props> {
     if (validity !== OfferValidity.valid && validity !== OfferValidity.expired) return null
     const look = wide ? my.wide : validity === OfferValidity.valid ? my.pay : my.payExpired
     return (
-      <Text style={css(look, wide && validity === OfferValidity.expired ? { backgroundColor: '#cccccc' } : undefined)} onClick={() => void this.toPay(offer)} testID="offer-pay">
+      <Text
+        style={css(look, wide && validity === OfferValidity.expired ? { backgroundColor: '#cccccc' } : undefined)}
+        onClick={() => void this.toPay(offer)}
+        testID="offer-pay"
+      >
         支付
       </Text>
     )

@@ -1,6 +1,21 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { getStorage, getStorageOr, Image, navigateBack, navigateTo, Screen, ScrollView, setStorage, showLoading, showModal, showToast, Text, View, type ScreenProps } from '../../../../platform'
+import {
+  getStorage,
+  getStorageOr,
+  Image,
+  navigateBack,
+  navigateTo,
+  Screen,
+  ScrollView,
+  setStorage,
+  showLoading,
+  showModal,
+  showToast,
+  Text,
+  View,
+  type ScreenProps,
+} from '../../../../platform'
 import { apiClient } from '../../../../service/apiClient'
 import type { PageOf } from '../../../../service/envelope'
 import { DefaultFlag, type Id, type UserAddress } from '../../../../service/records/checkout'

@@ -18,7 +18,21 @@ const REGIONS = [
 ]
 
 const STORED = { userAddrId: 8, consignee: '旧的', phoneNumber: '13900000002' }
-const LOADED = { userAddrId: 8, consignee: '王掌柜', phoneNumber: '13900000002', provinceId: 530000, cityId: 530100, areaId: 530114, province: '云南省', city: '昆明市', area: '呈贡区', addr: '花市街8号', isDefault: 2, createTime: '2024-01-01 10:00:00', tag: 'kept' }
+const LOADED = {
+  userAddrId: 8,
+  consignee: '王掌柜',
+  phoneNumber: '13900000002',
+  provinceId: 530000,
+  cityId: 530100,
+  areaId: 530114,
+  province: '云南省',
+  city: '昆明市',
+  area: '呈贡区',
+  addr: '花市街8号',
+  isDefault: 2,
+  createTime: '2024-01-01 10:00:00',
+  tag: 'kept',
+}
 
 let backend: ScriptedBackend
 

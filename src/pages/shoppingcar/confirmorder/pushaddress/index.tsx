@@ -25,7 +25,16 @@ interface AddressForm extends UserAddress {
   userAddrId: Id | null
 }
 
-const emptyForm = (): AddressForm => ({ consignee: '', phoneNumber: '', provinceId: 0, cityId: 0, areaId: 0, addr: '', isDefault: DefaultFlag.default, userAddrId: null })
+const emptyForm = (): AddressForm => ({
+  consignee: '',
+  phoneNumber: '',
+  provinceId: 0,
+  cityId: 0,
+  areaId: 0,
+  addr: '',
+  isDefault: DefaultFlag.default,
+  userAddrId: null,
+})
 
 /** A mainland mobile number: 1, an allowed second and third digit, then eight digits. */
 export const MOBILE_NUMBER = /^1(?:3\d|4[5-9]|5[0-35-9]|6[5-7]|7[0-8]|8\d|9[0-35-9])\d{8}$/
@@ -123,7 +132,9 @@ class PushAddress extends Screen<Props> {
 
   render() {
     const { provinceId, cityId, areaId } = this.form
-    const cityData: CityData = unset(provinceId) ? { provinceId: 0, cityId: 0, areaId: 0 } : { provinceId: Number(provinceId), cityId: Number(cityId), areaId: Number(areaId) }
+    const cityData: CityData = unset(provinceId)
+      ? { provinceId: 0, cityId: 0, areaId: 0 }
+      : { provinceId: Number(provinceId), cityId: Number(cityId), areaId: Number(areaId) }
     return (
       <View style={css(`${my.main} h100`)}>
         <View style={css(my.card)}>
@@ -145,7 +156,12 @@ class PushAddress extends Screen<Props> {
               <Text style={css(`typeface20 ${my.hint}`)}>每次下单会默认推荐使用该地址</Text>
             </View>
             <View style={css(my.switch)}>
-              <Switch checked={this.form.isDefault === DefaultFlag.default} color="#d12c13" onChange={(e) => this.checkSwich(e.detail.value)} testID="address-default" />
+              <Switch
+                checked={this.form.isDefault === DefaultFlag.default}
+                color="#d12c13"
+                onChange={(e) => this.checkSwich(e.detail.value)}
+                testID="address-default"
+              />
             </View>
           </View>
         </View>
