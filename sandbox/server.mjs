@@ -235,7 +235,8 @@ export function createSandbox(options = {}) {
    * @param {() => void} [next] for requests that are not the sandbox's
    */
   async function handle(req, res, next) {
-    const url = new URL(req.url ?? '/', 'http://sandbox')
+    // The request target is taken as a path, so "//x" names no host.
+    const url = new URL('http://sandbox' + (req.url?.startsWith('/') ? req.url : '/' + (req.url ?? '')))
     try {
       const prefix = Object.keys(basePrefixes).find((p) => url.pathname.startsWith(p))
       if (prefix) return await answerApi(req, res, basePrefixes[prefix], url.pathname.slice(prefix.length), url)

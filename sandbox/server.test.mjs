@@ -155,6 +155,11 @@ describe('area list', () => {
 })
 
 describe('files', () => {
+  it('answers a request target that looks like a host ("//?a=1") and stays up', async () => {
+    expect((await fetch(base + '/?a=1')).status).toBe(404)
+    expect((await call('api-vendaro/echo')).status).toBe(200)
+  })
+
   it('serves its own pictures and nothing outside its folder', async () => {
     const picture = await fetch(base + 'sandbox/img/placeholder.svg')
     expect(picture.status).toBe(200)
