@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core'
 import { postJson, shot, useApp } from './browser'
 import { activePage, pick } from './myTab'
 import { SELLER_SHOP, sellerHub } from './trade'
+import { pageName } from '../../src/platform/runtime/pages'
 
 const app = useApp()
 const picture = (name: string) => join(import.meta.dirname, '../../src/assets/imgs', name)
@@ -176,18 +177,19 @@ describe('seller goods', () => {
     await publish.getByText('永生玫瑰', { exact: true }).click()
 
     await publish.getByTestId('publish-rows').click()
-    const spec = activePage(page, 'pagesShopmanageSpecificationIndex')
+    // The page of the size standard rows (规格).
+    const sizeStandards = activePage(page, pageName('/pages/shopmanage/specification/index'))
     const fill = async (at: number, values: [string, string, string, string]) => {
-      for (const [i, member] of ['name', 'skus', 'price', 'min'].entries()) await spec.getByTestId(`spec-${member}`).nth(at).fill(values[i])
+      for (const [i, member] of ['name', 'skus', 'price', 'min'].entries()) await sizeStandards.getByTestId(`spec-${member}`).nth(at).fill(values[i])
     }
     await fill(0, ['红色', '5', '-68', '1'])
-    await spec.getByTestId('spec-save').click()
+    await sizeStandards.getByTestId('spec-save').click()
     await page.getByText('红色：价格必须大于0，最多保留2位小数').waitFor()
     await fill(0, ['红色', '5', '68', '1'])
-    await spec.getByTestId('spec-add').click()
+    await sizeStandards.getByTestId('spec-add').click()
     await fill(1, ['粉色', '3', '72.5', ''])
-    await shot(page, 'sellergoods-specification')
-    await spec.getByTestId('spec-save').click()
+    await shot(page, 'sellergoods-size-standards')
+    await sizeStandards.getByTestId('spec-save').click()
     await publish.getByText('粉色\u00a0 库存:3\u00a0 价格:72.5\u00a0 最小起订量:').waitFor()
 
     await upload(page, publish.getByTestId('img-capsule-more'), 'foreverBack.png')
