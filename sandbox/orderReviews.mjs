@@ -3,12 +3,11 @@
 // pages show them beside the catalogue's seeded reviews (`allReviews`), so the seller's answer is what the
 // buyer sees.
 import { shopOrders } from './data/orders.mjs'
+import { sameId } from './values.mjs'
 
 /** @typedef {import('./data/seed.mjs').SandboxData} SandboxData */
 /** @typedef {import('./data/orders.mjs').Order} Order */
 /** @typedef {import('./data/orders.mjs').OrderLine} OrderLine */
-
-const same = (/** @type {unknown} */ a, /** @type {unknown} */ b) => a !== undefined && a !== null && String(a) === String(b)
 
 /** The reviewer as a review shows them. @param {SandboxData} db @param {Order} o */
 function reviewer(db, o) {
@@ -30,7 +29,7 @@ const newestFirst = (/** @type {{ createTime: string }} */ a, /** @type {{ creat
  */
 export function reviewItems(db, { shopId, spuId, skuId }) {
   const lineOf = (/** @type {Order} */ o) =>
-    spuId != null ? o.lines.find((l) => same(l.spuId, spuId)) : skuId != null ? o.lines.find((l) => same(l.skuId, skuId)) : o.lines[0]
+    spuId != null ? o.lines.find((l) => sameId(l.spuId, spuId)) : skuId != null ? o.lines.find((l) => sameId(l.skuId, skuId)) : o.lines[0]
   return shopOrders(db, Number(shopId))
     .flatMap((o) => {
       const line = lineOf(o)

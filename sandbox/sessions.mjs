@@ -23,3 +23,6 @@ export function requireSession(req, kind) {
   if (!session || session.kind !== kind) throw fail(401, '请先登录', 401)
   return session
 }
+
+/** The id of the signed-in user, or a thrown 401. @param {import('./server.mjs').SandboxRequest} req */
+export const sessionUserId = (req) => Number(requireSession(req, 'user').subject)

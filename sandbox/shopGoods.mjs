@@ -4,12 +4,10 @@
 // stock change and shelving are what buyers see and pay.
 import { supplySkus } from './data/goods.mjs'
 import { ON_SALE } from './data/sellerGoods.mjs'
+import { sameId } from './values.mjs'
 
 /** @typedef {import('./data/seed.mjs').SandboxData} SandboxData */
 /** @typedef {import('./data/sellerGoods.mjs').SellerProduct} SellerProduct */
-
-/** @param {unknown} a @param {unknown} b */
-const same = (a, b) => a !== undefined && a !== null && String(a) === String(b)
 
 /** A seller product's price as the buyer pays it, in yuan with two decimals. @param {SellerProduct} p */
 const priceOf = (p) => (p.sellerAmount / 100).toFixed(2)
@@ -60,7 +58,7 @@ export function shopSkus(db, shopId) {
 }
 
 /** A seller product by its SKU id, on sale or not. @param {SandboxData} db @param {unknown} skuId */
-export const sellerProduct = (db, skuId) => db.sellerGoods.products.find((p) => same(p.skuId, skuId))
+export const sellerProduct = (db, skuId) => db.sellerGoods.products.find((p) => sameId(p.skuId, skuId))
 
 /**
  * Any SKU a buyer may hold in the cart or an order, by id: a catalogue flower, a supplies product's SKU or
@@ -68,13 +66,13 @@ export const sellerProduct = (db, skuId) => db.sellerGoods.products.find((p) => 
  * @param {SandboxData} db @param {unknown} skuId
  */
 export function skuById(db, skuId) {
-  const flower = db.catalogue.skus.find((s) => same(s.skuId, skuId))
+  const flower = db.catalogue.skus.find((s) => sameId(s.skuId, skuId))
   if (flower) {
     const { spuId, shopId, spic, spuName, attrGradeName, value, minimumQuantity, stock, saleAmountYuan, parentCid, categoryId } = flower
     return { spuId, shopId, spic, spuName, attrGradeName, value, minimumQuantity, stock, saleAmountYuan, parentCid, categoryId, unit: '扎', onSale: true }
   }
   for (const supply of db.catalogue.series.supplies) {
-    const sku = supplySkus(supply).find((s) => same(s.skuId, skuId))
+    const sku = supplySkus(supply).find((s) => sameId(s.skuId, skuId))
     if (sku) {
       const { spuId, shopId, spic, spuName, parentCid, categoryId } = supply
       return {

@@ -1,6 +1,6 @@
 // The "分类" tab, the search, the category goods list, storefronts with goods, categories and reviews,
 // the new-year series, the information pages and the day's market board.
-import { requireSession } from '../sessions.mjs'
+import { sessionUserId } from '../sessions.mjs'
 import { shopSkus } from '../shopGoods.mjs'
 import { allReviews } from '../orderReviews.mjs'
 import { fail, paged } from '../wire.mjs'
@@ -156,7 +156,7 @@ export default function catalogueRoutes(routes) {
   })
 
   routes.put('main', 'user/spu/common/:categoryId', (req) => {
-    const user = Number(requireSession(req, 'user').subject)
+    const user = sessionUserId(req)
     const v = cat(req).varieties.find((x) => String(x.categoryId) === req.params.categoryId)
     if (!v) throw fail(500, '分类不存在')
     const commons = cat(req).commons.get(user) ?? new Set()

@@ -2,10 +2,11 @@
 // shop into the one order store (data/orders.mjs) and pays them through the payment registry.
 import { skuById } from '../shopGoods.mjs'
 import { COURIER, PICKUP as PICKUP_ORDER, orderRecord, payOrders, pickupCode } from '../data/orders.mjs'
-import { requireSession } from '../sessions.mjs'
+import { sessionUserId } from '../sessions.mjs'
 import { chinaTime } from '../chinaTime.mjs'
 import { originOf, paymentReply, whenDraftPaid } from '../payments.mjs'
 import { fail, paged } from '../wire.mjs'
+import { fenOf, sameId, yuanText } from '../values.mjs'
 
 /** @typedef {import('../server.mjs').SandboxRequest} SandboxRequest */
 /** @typedef {import('../data/checkout.mjs').CartLine} CartLine */
@@ -24,28 +25,20 @@ const MOBILE_NUMBER = /^1(?:3\d|4[5-9]|5[0-35-9]|6[5-7]|7[0-8]|8\d|9[0-35-9])\d{
 /** Areas named for shops that leave some out; only those in the region list can be chosen. */
 const FAR_AREAS = ['西藏自治区', '新疆维吾尔自治区', '青海省']
 
-/** @param {unknown} a @param {unknown} b */
-const same = (a, b) => a !== undefined && a !== null && String(a) === String(b)
-/** @param {unknown} yuan */
-const fen = (yuan) => Math.round((Number(yuan) || 0) * 100)
-/** @param {number} value */
-const yuan = (value) => (value / 100).toFixed(2)
 /** @param {SandboxRequest} req */
 const checkout = (req) => req.db.checkout
-/** @param {SandboxRequest} req */
-const userId = (req) => Number(requireSession(req, 'user').subject)
 
 /** @param {SandboxRequest} req @returns {CartLine[]} */
 function cartOf(req) {
   const carts = checkout(req).carts
-  const id = userId(req)
+  const id = sessionUserId(req)
   if (!carts.has(id)) carts.set(id, [])
   return /** @type {CartLine[]} */ (carts.get(id))
 }
 
 /** The shop's card and checkout terms. @param {import('../data/seed.mjs').SandboxData} db @param {unknown} shopId */
 function shopOf(db, shopId) {
-  const shop = db.account.shops.find((s) => same(s.shopId, shopId))
+  const shop = db.account.shops.find((s) => sameId(s.shopId, shopId))
   const front = db.catalogue.storefronts[Number(shopId)]
   const terms = db.checkout.shopTerms[Number(shopId)] ?? { freightYuan: '0.00', pickup: false, pickupTime: '', undelivered: [] }
   return {
@@ -107,7 +100,7 @@ function serverCart(req) {
             minimumQuantity: goods?.minimumQuantity ?? 1,
             stock: goods?.stock ?? 0,
             saleAmountYuan: Number(goods?.saleAmountYuan ?? 0),
-            saleAmount: fen(goods?.saleAmountYuan),
+            saleAmount: fenOf(goods?.saleAmountYuan),
             parentCid: goods?.parentCid ?? '',
             categoryId: goods?.categoryId ?? '',
             freightTemplateId: Number(line.shopId),
@@ -123,7 +116,7 @@ const isId = (id) => (typeof id === 'number' && Number.isFinite(id)) || (typeof 
 
 /** The user's own address, or a thrown refusal. @param {SandboxRequest} req @param {unknown} id */
 function ownAddress(req, id) {
-  const found = checkout(req).addresses.find((a) => a.userId === userId(req) && same(a.userAddrId, id))
+  const found = checkout(req).addresses.find((a) => a.userId === sessionUserId(req) && sameId(a.userAddrId, id))
   if (!found) throw fail(500, '地址不存在')
   return found
 }
@@ -163,7 +156,7 @@ function keepOneDefault(req, changed) {
  * @param {import('../data/seed.mjs').SandboxData} db @param {CartLine[]} cart @param {unknown[]} skuIds @param {Address | undefined} address
  */
 function priceLines(db, cart, skuIds, address) {
-  const lines = cart.filter((l) => skuIds.some((id) => same(id, l.skuId)))
+  const lines = cart.filter((l) => skuIds.some((id) => sameId(id, l.skuId)))
   /** @type {Map<string, CartLine[]>} */
   const byShop = new Map()
   for (const line of lines) {
@@ -183,8 +176,8 @@ function priceLines(db, cart, skuIds, address) {
       shopId,
       shop,
       delivers,
-      freightFen: address ? fen(shop.terms.freightYuan) : 0,
-      goodsFen: goods.reduce((sum, g) => sum + fen(g.goods?.saleAmountYuan) * g.line.count, 0),
+      freightFen: address ? fenOf(shop.terms.freightYuan) : 0,
+      goodsFen: goods.reduce((sum, g) => sum + fenOf(g.goods?.saleAmountYuan) * g.line.count, 0),
       lines: goods.map(({ line, goods: g }) => ({
         shopId,
         skuId: line.skuId,
@@ -210,7 +203,7 @@ function priceLines(db, cart, skuIds, address) {
 function createOrders(db, owner, submission) {
   const channel = Number(submission?.paymentChannel)
   if (channel !== 3 && channel !== 4) throw fail(500, '支付方式不正确')
-  const address = db.checkout.addresses.find((a) => a.userId === owner && same(a.userAddrId, submission?.userAddrId))
+  const address = db.checkout.addresses.find((a) => a.userId === owner && sameId(a.userAddrId, submission?.userAddrId))
   if (!address) throw fail(500, '请选择收货地址')
   const items = Array.isArray(submission?.submitOrderItemDtos) ? submission.submitOrderItemDtos : []
   if (!items.length) throw fail(500, '请选择商品')
@@ -219,7 +212,7 @@ function createOrders(db, owner, submission) {
     const skuIds = Array.isArray(item?.skuIds) ? item.skuIds : []
     const [priced] = priceLines(
       db,
-      cart.filter((l) => same(l.shopId, item?.shopId)),
+      cart.filter((l) => sameId(l.shopId, item?.shopId)),
       skuIds,
       address,
     )
@@ -258,7 +251,7 @@ function createOrders(db, owner, submission) {
         value: l.value,
         spic: l.spic,
         count: l.count,
-        priceFen: fen(l.saleAmountYuan),
+        priceFen: fenOf(l.saleAmountYuan),
       })),
       ...(pickup
         ? {
@@ -292,7 +285,7 @@ export default function checkoutRoutes(routes) {
       for (const item of Array.isArray(group?.batchCartItemDtos) ? group.batchCartItemDtos : []) {
         const count = Number(item?.count)
         if (!isId(item?.skuId) || !Number.isInteger(count) || count < 0) throw fail(500, '参数错误')
-        const at = lines.findIndex((l) => same(l.skuId, item.skuId))
+        const at = lines.findIndex((l) => sameId(l.skuId, item.skuId))
         if (count === 0) {
           if (at >= 0) lines.splice(at, 1)
         } else if (at >= 0) {
@@ -311,7 +304,7 @@ export default function checkoutRoutes(routes) {
     const lines = cartOf(req)
     if (!Array.isArray(req.body)) throw fail(500, '参数错误')
     for (const entry of req.body) {
-      const line = lines.find((l) => same(l.skuId, entry?.skuId))
+      const line = lines.find((l) => sameId(l.skuId, entry?.skuId))
       if (!line) continue
       line.isChecked = entry.select === 'true' ? TICKED : UNTICKED
       const count = Number(entry.count)
@@ -322,7 +315,7 @@ export default function checkoutRoutes(routes) {
 
   // --- the address book ---
   routes.get('main', 'user-addr', (req) => {
-    const owner = userId(req)
+    const owner = sessionUserId(req)
     return paged(
       checkout(req)
         .addresses.filter((a) => a.userId === owner)
@@ -332,7 +325,7 @@ export default function checkoutRoutes(routes) {
   })
 
   routes.get('main', 'user-addr/default', (req) => {
-    const owner = userId(req)
+    const owner = sessionUserId(req)
     const found = checkout(req).addresses.find((a) => a.userId === owner && a.isDefault === DEFAULT)
     return found ? withNames(req, found) : null
   })
@@ -343,7 +336,7 @@ export default function checkoutRoutes(routes) {
     const data = checkout(req)
     const fields = addressFields(req)
     /** @type {Address} */
-    const added = { userAddrId: data.nextAddrId++, userId: userId(req), ...fields, createTime: chinaTime() }
+    const added = { userAddrId: data.nextAddrId++, userId: sessionUserId(req), ...fields, createTime: chinaTime() }
     data.addresses.push(added)
     keepOneDefault(req, added)
     return null
@@ -366,7 +359,7 @@ export default function checkoutRoutes(routes) {
 
   // --- confirmation, order, payment ---
   routes.post('main', 'order/confirm/v2', (req) => {
-    const owner = userId(req)
+    const owner = sessionUserId(req)
     const skuIds = Array.isArray(req.body?.skuIds) ? req.body.skuIds : []
     if (!skuIds.length) throw fail(500, '请选择要结算的商品')
     const addrId = req.body?.userAddrId
@@ -376,9 +369,9 @@ export default function checkoutRoutes(routes) {
     const goodsFen = shops.reduce((sum, s) => sum + s.goodsFen, 0)
     const freightFen = shops.reduce((sum, s) => sum + s.freightFen, 0)
     return {
-      totalAmount: yuan(goodsFen + freightFen),
-      freightAmount: yuan(freightFen),
-      totalSaleAmount: yuan(goodsFen),
+      totalAmount: yuanText(goodsFen + freightFen),
+      freightAmount: yuanText(freightFen),
+      totalSaleAmount: yuanText(goodsFen),
       cartShopBos: shops.map((s) => ({
         shopName: s.shop.shopName,
         shopPhone: s.shop.shopPhone,
@@ -386,13 +379,13 @@ export default function checkoutRoutes(routes) {
         isDeliveryArea: s.delivers,
         selfDeliveryTime: s.shop.terms.pickupTime,
         selfDeliveryAddr: s.shop.terms.pickup ? s.shop.address : '',
-        freightAmountYuan: yuan(s.freightFen),
+        freightAmountYuan: yuanText(s.freightFen),
         cartListBos: s.lines,
       })),
     }
   })
 
-  routes.post('main', 'order', (req) => paymentReply(createOrders(req.db, userId(req), req.body), originOf(req)))
+  routes.post('main', 'order', (req) => paymentReply(createOrders(req.db, sessionUserId(req), req.body), originOf(req)))
 }
 
 // The bind-user page pays an order submission the app left on the clipboard.

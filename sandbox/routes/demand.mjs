@@ -4,7 +4,7 @@
 import { chinaDate, chinaTime } from '../chinaTime.mjs'
 import { COURIERS } from '../data/sellerOrders.mjs'
 import { createPayment, originOf, paymentReply, whenDraftPaid, whenPaid } from '../payments.mjs'
-import { requireSession } from '../sessions.mjs'
+import { sessionUserId } from '../sessions.mjs'
 import { fail, paged } from '../wire.mjs'
 import { regionNames } from './checkout.mjs'
 
@@ -31,8 +31,6 @@ const DEPOSITS = { 1: { key: 'buy', name: '求购', body: '求购服务保证金
 const DEPOSIT_PAY_TYPES = { 2: 1, 3: 2 }
 const TIME_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 
-/** @param {SandboxRequest} req */
-const userId = (req) => Number(requireSession(req, 'user').subject)
 /** @param {number} fen */
 const yuan = (fen) => Number((fen / 100).toFixed(2))
 /** @param {Demand} d */
@@ -226,7 +224,7 @@ whenPaid('demand', (db, payment) => {
 /** @param {import('../server.mjs').Routes} routes */
 export default function demandRoutes(routes) {
   routes.post('main', 'vend-aro/saloon', (req) => {
-    const viewer = userId(req)
+    const viewer = sessionUserId(req)
     const words = String(req.body?.searchName ?? '').trim()
     let rows = req.db.demand.demands.filter(
       (d) => takesOffers(d) && (!words || d.demandTitle.includes(words) || d.lines.some((l) => l.categoryName.includes(words))),
@@ -243,10 +241,10 @@ export default function demandRoutes(routes) {
     )
   })
 
-  routes.get('main', 'vend-aro/info/:id', (req) => view(req.db, demandOf(req.db, req.params.id), userId(req)))
+  routes.get('main', 'vend-aro/info/:id', (req) => view(req.db, demandOf(req.db, req.params.id), sessionUserId(req)))
 
   routes.post('main', 'vend-aro/receive', (req) => {
-    const viewer = userId(req)
+    const viewer = sessionUserId(req)
     if (!depositsOf(req.db, viewer).supply) throw fail(500, '请先缴纳供货保证金')
     const d = demandOf(req.db, req.body?.demandPurchaseId)
     if (!takesOffers(d)) throw fail(500, '该求购已结束或已被锁定')
@@ -269,7 +267,7 @@ export default function demandRoutes(routes) {
   })
 
   routes.post('main', 'vend-aro/one/price', (req) => {
-    const viewer = userId(req)
+    const viewer = sessionUserId(req)
     if (!depositsOf(req.db, viewer).supply) throw fail(500, '请先缴纳供货保证金')
     const d = demandOf(req.db, req.body?.demandPurchaseId)
     if (!takesOffers(d)) throw fail(500, '该求购已结束或已被锁定')
@@ -294,7 +292,7 @@ export default function demandRoutes(routes) {
   })
 
   routes.post('main', 'vend-aro/receive/change', (req) => {
-    const viewer = userId(req)
+    const viewer = sessionUserId(req)
     const d = demandOf(req.db, req.body?.demandPurchaseId)
     const offer = d.offers.find((o) => same(o.demandReceiveUserId, req.body?.demandReceiveUserId))
     if (!offer || offer.userId !== viewer) throw fail(500, '只能修改自己的报价')
@@ -309,7 +307,7 @@ export default function demandRoutes(routes) {
   })
 
   routes.post('main', 'vend-aro/release', (req) => {
-    const owner = userId(req)
+    const owner = sessionUserId(req)
     if (!depositsOf(req.db, owner).buy) throw fail(500, '请先缴纳求购保证金')
     const title = String(req.body?.demandTitle ?? '').trim()
     if (!title) throw fail(500, '请填写求购标题')
@@ -332,7 +330,7 @@ export default function demandRoutes(routes) {
   })
 
   routes.post('main', 'vend-aro/update', (req) => {
-    const owner = userId(req)
+    const owner = sessionUserId(req)
     const d = demandOf(req.db, req.body?.demandPurchaseId)
     if (d.ownerId !== owner) throw fail(500, '只能编辑自己的求购')
     if (d.demandStatus !== PUBLISHED || !open(d)) throw fail(500, '只能编辑已发布且无报价的求购')
@@ -349,7 +347,7 @@ export default function demandRoutes(routes) {
   })
 
   routes.post('main', 'vend-aro/demand/page', (req) => {
-    const owner = userId(req)
+    const owner = sessionUserId(req)
     const status = Number(req.body?.demandStatus)
     const rows = req.db.demand.demands.filter((d) => d.ownerId === owner && (status === OVERDUE ? overdue(d) : d.demandStatus === status && !overdue(d)))
     return paged(
@@ -359,7 +357,7 @@ export default function demandRoutes(routes) {
   })
 
   routes.post('main', 'vend-aro/provide/page', (req) => {
-    const viewer = userId(req)
+    const viewer = sessionUserId(req)
     const tab = Number(req.body?.demandStatus)
     const won = (/** @type {Demand} */ d) => d.demandStatus >= PAID && deal(d)?.userId === viewer
     const lost = (/** @type {Demand} */ d) => (d.demandStatus >= PAID || d.tradeType === LOCKED) && deal(d)?.userId !== viewer
@@ -376,13 +374,13 @@ export default function demandRoutes(routes) {
 
   routes.delete('main', 'vend-aro/remove/:id', (req) => {
     const d = demandOf(req.db, req.params.id)
-    if (d.ownerId !== userId(req) || d.demandStatus > OFFERED) throw fail(500, '该求购不能删除')
+    if (d.ownerId !== sessionUserId(req) || d.demandStatus > OFFERED) throw fail(500, '该求购不能删除')
     req.db.demand.demands = req.db.demand.demands.filter((x) => x !== d)
     return null
   })
 
   routes.post('main', 'vend-aro/difference/save', (req) => {
-    const owner = userId(req)
+    const owner = sessionUserId(req)
     if (Number(req.body?.paymentChannel) !== PAY_NOW) throw fail(500, '支付方式不正确')
     const d = req.db.demand.demands.find((x) => x.ownerId === owner && x.offers.some((o) => same(o.demandReceiveUserId, req.body?.demandReceiveUserId)))
     if (!d) throw fail(500, '报价不存在')
@@ -403,7 +401,7 @@ export default function demandRoutes(routes) {
 
   routes.post('main', 'vend-aro/send-goods', (req) => {
     const d = demandOf(req.db, req.body?.demandPurchaseId)
-    if (deal(d)?.userId !== userId(req) || d.demandStatus !== PAID) throw fail(500, '该求购不能发货')
+    if (deal(d)?.userId !== sessionUserId(req) || d.demandStatus !== PAID) throw fail(500, '该求购不能发货')
     const deliveryType = Number(req.body?.deliveryType)
     if (deliveryType !== BY_SUPPLIER && deliveryType !== BY_COURIER) throw fail(500, '请选择配送方式')
     const courier = COURIERS.find((c) => c.courierCode === req.body?.courierCode)
@@ -417,14 +415,14 @@ export default function demandRoutes(routes) {
 
   routes.get('main', 'vend-aro/delivery/:id', (req) => {
     const d = demandOf(req.db, req.params.id)
-    if (d.ownerId !== userId(req) || d.demandStatus !== SHIPPED) throw fail(500, '供货商尚未发货')
+    if (d.ownerId !== sessionUserId(req) || d.demandStatus !== SHIPPED) throw fail(500, '供货商尚未发货')
     d.demandStatus = DONE
     d.receiveTime = chinaTime()
     return null
   })
 
   routes.get('main', 'security-deposit', (req) => {
-    const owner = userId(req)
+    const owner = sessionUserId(req)
     const state = depositsOf(req.db, owner)
     const paidAt = (/** @type {number} */ type) =>
       req.db.demand.history.find((h) => h.userId === owner && h.type === type && h.tradeType === '充值')?.createTime ?? ''
@@ -440,13 +438,13 @@ export default function demandRoutes(routes) {
   })
 
   routes.post('main', 'security-deposit', (req) => {
-    const owner = userId(req)
+    const owner = sessionUserId(req)
     if (Number(req.body?.paymentChannel) !== PAY_NOW) throw fail(500, '支付方式不正确')
     return paymentReply(depositPayment(req.db, owner, req.body?.type), originOf(req))
   })
 
   routes.get('main', 'security-deposit/history', (req) => {
-    const owner = userId(req)
+    const owner = sessionUserId(req)
     const rows = req.db.demand.history
       .filter((h) => h.userId === owner)
       .map((h) => ({ type: DEPOSITS[/** @type {1 | 2} */ (h.type)].name, tradeType: h.tradeType, refundStatus: h.refundStatus, createTime: h.createTime }))
@@ -454,13 +452,13 @@ export default function demandRoutes(routes) {
   })
 
   routes.get('main', 'security-deposit/:type', (req) => {
-    const state = depositsOf(req.db, userId(req))
+    const state = depositsOf(req.db, sessionUserId(req))
     return req.params.type === '1' ? state.buy : req.params.type === '2' ? state.supply : false
   })
 
   // A deposit stays while it backs a trade under way: a paid demand not yet received, or a deal not yet delivered.
   routes.delete('main', 'security-deposit', (req) => {
-    const owner = userId(req)
+    const owner = sessionUserId(req)
     const state = depositsOf(req.db, owner)
     const type = Number(req.body?.type)
     const kind = DEPOSITS[/** @type {1 | 2} */ (type)]

@@ -4,8 +4,9 @@
 import { chinaDate, chinaTime } from '../chinaTime.mjs'
 import { CARD, WEEK, dateInterval, deliveryDay, deliveryPlan, isCalendarDate, mondayOf } from '../data/flowerCards.mjs'
 import { createPayment, originOf, paymentReply, whenDraftPaid, whenPaid } from '../payments.mjs'
-import { requireSession } from '../sessions.mjs'
+import { sessionUserId } from '../sessions.mjs'
 import { fail, paged } from '../wire.mjs'
+import { fenOf, sameId } from '../values.mjs'
 
 /**
  * @typedef {import('../server.mjs').SandboxRequest} SandboxRequest
@@ -21,29 +22,25 @@ const BIRTHDAY_CATEGORIES = [1, 2]
 const LAST_SAME_DAY_HOUR = 16
 const PAYMENT_CHANNELS = [3, 4]
 
-const userId = (/** @type {SandboxRequest} */ req) => Number(requireSession(req, 'user').subject)
-const same = (/** @type {unknown} */ a, /** @type {unknown} */ b) => a !== undefined && a !== null && String(a) === String(b)
-const fen = (/** @type {unknown} */ yuan) => Math.round((Number(yuan) || 0) * 100)
-
 /** @param {SandboxData} db @param {unknown} id */
 function cardProduct(db, id) {
   const { subscriptionCards, trialCards } = db.appshell
-  const found = [...subscriptionCards, ...trialCards].find((c) => same(c.flowerCardId, id))
+  const found = [...subscriptionCards, ...trialCards].find((c) => sameId(c.flowerCardId, id))
   if (!found) throw fail(500, '鲜花卡不存在')
   return found
 }
 
 /** @param {SandboxRequest} req @param {unknown} no */
 function ownCard(req, no) {
-  const owner = userId(req)
-  const found = req.db.flowerCards.cards.find((c) => c.userId === owner && same(c.flowerCardNo, no))
+  const owner = sessionUserId(req)
+  const found = req.db.flowerCards.cards.find((c) => c.userId === owner && sameId(c.flowerCardNo, no))
   if (!found) throw fail(500, '鲜花卡不存在')
   return found
 }
 
 /** @param {SandboxData} db @param {number} owner @param {unknown} id */
 function ownAddress(db, owner, id) {
-  const found = db.checkout.addresses.find((a) => a.userId === owner && same(a.userAddrId, id))
+  const found = db.checkout.addresses.find((a) => a.userId === owner && sameId(a.userAddrId, id))
   if (!found) throw fail(500, '请选择地址')
   return found
 }
@@ -91,7 +88,7 @@ function cardOrderPayment(db, owner, body) {
   }
   return createPayment(db, {
     owner,
-    amountFen: fen(product.totalAmountYuan) * number,
+    amountFen: fenOf(product.totalAmountYuan) * number,
     kind: 'flowerCard',
     ref: order,
     body: `鲜花订阅${product.cardCategoryName}`,
@@ -188,10 +185,10 @@ function cardView(db, card) {
 export default function flowerCardRoutes(routes) {
   routes.get('main', 'card/info/:id', (req) => cardProduct(req.db, req.params.id))
 
-  routes.post('main', 'card/confirm', (req) => paymentReply(cardOrderPayment(req.db, userId(req), req.body), originOf(req)))
+  routes.post('main', 'card/confirm', (req) => paymentReply(cardOrderPayment(req.db, sessionUserId(req), req.body), originOf(req)))
 
   routes.post('main', 'card/page', (req) => {
-    const owner = userId(req)
+    const owner = sessionUserId(req)
     const rows = req.db.flowerCards.cards.filter((c) => c.userId === owner && c.status === Number(req.body?.status)).map((c) => cardView(req.db, c))
     return paged(rows, req.query)
   })
@@ -200,17 +197,17 @@ export default function flowerCardRoutes(routes) {
 
   // A physical card's code may be scanned by whoever holds the card; other cards only by their owner.
   routes.get('main', 'card/decode/:no', (req) => {
-    const owner = userId(req)
-    const card = req.db.flowerCards.cards.find((c) => same(c.flowerCardNo, req.params.no) && (c.cardType === CARD.physical || c.userId === owner))
+    const owner = sessionUserId(req)
+    const card = req.db.flowerCards.cards.find((c) => sameId(c.flowerCardNo, req.params.no) && (c.cardType === CARD.physical || c.userId === owner))
     if (!card) throw fail(500, '鲜花卡不存在')
     return cardView(req.db, card)
   })
 
   // The card becomes the activating user's, with deliveries from the chosen first date.
   routes.post('main', 'card/physical-card-activate', (req) => {
-    const owner = userId(req)
+    const owner = sessionUserId(req)
     const b = req.body ?? {}
-    const card = req.db.flowerCards.cards.find((c) => same(c.flowerCardNo, b.flowerCardNo) && c.cardType === CARD.physical)
+    const card = req.db.flowerCards.cards.find((c) => sameId(c.flowerCardNo, b.flowerCardNo) && c.cardType === CARD.physical)
     if (!card) throw fail(500, '鲜花卡不存在')
     if (card.status === CARD.active) throw fail(500, '该卡已激活')
     if (card.status !== CARD.inactive) throw fail(500, '该卡已失效')
@@ -243,7 +240,7 @@ export default function flowerCardRoutes(routes) {
   })
 
   routes.post('main', 'card/flower-card-delivery-confirm', (req) => {
-    const week = req.db.flowerCards.weeks.find((w) => same(w.flowerCardDeliveryRecordId, req.body?.flowerCardDeliveryRecordId))
+    const week = req.db.flowerCards.weeks.find((w) => sameId(w.flowerCardDeliveryRecordId, req.body?.flowerCardDeliveryRecordId))
     if (!week) throw fail(500, '配送记录不存在')
     cardWeeks(req.db, ownCard(req, week.flowerCardNo))
     if (week.status !== WEEK.onItsWay || week.missSend === WEEK.missed) throw fail(500, '该周配送不能确认收货')
@@ -253,7 +250,7 @@ export default function flowerCardRoutes(routes) {
 
   // The new weekday holds from the marked week on: this week's delivery is already planned.
   routes.post('main', 'card/delivery-time', (req) => {
-    const week = req.db.flowerCards.weeks.find((w) => same(w.flowerCardDeliveryRecordId, req.body?.flowerCardDeliveryRecordId))
+    const week = req.db.flowerCards.weeks.find((w) => sameId(w.flowerCardDeliveryRecordId, req.body?.flowerCardDeliveryRecordId))
     if (!week) throw fail(500, '配送记录不存在')
     const weeks = cardWeeks(req.db, ownCard(req, week.flowerCardNo))
     if (changeableWeek(weeks) !== week) throw fail(500, '本周不能修改，只能修改下一个自然周的配送时间')

@@ -1,6 +1,6 @@
 // The buyer's orders after checkout (list, detail, cancel, delete, receipt, address, refund, after-sale,
 // review, payment again), on the one order store of data/orders.mjs that the seller's pages share.
-import { requireSession } from '../sessions.mjs'
+import { sessionUserId } from '../sessions.mjs'
 import { fail, paged } from '../wire.mjs'
 import { chinaTime } from '../chinaTime.mjs'
 import { originOf, paymentReply } from '../payments.mjs'
@@ -22,12 +22,11 @@ import {
   secondsSince,
 } from '../data/orders.mjs'
 import { checkedAddress, regionNames } from './checkout.mjs'
+import { yuanText } from '../values.mjs'
 
 /** @typedef {import('../server.mjs').SandboxRequest} SandboxRequest */
 /** @typedef {import('../data/orders.mjs').Order} Order */
 
-const userId = (/** @type {SandboxRequest} */ req) => Number(requireSession(req, 'user').subject)
-const yuan = (/** @type {number} */ fen) => (fen / 100).toFixed(2)
 const texts = (/** @type {unknown} */ list) => (Array.isArray(list) ? list.filter((v) => typeof v === 'string' && v !== '') : [])
 const REFUND_REASONS = ['买多/买错了', '地址填错了']
 const MAX_TEXT = 140
@@ -47,7 +46,7 @@ const TABS = /** @type {Record<number, (o: Order) => boolean>} */ ({
 
 /** The order's lines as the buyer's screens read them. @param {Order} o */
 const linesOf = (o) =>
-  o.lines.map(({ priceFen, ...line }) => ({ ...line, saleAmountYuan: yuan(priceFen), saleAmount: priceFen, shopId: o.shopId, shopName: o.shopName }))
+  o.lines.map(({ priceFen, ...line }) => ({ ...line, saleAmountYuan: yuanText(priceFen), saleAmount: priceFen, shopId: o.shopId, shopName: o.shopName }))
 
 /** @param {SandboxRequest} req @param {Order} o @param {'userOrderItemPageVos' | 'userOrderInfoItemVos'} linesKey */
 function buyerView(req, o, linesKey) {
@@ -68,11 +67,11 @@ function buyerView(req, o, linesKey) {
   return {
     ...fields,
     shopStatus,
-    totalSaleAmountYuan: yuan(goodsFen),
-    freightAmountYuan: yuan(freightFen),
-    totalAmountYuan: yuan(orderTotalFen(o)),
+    totalSaleAmountYuan: yuanText(goodsFen),
+    freightAmountYuan: yuanText(freightFen),
+    totalAmountYuan: yuanText(orderTotalFen(o)),
     afterSaleOrderVo: afterSaleOrder && { ...afterSaleOrder, orderId: o.orderId },
-    refundOrderVo: refundOrder && { ...refundOrder, orderId: o.orderId, refundType: null, refundAmountYuan: yuan(refundOrder.refundAmountFen) },
+    refundOrderVo: refundOrder && { ...refundOrder, orderId: o.orderId, refundType: null, refundAmountYuan: yuanText(refundOrder.refundAmountFen) },
     [linesKey]: linesOf(o),
   }
 }
@@ -80,7 +79,7 @@ function buyerView(req, o, linesKey) {
 /** The signed-in buyer's order, or a thrown refusal. @param {SandboxRequest} req @param {unknown} id */
 function ownOrder(req, id) {
   const found = findOrder(req.db, id)
-  if (!found || found.userId !== userId(req) || found.deleted) throw fail(500, '订单不存在')
+  if (!found || found.userId !== sessionUserId(req) || found.deleted) throw fail(500, '订单不存在')
   return found
 }
 
@@ -89,7 +88,7 @@ export default function orderRoutes(routes) {
   routes.post('main', 'order/page', (req) => {
     const tab = TABS[Number(req.body?.orderType)] ?? (() => false)
     return paged(
-      buyerOrders(req.db, userId(req))
+      buyerOrders(req.db, sessionUserId(req))
         .filter(tab)
         .map((o) => buyerView(req, o, 'userOrderItemPageVos')),
       req.query,

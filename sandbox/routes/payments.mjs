@@ -1,14 +1,13 @@
 // What leads from a payment to "paid": "ts/query-pay", and the stand-ins of the two mini programs the app
 // launches, the payment provider's cashier and the platform's bind-user page (under /sandbox/miniprogram).
 import { CASHIER_FIELDS, cashierSignature, draftPayer, findPayment, markPaid } from '../payments.mjs'
-import { requireSession } from '../sessions.mjs'
+import { sessionUserId } from '../sessions.mjs'
 import { Reply, fail } from '../wire.mjs'
 import { bindUserPage, cashierPage, messagePage, payCodePage } from './checkoutPages.mjs'
+import { yuanText } from '../values.mjs'
 
 /** @typedef {import('../server.mjs').SandboxRequest} SandboxRequest */
 
-/** @param {number} fen */
-const yuan = (fen) => (fen / 100).toFixed(2)
 /** @param {unknown} query */
 const textOf = (query) => (typeof query === 'string' ? query : '')
 const html = (/** @type {string} */ page) => new Reply(200, page, 'text/html; charset=utf-8')
@@ -43,7 +42,7 @@ function cashierPayment(db, path) {
 /** @param {import('../server.mjs').Routes} routes */
 export default function paymentRoutes(routes) {
   routes.get('main', 'ts/query-pay', (req) => {
-    const owner = Number(requireSession(req, 'user').subject)
+    const owner = sessionUserId(req)
     const payment = findPayment(req.db, req.query.bizOrderNo)
     if (!payment || payment.owner !== owner) throw fail(500, '支付单不存在')
     return payment.paid
@@ -96,7 +95,7 @@ export default function paymentRoutes(routes) {
   routes.get('sandbox', 'miniprogram/paycode', (req) => {
     const payment = findPayment(req.db, req.query.bizOrderNo)
     if (!payment) return html(messagePage('扫码支付', '支付单不存在'))
-    return html(payCodePage({ bizOrderNo: payment.bizOrderNo, amount: yuan(payment.amountFen), paid: payment.paid }))
+    return html(payCodePage({ bizOrderNo: payment.bizOrderNo, amount: yuanText(payment.amountFen), paid: payment.paid }))
   })
 
   routes.post('sandbox', 'miniprogram/paycode', (req) => {

@@ -7,12 +7,12 @@ import { chinaTime } from '../chinaTime.mjs'
 import { AFTER_SALE, COURIER, FINISHED, PICKUP, REFUNDED, SHIPPED, TO_SHIP, UNPAID, findOrder, orderTotalFen, shopOrders } from '../data/orders.mjs'
 import { COURIERS } from '../data/sellerOrders.mjs'
 import { reviewItems } from '../orderReviews.mjs'
+import { yuanText } from '../values.mjs'
 
 /** @typedef {import('../server.mjs').SandboxRequest} SandboxRequest */
 /** @typedef {import('../data/orders.mjs').Order} Order */
 
 const shopOf = (/** @type {SandboxRequest} */ req) => Number(requireSession(req, 'shop').subject)
-const yuan = (/** @type {number} */ fen) => (fen / 100).toFixed(2)
 const text = (/** @type {unknown} */ v) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 /** A whole, non-negative number of fen as sent, or undefined. @param {unknown} v */
 const fenOf = (v) => (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 ? v : undefined)
@@ -49,9 +49,9 @@ function shopOrder(o) {
     // The shop's own remark once it has written one, the buyer's until then.
     remark: o.shopRemark || o.remark,
     reason: (o.afterSale === 3 ? refundOrder?.reason : o.afterSale === 2 ? afterSaleOrder?.reason : '') ?? '',
-    totalSaleAmountYuan: yuan(o.goodsFen),
-    freightAmountYuan: yuan(o.freightFen),
-    totalAmountYuan: yuan(orderTotalFen(o)),
+    totalSaleAmountYuan: yuanText(o.goodsFen),
+    freightAmountYuan: yuanText(o.freightFen),
+    totalAmountYuan: yuanText(orderTotalFen(o)),
     courierName: o.courierName,
     courierNum: o.courierNum,
     selfDeliveryCode: o.selfDeliveryCode,
@@ -59,8 +59,8 @@ function shopOrder(o) {
     selfDeliveryPhone: o.selfDeliveryPhone,
     selfDeliveryTime: o.selfDeliveryTime,
     afterSaleOrderVo: afterSaleOrder && { reason: afterSaleOrder.reason },
-    refundOrderVo: refundOrder && { reason: refundOrder.reason, refundAmountYuan: yuan(refundOrder.refundAmountFen), orderId: o.orderId },
-    shopOrderItemPageVos: o.lines.map(({ priceFen, ...line }) => ({ ...line, saleAmountYuan: yuan(priceFen), shopName: o.shopName })),
+    refundOrderVo: refundOrder && { reason: refundOrder.reason, refundAmountYuan: yuanText(refundOrder.refundAmountFen), orderId: o.orderId },
+    shopOrderItemPageVos: o.lines.map(({ priceFen, ...line }) => ({ ...line, saleAmountYuan: yuanText(priceFen), shopName: o.shopName })),
   }
 }
 
