@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApp } from './browser'
 import { activePage, deepLink, tab } from './myTab'
+import { distDir } from './serve.mjs'
 
 const app = useApp()
 
@@ -102,7 +103,7 @@ describe('app shell', () => {
 
 describe('start-up', () => {
   it('loads the start page code and no other page', async () => {
-    const built = readdirSync(join(import.meta.dirname, '../../dist/assets')).filter((f) => pageChunk.test('/' + f))
+    const built = readdirSync(join(distDir, 'assets')).filter((f) => pageChunk.test('/' + f))
     // Without several page chunks in the build the check below would prove nothing.
     expect(built.length).toBeGreaterThan(1)
 
