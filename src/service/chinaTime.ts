@@ -16,3 +16,17 @@ export function chinaTimeMs(text: unknown): number | undefined {
   if (back.getUTCMonth() !== mo - 1 || back.getUTCDate() !== d || back.getUTCHours() !== h || mi > 59 || s > 59) return undefined
   return wall - CHINA_OFFSET_MS
 }
+
+/** China's wall clock at an instant: its calendar day and hour, the same on a phone in any zone. */
+export function chinaClock(now = Date.now()) {
+  const wall = new Date(now + CHINA_OFFSET_MS)
+  return {
+    year: wall.getUTCFullYear(),
+    month: wall.getUTCMonth() + 1,
+    day: wall.getUTCDate(),
+    hour: wall.getUTCHours(),
+    minute: wall.getUTCMinutes(),
+    /** "YYYY-MM-DD", the form the date pickers give. */
+    date: wall.toISOString().slice(0, 10),
+  }
+}

@@ -1,4 +1,5 @@
 // Records of proxy purchasing and the procurement back office shared by their pages.
+import { chinaClock } from '../../service/chinaTime'
 import { objectRows, textOf } from '../../service/records/guards'
 import { parseAmount, parseCount, type AmountError, type CountError } from '../../service/records/amount'
 
@@ -65,9 +66,10 @@ export interface PurchaseEntry {
   purchaseEntryOrderVos?: PurchaseEntryOrder[] | null
 }
 
-/** Today as year-month-day without leading zeros (5 March 2024 is "2024-3-5"), the form these pages send. */
-export function plainToday(now = new Date()) {
-  return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`
+/** Today on China's calendar as year-month-day without leading zeros (5 March 2024 is "2024-3-5"), the form these pages send. */
+export function plainToday(now = Date.now()) {
+  const { year, month, day } = chinaClock(now)
+  return `${year}-${month}-${day}`
 }
 
 /** A reply's list with its object entries only (a `null` among them is dropped), or nothing when it is no list. */

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react'
 import { feedback, navigator } from '../../platform'
 import { scriptedBackend, type ScriptedBackend } from '../../../test/backend'
 import { advance, goBack, mountPage, settle, showAgain, storeRegistry, tap } from '../../../test/mount'
+import { inZone } from '../../../test/zone'
 
 let backend: ScriptedBackend
 const NOW = new Date('2025-06-01T08:00:00+08:00')
@@ -20,6 +21,9 @@ const ADDRESS = {
   addr: '斗南6号',
   isDefault: 1,
 }
+
+// The phone is in New York, where it is still the evening before China's day.
+inZone('America/New_York')
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW })

@@ -4,6 +4,7 @@ import { feedback, navigator } from '../../platform'
 import { scriptedBackend, type ScriptedBackend } from '../../../test/backend'
 import { advance, mountPage, scrollToEnd, settle, showAgain, tap } from '../../../test/mount'
 import { hallQuery } from './index'
+import { inZone } from '../../../test/zone'
 
 let backend: ScriptedBackend
 // The back end writes China's time.
@@ -28,6 +29,9 @@ const cards = () => screen.queryAllByTestId('hall-card')
 async function openHall(token = 't') {
   await mountPage('/pages/transaction/index', { token })
 }
+
+// The phone is in New York, where it is still the evening before China's day.
+inZone('America/New_York')
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW })

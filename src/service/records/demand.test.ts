@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { formatSeconds, pushTime, getYMD, closeTime } from './demand'
+import { inZone } from '../../../test/zone'
 
 // Server times are China's wall clock, whatever the zone the tests run in.
 const NOW = Date.parse('2025-06-01T08:00:00+08:00')
@@ -44,11 +45,19 @@ describe('time since publication', () => {
   })
 })
 
-describe('form values', () => {
-  it('pads today and joins a deadline', () => {
-    vi.useFakeTimers({ now: new Date(2025, 0, 5, 10) })
-    expect(getYMD()).toBe('2025-01-05')
+describe.each(['America/New_York', 'Pacific/Kiritimati'])('form values on a phone in %s', (zone) => {
+  inZone(zone)
+
+  it.each([
+    ['2025-01-05T08:00:00+08:00', '2025-01-05'],
+    ['2025-01-05T23:30:00+08:00', '2025-01-05'],
+  ])('at %s today is China’s %s, padded', (now, today) => {
+    vi.useFakeTimers({ now: new Date(now) })
+    expect(getYMD()).toBe(today)
     vi.useRealTimers()
+  })
+
+  it('joins a deadline', () => {
     expect(closeTime('2025-06-01', '09:30')).toBe('2025-06-01 09:30:00')
   })
 })

@@ -1,11 +1,9 @@
 // The trading hall's records as the back end sends them, their codes, and the time displays that the
 // hall, the demand lists and the demand details compute on the phone.
-import { chinaTimeMs } from '../chinaTime'
+import { chinaClock, chinaTimeMs } from '../chinaTime'
 import { directRequest } from '../directRequest'
 import type { ReplyEnvelope } from '../envelope'
 import type { Id } from './checkout'
-
-const CHINA_OFFSET_MS = 8 * 3600 * 1000
 
 export { todayDate as getYMD } from './flowerCard'
 
@@ -148,8 +146,8 @@ export function pushTime(published: unknown, now = Date.now()): string {
   if (d <= MONTH) return `${Math.ceil(d / DAY)}天前`
   if (d <= YEAR) return `${Math.ceil(d / MONTH)}个月前`
   // The publication's own wall-clock figures, as the server wrote them.
-  const t = new Date(at + CHINA_OFFSET_MS)
-  return `${t.getUTCFullYear()}年${t.getUTCMonth() + 1}月${t.getUTCDate()}日 ${t.getUTCHours()}:${t.getUTCMinutes()}`
+  const t = chinaClock(at)
+  return `${t.year}年${t.month}月${t.day}日 ${t.hour}:${t.minute}`
 }
 
 /** Whole hours since an offer was made (rounded down); empty for a time it cannot read. */

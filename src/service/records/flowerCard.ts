@@ -1,8 +1,8 @@
 // The user's flower cards, their weekly deliveries and what the card pages share: dates, weekdays and
 // the default-address lookup.
-import dayjs from 'dayjs'
 import { makeObservable, observable } from 'mobx'
 import { apiClient } from '../apiClient'
+import { chinaClock } from '../chinaTime'
 import { pathSegment } from '../pathSegment'
 import { DefaultFlag, type Id, type UserAddress } from './checkout'
 import { numberOf, objectRows, textOf } from './guards'
@@ -101,20 +101,20 @@ export const dayOfWeekName = (day: unknown) => WEEK_LIST.find((w) => w.id === Nu
 const SUNDAY_FIRST = ['星期天', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
 const CALENDAR_DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})/
 
-/** The weekday of a "YYYY-MM-DD" date as the phone names it; empty for a date it cannot read. */
+/** The weekday of a "YYYY-MM-DD" date, the same in every zone; empty for a date it cannot read. */
 export function weekdayOf(date: string | undefined): string {
   const match = CALENDAR_DATE.exec(String(date ?? ''))
   if (!match) return ''
-  const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]))
-  return Number.isNaN(day.getTime()) ? '' : SUNDAY_FIRST[day.getDay()]
+  const day = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])))
+  return Number.isNaN(day.getTime()) ? '' : SUNDAY_FIRST[day.getUTCDay()]
 }
 
-/** Today's local date, "YYYY-MM-DD". */
-export const todayDate = () => dayjs().format('YYYY-MM-DD')
+/** Today on China's calendar, the server's days, "YYYY-MM-DD". */
+export const todayDate = () => chinaClock().date
 
-/** From 17:00 on, today is too late for a first delivery. */
+/** From 17:00 in China on, today is too late for a first delivery. */
 export const LAST_SAME_DAY_HOUR = 16
-export const tooLateForToday = (firstDate: string, today: string) => new Date().getHours() > LAST_SAME_DAY_HOUR && firstDate === today
+export const tooLateForToday = (firstDate: string, today: string) => chinaClock().hour > LAST_SAME_DAY_HOUR && firstDate === today
 
 /** The first delivery date of a card page: today at first, or the date chosen in its picker. */
 export class FirstDeliveryDate {

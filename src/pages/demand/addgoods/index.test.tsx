@@ -5,6 +5,7 @@ import { feedback, navigator } from '../../../platform'
 import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
 import type { DemandShop } from '../../../component/procurement'
 import { mountApp, settle, storeRegistry, tap } from '../../../../test/mount'
+import { inZone } from '../../../../test/zone'
 
 let backend: ScriptedBackend
 const rows = () => screen.getAllByTestId('goods-row')
@@ -31,8 +32,11 @@ async function open(basket: unknown[]) {
   await settle()
 }
 
+inZone('America/New_York')
+
 beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(2024, 2, 5, 9, 0) })
+  // Still the 4th in New York.
+  vi.useFakeTimers({ now: new Date('2024-03-05T09:00:00+08:00') })
   backend = scriptedBackend()
   backend.on('GET', /notice/, { code: 200, data: { records: [], pages: 0 } })
   backend.on('POST', 'purchase-entry/prod/list', { code: 200, data: { purchaseEntryListItemVos: [entry(1, 6), entry(2, 0, 1), entry(3, 4)] } })

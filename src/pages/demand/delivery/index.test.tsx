@@ -3,6 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react'
 import { feedback, navigator } from '../../../platform'
 import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
 import { goBack, mountPage, scrollToEnd, settle, showAgain, storeRegistry, tap } from '../../../../test/mount'
+import { inZone } from '../../../../test/zone'
 import { lastWeek } from './index'
 
 let backend: ScriptedBackend
@@ -33,8 +34,11 @@ async function pickPerson(name: string) {
   await settle()
 }
 
+inZone('America/New_York')
+
 beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(2024, 2, 7, 9, 0, 0) })
+  // Evening of the 6th in New York, the morning of the 7th in China.
+  vi.useFakeTimers({ now: new Date('2024-03-07T09:00:00+08:00') })
   backend = scriptedBackend()
   backend.on('GET', 'purchase-entry/permission', { code: 200, data: [{ userId: 5, userName: '阿审', permissions: [3] }] })
 })
@@ -42,11 +46,12 @@ afterEach(() => vi.useRealTimers())
 
 describe('receipt order list', () => {
   it.each([
-    [new Date(2024, 2, 7), '2024-2-29'],
-    [new Date(2025, 0, 3), '2024-12-27'],
-    [new Date(2024, 2, 1), '2024-2-23'],
-  ])('the default range of %s starts on %s', (today, start) => {
-    expect(lastWeek(today).startDate).toBe(start)
+    ['2024-03-07T09:00:00+08:00', '2024-2-29', '2024-3-7'],
+    // Still the 2nd in New York: China's calendar counts.
+    ['2025-01-03T08:00:00+08:00', '2024-12-27', '2025-1-3'],
+    ['2024-03-01T23:30:00+08:00', '2024-2-23', '2024-3-1'],
+  ])('the default range at %s runs from %s to %s', (now, startDate, endDate) => {
+    expect(lastWeek(Date.parse(now))).toEqual({ startDate, endDate })
   })
 
   it('tab 0 sends no filter; tabs 1 to 3 send status, staff and the range; a card opens its detail', async () => {

@@ -53,10 +53,11 @@ function ordersPage(reply: ReplyEnvelope | undefined): PageOf<PurchaseOrder> | u
   return page && typeof page === 'object' ? { ...page, records: objectRows<PurchaseOrder>(page.records) } : undefined
 }
 
-/** The seven days up to today, written as the page sends dates. */
-export function lastWeek(today = new Date()) {
-  const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 7)
-  return { startDate: plainToday(start), endDate: plainToday(today) }
+const WEEK_MS = 7 * 86400 * 1000
+
+/** The seven days up to today on China's calendar (which keeps no daylight saving), written as the page sends dates. */
+export function lastWeek(now = Date.now()) {
+  return { startDate: plainToday(now - WEEK_MS), endDate: plainToday(now) }
 }
 
 interface Props extends ScreenProps {

@@ -3,6 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react'
 import { feedback } from '../../../platform'
 import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../../test/backend'
 import { advance, mountPage, settle, showAgain, tap } from '../../../../test/mount'
+import { inZone } from '../../../../test/zone'
 
 let backend: ScriptedBackend
 const toasts = () => feedback.history.map((t) => t.title)
@@ -29,8 +30,11 @@ async function pickDay(day: string) {
   await settle()
 }
 
+inZone('Pacific/Kiritimati')
+
 beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(2024, 2, 5, 23, 59, 0) })
+  // Already the 6th on Kiritimati.
+  vi.useFakeTimers({ now: new Date('2024-03-05T23:59:00+08:00') })
   backend = scriptedBackend()
 })
 afterEach(() => vi.useRealTimers())

@@ -3,6 +3,7 @@ import { screen } from '@testing-library/react'
 import { feedback, getStorageOr, memoryBackend, navigator, useStorageBackend } from '../../../platform'
 import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
 import { goBack, mountPage, settle, storeRegistry, tap } from '../../../../test/mount'
+import { inZone } from '../../../../test/zone'
 
 let backend: ScriptedBackend
 const cards = () => screen.queryAllByTestId('entry')
@@ -24,8 +25,11 @@ async function open() {
   await mountPage('/pages/demand/procurelist/index', { token: 't' })
 }
 
+inZone('America/New_York')
+
 beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(2024, 2, 5, 9, 0, 0) })
+  // Still the 4th in New York.
+  vi.useFakeTimers({ now: new Date('2024-03-05T09:00:00+08:00') })
   backend = scriptedBackend()
 })
 afterEach(() => vi.useRealTimers())

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react'
 import { feedback, navigator } from '../../../platform'
 import { advance, settle, storeRegistry } from '../../../../test/mount'
 import { openOrderPage, OPENER } from '../../../../test/fixtures/orderPage'
+import { inZone } from '../../../../test/zone'
 
 const HOME = {
   userAddrId: 7,
@@ -37,9 +38,12 @@ async function pickTomorrow() {
   await settle()
 }
 
+inZone('America/New_York')
+
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false })
-  vi.setSystemTime(new Date(2026, 5, 3, 17, 30, 0))
+  // 17:30 in China, 05:30 in New York: China's hour decides.
+  vi.setSystemTime(new Date('2026-06-03T17:30:00+08:00'))
   storeRegistry.produceStore.setAddress(undefined)
 })
 afterEach(() => vi.useRealTimers())

@@ -4,6 +4,7 @@ import { feedback, getStorageOr, navigator, testDoubles, wechat } from '../../..
 import { settle, storeRegistry } from '../../../../test/mount'
 import { openOrderPage, OPENER } from '../../../../test/fixtures/orderPage'
 import type { ScriptedBackend } from '../../../../test/backend'
+import { inZone } from '../../../../test/zone'
 
 const CARD = { flowerCardId: 31, cardPic: '', cardCategory: 1, cardCategoryName: '月月花', deliveryCount: 4, totalAmountYuan: 19.9, flowerCardDesc: '每周一束' }
 const HOME = {
@@ -52,9 +53,14 @@ async function showAgain() {
   await settle()
 }
 
+/** An instant given on China's clock: the phone itself is in New York. */
+const chinaAt = (time: string) => new Date(`${time}+08:00`)
+
+inZone('America/New_York')
+
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false })
-  vi.setSystemTime(new Date(2026, 5, 3, 16, 59, 0))
+  vi.setSystemTime(chinaAt('2026-06-03T16:59:00'))
   storeRegistry.produceStore.setAddress(undefined)
 })
 afterEach(() => vi.useRealTimers())
@@ -91,12 +97,17 @@ describe('the flower-card order confirmation', () => {
     expect(navigator.stack.map((p) => p.url)).toEqual([OPENER, '/pages/flowercard/ordermanage/index?status=2'])
   })
 
-  it('refuses today for an electronic card from 17:00 on', async () => {
-    vi.setSystemTime(new Date(2026, 5, 3, 17, 0, 0))
-    const backend = await open(1)
+  it.each([
+    // Still the 2nd, 21:00, in New York.
+    ['2026-06-03T09:00:00', true],
+    ['2026-06-03T17:00:00', false],
+  ])('at %s in China an electronic card defaults to China’s today, sent before 17:00: %s', async (time, sent) => {
+    vi.setSystemTime(chinaAt(time))
+    const backend = await open(1, { script: (b) => b.on('POST', 'card/confirm', { code: 500, msg: '下单失败', data: null }) })
+    expect(screen.getByText('2026-06-03 星期三')).toBeTruthy()
     await submit()
-    expect(toasts()).toEqual(['首次配送时间须大于当日'])
-    expect(backend.sent('POST', 'card/confirm')).toHaveLength(0)
+    expect(toasts()).toEqual([sent ? '下单失败' : '首次配送时间须大于当日'])
+    expect(backend.sent('POST', 'card/confirm').map((r) => (r.json as { sendFirstDate: string }).sendFirstDate)).toEqual(sent ? ['2026-06-03'] : [])
   })
 
   it('without a default address asks for one, and shows the address chosen in the list when shown again', async () => {
@@ -114,7 +125,7 @@ describe('the flower-card order confirmation', () => {
   })
 
   it('reads the typed quantity when the field is left or the order sent; a refused order shows its message and frees the button', async () => {
-    vi.setSystemTime(new Date(2026, 5, 3, 20, 0, 0))
+    vi.setSystemTime(chinaAt('2026-06-03T20:00:00'))
     const backend = await open(2, { script: (b) => b.on('POST', 'card/confirm', { code: 500, msg: '库存不足', data: null }) })
     expect(screen.queryByText('选择出生年月（送生日花篮）')).toBeNull()
     const count = screen.getByTestId('count') as HTMLInputElement

@@ -3,6 +3,7 @@ import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { formatUrl, hideLoading, navigateTo, Screen, ScrollView, showLoading, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { shopApiClient } from '../../../service/shopApiClient'
+import { chinaClock } from '../../../service/chinaTime'
 import { outcomeOf } from '../../../service/reply'
 import { isOk } from '../../../service/envelope'
 import { pathSegment } from '../../../service/pathSegment'
@@ -61,7 +62,8 @@ const AGREEMENT = [
   '6、点击"同意并签署"即表示您已阅读并同意本协议的全部内容。',
 ]
 
-const thisMonth = (d = new Date()) => `${d.getFullYear()}-${d.getMonth() + 1}`
+/** The month on China's calendar, whose income and withdrawals the server sums. */
+const thisMonth = ({ year, month } = chinaClock()) => `${year}-${month}`
 
 type Query = { shopId?: string; agreementStatus?: string }
 

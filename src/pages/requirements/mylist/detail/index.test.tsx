@@ -4,9 +4,10 @@ import { feedback, getStorageOr } from '../../../../platform'
 import { scriptedBackend, type ScriptedBackend } from '../../../../../test/backend'
 import { advance, mountPage, tap } from '../../../../../test/mount'
 import { withNoCourier } from './index'
+import { inZone } from '../../../../../test/zone'
 
 let backend: ScriptedBackend
-const NOW = new Date(2025, 6, 1, 12, 0, 0)
+const NOW = new Date('2025-07-01T09:00:00+08:00')
 const toasts = () => feedback.history.map((t) => t.title)
 const couriers = Array.from({ length: 15 }, (_, i) => ({ courierCode: `c${i}`, courierName: `快递${i}` }))
 const demand = (over: Record<string, unknown> = {}) => ({
@@ -28,6 +29,9 @@ async function open(query: string, reply = demand()) {
   backend.on('GET', 'vend-aro/info/9', reply)
   await mountPage(`/pages/requirements/mylist/detail/index?${query}`, { token: 't' })
 }
+
+// The phone is in New York, where it is still the evening before China's day.
+inZone('America/New_York')
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW })
