@@ -157,17 +157,38 @@ describe('session check', () => {
     expect(feedback.history).toEqual([])
   })
 
-  it('leaves a token the start page has already put in memory', async () => {
+  it('a refused session is gone from memory too: the start page sends nothing with it and waits for a login', async () => {
     useStorageBackend(memoryBackend({ USERTOKEN: record }))
     let refuse: (reply: ScriptedReply) => void = () => undefined
     backend.on('GET', 'user/mine/information', () => new Promise<ScriptedReply>((resolve) => (refuse = resolve)))
     backend.on('POST', 'cart', { code: 200, data: null })
-    await mountApp()
+    // As at a cold start: the stored token is in memory before the first page opens.
+    await mountApp({}, { token: 'stored-1', mtoken: 'shop-1' })
     await advance(1000)
-    expect(storeRegistry.appStore.token).toBe('stored-1')
-    refuse({ code: 401, msg: 'expired' })
+    expect(backend.sent('POST', 'cart')).toHaveLength(0)
+    refuse({ status: 401, body: { code: 401, msg: 'token expired' } })
     await settle()
     await expect(getStorage('USERTOKEN')).rejects.toThrow()
+    expect([storeRegistry.appStore.token, storeRegistry.appStore.getMtoken()]).toEqual(['', ''])
+    await advance(3000)
+    expect(backend.sent('POST', 'cart')).toHaveLength(0)
+    expect(feedback.history).toEqual([])
+    // A login later: the start page's poll picks it up and loads the cart with it.
+    await setStorage('USERTOKEN', { TOKEN: 'fresh-2', ExpireTime: null })
+    await advance(1300)
+    expect(backend.sent('POST', 'cart').map((r) => r.headers.Authorization)).toEqual(['fresh-2'])
+  })
+
+  it('an accepted session loads the cart once the check has answered', async () => {
+    useStorageBackend(memoryBackend({ USERTOKEN: record }))
+    let accept: (reply: ScriptedReply) => void = () => undefined
+    backend.on('GET', 'user/mine/information', () => new Promise<ScriptedReply>((resolve) => (accept = resolve)))
+    backend.on('POST', 'cart', { code: 200, data: null })
+    await mountApp({}, { token: 'stored-1' })
+    expect(backend.sent('POST', 'cart')).toHaveLength(0)
+    accept({ code: 200, data: { nickName: '花友' } })
+    await settle()
+    expect(backend.sent('POST', 'cart').map((r) => r.headers.Authorization)).toEqual(['stored-1'])
     expect(storeRegistry.appStore.token).toBe('stored-1')
   })
 

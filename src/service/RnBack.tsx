@@ -31,7 +31,7 @@ import {
 } from '../platform'
 import { setting } from '../settings'
 import { storeRegistry } from '../store'
-import { dropRefusedSession, type UserTokenRecord } from '../store/session'
+import { checkingStoredSession, dropRefusedSession, type UserTokenRecord } from '../store/session'
 import { STORAGE_KEYS } from '../store/storageKeys'
 import { styleMap } from '../globalStyles'
 import { apiClient } from './apiClient'
@@ -114,7 +114,7 @@ class RnBack extends Component {
   }
 
   componentDidMount() {
-    void this.checktoken()
+    checkingStoredSession(this.checktoken())
     storeRegistry.appStore.setorderChannel(2)
     const device = getDeviceInfo()
     this.version = String(device.appVersion)
@@ -149,7 +149,7 @@ class RnBack extends Component {
     this.initHandler(items.Brand ?? '')
   }
 
-  /** A stored session the server refuses is removed; the token in memory is the start page's business. */
+  /** A stored session the server refuses is gone, from storage and from memory. */
   async checktoken() {
     let record: UserTokenRecord
     try {

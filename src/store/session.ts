@@ -63,19 +63,33 @@ export async function restoreSession(): Promise<void> {
   }
 }
 
+let storedSessionCheck: Promise<void> = Promise.resolve()
+
+/** Notes the start-up check of the stored session, so that the start page can wait for its verdict. */
+export function checkingStoredSession(check: Promise<void>): void {
+  storedSessionCheck = check
+}
+
+/** Settles once the start-up check of the stored session has answered; at once when none is under way. */
+export const storedSessionChecked = (): Promise<void> => storedSessionCheck
+
 /**
- * Removes the stored session the server refused, unless it has been replaced meanwhile (a login made while
- * the check was under way keeps its record).
+ * Ends the session the server refused, in storage and in memory (with the shop token it opened), unless
+ * it has been replaced meanwhile: a login made while the check was under way keeps its record and token.
  */
 export async function dropRefusedSession(refusedToken: string): Promise<void> {
   let current: UserTokenRecord | undefined
   try {
     current = storedRecord(await getStorage(STORAGE_KEYS.USERTOKEN))
   } catch {
-    return
+    // Nothing stored: the refused token may still be in memory.
   }
-  if (current?.TOKEN !== refusedToken) return
-  await removeStorage(STORAGE_KEYS.USERTOKEN)
+  if (current && current.TOKEN !== refusedToken) return
+  if (current) await removeStorage(STORAGE_KEYS.USERTOKEN)
+  const { appStore } = storeRegistry
+  if (appStore.getToken() !== refusedToken) return
+  appStore.setToken('')
+  appStore.setMtoken('')
 }
 
 /** What a user of the phone leaves behind that the next one must not see: kept keys and hand-over stores. */

@@ -20,7 +20,7 @@ import RnBack from '../../service/RnBack'
 import { Scan } from '../../component/scan'
 import type { App, Cart } from '../../store'
 import { dropLeftoverCart, loadServerCart, showCartBadge } from '../../store/cartTab'
-import type { UserTokenRecord } from '../../store/session'
+import { storedSessionChecked, type UserTokenRecord } from '../../store/session'
 import { STORAGE_KEYS } from '../../store/storageKeys'
 import { styleMap } from '../../globalStyles'
 import homeStyles from './style'
@@ -111,8 +111,15 @@ class Index extends Screen<Props> {
   }
 
   componentDidShow() {
+    this.props.cartStore.setIsUpdate(true)
+    // A stored session is only taken once the start-up check has let it through.
+    void storedSessionChecked().then(() => {
+      if (!this.closed) this.pickUpSession()
+    })
+  }
+
+  private pickUpSession() {
     const { appStore, cartStore } = this.props
-    cartStore.setIsUpdate(true)
     if (appStore.getToken()) {
       // The session read at start-up: the server cart is still loaded once for the run.
       if (!cartLoads.has(cartStore)) {

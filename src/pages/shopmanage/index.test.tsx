@@ -32,8 +32,7 @@ async function openHub(stats: Partial<ShopHomeStats> | { code: number; msg: stri
 }
 
 async function mountApp() {
-  await mountPage('/pages/shopmanage/index')
-  storeRegistry.appStore.setMtoken('shop-tok')
+  await mountPage('/pages/shopmanage/index', { mtoken: 'shop-tok' })
   await showAgain()
 }
 
@@ -103,7 +102,7 @@ describe('seller hub', () => {
 
   it('before the first reply the withdraw card does nothing', async () => {
     backend = scriptedBackend().on('GET', 'shop/home', { never: true })
-    await mountPage('/pages/shopmanage/index')
+    await mountPage('/pages/shopmanage/index', { mtoken: 'shop-tok' })
     await tap(screen.getByTestId('hub-withdraw'))
     expect(navigator.stack.length).toBe(1)
     expect(tiles()).toHaveLength(6)

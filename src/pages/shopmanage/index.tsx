@@ -1,6 +1,7 @@
 import { makeObservable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { Image, navigateTo, redirectTo, reLaunch, Screen, showToast, Text, View, type ScreenProps, formatUrl } from '../../platform'
+import { sellerPage } from '../../component/sellerSession'
 import { shopApiClient } from '../../service/shopApiClient'
 import { settle } from '../../service/reply'
 import { numberOf, textOf } from '../../service/records/guards'
@@ -229,4 +230,4 @@ class ShopManage extends Screen<ScreenProps> {
   }
 }
 
-export default observer(ShopManage)
+export default observer(sellerPage(ShopManage))

@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { Input, LEAVING, navigateBack, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { sellerPage } from '../../../component/sellerSession'
 import { shopApiClient } from '../../../service/shopApiClient'
 import { settle } from '../../../service/reply'
 import { objectRows } from '../../../service/records/guards'
@@ -108,4 +109,4 @@ class Addregionalsettings extends Screen<Props> {
   }
 }
 
-export default observer(Addregionalsettings)
+export default observer(sellerPage(Addregionalsettings))

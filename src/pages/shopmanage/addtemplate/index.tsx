@@ -1,6 +1,7 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { Input, LEAVING, navigateBack, navigateTo, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { sellerPage } from '../../../component/sellerSession'
 import { shopApiClient } from '../../../service/shopApiClient'
 import { settle } from '../../../service/reply'
 import { parseAmount } from '../../../service/records/amount'
@@ -347,4 +348,4 @@ class Addtemplate extends Screen<Props> {
   }
 }
 
-export default observer(Addtemplate)
+export default observer(sellerPage(Addtemplate))

@@ -1,6 +1,7 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { hideLoading, Input, LEAVING, navigateBack, redirectTo, Screen, showLoading, showToast, Switch, Text, View, type ScreenProps } from '../../../platform'
+import { sellerPage } from '../../../component/sellerSession'
 import { isMobile, recognisePicture, shopAction } from '../../../component/sellerRecords'
 import { textOf } from '../../../service/records/guards'
 import { styleMap } from '../../../globalStyles'
@@ -176,4 +177,4 @@ class Bindcard extends Screen<ScreenProps<{ shopAccountType?: string }>> {
   }
 }
 
-export default observer(Bindcard)
+export default observer(sellerPage(Bindcard))

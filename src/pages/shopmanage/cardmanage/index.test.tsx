@@ -37,7 +37,7 @@ describe('bank card list', () => {
 
   it('before a reply, and without a kind, one blank card and no tile', async () => {
     backend = scriptedBackend().on('GET', 'shop/bank/list', { code: 500, msg: 'x' })
-    await mountPage('/pages/shopmanage/cardmanage/index')
+    await mountPage('/pages/shopmanage/cardmanage/index', { mtoken: 's' })
     expect(screen.getAllByTestId('bank-card')).toHaveLength(1)
     expect(screen.queryByText('解绑')).toBeNull()
     expect(screen.queryByText(/添加银行卡/)).toBeNull()
@@ -45,7 +45,7 @@ describe('bank card list', () => {
 
   it('unbinds after the confirmation and reloads the list', async () => {
     backend = scriptedBackend().on('GET', 'shop/bank/list', { code: 200, data: CARDS }).on('DELETE', 'shop/bank/1', { code: 200, data: null })
-    await mountPage('/pages/shopmanage/cardmanage/index?shopAccountType=3')
+    await mountPage('/pages/shopmanage/cardmanage/index?shopAccountType=3', { mtoken: 's' })
     backend.on('GET', 'shop/bank/list', { code: 200, data: [CARDS[1]] })
     await tap(screen.getByText('解绑'))
     expect(feedback.modal?.title).toBe('解绑确认')

@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { navigateTo, Screen, ScrollView, showModal, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { sellerPage } from '../../../component/sellerSession'
 import { shopApiClient } from '../../../service/shopApiClient'
 import { outcomeOf, settle } from '../../../service/reply'
 import { objectRows, textOf } from '../../../service/records/guards'
@@ -100,4 +101,4 @@ class Cardmanage extends Screen<ScreenProps<{ shopAccountType?: string }>> {
   }
 }
 
-export default observer(Cardmanage)
+export default observer(sellerPage(Cardmanage))

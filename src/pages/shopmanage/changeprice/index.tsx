@@ -1,6 +1,7 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { Image, Input, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { sellerPage } from '../../../component/sellerSession'
 import { shopApiClient } from '../../../service/shopApiClient'
 import { parseAmount, type AmountError } from '../../../service/records/amount'
 import { textOf } from '../../../service/records/guards'
@@ -170,4 +171,4 @@ class Changeprice extends Screen<Props> {
   }
 }
 
-export default observer(Changeprice)
+export default observer(sellerPage(Changeprice))

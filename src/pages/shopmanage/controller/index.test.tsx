@@ -20,7 +20,7 @@ afterEach(() => vi.useRealTimers())
 
 /** The page with its modal open, showing the user found by 13811112222. */
 async function openWithUserFound() {
-  await mountPage('/pages/shopmanage/controller/index')
+  await mountPage('/pages/shopmanage/controller/index', { mtoken: 's' })
   await tap(screen.getByTestId('manager-add'))
   fireEvent.input(screen.getByTestId('controller-input'), { target: { value: '13811112222' } })
   await tap(screen.getByText('搜索'))
@@ -38,7 +38,7 @@ describe('shop managers', () => {
   })
 
   it('the modal checks the number, finds the user, binds and reloads the list', async () => {
-    await mountPage('/pages/shopmanage/controller/index')
+    await mountPage('/pages/shopmanage/controller/index', { mtoken: 's' })
     await tap(screen.getByTestId('manager-add'))
     const input = () => screen.getByTestId('controller-input')
     for (const value of ['', '138 1111', '14412345678']) {
@@ -82,7 +82,7 @@ describe('shop managers', () => {
 
   it('an empty list shows "暂无数据"', async () => {
     backend.on('POST', 'shop/bind/user/page', { code: 200, data: { records: [] } })
-    await mountPage('/pages/shopmanage/controller/index')
+    await mountPage('/pages/shopmanage/controller/index', { mtoken: 's' })
     expect(screen.getByText('暂无数据')).toBeTruthy()
   })
 })

@@ -2,6 +2,7 @@ import { Component } from 'react'
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { hideLoading, Image, Input, Screen, ScrollView, showLoading, showModal, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { sellerPage } from '../../../component/sellerSession'
 import { shopApiClient } from '../../../service/shopApiClient'
 import { outcomeOf, settle } from '../../../service/reply'
 import { objectRows, textOf } from '../../../service/records/guards'
@@ -188,4 +189,4 @@ class Controller extends Screen<ScreenProps<{ shopId?: string }>> {
   }
 }
 
-export default observer(Controller)
+export default observer(sellerPage(Controller))

@@ -1,6 +1,7 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { hideLoading, Image, Input, previewImage, Screen, ScrollView, showLoading, showToast, Text, Video, View, type ScreenProps } from '../../../platform'
+import { sellerPage } from '../../../component/sellerSession'
 import { directRequest } from '../../../service/directRequest'
 import type { PageOf, ReplyEnvelope } from '../../../service/envelope'
 import { outcomeOf, settleDirect, showFailure } from '../../../service/reply'
@@ -213,4 +214,4 @@ class Evaluate extends Screen<Props> {
   }
 }
 
-export default observer(Evaluate)
+export default observer(sellerPage(Evaluate))

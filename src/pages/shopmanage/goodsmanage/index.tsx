@@ -1,6 +1,7 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { Image, Input, navigateTo, redirectTo, Screen, ScrollView, showLoading, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { sellerPage } from '../../../component/sellerSession'
 import { shopApiClient } from '../../../service/shopApiClient'
 import { settle } from '../../../service/reply'
 import { pageOfReply, PagedList, type PageLoad } from '../../../component/pagedList'
@@ -300,4 +301,4 @@ class GoodsManage extends Screen<Props> {
   }
 }
 
-export default observer(GoodsManage)
+export default observer(sellerPage(GoodsManage))

@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { Image, Input, LEAVING, navigateBack, Screen, ScrollView, showLoading, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { sellerPage } from '../../../component/sellerSession'
 import { shopApiClient } from '../../../service/shopApiClient'
 import { settle } from '../../../service/reply'
 import { objectRows } from '../../../service/records/guards'
@@ -124,4 +125,4 @@ class GoodsOnOff extends Screen<Props> {
   }
 }
 
-export default observer(GoodsOnOff)
+export default observer(sellerPage(GoodsOnOff))

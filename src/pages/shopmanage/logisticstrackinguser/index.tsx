@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react'
 import { Image, Screen, setClipboardData, Text, View, type ScreenProps } from '../../../platform'
+import { sellerPage } from '../../../component/sellerSession'
 import { textOf } from '../../../service/records/guards'
 import { loadShopOrder } from '../../../component/sellerOrder/loadShopOrder'
 import type { ShopOrder } from '../../../component/sellerOrder/records'
@@ -53,4 +54,4 @@ class LogisticsTrackingUser extends Screen<Props> {
   }
 }
 
-export default observer(LogisticsTrackingUser)
+export default observer(sellerPage(LogisticsTrackingUser))

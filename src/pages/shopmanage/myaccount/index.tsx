@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { formatUrl, hideLoading, navigateTo, Screen, ScrollView, showLoading, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { sellerPage } from '../../../component/sellerSession'
 import { shopApiClient } from '../../../service/shopApiClient'
 import { chinaClock } from '../../../service/chinaTime'
 import { outcomeOf } from '../../../service/reply'
@@ -299,4 +300,4 @@ class Myaccount extends Screen<ScreenProps<Query>> {
   }
 }
 
-export default observer(Myaccount)
+export default observer(sellerPage(Myaccount))

@@ -1,6 +1,7 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { Screen, showToast, Text, Textarea, View, type ScreenProps } from '../../../platform'
+import { sellerPage } from '../../../component/sellerSession'
 import { shopApiClient } from '../../../service/shopApiClient'
 import { textOf } from '../../../service/records/guards'
 import { leaveAfterReply } from '../../../component/sellerOrder/leaveAfterReply'
@@ -71,4 +72,4 @@ class Notes extends Screen<Props> {
   }
 }
 
-export default observer(Notes)
+export default observer(sellerPage(Notes))

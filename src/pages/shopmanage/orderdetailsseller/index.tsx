@@ -1,6 +1,7 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { Image, Input, makePhoneCall, navigateTo, Screen, ScrollView, setClipboardData, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { sellerPage } from '../../../component/sellerSession'
 import { shopApiClient } from '../../../service/shopApiClient'
 import { chinaTimeMs } from '../../../service/chinaTime'
 import { textOf } from '../../../service/records/guards'
@@ -339,4 +340,4 @@ class OrderDetailsSeller extends Screen<Props> {
   }
 }
 
-export default observer(OrderDetailsSeller)
+export default observer(sellerPage(OrderDetailsSeller))

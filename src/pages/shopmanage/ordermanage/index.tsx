@@ -1,6 +1,7 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { Image, makePhoneCall, navigateTo, Screen, ScrollView, showLoading, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { sellerPage } from '../../../component/sellerSession'
 import { shopApiClient } from '../../../service/shopApiClient'
 import { outcomeOf, settle, showFailure } from '../../../service/reply'
 import { objectRows, textOf } from '../../../service/records/guards'
@@ -214,4 +215,4 @@ class OrderManage extends Screen<Props> {
   }
 }
 
-export default observer(OrderManage)
+export default observer(sellerPage(OrderManage))

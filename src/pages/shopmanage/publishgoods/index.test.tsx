@@ -262,7 +262,7 @@ describe('goods publishing', () => {
         },
       ],
     })
-    await mountPage('/pages/shopmanage/publishgoods/index?type=1')
+    await mountPage('/pages/shopmanage/publishgoods/index?type=1', { mtoken: 'shop-tok' })
     await tap(screen.getByTestId('publish-parms'))
     await tap(screen.getByTestId('parms-close'))
     expect(toasts()).toEqual(['请选择枝长'])
@@ -279,7 +279,7 @@ describe('goods publishing', () => {
 
   it('the delivery sheet chooses and closes with one tap', async () => {
     backend = scriptedBackend().on('GET', 'shop/attr', { code: 200, data: [] })
-    await mountPage('/pages/shopmanage/publishgoods/index?type=1')
+    await mountPage('/pages/shopmanage/publishgoods/index?type=1', { mtoken: 'shop-tok' })
     await tap(screen.getByTestId('publish-send'))
     await tap(screen.getAllByTestId('send-option')[1])
     expect(screen.getByTestId('publish-send').textContent).toContain('24小时发货')

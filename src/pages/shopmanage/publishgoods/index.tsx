@@ -15,6 +15,7 @@ import {
   View,
   type ScreenProps,
 } from '../../../platform'
+import { sellerPage } from '../../../component/sellerSession'
 import { shopApiClient } from '../../../service/shopApiClient'
 import { settle } from '../../../service/reply'
 import { pathSegment } from '../../../service/pathSegment'
@@ -349,4 +350,4 @@ class PublishGoods extends Screen<Props> {
   }
 }
 
-export default observer(PublishGoods)
+export default observer(sellerPage(PublishGoods))

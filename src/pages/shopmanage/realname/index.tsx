@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { Input, LEAVING, navigateBack, Screen, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { sellerPage } from '../../../component/sellerSession'
 import { shopApiClient } from '../../../service/shopApiClient'
 import { settle } from '../../../service/reply'
 import { textOf } from '../../../service/records/guards'
@@ -107,4 +108,4 @@ class Realname extends Screen<ScreenProps> {
   }
 }
 
-export default observer(Realname)
+export default observer(sellerPage(Realname))

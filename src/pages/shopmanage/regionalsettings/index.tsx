@@ -1,6 +1,7 @@
 import { makeObservable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { LEAVING, navigateBack, navigateTo, Screen, ScrollView, Text, View, type ScreenProps } from '../../../platform'
+import { sellerPage } from '../../../component/sellerSession'
 import { shopApiClient } from '../../../service/shopApiClient'
 import { objectRows } from '../../../service/records/guards'
 import type { Shop } from '../../../store/shop'
@@ -90,4 +91,4 @@ class Regionalsettings extends Screen<Props> {
   }
 }
 
-export default observer(Regionalsettings)
+export default observer(sellerPage(Regionalsettings))

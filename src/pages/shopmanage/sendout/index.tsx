@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { Input, Picker, scanCode, Screen, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { sellerPage } from '../../../component/sellerSession'
 import { shopApiClient } from '../../../service/shopApiClient'
 import { objectRows, textOf } from '../../../service/records/guards'
 import { leaveAfterReply } from '../../../component/sellerOrder/leaveAfterReply'
@@ -129,4 +130,4 @@ class Sendout extends Screen<Props> {
   }
 }
 
-export default observer(Sendout)
+export default observer(sellerPage(Sendout))

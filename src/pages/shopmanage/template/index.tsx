@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { LEAVING, navigateBack, navigateTo, Screen, ScrollView, Text, View, type ScreenProps } from '../../../platform'
+import { sellerPage } from '../../../component/sellerSession'
 import { shopApiClient } from '../../../service/shopApiClient'
 import { objectRows } from '../../../service/records/guards'
 import type { Shop } from '../../../store/shop'
@@ -127,4 +128,4 @@ class Template extends Screen<Props> {
   }
 }
 
-export default observer(Template)
+export default observer(sellerPage(Template))

@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { hideLoading, Input, LEAVING, navigateBack, Picker, Screen, showLoading, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { sellerPage } from '../../../component/sellerSession'
 import { BLANK_CARD, shopAction, shopRequest, SmsCountdown, type BankCard } from '../../../component/sellerRecords'
 import { isOk } from '../../../service/envelope'
 import { AMOUNT_MESSAGES, parseAmount } from '../../../service/records/amount'
@@ -188,4 +189,4 @@ class Withdrawal extends Screen<ScreenProps<Query>> {
   }
 }
 
-export default observer(Withdrawal)
+export default observer(sellerPage(Withdrawal))
