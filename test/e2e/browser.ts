@@ -32,7 +32,14 @@ export interface AppPage {
   /** Saves a screenshot of the page as output/<name>.png and gives its path. */
   screenshot(name: string): Promise<string>
   /** Another phone on the same sandbox (a second user: the seller, the supplier), closed with the test. */
-  otherPhone(): Promise<Page>
+  otherPhone(options?: PhoneOptions): Promise<Page>
+}
+
+export interface PhoneOptions {
+  /** The phone's time zone; China's by default. Date rules are tried in another one as well. */
+  timezoneId?: string
+  /** The phone's clock starts at this instant (and runs on from it), for a road that needs a given hour. */
+  clock?: number
 }
 
 function fileName(text: string): string {
@@ -49,16 +56,17 @@ export function useApp(): AppPage {
   let others: BrowserContext[] = []
 
   /** A phone-sized page in a context of its own, watched for page errors and unrouted requests. */
-  async function phone(): Promise<{ context: BrowserContext; page: Page }> {
+  async function phone({ timezoneId = 'Asia/Shanghai', clock }: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
     const context = await browser.newContext({
       baseURL: baseUrl(),
       viewport: { width: 375, height: 812 },
       locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
+      timezoneId,
     })
     // Fail a missing element within the test's time, with time left for the screenshot.
     context.setDefaultTimeout(10_000)
     const page = await context.newPage()
+    if (clock !== undefined) await page.clock.install({ time: clock })
     page.on('pageerror', (error) => pageErrors.push(String(error.stack ?? error)))
     page.on('console', (message) => {
       if (message.type() === 'error') pageErrors.push(`console: ${message.text()}`)
@@ -113,8 +121,8 @@ export function useApp(): AppPage {
     async screenshot(name) {
       return shot(this.page, fileName(name))
     },
-    async otherPhone() {
-      const other = await phone()
+    async otherPhone(options) {
+      const other = await phone(options)
       others.push(other.context)
       return other.page
     },

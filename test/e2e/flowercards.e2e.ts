@@ -4,7 +4,7 @@
 // The browser tab of a mini program stands for WeChat; the app tab is hidden while it is open.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { useApp } from './browser'
+import { shot, useApp } from './browser'
 import { activePage as on, loggedInOnMy, pickerSheet, tab, wechatBuyer } from './myTab'
 import { CASHIER_PATH, grantClipboard, inMiniProgram, miniProgramPath, payOnBindUser, payOnCashier } from './trade'
 
@@ -93,6 +93,17 @@ function naturalWeek(date: string) {
   return `${shown(monday)}-${shown(sunday)}`
 }
 
+/**
+ * A phone in New York at 21:25, while it is already 10:25 of the next day in China (the sandbox's
+ * tomorrow, so that the sandbox, on the real clock, takes China's date of the phone as a future day).
+ */
+async function newYorkEvening() {
+  const chinaToday = chinaDay(1)
+  const phone = await app.otherPhone({ timezoneId: 'America/New_York', clock: Date.parse(`${chinaToday}T10:25:00+08:00`) })
+  expect(await phone.evaluate(() => [new Date().getHours(), new Date().getMinutes()])).toEqual([21, 25])
+  return { phone, chinaToday }
+}
+
 const weekdayName = (date: string) => ['星期天', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'][new Date(date + 'T00:00:00Z').getUTCDay()]
 
 describe('flower cards', () => {
@@ -151,6 +162,38 @@ describe('flower cards', () => {
     await card.getByText('已配送：0/12').waitFor()
     await deliveriesOf(page, card, '鲜花订阅·向日葵季卡', 12, first)
     await app.screenshot('flowercards-physical-records')
+  }, 60_000)
+
+  it('on a phone in New York the card confirmation defaults to China’s today and sends it', async () => {
+    const { phone, chinaToday } = await newYorkEvening()
+    await wechatBuyer(phone, { fromTab: true })
+    await tab(phone, 0).click()
+    await on(phone, 'pagesIndexIndex').getByTestId('flower-card').first().click()
+    const product = on(phone, 'pagesFlowercardDetailindexIndex')
+    await product.getByTestId('card-buy').click()
+    await expect.poll(() => product.getByTestId('card-type-on').textContent()).toBe('电子卡发放')
+    await product.getByTestId('card-type-confirm').click()
+    const confirm = on(phone, 'pagesFlowercardConfirmorderIndex')
+    await confirm.getByText(`${chinaToday} ${weekdayName(chinaToday)}`).waitFor()
+    await shot(phone, 'flowercards-new-york-confirmation')
+    await inMiniProgram(
+      phone,
+      () => confirm.getByText('提交订单').click(),
+      async (cashier) => expect(miniProgramPath(cashier)).toMatch(CASHIER_PATH),
+    )
+    expect(await phone.getByText('首次配送时间须大于当日').count()).toBe(0)
+  }, 60_000)
+
+  it('on a phone in New York a physical card activates with China’s today as its first delivery', async () => {
+    const { phone, chinaToday } = await newYorkEvening()
+    await loggedInOnMy(phone, { fromTab: true })
+    const activation = await scanFromHome(phone, 'FC2026060002')
+    await activation.getByText('鲜花订阅·向日葵季卡').waitFor()
+    await activation.getByText(`${chinaToday} ${weekdayName(chinaToday)}`).waitFor()
+    await activation.getByText('立即激活').click()
+    const card = on(phone, 'pagesFlowercardOrdermanageIndex').getByTestId('card-FC2026060002')
+    await card.getByText('已配送：0/12').waitFor()
+    await deliveriesOf(phone, card, '鲜花订阅·向日葵季卡', 12, chinaToday)
   }, 60_000)
 
   it('an unknown scanned code says so at once', async () => {
