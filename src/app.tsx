@@ -1,10 +1,14 @@
 import { Component, type ReactNode } from 'react'
-import { setStorage, StoreContext } from './platform'
+import { setPickerClock, setStorage, StoreContext } from './platform'
 import { apiClient } from './service/apiClient'
+import { chinaClock } from './service/chinaTime'
 import { isOk } from './service/envelope'
 import { storeRegistry } from './store'
 
 export const REGION_FETCH_DELAY = 2000
+
+// The server's days are China's: an empty date or time picker opens on China's day and hour.
+setPickerClock(() => chinaClock())
 
 /** The root: hands the stores to every screen and, once per run, fetches the region list. */
 export default class App extends Component<{ children?: ReactNode }> {

@@ -12,16 +12,17 @@ const app = useApp()
 
 const TITLE = '求购婚礼玫瑰与康乃馨'
 
-/** Picks tomorrow in the open date picker (the browser's own calendar, which the app's "today" follows). */
+/** China's date `days` after today on the phone's clock, "YYYY-MM-DD": the app's "today" is China's. */
+const chinaDay = (page: Page, days: number) => page.evaluate((n) => new Date(Date.now() + 8 * 3600_000 + n * 86_400_000).toISOString().slice(0, 10), days)
+
+const pickerColumn = (page: Page, i: number) => pickerSheet(page).locator('[role="listbox"]').nth(i)
+
+/** Picks China's tomorrow in the open date picker. */
 async function pickTomorrow(page: Page) {
-  const [year, month, day] = await page.evaluate(() => {
-    const t = new Date(Date.now() + 86_400_000)
-    return [t.getFullYear(), t.getMonth() + 1, t.getDate()]
-  })
-  const column = (i: number) => pickerSheet(page).locator('[role="listbox"]').nth(i)
-  await column(0).getByText(`${year}年`, { exact: true }).click()
-  await column(1).getByText(`${month}月`, { exact: true }).click()
-  await column(2).getByText(`${day}日`, { exact: true }).click()
+  const [year, month, day] = (await chinaDay(page, 1)).split('-').map(Number)
+  await pickerColumn(page, 0).getByText(`${year}年`, { exact: true }).click()
+  await pickerColumn(page, 1).getByText(`${month}月`, { exact: true }).click()
+  await pickerColumn(page, 2).getByText(`${day}日`, { exact: true }).click()
   await pickerSheet(page).getByText('确定').click()
 }
 
@@ -193,6 +194,41 @@ describe('trading hall', () => {
     await expect.poll(() => detail.textContent()).toContain('今日还剩1次改价机会')
     await app.screenshot('hall-supply-detail')
   })
+
+  it('on a phone in New York the deadline starts at China’s today, which is refused, and China’s tomorrow is published', async () => {
+    // 21:25 in New York, 10:25 of the sandbox's tomorrow in China.
+    const realChinaTomorrow = new Date(Date.now() + 8 * 3600_000 + 86_400_000).toISOString().slice(0, 10)
+    const phone = await app.otherPhone({ timezoneId: 'America/New_York', clock: Date.parse(`${realChinaTomorrow}T10:25:00+08:00`) })
+    await logIn(phone, { fromTab: true, phone: '13800000001' })
+    await tab(phone, 2).click()
+    await on(phone, 'pagesTransactionIndex').getByTestId('demand-publish-button').click()
+    const form = on(phone, 'pagesRequirementsIndex')
+    await expect.poll(() => form.textContent()).toContain('已缴纳保证金')
+    await fillLine(phone, form.getByTestId('demand-line').nth(0), '玫瑰', '卡罗拉', 'A级 50cm', 'A级', '12.5', '10')
+    await form.getByTestId('demand-title').fill(TITLE)
+    await form.getByTestId('demand-consent').click()
+
+    const today = await chinaDay(phone, 0)
+    expect(today).toBe(realChinaTomorrow)
+    await form.getByTestId('demand-date').click()
+    const [year, month, day] = today.split('-').map(Number)
+    for (const [column, first] of [`${year}年`, `${month}月`, `${day}日`].entries()) {
+      expect(await pickerColumn(phone, column).getByRole('option').first().textContent()).toBe(first)
+    }
+    await pickerSheet(phone).getByText('确定').click()
+    await form.getByText(today, { exact: true }).waitFor()
+    await form.getByTestId('demand-time').click()
+    await pickerSheet(phone).getByText('确定').click()
+    await form.getByTestId('demand-publish').click()
+    await phone.getByText('选择年月日需大于当前年月日').waitFor()
+    await shot(phone, 'hall-new-york-deadline')
+
+    await form.getByTestId('demand-date').click()
+    await pickTomorrow(phone)
+    await form.getByTestId('demand-publish').click()
+    const demands = on(phone, 'pagesRequirementsPurchaseIndex')
+    await demands.getByTestId('demand-card').filter({ hasText: TITLE }).getByText('编辑').waitFor()
+  }, 60_000)
 
   it('the floating button opens the publishing form with the default address and the paid deposit', async () => {
     const { page } = app

@@ -115,6 +115,18 @@ const EDITED = {
 }
 
 describe('publishing a demand', () => {
+  it('opens the deadline pickers on China’s day and hour, the earliest day China’s today', async () => {
+    await mountPage('/pages/requirements/index', { token: 't' })
+    await tap(screen.getByTestId('demand-date'))
+    const [years, months, days] = screen.getAllByRole('listbox')
+    expect([years, months, days].map((column) => within(column).getAllByRole('option')[0].textContent)).toEqual(['2025年', '6月', '1日'])
+    await tap(screen.getAllByText('确定').at(-1)!)
+    await tap(screen.getByTestId('demand-time'))
+    await tap(screen.getAllByText('确定').at(-1)!)
+    expect(screen.getByTestId('demand-date').textContent).toBe('2025-06-01')
+    expect(screen.getByTestId('demand-time').textContent).toBe('08:00')
+  })
+
   it('fills lines through the pickers, sums the budget and publishes in fen', async () => {
     await mountPage('/pages/requirements/index', { token: 't' })
     expect(screen.getByText('王采购 13900000002')).toBeTruthy()
