@@ -58,13 +58,7 @@ const PageHeader = observer(function PageHeader({ page, canGoBack, alone }: { pa
   return (
     <div className="ost-header" data-role="page-header" style={{ background: window.navigationBarBackgroundColor, color: window.navigationBarTextStyle }}>
       {(canGoBack || alone) && (
-        <button
-          type="button"
-          className="ost-header-back"
-          data-role="page-back"
-          aria-label="返回"
-          onClick={() => void navigator.backOrHome()}
-        >
+        <button type="button" className="ost-header-back" data-role="page-back" aria-label="返回" onClick={() => void navigator.backOrHome()}>
           <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
             <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
           </svg>
