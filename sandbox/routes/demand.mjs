@@ -199,14 +199,9 @@ const depositKey = (payment) => /** @type {'buy' | 'supply'} */ (DEPOSITS[/** @t
 whenPaid(
   'deposit',
   (db, payment) => {
+    const type = /** @type {{ type: 1 | 2 }} */ (payment.ref).type
     depositsOf(db, payment.owner)[depositKey(payment)] = true
-    db.demand.history.unshift({
-      userId: payment.owner,
-      type: /** @type {{ type: 1 | 2 }} */ (payment.ref).type,
-      tradeType: '充值',
-      refundStatus: '',
-      createTime: chinaTime(),
-    })
+    db.demand.history.unshift({ userId: payment.owner, type, tradeType: '充值', refundStatus: '', createTime: chinaTime() })
   },
   // A second payment of a deposit paid meanwhile pays nothing.
   (db, payment) => (depositsOf(db, payment.owner)[depositKey(payment)] ? '保证金已缴纳，本次支付无效' : undefined),

@@ -65,4 +65,14 @@ describe('a superseded payment', () => {
     // The older payment tried once the order is paid says so and pays nothing.
     expect((await cashier(older))[1]).toContain('订单已关闭或已支付，本次支付无效')
   })
+
+  it('a second payment of a deposit paid meanwhile refuses and records no second top-up', async () => {
+    const token = issueToken(sandbox.db, 'user', 4)
+    const deposit = async () => (await call('security-deposit', { method: 'POST', token, body: { type: 1, paymentChannel: 3 } })).data
+    const [first, second] = [await deposit(), await deposit()]
+    expect((await cashier(second))[1]).toContain('支付成功，请返回App')
+    for (const shown of await cashier(first)) expect(shown).toContain('保证金已缴纳，本次支付无效')
+    const history = (await call('security-deposit/history?pageSize=10&pageNum=1', { token })).data
+    expect(JSON.stringify(history).match(/充值/g)).toHaveLength(1)
+  })
 })
