@@ -9,6 +9,7 @@ import { mountPage, tap, useFakeClock } from './mount'
 const STOREFRONT = '/pages/merchantshop/home/index'
 const RECORDS = '/pages/flowercard/deliveryrecords/index'
 const HOME = '/pages/index/index'
+const FAILED = '网络阻塞或服务器受阻～'
 const topPath = () => navigator.top?.entry.pagePath
 
 function shopBackend() {
@@ -25,17 +26,17 @@ describe('pages opened alone', () => {
   useFakeClock()
 
   it.each([
-    ['the storefront', `${STOREFRONT}?shopId=57`, 'shop-back'],
-    ['a storefront whose shop id is a dot segment, on its failure view', `${STOREFRONT}?shopId=..`, 'own-header-back'],
-    ['a storefront whose head failed, on its failure view', `${STOREFRONT}?shopId=58`, 'own-header-back'],
-    ['the delivery records', `${RECORDS}?flowerCardNo=C1`, 'back'],
-    ['delivery records without a card, on their failure view', RECORDS, 'own-header-back'],
-    ['the flower news, whose own header had no arrow', '/pages/flower/index', 'own-header-back'],
-  ])('%s: the back arrow opens the start page', async (_, url, arrow) => {
+    ['the storefront', `${STOREFRONT}?shopId=57`, '斗南花语基地', 'shop-back'],
+    ['a storefront whose shop id is a dot segment, on its failure view', `${STOREFRONT}?shopId=..`, FAILED, 'own-header-back'],
+    ['a storefront whose head failed, on its failure view', `${STOREFRONT}?shopId=58`, FAILED, 'own-header-back'],
+    ['the delivery records', `${RECORDS}?flowerCardNo=C1`, '配送记录', 'back'],
+    ['delivery records without a card, on their failure view', RECORDS, '鲜花卡不存在', 'own-header-back'],
+    ['the flower news, whose own header had no arrow', '/pages/flower/index', '花界', 'own-header-back'],
+  ])('%s: the back arrow opens the start page', async (_, url, shows, arrow) => {
     shopBackend().on('GET', 'user/shop/58', { code: 500, msg: '店铺不存在' })
     await mountPage(url)
     expect(navigator.isAlone()).toBe(true)
-    if (url === '/pages/flower/index') expect(screen.getByText('花界')).toBeTruthy()
+    expect(screen.getAllByText(shows).length).toBeGreaterThan(0)
     await tap(screen.getByTestId(arrow))
     expect(topPath()).toBe(HOME)
     expect(navigator.stack).toHaveLength(0)

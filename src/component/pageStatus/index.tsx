@@ -24,7 +24,6 @@ const DEFAULT_MESSAGE = '网络阻塞或服务器受阻～'
 const COUNTDOWN_FROM = 5
 const TICK_MS = 1000
 
-/** What a page shows in place of its content while its first load runs or after it failed. */
 /** The back arrow of a page that draws its own header, where it has a way back (home when it is alone). */
 export function OwnHeaderBack({ top = 0 }: { top?: number }) {
   if (!useContext(OwnHeaderBackContext)) return null
@@ -35,6 +34,7 @@ export function OwnHeaderBack({ top = 0 }: { top?: number }) {
   )
 }
 
+/** What a page shows in place of its content while its first load runs or after it failed. */
 class PageStatusView extends Component<Props> {
   /** The figure the countdown shows; empty until its first tick. */
   time: number | '' = ''
