@@ -23,7 +23,10 @@ const SIGNING_KEY = 'sandbox-cashier-key'
 /** @returns {PaymentData} */
 export const paymentData = () => ({ list: [], nextSeq: 1 })
 
-/** @type {Map<string, (db: SandboxData, payment: Payment) => void>} */
+/**
+ * @typedef {(db: SandboxData, payment: Payment) => string | undefined} StaleCheck why a payment no longer pays its records
+ * @type {Map<string, { effect: (db: SandboxData, payment: Payment) => void, stale?: StaleCheck }>}
+ */
 const paidEffects = new Map()
 /**
  * @typedef {(db: SandboxData, user: PayingUser, draft: any) => Payment} DraftPayer
@@ -31,9 +34,18 @@ const paidEffects = new Map()
  */
 const draftPayers = new Map()
 
-/** What a paid payment of this kind does to its records (once per payment). */
-export function whenPaid(/** @type {string} */ kind, /** @type {(db: SandboxData, payment: Payment) => void} */ effect) {
-  paidEffects.set(kind, effect)
+/**
+ * What a paid payment of this kind does to its records (once per payment), and, for a kind whose payment a
+ * newer one or a change of its records can replace, why such a payment may no longer be paid.
+ * @param {string} kind @param {(db: SandboxData, payment: Payment) => void} effect @param {StaleCheck} [stale]
+ */
+export function whenPaid(kind, effect, stale) {
+  paidEffects.set(kind, { effect, stale })
+}
+
+/** Why an unpaid payment can no longer be paid (undefined while it can). @param {SandboxData} db @param {Payment} payment */
+export function staleReason(db, payment) {
+  return payment.paid ? undefined : paidEffects.get(payment.kind)?.stale?.(db, payment)
 }
 
 /**
@@ -79,11 +91,17 @@ export function createPayment(db, { owner, amountFen, kind, ref, body = 'Quelara
 /** @param {SandboxData} db @param {unknown} bizOrderNo */
 export const findPayment = (db, bizOrderNo) => db.payments.list.find((p) => p.bizOrderNo === bizOrderNo)
 
-/** Marks a payment paid and applies its kind's effect, once. @param {SandboxData} db @param {Payment} payment */
+/**
+ * Marks a payment paid and applies its kind's effect, once; a superseded payment pays nothing and answers why.
+ * @param {SandboxData} db @param {Payment} payment @returns {string | undefined} the refusal
+ */
 export function markPaid(db, payment) {
-  if (payment.paid) return
+  if (payment.paid) return undefined
+  const refusal = staleReason(db, payment)
+  if (refusal) return refusal
   payment.paid = true
-  paidEffects.get(payment.kind)?.(db, payment)
+  paidEffects.get(payment.kind)?.effect(db, payment)
+  return undefined
 }
 
 /** The signature over the signed fields (all but the signature itself), in key order. @param {Record<string, string>} fields */

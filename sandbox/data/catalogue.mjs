@@ -91,7 +91,7 @@ const storefrontLines = {
   },
   102: {
     shopLogo: IMG + 'logo-102.png',
-    pic: [IMG + 'banner-102-1.png', IMG + 'banner-102-2.png', IMG + 'banner-102-3.png'].join(','),
+    pic: [IMG + 'banner-102-1.png', IMG + 'banner-102-2.svg', IMG + 'banner-102-3.svg'].join(','),
     intro: '扎根斗南花卉市场十余年，每日清晨直采玫瑰、康乃馨与配草，冷链打包，当天发出。',
     labelList: [
       { labelId: 0, labelName: '内部标签' },
@@ -108,7 +108,7 @@ const storefrontLines = {
   },
   103: {
     shopLogo: IMG + 'logo-103.png',
-    pic: [IMG + 'banner-103-1.png', IMG + 'banner-103-2.png'].join(','),
+    pic: [IMG + 'banner-103-1.svg', IMG + 'banner-103-2.svg'].join(','),
     intro: '自有玫瑰种植基地，主营卡罗拉、洛神、香槟等经典品种，支持到店自提。',
     labelList: [
       { labelId: 1, labelName: '产地直供' },

@@ -169,13 +169,26 @@ export function payOrders(db, owner, orders) {
   return payment
 }
 
-// A paid payment moves its orders on to "待发货", unless a later payment or a cancel has taken its place.
-whenPaid(ORDER_PAYMENT, (db, payment) => {
-  for (const id of /** @type {number[]} */ (payment.ref)) {
-    const o = findOrder(db, id)
-    if (o && o.status === UNPAID && o.bizOrderNo === payment.bizOrderNo) Object.assign(o, { status: TO_SHIP, payTime: chinaTime() })
-  }
-})
+// A paid payment moves its orders on to "待发货". One that a later payment, a price change or a cancel has
+// taken the place of is refused, saying why, rather than answered as paid while the orders stay unpaid.
+whenPaid(
+  ORDER_PAYMENT,
+  (db, payment) => {
+    for (const id of /** @type {number[]} */ (payment.ref)) {
+      const o = findOrder(db, id)
+      if (o) Object.assign(o, { status: TO_SHIP, payTime: chinaTime() })
+    }
+  },
+  (db, payment) => {
+    for (const id of /** @type {number[]} */ (payment.ref)) {
+      const o = findOrder(db, id)
+      if (!o || o.status !== UNPAID) return '订单已关闭或已支付，本次支付无效'
+      if (o.bizOrderNo === payment.bizOrderNo) continue
+      return o.bizOrderNo ? '订单已重新发起支付，本次支付已失效' : '商家已修改订单价格，请返回App重新支付'
+    }
+    return undefined
+  },
+)
 
 const HOME = {
   consignee: '林小花',

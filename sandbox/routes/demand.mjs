@@ -193,11 +193,19 @@ function depositPayment(db, owner, type) {
   return createPayment(db, { owner, amountFen: DEPOSIT_FEN, kind: 'deposit', ref: { type: Number(type) }, body: kind.body })
 }
 
-whenPaid('deposit', (db, payment) => {
-  const type = /** @type {{ type: 1 | 2 }} */ (payment.ref).type
-  depositsOf(db, payment.owner)[/** @type {'buy' | 'supply'} */ (DEPOSITS[type].key)] = true
-  db.demand.history.unshift({ userId: payment.owner, type, tradeType: '充值', refundStatus: '', createTime: chinaTime() })
-})
+/** @param {import('../payments.mjs').Payment} payment */
+const depositKey = (payment) => /** @type {'buy' | 'supply'} */ (DEPOSITS[/** @type {{ type: 1 | 2 }} */ (payment.ref).type].key)
+
+whenPaid(
+  'deposit',
+  (db, payment) => {
+    const type = /** @type {{ type: 1 | 2 }} */ (payment.ref).type
+    depositsOf(db, payment.owner)[depositKey(payment)] = true
+    db.demand.history.unshift({ userId: payment.owner, type, tradeType: '充值', refundStatus: '', createTime: chinaTime() })
+  },
+  // A second payment of a deposit paid meanwhile pays nothing.
+  (db, payment) => (depositsOf(db, payment.owner)[depositKey(payment)] ? '保证金已缴纳，本次支付无效' : undefined),
+)
 
 // The bind-user mini program pays a deposit by its pay type alone: the app leaves no draft for it.
 for (const [paytype, type] of Object.entries(DEPOSIT_PAY_TYPES)) {
@@ -208,18 +216,32 @@ for (const [paytype, type] of Object.entries(DEPOSIT_PAY_TYPES)) {
   )
 }
 
-// Paying for an offer locks the demand to it and moves the demand to 待发货.
-whenPaid('demand', (db, payment) => {
+/** The demand and the offer a payment pays for. @param {import('../data/seed.mjs').SandboxData} db @param {import('../payments.mjs').Payment} payment */
+function paidOffer(db, payment) {
   const { demandPurchaseId, demandReceiveUserId } = /** @type {{ demandPurchaseId: number, demandReceiveUserId: number }} */ (payment.ref)
   const d = db.demand.demands.find((x) => x.demandPurchaseId === demandPurchaseId)
-  const offer = d?.offers.find((o) => o.demandReceiveUserId === demandReceiveUserId)
-  if (!d || !offer || d.demandStatus >= PAID) return
-  if (offer.receiveType !== FIXED_PRICE) offer.receiveType = DIFFERENCE
-  d.offers = [offer, ...d.offers.filter((o) => o !== offer)]
-  d.tradeType = LOCKED
-  d.demandStatus = PAID
-  d.paidTime = chinaTime()
-})
+  return { d, offer: d?.offers.find((o) => o.demandReceiveUserId === demandReceiveUserId) }
+}
+
+// Paying for an offer locks the demand to it and moves the demand to 待发货; a demand paid meanwhile
+// (another offer's payment) refuses the payment.
+whenPaid(
+  'demand',
+  (db, payment) => {
+    const { d, offer } = paidOffer(db, payment)
+    if (!d || !offer) return
+    if (offer.receiveType !== FIXED_PRICE) offer.receiveType = DIFFERENCE
+    d.offers = [offer, ...d.offers.filter((o) => o !== offer)]
+    d.tradeType = LOCKED
+    d.demandStatus = PAID
+    d.paidTime = chinaTime()
+  },
+  (db, payment) => {
+    const { d, offer } = paidOffer(db, payment)
+    if (!d || !offer) return '需求或报价已不存在，本次支付无效'
+    return d.demandStatus >= PAID ? '需求已支付，本次支付无效' : undefined
+  },
+)
 
 /** @param {import('../server.mjs').Routes} routes */
 export default function demandRoutes(routes) {

@@ -1,6 +1,6 @@
 // What leads from a payment to "paid": "ts/query-pay", and the stand-ins of the two mini programs the app
 // launches, the payment provider's cashier and the platform's bind-user page (under /sandbox/miniprogram).
-import { CASHIER_FIELDS, cashierSignature, draftPayer, findPayment, markPaid } from '../payments.mjs'
+import { CASHIER_FIELDS, cashierSignature, draftPayer, findPayment, markPaid, staleReason } from '../payments.mjs'
 import { sessionUserId } from '../sessions.mjs'
 import { Reply, fail } from '../wire.mjs'
 import { bindUserPage, cashierPage, messagePage, payCodePage } from './checkoutPages.mjs'
@@ -36,6 +36,8 @@ function cashierPayment(db, path) {
   if (cashierSignature(fields) !== fields.sign) return { refusal: '签名校验失败' }
   const payment = findPayment(db, fields.reqsn)
   if (!payment || String(payment.amountFen) !== fields.trxamt) return { refusal: '支付单不存在' }
+  const stale = staleReason(db, payment)
+  if (stale) return { refusal: stale }
   return { payment, fields }
 }
 
@@ -68,8 +70,7 @@ export default function paymentRoutes(routes) {
   routes.post('sandbox', 'miniprogram/cashier', (req) => {
     const found = cashierPayment(req.db, textOf(req.body?.path))
     if (!('payment' in found) || !found.payment) return html(messagePage('收银台', String(found.refusal)))
-    markPaid(req.db, found.payment)
-    return html(messagePage('收银台', '支付成功，请返回App'))
+    return html(messagePage('收银台', markPaid(req.db, found.payment) ?? '支付成功，请返回App'))
   })
 
   // The bind-user page binds the account and pays the draft it finds on the clipboard, by its pay type.
@@ -95,13 +96,14 @@ export default function paymentRoutes(routes) {
   routes.get('sandbox', 'miniprogram/paycode', (req) => {
     const payment = findPayment(req.db, req.query.bizOrderNo)
     if (!payment) return html(messagePage('扫码支付', '支付单不存在'))
+    const stale = staleReason(req.db, payment)
+    if (stale) return html(messagePage('扫码支付', stale))
     return html(payCodePage({ bizOrderNo: payment.bizOrderNo, amount: yuanText(payment.amountFen), paid: payment.paid }))
   })
 
   routes.post('sandbox', 'miniprogram/paycode', (req) => {
     const payment = findPayment(req.db, req.body?.bizOrderNo)
     if (!payment) return html(messagePage('扫码支付', '支付单不存在'))
-    markPaid(req.db, payment)
-    return html(messagePage('扫码支付', '支付成功'))
+    return html(messagePage('扫码支付', markPaid(req.db, payment) ?? '支付成功'))
   })
 }

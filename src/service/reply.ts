@@ -39,10 +39,13 @@ export function failureText(failure: Failure, screenText: string): string {
   return screenText || NO_REPLY_TEXT
 }
 
+/** A failure's toast is text only unless the screen's own reading gives it the error icon. */
+export type FailureIcon = 'none' | 'error'
+
 /** Shows a failure once: nothing more when the client has already toasted the missing reply. */
-export function showFailure(failure: Failure, screenText: string) {
+export function showFailure(failure: Failure, screenText: string, icon: FailureIcon = 'none') {
   if (failure.reason === 'none' && failure.told) return
-  showToast({ title: failureText(failure, screenText), icon: 'none' })
+  showToast({ title: failureText(failure, screenText), icon })
 }
 
 /**
@@ -56,8 +59,8 @@ export function settle<T = unknown>(reply: ReplyEnvelope<T> | undefined | null, 
 }
 
 /** `settle` for a `directRequest`. */
-export function settleDirect<T = unknown>(reply: DirectReply<T> | undefined, screenText: string): Outcome<T> {
+export function settleDirect<T = unknown>(reply: DirectReply<T> | undefined, screenText: string, icon: FailureIcon = 'none'): Outcome<T> {
   const outcome = directOutcome<T>(reply)
-  if (!outcome.ok) showFailure(outcome, screenText)
+  if (!outcome.ok) showFailure(outcome, screenText, icon)
   return outcome
 }

@@ -1,68 +1,70 @@
 import { hideLoading, multipartForm, request, showToast } from '../platform'
 import { bases } from './client'
-import type { ReplyEnvelope } from './envelope'
+import { NO_REPLY_TEXT, outcomeOf } from './reply'
 
-export type UploadReply = ReplyEnvelope<{ url: string }[]>
+/** What an upload that stored nothing says, whatever the reason. */
+const UPLOAD_FAILED = '服务出错'
 
 /**
- * The components' upload: one local file in the field "multipartFiles", no Authorization, no
- * time-out. A status other than 200 shows "服务出错"; a network failure only hides the indicator.
+ * The components' upload: one local file in the field "multipartFiles", no Authorization, no time-out.
+ * Answers the stored file's address (the first entry's url); anything else hides the indicator and says
+ * so: "服务出错" for a refusal or a reply without an address, the server's message when it gives one.
  */
-export async function uploadFile(path: '/oss' | 'oss/video' | '/oss/video', filePath: string | string[], fileName: string): Promise<UploadReply | undefined> {
+export async function uploadFile(path: '/oss' | 'oss/video' | '/oss/video', filePath: string | string[], fileName: string): Promise<string | undefined> {
   // Several paths go in one request, one "multipartFiles" part each.
   const parts = (Array.isArray(filePath) ? filePath : [filePath]).map((p) => ({ filePath: p, fileName, type: 'multipart/form-data' }))
-  try {
-    // The status is read before the body: an error page in front of the server (a proxy's 413) is not JSON.
-    const reply = await request<string>({
+  return storedUrl(() =>
+    request<string>({
       url: bases().upfile_UrlPrefix + path,
       method: 'POST',
       data: multipartForm({ multipartFiles: parts }),
       header: { 'Content-Type': 'multipart/form-data' },
       timeout: 0,
       dataType: 'text',
-    })
-    if (reply.statusCode !== 200) {
-      hideLoading()
-      showToast({ title: '服务出错', icon: 'none' })
-      return undefined
-    }
-    const body = parsedReply(reply.data)
-    if (!body) hideLoading()
-    return body
-  } catch {
-    hideLoading()
-    return undefined
-  }
-}
-
-function parsedReply(text: string): UploadReply | undefined {
-  try {
-    const body = JSON.parse(text)
-    return body && typeof body === 'object' ? (body as UploadReply) : undefined
-  } catch {
-    return undefined
-  }
-}
-
-/** The stored file's address: the first entry's url. */
-export function uploadedUrl(reply: UploadReply | undefined): string | undefined {
-  const first = Array.isArray(reply?.data) ? reply.data[0] : undefined
-  return typeof first?.url === 'string' ? first.url : undefined
+    }),
+  )
 }
 
 /** The cropper's picture as JSON: a one-element list of the Base64 text and its extension. */
-export async function uploadBase64(file: string, suffix: string): Promise<UploadReply | undefined> {
-  try {
-    const reply = await request<UploadReply>({
+export async function uploadBase64(file: string, suffix: string): Promise<string | undefined> {
+  return storedUrl(() =>
+    request<string>({
       url: bases().upfile_UrlPrefix + '/oss/base64',
       method: 'POST',
       data: [{ file, suffix }],
       header: { 'content-type': 'application/json' },
       timeout: 0,
-    })
-    return reply.data
+      dataType: 'text',
+    }),
+  )
+}
+
+/** One reading of every upload's reply. The status is read before the body: an error page in front of the server (a proxy's 413) is not JSON. */
+async function storedUrl(send: () => Promise<{ statusCode: number; data: string }>): Promise<string | undefined> {
+  let reply: { statusCode: number; data: string }
+  try {
+    reply = await send()
   } catch {
-    hideLoading()
+    return failed(NO_REPLY_TEXT)
+  }
+  if (reply.statusCode !== 200) return failed(UPLOAD_FAILED)
+  const outcome = outcomeOf<unknown>(parsed(reply.data))
+  if (!outcome.ok) return failed((outcome.reason === 'refused' && outcome.msg) || UPLOAD_FAILED)
+  const first: unknown = Array.isArray(outcome.data) ? outcome.data[0] : undefined
+  const url = first && typeof first === 'object' ? (first as { url?: unknown }).url : undefined
+  return typeof url === 'string' && url ? url : failed(UPLOAD_FAILED)
+}
+
+function failed(title: string): undefined {
+  hideLoading()
+  showToast({ title, icon: 'none' })
+  return undefined
+}
+
+function parsed(text: string) {
+  try {
+    return JSON.parse(text)
+  } catch {
     return undefined
   }
 }

@@ -82,6 +82,24 @@ describe('catalogue', () => {
     await app.screenshot('catalogue-storefront-reviews')
   })
 
+  it.each([101, 102, 103])("shop %i's banners are pictures in the carousel's own shape", async (shopId) => {
+    const { page } = app
+    await app.open(`/pages/merchantshop/home/index?shopId=${shopId}`)
+    const swiper = activePage(page, 'pagesMerchantshopHomeIndex').getByTestId('img-swiper')
+    await swiper.waitFor()
+    await picturesLoaded(page)
+    const shapes = await swiper.locator('img').evaluateAll((pictures) =>
+      (pictures as HTMLImageElement[]).map((img) => {
+        const box = img.getBoundingClientRect()
+        return { src: img.src, picture: img.naturalWidth / img.naturalHeight, box: box.width / box.height }
+      }),
+    )
+    expect(shapes.length).toBeGreaterThan(0)
+    for (const shape of shapes) expect(Math.abs(shape.picture / shape.box - 1), shape.src).toBeLessThan(0.1)
+    await page.waitForTimeout(3200)
+    await app.screenshot(`catalogue-storefront-${shopId}-second-banner`)
+  })
+
   it('an article opens from the flower news with its rich text, and the price board shows its marks', async () => {
     const { page } = app
     await deepLink(page, '/pages/flower/index')

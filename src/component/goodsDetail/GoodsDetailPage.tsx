@@ -3,7 +3,7 @@
 // section tabs with the scroll-spy, and the page frame around each page's own content.
 import type { ReactNode } from 'react'
 import { action, makeObservable, observable, observableRef } from 'mobx'
-import { Screen, ScrollView, View, canGoBack, formatUrl, navigateBack, navigateTo, reLaunch, type ScreenProps } from '../../platform'
+import { Screen, ScrollView, View, formatUrl, navigateBackOrHome, navigateTo, type ScreenProps } from '../../platform'
 import type { App, Cart } from '../../store'
 import { styleMap } from '../../globalStyles'
 import { ImgSwiper } from '../imgSwiper'
@@ -128,9 +128,7 @@ export abstract class GoodsDetailPage<Q extends { shopId?: string; spuId?: strin
     const { cartStore, appStore } = this.props
     cartStore.setIsUpdate(true)
     cartStore.batchToCart(true, appStore.getToken())
-    // Opened alone (a deep link), the page has nothing below it to go back to.
-    if (canGoBack()) void navigateBack({ delta: 1 })
-    else void reLaunch({ url: '/pages/index/index' })
+    void navigateBackOrHome()
   }
 
   onCheckTab = (tab: SectionTab) => this.spy.onCheckTab(tab.categoryId as SectionId)

@@ -66,9 +66,9 @@ describe('the picture uploader', () => {
 
   it.each([
     ['a 500 reply shows "服务出错"', { status: 500, body: { code: 500, msg: 'x' } }, ['服务出错']],
-    ['a 200 reply refusing without data shows nothing', { code: 500, msg: '失败' }, []],
-    ['a body that is no JSON shows nothing', { status: 200, text: '<html>' }, []],
-    ['no reply shows nothing', { fail: true as const }, []],
+    ['a 200 reply refusing without data shows its message', { code: 500, msg: '失败' }, ['失败']],
+    ['a body that is no JSON shows "服务出错"', { status: 200, text: '<html>' }, ['服务出错']],
+    ['no reply says so', { fail: true as const }, ['请求接口出现问题']],
   ])('%s and adds nothing', async (_, reply, toasts) => {
     scriptedBackend().on('POST', '/oss', reply)
     const { getPickUrl } = await grid({ piclist: urls(1) })

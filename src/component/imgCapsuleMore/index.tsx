@@ -15,7 +15,7 @@ import {
   showLoading,
   logProblem,
 } from '../../platform'
-import { uploadFile, uploadedUrl } from '../../service/upload'
+import { uploadFile } from '../../service/upload'
 import { styleMap } from '../../globalStyles'
 import { IconFont } from '../iconfont'
 import { FormMediaTile } from '../formMediaTile'
@@ -102,9 +102,8 @@ class ImgCapsuleMoreView extends FormMediaTile<Props> {
       return
     }
     showLoading({ title: '文件上传中...' })
-    const reply = await uploadFile('/oss', path, 'a.jpg')
+    const url = await uploadFile('/oss', path, 'a.jpg')
     hideLoading()
-    const url = uploadedUrl(reply)
     if (!url || this.unmounted) return
     this.piclist = [...this.piclist, url]
     this.report()

@@ -75,6 +75,18 @@ describe('the avatar field', () => {
     expect(getPickUrl).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['a 200 body that is not JSON', { status: 200, text: '<html>gateway</html>' }, '服务出错'],
+    ['a 200 envelope refusing', { code: 500, msg: '上传失败，请重试', data: null }, '上传失败，请重试'],
+  ])('%s after the crop says so and keeps the old picture', async (_, reply, toast) => {
+    scriptedBackend().on('POST', '/oss', reply)
+    const getPickUrl = field()
+    await pickAndCut()
+    expect(feedback.history.map((t) => t.title)).toEqual([toast])
+    expect(avatar()).toBe('https://oss.example/old.jpg')
+    expect(getPickUrl).not.toHaveBeenCalled()
+  })
+
   it('without a picture draws the glyph alone', () => {
     field('')
     expect(screen.getByTestId('img-crop').children).toHaveLength(1)

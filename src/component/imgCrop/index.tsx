@@ -2,7 +2,7 @@ import { Component } from 'react'
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { Image, PERMISSIONS, View, askPermission, chooseImage, isCancelled, openCropper, logProblem } from '../../platform'
-import { uploadFile, uploadedUrl } from '../../service/upload'
+import { uploadFile } from '../../service/upload'
 import { styleMap } from '../../globalStyles'
 import { IconFont } from '../iconfont'
 import imgCropStyles from './style'
@@ -57,7 +57,7 @@ class ImgCropView extends Component<Props> {
       if (!isCancelled(error)) logProblem('avatar', error)
       return
     }
-    const url = uploadedUrl(await uploadFile('/oss', path, 'a.jpg'))
+    const url = await uploadFile('/oss', path, 'a.jpg')
     if (!url || this.unmounted) return
     this.headface = url
     this.props.getPickUrl(url)

@@ -1,8 +1,9 @@
-import { Component } from 'react'
+import { Component, useContext } from 'react'
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, PageTimers, Text, View, navigateBack } from '../../platform'
+import { Image, OwnHeaderBackContext, PageTimers, Text, View, navigateBack, navigateBackOrHome } from '../../platform'
 import { styleMap } from '../../globalStyles'
+import { IconFont } from '../iconfont'
 import loadingPicture from '../../assets/imgs/loading.gif'
 import emptyPicture from '../../assets/imgs/prodactIsno.png'
 import pageStatusStyles from './style'
@@ -22,6 +23,16 @@ interface Props {
 const DEFAULT_MESSAGE = '网络阻塞或服务器受阻～'
 const COUNTDOWN_FROM = 5
 const TICK_MS = 1000
+
+/** The back arrow of a page that draws its own header, where it has a way back (home when it is alone). */
+export function OwnHeaderBack({ top = 0 }: { top?: number }) {
+  if (!useContext(OwnHeaderBackContext)) return null
+  return (
+    <View style={css(my.back, { top })} onClick={() => void navigateBackOrHome()} testID="own-header-back">
+      <IconFont name="a-leftofthearrow" size={32} />
+    </View>
+  )
+}
 
 /** What a page shows in place of its content while its first load runs or after it failed. */
 class PageStatusView extends Component<Props> {
@@ -57,6 +68,7 @@ class PageStatusView extends Component<Props> {
     if (pagestatus === 1) {
       return (
         <View style={css(`${my.main} ${my.loading}`)} testID="page-status-loading">
+          <OwnHeaderBack />
           <Image src={loadingPicture} style={css(my.picture)} />
         </View>
       )
@@ -64,6 +76,8 @@ class PageStatusView extends Component<Props> {
     if (pagestatus !== 3) return <View style={css(my.main)} testID="page-status-empty" />
     return (
       <View style={css(my.main)} testID="page-status-failed">
+        {/* A page that draws its own header loses it to this view: the view keeps its way back. */}
+        <OwnHeaderBack />
         <View style={css(my.failed)}>
           <Image src={emptyPicture} style={css(my.picture)} />
           <Text style={css(`typeface28 ${my.message}`)}>{errMsg || DEFAULT_MESSAGE}</Text>

@@ -1,7 +1,8 @@
 import { createSheet } from '../../platform'
 
 export default createSheet({
-  main: { flexGrow: 1, width: '100%', height: '100%', flexDirection: 'column', alignItems: 'center' },
+  main: { flexGrow: 1, width: '100%', height: '100%', flexDirection: 'column', alignItems: 'center', position: 'relative' },
+  back: { position: 'absolute', top: 0, left: 0, width: 44, height: 44, alignItems: 'center', justifyContent: 'center', zIndex: 10 },
   loading: { justifyContent: 'center' },
   picture: { width: 100, height: 100, marginBottom: 15 },
   failed: { flexDirection: 'column', alignItems: 'center', marginTop: '20%' },

@@ -1,13 +1,13 @@
 // Records and helpers that several seller screens share: bank cards, the mobile-number rule, the
 // screens' own requests with the shop token, picture recognition and the SMS-code countdown.
 import { makeObservable, observable } from 'mobx'
-import { chooseImage, hideLoading, isCancelled, showLoading, type Method, type PageTimers, logProblem } from '../../platform'
+import { chooseImage, isCancelled, showLoading, type Method, type PageTimers, logProblem } from '../../platform'
 import { directRequest } from '../../service/directRequest'
 import type { PageOf, ReplyEnvelope } from '../../service/envelope'
 import { settle, settleDirect, type Outcome } from '../../service/reply'
 import { objectRows } from '../../service/records/guards'
 import { shopApiClient } from '../../service/shopApiClient'
-import { uploadFile, uploadedUrl } from '../../service/upload'
+import { uploadFile } from '../../service/upload'
 import { pageOfReply } from '../pagedList'
 
 /** One card or account bound to the shop, as GET "shop/bank/list" lists them. */
@@ -65,11 +65,8 @@ export async function recognisePicture(recognise: string, onPath?: (path: string
   }
   onPath?.(path)
   showLoading({ title: '文件上传中...' })
-  const url = uploadedUrl(await uploadFile('/oss', path, 'a.jpg'))
-  if (!url) {
-    hideLoading()
-    return undefined
-  }
+  const url = await uploadFile('/oss', path, 'a.jpg')
+  if (!url) return undefined
   return settle(await shopApiClient.post(recognise + encodeURIComponent(url), ''), '未能识别，请重新上传')
 }
 

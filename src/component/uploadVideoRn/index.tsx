@@ -15,7 +15,7 @@ import {
   showLoading,
   logProblem,
 } from '../../platform'
-import { uploadFile, uploadedUrl } from '../../service/upload'
+import { uploadFile } from '../../service/upload'
 import { styleMap } from '../../globalStyles'
 import { IconFont } from '../iconfont'
 import { FormMediaTile } from '../formMediaTile'
@@ -52,9 +52,9 @@ export async function chooseAndUploadVideo(): Promise<string | undefined> {
     return undefined
   }
   showLoading({ title: '文件上传中...' })
-  const reply = await uploadFile('oss/video', path, 'abc.mp4')
+  const url = await uploadFile('oss/video', path, 'abc.mp4')
   hideLoading()
-  return uploadedUrl(reply)
+  return url
 }
 
 /** One video for a form: a playable tile with a delete control, and the upload tile that replaces it. */

@@ -14,7 +14,7 @@ import {
   showLoading,
   type ScreenProps,
 } from '../../platform'
-import { uploadBase64, uploadedUrl } from '../../service/upload'
+import { uploadBase64 } from '../../service/upload'
 import { STORAGE_KEYS } from '../../store/storageKeys'
 import { styleMap } from '../../globalStyles'
 import cropperStyles from './style'
@@ -82,7 +82,7 @@ class Cropper extends Screen<ScreenProps> {
     if (!file || this.closed) return
     this.uploading = true
     showLoading({ title: '图片上传中...' })
-    const url = uploadedUrl(await uploadBase64(file, this.extname))
+    const url = await uploadBase64(file, this.extname)
     hideLoading()
     this.uploading = false
     if (!url || this.closed) return

@@ -73,14 +73,31 @@ describe('procurement purchase screen', () => {
     await settle()
     expect(screen.getAllByTestId('demand-tally').map((t) => t.textContent)).toEqual(['待采[10/10]扎', '待采[10/10]扎'])
     await price(0, '12.5')
-    // A price that is no amount says so and stays to be mended; it prices nothing meanwhile.
+    // A price that is no amount says so and leaves the field as empty as the line's price.
     await price(1, '12.5元')
     expect(toasts().at(-1)).toBe('请填写正确的单价')
-    expect((within(lines()[1]).getByTestId('demand-price') as HTMLInputElement).value).toBe('12.5元')
+    expect((within(lines()[1]).getByTestId('demand-price') as HTMLInputElement).value).toBe('')
     expect(screen.getByTestId('demand-budget').textContent).toBe('采购预算 ￥75.00')
     expect(screen.getAllByTestId('demand-shop')[0].textContent).toContain(' 该店采购款 ￥ 75.00')
     const saved = JSON.parse(await getStorageOr<string>('produceList', ''))
     expect(saved[0]).toMatchObject({ totalAmount: 7500, purchaseOrderItemFormDTOList: [{ price: 12.5, saleAmount: 1250, count: 6, purchased: 10 }] })
+  })
+
+  it.each([
+    ['3.5元', '请填写正确的单价'],
+    ['0.125', '单价最多保留2位小数'],
+    ['-2', '单价不能为负数'],
+  ])('a refused price %s says "%s" and shows no price where the line counts none', async (text, message) => {
+    seedBasket([shop(1, [line(5, { price: 2, saleAmount: 200, count: 3 })])])
+    await open(1)
+    expect(screen.getByTestId('demand-budget').textContent).toBe('采购预算 ￥6.00')
+    await price(0, text)
+    expect(toasts()).toEqual([message])
+    expect((within(lines()[0]).getByTestId('demand-price') as HTMLInputElement).value).toBe('')
+    expect(screen.getByTestId('demand-budget').textContent).toBe('采购预算 ￥0.00')
+    await tap(screen.getByTestId('demand-submit'))
+    expect(toasts().at(-1)).toBe('请正确填写价格及数量')
+    expect(backend.sent('POST', 'purchase-entry/submit')).toHaveLength(0)
   })
 
   it('whole fen from typed decimals; negative, fractional and over-precise entries are refused', async () => {

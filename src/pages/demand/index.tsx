@@ -141,19 +141,16 @@ class Demand extends Screen<Props> {
 
   /**
    * The price as typed, read when its field loses the focus: an emptied field is no price; a price that is
-   * not an amount of at most two decimals is refused with a message and stays in the field to be mended.
+   * not an amount of at most two decimals is refused with a message and leaves the field empty, since the
+   * line then has no price: what the field shows is what the line counts.
    */
   setprice(s: number, i: number, text: string) {
     const line = this.basket[s]?.purchaseOrderItemFormDTOList[i]
     if (!line) return
     const price = text.trim() === '' ? { price: 0, saleAmount: 0 } : typedPrice(text)
-    if ('refusal' in price) {
-      showToast({ title: price.refusal, icon: 'none' })
-      Object.assign(line, { price: 0, saleAmount: 0 })
-    } else {
-      delete this.priceText[`${s}-${i}`]
-      Object.assign(line, price)
-    }
+    if ('refusal' in price) showToast({ title: price.refusal, icon: 'none' })
+    delete this.priceText[`${s}-${i}`]
+    Object.assign(line, 'refusal' in price ? { price: 0, saleAmount: 0 } : price)
     this.jisuan()
   }
 

@@ -5,7 +5,7 @@ import { apiClient } from '../../service/apiClient'
 import { isOk, type ReplyEnvelope } from '../../service/envelope'
 import { styleMap } from '../../globalStyles'
 import { IconFont } from '../../component/iconfont'
-import { PageStatus } from '../../component/pageStatus'
+import { OwnHeaderBack, PageStatus } from '../../component/pageStatus'
 import { isZeroChange, priceBoardBase } from '../../component/catalogue/market'
 import { articleUrl, shown, type Id, type InformationItem } from '../../component/catalogue/records'
 import prodactIsno from '../../assets/imgs/prodactIsno.png'
@@ -14,6 +14,8 @@ import { objectRows } from '../../service/records/guards'
 
 const { css, names } = styleMap({ myStyle: flowerNewsStyles })
 const my = names.myStyle
+/** The status bar above the page's own title row, in unscaled points. */
+const HEADER_TOP = 44
 
 export interface InformationCategory {
   informationCategoryId: Id
@@ -175,7 +177,8 @@ class Flower extends Screen<ScreenProps> {
     const anything = this.informationCategoryList.length > 0 || this.informationPageList.length > 0 || this.listData.length > 0
     return (
       <View style={css(my.flower)}>
-        <View style={css(my.editText, { paddingTop: 44 })}>
+        <View style={css(my.editText, { paddingTop: HEADER_TOP, position: 'relative' })}>
+          <OwnHeaderBack top={HEADER_TOP - 10} />
           <Text style={css(my.mainRightTitle)}>花界</Text>
         </View>
         <ScrollView scrollY style={css(my.scrollStyle)}>

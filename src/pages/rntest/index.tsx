@@ -23,7 +23,7 @@ import {
   type ScreenProps,
   logProblem,
 } from '../../platform'
-import { uploadFile, uploadedUrl } from '../../service/upload'
+import { uploadFile } from '../../service/upload'
 import { chooseAndUploadVideo, UploadVideoRn } from '../../component/uploadVideoRn'
 import { ImgCapsuleMore } from '../../component/imgCapsuleMore'
 import { PickerCity, type CityData } from '../../component/pickerCity'
@@ -52,9 +52,9 @@ const VIDEO_COMPRESSION = { minimumFileSizeForCompress: 1, bitrate: 131072 }
 /** Uploads the files and shows the first stored address (or nothing, when none came back). */
 async function uploadAndShow(path: '/oss' | 'oss/video', files: string | string[], fileName: string, withLoading = true) {
   if (withLoading) showLoading({ title: '文件上传中...' })
-  const reply = await uploadFile(path, files, fileName)
+  const url = await uploadFile(path, files, fileName)
   hideLoading()
-  tellUrl(uploadedUrl(reply))
+  tellUrl(url)
 }
 
 function tellUrl(url: string | undefined) {

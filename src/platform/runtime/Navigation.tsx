@@ -1,7 +1,7 @@
 import { Component, lazy, Suspense, useContext, useLayoutEffect, type ReactNode } from 'react'
 import { observer } from 'mobx-react'
 import { navigator, type LifecycleTarget, type PageInstance } from './navigator'
-import { StoreContext, type PageHandle } from './screen'
+import { OwnHeaderBackContext, StoreContext, type PageHandle } from './screen'
 import type { PageEntry, ScreenComponent, ScreenModule } from './pages'
 import { logFault } from '../log'
 
@@ -58,13 +58,7 @@ const PageHeader = observer(function PageHeader({ page, canGoBack, alone }: { pa
   return (
     <div className="ost-header" data-role="page-header" style={{ background: window.navigationBarBackgroundColor, color: window.navigationBarTextStyle }}>
       {(canGoBack || alone) && (
-        <button
-          type="button"
-          className="ost-header-back"
-          data-role="page-back"
-          aria-label="返回"
-          onClick={() => void (alone ? navigator.goHome() : navigator.navigateBack(1))}
-        >
+        <button type="button" className="ost-header-back" data-role="page-back" aria-label="返回" onClick={() => void navigator.backOrHome()}>
           <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
             <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
           </svg>
@@ -107,7 +101,10 @@ function PageView({
         <div className="ost-page-content">
           <PageBoundary>
             <Suspense fallback={<div className="ost-page-loading" />}>
-              <Screen ref={attach} query={page.query} page={handle} />
+              {/* A page drawing its own header hears whether its arrow has somewhere to go. */}
+              <OwnHeaderBackContext.Provider value={!header && (canGoBack || alone)}>
+                <Screen ref={attach} query={page.query} page={handle} />
+              </OwnHeaderBackContext.Provider>
             </Suspense>
           </PageBoundary>
         </div>

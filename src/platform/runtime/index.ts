@@ -1,6 +1,6 @@
 import { navigator } from './navigator'
 
-export { Screen, StoreContext, LEAVING, type ScreenProps, type PageHandle, type TapResult } from './screen'
+export { Screen, StoreContext, OwnHeaderBackContext, LEAVING, type ScreenProps, type PageHandle, type TapResult } from './screen'
 export { PageTimers } from './pageTimers'
 export {
   pageName,
@@ -29,6 +29,8 @@ export const reLaunch = ({ url }: { url: string }) => navigator.reLaunch(url)
 /** Shows a tab and closes every page above the tab bar. */
 export const switchTab = ({ url }: { url: string }) => navigator.switchTab(url)
 export const navigateBack = ({ delta = 1 }: { delta?: number } = {}) => navigator.navigateBack(delta)
+/** What a header's back arrow does: one page back, or the start page when the page was opened alone. */
+export const navigateBackOrHome = () => navigator.backOrHome()
 
 /** Sets the header title of the page on top. */
 export function setNavigationBarTitle({ title }: { title: string }): void {

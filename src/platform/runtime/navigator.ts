@@ -236,6 +236,11 @@ export class Navigator {
     return start ? this.reLaunch('/' + start.pagePath.replace(/^\/+/, '')) : Promise.resolve(false)
   }
 
+  /** The way back of a header's arrow: one page back, or the start page for a page opened alone. */
+  backOrHome(): Promise<boolean> {
+    return this.isAlone() ? this.goHome() : this.navigateBack(1)
+  }
+
   /** Closes up to `delta` stacked pages; the bottom page of the stack stays when no tab screen lies below. */
   navigateBack(delta = 1): Promise<boolean> {
     const keep = this.tabScreen ? 0 : 1

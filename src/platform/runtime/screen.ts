@@ -88,5 +88,8 @@ export abstract class Screen<P extends ScreenProps<Query> = ScreenProps, S = unk
   }
 }
 
+/** Whether the page draws its own header and has a way back (a page below it, or home when it is alone). */
+export const OwnHeaderBackContext = createContext(false)
+
 /** The shared stores by name, provided by the root component. */
 export const StoreContext = createContext<Record<string, unknown>>({})

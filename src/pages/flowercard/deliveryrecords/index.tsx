@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { navigateBack, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { navigateBackOrHome, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
 import { settle } from '../../../service/reply'
 import { dialNumber } from '../../../service/records/buyerOrder'
@@ -171,7 +171,7 @@ class Deliveryrecords extends Screen<ScreenProps<{ flowerCardNo?: string }>> {
       <View style={css(`${o.page} h100`, { position: 'relative' })}>
         <View style={css('', { position: 'absolute', left: 0, right: 0, top: 0, height: STATUS_BAR_PX, backgroundColor: '#fff', zIndex: 5 })} />
         <View style={css(my.topBar, { top: STATUS_BAR_PX })}>
-          <View style={css(my.back)} onClick={() => void navigateBack({ delta: 1 })} testID="back">
+          <View style={css(my.back)} onClick={() => void navigateBackOrHome()} testID="back">
             <IconFont name="a-leftofthearrow" size={32} />
           </View>
           <Text style={css(my.title)}>配送记录</Text>

@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, navigateBack, Screen, ScrollView, switchTab, Text, View, type ScreenProps } from '../../../platform'
+import { Image, navigateBackOrHome, Screen, ScrollView, switchTab, Text, View, type ScreenProps } from '../../../platform'
 import { storeRegistry, type App, type Cart } from '../../../store'
 import { PageStatus } from '../../../component/pageStatus'
 import { ChangeNumber } from '../../../component/changeNumber'
@@ -86,7 +86,7 @@ class Home extends Screen<Props> {
     const cart = this.props.cartStore
     cart.setIsUpdate(true)
     cart.batchToCart(true, this.token)
-    void navigateBack({ delta: 1 })
+    void navigateBackOrHome()
   }
 
   onScroll(offset: number) {

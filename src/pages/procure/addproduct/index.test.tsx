@@ -201,6 +201,24 @@ describe('purchase line editor', () => {
     expect(navigator.top?.entry.pagePath).toBe('/pages/procure/addproduct/index')
   })
 
+  it.each([
+    ['price', '1e3', '请填写正确的单价'],
+    ['count', '1e3', '请填写正确的数量'],
+  ])('the %s popup refuses %s with "%s" and stays open', async (field, typed, message) => {
+    await open('5')
+    await pickCategory('卡罗拉')
+    await pickSpec()
+    await pickGrade()
+    if (field === 'count') {
+      await typePrice('2')
+      await popupSave()
+      await typeCount(typed)
+    } else await typePrice(typed)
+    await popupSave()
+    expect(toasts()).toEqual([message])
+    expect(screen.getByTestId(`${field}-popup`)).toBeTruthy()
+  })
+
   it('a price of 19.99 for 3 bundles costs whole fen', async () => {
     await open('5')
     await pickCategory('卡罗拉')

@@ -134,7 +134,7 @@ describe('shop reviews', () => {
     backend.once('POST', 'user/evaluation/reply', { code: 500, msg: '评价不存在' })
     fireEvent.keyDown(screen.getByTestId('reply-input'), { key: 'Enter' })
     await settle()
-    expect(feedback.history.at(-1)?.title).toBe('评价不存在')
+    expect(feedback.history.at(-1)).toMatchObject({ title: '评价不存在', icon: 'error' })
     expect(screen.queryByTestId('reply-input')).toBeNull()
     await tap(screen.getAllByTestId('reply-pill')[1])
     expect((screen.getByTestId('reply-input') as HTMLInputElement).value).toBe('感谢')

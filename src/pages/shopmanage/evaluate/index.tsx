@@ -133,7 +133,7 @@ class Evaluate extends Screen<Props> {
         data: { spuEvaluationId: item.spuEvaluationId, replyContent: this.replyContent },
         shop: true,
       })
-      if (this.closed || !settleDirect(reply, '回复失败').ok) return
+      if (this.closed || !settleDirect(reply, '回复失败', 'error').ok) return
       this.replyContent = ''
       this.freshStart()
     })
