@@ -53,7 +53,8 @@ export interface HandOffOptions {
   /** Sends the creating request with the order body. */
   create(order: object): Promise<Outcome<PaymentReply>>
   failureText: string
-  unknown: UnknownResult
+  /** Where to look when the creating request got no reply. */
+  unknown(): UnknownResult
   /** The page's way with the answer of "ts/query-pay" when it is shown again: LEAVING when it has left. */
   answered(answer: PayAnswer, msg: string): TapResult
   /** The pay code was paid. */
@@ -106,7 +107,7 @@ export class PaymentHandOff {
       const body = order()
       if (!body) return
       if (!(await this.bound)) return this.handToMiniProgram(body)
-      const created = await createPayment(this.payer, await this.options.create(body), this.options.failureText, this.options.unknown)
+      const created = await createPayment(this.payer, await this.options.create(body), this.options.failureText, this.options.unknown())
       if (!created.ok) return created.tap
       if (this.payer.closed) return LEAVING
       this.bizOrderNo = textOf(created.reply.bizOrderNo)

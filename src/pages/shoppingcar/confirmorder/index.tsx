@@ -71,7 +71,7 @@ class Confirmorder extends Screen<Props> {
   readonly payment = new PaymentHandOff(this, {
     create: async (order) => outcomeOf(await apiClient.post<PaymentReply>('order', order)),
     failureText: '下单失败',
-    unknown: { what: '订单', place: '我的订单', url: '/pages/usermanage/myorder/index?status=1' },
+    unknown: () => ({ what: '订单', place: '我的订单', url: '/pages/usermanage/myorder/index?status=1' }),
     answered: (answer, msg) => this.onPayAnswer(answer, msg),
     paidByCode: () => void navigateBack({ delta: 1 }),
   })
