@@ -143,6 +143,10 @@ describe('proxy purchase basket', () => {
     await showAgain()
     expect(backend.last('GET', 'ts/query-pay')?.url).toContain('ts/query-pay?bizOrderNo=B%2F1')
     expect(feedback.history.at(-1)).toMatchObject({ title: '采购失败!', icon: 'error' })
+    // Back unpaid: a tap pays the same purchase again and never submits a second one.
+    await submit()
+    expect(backend.sent('POST', '/vendaro/purchase-order/save')).toHaveLength(1)
+    expect(wechat.callsOf('launchMiniProgram')).toHaveLength(2)
     expect(screen.getByTestId('procure-submit').textContent).toBe('提交中...')
     backend.once('GET', 'ts/query-pay', { code: 500, msg: '查询失败' })
     await showAgain()
