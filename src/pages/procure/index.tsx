@@ -18,7 +18,7 @@ import {
   type TapResult,
 } from '../../platform'
 import { apiClient } from '../../service/apiClient'
-import { settle } from '../../service/reply'
+import { outcomeOf } from '../../service/reply'
 import { fenToYuan } from '../../service/records/amount'
 import { yuanShown } from '../../service/records/guards'
 import { blankAddress, lookUpDefaultAddress } from '../../service/records/flowerCard'
@@ -26,7 +26,7 @@ import type { PaymentReply, UserAddress } from '../../service/records/checkout'
 import { IconFont } from '../../component/iconfont'
 import { PageLayer } from '../../component/pageLayer'
 import { askLogin } from '../../component/goodsDetail/pageTimers'
-import { PayCodePoll, PayCodeView, RnPay, cashierPath, queryPay } from '../../component/rnPay'
+import { PayCodePoll, PayCodeView, RnPay, cashierPath, createPayment, queryPay } from '../../component/rnPay'
 import {
   BUDGET_LIMIT_FEN,
   BUDGET_REFUSAL,
@@ -42,6 +42,7 @@ import type { App, Produce } from '../../store'
 import { styleMap } from '../../globalStyles'
 import procureStyles from './style'
 
+const PURCHASE_ORDERS = { what: '采购订单', place: '采购订单列表', url: '/pages/procure/procurelist/index' }
 const { css, names } = styleMap({ procure: procureStyles })
 const my = names.procure
 
@@ -175,10 +176,12 @@ class Procure extends Screen<Props> {
       userPurchaseOrderFormDTOList: list,
       remark: this.remark,
     }
-    const outcome = settle<PaymentReply>(await apiClient.post('/vendaro/purchase-order/save', body), '提交失败')
+    const sent = outcomeOf<PaymentReply>(await apiClient.post('/vendaro/purchase-order/save', body))
     hideLoading()
-    if (!outcome.ok || this.closed) return
-    const payment = outcome.data ?? ({} as PaymentReply)
+    const created = await createPayment(this, sent, '提交失败', PURCHASE_ORDERS)
+    if (!created.ok) return created.tap
+    if (this.closed) return LEAVING
+    const payment = created.reply
     this.bizOrderNo = String(payment.bizOrderNo ?? '')
     this.payment = payment
     if (paymentChannel === app.paymentChannel_3) return this.launch(payment)
