@@ -1,6 +1,19 @@
 import { observer } from 'mobx-react'
 import { makeObservable, observable } from 'mobx'
-import { DONE, Screen, ScrollView, Text, View, formatUrl, navigateTo, showLoading, showModal, showToast, type ScreenProps, type TapResult } from '../../../platform'
+import {
+  DONE,
+  Screen,
+  ScrollView,
+  Text,
+  View,
+  formatUrl,
+  navigateTo,
+  showLoading,
+  showModal,
+  showToast,
+  type ScreenProps,
+  type TapResult,
+} from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
 import { pathSegment } from '../../../service/pathSegment'
 import { settle } from '../../../service/reply'

@@ -1,6 +1,19 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { DONE, navigateBack, navigateTo, Screen, ScrollView, showLoading, showModal, showToast, Text, View, type ScreenProps, type TapResult } from '../../../platform'
+import {
+  DONE,
+  navigateBack,
+  navigateTo,
+  Screen,
+  ScrollView,
+  showLoading,
+  showModal,
+  showToast,
+  Text,
+  View,
+  type ScreenProps,
+  type TapResult,
+} from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
 import type { PageOf, ReplyEnvelope } from '../../../service/envelope'
 import { settle } from '../../../service/reply'
