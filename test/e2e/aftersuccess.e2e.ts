@@ -4,8 +4,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { shot, useApp } from './browser'
-import { activePage as on, logIn, myEntry, pickerSheet } from './myTab'
-import { payOnCashier, setAppVisible } from './trade'
+import { activePage as on, logIn, myEntry } from './myTab'
+import { fillShipment, payOnCashier, setAppVisible } from './trade'
 
 const app = useApp()
 
@@ -60,14 +60,7 @@ describe('after a success', () => {
     await myEntry(supplier, '我的供货')
     const supplies = on(supplier, 'pagesRequirementsMylistIndex')
     const supplyCard = supplies.getByTestId('supply-card').filter({ hasText: TITLE })
-    await supplyCard.getByTestId('supply-ship').click()
-    const shipping = on(supplier, 'pagesRequirementsMylistDetailIndex').getByTestId('ship-card')
-    await shipping.getByTestId('ship-courier').click()
-    await shipping.getByTestId('ship-picker').click()
-    await pickerSheet(supplier).getByText('顺丰速运', { exact: true }).click()
-    await pickerSheet(supplier).getByText('确定').click()
-    await shipping.getByTestId('ship-number').fill('SF20260001')
-    await shipping.getByTestId('ship-confirm').click()
+    await (await fillShipment(supplier, supplyCard, 'SF20260001')).getByTestId('ship-confirm').click()
     await supplyCard.getByText('求购方正在确认收货，请耐心等待').waitFor()
 
     // The owner taps "确认收货" twice: one receipt, no refusal after "收货成功".
