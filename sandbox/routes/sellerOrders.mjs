@@ -106,6 +106,7 @@ export default function sellerOrderRoutes(routes) {
     const goodsFen = fenOf(req.body?.totalSaleAmount)
     const freightFen = fenOf(req.body?.freightAmount)
     if (goodsFen === undefined || freightFen === undefined) throw fail(500, '金额不正确')
+    if (goodsFen <= 0) throw fail(500, '改后价格须大于0')
     const reason = text(req.body?.alterAmountReason)
     if (!reason) throw fail(500, '请填写改价原因')
     Object.assign(o, { goodsFen, freightFen, alterAmount: 1, alterAmountReason: reason, bizOrderNo: '' })

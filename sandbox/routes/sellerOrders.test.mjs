@@ -68,6 +68,8 @@ describe('seller orders on the one order store', () => {
     ]) {
       expect((await alter(bad)).msg).toBe('金额不正确')
     }
+    // An order of nothing could never be paid.
+    expect((await alter({ totalSaleAmount: 0, freightAmount: 0 })).msg).toBe('改后价格须大于0')
     expect((await alter({ totalSaleAmount: 1800, freightAmount: 200, alterAmountReason: '' })).msg).toBe('请填写改价原因')
     expect((await alter({ totalSaleAmount: 1800, freightAmount: 200 })).code).toBe(200)
     expect((await call(`order/${order.orderId}`, { token })).data).toMatchObject({ totalAmountYuan: '20.00', alterAmount: 1 })

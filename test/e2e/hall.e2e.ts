@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { shot, useApp } from './browser'
 import { activePage as on, logIn, myEntry, pickerSheet, tab, wechatBuyer } from './myTab'
-import { grantClipboard, inMiniProgram, payOnBindUser, payOnCashier } from './trade'
+import { fillShipment, grantClipboard, inMiniProgram, payOnBindUser, payOnCashier } from './trade'
 
 const app = useApp()
 
@@ -131,13 +131,7 @@ describe('trading hall', () => {
     const supplies = on(supplier, 'pagesRequirementsMylistIndex')
     const supplyCard = supplies.getByTestId('supply-card').filter({ hasText: TITLE })
     await supplyCard.getByText('求购方已打款，请尽快发货').waitFor()
-    await supplyCard.getByTestId('supply-ship').click()
-    const shipping = on(supplier, 'pagesRequirementsMylistDetailIndex').getByTestId('ship-card')
-    await shipping.getByTestId('ship-courier').click()
-    await shipping.getByTestId('ship-picker').click()
-    await pickerSheet(supplier).getByText('顺丰速运', { exact: true }).click()
-    await pickerSheet(supplier).getByText('确定').click()
-    await shipping.getByTestId('ship-number').fill('SF1234567890')
+    const shipping = await fillShipment(supplier, supplyCard, 'SF1234567890')
     await shot(supplier, 'trade-4-supplier-ship')
     await shipping.getByTestId('ship-confirm').click()
     await supplyCard.getByText('求购方正在确认收货，请耐心等待').waitFor()

@@ -4,7 +4,7 @@
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { baseUrl } from './browser'
-import { activePage, deepLink, loggedInOnMy } from './myTab'
+import { activePage, deepLink, loggedInOnMy, pickerSheet } from './myTab'
 
 export const SELLER_SHOP = 101
 
@@ -121,4 +121,16 @@ export async function newestOrderId(list: Locator): Promise<string> {
   const id = /订单编号: (\d+)/.exec(text)?.[1]
   if (!id) throw new Error(`no order number in "${text}"`)
   return id
+}
+
+/** The supplier's shipment of a supply card by 顺丰速运 with this number, filled in but not yet confirmed; gives its card. */
+export async function fillShipment(page: Page, supplyCard: Locator, courierNum: string): Promise<Locator> {
+  await supplyCard.getByTestId('supply-ship').click()
+  const shipping = activePage(page, 'pagesRequirementsMylistDetailIndex').getByTestId('ship-card')
+  await shipping.getByTestId('ship-courier').click()
+  await shipping.getByTestId('ship-picker').click()
+  await pickerSheet(page).getByText('顺丰速运', { exact: true }).click()
+  await pickerSheet(page).getByText('确定').click()
+  await shipping.getByTestId('ship-number').fill(courierNum)
+  return shipping
 }

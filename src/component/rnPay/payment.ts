@@ -90,15 +90,18 @@ export const PAY_CODE_POLL_MS = 2000
 
 /** The pay code's poll: one timer for its page, which stops it when it closes. */
 export class PayCodePoll {
-  private readonly timers = new PageTimers()
   /** Bumped by every start and stop, so that a query answered after them changes nothing. */
   private generation = 0
+  private cancel: (() => void) | undefined
+
+  /** `timers`: the page's own, which stop the poll when the page closes. */
+  constructor(private readonly timers = new PageTimers()) {}
 
   /** Asks every 2000 ms, without waiting for the previous query; the first paid answer stops it and calls `onPaid`. */
   start(bizOrderNo: string, onPaid: () => void): void {
     this.stop()
     const generation = this.generation
-    this.timers.every(PAY_CODE_POLL_MS, () => {
+    this.cancel = this.timers.every(PAY_CODE_POLL_MS, () => {
       void queryPay(bizOrderNo).then(({ answer }) => {
         if (generation !== this.generation || answer !== 'paid') return
         this.stop()
@@ -108,7 +111,8 @@ export class PayCodePoll {
   }
 
   stop(): void {
-    this.timers.clear()
+    this.cancel?.()
+    this.cancel = undefined
     this.generation++
   }
 }

@@ -184,9 +184,14 @@ describe('procurement purchase screen', () => {
     expect(launched()).toEqual([
       'pages/orderDetail/orderDetail?cusid=c&appid=a&innerappid=&version=&trxamt=&reqsn=&notify_url=&body=&randomstr=&paytype=&signtype=&sign=s',
     ])
+    await tap(screen.getByTestId('demand-submit'))
+    expect(launched()).toHaveLength(1)
     await showAgain()
     expect(backend.last('GET', 'ts/query-pay')?.query).toEqual({ bizOrderNo: 'B1' })
     expect(feedback.history.at(-1)).toMatchObject({ title: '采购失败!', icon: 'error' })
+    // Back unpaid: the same purchase is paid again, never submitted twice.
+    await tap(screen.getByTestId('demand-submit'))
+    expect([backend.sent('POST', 'purchase-entry/submit').length, launched().length]).toEqual([1, 2])
     expect(storeRegistry.produceStore.getDemandList()).toHaveLength(1)
     backend.on('GET', 'ts/query-pay', { code: 200, data: true })
     await showAgain()

@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import {
+  DONE,
   Input,
   LEAVING,
   Screen,
@@ -67,6 +68,8 @@ class Demand extends Screen<Props> {
   total = 0
   bizOrderNo = ''
   paymentChannel = 0
+  /** The purchase's payment once made here. */
+  private payment: PaymentReply | undefined
   remark = ''
   /** A price as typed, until its field loses the focus. */
   priceText: Record<string, string> = {}
@@ -97,7 +100,7 @@ class Demand extends Screen<Props> {
       this.jisuan()
     } else void this.restoreBasket()
     this.addrObj = (this.props.produceStore.getAddress() as UserAddress | undefined) ?? blankAddress()
-    void this.returnCheck()
+    void this.once('submit', () => this.returnCheck())
   }
 
   private async restoreBasket() {
@@ -217,6 +220,8 @@ class Demand extends Screen<Props> {
 
   save = (paymentChannel: number) =>
     void this.once('submit', () => {
+      // A purchase made here is paid again, never submitted twice.
+      if (this.payment) return this.launch(this.payment)
       const refused = this.refusal()
       if (refused) return void showToast({ title: refused, icon: 'none' })
       return this.topay(this.basket, paymentChannel)
@@ -249,7 +254,14 @@ class Demand extends Screen<Props> {
     }
     const payment = outcome.data ?? ({} as PaymentReply)
     this.bizOrderNo = String(payment.bizOrderNo ?? '')
+    this.payment = payment
+    return this.launch(payment)
+  }
+
+  /** The cashier, once until the page is shown again. */
+  private launch(payment: PaymentReply): TapResult {
     this.pay?.jumPay(cashierPath(payment))
+    return DONE
   }
 
   /** A placed purchase: the basket is emptied here and on the phone, and the lists below reload. */
@@ -261,13 +273,15 @@ class Demand extends Screen<Props> {
     void navigateBack({ delta: 1 })
   }
 
-  private async returnCheck() {
+  private async returnCheck(): Promise<TapResult> {
     if (!this.bizOrderNo || this.paymentChannel !== this.props.appStore.paymentChannel_3 || this.onshop !== ONLINE) return
     const isLatest = this.latest('returnCheck')
     const { answer, msg } = await queryPay(this.bizOrderNo)
     if (!isLatest()) return
-    if (answer === 'paid') this.finish('支付成功!')
-    else if (answer === 'unpaid') {
+    if (answer === 'paid') {
+      this.finish('支付成功!')
+      return LEAVING
+    } else if (answer === 'unpaid') {
       this.props.produceStore.setIsPay(false)
       showToast({ title: '采购失败!', icon: 'error' })
     } else if (answer === 'refused') showToast({ title: msg || '查询支付结果失败', icon: 'none' })

@@ -101,7 +101,7 @@ describe('proxy purchase basket', () => {
     expect(backend.sent('POST', '/vendaro/purchase-order/save')).toHaveLength(0)
   })
 
-  it('a missing basket becomes an empty one; a refused or unanswered submission frees both buttons', async () => {
+  it('a missing basket becomes an empty one; a refused submission frees both buttons, an unanswered one is not sent again', async () => {
     await open(undefined)
     expect(basket()).toEqual([])
     storeRegistry.produceStore.setOrderList([shop(1, [line(2, 1)])] as never)
@@ -112,7 +112,9 @@ describe('proxy purchase basket', () => {
     expect(screen.getByTestId('procure-submit').textContent).toBe('提交采购')
     backend.once('POST', '/vendaro/purchase-order/save', { fail: true })
     await payCode()
-    expect(screen.getByTestId('procure-pay-code').textContent).toBe('代人下单')
+    // The purchase may exist all the same: the user is told where to look, and nothing is sent again.
+    expect(feedback.modal?.content).toContain('“采购订单列表”')
+    await payCode()
     expect(backend.sent('POST', '/vendaro/purchase-order/save')).toHaveLength(2)
     expect(basket()).toHaveLength(1)
   })
@@ -143,6 +145,10 @@ describe('proxy purchase basket', () => {
     await showAgain()
     expect(backend.last('GET', 'ts/query-pay')?.url).toContain('ts/query-pay?bizOrderNo=B%2F1')
     expect(feedback.history.at(-1)).toMatchObject({ title: '采购失败!', icon: 'error' })
+    // Back unpaid: a tap pays the same purchase again and never submits a second one.
+    await submit()
+    expect(backend.sent('POST', '/vendaro/purchase-order/save')).toHaveLength(1)
+    expect(wechat.callsOf('launchMiniProgram')).toHaveLength(2)
     expect(screen.getByTestId('procure-submit').textContent).toBe('提交中...')
     backend.once('GET', 'ts/query-pay', { code: 500, msg: '查询失败' })
     await showAgain()

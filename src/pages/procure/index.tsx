@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import {
+  DONE,
   Image,
   LEAVING,
   Screen,
@@ -17,7 +18,7 @@ import {
   type TapResult,
 } from '../../platform'
 import { apiClient } from '../../service/apiClient'
-import { settle } from '../../service/reply'
+import { outcomeOf } from '../../service/reply'
 import { fenToYuan } from '../../service/records/amount'
 import { yuanShown } from '../../service/records/guards'
 import { blankAddress, lookUpDefaultAddress } from '../../service/records/flowerCard'
@@ -25,7 +26,7 @@ import type { PaymentReply, UserAddress } from '../../service/records/checkout'
 import { IconFont } from '../../component/iconfont'
 import { PageLayer } from '../../component/pageLayer'
 import { askLogin } from '../../component/goodsDetail/pageTimers'
-import { PayCodePoll, PayCodeView, RnPay, cashierPath, queryPay } from '../../component/rnPay'
+import { PayCodePoll, PayCodeView, RnPay, cashierPath, createPayment, queryPay } from '../../component/rnPay'
 import {
   BUDGET_LIMIT_FEN,
   BUDGET_REFUSAL,
@@ -41,6 +42,7 @@ import type { App, Produce } from '../../store'
 import { styleMap } from '../../globalStyles'
 import procureStyles from './style'
 
+const PURCHASE_ORDERS = { what: '采购订单', place: '采购订单列表', url: '/pages/procure/procurelist/index' }
 const { css, names } = styleMap({ procure: procureStyles })
 const my = names.procure
 
@@ -62,6 +64,8 @@ class Procure extends Screen<Props> {
   bizOrderNo = ''
   paymentChannel = 0
   remark = ''
+  /** The purchase's payment once made here. */
+  private payment: PaymentReply | undefined
   private pay: RnPay | undefined
   private readonly poll = new PayCodePoll()
   private addressAsked = false
@@ -98,7 +102,7 @@ class Procure extends Screen<Props> {
     this.addrObj = (this.props.produceStore.getAddress() as UserAddress | undefined) ?? blankAddress()
     this.jisuan()
     if (!this.addressAsked && this.props.appStore.token) void this.getdefaultaddress()
-    void this.returnCheck()
+    void this.once('submit', () => this.returnCheck())
   }
   componentWillUnmount() {
     this.poll.stop()
@@ -153,12 +157,14 @@ class Procure extends Screen<Props> {
 
   save = (paymentChannel: number) =>
     void this.once('submit', () => {
+      // A purchase made here is paid again, never submitted twice.
+      if (this.payment) return this.launch(this.payment)
       const refused = this.refusal()
       if (refused) return void showToast({ title: refused, icon: 'none' })
       return this.topay(this.basket, paymentChannel)
     })
 
-  /** Sends the basket; an accepted submission keeps both buttons locked while the page stays open. */
+  /** Sends the basket; once it is made, the buttons wait for the page to be shown again. */
   async topay(list: PurchaseBasketShop[], paymentChannel: number): Promise<TapResult> {
     const app = this.props.appStore
     this.paymentChannel = paymentChannel
@@ -170,19 +176,25 @@ class Procure extends Screen<Props> {
       userPurchaseOrderFormDTOList: list,
       remark: this.remark,
     }
-    const outcome = settle<PaymentReply>(await apiClient.post('/vendaro/purchase-order/save', body), '提交失败')
+    const sent = outcomeOf<PaymentReply>(await apiClient.post('/vendaro/purchase-order/save', body))
     hideLoading()
-    if (!outcome.ok || this.closed) return
-    const payment = outcome.data ?? ({} as PaymentReply)
+    const created = await createPayment(this, sent, '提交失败', PURCHASE_ORDERS)
+    if (!created.ok) return created.tap
+    if (this.closed) return LEAVING
+    const payment = created.reply
     this.bizOrderNo = String(payment.bizOrderNo ?? '')
-    if (paymentChannel === app.paymentChannel_3) {
-      this.pay?.jumPay(cashierPath(payment))
-      return LEAVING
-    }
+    this.payment = payment
+    if (paymentChannel === app.paymentChannel_3) return this.launch(payment)
     this.qrcode = String(payment.qrCode ?? '')
     this.showqrcode = true
     this.poll.start(this.bizOrderNo, () => this.finish())
-    return LEAVING
+    return DONE
+  }
+
+  /** The cashier, once until the page is shown again; the pay code stays on the page. */
+  private launch(payment: PaymentReply): TapResult {
+    if (this.paymentChannel === this.props.appStore.paymentChannel_3) this.pay?.jumPay(cashierPath(payment))
+    return DONE
   }
 
   /** A confirmed payment: the basket is emptied and the order list below reloads. */
@@ -192,7 +204,7 @@ class Procure extends Screen<Props> {
     if (!this.closed) void navigateBack({ delta: 1 })
   }
 
-  private async returnCheck() {
+  private async returnCheck(): Promise<TapResult> {
     if (!this.bizOrderNo || this.paymentChannel !== this.props.appStore.paymentChannel_3) return
     const isLatest = this.latest('returnCheck')
     const { answer, msg } = await queryPay(this.bizOrderNo)
@@ -200,6 +212,7 @@ class Procure extends Screen<Props> {
     if (answer === 'paid') {
       this.finish()
       showToast({ title: '支付成功!', icon: 'success' })
+      return LEAVING
     } else if (answer === 'unpaid') {
       this.props.produceStore.setIsPay(false)
       showToast({ title: '采购失败!', icon: 'error' })

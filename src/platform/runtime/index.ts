@@ -1,6 +1,6 @@
 import { navigator } from './navigator'
 
-export { Screen, StoreContext, OwnHeaderBackContext, LEAVING, type ScreenProps, type PageHandle, type TapResult } from './screen'
+export { Screen, StoreContext, OwnHeaderBackContext, LEAVING, DONE, type ScreenProps, type PageHandle, type TapResult } from './screen'
 export { PageTimers } from './pageTimers'
 export {
   pageName,

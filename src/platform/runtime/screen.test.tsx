@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { render } from '@testing-library/react'
 import { observer } from 'mobx-react'
-import { LEAVING, Screen, type ScreenProps, type TapResult } from './screen'
+import { DONE, LEAVING, Screen, type ScreenProps, type TapResult } from './screen'
 
 const page = { name: 'probe', pagePath: '/pages/probe/index', setTitle: () => undefined }
 let probe: Probe
@@ -49,6 +49,22 @@ describe('the page lifetime a screen inherits', () => {
     await probe.once('submit', action)
     expect(action).toHaveBeenCalledTimes(2)
     expect(probe.tapping('submit')).toBe(true)
+  })
+
+  it('keeps a tap that changed something locked until the page shows the new state or is shown again', async () => {
+    mount()
+    const action = vi.fn((): TapResult => DONE)
+    await probe.once('refund', action)
+    await probe.once('refund', action)
+    expect([action.mock.calls.length, probe.tapping('refund')]).toEqual([1, true])
+    probe.refreshed()
+    await probe.once('refund', action)
+    expect(action).toHaveBeenCalledTimes(2)
+    probe.componentDidShow?.()
+    await probe.once('refund', action)
+    expect(action).toHaveBeenCalledTimes(3)
+    await probe.once('other', () => undefined)
+    expect(probe.tapping('other')).toBe(false)
   })
 
   it('releases a tap whose action throws', async () => {

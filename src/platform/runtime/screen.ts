@@ -21,7 +21,13 @@ export interface ScreenProps<Q extends Query = Query> {
 
 /** What a tap's action returns when it has sent the page away: its button stays locked until the page closes. */
 export const LEAVING = Symbol('leaving')
-export type TapResult = typeof LEAVING | void | undefined | boolean
+/**
+ * What a tap's action returns when it changed something on the server and the page stays: the tap stays
+ * locked until the page shows the new state (`refreshed()`) or is shown again, so it never acts twice on
+ * the state it changed.
+ */
+export const DONE = Symbol('done')
+export type TapResult = typeof LEAVING | typeof DONE | void | undefined | boolean
 
 /**
  * Every screen is one of these: the runtime hands it its query, its page and the stores it names
@@ -39,11 +45,19 @@ export abstract class Screen<P extends ScreenProps<Query> = ScreenProps, S = unk
   /** The page has closed: a late reply must not touch it. */
   closed = false
   private readonly tickets = new Map<string, number>()
-  /** The taps whose action is under way (or whose page is leaving). */
+  /** The taps whose action is under way (or whose page is leaving, or whose change is not yet shown). */
   private readonly running = observable.set<string>()
+  /** The taps locked by `DONE`, released when the new state is shown. */
+  private readonly done = new Set<string>()
 
   constructor(props: P) {
     super(props)
+    // Showing the page again draws the state anew: the taps that changed it act again.
+    const ownShow = this.componentDidShow
+    this.componentDidShow = () => {
+      this.refreshed()
+      ownShow?.call(this)
+    }
     // The screen's own unmount hook (if any) still runs; the page's lifetime ends either way.
     const own = this.componentWillUnmount
     this.componentWillUnmount = () => {
@@ -69,17 +83,25 @@ export abstract class Screen<P extends ScreenProps<Query> = ScreenProps, S = unk
 
   /**
    * Runs a tap's action once at a time: a second tap while it runs does nothing. An action that returns
-   * `LEAVING` keeps the tap locked until the page has gone; any other end releases it.
+   * `LEAVING` keeps the tap locked until the page has gone, one that returns `DONE` until the page shows
+   * the new state; any other end (a refusal, nothing sent) releases it.
    */
   async once(key: string, action: () => Promise<TapResult> | TapResult): Promise<void> {
     if (this.running.has(key) || this.closed) return
     this.running.add(key)
-    let leaving = false
+    let result: TapResult
     try {
-      leaving = (await action()) === LEAVING
+      result = await action()
     } finally {
-      if (!leaving) this.running.delete(key)
+      if (result === DONE) this.done.add(key)
+      else if (result !== LEAVING) this.running.delete(key)
     }
+  }
+
+  /** The page now shows the state its `DONE` taps changed (its record reloaded): they act again. */
+  refreshed(): void {
+    for (const key of this.done) this.running.delete(key)
+    this.done.clear()
   }
 
   /** Whether the tap `key` is under way (observable, for a button's busy look). */

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Screen, ScrollView, View, showLoading, showToast, type ScreenProps } from '../../../platform'
+import { DONE, Screen, ScrollView, View, showLoading, showToast, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
 import { outcomeOf, settle, showFailure } from '../../../service/reply'
 import { pathSegment } from '../../../service/pathSegment'
@@ -40,6 +40,7 @@ class Enterlist extends Screen<ScreenProps> {
     if (rows) {
       this.isSucess = true
       this.productList = rows
+      this.refreshed()
       return
     }
     this.isSucess = false
@@ -59,6 +60,7 @@ class Enterlist extends Screen<ScreenProps> {
       if (!settle(await apiClient.delete('/purchase-entry/' + id, {}), '删除失败').ok) return
       showToast({ title: '删除成功' })
       this.timers.later(RELOAD_DELAY_MS, () => void this.load())
+      return DONE
     })
   }
 

@@ -97,6 +97,33 @@ describe('the flower-card order confirmation', () => {
     expect(navigator.stack.map((p) => p.url)).toEqual([OPENER, '/pages/flowercard/ordermanage/index?status=2'])
   })
 
+  it('makes one card order: taps after the cashier launch wait for the return, and an unpaid return pays the same order again', async () => {
+    const backend = await open(1, {
+      script: (b) => b.on('POST', 'card/confirm', { code: 200, data: { bizOrderNo: 'C1', cusid: 'c', appid: 'a', sign: 's' } }),
+    })
+    for (let i = 0; i < 4; i++) await submit()
+    expect([backend.sent('POST', 'card/confirm').length, launches().length]).toEqual([1, 1])
+    backend.on('GET', 'ts/query-pay', { code: 200, data: false })
+    await showAgain()
+    await submit()
+    await submit()
+    expect([backend.sent('POST', 'card/confirm').length, launches().length]).toEqual([1, 2])
+    expect(launches()[1]).toBe(launches()[0])
+  })
+
+  it('sends no second order when the first got no reply, and opens the card orders', async () => {
+    const backend = await open(2, { script: (b) => b.on('POST', 'card/confirm', { never: true }) })
+    await submit()
+    await act(async () => void (await vi.advanceTimersByTimeAsync(3000)))
+    await settle()
+    expect(feedback.modal?.content).toContain('“我的鲜花卡”')
+    await submit()
+    await act(async () => fireEvent.click(screen.getByText('去查看', { selector: '[data-role="modal"] button' })))
+    await settle()
+    expect(backend.sent('POST', 'card/confirm')).toHaveLength(1)
+    expect(navigator.top?.url).toBe('/pages/flowercard/ordermanage/index?status=1')
+  })
+
   it.each([
     // Still the 2nd, 21:00, in New York.
     ['2026-06-03T09:00:00', true],

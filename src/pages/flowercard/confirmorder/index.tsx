@@ -3,23 +3,23 @@ import { observer } from 'mobx-react'
 import {
   Image,
   Input,
+  LEAVING,
   navigateTo,
   redirectTo,
   Screen,
   ScrollView,
-  setClipboardData,
   showToast,
   Text,
   View,
   type ScreenProps,
-  logProblem,
+  type TapResult,
   formatUrl,
 } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
-import { settle } from '../../../service/reply'
+import { outcomeOf } from '../../../service/reply'
 import { fenToYuan, parseCount, yuanToFen } from '../../../service/records/amount'
 import { numberOf } from '../../../service/records/guards'
-import { PayTypeCode, type PaymentReply, type UserAddress } from '../../../service/records/checkout'
+import type { PaymentReply, UserAddress } from '../../../service/records/checkout'
 import {
   blankAddress,
   cardPath,
@@ -30,7 +30,7 @@ import {
   type FlowerCardProduct,
 } from '../../../service/records/flowerCard'
 import type { App, Produce } from '../../../store'
-import { cashierPath, prepareMiniProgramRoad, queryPay, RnPay, takePayReturn, type PayAnswer } from '../../../component/rnPay'
+import { PaymentHandOff, RnPay, type PayAnswer } from '../../../component/rnPay'
 import { applyCardReply, CardAddress, CardDateRow, CardProductBlock, UNKNOWN_CARD } from '../../../component/flowerCard'
 import { PageStatus } from '../../../component/pageStatus'
 import { LoadState } from '../../../component/pageStatus/loadState'
@@ -78,16 +78,14 @@ class Confirmorder extends Screen<Props> {
   countText = '1'
   readonly firstDate = new FirstDeliveryDate()
   birthday = ''
-  paymentChannel = CASHIER_CHANNEL
-  bizOrderNo = ''
-  weChatMiniProgram = false
-  /** The order went to the platform's mini program: the button waits until the page is shown again. */
-  handedOff = false
   addrObj: UserAddress = blankAddress()
-  rnPay: RnPay | undefined
   private cardType = ''
-  private sessionRead: Promise<void> = Promise.resolve()
-  private leaving = false
+  readonly payment = new PaymentHandOff(this, {
+    create: async (order) => outcomeOf(await apiClient.post<PaymentReply>('card/confirm', order)),
+    failureText: SUBMIT_FAILED,
+    unknown: () => ({ what: '鲜花卡订单', place: '我的鲜花卡', url: this.cardOrders }),
+    answered: (answer, msg) => this.onPayAnswer(answer, msg),
+  })
 
   constructor(props: Props) {
     super(props)
@@ -96,7 +94,6 @@ class Confirmorder extends Screen<Props> {
       count: observable,
       countText: observable,
       birthday: observable,
-      handedOff: observable,
       addrObj: observableRef,
     })
   }
@@ -109,22 +106,21 @@ class Confirmorder extends Screen<Props> {
     const path = cardPath('card/info/', this.query.flowerCardId)
     if (path) void this.getDetail(path)
     else this.product.fail(UNKNOWN_CARD)
-    this.sessionRead = prepareMiniProgramRoad().then((bound) => {
-      this.weChatMiniProgram = bound
-    })
+    this.payment.mount()
   }
 
   componentDidShow() {
     this.addrObj = (this.props.produceStore.getAddress() as UserAddress | undefined) ?? blankAddress()
-    void this.paymentChecks()
+    void this.payment.show()
   }
 
   private get electronic() {
     return this.logo === FlowerCardType.electronic
   }
 
+  /** The order is under way, or handed on until the page is shown again. */
   get loading() {
-    return this.tapping('pay') || this.handedOff
+    return this.tapping('pay')
   }
 
   /** The total of `count` cards, in whole fen so that it never shows a float's tail. */
@@ -173,33 +169,26 @@ class Confirmorder extends Screen<Props> {
     return undefined
   }
 
-  private async paymentChecks() {
-    await this.sessionRead
-    if (this.closed || this.leaving) return
-    if (this.bizOrderNo && this.paymentChannel === CASHIER_CHANNEL) void queryPay(this.bizOrderNo).then((r) => this.onPayAnswer(r))
-    const returned = await takePayReturn()
-    if (returned && !this.closed) this.onPayAnswer(await queryPay(returned))
-    // Back from the mini program, paid or not: the road has ended and the button is the user's again.
-    if (!this.leaving) this.handedOff = false
+  /** The card orders, at the tab of this card's type. */
+  private get cardOrders() {
+    return formatUrl('/pages/flowercard/ordermanage/index', { status: this.electronic ? '2' : '1' })
   }
 
-  private onPayAnswer({ answer, msg }: { answer: PayAnswer; msg: string }) {
-    if (this.closed || this.leaving) return
+  private onPayAnswer(answer: PayAnswer, msg: string): TapResult {
     if (answer === 'refused') showToast({ title: msg || '支付结果查询失败', icon: 'none' })
-    else if (answer === 'paid') {
-      this.leaving = true
-      void redirectTo({ url: formatUrl('/pages/flowercard/ordermanage/index', { status: this.electronic ? '2' : '1' }) })
-    }
+    if (answer !== 'paid') return undefined
+    void redirectTo({ url: this.cardOrders })
+    return LEAVING
   }
 
   pay = () =>
-    this.once('pay', async () => {
+    this.payment.pay(CASHIER_CHANNEL, () => {
       const product = this.product.data
-      if (this.handedOff || this.leaving || !product) return
-      if (!this.addrObj.userAddrId) return showToast({ title: '请选择地址', icon: 'none' })
-      if (this.electronic && this.firstDate.tooLate) return showToast({ title: '首次配送时间须大于当日', icon: 'none' })
+      if (!product) return undefined
+      if (!this.addrObj.userAddrId) return void showToast({ title: '请选择地址', icon: 'none' })
+      if (this.electronic && this.firstDate.tooLate) return void showToast({ title: '首次配送时间须大于当日', icon: 'none' })
       const number = this.electronic ? 1 : this.readCount()
-      if (number === undefined) return
+      if (number === undefined) return undefined
       const order: CardConfirmRequest = {
         cardType: this.cardType,
         flowerCardId: product.flowerCardId,
@@ -208,33 +197,11 @@ class Confirmorder extends Screen<Props> {
         birthday: this.electronic ? this.birthday : '',
         remark: '',
         number,
-        paymentChannel: this.paymentChannel,
+        paymentChannel: CASHIER_CHANNEL,
         orderChannel: this.props.appStore.orderChannel,
       }
-      await this.sessionRead
-      if (!this.weChatMiniProgram) return this.handOff(order)
-      const out = settle(await apiClient.post<PaymentReply>('card/confirm', order), SUBMIT_FAILED)
-      if (!out.ok || this.closed) return
-      if (!out.data?.bizOrderNo) return showToast({ title: SUBMIT_FAILED, icon: 'none' })
-      this.bizOrderNo = out.data.bizOrderNo
-      if (this.paymentChannel === this.props.appStore.paymentChannel_3) this.rnPay?.jumPay(cashierPath(out.data))
+      return order
     })
-
-  /** The platform's mini program takes the order over; the page learns the outcome when it is shown again. */
-  private async handOff(order: CardConfirmRequest) {
-    try {
-      await setClipboardData({ data: JSON.stringify(order) })
-    } catch (error) {
-      logProblem('card', 'the order could not be handed on', error)
-      return showToast({ title: SUBMIT_FAILED, icon: 'none' })
-    }
-    this.handedOff = true
-    this.rnPay?.jumPay(PayTypeCode.order)
-  }
-
-  onRef = (pay: RnPay) => {
-    this.rnPay = pay
-  }
 
   render() {
     const { pagestatus, errMsg, data: card } = this.product
@@ -242,7 +209,7 @@ class Confirmorder extends Screen<Props> {
     const electronic = this.electronic
     return (
       <View style={css(o.page)}>
-        <RnPay onRef={this.onRef} />
+        <RnPay onRef={this.payment.onRef} />
         <ScrollView scrollY style={css(o.scroll)}>
           <CardProductBlock card={card} unit="次" />
           <View style={css(`${o.card} ${o.row}`)}>

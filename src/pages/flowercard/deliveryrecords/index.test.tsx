@@ -71,6 +71,16 @@ describe('the card delivery records', () => {
     expect(backend.sent('GET', 'card/record/FC1')).toHaveLength(2)
   })
 
+  it('sends a receipt once until the records show it: a failed reload keeps the tap locked', async () => {
+    const backend = await open([week(4, { status: 2 })], (b) => b.on('POST', 'card/flower-card-delivery-confirm', { code: 200, data: null }))
+    backend.on('GET', 'card/record/FC1', { never: true })
+    fireEvent.click(tile(0).getByText('确认收货'))
+    await settle()
+    fireEvent.click(tile(0).getByText('确认收货'))
+    await settle()
+    expect(backend.sent('POST', 'card/flower-card-delivery-confirm')).toHaveLength(1)
+  })
+
   it('without a marked week refuses the change', async () => {
     await open([])
     fireEvent.click(screen.getByTestId('change-day'))

@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { navigateBackOrHome, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { DONE, navigateBackOrHome, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
 import { settle } from '../../../service/reply'
 import { dialNumber } from '../../../service/records/buyerOrder'
@@ -82,6 +82,7 @@ class Deliveryrecords extends Screen<ScreenProps<{ flowerCardNo?: string }>> {
     if (marked) this.flowerCardDeliveryRecordId = marked.flowerCardDeliveryRecordId
     this.isGet = !!marked
     this.records.succeed(rows)
+    this.refreshed()
   }
 
   getOrder = (record: CardDeliveryRecord) =>
@@ -92,7 +93,8 @@ class Deliveryrecords extends Screen<ScreenProps<{ flowerCardNo?: string }>> {
       )
       if (!out.ok || this.closed) return
       showToast({ title: '操作成功' })
-      await this.getList()
+      void this.getList()
+      return DONE
     })
 
   openSheet = () => {
@@ -115,7 +117,8 @@ class Deliveryrecords extends Screen<ScreenProps<{ flowerCardNo?: string }>> {
       showToast({ title: '修改成功', icon: 'none' })
       this.show = false
       this.weekTabs = NO_DAY
-      await this.getList()
+      void this.getList()
+      return DONE
     })
 
   private weekLabel(r: CardDeliveryRecord) {

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react'
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Screen, ScrollView, Text, View, navigateTo, showModal, showToast, type ScreenProps, formatUrl } from '../../../platform'
+import { DONE, LEAVING, Screen, ScrollView, Text, View, navigateTo, showModal, showToast, type ScreenProps, formatUrl } from '../../../platform'
 import { directRequest } from '../../../service/directRequest'
 import { directOutcome, settleDirect } from '../../../service/reply'
 import { textOf } from '../../../service/records/guards'
-import { cashierPath, prepareMiniProgramRoad, queryPay, RnPay, takePayReturn } from '../../../component/rnPay'
+import { cashierPath, createPayment, prepareMiniProgramRoad, queryPay, RnPay, takePayReturn } from '../../../component/rnPay'
 import { IconFont } from '../../../component/iconfont'
 import { checkSession } from '../../../component/demandOffer'
 import { PayTypeCode, type PaymentReply } from '../../../service/records/checkout'
@@ -21,6 +21,11 @@ const RELOAD_AFTER_REFUND = 200
 const SHOP_APPLICATION = '/pages/registration/index?bzj=1'
 /** The amount both cards show; what is charged is what the back end signs. */
 const DEPOSIT_AMOUNT = '1.00'
+const DEPOSIT_RECORDS = (type: number) => ({
+  what: '保证金支付',
+  place: '缴纳记录',
+  url: formatUrl('/pages/requirements/bail/record/index', { type: String(type) }),
+})
 
 interface Props extends ScreenProps<{ logo?: string }> {
   appStore: App
@@ -56,9 +61,10 @@ class Bail extends Screen<Props> {
 
   componentDidShow() {
     void this.getInfo()
-    if (this.bizOrderNo && this.paymentChannel === PAY_NOW) void this.check(this.bizOrderNo)
-    void takePayReturn().then((number) => {
-      if (number && !this.closed) void this.check(number)
+    void this.once('pay', async () => {
+      if (this.bizOrderNo && this.paymentChannel === PAY_NOW) await this.check(this.bizOrderNo)
+      const number = await takePayReturn()
+      if (number && !this.closed) await this.check(number)
     })
   }
 
@@ -72,6 +78,7 @@ class Bail extends Screen<Props> {
     if (!outcome.ok || !outcome.data || typeof outcome.data !== 'object' || !isLatest()) return
     this.infoObj = outcome.data
     this.hasShop = !!outcome.data.hasShop
+    this.refreshed()
   }
 
   /** A confirmed payment says so and shows the paid card at once. */
@@ -89,29 +96,37 @@ class Bail extends Screen<Props> {
       if (!this.weChatMiniProgram) {
         // The platform's mini program pays a deposit by its pay type; the app leaves nothing on the clipboard.
         this.rnPay?.jumPay(type === DepositType.buyer ? PayTypeCode.buyerDeposit : PayTypeCode.supplierDeposit)
-        return
+        return DONE
       }
       this.paymentChannel = PAY_NOW
-      const outcome = settleDirect<PaymentReply>(
-        await directRequest({
-          method: 'POST',
-          path: 'security-deposit',
-          data: { type, paymentChannel: PAY_NOW, orderChannel: this.props.appStore.orderChannel },
-        }),
+      const created = await createPayment(
+        this,
+        directOutcome<PaymentReply>(
+          await directRequest({
+            method: 'POST',
+            path: 'security-deposit',
+            data: { type, paymentChannel: PAY_NOW, orderChannel: this.props.appStore.orderChannel },
+          }),
+        ),
         '缴纳失败，请重试',
+        DEPOSIT_RECORDS(type),
       )
-      if (!outcome.ok || this.closed) return
-      if (!outcome.data || typeof outcome.data !== 'object') return showToast({ title: '缴纳失败，请重试', icon: 'none' })
-      this.bizOrderNo = textOf(outcome.data.bizOrderNo)
-      this.rnPay?.jumPay(cashierPath(outcome.data))
+      if (!created.ok) return created.tap
+      if (this.closed) return LEAVING
+      this.bizOrderNo = textOf(created.reply.bizOrderNo)
+      this.rnPay?.jumPay(cashierPath(created.reply))
+      return DONE
     })
 
+  /** A refund stays done until the page shows the deposit as gone. */
   refund = (type: number) =>
     this.once('refund', async () => {
       const outcome = settleDirect(await directRequest({ method: 'DELETE', path: 'security-deposit', data: { type } }), '退款失败，请重试')
-      if (!outcome.ok || this.closed) return
+      if (!outcome.ok) return
+      if (this.closed) return LEAVING
       showToast({ title: '退款成功', icon: 'none' })
       this.timers.later(RELOAD_AFTER_REFUND, () => void this.getInfo())
+      return DONE
     })
 
   paySupplier = async () => {

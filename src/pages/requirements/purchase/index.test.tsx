@@ -76,6 +76,24 @@ describe("the buyer's demand list", () => {
     expect(backend.last('POST', 'vend-aro/demand/page')?.json).toEqual({ demandStatus: 9 })
   })
 
+  it('confirms a receipt once: taps before the list shows the change send nothing', async () => {
+    backend.on('POST', 'vend-aro/demand/page', tabOf(2, [row(5, 8), row(6, 8)]))
+    backend.on('GET', 'vend-aro/delivery/5', { code: 200 })
+    await mountPage('/pages/requirements/purchase/index', { token: 't' })
+    const receipt = within(cards()[0]).getByText('确认收货')
+    for (let i = 0; i < 5; i++) await tap(receipt)
+    await tap(within(cards()[1]).getByText('确认收货'))
+    expect(backend.sent('GET', 'vend-aro/delivery/5')).toHaveLength(1)
+    expect(backend.sent('GET', 'vend-aro/delivery/6')).toHaveLength(0)
+    expect(toasts().filter((t) => t === '收货成功')).toHaveLength(1)
+    backend.on('POST', 'vend-aro/demand/page', tabOf(2, [row(6, 8)]))
+    backend.on('GET', 'vend-aro/delivery/6', { code: 200 })
+    await advance(300)
+    await tap(screen.getByTestId('tab-2'))
+    await tap(within(cards()[0]).getByText('确认收货'))
+    expect(backend.sent('GET', 'vend-aro/delivery/6')).toHaveLength(1)
+  })
+
   it('takes the payment flag on show and lists tab 6 only', async () => {
     useStorageBackend(memoryBackend({ paySucess: 1 }))
     backend.on('POST', 'vend-aro/demand/page', (req) => ({

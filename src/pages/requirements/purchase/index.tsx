@@ -1,6 +1,19 @@
 import { observer } from 'mobx-react'
 import { makeObservable, observable } from 'mobx'
-import { Screen, ScrollView, Text, View, formatUrl, navigateTo, showLoading, showModal, showToast, type ScreenProps } from '../../../platform'
+import {
+  DONE,
+  Screen,
+  ScrollView,
+  Text,
+  View,
+  formatUrl,
+  navigateTo,
+  showLoading,
+  showModal,
+  showToast,
+  type ScreenProps,
+  type TapResult,
+} from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
 import { pathSegment } from '../../../service/pathSegment'
 import { settle } from '../../../service/reply'
@@ -66,8 +79,13 @@ class Purchase extends Screen<ScreenProps> {
     if (load && !this.closed) this.isSucess = isOk(load.reply) && !!load.page
   }
 
-  private reloadLater(tab: number) {
-    this.timers.later(RELOAD_DELAY, () => void this.getTabs(tab))
+  /** The list shows the change before its buttons act again. */
+  private reloadLater(tab: number): TapResult {
+    this.timers.later(RELOAD_DELAY, async () => {
+      await this.getTabs(tab)
+      if (this.isSucess) this.refreshed()
+    })
+    return DONE
   }
 
   async deleteInfo(row: DemandPurchase) {
@@ -78,7 +96,7 @@ class Purchase extends Screen<ScreenProps> {
     await this.once('change', async () => {
       if (!settle(await apiClient.delete(`vend-aro/remove/${segment}`, {}), '删除失败').ok || this.closed) return
       showToast({ title: '删除成功', icon: 'none' })
-      this.reloadLater(DemandStatus.published)
+      return this.reloadLater(DemandStatus.published)
     })
   }
 
@@ -88,7 +106,7 @@ class Purchase extends Screen<ScreenProps> {
       if (segment === undefined) return
       if (!settle(await apiClient.get(`vend-aro/delivery/${segment}`), '确认收货失败').ok || this.closed) return
       showToast({ title: '收货成功', icon: 'none' })
-      this.reloadLater(DemandStatus.done)
+      return this.reloadLater(DemandStatus.done)
     })
 
   private open(row: DemandPurchase, pay = false) {

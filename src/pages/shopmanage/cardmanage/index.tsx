@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { navigateTo, Screen, ScrollView, showModal, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { DONE, navigateTo, Screen, ScrollView, showModal, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { sellerPage } from '../../../component/sellerSession'
 import { shopApiClient } from '../../../service/shopApiClient'
 import { outcomeOf, settle } from '../../../service/reply'
@@ -51,7 +51,9 @@ class Cardmanage extends Screen<ScreenProps<{ shopAccountType?: string }>> {
   async getList() {
     const isLatest = this.latest('list')
     const out = outcomeOf(await shopApiClient.get('shop/bank/list'))
-    if (isLatest() && out.ok && Array.isArray(out.data)) this.bankList = objectRows<BankCard>(out.data)
+    if (!isLatest() || !out.ok || !Array.isArray(out.data)) return
+    this.bankList = objectRows<BankCard>(out.data)
+    this.refreshed()
   }
 
   unbinding = (blankId: BankCard['blankId']) =>
@@ -62,6 +64,7 @@ class Cardmanage extends Screen<ScreenProps<{ shopAccountType?: string }>> {
       if (!out.ok) return
       showToast({ title: '解绑成功', icon: 'none' })
       void this.getList()
+      return DONE
     })
 
   render() {

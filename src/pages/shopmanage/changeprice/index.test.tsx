@@ -62,6 +62,7 @@ describe('order price change', () => {
     ['three decimals', '涨价', '19.999', '5', '最多输入两位小数'],
     ['trailing zero counts', '涨价', '1.500', '5', '最多输入两位小数'],
     ['both fail: the goods total speaks last', '涨价', '1.234', 'abc', '最多输入两位小数'],
+    ...['0', '0.00', '.0'].map((t) => [`a goods total of "${t}" the buyer cannot pay`, '涨价', t, '0', '改后价格须大于0']),
   ])('%s: "%s"… refused, nothing sent', async (_, reason, total, freight, message) => {
     await openPrice()
     type('price-reason', reason)

@@ -23,7 +23,7 @@ const AMOUNT_FAULTS: Record<AmountError, string> = {
   notNumber: '请输入数字',
   negative: '请输入数字',
   decimals: '最多输入两位小数',
-  zero: '请输入数字',
+  zero: '改后价格须大于0',
 }
 
 type AmountField = 'freightAmount' | 'totalSaleAmount'
@@ -86,7 +86,8 @@ class Changeprice extends Screen<Props> {
     if (alterAmountReason === '' || (empty('freightAmount') && empty('totalSaleAmount'))) return showToast({ title: '改价原因必填', icon: 'none' })
     // Both are checked; when both fail, the goods total's fault is the one shown.
     const freight = parseAmount(freightAmount)
-    const total = parseAmount(totalSaleAmount)
+    // The buyer cannot pay an order of nothing: the new goods total is more than 0.
+    const total = parseAmount(totalSaleAmount, { positive: true })
     if (!total.ok) return showToast({ title: AMOUNT_FAULTS[total.error], icon: 'none' })
     if (!freight.ok) return showToast({ title: AMOUNT_FAULTS[freight.error], icon: 'none' })
     return this.once('alter', async () => {

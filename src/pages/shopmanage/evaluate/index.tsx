@@ -1,6 +1,20 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { hideLoading, Image, Input, previewImage, Screen, ScrollView, showLoading, showToast, Text, Video, View, type ScreenProps } from '../../../platform'
+import {
+  DONE,
+  hideLoading,
+  Image,
+  Input,
+  previewImage,
+  Screen,
+  ScrollView,
+  showLoading,
+  showToast,
+  Text,
+  Video,
+  View,
+  type ScreenProps,
+} from '../../../platform'
 import { sellerPage } from '../../../component/sellerSession'
 import { directRequest } from '../../../service/directRequest'
 import type { PageOf, ReplyEnvelope } from '../../../service/envelope'
@@ -96,6 +110,7 @@ class Evaluate extends Screen<Props> {
   /** A page that did not come says so (this request toasts nothing itself); a superseded one says nothing. */
   private async shown(load: Promise<PageLoad<ReviewItem> | undefined>) {
     const done = await load
+    if (done?.page && !this.closed) this.refreshed()
     if (!done || done.page || this.closed) return
     const outcome = outcomeOf(done.reply, { told: false })
     showFailure(outcome.ok ? { ok: false, reason: 'malformed' } : outcome, '评价加载失败')
@@ -136,6 +151,7 @@ class Evaluate extends Screen<Props> {
       if (this.closed || !settleDirect(reply, '回复失败', 'error').ok) return
       this.replyContent = ''
       this.freshStart()
+      return DONE
     })
   }
 

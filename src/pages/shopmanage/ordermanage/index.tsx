@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, makePhoneCall, navigateTo, Screen, ScrollView, showLoading, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { DONE, Image, makePhoneCall, navigateTo, Screen, ScrollView, showLoading, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { sellerPage } from '../../../component/sellerSession'
 import { shopApiClient } from '../../../service/shopApiClient'
 import { outcomeOf, settle, showFailure } from '../../../service/reply'
@@ -92,6 +92,7 @@ class OrderManage extends Screen<Props> {
   /** A page that did not come says so; a superseded one says nothing. */
   private async shown(load: Promise<PageLoad<ShopOrder> | undefined>) {
     const done = await load
+    if (done?.page && !this.closed) this.refreshed()
     if (!done || done.page || this.closed) return
     const outcome = outcomeOf(done.reply)
     showFailure(outcome.ok ? { ok: false, reason: 'malformed' } : outcome, '订单加载失败')
@@ -111,6 +112,7 @@ class OrderManage extends Screen<Props> {
       if (!asked || this.closed || !settle(asked.reply, '退款失败').ok) return
       showToast({ title: '操作成功', icon: 'success' })
       this.reload(ALL)
+      return DONE
     })
   }
 

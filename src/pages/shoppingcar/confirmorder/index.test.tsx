@@ -386,6 +386,23 @@ describe('paying as a bound user', () => {
     expect(confirms()).toHaveLength(priced)
   })
 
+  it('does not send an order again whose reply never came: it says so and opens the unpaid orders', async () => {
+    await openConfirm()
+    backend.on('POST', 'order', { never: true })
+    await acceptRules()
+    await tapText('立即支付')
+    await advance(3000)
+    expect(feedback.modal).toMatchObject({ title: '结果未知', confirmText: '去查看' })
+    expect(feedback.modal?.content).toContain('“我的订单”')
+    await tapText('立即支付')
+    await act(async () => fireEvent.click(screen.getByText('去查看', { selector: '[data-role="modal"] button' })))
+    await settle()
+    expect(backend.sent('POST', 'order')).toHaveLength(1)
+    expect(launches()).toHaveLength(0)
+    expect(onPage()).toBe('/pages/usermanage/myorder/index')
+    expect(navigator.top?.query).toEqual({ status: '1' })
+  })
+
   it('sends nothing further after a refused order', async () => {
     await payNow({ code: 500, msg: '库存不足' })
     expect(toasts().at(-1)).toBe('库存不足')
@@ -446,6 +463,17 @@ describe('the mini-program road of a user not bound there', () => {
         path: '/pages/login/binduser/index?binduser=1&paytype=1&account=xiaolin&phoneNumber=13800000001',
       },
     ])
+  })
+
+  it('hands the order on once until the page is shown again', async () => {
+    await openConfirm({ bound: false })
+    await acceptRules()
+    const writes = vi.spyOn(testDoubles().media, 'writeClipboard')
+    for (let i = 0; i < 6; i++) await tapText('立即支付')
+    expect([launches().length, writes.mock.calls.length]).toEqual([1, 1])
+    await returnToApp()
+    await tapText('立即支付')
+    expect(launches()).toHaveLength(2)
   })
 
   it('leaves nothing between "&account=" and "&phoneNumber=" for a session without an account', async () => {

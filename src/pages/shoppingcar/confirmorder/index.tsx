@@ -2,12 +2,12 @@ import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import {
   hideLoading,
+  LEAVING,
   navigateBack,
   navigateTo,
   redirectTo,
   Screen,
   ScrollView,
-  setClipboardData,
   setStorage,
   showToast,
   Text,
@@ -15,14 +15,15 @@ import {
   View,
   type ScreenProps,
   type StyleValue,
-  logProblem,
+  type TapResult,
 } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
 import { directRequest } from '../../../service/directRequest'
-import { PayTypeCode, yuanToFen, type Id, type PaymentChannel, type PaymentReply, type UserAddress } from '../../../service/records/checkout'
+import { outcomeOf } from '../../../service/reply'
+import { yuanToFen, type Id, type PaymentChannel, type PaymentReply, type UserAddress } from '../../../service/records/checkout'
 import type { App, Cart } from '../../../store'
 import { STORAGE_KEYS } from '../../../store/storageKeys'
-import { cashierPath, PayCodePoll, PayCodeView, prepareMiniProgramRoad, queryPay, RnPay, takePayReturn, type PayAnswer } from '../../../component/rnPay'
+import { PayCodeView, PaymentHandOff, RnPay, type PayAnswer } from '../../../component/rnPay'
 import { PageStatus } from '../../../component/pageStatus'
 import { hasMembers, OrderAddress } from './orderAddress'
 import { DELIVERED, SELF_PICKUP, shopKey, type ConfirmShop, type OrderConfirmation, type OrderSubmission } from './confirmation'
@@ -65,22 +66,15 @@ class Confirmorder extends Screen<Props> {
   redChecked = false
   isShowMoadl = false
   adressAdr = ''
-  // The payment
-  rnPay: RnPay | undefined
-  weChatMiniProgram = false
-  paymentChannel = 0
-  bizOrderNo = ''
-  showqrcode = false
-  qrcode = ''
   /** Numbers the confirmations: only the latest one's reply stands. */
   private confirmSeq = 0
-  private lastReply: PaymentReply | undefined
-  private submitting = false
-  /** The cashier was launched and the page has not been shown again since: another tap launches nothing. */
-  private cashierOpen = false
-  private leaving = false
-  private mountReady: Promise<void> = Promise.resolve()
-  private readonly poll = new PayCodePoll()
+  readonly payment = new PaymentHandOff(this, {
+    create: async (order) => outcomeOf(await apiClient.post<PaymentReply>('order', order)),
+    failureText: '下单失败',
+    unknown: () => ({ what: '订单', place: '我的订单', url: '/pages/usermanage/myorder/index?status=1' }),
+    answered: (answer, msg) => this.onPayAnswer(answer, msg),
+    paidByCode: () => void navigateBack({ delta: 1 }),
+  })
   readonly address = new OrderAddress(this)
 
   constructor(props: Props) {
@@ -98,29 +92,20 @@ class Confirmorder extends Screen<Props> {
       redChecked: observable,
       isShowMoadl: observable,
       adressAdr: observable,
-      showqrcode: observable,
-      qrcode: observable,
     })
   }
 
   componentDidMount() {
-    this.mountReady = prepareMiniProgramRoad().then((bound) => {
-      this.weChatMiniProgram = bound
-    })
+    this.payment.mount()
     void this.address.getDefault()
     void setStorage(STORAGE_KEYS.currentIndex, null)
   }
 
   componentDidShow() {
-    this.cashierOpen = false
     this.flag = this.query.flag
     this.skuIds = this.props.cartStore.getOrderskuIds()
-    if (!this.bizOrderNo) void this.address.readChoice()
-    void this.paymentChecks()
-  }
-
-  componentWillUnmount() {
-    this.poll.stop()
+    if (!this.payment.bizOrderNo) void this.address.readChoice()
+    void this.payment.show()
   }
 
   /** Prices the SKUs for an address; the address becomes the page's only with its confirmation. */
@@ -212,87 +197,27 @@ class Confirmorder extends Screen<Props> {
     }
   }
 
-  async toPay(channel: PaymentChannel) {
-    // One order at a time, and none for an address whose confirmation is still out.
-    if (this.submitting || this.v2Flag) return
-    if (this.bizOrderNo) {
-      if (this.paymentChannel === this.props.appStore.paymentChannel_3 && this.lastReply) this.openCashier(this.lastReply)
-      return
-    }
-    this.paymentChannel = channel
-    const refusal = !this.redChecked
-      ? '请先阅读Quelara交易规则'
-      : !hasMembers(this.address.adrObj)
-        ? '请先选择地址'
-        : this.isNoDeliveryArea.length
-          ? '有店铺不在配送区域'
-          : undefined
-    if (refusal) {
+  toPay = (channel: PaymentChannel) =>
+    this.payment.pay(channel, () => {
+      // None for an address whose confirmation is still out.
+      if (this.v2Flag) return undefined
+      const refusal = !this.redChecked
+        ? '请先阅读Quelara交易规则'
+        : !hasMembers(this.address.adrObj)
+          ? '请先选择地址'
+          : this.isNoDeliveryArea.length
+            ? '有店铺不在配送区域'
+            : undefined
+      if (!refusal) return this.submission(channel)
       showToast({ title: refusal, icon: 'none' })
-      return
-    }
-    const order = this.submission(channel)
-    this.submitting = true
-    try {
-      if (this.weChatMiniProgram) await this.createOrder(order, channel)
-      else {
-        // Not bound in the platform's mini program: it creates the order from the draft.
-        await setClipboardData({ data: JSON.stringify(order) })
-        this.rnPay?.jumPay(PayTypeCode.order)
-      }
-    } catch (error) {
-      logProblem('pay', 'the order could not be handed on', error)
-    } finally {
-      this.submitting = false
-    }
-  }
+      return undefined
+    })
 
-  private async createOrder(order: OrderSubmission, channel: PaymentChannel) {
-    const reply = await apiClient.post<PaymentReply>('order', order)
-    if (this.closed || !reply) return
-    if (reply.code !== 200 || !reply.data || !reply.data.bizOrderNo) {
-      showToast({ title: reply.msg, icon: 'none' })
-      return
-    }
-    this.bizOrderNo = String(reply.data.bizOrderNo)
-    this.lastReply = reply.data
-    if (channel === this.props.appStore.paymentChannel_3) {
-      this.openCashier(reply.data)
-    } else {
-      this.qrcode = String(reply.data.qrCode ?? '')
-      this.showqrcode = true
-      this.poll.start(this.bizOrderNo, () => this.leave(() => navigateBack({ delta: 1 })))
-    }
-  }
-
-  private openCashier(reply: PaymentReply) {
-    if (this.cashierOpen) return
-    this.cashierOpen = true
-    this.rnPay?.jumPay(cashierPath(reply))
-  }
-
-  /** The checks of every show: a cashier launched from here, and a return left by the platform's mini program. */
-  private async paymentChecks() {
-    await this.mountReady
-    if (this.closed || this.leaving) return
-    if (this.bizOrderNo && this.paymentChannel === this.props.appStore.paymentChannel_3) void queryPay(this.bizOrderNo).then((r) => this.onPayAnswer(r))
-    const returned = await takePayReturn()
-    if (returned && !this.closed) this.onPayAnswer(await queryPay(returned))
-  }
-
-  private onPayAnswer({ answer, msg }: { answer: PayAnswer; msg: string }) {
-    if (this.closed || this.leaving) return
-    if (answer === 'refused') showToast({ title: msg, icon: 'none' })
-    else if (answer === 'paid') this.leave(() => redirectTo({ url: '/pages/paymentresults/index' }))
-    else if (answer === 'unpaid') this.leave(() => redirectTo({ url: '/pages/usermanage/myorder/index?status=1' }))
-  }
-
-  /** The page leaves once, whatever answers are still on their way. */
-  private leave(go: () => Promise<boolean>) {
-    if (this.closed || this.leaving) return
-    this.leaving = true
-    this.poll.stop()
-    void go()
+  private onPayAnswer(answer: PayAnswer, msg: string): TapResult {
+    if (answer === 'refused') showToast({ title: msg || '支付结果查询失败', icon: 'none' })
+    if (answer !== 'paid' && answer !== 'unpaid') return undefined
+    void redirectTo({ url: answer === 'paid' ? '/pages/paymentresults/index' : '/pages/usermanage/myorder/index?status=1' })
+    return LEAVING
   }
 
   private renderAddress() {
@@ -459,9 +384,9 @@ class Confirmorder extends Screen<Props> {
   render() {
     return (
       <View style={css(`${my.main} h100`)}>
-        <RnPay onRef={(pay) => (this.rnPay = pay)} />
+        <RnPay onRef={this.payment.onRef} />
         {this.pagestatus === 2 ? this.renderContent() : <PageStatus key={this.errMsg} pagestatus={this.pagestatus} errMsg={this.errMsg} xjPro={this.xjPro} />}
-        {this.showqrcode && <PayCodeView source={this.qrcode} style={css(my.qrcode)} pictureStyle={css(my.qrcodepic)} />}
+        {this.payment.showqrcode && <PayCodeView source={this.payment.qrcode} style={css(my.qrcode)} pictureStyle={css(my.qrcodepic)} />}
       </View>
     )
   }

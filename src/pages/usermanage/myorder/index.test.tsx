@@ -190,11 +190,32 @@ describe('the buyer order list', () => {
     expect(pagesAsked()).toHaveLength(2)
   })
 
+  it('confirms a receipt once: the rows act again when the list shows the change, and a cashier launch waits for the return', async () => {
+    await openList('3', () => page([order(1, { status: 3 }), order(2, { status: 3 })]))
+    backend.on('PUT', 'order/confirm', { code: 200, data: null })
+    let answer: (reply: never) => void = () => undefined
+    backend.on('POST', 'order/page', () => new Promise((resolve) => (answer = resolve)))
+    for (let i = 0; i < 5; i++) {
+      fireEvent.click(row(1).getByText('确认收货'))
+      await settle()
+    }
+    fireEvent.click(row(2).getByText('确认收货'))
+    await settle()
+    expect(backend.sent('PUT', 'order/confirm')).toHaveLength(1)
+    answer(page([order(2, { status: 3 })]) as never)
+    await settle()
+    fireEvent.click(row(2).getByText('确认收货'))
+    await settle()
+    expect(backend.sent('PUT', 'order/confirm').map((r) => r.json)).toEqual([{ orderId: 1 }, { orderId: 2 }])
+  })
+
   it('pays through the cashier and checks the payment when shown again', async () => {
     await openList('1')
     storeRegistry.appStore.setorderChannel(2)
     backend.on('POST', 'order/re-pay', { code: 200, data: { bizOrderNo: 'B1', cusid: 'c', appid: 'a', sign: 's', limit_pay: 'no' } })
     fireEvent.click(row(1).getByText('立即付款'))
+    fireEvent.click(row(1).getByText('立即付款'))
+    await settle()
     fireEvent.click(row(1).getByText('立即付款'))
     await settle()
     expect(backend.sent('POST', 'order/re-pay')).toHaveLength(1)

@@ -1,6 +1,19 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { navigateBack, navigateTo, Screen, ScrollView, showLoading, showModal, showToast, Text, View, type ScreenProps } from '../../../platform'
+import {
+  DONE,
+  navigateBack,
+  navigateTo,
+  Screen,
+  ScrollView,
+  showLoading,
+  showModal,
+  showToast,
+  Text,
+  View,
+  type ScreenProps,
+  type TapResult,
+} from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
 import type { PageOf, ReplyEnvelope } from '../../../service/envelope'
 import { settle } from '../../../service/reply'
@@ -103,7 +116,7 @@ class Myorder extends Screen<Props> {
         if (found && !this.closed) void this.getTabs(flag === 'aftersale' ? AFTER_SALE_TAB : this.initActive, { quiet: true })
       })
     }
-    if (this.bizOrderNo && this.paymentChannel === this.props.appStore.paymentChannel_3) void this.checkPayment(this.bizOrderNo)
+    if (this.bizOrderNo && this.paymentChannel === this.props.appStore.paymentChannel_3) void this.once('pay', () => this.checkPayment(this.bizOrderNo))
   }
 
   componentWillUnmount() {
@@ -121,7 +134,9 @@ class Myorder extends Screen<Props> {
       this.djslist = []
       showLoading({ title: '加载中...' })
     }
-    if (await this.list.reload({ keepRows: quiet })) this.getdjs()
+    const load = await this.list.reload({ keepRows: quiet })
+    if (load) this.getdjs()
+    return !!load?.page
   }
 
   onScrollToLower = () => {
@@ -150,15 +165,20 @@ class Myorder extends Screen<Props> {
   }
 
   /** After an order action's reply: its success toast or the refusal's message, then the tab as the server has it. */
-  private afterChange(reply: ReplyEnvelope | undefined, success: string) {
+  private afterChange(reply: ReplyEnvelope | undefined, success: string): TapResult {
     if (!reply || this.closed) return
-    if (settle(reply, '操作失败').ok) showToast({ title: success, icon: 'success' })
-    void this.getTabs(this.initActive, { quiet: true })
+    const done = settle(reply, '操作失败').ok
+    if (done) showToast({ title: success, icon: 'success' })
+    const reload = this.getTabs(this.initActive, { quiet: true })
+    if (!done) return
+    // The rows' buttons act again once the list shows the change.
+    void reload.then((drawn) => drawn && this.refreshed())
+    return DONE
   }
 
-  private async askThenSend(title: string, content: string, path: string | undefined, success: string) {
+  private async askThenSend(title: string, content: string, path: string | undefined, success: string): Promise<TapResult> {
     const { confirm } = await showModal({ title, content })
-    if (confirm && path) this.afterChange(await apiClient.delete(path, {}), success)
+    if (confirm && path) return this.afterChange(await apiClient.delete(path, {}), success)
   }
 
   cancelOrder(orderId: BuyerOrder['orderId']) {
@@ -183,7 +203,7 @@ class Myorder extends Screen<Props> {
       this.bizOrderNo = out.data.bizOrderNo
       if (channel === app.paymentChannel_3) {
         this.rnPay?.jumPay(cashierPath(out.data))
-        return
+        return DONE
       }
       this.qrcode = textOf(out.data.qrCode)
       this.showqrcode = true
@@ -191,17 +211,19 @@ class Myorder extends Screen<Props> {
         showToast({ title: '支付成功!', icon: 'success' })
         this.timers.later(PAID_LEAVE_MS, () => void navigateBack({ delta: 1 }))
       })
+      return DONE
     })
   }
 
+  /** Back from the cashier: the payment's answer, then the tab as the server has it before another payment. */
   private async checkPayment(bizOrderNo: string) {
     const { answer, msg } = await queryPay(bizOrderNo)
     if (this.closed) return
     if (answer === 'refused') showToast({ title: msg || '支付查询失败', icon: 'none' })
     else if (answer === 'paid') {
       showToast({ title: '支付成功!', icon: 'success' })
-      void this.getTabs(this.initActive, { quiet: true })
-    } else if (answer === 'unpaid') void this.getTabs(this.initActive, { quiet: true })
+      await this.getTabs(this.initActive, { quiet: true })
+    } else if (answer === 'unpaid') await this.getTabs(this.initActive, { quiet: true })
   }
 
   /** The list rows carry no phone number; the order's own record does. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen, within } from '@testing-library/react'
-import { feedback, getStorageOr, memoryBackend, navigator, setStorage, testDoubles, useStorageBackend } from '../../../platform'
+import { feedback, getStorageOr, memoryBackend, navigator, setStorage, testDoubles, useStorageBackend, wechat } from '../../../platform'
 import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
 import { advance, mountPage, settle, storeRegistry } from '../../../../test/mount'
 import { ago, NOW, orderDetail } from '../../../../test/fixtures/buyerOrders'
@@ -159,6 +159,11 @@ describe('the buyer order detail', () => {
     backend.on('POST', 'order/re-pay', { code: 200, data: { bizOrderNo: 'B7', cusid: 'c' } })
     fireEvent.click(screen.getByText('立即付款35'))
     await settle()
+    // The cashier is open: another tap makes no second payment until the page is shown again.
+    fireEvent.click(screen.getByText('立即付款35'))
+    await settle()
+    expect(backend.sent('POST', 'order/re-pay')).toHaveLength(1)
+    expect(wechat.callsOf('launchMiniProgram')).toHaveLength(1)
     expect(backend.last('POST', 'order/re-pay')!.json).toMatchObject({ orderId: 77, paymentChannel: 3 })
     backend.on('GET', 'ts/query-pay', { code: 200, data: false })
     await act(async () => void (await navigator.navigateTo('/pages/usermanage/setting/index')))

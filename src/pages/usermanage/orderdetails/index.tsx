@@ -1,6 +1,7 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import {
+  DONE,
   LEAVING,
   navigateTo,
   redirectTo,
@@ -13,6 +14,7 @@ import {
   Text,
   View,
   type ScreenProps,
+  type TapResult,
 } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
 import type { ReplyEnvelope } from '../../../service/envelope'
@@ -102,7 +104,7 @@ class Orderdetails extends Screen<Props> {
     void takeOneShotFlag('editAddres').then((found) => {
       if (found && !this.closed) void this.loaddata()
     })
-    if (this.bizOrderNo && this.paymentChannel === this.props.appStore.paymentChannel_3) void this.checkPayment(this.bizOrderNo)
+    if (this.bizOrderNo && this.paymentChannel === this.props.appStore.paymentChannel_3) void this.once('pay', () => this.checkPayment(this.bizOrderNo))
   }
 
   componentWillUnmount() {
@@ -189,11 +191,12 @@ class Orderdetails extends Screen<Props> {
       this.paymentChannel = channel
       if (channel === app.paymentChannel_3) {
         this.rnPay?.jumPay(cashierPath(out.data))
-        return
+        return DONE
       }
       this.qrcode = textOf(out.data.qrCode)
       this.showqrcode = true
       this.poll.start(this.bizOrderNo, () => this.paid())
+      return DONE
     })
   }
 
@@ -210,16 +213,19 @@ class Orderdetails extends Screen<Props> {
     })
   }
 
-  private async checkPayment(bizOrderNo: string) {
+  private async checkPayment(bizOrderNo: string): Promise<TapResult> {
     const { answer, msg } = await queryPay(bizOrderNo)
     if (this.closed || answer === 'none') return
     if (answer === 'refused') {
       showToast({ title: msg || '支付查询失败', icon: 'none' })
       return
     }
-    if (answer === 'paid') return this.paid()
-    showToast({ title: '支付失败', icon: 'none' })
-    this.leaveFor('/pages/usermanage/myorder/index?status=1')
+    if (answer === 'paid') this.paid()
+    else {
+      showToast({ title: '支付失败', icon: 'none' })
+      this.leaveFor('/pages/usermanage/myorder/index?status=1')
+    }
+    return LEAVING
   }
 
   copyText(value: unknown) {

@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { navigateTo, Picker, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { LEAVING, navigateTo, Picker, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
 import { settle, showFailure } from '../../../service/reply'
 import { textOf } from '../../../service/records/guards'
@@ -59,6 +59,8 @@ class Refund extends Screen<ScreenProps<{ orderId?: string }>> {
       if (this.closed || !settle(reply, '提交失败').ok) return
       showToast({ title: '操作成功', icon: 'success' })
       void navigateTo({ url: orderPageUrl('/pages/usermanage/refunddetail/index', this.orderId) })
+      // The refund is asked for: coming back to this form sends nothing again.
+      return LEAVING
     })
   }
 

@@ -94,6 +94,24 @@ describe("the owner's demand detail", () => {
     expect(await getStorageOr('paySucess', null)).toBe(1)
   })
 
+  it('makes one payment until the page is shown again, and none twice when a reply never came', async () => {
+    backend.on('GET', 'vend-aro/info/9', demand())
+    backend.on('POST', 'vend-aro/difference/save', { code: 200, data: { bizOrderNo: 'P9', cusid: 'c', sign: 's' } })
+    await mountPage('/pages/requirements/purchase/detail/index?demandPurchaseId=9&logo=2', { token: 't' })
+    await tap(screen.getByTestId('offer-pay'))
+    await advance(120)
+    await tap(screen.getByTestId('offer-pay'))
+    expect([backend.sent('POST', 'vend-aro/difference/save').length, wechat.callsOf('launchMiniProgram').length]).toEqual([1, 1])
+    backend.on('GET', 'ts/query-pay', { code: 200, data: false })
+    await comeBack()
+    backend.on('POST', 'vend-aro/difference/save', { never: true })
+    await tap(screen.getByTestId('offer-pay'))
+    await advance(3000)
+    expect(feedback.modal?.content).toContain('“我的求购”')
+    await tap(screen.getByTestId('offer-pay'))
+    expect(backend.sent('POST', 'vend-aro/difference/save')).toHaveLength(2)
+  })
+
   it('shows the lock of the first offer: a fixed-price take can be paid, a difference lock cannot', async () => {
     backend.once('GET', 'vend-aro/info/9', demand({ tradeType: 1, demandReceiveUserInfoDTOList: [offer({ receiveType: 1 })] }))
     await mountPage('/pages/requirements/purchase/detail/index?demandPurchaseId=9&logo=2', { token: 't' })

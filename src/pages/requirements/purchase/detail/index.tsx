@@ -1,12 +1,12 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, Screen, ScrollView, Text, View, navigateBack, showToast, type ScreenProps } from '../../../../platform'
+import { DONE, Image, LEAVING, Screen, ScrollView, Text, View, navigateBack, showToast, type ScreenProps, type TapResult } from '../../../../platform'
 import { apiClient } from '../../../../service/apiClient'
 import { directRequest } from '../../../../service/directRequest'
 import { pathSegment } from '../../../../service/pathSegment'
-import { directOutcome, failureText, settle } from '../../../../service/reply'
+import { directOutcome, failureText, outcomeOf } from '../../../../service/reply'
 import { numberOf, objectRows, textOf } from '../../../../service/records/guards'
-import { cashierPath, queryPay, RnPay } from '../../../../component/rnPay'
+import { cashierPath, createPayment, queryPay, RnPay } from '../../../../component/rnPay'
 import { DemandCard } from '../../../../component/demandOffer/details'
 import { checkSession } from '../../../../component/demandOffer'
 import { PageStatus } from '../../../../component/pageStatus'
@@ -36,6 +36,7 @@ const my = names.myStyle
 
 const TICK_MS = 1000
 const LOAD_FAILURE = '求购信息加载失败'
+const DEMANDS = { what: '差价支付', place: '我的求购', url: '/pages/requirements/purchase/index' }
 
 type Props = ScreenProps<{ demandPurchaseId?: string; logo?: string }>
 
@@ -76,7 +77,7 @@ class Detail extends Screen<Props> {
       this.logo = this.query.logo ?? ''
       void this.getDataList(this.demandPurchaseId)
     } else this.failLoad('求购信息不存在')
-    if (this.bizOrderNo && this.paymentChannel === PAY_NOW) void this.checkPay()
+    if (this.bizOrderNo && this.paymentChannel === PAY_NOW) void this.once('pay', () => this.checkPay())
   }
 
   onRef = (pay: RnPay) => {
@@ -109,25 +110,29 @@ class Detail extends Screen<Props> {
   toPay = (offer: DemandOffer) =>
     this.once('pay', async () => {
       if (numberOf(offer.isObsolete) === OfferValidity.expired) return showToast({ title: '已过报价有效期', icon: 'none' })
-      const outcome = settle(
-        await apiClient.post<PaymentReply>('vend-aro/difference/save', { demandReceiveUserId: offer.demandReceiveUserId, paymentChannel: PAY_NOW }),
+      const created = await createPayment(
+        this,
+        outcomeOf(await apiClient.post<PaymentReply>('vend-aro/difference/save', { demandReceiveUserId: offer.demandReceiveUserId, paymentChannel: PAY_NOW })),
         '支付失败',
+        DEMANDS,
       )
-      if (!outcome.ok || this.closed) return
-      if (!outcome.data || typeof outcome.data !== 'object') return showToast({ title: '支付失败', icon: 'none' })
-      this.bizOrderNo = textOf(outcome.data.bizOrderNo)
-      this.rnPay?.jumPay(cashierPath(outcome.data))
+      if (!created.ok) return created.tap
+      if (this.closed) return LEAVING
+      this.bizOrderNo = textOf(created.reply.bizOrderNo)
+      this.rnPay?.jumPay(cashierPath(created.reply))
+      return DONE
     })
 
-  private async checkPay() {
+  /** Back from the cashier: paid leaves, anything else says so and lets the offer be paid again. */
+  private async checkPay(): Promise<TapResult> {
     const { answer, msg } = await queryPay(this.bizOrderNo)
-    if (this.closed) return
+    if (this.closed) return LEAVING
     if (answer === 'refused') showToast({ title: msg || '支付查询失败', icon: 'none' })
     if (answer === 'unpaid') showToast({ title: '支付失败', icon: 'none' })
-    if (answer === 'paid') {
-      await raiseOneShotFlag('paySucess')
-      if (!this.closed) void navigateBack({ delta: 1 })
-    }
+    if (answer !== 'paid') return undefined
+    await raiseOneShotFlag('paySucess')
+    if (!this.closed) void navigateBack({ delta: 1 })
+    return LEAVING
   }
 
   private payButton(offer: DemandOffer, wide = false) {

@@ -1,0 +1,177 @@
+// The one way a page creates something to pay and hands the payment on: the order is made once, the
+// cashier or the platform's mini program is launched once until the page is shown again, and a
+// creation whose reply never came is not sent again blindly.
+import { makeObservable, observable } from 'mobx'
+import { DONE, LEAVING, logProblem, redirectTo, setClipboardData, showModal, showToast, type Screen, type TapResult } from '../../platform'
+import { showFailure, type Outcome } from '../../service/reply'
+import { PayTypeCode, type PaymentReply } from '../../service/records/checkout'
+import { textOf } from '../../service/records/guards'
+import { storeRegistry } from '../../store'
+import type { RnPay } from '.'
+import { cashierPath, PayCodePoll, prepareMiniProgramRoad, queryPay, takePayReturn, type PayAnswer } from './payment'
+
+/** Where the user finds what a creation without reply may have made. */
+export interface UnknownResult {
+  /** What may have been made ("订单"). */
+  what: string
+  /** The page's name the user knows ("我的订单"). */
+  place: string
+  url: string
+}
+
+type Payer = Pick<Screen, 'once' | 'closed' | 'timers'>
+
+export type Created = { ok: true; reply: PaymentReply } | { ok: false; tap: TapResult }
+
+/**
+ * Reads the reply of a request that creates something to pay. A refusal shows its message and frees the
+ * tap. No reply means the thing may exist all the same: the user is told that the result is not known and
+ * where to look, and is taken there, so that the tap cannot make a second one.
+ */
+export async function createPayment(payer: Payer, outcome: Outcome<PaymentReply>, failureText: string, unknown: UnknownResult): Promise<Created> {
+  if (outcome.ok) {
+    const reply = outcome.data
+    if (reply && typeof reply === 'object' && textOf(reply.bizOrderNo)) return { ok: true, reply }
+    showToast({ title: failureText, icon: 'none' })
+    return { ok: false, tap: undefined }
+  }
+  if (outcome.reason !== 'none') {
+    showFailure(outcome, failureText)
+    return { ok: false, tap: undefined }
+  }
+  await showModal({
+    title: '结果未知',
+    content: `请求没有得到回复，${unknown.what}可能已经生成，请到“${unknown.place}”查看，不要重复提交`,
+    showCancel: false,
+    confirmText: '去查看',
+  })
+  if (!payer.closed) void redirectTo({ url: unknown.url })
+  return { ok: false, tap: LEAVING }
+}
+
+export interface HandOffOptions {
+  /** Sends the creating request with the order body. */
+  create(order: object): Promise<Outcome<PaymentReply>>
+  failureText: string
+  /** Where to look when the creating request got no reply. */
+  unknown(): UnknownResult
+  /** The page's way with the answer of "ts/query-pay" when it is shown again: LEAVING when it has left. */
+  answered(answer: PayAnswer, msg: string): TapResult
+  /** The pay code was paid. */
+  paidByCode?(): void
+}
+
+/**
+ * A confirmation page's payment, under its "pay" tap: `pay` from the buttons, `show` from the page's
+ * every show, `onRef` for its `RnPay`.
+ */
+export class PaymentHandOff {
+  rnPay: RnPay | undefined
+  /** The channel of the last submit; set before the page's checks. */
+  channel = 0
+  /** The payment made here; empty while the page has created nothing. */
+  bizOrderNo = ''
+  showqrcode = false
+  qrcode = ''
+  private reply: PaymentReply | undefined
+  private bound: Promise<boolean> = Promise.resolve(false)
+  private leaving = false
+  private readonly poll: PayCodePoll
+
+  constructor(
+    private readonly payer: Payer,
+    private readonly options: HandOffOptions,
+  ) {
+    this.poll = new PayCodePoll(payer.timers)
+    makeObservable(this, { showqrcode: observable, qrcode: observable })
+  }
+
+  onRef = (pay: RnPay) => {
+    this.rnPay = pay
+  }
+
+  /** On mount: whether the session says the user is bound in the platform's mini program. */
+  mount(): void {
+    this.bound = prepareMiniProgramRoad()
+  }
+
+  /**
+   * The pay button: `order` runs the page's checks and gives the body, or undefined (with its message).
+   * Once a payment is made, a tap launches the cashier for it again and never makes a second one.
+   */
+  pay(channel: number, order: () => object | undefined): Promise<void> {
+    return this.payer.once('pay', async () => {
+      if (this.leaving) return LEAVING
+      if (this.bizOrderNo) return this.launchAgain()
+      this.channel = channel
+      const body = order()
+      if (!body) return
+      if (!(await this.bound)) return this.handToMiniProgram(body)
+      const created = await createPayment(this.payer, await this.options.create(body), this.options.failureText, this.options.unknown())
+      if (!created.ok) return created.tap
+      if (this.payer.closed) return LEAVING
+      this.bizOrderNo = textOf(created.reply.bizOrderNo)
+      this.reply = created.reply
+      return this.start(created.reply)
+    })
+  }
+
+  /** Every show: the cashier's payment asked after, and a return the platform's mini program left. */
+  show(): Promise<void> {
+    return this.payer.once('pay', async () => {
+      await this.bound
+      if (this.payer.closed || this.leaving) return LEAVING
+      if (this.bizOrderNo && this.channel === storeRegistry.appStore.paymentChannel_3) {
+        if (this.answered(await queryPay(this.bizOrderNo)) === LEAVING) return LEAVING
+      }
+      const returned = await takePayReturn()
+      if (returned) return this.answered(await queryPay(returned))
+    })
+  }
+
+  private answered({ answer, msg }: { answer: PayAnswer; msg: string }): TapResult {
+    if (this.payer.closed || this.leaving) return LEAVING
+    const result = this.options.answered(answer, msg)
+    if (result === LEAVING) this.leave()
+    return result
+  }
+
+  private leave() {
+    this.leaving = true
+    this.poll.stop()
+  }
+
+  private start(reply: PaymentReply): TapResult {
+    if (this.channel === storeRegistry.appStore.paymentChannel_3) {
+      this.rnPay?.jumPay(cashierPath(reply))
+      return DONE
+    }
+    this.qrcode = textOf(reply.qrCode)
+    this.showqrcode = true
+    this.poll.start(this.bizOrderNo, () => {
+      if (this.leaving || this.payer.closed) return
+      this.leave()
+      this.options.paidByCode?.()
+    })
+    return DONE
+  }
+
+  private launchAgain(): TapResult {
+    if (this.channel !== storeRegistry.appStore.paymentChannel_3 || !this.reply) return DONE
+    this.rnPay?.jumPay(cashierPath(this.reply))
+    return DONE
+  }
+
+  /** A user not bound there: the platform's mini program makes the order from the draft on the clipboard. */
+  private async handToMiniProgram(order: object): Promise<TapResult> {
+    try {
+      await setClipboardData({ data: JSON.stringify(order) })
+    } catch (error) {
+      logProblem('pay', 'the order could not be handed on', error)
+      showToast({ title: this.options.failureText, icon: 'none' })
+      return
+    }
+    this.rnPay?.jumPay(PayTypeCode.order)
+    return DONE
+  }
+}
