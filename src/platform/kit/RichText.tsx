@@ -11,6 +11,8 @@ export interface RichTextProps {
 
 /** Style properties that would let server HTML draw outside its own box (over the header or the tab bar). */
 const PLACING = ['position', 'z-index', 'inset', 'top', 'right', 'bottom', 'left', 'transform', 'translate']
+/** Heights that could be a share of the box: the text takes its content's height, so a share of it would cut off what follows. */
+const HEIGHTS = ['height', 'min-height', 'max-height', 'block-size', 'min-block-size', 'max-block-size']
 
 function dropPlacing(purify: DOMPurify) {
   purify.addHook('afterSanitizeAttributes', (node) => {
@@ -18,6 +20,7 @@ function dropPlacing(purify: DOMPurify) {
     if (!style || !(node as Element).hasAttribute?.('style')) return
     for (const property of [...PLACING]) style.removeProperty(property)
     for (let i = style.length - 1; i >= 0; i--) if (/^inset-/.test(style[i])) style.removeProperty(style[i])
+    for (const property of HEIGHTS) if (style.getPropertyValue(property).includes('%')) style.removeProperty(property)
     if (!style.length) (node as Element).removeAttribute('style')
   })
 }
