@@ -13,6 +13,8 @@ const TO_SHIP_ORDERS = 15
 const CARDS = 25
 const CART_LINES = 10
 const ORDER_LINES = 8
+const ADDR_ID = 501
+const FIRST_ORDER = 202605200001
 
 const HOME = {
   consignee: '常小单',
@@ -35,9 +37,15 @@ export function addLongContentBuyer(db) {
   db.account.users.push(user)
   db.account.nextUserId = Math.max(db.account.nextUserId, LONG_USER.id + 1)
 
-  const addrId = db.checkout.nextAddrId++
-  const { province, city, area, ...address } = HOME
-  db.checkout.addresses.push({ userAddrId: addrId, userId: LONG_USER.id, ...address, isDefault: 1, createTime: '2025-12-10 10:00:00' })
+  // Ids outside the seeded sequences, and orders older than the seeded ones, so that other users' lists stay as they were.
+  const { consignee, phoneNumber, provinceId, cityId, areaId, addr } = HOME
+  db.checkout.addresses.push({
+    userAddrId: ADDR_ID,
+    userId: LONG_USER.id,
+    ...{ consignee, phoneNumber, provinceId, cityId, areaId, addr },
+    isDefault: 1,
+    createTime: '2025-12-10 10:00:00',
+  })
   db.checkout.carts.set(
     LONG_USER.id,
     skus.slice(0, CART_LINES).map((s) => ({ shopId: SHOP, skuId: s.skuId, count: s.minimumQuantity, isChecked: 1 })),
@@ -76,10 +84,10 @@ export function addLongContentBuyer(db) {
     })
   const toShip = Array.from({ length: TO_SHIP_ORDERS }, (_, i) => {
     const age = 3600 * (i + 2)
-    return order(202606020001 + i, 2, age, { status: TO_SHIP, payTime: chinaTimeAgo(age - 60) })
+    return order(FIRST_ORDER + i, 2, age, { status: TO_SHIP, payTime: chinaTimeAgo(age - 60) })
   })
   // The newest order: unpaid, with more lines than the screen holds.
-  db.orders.orders.push(...toShip, order(202606020100, ORDER_LINES, 60, { status: UNPAID }))
+  db.orders.orders.push(...toShip, order(FIRST_ORDER + 99, ORDER_LINES, 60, { status: UNPAID }))
 
   for (let i = 0; i < CARDS; i++) {
     db.flowerCards.cards.push({
@@ -93,7 +101,7 @@ export function addLongContentBuyer(db) {
       courierName: '圆通速递',
       sendFirstDate: '',
       birthday: '',
-      userAddrId: addrId,
+      userAddrId: ADDR_ID,
       bizOrderNo: '',
     })
   }

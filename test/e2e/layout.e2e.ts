@@ -101,7 +101,7 @@ describe('layout with long content', () => {
   it('an order detail with eight lines keeps its actions on the screen', async () => {
     const { page } = app
     await signedIn(page, LONG_BUYER)
-    await app.open('/pages/usermanage/orderdetails/index?orderId=202606020100')
+    await app.open('/pages/usermanage/orderdetails/index?orderId=202605200100')
     const detail = activePage(page, 'pagesUsermanageOrderdetailsIndex')
     await detail.getByTestId('order-card').waitFor()
     await onScreen(detail.getByTestId('action-bar'))
