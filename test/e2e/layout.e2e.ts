@@ -32,7 +32,9 @@ const scrolled = (element: Locator) =>
 /** Turns the mouse wheel over the element, as a user scrolls, until `done` holds, or else until it scrolls no further. */
 async function wheelOver(page: Page, element: Locator, done?: () => boolean) {
   const box = (await element.boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  // The middle of the part of the element that is on the screen.
+  const [top, bottom] = [Math.max(box.y, 0), Math.min(box.y + box.height, SCREEN_HEIGHT)]
+  await page.mouse.move(box.x + box.width / 2, (top + bottom) / 2)
   let last = -1
   for (let turn = 0; turn < 60; turn++) {
     await page.mouse.wheel(0, 1200)
@@ -109,5 +111,35 @@ describe('layout with long content', () => {
     await wheelOver(page, detail.getByTestId('address-card'))
     await onScreen(detail.getByTestId('amounts-card'))
     await onScreen(detail.getByTestId('action-bar'))
+  })
+
+  it('a page that is simply long scrolls as a whole to its end', async () => {
+    const { page } = app
+    await app.open('/pages/rntest/index')
+    const bench = activePage(page, 'pagesRntestIndex')
+    const last = bench.getByTestId('bench-city')
+    await last.waitFor()
+    expect((await last.boundingBox())!.y).toBeGreaterThan(SCREEN_HEIGHT)
+    await wheelOver(page, bench)
+    await onScreen(last)
+  })
+
+  it('server rich text with a full-height block keeps what follows it', async () => {
+    const { page } = app
+    const paragraphs = Array.from({ length: 30 }, (_, i) => `<p>第${i + 1}段：醒花、剪根、换水。</p>`).join('')
+    await page.route(/\/api-vendaro\/information\/1(\?|$)/, (route) =>
+      route.fulfill({
+        json: {
+          code: 200,
+          msg: '操作成功',
+          data: { title: '养护须知', createByName: '平台', createTime: '2026-01-01 10:00:00', content: `<div style="height:100%">开头</div>${paragraphs}<p>最后一段</p>` },
+        },
+      }),
+    )
+    await app.open('/pages/noticedetails/index?id=1')
+    const notice = activePage(page, 'pagesNoticedetailsIndex')
+    await notice.getByText('开头').waitFor()
+    await wheelOver(page, notice.getByTestId('notice-detail'))
+    await onScreen(notice.getByText('最后一段'))
   })
 })
