@@ -18,7 +18,9 @@ const page = await browser.newPage()
 const dataUrl = (file) => `data:image/png;base64,${readFileSync(file).toString('base64')}`
 
 let same = 0
-for (const name of readdirSync(beforeDir).filter((f) => f.endsWith('.png')).sort()) {
+for (const name of readdirSync(beforeDir)
+  .filter((f) => f.endsWith('.png'))
+  .sort()) {
   let after
   try {
     after = dataUrl(join(afterDir, name))
@@ -65,7 +67,12 @@ for (const name of readdirSync(beforeDir).filter((f) => f.endsWith('.png')).sort
       ctx.drawImage(one, 0, 0)
       ctx.drawImage(two, width + 10, 0)
       ctx.putImageData(new ImageData(marks, width, height), width * 2 + 20, 0)
-      return { changed, share: changed / (width * height), sizes: `${one.width}×${one.height} → ${two.width}×${two.height}`, png: canvas.toDataURL('image/png') }
+      return {
+        changed,
+        share: changed / (width * height),
+        sizes: `${one.width}×${one.height} → ${two.width}×${two.height}`,
+        png: canvas.toDataURL('image/png'),
+      }
     },
     [dataUrl(join(beforeDir, name)), after],
   )

@@ -55,8 +55,24 @@ function pagesAsked(page: Page, path: string): number[] {
 
 describe('layout with long content', () => {
   it.each([
-    { list: '我的订单', path: '/pages/usermanage/myorder/index?status=2', name: 'pagesUsermanageMyorderIndex', request: 'order/page', testID: 'order-list', rows: 'order-', all: 15 },
-    { list: '我的鲜花卡', path: '/pages/flowercard/ordermanage/index?status=1', name: 'pagesFlowercardOrdermanageIndex', request: 'card/page', testID: 'card-list', rows: 'card-FC', all: 25 },
+    {
+      list: '我的订单',
+      path: '/pages/usermanage/myorder/index?status=2',
+      name: 'pagesUsermanageMyorderIndex',
+      request: 'order/page',
+      testID: 'order-list',
+      rows: 'order-',
+      all: 15,
+    },
+    {
+      list: '我的鲜花卡',
+      path: '/pages/flowercard/ordermanage/index?status=1',
+      name: 'pagesFlowercardOrdermanageIndex',
+      request: 'card/page',
+      testID: 'card-list',
+      rows: 'card-FC',
+      all: 25,
+    },
   ])('"$list" scrolled with the wheel asks for pages 2 and 3 and shows every row, its tabs staying put', async ({ path, name, request, testID, rows, all }) => {
     const { page } = app
     await signedIn(page, LONG_BUYER)
@@ -132,7 +148,12 @@ describe('layout with long content', () => {
         json: {
           code: 200,
           msg: '操作成功',
-          data: { title: '养护须知', createByName: '平台', createTime: '2026-01-01 10:00:00', content: `<div style="height:100%">开头</div>${paragraphs}<p>最后一段</p>` },
+          data: {
+            title: '养护须知',
+            createByName: '平台',
+            createTime: '2026-01-01 10:00:00',
+            content: `<div style="height:100%">开头</div>${paragraphs}<p>最后一段</p>`,
+          },
         },
       }),
     )

@@ -103,7 +103,11 @@ const hiddenLength = (page) =>
     return most
   })
 
-const nameOf = (path) => path.replace(/^\/pages\//, '').replace(/\/index$/, '').replace(/\//g, '_') || 'index'
+const nameOf = (path) =>
+  path
+    .replace(/^\/pages\//, '')
+    .replace(/\/index$/, '')
+    .replace(/\//g, '_') || 'index'
 
 let shot = 0
 for (const path of pagePaths) {
