@@ -4,7 +4,7 @@
 import { chinaTimeAgo } from '../chinaTime.mjs'
 import { newUser } from './account.mjs'
 import { CARD } from './flowerCards.mjs'
-import { TO_SHIP, UNPAID, orderRecord } from './orders.mjs'
+import { TO_SHIP, UNPAID, catalogueLine, orderRecord } from './orders.mjs'
 
 export const LONG_USER = { id: 5, phone: '13800000005', nickName: '长单的花友' }
 const SHOP = 102
@@ -54,19 +54,8 @@ export function addLongContentBuyer(db) {
   /** @param {number} orderId @param {number} count @param {number} at */
   const lines = (orderId, count, at) =>
     Array.from({ length: count }, (_, k) => {
-      const s = skus[(at + k) % skus.length]
-      return {
-        orderItemId: orderId * 10 + k,
-        skuId: s.skuId,
-        spuId: s.spuId,
-        spuName: s.spuName,
-        skuName: s.spuName,
-        attrGradeName: s.attrGradeName,
-        value: s.value,
-        spic: s.spic,
-        count: s.minimumQuantity,
-        priceFen: Math.round(Number(s.saleAmountYuan) * 100),
-      }
+      const sku = skus[(at + k) % skus.length]
+      return catalogueLine(orderId, k, sku, sku.minimumQuantity)
     })
   /** @param {number} orderId @param {number} count @param {number} age @param {Partial<import('./orders.mjs').Order>} over */
   const order = (orderId, count, age, over) =>
