@@ -129,7 +129,7 @@ describe('layout with long content', () => {
     await onScreen(detail.getByTestId('action-bar'))
   })
 
-  it('a page that is simply long scrolls as a whole to its end', async () => {
+  it('a page that is simply long scrolls as a whole to its end, and a sheet opened there is on the screen', async () => {
     const { page } = app
     await app.open('/pages/rntest/index')
     const bench = activePage(page, 'pagesRntestIndex')
@@ -138,6 +138,10 @@ describe('layout with long content', () => {
     expect((await last.boundingBox())!.y).toBeGreaterThan(SCREEN_HEIGHT)
     await wheelOver(page, bench)
     await onScreen(last)
+    // A sheet opened from the scrolled page covers the screen, not the top of the page.
+    await bench.getByTestId('bench-quantity').click()
+    await onScreen(bench.getByTestId('change-number'))
+    await onScreen(bench.getByTestId('change-number-confirm'))
   })
 
   it('server rich text with a full-height block keeps what follows it', async () => {
