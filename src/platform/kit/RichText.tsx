@@ -14,7 +14,7 @@ const PLACING = ['position', 'z-index', 'inset', 'top', 'right', 'bottom', 'left
 /** Heights that could be a share of the box: the text takes its content's height, so a share of it would cut off what follows. */
 const HEIGHTS = ['height', 'min-height', 'max-height', 'block-size', 'min-block-size', 'max-block-size']
 
-function dropPlacing(purify: DOMPurify) {
+function keepInsideBox(purify: DOMPurify) {
   purify.addHook('afterSanitizeAttributes', (node) => {
     const style = (node as HTMLElement).style
     if (!style || !(node as Element).hasAttribute?.('style')) return
@@ -32,7 +32,7 @@ let loading: Promise<DOMPurify> | undefined
 function loadPurifier(): Promise<DOMPurify> {
   loading ??= import('dompurify').then(
     ({ default: purify }) => {
-      dropPlacing(purify)
+      keepInsideBox(purify)
       purifier = purify
       return purify
     },
