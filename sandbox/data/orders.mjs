@@ -190,6 +190,23 @@ whenPaid(
   },
 )
 
+/**
+ * Line `k` of an order: `count` of a catalogue SKU at its sale price.
+ * @param {number} orderId @param {number} k @param {any} sku @param {number} count @returns {OrderLine}
+ */
+export const catalogueLine = (orderId, k, sku, count) => ({
+  orderItemId: orderId * 10 + k,
+  skuId: sku.skuId,
+  spuId: sku.spuId,
+  spuName: sku.spuName,
+  skuName: sku.spuName,
+  attrGradeName: sku.attrGradeName,
+  value: sku.value,
+  spic: sku.spic,
+  count,
+  priceFen: Math.round(Number(sku.saleAmountYuan) * 100),
+})
+
 const HOME = {
   consignee: '林小花',
   phoneNumber: '13800000001',
@@ -205,22 +222,7 @@ const HOME = {
 /** The seeded buyer's orders, one in each state the order pages show. @param {any[]} skus @returns {OrdersData} */
 export function ordersData(skus) {
   /** @param {number} orderId @param {number} at @returns {OrderLine[]} */
-  const lines = (orderId, at) =>
-    [at, at + 1].map((i, k) => {
-      const s = skus[i % skus.length]
-      return {
-        orderItemId: orderId * 10 + k,
-        skuId: s.skuId,
-        spuId: s.spuId,
-        spuName: s.spuName,
-        skuName: s.spuName,
-        attrGradeName: s.attrGradeName,
-        value: s.value,
-        spic: s.spic,
-        count: k + 1,
-        priceFen: Math.round(Number(s.saleAmountYuan) * 100),
-      }
-    })
+  const lines = (orderId, at) => [at, at + 1].map((i, k) => catalogueLine(orderId, k, skus[i % skus.length], k + 1))
   /** @param {number} orderId @param {number} at @param {number} age seconds since it was placed @param {Partial<Order>} over */
   const order = (orderId, at, age, over) => {
     const shop = skus[at % skus.length]

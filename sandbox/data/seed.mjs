@@ -7,6 +7,7 @@ import { checkoutData } from './checkout.mjs'
 import { demandData } from './demand.mjs'
 import { flowerCardData } from './flowerCards.mjs'
 import { flowerCatalogue } from './flowers.mjs'
+import { addLongContentBuyer } from './longContent.mjs'
 import { paymentData } from '../payments.mjs'
 import { ordersData } from './orders.mjs'
 import { procurementData } from './procurement.mjs'
@@ -42,7 +43,8 @@ export function seed() {
   const flowers = flowerCatalogue()
   const catalogue = catalogueData(flowers.attributes)
   const sellerGoods = sellerGoodsData(flowers)
-  return {
+  /** @type {SandboxData} */
+  const db = {
     areas: areaList(),
     sessions: new Map(),
     account: accountData(catalogue.skus),
@@ -60,6 +62,8 @@ export function seed() {
     sellerAccount: sellerAccountData(),
     sellerGoods,
   }
+  addLongContentBuyer(db)
+  return db
 }
 
 /** The seeded shop's orders join the one order store. @param {import('./orders.mjs').OrdersData} orders @param {import('./orders.mjs').Order[]} more */

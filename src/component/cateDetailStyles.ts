@@ -7,7 +7,7 @@ const RED = '#d12c13'
 
 export default createSheet({
   main: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, flexDirection: 'column', backgroundColor: '#f5f5f5', overflow: 'hidden' },
-  mainContainer: { flex: 1, flexDirection: 'column', width: '100%', minHeight: 0 },
+  mainContainer: { flex: 1, flexDirection: 'column', width: '100%' },
 
   // head
   storeMainInfo: { flexDirection: 'column', backgroundColor: '#ffffff', paddingLeft: 12, paddingRight: 12, paddingTop: 8, paddingBottom: 4 },

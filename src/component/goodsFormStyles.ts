@@ -44,7 +44,7 @@ export default createSheet({
   },
   myGoodsInput: { flexGrow: 1, marginLeft: 5, height: '100%', border: 0, backgroundColor: 'transparent', outline: 'none' },
   // Basis auto, so the panel grows with its list up to its greatest height and the list then scrolls.
-  myGoodsScroll: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', overflowY: 'auto', minHeight: 0 },
+  myGoodsScroll: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', overflowY: 'auto' },
   myGoodsSearchList: { flexDirection: 'column' },
   myGoodsTitleOne: { flexDirection: 'row', alignItems: 'center', color: '#999999', marginBottom: 5 },
   myGoodsItem: {
@@ -150,7 +150,7 @@ export default createSheet({
 
   // Goods publishing form
   goodsContainer: { flexDirection: 'column', width: '100%', height: '100%', backgroundColor: 'whitesmoke', paddingRight: 10 },
-  goodsContainerScroll: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minHeight: 0 },
+  goodsContainerScroll: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   goodsList: { backgroundColor: '#fff', marginTop: 10, padding: 10, paddingBottom: 20 },
   flowerType: { backgroundColor: '#fff', marginTop: 20, paddingLeft: 10, paddingRight: 10 },
   flowerTypeOne: { backgroundColor: '#fff', marginTop: 20, paddingLeft: 12, paddingRight: 12, marginBottom: 12 },

@@ -3,8 +3,8 @@
 import { createSheet } from '../platform'
 
 export default createSheet({
-  page: { flex: 1, minHeight: 0, backgroundColor: '#f5f5f5', flexDirection: 'column' },
-  scroll: { flex: 1, minHeight: 0 },
+  page: { flex: 1, backgroundColor: '#f5f5f5', flexDirection: 'column' },
+  scroll: { flex: 1 },
   card: { backgroundColor: '#fff', borderRadius: 8, marginTop: 10, marginLeft: 10, marginRight: 10, padding: 12 },
   cardTitle: { fontSize: 14, fontWeight: '600', color: '#1a1a1a', marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 32 },

@@ -1,4 +1,7 @@
 // The frame, the page chrome, the overlay and the kit's defaults (the phone kit's flex model).
+// As on the phone, the page content is exactly the page's height (a flex: 1 root fills it, a flex: 1 list in it
+// scrolls, a bar under the list stays on the screen) and a view's minimum height is 0, not its content's; a root
+// that is simply long overflows the content and the page body scrolls it whole.
 const CSS = `
 html, body, #root { margin: 0; padding: 0; height: 100%; background: #e9e9e9; }
 body { font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif; font-size: 14px; color: #000; -webkit-tap-highlight-color: transparent; }
@@ -9,7 +12,7 @@ body { font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft
 .ost-tabpage { position: absolute; inset: 0; display: flex; flex-direction: column; }
 .ost-page { display: flex; flex-direction: column; flex: 1 1 0%; min-height: 0; height: 100%; background: #fff; }
 .ost-page-body { flex: 1 1 0%; min-height: 0; overflow-y: auto; overflow-x: hidden; position: relative; }
-.ost-page-content { display: flex; flex-direction: column; min-height: 100%; position: relative; }
+.ost-page-content { display: flex; flex-direction: column; height: 100%; position: relative; }
 .ost-page-failed { padding: 80px 24px; text-align: center; color: #666; }
 .ost-header { position: relative; flex: none; height: 44px; display: flex; align-items: center; justify-content: center; }
 .ost-header-title { font-size: 17px; font-weight: 600; max-width: 70%; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
@@ -42,7 +45,7 @@ body { font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft
 .ost-sheet { width: 100%; background: #f5f5f5; border-radius: 12px 12px 0 0; overflow: hidden; display: flex; flex-direction: column; }
 .ost-sheet button { height: 54px; border: 0; background: #fff; font-size: 17px; border-bottom: 0.5px solid #eee; cursor: pointer; }
 .ost-sheet .ost-sheet-cancel { margin-top: 8px; border-bottom: 0; }
-.ost-view { display: flex; flex-direction: column; position: relative; flex-shrink: 0; min-width: 0; border: 0 solid #000; margin: 0; padding: 0; }
+.ost-view { display: flex; flex-direction: column; position: relative; flex-shrink: 0; min-width: 0; min-height: 0; border: 0 solid #000; margin: 0; padding: 0; }
 .ost-text { white-space: pre-wrap; overflow-wrap: anywhere; border: 0 solid #000; margin: 0; padding: 0; position: relative; display: inline; }
 .ost-view > .ost-text, .ost-scroll-inner > .ost-text, .ost-page-content > .ost-text { display: block; flex-shrink: 0; }
 .ost-text-lines { display: -webkit-box !important; -webkit-box-orient: vertical; overflow: hidden; }

@@ -92,9 +92,9 @@ export async function sandboxLogin(phone = SEEDED_PHONE) {
   return reply.data
 }
 
-/** The seeded user's token kept on the phone, as a login leaves it, unless the app has stored a session of its own; the start page picks it up. */
-export async function signedIn(page: Page): Promise<string> {
-  const { token } = await sandboxLogin()
+/** The user's token (the seeded user's by default) kept on the phone, as a login leaves it, unless the app has stored a session of its own; the start page picks it up. */
+export async function signedIn(page: Page, phone = SEEDED_PHONE): Promise<string> {
+  const { token } = await sandboxLogin(phone)
   await page.addInitScript((t) => {
     if (!localStorage.getItem('USERTOKEN')) localStorage.setItem('USERTOKEN', JSON.stringify({ TOKEN: t }))
   }, token)

@@ -28,7 +28,7 @@ export default createSheet({
     paddingRight: 10,
   },
   myGoodsInput: { flex: 1, height: 32, marginLeft: 6, color: '#1a1a1a', backgroundColor: 'transparent', borderWidth: 0 },
-  myGoodsScroll: { flexShrink: 1, minHeight: 0, paddingLeft: 12, paddingRight: 12 },
+  myGoodsScroll: { flexShrink: 1, paddingLeft: 12, paddingRight: 12 },
   myGoodsSearchList_histry: { flexDirection: 'column', marginTop: 12 },
   myGoodsSearchList: { flexDirection: 'column' },
   myGoodsSearchList_hotView: { flexDirection: 'column', marginTop: 12 },

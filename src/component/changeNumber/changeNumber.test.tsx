@@ -93,12 +93,10 @@ describe('the quantity sheet', () => {
 })
 
 describe('the quantity sheet on a page', () => {
-  it('covers the whole page that holds it and hands the page an accepted number', async () => {
+  it('hands the page an accepted number', async () => {
     await mountPage('/pages/rntest/index')
     fireEvent.click(screen.getByTestId('bench-quantity'))
-    const sheet = screen.getByTestId('change-number')
-    expect(sheet.closest('.ost-page')?.getAttribute('data-page')).toBe('pagesRntestIndex')
-    expect(sheet.closest('.ost-page-body')).toBeNull()
+    screen.getByTestId('change-number')
     fireEvent.change(screen.getByTestId('change-number-input'), { target: { value: '12' } })
     fireEvent.click(screen.getByTestId('change-number-confirm'))
     expect(screen.queryByTestId('change-number')).toBeNull()

@@ -5,7 +5,7 @@ const RED = '#d12c13'
 
 export default createSheet({
   main: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, flexDirection: 'column', backgroundColor: '#f5f5f5' },
-  scroll: { flex: 1, minHeight: 0 },
+  scroll: { flex: 1 },
   card: { flexDirection: 'column', backgroundColor: '#ffffff', borderRadius: 8, marginLeft: 10, marginRight: 10, marginTop: 10, padding: 12 },
   id: { fontSize: 11, color: '#999999' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },

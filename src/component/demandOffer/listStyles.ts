@@ -10,7 +10,7 @@ export default createSheet({
   tabText: { fontSize: 14, color: '#999999' },
   tabTextOn: { color: '#333333', fontWeight: 'bold' },
   tabBar: { width: 30, height: 3, marginTop: 4 },
-  list: { flex: 1, minHeight: 0 },
+  list: { flex: 1 },
   card: { flexDirection: 'column', backgroundColor: '#ffffff', borderRadius: 8, marginLeft: 10, marginRight: 10, marginTop: 10, padding: 12 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flex: 1, fontSize: 15, fontWeight: 'bold', color: '#333333' },

@@ -1,7 +1,7 @@
 import { createSheet } from '../../platform'
 
 export default createSheet({
-  main: { flex: 1, minHeight: 0, backgroundColor: '#f5f5f5', alignItems: 'center', paddingTop: 60 },
+  main: { flex: 1, backgroundColor: '#f5f5f5', alignItems: 'center', paddingTop: 60 },
   success: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   disk: {
     width: 24,

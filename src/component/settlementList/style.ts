@@ -2,7 +2,7 @@ import { createSheet } from '../../platform'
 
 export default createSheet({
   main: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, flexDirection: 'column', backgroundColor: '#f5f5f5' },
-  scroll: { flex: 1, minHeight: 0 },
+  scroll: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import { createSheet } from '../../platform'
 
 export default createSheet({
-  main: { flex: 1, minHeight: 0 },
+  main: { flex: 1 },
 })

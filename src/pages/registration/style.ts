@@ -2,7 +2,7 @@ import { createSheet } from '../../platform'
 
 export default createSheet({
   main: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, flexDirection: 'column', backgroundColor: '#f5f5f5' },
-  scroll: { flex: 1, minHeight: 0 },
+  scroll: { flex: 1 },
   card: { backgroundColor: '#fff', borderRadius: 8, marginTop: 10, marginLeft: 10, marginRight: 10, paddingLeft: 12, paddingRight: 12 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 46, borderBottomWidth: 0.5, borderBottomStyle: 'solid', borderBottomColor: '#eee' },
   label: { width: 110, fontSize: 14, color: '#1a1a1a' },

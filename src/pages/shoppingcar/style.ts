@@ -6,7 +6,7 @@ const radio = { width: 20, height: 20, borderRadius: 10, alignItems: 'center', j
 
 export default createSheet({
   // Page frame and header
-  main: { flex: 1, minHeight: 0, flexDirection: 'column', justifyContent: 'flex-end', backgroundColor: '#f5f5f5' },
+  main: { flex: 1, flexDirection: 'column', justifyContent: 'flex-end', backgroundColor: '#f5f5f5' },
   editText: { flexDirection: 'row', alignItems: 'center', height: 44, paddingLeft: 10, paddingRight: 10 },
   mainLeftTitle: { width: 50, fontSize: 14, color: '#333333' },
   mainRightTitle: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: '#1a1a1a', marginRight: 50 },
@@ -26,7 +26,7 @@ export default createSheet({
   editTitle: { fontSize: 12, color: '#666666' },
 
   // List and shop card
-  list: { flex: 1, minHeight: 0 },
+  list: { flex: 1 },
   storeSection: {
     backgroundColor: '#fff',
     borderRadius: 8,

@@ -14,7 +14,7 @@ export default createSheet({
   sort: { flexDirection: 'row', alignItems: 'center' },
   sortText: { fontSize: 13, color: '#333333', marginRight: 2 },
   arrows: { flexDirection: 'column', alignItems: 'center', marginRight: 10 },
-  list: { flex: 1, minHeight: 0 },
+  list: { flex: 1 },
   card: { flexDirection: 'column', backgroundColor: '#ffffff', borderRadius: 8, marginLeft: 10, marginRight: 10, marginTop: 10, padding: 12 },
   cardTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   cardTitleText: { flex: 1, fontSize: 16, color: BLUE },

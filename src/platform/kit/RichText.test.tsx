@@ -37,6 +37,17 @@ describe('RichText', () => {
     expect(up.hasAttribute('style')).toBe(false)
   })
 
+  it('drops heights that are a share of the box, keeping fixed ones', async () => {
+    render(
+      <RichText
+        nodes={'<div style="height:100%;color:red">full</div><section style="min-height:50%;max-height:80%">part</section><p style="height:40px">fixed</p>'}
+      />,
+    )
+    expect((await screen.findByText('full')).getAttribute('style')).toBe('color: red;')
+    expect(screen.getByText('part').hasAttribute('style')).toBe(false)
+    expect(screen.getByText('fixed').getAttribute('style')).toBe('height:40px')
+  })
+
   it('does not follow links out of the app', async () => {
     render(<RichText nodes={'<a href="https://example.com/">out</a>'} />)
     const click = new MouseEvent('click', { bubbles: true, cancelable: true })

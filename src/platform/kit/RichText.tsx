@@ -11,13 +11,16 @@ export interface RichTextProps {
 
 /** Style properties that would let server HTML draw outside its own box (over the header or the tab bar). */
 const PLACING = ['position', 'z-index', 'inset', 'top', 'right', 'bottom', 'left', 'transform', 'translate']
+/** Heights that could be a share of the box: the text takes its content's height, so a share of it would cut off what follows. */
+const HEIGHTS = ['height', 'min-height', 'max-height', 'block-size', 'min-block-size', 'max-block-size']
 
-function dropPlacing(purify: DOMPurify) {
+function keepInsideBox(purify: DOMPurify) {
   purify.addHook('afterSanitizeAttributes', (node) => {
     const style = (node as HTMLElement).style
     if (!style || !(node as Element).hasAttribute?.('style')) return
     for (const property of [...PLACING]) style.removeProperty(property)
     for (let i = style.length - 1; i >= 0; i--) if (/^inset-/.test(style[i])) style.removeProperty(style[i])
+    for (const property of HEIGHTS) if (style.getPropertyValue(property).includes('%')) style.removeProperty(property)
     if (!style.length) (node as Element).removeAttribute('style')
   })
 }
@@ -29,7 +32,7 @@ let loading: Promise<DOMPurify> | undefined
 function loadPurifier(): Promise<DOMPurify> {
   loading ??= import('dompurify').then(
     ({ default: purify }) => {
-      dropPlacing(purify)
+      keepInsideBox(purify)
       purifier = purify
       return purify
     },

@@ -7,7 +7,7 @@ export interface ScrollViewProps {
   style?: StyleValue
   contentStyle?: StyleValue
   children?: ReactNode
-  /** Fired once each time the end (bottom, or right end when horizontal) comes within the threshold. */
+  /** Fired once each time the end (bottom, or right end when horizontal) comes within the threshold, and again when the content has grown. */
   onScrollToLower?: () => void
   lowerThreshold?: number
   /** Scrolls to this offset whenever the value changes. */
@@ -31,7 +31,8 @@ export function ScrollView({
   testID,
 }: ScrollViewProps) {
   const ref = useRef<HTMLDivElement>(null)
-  const atEnd = useRef(false)
+  /** The content length at which the end was last reported; a longer content (a page added) has an end of its own. */
+  const endReportedAt = useRef<number | undefined>(undefined)
   const horizontal = !!scrollX && !scrollY
 
   useEffect(() => {
@@ -45,10 +46,13 @@ export function ScrollView({
     const el = ref.current
     if (!el) return
     onScroll?.({ scrollTop: el.scrollTop, scrollLeft: el.scrollLeft })
-    const remaining = horizontal ? el.scrollWidth - el.clientWidth - el.scrollLeft : el.scrollHeight - el.clientHeight - el.scrollTop
-    const near = remaining <= lowerThreshold
-    if (near && !atEnd.current) onScrollToLower?.()
-    atEnd.current = near
+    const length = horizontal ? el.scrollWidth : el.scrollHeight
+    const remaining = horizontal ? length - el.clientWidth - el.scrollLeft : length - el.clientHeight - el.scrollTop
+    if (remaining > lowerThreshold) endReportedAt.current = undefined
+    else if (endReportedAt.current !== length) {
+      endReportedAt.current = length
+      onScrollToLower?.()
+    }
   }
 
   return (

@@ -171,7 +171,7 @@ class Deliveryrecords extends Screen<ScreenProps<{ flowerCardNo?: string }>> {
     const { pagestatus, errMsg } = this.records
     if (pagestatus !== CONTENT) return <PageStatus pagestatus={pagestatus} errMsg={errMsg} />
     return (
-      <View style={css(`${o.page} h100`, { position: 'relative' })}>
+      <View style={css(o.page, { position: 'relative' })}>
         <View style={css('', { position: 'absolute', left: 0, right: 0, top: 0, height: STATUS_BAR_PX, backgroundColor: '#fff', zIndex: 5 })} />
         <View style={css(my.topBar, { top: STATUS_BAR_PX })}>
           <View style={css(my.back)} onClick={() => void navigateBackOrHome()} testID="back">

@@ -4,7 +4,7 @@ export default createSheet({
   topBar: { position: 'absolute', left: 0, right: 0, top: 0, backgroundColor: '#fff', zIndex: 5, flexDirection: 'row', alignItems: 'center', height: 40 },
   back: { width: 40, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '600', marginRight: 40 },
-  list: { flex: 1, minHeight: 0 },
+  list: { flex: 1 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingLeft: 15, paddingRight: 15 },
   tile: {
     width: 165,

@@ -4,7 +4,7 @@ const RED = '#d12c13'
 
 export default createSheet({
   main: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, flexDirection: 'column', backgroundColor: '#f5f5f5' },
-  content: { flex: 1, minHeight: 0 },
+  content: { flex: 1 },
   band: { backgroundColor: '#ffffff', borderBottomLeftRadius: 12, borderBottomRightRadius: 12, alignItems: 'center', minHeight: 20 },
   summary: { flexDirection: 'column', backgroundColor: '#ffffff', borderRadius: 8, marginLeft: 10, marginRight: 10, marginTop: 10, padding: 12 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -8,7 +8,7 @@ export default createSheet({
   tabLabelOn: { fontWeight: 'bold' },
   tabBar: { width: 30, height: 3, borderRadius: 1.5, marginTop: 5, backgroundColor: 'transparent' },
   tabBarOn: { backgroundColor: '#e45f5f' },
-  list: { flex: 1, minHeight: 0 },
+  list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff', borderRadius: 8, marginLeft: 10, marginRight: 10, marginTop: 10, padding: 10 },
   picture: { width: 100, height: 71, borderRadius: 4, position: 'relative', overflow: 'hidden' },
   pictureImage: { width: 100, height: 71 },

@@ -3,6 +3,6 @@ import { createSheet } from '../../../platform'
 export default createSheet({
   tabs: { flexDirection: 'row', backgroundColor: '#fff' },
   tab: { flex: 1, height: 42, alignItems: 'center', justifyContent: 'center' },
-  list: { flex: 1, minHeight: 0 },
+  list: { flex: 1 },
   shipping: { textAlign: 'right', color: '#999999', fontSize: 12, marginTop: 6, minHeight: 14 },
 })

@@ -2,7 +2,7 @@ import { createSheet } from '../../../platform'
 
 export default createSheet({
   main: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, flexDirection: 'column', backgroundColor: '#f5f5f5' },
-  scroll: { flex: 1, minHeight: 0, padding: 12 },
+  scroll: { flex: 1, padding: 12 },
   card: { backgroundColor: '#fff', borderRadius: 8, padding: 12, marginBottom: 12 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
   bank: { fontSize: 15, fontWeight: 'bold', color: '#1a1a1a', marginRight: 6 },

@@ -2,7 +2,7 @@ import { createSheet } from '../../../platform'
 
 export default createSheet({
   main: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, flexDirection: 'column', backgroundColor: '#f5f5f5' },
-  scroll: { flex: 1, minHeight: 0, padding: 10 },
+  scroll: { flex: 1, padding: 10 },
   card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', borderRadius: 8, padding: 12, marginBottom: 10 },
   avatar: { width: 40, height: 40, borderRadius: 20, marginRight: 10, backgroundColor: '#f2f2f2' },
   texts: { flex: 1, flexDirection: 'column' },

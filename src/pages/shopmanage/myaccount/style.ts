@@ -17,7 +17,7 @@ export default createSheet({
   bar: { width: 20, height: 3, borderRadius: 2, backgroundColor: '#d12c13', marginTop: 4 },
   barOff: { width: 20, height: 3, marginTop: 4 },
   total: { fontSize: 13, color: '#333', padding: 12, minHeight: 16 },
-  scroll: { flex: 1, minHeight: 0 },
+  scroll: { flex: 1 },
   row: {
     flexDirection: 'column',
     backgroundColor: '#fff',
@@ -47,7 +47,7 @@ export default createSheet({
     padding: 12,
   },
   boxTitle: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
-  boxBody: { flex: 1, minHeight: 0 },
+  boxBody: { flex: 1 },
   rule: { fontSize: 13, color: '#333', marginBottom: 6 },
   link: { color: '#688dad' },
   ok: { height: 38, borderRadius: 19, backgroundColor: '#d12c13', alignItems: 'center', justifyContent: 'center', marginTop: 10 },

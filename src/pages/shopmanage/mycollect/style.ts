@@ -2,7 +2,7 @@ import { createSheet } from '../../../platform'
 
 export default createSheet({
   main: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, flexDirection: 'column', backgroundColor: '#f2f2f2' },
-  scroll: { flex: 1, minHeight: 0 },
+  scroll: { flex: 1 },
   list: { paddingTop: 10, paddingBottom: 10 },
   card: { marginLeft: 10, marginRight: 10, marginBottom: 10, paddingLeft: 12, paddingRight: 12, paddingTop: 12, backgroundColor: '#fff', borderRadius: 8 },
   top: { flexDirection: 'row', alignItems: 'center', paddingBottom: 12 },

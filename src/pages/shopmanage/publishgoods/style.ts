@@ -2,7 +2,7 @@ import { createSheet } from '../../../platform'
 
 export default createSheet({
   main: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, flexDirection: 'column', backgroundColor: 'whitesmoke' },
-  scroll: { flex: 1, minHeight: 0 },
+  scroll: { flex: 1 },
   block: { backgroundColor: '#fff', marginTop: 10, paddingLeft: 12, paddingRight: 12 },
   row: {
     flexDirection: 'row',

@@ -23,8 +23,8 @@ const onePayButton = { width: 200, height: 36, borderRadius: 18, alignItems: 'ce
 
 export default createSheet({
   // Page frame and self-pickup banner
-  main: { flex: 1, minHeight: 0, width: '100%', height: '100%', backgroundColor: '#f5f5f5' },
-  mainContainer: { flex: 1, minHeight: 0 },
+  main: { flex: 1, width: '100%', height: '100%', backgroundColor: '#f5f5f5' },
+  mainContainer: { flex: 1 },
   mainContent: { paddingBottom: 12 },
   mainAddRessZti: { height: 32, backgroundColor: '#fff7e0', flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
   mainAddRessZti_text: { fontSize: 12, color: '#f08a24' },

@@ -2,7 +2,7 @@ import { createSheet } from '../../../platform'
 
 export default createSheet({
   main: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, flexDirection: 'column', backgroundColor: '#fff' },
-  scroll: { flex: 1, minHeight: 0 },
+  scroll: { flex: 1 },
   body: { paddingLeft: 20, paddingRight: 20, paddingTop: 24 },
   heading: { flexDirection: 'row', alignItems: 'center' },
   headingText: { fontSize: 26, color: '#000', fontWeight: 'bold' },

@@ -107,7 +107,7 @@ class EditAddress extends Screen<ScreenProps<Query>> {
       ? { provinceId: Number(f.provinceId), cityId: Number(f.cityId), areaId: Number(f.areaId) }
       : { provinceId: 0, cityId: 0, areaId: 0 }
     return (
-      <View style={css(`${o.page} h100`)}>
+      <View style={css(o.page)}>
         <View style={css(o.card)}>
           {this.field('收货人', 'consignee', '请填写收货人', 'consignee')}
           {this.field('手机号码', 'phoneNumber', '请填写手机号码', 'phone')}

@@ -1,7 +1,7 @@
 import { createSheet } from '../../../platform'
 
 export default createSheet({
-  list: { flex: 1, minHeight: 0 },
+  list: { flex: 1 },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingBottom: 8 },
   preparing: { color: 'rgba(255, 141, 26, 1)', fontSize: 13 },
   status: { color: '#333333', fontSize: 13 },

@@ -16,7 +16,7 @@ export default createSheet({
   heading: { fontSize: 14, color: '#6b7a99' },
   street: { fontSize: 16, color: '#333333', marginTop: 6 },
   people: { flexDirection: 'row', marginTop: 6 },
-  area: { flex: 1, minHeight: 0, backgroundColor: '#ffffff', marginTop: 10, flexDirection: 'column', alignItems: 'center' },
+  area: { flex: 1, backgroundColor: '#ffffff', marginTop: 10, flexDirection: 'column', alignItems: 'center' },
   logistics: { width: 340, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
   label: { fontSize: 12, color: '#6b7a99' },
   courier: { flexDirection: 'row', alignItems: 'center' },

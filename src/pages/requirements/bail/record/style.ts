@@ -4,7 +4,7 @@ const RED_BROWN = '#b72b00'
 
 export default createSheet({
   main: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, flexDirection: 'column', backgroundColor: '#f5f5f5' },
-  list: { flex: 1, minHeight: 0, marginTop: 10, backgroundColor: '#ffffff' },
+  list: { flex: 1, marginTop: 10, backgroundColor: '#ffffff' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

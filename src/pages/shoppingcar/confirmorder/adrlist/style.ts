@@ -3,8 +3,8 @@ import { createSheet } from '../../../../platform'
 const RED = '#d12c13'
 
 export default createSheet({
-  main: { flex: 1, minHeight: 0, backgroundColor: '#f5f5f5' },
-  list: { flex: 1, minHeight: 0 },
+  main: { flex: 1, backgroundColor: '#f5f5f5' },
+  list: { flex: 1 },
   listContent: { paddingBottom: 10 },
   card: { backgroundColor: '#fff', borderRadius: 5, marginTop: 10, marginLeft: 10, marginRight: 10, paddingLeft: 12, paddingRight: 12 },
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 46 },

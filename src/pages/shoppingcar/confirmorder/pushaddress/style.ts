@@ -1,7 +1,7 @@
 import { createSheet } from '../../../../platform'
 
 export default createSheet({
-  main: { flex: 1, minHeight: 0, backgroundColor: '#f5f5f5', justifyContent: 'space-between' },
+  main: { flex: 1, backgroundColor: '#f5f5f5', justifyContent: 'space-between' },
   card: { backgroundColor: '#fff', borderRadius: 5, marginTop: 10, marginLeft: 10, marginRight: 10, paddingLeft: 12, paddingRight: 12 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 50, borderBottomWidth: 0.5, borderStyle: 'solid', borderColor: '#f0f0f0' },
   label: { width: '33.33%', color: '#333333' },

@@ -1,0 +1,97 @@
+// A buyer whose lists run longer than one page and whose cart and orders run longer than the screen, for
+// the browser tests and screenshots of the layout: 长单的花友 (13800000005), buying from shop 102 so that the
+// seeded seller's lists stay as they are.
+import { chinaTimeAgo } from '../chinaTime.mjs'
+import { newUser } from './account.mjs'
+import { CARD } from './flowerCards.mjs'
+import { TO_SHIP, UNPAID, catalogueLine, orderRecord } from './orders.mjs'
+
+export const LONG_USER = { id: 5, phone: '13800000005', nickName: '长单的花友' }
+const SHOP = 102
+/** Orders waiting to be shipped: three pages of the order list's tab. */
+const TO_SHIP_ORDERS = 15
+const CARDS = 25
+const CART_LINES = 10
+const ORDER_LINES = 8
+const ADDR_ID = 501
+const FIRST_ORDER = 202605200001
+
+const HOME = {
+  consignee: '常小单',
+  phoneNumber: LONG_USER.phone,
+  provinceId: 530000,
+  cityId: 530100,
+  areaId: 530114,
+  province: '云南省',
+  city: '昆明市',
+  area: '呈贡区',
+  addr: '斗南花卉市场C区8号',
+}
+
+/** @param {import('./seed.mjs').SandboxData} db */
+export function addLongContentBuyer(db) {
+  const skus = db.catalogue.skus.filter((s) => s.shopId === SHOP && s.stock > 0)
+  const user = newUser(LONG_USER.id, { phone: LONG_USER.phone, nickName: LONG_USER.nickName })
+  user.orders = { unpayCount: 1, padyedCount: TO_SHIP_ORDERS, consignmentCount: 0, evaluatedCount: 0, aftersaleCount: 0 }
+  user.flowerCardNum = CARDS
+  db.account.users.push(user)
+  db.account.nextUserId = Math.max(db.account.nextUserId, LONG_USER.id + 1)
+
+  // Ids outside the seeded sequences, and orders older than the seeded ones, so that other users' lists stay as they were.
+  const { consignee, phoneNumber, provinceId, cityId, areaId, addr } = HOME
+  db.checkout.addresses.push({
+    userAddrId: ADDR_ID,
+    userId: LONG_USER.id,
+    ...{ consignee, phoneNumber, provinceId, cityId, areaId, addr },
+    isDefault: 1,
+    createTime: '2025-12-10 10:00:00',
+  })
+  db.checkout.carts.set(
+    LONG_USER.id,
+    skus.slice(0, CART_LINES).map((s) => ({ shopId: SHOP, skuId: s.skuId, count: s.minimumQuantity, isChecked: 1 })),
+  )
+
+  /** @param {number} orderId @param {number} count @param {number} at */
+  const lines = (orderId, count, at) =>
+    Array.from({ length: count }, (_, k) => {
+      const sku = skus[(at + k) % skus.length]
+      return catalogueLine(orderId, k, sku, sku.minimumQuantity)
+    })
+  /** @param {number} orderId @param {number} count @param {number} age @param {Partial<import('./orders.mjs').Order>} over */
+  const order = (orderId, count, age, over) =>
+    orderRecord({
+      orderId,
+      userId: LONG_USER.id,
+      shopId: SHOP,
+      shopName: skus[0].shopName,
+      shopPhone: '13800138102',
+      lines: lines(orderId, count, orderId % skus.length),
+      freightFen: 800,
+      ...HOME,
+      createTime: chinaTimeAgo(age),
+      ...over,
+    })
+  const toShip = Array.from({ length: TO_SHIP_ORDERS }, (_, i) => {
+    const age = 3600 * (i + 2)
+    return order(FIRST_ORDER + i, 2, age, { status: TO_SHIP, payTime: chinaTimeAgo(age - 60) })
+  })
+  // The newest order: unpaid, with more lines than the screen holds.
+  db.orders.orders.push(...toShip, order(FIRST_ORDER + 99, ORDER_LINES, 60, { status: UNPAID }))
+
+  for (let i = 0; i < CARDS; i++) {
+    db.flowerCards.cards.push({
+      flowerCardNo: `FC2026070${String(i + 1).padStart(3, '0')}`,
+      userId: LONG_USER.id,
+      flowerCardId: 202,
+      cardType: CARD.physical,
+      status: CARD.inactive,
+      deliveryStatus: 2,
+      courierNum: `YT95${String(i).padStart(2, '0')}`,
+      courierName: '圆通速递',
+      sendFirstDate: '',
+      birthday: '',
+      userAddrId: ADDR_ID,
+      bizOrderNo: '',
+    })
+  }
+}
