@@ -142,7 +142,7 @@ describe('getSingleList and cartToSingleList', () => {
           ],
         },
       ],
-    })
+    } as never)
     expect(cart.singlelist[0].batchCartItemDtos.map((l) => l.skuId)).toEqual([11, 12, 13, 14, 15])
     expect(cart.count).toBe(17)
   })
