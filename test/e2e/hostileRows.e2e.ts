@@ -156,6 +156,8 @@ describe('every page, with a null first in every list of records of every reply'
   it('signed in (and in seller mode for the seller pages), opens without an uncaught error or a failed page', { timeout: 150_000 }, async () => {
     const { token } = await sandboxLogin()
     const { data } = await postJson('api-auth/app-shop/login', {}, token)
+    // A cart with a line, so that the cart tab and the badge have records to read.
+    expect((await postJson('api-vendaro/cart/batch', [{ shopId: 102, batchCartItemDtos: [{ skuId: 7001, count: 2 }] }], token)).code).toBe(200)
     expect(await sweepAll(browser, { token, shopToken: data?.token })).toEqual([])
   })
 
