@@ -135,9 +135,8 @@ export class Cart {
    * line. A server shop without lines names no shop and adds no group.
    */
   cartToSingleList(cart: ServerCart | null | undefined | unknown[]) {
-    const shops = cart && !Array.isArray(cart) && Array.isArray(cart.shopCartShopBos) ? cart.shopCartShopBos : []
     const list: CartSyncGroup[] = []
-    for (const shop of objectRows<ServerCartShop>(shops)) {
+    for (const shop of objectRows<ServerCartShop>(cart && !Array.isArray(cart) ? cart.shopCartShopBos : [])) {
       const lines = objectRows<ServerCartLine>(shop.shopCartSpuAllBos)
       if (!lines.length) continue
       list.push({ shopId: lines[0].shopId, batchCartItemDtos: lines.map((l) => ({ skuId: l.skuId, count: l.count })) })

@@ -58,6 +58,7 @@ const QUERIES: Record<string, string> = {
 }
 
 const WORKERS = 6
+/** To sweep only the pages whose path holds this text, while mending one. */
 const ONLY = process.env.SWEEP_ONLY
 /** Long enough for a page's loads, its 200 ms polls and the region list fetched 2000 ms after start. */
 const SETTLE_MS = 2600
@@ -108,14 +109,7 @@ async function sweep(browser: Browser, paths: string[], session: { token: string
   const page: Page = await context.newPage()
   let errors: string[] = []
   let logged: string[] = []
-  page.on('pageerror', (error) =>
-    errors.push(
-      String(error.stack ?? error)
-        .split('\n')
-        .slice(0, 3)
-        .join(' | '),
-    ),
-  )
+  page.on('pageerror', (error) => errors.push(String(error.stack ?? error).split('\n', 3).join(' | ')))
   // What the failed page's boundary caught, to tell where it broke.
   page.on('console', (message) => void (message.type() === 'error' && logged.push(message.text().split('\n')[0])))
   const failures: Failure[] = []
