@@ -109,7 +109,13 @@ async function sweep(browser: Browser, paths: string[], session: { token: string
   const page: Page = await context.newPage()
   let errors: string[] = []
   let logged: string[] = []
-  page.on('pageerror', (error) => errors.push(String(error.stack ?? error).split('\n', 3).join(' | ')))
+  page.on('pageerror', (error) =>
+    errors.push(
+      String(error.stack ?? error)
+        .split('\n', 3)
+        .join(' | '),
+    ),
+  )
   // What the failed page's boundary caught, to tell where it broke.
   page.on('console', (message) => void (message.type() === 'error' && logged.push(message.text().split('\n')[0])))
   const failures: Failure[] = []
