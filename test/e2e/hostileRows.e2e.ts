@@ -57,6 +57,18 @@ const QUERIES: Record<string, string> = {
   '/pages/shopmanage/notes/index': 'orderId=202606010054',
 }
 
+/** The tabs a page shows its other lists under, tapped one after another once it has opened. */
+const TABS: Record<string, string[]> = {
+  '/pages/merchantshop/home/index': ['分类', '商家', '评价'],
+  '/pages/usermanage/myorder/index': ['待付款', '待发货', '待收货', '待评价', '已完成'],
+  '/pages/shopmanage/ordermanage/index': ['待付款', '待发货', '已发货', '已完成'],
+  '/pages/flowercard/ordermanage/index': ['待激活', '已失效'],
+  '/pages/shopmanage/goodsmanage/index': ['售卖中', '待审核', '未通过'],
+  '/pages/shopmanage/evaluate/index': ['好评', '差评'],
+}
+/** Long enough for a tab's load. */
+const TAB_SETTLE_MS = 1200
+
 const WORKERS = 6
 /** To sweep only the pages whose path holds this text, while mending one. */
 const ONLY = process.env.SWEEP_ONLY
@@ -125,6 +137,21 @@ async function sweep(browser: Browser, paths: string[], session: { token: string
     const query = QUERIES[path]
     await page.goto(query ? `${path}?${query}` : path)
     await page.waitForTimeout(SETTLE_MS)
+    for (const tab of TABS[path] ?? []) {
+      // A tap by event: a page may keep a second, floating copy of its tabs outside the viewport.
+      const tapped = await page
+        .locator('[data-page][data-active="true"]')
+        .getByText(tab, { exact: true })
+        .filter({ visible: true })
+        .first()
+        .dispatchEvent('click', undefined, { timeout: 2000 })
+        .then(
+          () => true,
+          () => false,
+        )
+      if (!tapped) failures.push({ path, problem: `no tab "${tab}" to tap` })
+      await page.waitForTimeout(TAB_SETTLE_MS)
+    }
     const failedView = await page.locator('.ost-page-failed').count()
     if (failedView) failures.push({ path, problem: `"页面出错了" (${logged.join(' / ')}): ${await shot(page, `hostile-rows${path.replace(/\//g, '-')}`)}` })
     for (const error of errors) failures.push({ path, problem: error })
