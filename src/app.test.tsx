@@ -34,11 +34,18 @@ describe('region list', () => {
   it.each([
     ['a refused reply', { code: 500, msg: 'x' }, regions],
     ['an empty list', { code: 200, data: [] }, []],
-  ])('%s leaves the earlier list as the Part says', async (_, reply, kept) => {
+  ])('after %s "allarea" holds the earlier list or the new one', async (_, reply, kept) => {
     useStorageBackend(memoryBackend({ allarea: regions }))
     scriptedBackend().on('GET', 'area', reply)
     await startAndWait(2000)
     expect(await getStorage('allarea')).toEqual(kept)
+    vi.useRealTimers()
+  })
+
+  it('is kept cleaned: an entry that names no region does not reach the pickers', async () => {
+    scriptedBackend().on('GET', 'area', { code: 200, data: [null, { id: 0, name: '无' }, 'x', { ...regions[0], id: '1', extra: 1 }] })
+    await startAndWait(2000)
+    expect(await getStorage('allarea')).toEqual(regions)
     vi.useRealTimers()
   })
 })

@@ -1,8 +1,9 @@
 import { Component, type ReactNode } from 'react'
-import { setPickerClock, setStorage, StoreContext } from './platform'
+import { setPickerClock, StoreContext } from './platform'
 import { apiClient } from './service/apiClient'
 import { chinaClock } from './service/chinaTime'
 import { isOk } from './service/envelope'
+import { keepRegionList } from './service/regionList'
 import { storeRegistry } from './store'
 
 export const REGION_FETCH_DELAY = 2000
@@ -17,7 +18,7 @@ export default class App extends Component<{ children?: ReactNode }> {
   componentDidMount() {
     this.timer = setTimeout(async () => {
       const reply = await apiClient.get('area')
-      if (isOk(reply)) await setStorage('allarea', reply.data)
+      if (isOk(reply)) await keepRegionList(reply.data)
     }, REGION_FETCH_DELAY)
   }
 

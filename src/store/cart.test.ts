@@ -126,6 +126,27 @@ describe('getSingleList and cartToSingleList', () => {
     expect(cart.count).toBe(6)
   })
 
+  it('skips what is no shop or no line in a hostile server cart, and badges only whole units', () => {
+    const cart = new Cart()
+    cart.cartToSingleList({
+      shopCartShopBos: [
+        null,
+        {
+          shopCartSpuAllBos: [
+            null,
+            { shopId: 5, skuId: 11, count: 15 },
+            { shopId: 5, skuId: 12, count: 1.5 },
+            { shopId: 5, skuId: 13, count: '2' },
+            { shopId: 5, skuId: 14, count: -3 },
+            { shopId: 5, skuId: 15, count: 'x' },
+          ],
+        },
+      ],
+    } as never)
+    expect(cart.singlelist[0].batchCartItemDtos.map((l) => l.skuId)).toEqual([11, 12, 13, 14, 15])
+    expect(cart.count).toBe(17)
+  })
+
   it.each([
     ['nothing', null],
     ['an empty list', []],

@@ -3,6 +3,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx'
 import { navigateTo, showToast } from '../platform'
 import { directRequest } from '../service/directRequest'
+import { objectRows } from '../service/records/guards'
 
 /** Ids arrive as numbers or texts, as the screen or the server gave them. */
 export type Id = number | string
@@ -82,10 +83,14 @@ export class Cart {
     })
   }
 
-  /** The cart badge: every unit of every line. */
+  /** The cart badge: every unit of every line; a count that is no whole number of units adds nothing, as in the cart's total. */
   get count(): number {
     let total = 0
-    for (const group of this.singlelist) for (const line of group.batchCartItemDtos) total += Number(line.count) || 0
+    for (const group of this.singlelist)
+      for (const line of group.batchCartItemDtos) {
+        const units = Number(line.count)
+        if (Number.isSafeInteger(units) && units > 0) total += units
+      }
     return total
   }
 
@@ -130,10 +135,9 @@ export class Cart {
    * line. A server shop without lines names no shop and adds no group.
    */
   cartToSingleList(cart: ServerCart | null | undefined | unknown[]) {
-    const shops = cart && !Array.isArray(cart) && Array.isArray(cart.shopCartShopBos) ? cart.shopCartShopBos : []
     const list: CartSyncGroup[] = []
-    for (const shop of shops) {
-      const lines = Array.isArray(shop?.shopCartSpuAllBos) ? shop.shopCartSpuAllBos : []
+    for (const shop of objectRows<ServerCartShop>(cart && !Array.isArray(cart) ? cart.shopCartShopBos : [])) {
+      const lines = objectRows<ServerCartLine>(shop.shopCartSpuAllBos)
       if (!lines.length) continue
       list.push({ shopId: lines[0].shopId, batchCartItemDtos: lines.map((l) => ({ skuId: l.skuId, count: l.count })) })
     }

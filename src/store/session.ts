@@ -100,12 +100,13 @@ const USER_DATA_KEYS = [
   STORAGE_KEYS.produceList,
   STORAGE_KEYS.onshop,
   STORAGE_KEYS.skuIds,
+  STORAGE_KEYS.searchHistory,
 ]
 
 /**
  * Ends the session on the phone: token, record and the shop token with it, so that the next user of
  * the phone does not inherit seller access, nor the address book, the chosen addresses, the purchase
- * baskets or the staff list.
+ * baskets, the staff list or the searches.
  */
 export function endSession(): void {
   const { appStore, produceStore, shopStore } = storeRegistry

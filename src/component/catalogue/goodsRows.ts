@@ -1,6 +1,7 @@
 // What the buyer's goods lists (the category goods list and the storefront) do alike: row quantities
 // mirrored from the local cart, the order they hand to checkout, and the attribute filters.
 import type { CartLine } from '../../store/cart'
+import { objectRows } from '../../service/records/guards'
 import { minimumOf } from '../goodsDetail/quantity'
 import { sameId, type FlowerAttrType, type GoodsRow, type Id, type SkuListItem } from './records'
 
@@ -59,7 +60,7 @@ export const noAttrFilters = (): AttrFilters => Object.fromEntries(ATTR_FIELDS.m
 /** Nothing chosen, one entry per type name. */
 export const freshSelections = (names: string[]): AttrSelection[] => names.map((name) => ({ name, id: MULTIPLE.has(name) ? [] : null }))
 
-export const typeNames = (types: FlowerAttrType[] | undefined) => (Array.isArray(types) ? types.map((t) => t.typeName) : [])
+export const typeNames = (types: FlowerAttrType[] | undefined) => objectRows<FlowerAttrType>(types).map((t) => t.typeName)
 
 export function isChosen(selection: AttrSelection | undefined, itemId: Id): boolean {
   if (!selection) return false

@@ -1,5 +1,6 @@
 // The records the catalogue's lists receive from the back end. Field names are the server's.
 import { formatUrl } from '../../platform'
+import { objectRows } from '../../service/records/guards'
 
 /** Ids arrive as numbers or texts; the same digits name the same thing. */
 export type Id = number | string
@@ -78,6 +79,10 @@ export interface FlowerAttrType {
   typeName: string
   flowerAttrItemVOS?: { id: Id; name: string }[]
 }
+
+/** The attribute types of a reply and their items, records only (a drawer's positions follow this list). */
+export const attrTypesOf = (types: unknown): FlowerAttrType[] =>
+  objectRows<FlowerAttrType>(types).map((type) => ({ ...type, flowerAttrItemVOS: objectRows(type.flowerAttrItemVOS) }))
 
 /** The detail page of an article, titled for the flower news. */
 export const articleUrl = (informationId: Id) =>

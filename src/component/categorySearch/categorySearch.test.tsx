@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react'
 import { getStorage, memoryBackend, navigator, useStorageBackend } from '../../platform'
 import { scriptedBackend, type ScriptedBackend } from '../../../test/backend'
 import { advance, mountPage, settle, tap } from '../../../test/mount'
+import { logOut } from '../../store/session'
 import { withFlower, withShop } from '.'
 
 let backend: ScriptedBackend
@@ -10,8 +11,9 @@ const searches = () => backend.sent('POST', 'home/search')
 const input = () => screen.getByTestId('category-search-input') as HTMLInputElement
 const type = (text: string) => fireEvent.change(input(), { target: { value: text } })
 
-async function openPanel(stored: Record<string, unknown> = { cityId: 0 }) {
-  useStorageBackend(memoryBackend(stored))
+/** Opens the panel on the "分类" tab over `stored` (null: over the storage as it is). */
+async function openPanel(stored: Record<string, unknown> | null = { cityId: 0 }) {
+  if (stored) useStorageBackend(memoryBackend(stored))
   backend = scriptedBackend()
     .on('GET', 'trading-floor/1', { code: 200, data: [] })
     .on('POST', 'home/search', (req) => {
@@ -132,5 +134,13 @@ describe('the history', () => {
     const five = ['a', 'b', 'c', 'd', 'e'].map((spuName) => ({ spuName, categoryId: 1, parentCid: 1 }))
     await openPanel({ cityId: 0, searchHistory: five })
     expect(screen.getAllByTestId('search-history').map((c) => c.textContent)).toEqual(['a', 'b', 'c', 'd'])
+  })
+
+  it('goes with a logout: the next user of the phone opens the panel without it', async () => {
+    useStorageBackend(memoryBackend({ cityId: 0, searchHistory: [rose] }))
+    logOut()
+    await openPanel(null)
+    expect(screen.queryAllByTestId('search-history')).toEqual([])
+    await expect(getStorage('searchHistory')).rejects.toThrow()
   })
 })

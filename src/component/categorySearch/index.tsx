@@ -11,6 +11,7 @@ import { styleMap } from '../../globalStyles'
 import { IconFont } from '../iconfont'
 import { shown, type Id } from '../catalogue/records'
 import searchPopupStyles from './style'
+import { objectRows } from '../../service/records/guards'
 
 const { css, names } = styleMap({ searchStyle: searchPopupStyles })
 const my = names.searchStyle
@@ -47,7 +48,7 @@ function historyOf(value: unknown): SearchRow[] {
       return []
     }
   }
-  return Array.isArray(list) ? list.filter((e) => e && typeof e === 'object') : []
+  return objectRows(list)
 }
 
 /** The history after choosing a flower: one entry per name, the newest first. */
@@ -138,8 +139,8 @@ class CategorySearchView extends Component<Props> {
     if (this.closed || seq !== this.searchSeq) return
     const data = reply?.data
     if (data && typeof data === 'object') {
-      const flowers = Array.isArray(data.searchSkuVos) ? data.searchSkuVos : []
-      const shops = Array.isArray(data.searchShopVos) ? data.searchShopVos : []
+      const flowers = objectRows(data.searchSkuVos)
+      const shops = objectRows(data.searchShopVos)
       this.searchlist = [...flowers, ...shops]
     }
     this.loading = true

@@ -7,6 +7,7 @@ import { shopApiClient } from '../../service/shopApiClient'
 import { styleMap } from '../../globalStyles'
 import { IconFont } from '../iconfont'
 import goodsFormStyles from '../goodsFormStyles'
+import { objectRows } from '../../service/records/guards'
 
 const { css, names } = styleMap({ myStyle: goodsFormStyles })
 const my = names.myStyle
@@ -79,9 +80,10 @@ export interface FlowerTriple {
 /** Ids come as numbers or decimal text; they are compared by value. */
 const same = (a: unknown, b: unknown) => Number(a) === Number(b)
 
-function list<T>(value: unknown): T[] {
+/** A reply's list, its records only: a broken entry costs that entry, a reply that is no list the panel. */
+function list<T extends object>(value: unknown): T[] {
   if (!Array.isArray(value)) throw new TypeError('not a list')
-  return value as T[]
+  return objectRows<T>(value)
 }
 
 // The header without a search field: a fixed 30 points, not scaled with the screen.

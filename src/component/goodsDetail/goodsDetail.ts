@@ -5,6 +5,7 @@ import { directRequest } from '../../service/directRequest'
 import { isOk } from '../../service/envelope'
 import { shown, type Id, type SkuListItem } from '../catalogue/records'
 import { pathSegment } from '../../service/pathSegment'
+import { objectRows } from '../../service/records/guards'
 
 /** A review as the goods detail carries it. */
 export interface ReviewItem {
@@ -95,8 +96,7 @@ export const carouselOf = (detail: GoodsDetail) => (Array.isArray(detail.picList
 
 /** The reviews the summary shows: the detail's records when there are some. */
 export const reviewsOf = (detail: GoodsDetail): ReviewItem[] => {
-  const records = detail.spuEvaluationVos?.records
-  return Array.isArray(records) && records.length ? records : []
+  return objectRows<ReviewItem>(detail.spuEvaluationVos?.records)
 }
 
 /**

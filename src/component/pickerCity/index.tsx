@@ -1,21 +1,15 @@
 import { Component } from 'react'
 import { makeObservable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { PageTimers, Picker, Text, View, getStorage, logProblem } from '../../platform'
-import { STORAGE_KEYS } from '../../store/storageKeys'
+import { PageTimers, Picker, Text, View, logProblem } from '../../platform'
+import { readRegionList, whenRegionListKept, type RegionNode } from '../../service/regionList'
 import { styleMap } from '../../globalStyles'
 import pickerCityStyles from './style'
 
 const { css, names } = styleMap({ myStyle: pickerCityStyles })
 const my = names.myStyle
 
-/** One entry of the stored region list: level 1 a province; its children are the entries whose pid is its id. */
-export interface RegionNode {
-  id: number | string
-  pid: number | string
-  level: number | string
-  name: string
-}
+export type { RegionNode }
 
 /** A province, a city and a district; 0 names none. */
 export interface CityData {
@@ -53,6 +47,7 @@ class PickerCityView extends Component<Props> {
   private beforeScroll: { cityArray: Entry[][]; cityIndex: number[] } | undefined
   private readonly timers = new PageTimers()
   private unmounted = false
+  private stopWaiting: (() => void) | undefined
 
   constructor(props: Props) {
     super(props)
@@ -61,15 +56,13 @@ class PickerCityView extends Component<Props> {
 
   componentDidMount() {
     this.formdata = { ...this.props.CityData }
-    getStorage<RegionNode[]>(STORAGE_KEYS.allarea).then(
+    // A page opened before start-up has kept the list (the first run, a page opened cold) takes it when it comes.
+    this.stopWaiting = whenRegionListKept((list) => {
+      if (!this.allcitylist.length) this.takeList(list)
+    })
+    readRegionList().then(
       (list) => {
-        if (this.unmounted) return
-        this.allcitylist = Array.isArray(list) ? list : []
-        this.cityArray = [this.provinces(), [CITY], [AREA]]
-        // The host's ids as they are a second later; a form filled after that shows no default here.
-        this.timers.later(DEFAULT_DELAY, () => {
-          if (named(this.props.CityData.provinceId)) this.setdefalutcity()
-        })
+        if (!this.unmounted && !this.allcitylist.length) this.takeList(list)
       },
       (error) => logProblem('region list', error),
     )
@@ -77,7 +70,17 @@ class PickerCityView extends Component<Props> {
 
   componentWillUnmount() {
     this.unmounted = true
+    this.stopWaiting?.()
     this.timers.clear()
+  }
+
+  private takeList(list: RegionNode[]) {
+    this.allcitylist = list
+    this.cityArray = [this.provinces(), [CITY], [AREA]]
+    // The host's ids as they are a second later; a form filled after that shows no default here.
+    this.timers.later(DEFAULT_DELAY, () => {
+      if (named(this.props.CityData.provinceId)) this.setdefalutcity()
+    })
   }
 
   private provinces(): Entry[] {

@@ -27,7 +27,7 @@ const pick = (column: number, text: string) => fireEvent.click(within(screen.get
 const open = () => fireEvent.click(screen.getByTestId('picker-city'))
 const button = (text: '确定' | '取消') => fireEvent.click(screen.getByText(text))
 
-async function mountPicker(city: CityData, stored: RegionNode[] | null = regions) {
+async function mountPicker(city: CityData, stored: unknown[] | null = regions) {
   useStorageBackend(memoryBackend(stored ? { allarea: stored } : {}))
   const getMyCity = vi.fn()
   render(<PickerCity CityData={city} getMyCity={getMyCity} />)
@@ -124,5 +124,14 @@ describe('the region picker', () => {
     expect(columns()).toEqual([['省份'], ['城市'], ['地区']])
     button('确定')
     expect(getMyCity).toHaveBeenCalledWith(none)
+  })
+
+  it('reads a list poisoned by a broken reply cleaned: what names no region is left out', async () => {
+    vi.useFakeTimers()
+    await mountPicker({ provinceId: 530000, cityId: 530100, areaId: 530111 }, [null, 7, 'x', { id: 'x', level: 1, name: '无' }, { level: 1 }, ...regions])
+    await act(async () => void vi.advanceTimersByTime(1000))
+    expect(label()).toBe('云南省昆明市官渡区')
+    open()
+    expect(columns()[0]).toEqual(['省份', '云南省', '台湾省'])
   })
 })

@@ -3,6 +3,7 @@ import { makeObservable, observable, observableRef } from 'mobx'
 import { apiClient } from '../../service/apiClient'
 import { isOk } from '../../service/envelope'
 import type { ShopCategory } from './records'
+import { objectRows } from '../../service/records/guards'
 
 export class StorefrontCategories {
   categoryList: ShopCategory[] = []
@@ -22,7 +23,7 @@ export class StorefrontCategories {
     const reply = await apiClient.get('user/shop/parent/category/' + shopPath)
     if (isOk(reply)) {
       this.fenleiLoading = true
-      this.categoryList = Array.isArray(reply.data) ? reply.data : []
+      this.categoryList = objectRows(reply.data)
     }
     this.categoryEnded = true
   }

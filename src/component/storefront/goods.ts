@@ -8,7 +8,7 @@ import type { Cart } from '../../store'
 import { PagedList } from '../pagedList'
 import { RowQuantities } from '../catalogue/rowQuantities'
 import { appliedFilters, freshSelections, hasStock, noAttrFilters, toggledAt, typeNames, type AttrFilters, type AttrSelection } from '../catalogue/goodsRows'
-import { sameId, shown, type FlowerAttrType, type GoodsRow, type Id, type SkuListItem } from '../catalogue/records'
+import { attrTypesOf, sameId, shown, type FlowerAttrType, type GoodsRow, type Id, type SkuListItem } from '../catalogue/records'
 import { STOREFRONT_PAGE_SIZE, type ShopCategory } from './records'
 
 /** "" unsorted, "down" sales descending, "up" ascending. */
@@ -67,8 +67,8 @@ export class StorefrontGoods {
   async getAttr() {
     const reply = await apiClient.get<FlowerAttrType[]>('shop/attr')
     if (!isOk(reply) || !Array.isArray(reply.data)) return
-    this.flowerAttrVos = reply.data
-    this.cateIds = freshSelections(typeNames(reply.data))
+    this.flowerAttrVos = attrTypesOf(reply.data)
+    this.cateIds = freshSelections(typeNames(this.flowerAttrVos))
   }
 
   async fetchGoods(pageNum: number) {

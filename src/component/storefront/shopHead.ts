@@ -7,6 +7,7 @@ import { isOk } from '../../service/envelope'
 import { pathSegment } from '../../service/pathSegment'
 import { askLogin } from '../goodsDetail/pageTimers'
 import { picturesOf, type ShopFront } from './records'
+import { objectRows } from '../../service/records/guards'
 
 export class ShopHead {
   shopId = ''
@@ -50,7 +51,7 @@ export class ShopHead {
       this.topParams = data
       this.hasFocus = !!data.hasFocus
       this.fans = Number(data.fans) || 0
-      this.labelList = Array.isArray(data.labelList) ? data.labelList : []
+      this.labelList = objectRows(data.labelList)
       this.setSwperImgList()
       this.pagestatus = 2
     } else {

@@ -9,6 +9,7 @@ import { PagedList, type PageLoad } from '../../component/pagedList'
 import { sameId, shown, type Id, type TradingFloorCategory, type TradingFloorItem } from '../../component/catalogue/records'
 import prodactIsno from '../../assets/imgs/prodactIsno.png'
 import subcategoryStyles from './style'
+import { objectRows } from '../../service/records/guards'
 
 const { css, names } = styleMap({ hallStyle: subcategoryStyles, myStyle: flowerNewsStyles })
 const my = names.hallStyle
@@ -49,7 +50,7 @@ class Categorychild extends Screen<Props> {
     hideLoading()
     const envelope = reply?.data
     if (!isOk(envelope) || !Array.isArray(envelope.data)) return
-    const kept = envelope.data.find((c) => c && c.categoryName !== '我的常用')
+    const kept = objectRows<TradingFloorCategory>(envelope.data).find((c) => c.categoryName !== '我的常用')
     if (!kept) return
     this.tradingFloorLeft = [kept]
     this.handleSelectedLeftItem(kept)

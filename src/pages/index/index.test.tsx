@@ -73,6 +73,11 @@ describe('flower-card grids', () => {
     expect(top()).toEqual({ path: '/pages/flowercard/detailindex/index', query: { flowerCardId: '301' } })
   })
 
+  it('drops a broken card of either list and shows the others: the first screen does not die on one bad card', async () => {
+    await startHome({ cards: cardList([null, card(201, '·月卡', '每周一束', '129.00')] as never, [card(301, '·体验', '一次体验', '39.90'), 5] as never) })
+    expect(screen.getAllByTestId('flower-card').map((c) => c.textContent)).toEqual(['鲜花订阅·月卡每周一束...￥129.00', '鲜花订阅·体验一次体验...￥39.90'])
+  })
+
   it('writes the city filter 0 and shows the loading indicator while the lists load', async () => {
     backend.on('GET', 'card/list', { never: true })
     useStorageBackend(memoryBackend({ cityId: 12 }))

@@ -16,6 +16,7 @@ import {
   formatUrl,
 } from '../../platform'
 import { apiClient } from '../../service/apiClient'
+import { objectRows } from '../../service/records/guards'
 import RnBack from '../../service/RnBack'
 import { Scan } from '../../component/scan'
 import type { App, Cart } from '../../store'
@@ -78,8 +79,6 @@ function inviterOf(scene: string): string | undefined {
   const parts = scene.split(/%3D|=/)
   return parts.length > 1 ? parts[1] : undefined
 }
-
-const asList = (value: unknown): FlowerCardProduct[] => (Array.isArray(value) ? value : [])
 
 /** The cart-load poll runs once per run (per set of stores), also when the page is mounted again. */
 const cartLoads = new WeakMap<Cart, 'running' | 'sent'>()
@@ -154,8 +153,8 @@ class Index extends Screen<Props> {
     const reply = await apiClient.get<CardListReply>('card/list')
     if (!reply) return
     if (reply.code === 200) {
-      this.testList = asList(reply.data?.flowerCardRoutineDTO?.flowerCardDTOList)
-      this.dataList = asList(reply.data?.flowerCardTasteDTO?.flowerCardDTOList)
+      this.testList = objectRows<FlowerCardProduct>(reply.data?.flowerCardRoutineDTO?.flowerCardDTOList)
+      this.dataList = objectRows<FlowerCardProduct>(reply.data?.flowerCardTasteDTO?.flowerCardDTOList)
     } else {
       showToast({ title: reply.msg || '网络阻塞或服务器受阻～', icon: 'none' })
     }

@@ -15,6 +15,7 @@ import { supplyMinus, supplyPlus } from '../../component/goodsDetail/quantity'
 import minusIcon from '../../assets/imgs/minus-icon.png'
 import plusIcon from '../../assets/imgs/plus-icon.png'
 import materialDetailsStyles from './style'
+import { objectRows } from '../../service/records/guards'
 
 const { css, names } = styleMap({ myStyle: materialDetailsStyles, detail: detailStyles })
 const my = names.myStyle
@@ -56,7 +57,7 @@ class Materialdetails extends GoodsDetailPage<Query> {
 
   /** Each SKU's count from the local cart, across all its shops; the last matching line wins. */
   readCart() {
-    const options = Array.isArray(this.paramsList.userOtherSkuDetailVos) ? this.paramsList.userOtherSkuDetailVos : []
+    const options = objectRows<SupplySkuOption>(this.paramsList.userOtherSkuDetailVos)
     const lines = this.props.cartStore.getProList()
     this.cateList = options.map((option) => {
       const matches = lines.filter((l) => String(l.skuId) === String(option.skuId))

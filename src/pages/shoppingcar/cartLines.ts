@@ -1,6 +1,7 @@
 // The cart tab's lines and their recount: which lines can be ticked, what shows as ticked, the total and
 // the checkout ids all follow from the lines alone.
 import { yuanToFen, type CartGoodsLine, type CartShopGroup, type Id } from '../../service/records/checkout'
+import { objectRows } from '../../service/records/guards'
 
 export const OPEN_SHOP = 2
 export const ON_SALE = 2
@@ -40,6 +41,10 @@ export const placeholderShop = (): CartShopGroup => ({
 })
 
 export const linesOf = (shops: CartShopGroup[]) => shops.flatMap((s) => s.shopCartSpuAllBos)
+
+/** The shops of a "cart" reply and their lines, records only. */
+export const cartShopsOf = (shops: unknown): CartShopGroup[] =>
+  objectRows<CartShopGroup>(shops).map((shop) => ({ ...shop, shopCartSpuAllBos: objectRows<CartGoodsLine>(shop.shopCartSpuAllBos) }))
 
 /** A price the cart can total: a finite amount of at least 0. */
 export const pricedSoundly = (line: CartGoodsLine) => {

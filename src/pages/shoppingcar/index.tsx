@@ -10,7 +10,7 @@ import { PageStatus } from '../../component/pageStatus'
 import { styleMap } from '../../globalStyles'
 import noCart from '../../assets/imgs/noCart.png'
 import shoppingCarStyles from './style'
-import { linesOf, ON_SALE, OPEN_SHOP, placeholderShop, recount, tick } from './cartLines'
+import { cartShopsOf, linesOf, ON_SALE, OPEN_SHOP, placeholderShop, recount, tick } from './cartLines'
 import { CartShopCard, Mark, type CartCardActions } from './CartShopCard'
 
 const { css, names } = styleMap({ shopStyle: shoppingCarStyles })
@@ -103,7 +103,7 @@ class ShoppingCar extends Screen<Props> implements CartCardActions {
     if (shops) {
       this.cart.setCartData(reply.data)
       this.cart.cartToSingleList(reply.data)
-      this.getlist(shops as CartShopGroup[])
+      this.getlist(cartShopsOf(shops))
     } else {
       this.cart.setCartData(null)
       this.cart.cartToSingleList([])

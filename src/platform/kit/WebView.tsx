@@ -19,14 +19,14 @@ export function webAddress(src: string | undefined): string | undefined {
   }
 }
 
-const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'
+const SANDBOX = 'allow-scripts allow-forms allow-popups'
 
 /**
- * A framed page of the app's own origin runs without same-origin access: with it, its scripts could
- * reach the app's storage and the session token. Other origins keep their own.
+ * A framed page of the app's own origin runs without same-origin access, and so do its popups: with it,
+ * its scripts could reach the app's storage and the session token. Other origins keep their own.
  */
 export function frameSandbox(address: string): string {
-  return new URL(address).origin === window.location.origin ? SANDBOX : `${SANDBOX} allow-same-origin`
+  return new URL(address).origin === window.location.origin ? SANDBOX : `${SANDBOX} allow-popups-to-escape-sandbox allow-same-origin`
 }
 
 /**

@@ -31,7 +31,7 @@ import {
   type AttrFilters,
   type AttrSelection,
 } from '../../../component/catalogue/goodsRows'
-import { sameId, shown, type FlowerAttrType, type GoodsRow, type Id, type SkuListItem } from '../../../component/catalogue/records'
+import { attrTypesOf, sameId, shown, type FlowerAttrType, type GoodsRow, type Id, type SkuListItem } from '../../../component/catalogue/records'
 import selfIcon from '../../../assets/imgs/self.png'
 import minusIcon from '../../../assets/imgs/minus-icon.png'
 import plusIcon from '../../../assets/imgs/plus-icon.png'
@@ -123,8 +123,7 @@ class CateDetail extends Screen<Props> {
   }
 
   get grades() {
-    const items = this.cateParams.flowerAttrVos?.[0]?.flowerAttrItemVOS
-    return Array.isArray(items) ? items : []
+    return this.cateParams.flowerAttrVos?.[0]?.flowerAttrItemVOS ?? []
   }
 
   async getCateParamsList() {
@@ -132,8 +131,8 @@ class CateDetail extends Screen<Props> {
     const reply = await apiClient.get<CateHeader>('user/spu/attr/' + encodeURIComponent(shown(this.categoryId)))
     // The head of a category left meanwhile (through the search panel) is not shown.
     if (seq !== this.headSeq || !isOk(reply) || !reply.data || typeof reply.data !== 'object') return
-    this.cateParams = reply.data
-    this.attrNames = typeNames(reply.data.flowerAttrVos)
+    this.cateParams = { ...reply.data, flowerAttrVos: attrTypesOf(reply.data.flowerAttrVos) }
+    this.attrNames = typeNames(this.cateParams.flowerAttrVos)
     this.cateIds = freshSelections(this.attrNames)
   }
 

@@ -63,11 +63,11 @@ let backend: ScriptedBackend
 const goodsLoads = () => backend.sent('POST', 'user/shop')
 const toasts = () => feedback.history.map((t) => t.title)
 
-async function openShop(options: { token?: string; goods?: unknown[]; head?: ScriptedReply; pages?: number } = {}) {
+async function openShop(options: { token?: string; goods?: unknown[]; head?: ScriptedReply; pages?: number; attrs?: unknown[] } = {}) {
   useStorageBackend(memoryBackend({ cityId: 0 }))
   backend = scriptedBackend()
     .on('GET', 'user/shop/57', options.head ?? { code: 200, data: HEAD })
-    .on('GET', 'shop/attr', { code: 200, data: TYPES })
+    .on('GET', 'shop/attr', { code: 200, data: options.attrs ?? TYPES })
     .on('POST', 'user/shop', { code: 200, data: { records: options.goods ?? [sku(1)], pages: options.pages ?? 1 } })
     .on('POST', 'user/shop/evaluation', reviewsReply([review(1, { picList: ['/img/p.png', '/img/v.mp4'], replyContent: '谢谢' }), review(2)], 3))
     .on('GET', 'user/shop/parent/category/57', { code: 200, data: [{ parentCid: 1, parentCname: '玫瑰' }] })
@@ -185,6 +185,17 @@ describe('the goods tab', () => {
     await tap(screen.getByTestId('shop-filter'))
     await tap(screen.getByTestId('drawer-reset'))
     expect(goodsLoads().at(-1)!.json).toMatchObject({ attrBranchLength: null, attrGradeId: 2, orderByColumn: 'sale_count' })
+  })
+
+  it('a broken entry among the attribute types or their items costs that entry: grades and filters keep their fields', async () => {
+    const attrs = [null, ...TYPES.map((type) => ({ ...type, flowerAttrItemVOS: [null, ...type.flowerAttrItemVOS] }))]
+    await openShop({ attrs })
+    await tap(screen.getByTestId('shop-level'))
+    expect(screen.getAllByTestId('shop-grade').map((g) => g.textContent)).toEqual(['A', 'B'])
+    await tap(screen.getByTestId('shop-filter'))
+    await tap(screen.getAllByTestId('attr-pill')[1])
+    await tap(screen.getByTestId('drawer-confirm'))
+    expect(goodsLoads().at(-1)!.json).toMatchObject({ attrBranchLength: 12, attrAdvantagesList: [] })
   })
 
   it.each([

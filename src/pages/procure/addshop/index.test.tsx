@@ -100,6 +100,12 @@ describe('platform shop chooser', () => {
     expect(backend.sent('GET', LIST)).toHaveLength(2)
   })
 
+  it('drops a broken row and shows a shop without a name or phone as "[]", never "undefined"', async () => {
+    backend.on('GET', LIST, { code: 200, data: { records: [null, { shopId: 4 }, shops[0]], pages: 1 } })
+    await open('?shopid=0', [])
+    expect(texts()).toEqual(['[]', '花田小铺[111]'])
+  })
+
   it('opened without shopid shows no rows and its button does nothing', async () => {
     await open('', [])
     await save()

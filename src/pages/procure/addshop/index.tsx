@@ -10,6 +10,7 @@ import type { Produce } from '../../../store'
 import { styleMap } from '../../../globalStyles'
 import shopChooserStyles from '../../../component/procurement/shopChooserStyles'
 import addshopStyles from './style'
+import { textOf } from '../../../service/records/guards'
 
 const { css, names } = styleMap({ addshop: addshopStyles, chooser: shopChooserStyles })
 const my = names.addshop
@@ -94,7 +95,7 @@ class Addshop extends Screen<Props> {
         <ScrollView scrollY style={css(chooser.list)}>
           {this.shopList.map((r) => (
             <View key={String(r.shopId)} style={css(chooser.row)} onClick={() => (replacing ? this.getClick1(r) : this.getClick(r))} testID="shop-row">
-              <Text style={css(r.checked || r.inBasket ? chooser.muted : chooser.name)}>{`${r.shopName}[${r.shopPhone ?? ''}]`}</Text>
+              <Text style={css(r.checked || r.inBasket ? chooser.muted : chooser.name)}>{`${textOf(r.shopName)}[${textOf(r.shopPhone)}]`}</Text>
               {(r.checked || (!replacing && r.inBasket)) && <Text style={css(chooser.badge)}>已选</Text>}
             </View>
           ))}

@@ -84,7 +84,7 @@ class Addtemplate extends Screen<Props> {
   componentDidMount() {
     if (!this.query.freightTemplateId) return
     const item = this.props.shopStore.templateItem
-    const tiers = Array.isArray(item.freightTemplateRuleDtos) ? item.freightTemplateRuleDtos : []
+    const tiers = objectRows<FreightTier>(item.freightTemplateRuleDtos)
     if (tiers.length >= 2) {
       this.pricelist = tiers.slice(0, -1).map(toRow)
       const open = tiers[tiers.length - 1]

@@ -35,6 +35,11 @@ afterEach(() => {
 })
 
 describe('followed shops', () => {
+  it('drops a broken record of the reply and lists the others', async () => {
+    await openFollows({ code: 200, data: { records: [null, shop(1), 'x'] } })
+    expect(screen.getAllByTestId('follow-shop').map((c) => c.textContent)).toEqual(['花店1所在地 | 云南省 昆明市 呈贡区斗南花卉市场已关注'])
+  })
+
   it('lists the shops of one reply; a shop without a logo shows none', async () => {
     await openFollows({ code: 200, data: { records: [shop(1), shop(2, '')] } })
     expect(backend.last('POST', 'user/mine/followList')!.json).toEqual({})

@@ -8,6 +8,7 @@ import { PageStatus } from '../../../component/pageStatus'
 import { styleMap } from '../../../globalStyles'
 import prodactIsno from '../../../assets/imgs/prodactIsno.png'
 import followStyles from './style'
+import { objectRows } from '../../../service/records/guards'
 
 const { css, names } = styleMap({ myStyle: followStyles })
 const my = names.myStyle
@@ -45,7 +46,7 @@ class Followtheseller extends Screen<ScreenProps> {
     const reply = await apiClient.post<PageOf<FollowedShop>>('user/mine/followList')
     if (this.closed || !reply) return
     if (reply.code === 200) {
-      this.list = Array.isArray(reply.data?.records) ? reply.data.records : []
+      this.list = objectRows<FollowedShop>(reply.data?.records)
       this.pagestatus = 2
     } else {
       this.pagestatus = 3

@@ -57,6 +57,12 @@ afterEach(() => {
 })
 
 describe('the list', () => {
+  it('drops a broken record of the reply and draws the others', async () => {
+    await openFavourites({ code: 200, data: { records: [null, favourite(1), 7], pages: 1 } })
+    expect(titles()).toHaveLength(1)
+    expect(screen.getByTestId('mycollect-item').textContent).toContain('玫瑰1')
+  })
+
   it('asks page 1 directly on the main base with the user token and draws each favourite', async () => {
     await openFavourites(pages(2))
     const sent = listLoads()[0]

@@ -9,6 +9,7 @@ import type { App } from '../../../store'
 import { styleMap } from '../../../globalStyles'
 import prodactIsno from '../../../assets/imgs/prodactIsno.png'
 import collectStyles from './style'
+import { objectRows } from '../../../service/records/guards'
 
 const { css, names } = styleMap({ myStyle: collectStyles })
 const my = names.myStyle
@@ -85,7 +86,7 @@ class Mycollect extends Screen<Props> {
       this.pagestatus = 3
       return
     }
-    const records = Array.isArray(body.data?.records) ? body.data.records : []
+    const records = objectRows<Favourite>(body.data?.records)
     const pages = Number(body.data?.pages) || 0
     // A removal can empty the last page: show the page before it rather than "暂无收藏".
     if (!records.length && page > 1) {

@@ -8,6 +8,7 @@ import { GRADE_TYPE, type FlowerAttrItem, type FlowerAttrType } from '../../../c
 import { IconFont } from '../../../component/iconfont'
 import goodsFormStyles from '../../../component/goodsFormStyles'
 import { styleMap } from '../../../globalStyles'
+import { objectRows } from '../../../service/records/guards'
 
 const { css, names } = styleMap({ myStyle: goodsFormStyles })
 const my = names.myStyle
@@ -29,11 +30,11 @@ const RED = { color: '#d12c13' }
 
 /** The groups of a "shop/attr" reply: reply order, the grade left out, nothing marked. */
 export function attrGroups(types: unknown): AttrChoiceGroup[] {
-  if (!Array.isArray(types)) return []
   const groups: AttrChoiceGroup[] = []
-  types.forEach((type: FlowerAttrType, p) => {
-    if (!type || type.typeName === GRADE_TYPE) return
-    const items = Array.isArray(type.flowerAttrItemVOS) ? type.flowerAttrItemVOS : []
+  // Positions count the types only: a broken entry must not shift them onto another field.
+  objectRows<FlowerAttrType>(types).forEach((type, p) => {
+    if (type.typeName === GRADE_TYPE) return
+    const items = objectRows<NonNullable<FlowerAttrType['flowerAttrItemVOS']>[number]>(type.flowerAttrItemVOS)
     groups.push({
       csid: p + 1,
       csname: type.typeName,

@@ -26,11 +26,12 @@ import { STORAGE_KEYS } from '../../../store/storageKeys'
 import { PayCodeView, PaymentHandOff, RnPay, type PayAnswer } from '../../../component/rnPay'
 import { PageStatus } from '../../../component/pageStatus'
 import { hasMembers, OrderAddress } from './orderAddress'
-import { DELIVERED, SELF_PICKUP, shopKey, type ConfirmShop, type OrderConfirmation, type OrderSubmission } from './confirmation'
+import { DELIVERED, SELF_PICKUP, shopKey, type ConfirmLine, type ConfirmShop, type OrderConfirmation, type OrderSubmission } from './confirmation'
 import { ShopCard, Tick } from './ShopCard'
 import { IconFont } from '../../../component/iconfont'
 import { styleMap } from '../../../globalStyles'
 import confirmOrderStyles from './style'
+import { objectRows } from '../../../service/records/guards'
 
 const yuanText = (fenValue: number) => (fenValue / 100).toFixed(2)
 
@@ -135,9 +136,10 @@ class Confirmorder extends Screen<Props> {
     const data: OrderConfirmation = envelope.data && typeof envelope.data === 'object' ? envelope.data : {}
     // The buyer's pickup choices stay for the shops still in the order.
     const pickedUp = new Set(this.cartShopBos.filter((s) => s.isCheck).map(shopKey))
-    const shops = (Array.isArray(data.cartShopBos) ? data.cartShopBos : []).map((shop) =>
-      shop.selfDelivery === SELF_PICKUP ? { ...shop, isCheck: pickedUp.has(shopKey(shop)) } : { ...shop },
-    )
+    const shops = objectRows<ConfirmShop>(data.cartShopBos).map((shop) => {
+      const lines = { ...shop, cartListBos: objectRows<ConfirmLine>(shop.cartListBos) }
+      return shop.selfDelivery === SELF_PICKUP ? { ...lines, isCheck: pickedUp.has(shopKey(lines)) } : lines
+    })
     this.address.priced(address)
     this.orderParams = data
     this.totalAmount = data.totalAmount ?? 0

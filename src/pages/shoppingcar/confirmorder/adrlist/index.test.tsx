@@ -72,6 +72,13 @@ describe('loading', () => {
     expect(within(screen.getByTestId('address-1')).getByText('云南省 昆明市 呈贡区 花园路1号')).toBeTruthy()
   })
 
+  it('drops a broken record of the reply: the book, the stored list and the choice hold the addresses alone', async () => {
+    await openList({ addresses: [null, A, B] as never })
+    expect(marked()).toBe('address-2-choose')
+    expect(await stored('adrlist')).toEqual([A, B])
+    expect(await stored('adrItem')).toEqual(B)
+  })
+
   it('marks the stored position and stores the address as the back end returns it', async () => {
     const editedB = { ...B, addr: '新地址9号' }
     await openList({ storage: { currentIndex: 1 }, addresses: [A, editedB, C] })

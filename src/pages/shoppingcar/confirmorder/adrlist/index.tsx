@@ -26,6 +26,7 @@ import { sameId } from '../../../../component/catalogue/records'
 import { styleMap } from '../../../../globalStyles'
 import emptyPicture from '../../../../assets/imgs/prodactIsno.png'
 import adrListStyles from './style'
+import { objectRows } from '../../../../service/records/guards'
 
 const { css, names } = styleMap({ myStyle: adrListStyles })
 const my = names.myStyle
@@ -106,7 +107,7 @@ class Addressmanagement extends Screen<Props> {
     if (!reply) return
     if (reply.code === 200) {
       this.pages = reply.data?.pages ?? this.pages
-      const list = Array.isArray(reply.data?.records) ? reply.data.records : []
+      const list = objectRows<UserAddress>(reply.data?.records)
       this.list = list
       if (this.storedPosition !== null) {
         this.chosenId = list[this.storedPosition]?.userAddrId ?? null

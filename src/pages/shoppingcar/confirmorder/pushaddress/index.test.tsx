@@ -181,4 +181,20 @@ describe('editing', () => {
     await save()
     expect(backend.last('PUT', 'user-addr')?.json).toMatchObject({ userAddrId: 8, consignee: '林小花' })
   })
+
+  it('opened cold as the first page, before start-up has kept the region list, shows the region once it is kept', async () => {
+    useStorageBackend(memoryBackend({ adrItem: STORED }))
+    backend = scriptedBackend().on('GET', 'user-addr/8', { code: 200, data: LOADED }).on('GET', 'area', { code: 200, data: REGIONS })
+    await mountPage(EDITOR)
+    expect(screen.getByTestId('picker-city-label').textContent).toBe('省份城市地区')
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(3000)
+    })
+    await settle()
+    expect(backend.sent('GET', 'area')).toHaveLength(1)
+    expect(screen.getByTestId('picker-city-label').textContent).toBe('云南省昆明市呈贡区')
+    await pickRegion('四川省', '成都市', '武侯区')
+    await save()
+    expect(backend.last('PUT', 'user-addr')?.json).toMatchObject({ provinceId: 510000, cityId: 510100, areaId: 510107 })
+  })
 })

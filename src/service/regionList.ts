@@ -1,0 +1,41 @@
+// The region list of start-up, kept under "allarea" for every region picker. It is kept and read cleaned,
+// so that one broken entry of a reply cannot break the pickers until a later start-up.
+import { getStorage, setStorage } from '../platform'
+import { STORAGE_KEYS } from '../store/storageKeys'
+import { numberOf, objectRows, textOf } from './records/guards'
+
+/** One entry of the region list: level 1 a province; its children are the entries whose pid is its id. */
+export interface RegionNode {
+  id: number | string
+  pid: number | string
+  level: number | string
+  name: string
+}
+
+/** The entries a picker can offer: those naming a region by a non-zero id; only the four fields are kept. */
+export function regionRows(list: unknown): RegionNode[] {
+  return objectRows<Record<string, unknown>>(list).flatMap((row) => {
+    const id = numberOf(row.id)
+    return id ? [{ id, pid: numberOf(row.pid) ?? 0, level: numberOf(row.level) ?? 0, name: textOf(row.name) }] : []
+  })
+}
+
+const listeners = new Set<(list: RegionNode[]) => void>()
+
+/** Keeps the list of a reply under "allarea" and hands it to the pickers waiting for one. */
+export async function keepRegionList(data: unknown): Promise<void> {
+  const list = regionRows(data)
+  await setStorage(STORAGE_KEYS.allarea, list)
+  for (const listener of listeners) listener(list)
+}
+
+/** The kept list, cleaned (a list kept by an older version may hold anything); fails when none is kept. */
+export async function readRegionList(): Promise<RegionNode[]> {
+  return regionRows(await getStorage(STORAGE_KEYS.allarea))
+}
+
+/** Calls `listener` with each list kept from now on; gives the function that stops it. */
+export function whenRegionListKept(listener: (list: RegionNode[]) => void): () => void {
+  listeners.add(listener)
+  return () => listeners.delete(listener)
+}
