@@ -137,7 +137,9 @@ async function sweep(browser: Browser, paths: string[], session: { token: string
     const query = QUERIES[path]
     await page.goto(query ? `${path}?${query}` : path)
     await page.waitForTimeout(SETTLE_MS)
-    for (const tab of TABS[path] ?? []) {
+    // Logged out, a seller page asks for a login instead of drawing its lists.
+    const tabs = session || !path.startsWith('/pages/shopmanage/') ? (TABS[path] ?? []) : []
+    for (const tab of tabs) {
       // A tap by event: a page may keep a second, floating copy of its tabs outside the viewport.
       const tapped = await page
         .locator('[data-page][data-active="true"]')
