@@ -1,6 +1,6 @@
 import { Text, View } from '../../../src/platform'
 import { IconFont } from '../../../src/component/iconfont'
-import { glyphList } from '../../../src/component/iconfont/IconFontGlyphs'
+import { glyphList } from '../../../src/component/iconfont/glyphs'
 
 // Glyphs drawn in white by default show on a dark cell.
 const WHITE = new Set(['pic', 'photo-b', 'add_1', 'add'])
