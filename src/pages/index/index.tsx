@@ -12,12 +12,14 @@ import {
   Text,
   View,
   getStorage,
+  hideLoading,
   type ScreenProps,
   formatUrl,
 } from '../../platform'
 import { apiClient } from '../../service/apiClient'
 import RnBack from '../../service/RnBack'
 import { Scan } from '../../component/scan'
+import { cardListReply } from './cardList'
 import type { App, Cart } from '../../store'
 import { dropLeftoverCart, loadServerCart, showCartBadge } from '../../store/cartTab'
 import type { UserTokenRecord } from '../../store/session'
@@ -144,7 +146,9 @@ class Index extends Screen<Props> {
 
   async getList() {
     showLoading({ title: '加载中...' })
-    const reply = await apiClient.get<CardListReply>('card/list')
+    const reply = await cardListReply<CardListReply>()
+    // A reply sent ahead may have come before the indicator was shown.
+    hideLoading()
     if (!reply) return
     if (reply.code === 200) {
       this.testList = asList(reply.data?.flowerCardRoutineDTO?.flowerCardDTOList)
