@@ -121,8 +121,9 @@ async function openPhone(browser, profile, cards) {
   if (profile.network) await cdp.send('Network.emulateNetworkConditions', profile.network)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu })
   await page.addInitScript(watchFirstScreen, cards)
-  const quiet = async () => {
-    while (pending.size > 0 || Date.now() - lastActivity < 1000) await new Promise((resolve) => setTimeout(resolve, 100))
+  /** Until no request but the `held` ones has been under way for 1 s. */
+  const quiet = async (held = () => 0) => {
+    while (pending.size > held() || Date.now() - lastActivity < 1000) await new Promise((resolve) => setTimeout(resolve, 100))
   }
   /** Bytes by kind of the requests started before `until` ms (all when not given). */
   const bytes = (until = Infinity) => {
@@ -194,11 +195,15 @@ async function tapLoad(browser, url, profile, cards, tap, cold) {
     let release
     const tapped = new Promise((resolve) => (release = resolve))
     let firstScreen = false
+    let held = 0
     if (cold) {
       await page.route(
         (address) => address.pathname.endsWith('.js'),
         async (route) => {
-          if (firstScreen) await tapped
+          if (firstScreen) {
+            held++
+            await tapped
+          }
           await route.continue()
         },
       )
@@ -206,7 +211,7 @@ async function tapLoad(browser, url, profile, cards, tap, cold) {
     await page.goto(url, { waitUntil: 'commit' })
     await gridsDrawn(page)
     firstScreen = true
-    await quiet()
+    await quiet(() => held)
     const timing = page.evaluate(tapAndTime, tap)
     release()
     return await timing
