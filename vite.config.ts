@@ -42,7 +42,9 @@ const startPage = {
 
 /**
  * Fetches the start page's chunk, the chunks it imports and its pictures together with the entry, when the
- * address opens the start page: without this they wait for the entry to arrive and run.
+ * address opens the start page: without this they wait for the entry to arrive and run. On that address the
+ * page's ground and top picture are drawn from the HTML too, before any script has run, just where the page
+ * draws them; React's first draw into the root replaces them.
  */
 function preloadStartPage(): Plugin {
   let base = '/'
@@ -74,7 +76,15 @@ function preloadStartPage(): Plugin {
           ` const link = document.createElement('link'); link.href = href;` +
           ` if (kind === 'image') { link.rel = 'preload'; link.as = 'image' } else { link.rel = kind; link.crossOrigin = '' }` +
           ` document.head.append(link) }`
-        return [{ tag: 'script', children: script, injectTo: 'head' }]
+        // Inline styles only: the frame keeps to itself, whatever the app's style sheet says.
+        const firstFrame =
+          `<div style="position:fixed;top:0;bottom:0;left:0;right:0;max-width:430px;margin:0 auto;background:#f5f5f5">` +
+          `<img src="${base + picture.fileName}" alt="" style="display:block;width:100%;height:auto"></div>`
+        const drawFirstFrame = `if (${startPage.addresses}.test(location.pathname)) document.getElementById('root').innerHTML = ${JSON.stringify(firstFrame)}`
+        return [
+          { tag: 'script', children: script, injectTo: 'head' },
+          { tag: 'script', children: drawFirstFrame, injectTo: 'body' },
+        ]
       },
     },
   }
@@ -88,6 +98,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     rollupOptions: {
+      // Our modules do nothing when imported but the entry and MobX's configuration: what the first
+      // screen does not use stays out of the first chunk even when it sits behind a shared import.
+      treeshake: { moduleSideEffects: (id: string) => !/\/src\//.test(id) || /\/src\/(index\.tsx|platform\/runtime\/screen\.ts)$|\.css$/.test(id) },
       output: {
         chunkFileNames: (chunk) => {
           const name = chunk.facadeModuleId ? pageChunkName(chunk.facadeModuleId) : undefined
