@@ -854,7 +854,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
       '',
       ...first.map(define),
       '',
-      "/** The glyphs the start page draws, each with its position in the glyph list. */",
+      '/** The glyphs the start page draws, each with its position in the glyph list. */',
       `export const firstScreenGlyphs: readonly (readonly [position: number, glyph: Glyph])[] = [${first
         .map((glyph) => `[${glyphs.indexOf(glyph) + 1}, ${componentName(glyph.name)}]`)
         .join(', ')}]`,
