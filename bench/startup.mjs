@@ -5,8 +5,7 @@
 // load). Prints the medians of largest contentful paint, time to the grids drawn, the bytes asked for
 // before the grids were drawn and all bytes until the network is quiet, and the app's ratios to the bare
 // page. Then, on the phone, the time from a tap to the first draw of "分类" and of a card's product page
-// after its data: cold (the requests the app starts once its first screen is drawn are held back until
-// the tap) and with those requests let through. A benchmark: it gates nothing. BENCH_RUNS sets the runs
+// after its data: cold (the app built without its fetch ahead of the pages one tap away) and with it. A benchmark: it gates nothing. BENCH_RUNS sets the runs
 // per figure (default 5).
 import { mkdtemp, readFile, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
@@ -121,9 +120,9 @@ async function openPhone(browser, profile, cards) {
   if (profile.network) await cdp.send('Network.emulateNetworkConditions', profile.network)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu })
   await page.addInitScript(watchFirstScreen, cards)
-  /** Until no request but the `held` ones has been under way for 1 s. */
-  const quiet = async (held = () => 0) => {
-    while (pending.size > held() || Date.now() - lastActivity < 1000) await new Promise((resolve) => setTimeout(resolve, 100))
+  /** Until no request has been under way for 1 s. */
+  const quiet = async () => {
+    while (pending.size > 0 || Date.now() - lastActivity < 1000) await new Promise((resolve) => setTimeout(resolve, 100))
   }
   /** Bytes by kind of the requests started before `until` ms (all when not given). */
   const bytes = (until = Infinity) => {
@@ -185,36 +184,14 @@ function tapAndTime({ target, drawn, text }) {
   })
 }
 
-/**
- * Tap → first draw after the first screen is drawn and the network is quiet. Cold: every script the app asks
- * for once its first screen is drawn is held back until the tap, as if nothing had been fetched ahead.
- */
-async function tapLoad(browser, url, profile, cards, tap, cold) {
+/** Tap → first draw, once the first screen is drawn and the network is quiet. */
+async function tapLoad(browser, url, profile, cards, tap) {
   const { context, page, quiet } = await openPhone(browser, profile, cards)
   try {
-    let release
-    const tapped = new Promise((resolve) => (release = resolve))
-    let firstScreen = false
-    let held = 0
-    if (cold) {
-      await page.route(
-        (address) => address.pathname.endsWith('.js'),
-        async (route) => {
-          if (firstScreen) {
-            held++
-            await tapped
-          }
-          await route.continue()
-        },
-      )
-    }
     await page.goto(url, { waitUntil: 'commit' })
     await gridsDrawn(page)
-    firstScreen = true
-    await quiet(() => held)
-    const timing = page.evaluate(tapAndTime, tap)
-    release()
-    return await timing
+    await quiet()
+    return await page.evaluate(tapAndTime, tap)
   } finally {
     await context.close()
   }
@@ -241,6 +218,12 @@ async function buildInto(name, options) {
 }
 
 const appDir = await buildInto('app', { root: repo, configFile: join(repo, 'vite.config.ts') })
+// The same app that fetches nothing ahead: every tap waits for its page's code.
+const withoutFetchAhead = {
+  name: 'without-fetch-ahead',
+  transform: (code, id) => (id.endsWith('/src/oneTapPages.ts') ? 'export async function fetchOneTapPagesAhead() {}' : undefined),
+}
+const coldDir = await buildInto('cold', { root: repo, configFile: join(repo, 'vite.config.ts'), plugins: [withoutFetchAhead] })
 const bareDir = await buildInto('bare', { root: join(repo, 'bench/bare'), configFile: false, plugins: [react()] })
 /** A sandbox whose flower cards have no pictures. */
 function pictureless() {
@@ -290,12 +273,13 @@ try {
     }
     if (!profile.network) continue
     const app = await serve(appDir, pictureless())
+    const cold = await serve(coldDir, pictureless())
     console.log(`\n${profile.name}; app, cards without pictures; tap → first draw with data, median of ${runs}`)
     for (const tap of taps) {
       const times = { cold: [], ahead: [] }
       for (let run = 0; run < runs; run++) {
-        times.cold.push(await tapLoad(browser, app.url, profile, cards, tap, true))
-        times.ahead.push(await tapLoad(browser, app.url, profile, cards, tap, false))
+        times.cold.push(await tapLoad(browser, cold.url, profile, cards, tap))
+        times.ahead.push(await tapLoad(browser, app.url, profile, cards, tap))
       }
       console.log(
         `  ${tap.name.padEnd(18)} cold ${ms(median(times.cold)).padStart(8)} (${spread(times.cold)})  fetched ahead ${ms(median(times.ahead)).padStart(8)} (${spread(times.ahead)})`,
@@ -305,5 +289,5 @@ try {
 } finally {
   await browser.close()
   for (const { server } of servers) server.close()
-  await Promise.all([appDir, bareDir].map((dir) => rm(dir, { recursive: true, force: true })))
+  await Promise.all([appDir, coldDir, bareDir].map((dir) => rm(dir, { recursive: true, force: true })))
 }
