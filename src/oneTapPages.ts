@@ -23,7 +23,7 @@ export async function fetchOneTapPagesAhead(): Promise<void> {
   await firstScreenDrawn()
   for (const load of ONE_TAP_LOADS) {
     await whenIdle()
-    // A failed fetch is tried again when the page is opened.
+    // The browser keeps a failed module fetch: the page then fails to open as it would have on its own tap.
     await load().catch((error: unknown) => logProblem('fetch ahead', error))
   }
 }

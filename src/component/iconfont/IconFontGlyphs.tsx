@@ -12,7 +12,7 @@ interface GlyphEntry {
 const byName = new Map<string, GlyphEntry>(firstScreenGlyphs.map(([position, Glyph]) => [Glyph.glyphName, { key: String(position), Glyph }]))
 let list: Promise<void> | undefined
 
-/** Loads the glyph list once (a failed load is tried again at the next call). */
+/** Loads the glyph list once; after a failed load the next call asks again. */
 export function loadGlyphs(): Promise<void> {
   list ??= import('./glyphs').then(
     ({ glyphList }) => glyphList.forEach((Glyph, i) => byName.set(Glyph.glyphName, { key: String(i + 1), Glyph })),
