@@ -1,6 +1,5 @@
 import { defineConfig, type Plugin } from 'vite'
 import react from '@vitejs/plugin-react'
-import { fileURLToPath } from 'node:url'
 
 // Build-time settings: read from the environment, never committed. The app reads them through
 // src/settings.ts; an empty gateway means "the app's own origin", where the sandbox answers.
@@ -33,10 +32,6 @@ function pageChunkName(id: string): string | undefined {
   const words = ('pages/' + match[1] + '/index').split('/').flatMap((w) => w.split(/(?<=[a-z])(?=[A-Z])/))
   return 'page-' + words.map((w, i) => (i === 0 ? w.toLowerCase() : w[0].toUpperCase() + w.slice(1).toLowerCase())).join('')
 }
-
-const ownSource = fileURLToPath(new URL('./src/', import.meta.url))
-/** Our modules whose import does something: the rest are free of side effects for the bundler. */
-const importRuns = ['index.tsx', 'platform/runtime/screen.ts']
 
 // The start page ("首页", first in src/pageTable.ts), the addresses that open it and its largest picture.
 const startPage = {
@@ -104,9 +99,6 @@ export default defineConfig({
   build: {
     target: 'es2022',
     rollupOptions: {
-      // Our modules do nothing when imported but the entry and MobX's configuration: what the first
-      // screen does not use stays out of the first chunk even when it sits behind a shared import.
-      treeshake: { moduleSideEffects: (id: string) => !id.startsWith(ownSource) || importRuns.includes(id.slice(ownSource.length)) },
       output: {
         chunkFileNames: (chunk) => {
           const name = chunk.facadeModuleId ? pageChunkName(chunk.facadeModuleId) : undefined
