@@ -42,7 +42,9 @@ const startPage = {
 
 /**
  * Fetches the start page's chunk, the chunks it imports and its pictures together with the entry, when the
- * address opens the start page: without this they wait for the entry to arrive and run.
+ * address opens the start page: without this they wait for the entry to arrive and run. On that address the
+ * page's ground and top picture are drawn from the HTML too, before any script has run, just where the page
+ * draws them; React's first draw into the root replaces them.
  */
 function preloadStartPage(): Plugin {
   let base = '/'
@@ -68,13 +70,22 @@ function preloadStartPage(): Plugin {
         visit(page.fileName)
         const picture = Object.values(bundle).find((a) => a.type === 'asset' && a.originalFileNames.includes(startPage.picture))
         if (!picture) throw new Error(`no picture ${startPage.picture}`)
-        const links = [...[...modules].map((f) => ['modulepreload', base + f]), ['image', base + picture.fileName]]
+        // The picture first: it is drawn before any script has run, and the scripts take every connection.
+        const links = [['image', base + picture.fileName], ...[...modules].map((f) => ['modulepreload', base + f])]
         const script =
           `if (${startPage.addresses}.test(location.pathname)) for (const [kind, href] of ${JSON.stringify(links)}) {` +
           ` const link = document.createElement('link'); link.href = href;` +
-          ` if (kind === 'image') { link.rel = 'preload'; link.as = 'image' } else { link.rel = kind; link.crossOrigin = '' }` +
+          ` if (kind === 'image') { link.rel = 'preload'; link.as = 'image'; link.fetchPriority = 'high' } else { link.rel = kind; link.crossOrigin = '' }` +
           ` document.head.append(link) }`
-        return [{ tag: 'script', children: script, injectTo: 'head' }]
+        // Inline styles only: the frame keeps to itself, whatever the app's style sheet says.
+        const firstFrame =
+          `<div style="position:fixed;top:0;bottom:0;left:0;right:0;max-width:430px;margin:0 auto;background:#f5f5f5">` +
+          `<img src="${base + picture.fileName}" alt="" fetchpriority="high" style="display:block;width:100%;height:auto"></div>`
+        const drawFirstFrame = `if (${startPage.addresses}.test(location.pathname)) document.getElementById('root').innerHTML = ${JSON.stringify(firstFrame)}`
+        return [
+          { tag: 'script', children: script, injectTo: 'head' },
+          { tag: 'script', children: drawFirstFrame, injectTo: 'body' },
+        ]
       },
     },
   }

@@ -1,9 +1,11 @@
 import { connectBrowser, createApp, registerComponent, runApplication, startPropsFromAddress, type RuntimeConfig } from './platform'
 import App from './app'
 import appConfigBase from './app.config'
-import { buildPageList } from './pageTable'
+import { buildPageList, pagePaths } from './pageTable'
 import { restoreSession } from './store/session'
 import { inlineTabBar } from './tabBar'
+import { requestCardListAhead } from './pages/index/cardList'
+import { fetchOneTapPagesAhead } from './oneTapPages'
 
 /** Builds the configuration record the runtime works from. */
 export function buildRuntimeConfig(): RuntimeConfig {
@@ -15,6 +17,7 @@ export function buildRuntimeConfig(): RuntimeConfig {
 }
 
 export const APP_KEY = 'ostrani'
+const START_PAGE = pagePaths[0]
 
 const config = buildRuntimeConfig()
 registerComponent(APP_KEY, () => createApp(App, config))
@@ -23,7 +26,15 @@ const rootTag = typeof document !== 'undefined' ? document.getElementById('root'
 if (rootTag) {
   // The stored session is in memory before any page opens, whichever page the app starts on.
   void restoreSession().then(() => {
-    void runApplication(APP_KEY, { rootTag, initialProps: startPropsFromAddress(window.location) })
+    const running = runApplication(APP_KEY, {
+      rootTag,
+      initialProps: startPropsFromAddress(window.location),
+      // The start page's cards are asked for while its code is still loading.
+      onFirstPage: (pagePath) => {
+        if (pagePath === START_PAGE) requestCardListAhead()
+      },
+    })
     connectBrowser()
+    void running.then(fetchOneTapPagesAhead)
   })
 }

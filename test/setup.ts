@@ -1,7 +1,11 @@
 // Every test runs (on the phone of test/phone.ts) with a memory store and nothing left over from the last test.
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeAll, beforeEach } from 'vitest'
 import { cleanup } from '@testing-library/react'
 import { feedback, installTestDoubles, memoryBackend, useStorageBackend } from '../src/platform'
+
+// Screens draw their icons at once, as they do once the glyph list has been fetched ahead. Imported here,
+// not above, so that a test file's mocks apply to the icon modules too.
+beforeAll(async () => (await import('../src/component/iconfont/IconFontGlyphs')).loadGlyphs())
 
 beforeEach(() => {
   useStorageBackend(memoryBackend())

@@ -102,20 +102,47 @@ describe('app shell', () => {
 })
 
 describe('start-up', () => {
-  it('loads the start page code and no other page', async () => {
+  it('loads the start page code and no other page before its first screen is drawn, then the pages one tap away', async () => {
     const built = readdirSync(join(distDir, 'assets')).filter((f) => pageChunk.test('/' + f))
     // Without several page chunks in the build the check below would prove nothing.
     expect(built.length).toBeGreaterThan(1)
 
     const { page } = app
-    const scripts: string[] = []
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname)
+    await page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="flower-card"]')) return
+        observer.disconnect()
+        Object.assign(window, { cardsDrawnAt: performance.now() })
+      })
+      observer.observe(document, { childList: true, subtree: true })
     })
     await app.open('/')
-    await page.locator('[data-role="tabbar"]').waitFor()
+    await page.locator('[data-testid="flower-card"]').first().waitFor()
+    const pageChunks = () =>
+      page.evaluate((source) => {
+        const drawnAt = (window as unknown as { cardsDrawnAt: number }).cardsDrawnAt
+        return performance
+          .getEntriesByType('resource')
+          .map((entry) => ({ name: new RegExp(source).exec(new URL(entry.name).pathname)?.[1], before: entry.startTime < drawnAt }))
+          .filter((chunk) => chunk.name)
+      }, pageChunk.source)
+    const ahead = ['pagesTradingfloorIndex', 'pagesFlowercardDetailindexIndex', 'pagesTransactionIndex', 'pagesShoppingcarIndex', 'pagesMyIndex']
+    await expect.poll(async () => (await pageChunks()).map((c) => c.name)).toEqual(expect.arrayContaining(ahead))
+    expect((await pageChunks()).filter((c) => c.before).map((c) => c.name)).toEqual(['pagesIndexIndex'])
+  })
+
+  it('opens a tab fetched ahead without its loading frame', async () => {
+    const { page } = app
+    await app.open('/')
+    await page.locator('[data-testid="flower-card"]').first().waitFor()
     await page.waitForLoadState('networkidle')
-    const pages = scripts.map((path) => pageChunk.exec(path)?.[1]).filter(Boolean)
-    expect(pages.filter((name) => name !== 'pagesIndexIndex')).toEqual([])
+    await page.evaluate(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('.ost-page-loading')) Object.assign(window, { sawLoadingFrame: true })
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await tab(page, 1).click()
+    await expect.poll(() => page.locator('[data-page="pagesTradingfloorIndex"] [data-testid="floor-search"]').count()).toBe(1)
+    expect(await page.evaluate(() => 'sawLoadingFrame' in window)).toBe(false)
   })
 })

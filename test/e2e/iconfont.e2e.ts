@@ -43,6 +43,8 @@ describe('glyph contact sheet', () => {
 
     const cells = page.locator('[data-testid="glyph-cell"]')
     await expect.poll(() => cells.count()).toBe(119)
+    // The glyph list arrives in its own chunk after the first draw.
+    await expect.poll(() => cells.locator('svg').count()).toBe(119)
     const drawn = await cells.evaluateAll((els) =>
       els.map((cell) => {
         const svg = cell.querySelector('svg')

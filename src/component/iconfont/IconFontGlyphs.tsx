@@ -1,18 +1,53 @@
-import { memo } from 'react'
-import type { GlyphProps } from './defineGlyph'
-import { glyphList } from './glyphs'
+import { memo, useEffect, useState } from 'react'
+import { logProblem } from '../../platform'
+import type { Glyph, GlyphProps } from './defineGlyph'
+import { firstScreenGlyphs } from './firstScreenGlyphs'
 
-export * from './glyphs'
+interface GlyphEntry {
+  key: string
+  Glyph: Glyph
+}
 
-const byName = new Map(glyphList.map((glyph, i) => [glyph.glyphName, { key: String(i + 1), Glyph: glyph }]))
+// The start page's glyphs are here at once; the whole list comes in its own chunk the first time another is drawn.
+const byName = new Map<string, GlyphEntry>(firstScreenGlyphs.map(([position, Glyph]) => [Glyph.glyphName, { key: String(position), Glyph }]))
+let list: Promise<void> | undefined
+
+/** Loads the glyph list once; after a failed load the next call asks again. */
+export function loadGlyphs(): Promise<void> {
+  list ??= import('./glyphs').then(
+    ({ glyphList }) => glyphList.forEach((Glyph, i) => byName.set(Glyph.glyphName, { key: String(i + 1), Glyph })),
+    (error: unknown) => {
+      list = undefined
+      throw error
+    },
+  )
+  return list
+}
+
+/** The glyph of that name (exact match) keyed by its list position, once it is loaded. */
+export function glyphEntry(name: string | undefined): GlyphEntry | undefined {
+  return name === undefined ? undefined : byName.get(name)
+}
 
 export interface IconFontGlyphsProps extends GlyphProps {
   name?: string
 }
 
-/** Draws the glyph of that name (exact match), keyed by its list position; any other name draws nothing. */
+/** Draws the glyph of that name, as soon as it is loaded; any other name draws nothing. */
 export const IconFontGlyphs = memo(function IconFontGlyphs({ name, ...rest }: IconFontGlyphsProps) {
-  const entry = name === undefined ? undefined : byName.get(name)
+  const entry = glyphEntry(name)
+  const [, setLoaded] = useState(false)
+  useEffect(() => {
+    if (entry || !name) return
+    let drawn = true
+    loadGlyphs().then(
+      () => drawn && setLoaded(true),
+      (error: unknown) => logProblem('icons', error),
+    )
+    return () => {
+      drawn = false
+    }
+  }, [entry, name])
   if (!entry) return null
   const { key, Glyph } = entry
   return <Glyph key={key} {...rest} />

@@ -1,10 +1,11 @@
-import { render } from '@testing-library/react'
+import { render, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { StyleRecord } from '../../platform'
 import { IconFont } from '.'
 import { getIconColor } from './getIconColor'
-import * as dispatcher from './IconFontGlyphs'
-import { IconFontGlyphs, glyphList } from './IconFontGlyphs'
+import * as dispatcher from './glyphs'
+import { glyphList } from './glyphs'
+import { glyphEntry } from './IconFontGlyphs'
 
 // Count the colour lookups: a glyph asks once per path whenever it draws.
 vi.mock('./getIconColor', async (original) => {
@@ -92,8 +93,8 @@ describe('glyph set', () => {
   it('holds 119 distinct names, each exported under its component name', () => {
     const names = glyphList.map((g) => g.glyphName)
     expect(new Set(names).size).toBe(119)
-    const exported = Object.entries(dispatcher).filter(([key]) => key.startsWith('Icon') && key !== 'IconFontGlyphs')
-    expect(exported.map(([, glyph]) => glyph).sort()).toEqual([...glyphList].sort())
+    const exported = Object.entries(dispatcher).filter(([key]) => key.startsWith('Icon'))
+    expect(new Set(exported.map(([, glyph]) => glyph))).toEqual(new Set(glyphList))
     expect({
       IconALeftofthearrow: dispatcher.IconALeftofthearrow.glyphName,
       IconRefresh1: dispatcher.IconRefresh1.glyphName,
@@ -114,10 +115,10 @@ describe('glyph set', () => {
   })
 
   it('gives the drawn glyph its list position as key', () => {
-    const draw = (IconFontGlyphs as unknown as { type: (props: object) => { key: string; type: unknown } }).type
-    expect(draw({ name: 'birthdays' })).toMatchObject({ key: '1', type: dispatcher.IconBirthdays })
-    expect(draw({ name: 'QR' })).toMatchObject({ key: '30', type: dispatcher.IconQr })
-    expect(draw({ name: 'book' })).toMatchObject({ key: '119', type: dispatcher.IconBook })
+    expect(glyphEntry('birthdays')).toEqual({ key: '1', Glyph: dispatcher.IconBirthdays })
+    expect(glyphEntry('QR')).toEqual({ key: '30', Glyph: dispatcher.IconQr })
+    expect(glyphEntry('scanner')).toEqual({ key: '75', Glyph: dispatcher.IconScanner })
+    expect(glyphEntry('book')).toEqual({ key: '119', Glyph: dispatcher.IconBook })
   })
 
   it('draws a glyph given no props in an 18 square with non-zero filling', () => {
@@ -176,5 +177,22 @@ describe('memoisation', () => {
     expect(lookups).not.toHaveBeenCalled()
     rerender(<dispatcher.IconSearch size={11} color="red" />)
     expect(lookups).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('loading', () => {
+  it("draws the start page's glyph at once and any other when the glyph list has arrived", async () => {
+    vi.resetModules()
+    const fresh = await import('.')
+    const { container } = render(
+      <div>
+        <fresh.IconFont name="scanner" />
+        <fresh.IconFont name="search" />
+        <fresh.IconFont name="nonesuch" />
+      </div>,
+    )
+    expect(container.querySelectorAll('svg')).toHaveLength(1)
+    await waitFor(() => expect(container.querySelectorAll('svg')).toHaveLength(2))
+    expect(fills(container)).toEqual(['#666666', ...fills(render(<IconFont name="search" />).container)])
   })
 })

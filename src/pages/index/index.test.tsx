@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { act, fireEvent, screen } from '@testing-library/react'
+import { act, cleanup, fireEvent, screen } from '@testing-library/react'
 import { feedback, getStorage, memoryBackend, navigator, setStorage, useStorageBackend } from '../../platform'
 import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../test/backend'
 import { mountApp, settle, storeRegistry } from '../../../test/mount'
+import { resetStores } from '../../store'
 import { deepLinkTarget, shortDescription, type FlowerCardProduct } from './index'
+import { requestCardListAhead } from './cardList'
 
 const RECORD = { TOKEN: 'tok-1', nickName: '花友', ExpireTime: 1 }
 let backend: ScriptedBackend
@@ -84,6 +86,24 @@ describe('flower-card grids', () => {
     await mountApp()
     expect(feedback.loading).toBe('加载中...')
     expect(await getStorage('cityId')).toBe(0)
+  })
+
+  it('takes the lists asked for ahead at start-up once, with the session token; a new mount asks again', async () => {
+    useStorageBackend(memoryBackend({}))
+    backend.on('GET', 'card/list', cardList([card(201, '·玫瑰月卡', '每周一束', '129.00')], []))
+    resetStores()
+    storeRegistry.appStore.setToken('tok-1')
+    requestCardListAhead()
+    await settle()
+    await mountApp({}, { token: 'tok-1' })
+    expect(backend.sent('GET', 'card/list').map((r) => r.headers.Authorization)).toEqual(['tok-1'])
+    expect(screen.getAllByTestId('flower-card')).toHaveLength(1)
+    // The reply came before the page showed its indicator: the page ends it.
+    expect(feedback.loading).toBeNull()
+
+    cleanup()
+    await mountApp({}, { token: 'tok-1' })
+    expect(backend.sent('GET', 'card/list')).toHaveLength(2)
   })
 
   it.each<[string, ScriptedReply, string[]]>([

@@ -12,6 +12,7 @@ import {
   Text,
   View,
   getStorage,
+  hideLoading,
   type ScreenProps,
   formatUrl,
 } from '../../platform'
@@ -19,6 +20,7 @@ import { apiClient } from '../../service/apiClient'
 import { objectRows } from '../../service/records/guards'
 import RnBack from '../../service/RnBack'
 import { Scan } from '../../component/scan'
+import { cardListReply } from './cardList'
 import type { App, Cart } from '../../store'
 import { dropLeftoverCart, loadServerCart, showCartBadge } from '../../store/cartTab'
 import { storedSessionChecked, type UserTokenRecord } from '../../store/session'
@@ -150,7 +152,9 @@ class Index extends Screen<Props> {
 
   async getList() {
     showLoading({ title: '加载中...' })
-    const reply = await apiClient.get<CardListReply>('card/list')
+    const reply = await cardListReply<CardListReply>()
+    // A reply sent ahead may have come before the indicator was shown.
+    hideLoading()
     if (!reply) return
     if (reply.code === 200) {
       this.testList = objectRows<FlowerCardProduct>(reply.data?.flowerCardRoutineDTO?.flowerCardDTOList)

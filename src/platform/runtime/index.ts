@@ -18,6 +18,7 @@ export {
   type ScreenModule,
 } from './pages'
 export { registerComponent, runApplication, createApp, getRuntimeConfig, startPropsFromAddress, connectBrowser, type InitialProps } from './host'
+export { firstScreenDrawn, loadPageAhead, whenIdle } from './ahead'
 export { navigator }
 
 /** Opens a page on top of the current one. */

@@ -97,6 +97,11 @@ export class Navigator {
     return this.tabNames.indexOf(pageName(path))
   }
 
+  /** The page table's entry for a path, if it has one. */
+  entryOf(path: string): PageEntry | undefined {
+    return this.byName.get(pageName(path))
+  }
+
   private resolve(url: string): { entry: PageEntry; query: Query } | undefined {
     const { path, query } = parseUrl(url)
     const entry = this.byName.get(pageName(path))

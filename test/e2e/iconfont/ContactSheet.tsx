@@ -1,15 +1,15 @@
 import { Text, View } from '../../../src/platform'
 import { IconFont } from '../../../src/component/iconfont'
-import { glyphList } from '../../../src/component/iconfont/IconFontGlyphs'
+import type { Glyph } from '../../../src/component/iconfont/defineGlyph'
 
 // Glyphs drawn in white by default show on a dark cell.
 const WHITE = new Set(['pic', 'photo-b', 'add_1', 'add'])
 
 /** Every glyph in its built-in colours, with its position and name, in a grid. */
-export function ContactSheet() {
+export function ContactSheet({ glyphs }: { glyphs: readonly Glyph[] }) {
   return (
     <View style={{ display: 'flex', flexDirection: 'row', flexWrap: 'wrap', padding: 4, backgroundColor: '#fff' }}>
-      {glyphList.map(({ glyphName }, i) => (
+      {glyphs.map(({ glyphName }, i) => (
         <View
           key={glyphName}
           testID="glyph-cell"

@@ -1,4 +1,6 @@
 import { createRoot } from 'react-dom/client'
 import { ContactSheet } from './ContactSheet'
 
-createRoot(document.getElementById('root')!).render(<ContactSheet />)
+// The list comes in its own chunk, as in the app.
+const { glyphList } = await import('../../../src/component/iconfont/glyphs')
+createRoot(document.getElementById('root')!).render(<ContactSheet glyphs={glyphList} />)

@@ -1,0 +1,29 @@
+// The pages one tap away from the first screen, fetched ahead so that a tap draws them after their data
+// alone: the other four tabs ("分类" holds the catalogue search), a card's product page and the two goods
+// pages, and the glyph list they all draw from.
+import { firstScreenDrawn, loadPageAhead, logProblem, whenIdle } from './platform'
+import { loadGlyphs } from './component/iconfont/IconFontGlyphs'
+
+const ahead = (path: string) => () => loadPageAhead(path)
+
+/** In the order they are fetched: the likeliest taps first. */
+export const ONE_TAP_LOADS: readonly (() => Promise<void>)[] = [
+  ahead('/pages/tradingfloor/index'),
+  loadGlyphs,
+  ahead('/pages/flowercard/detailindex/index'),
+  ahead('/pages/transaction/index'),
+  ahead('/pages/shoppingcar/index'),
+  ahead('/pages/my/index'),
+  ahead('/pages/flowerprodetails/index'),
+  ahead('/pages/materialdetails/index'),
+]
+
+/** Once the first screen is drawn, fetches one at a time whenever the main thread is idle. */
+export async function fetchOneTapPagesAhead(): Promise<void> {
+  await firstScreenDrawn()
+  for (const load of ONE_TAP_LOADS) {
+    await whenIdle()
+    // The browser keeps a failed module fetch: the page then fails to open as it would have on its own tap.
+    await load().catch((error: unknown) => logProblem('fetch ahead', error))
+  }
+}
