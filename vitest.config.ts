@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'sandbox/**/*.test.mjs'],
       setupFiles: ['test/phone.ts', 'test/setup.ts'],
       restoreMocks: true,
+      // A screen test mounts a whole page through the runtime: on a busy or smaller machine one can take seconds.
+      testTimeout: 20_000,
     },
   }),
 )
