@@ -12,7 +12,7 @@ import confirmOrderStyles from './style'
 const { css, names } = styleMap({ myStyle: confirmOrderStyles })
 const my = names.myStyle
 
-export function AddressBar({ address }: { address: UserAddress | null | undefined }) {
+export const AddressBar = observer(function AddressBar({ address }: { address: UserAddress | null | undefined }) {
   const members = hasMembers(address)
   return (
     <View style={css(my.mainAddress)}>
@@ -37,7 +37,7 @@ export function AddressBar({ address }: { address: UserAddress | null | undefine
       </View>
     </View>
   )
-}
+})
 
 export const RemarkNotes = observer(function RemarkNotes({
   remark,
@@ -78,7 +78,7 @@ export const RemarkNotes = observer(function RemarkNotes({
 })
 
 /** The goods' total and, when there is any, the freight. */
-export function MoneyCard({ params }: { params: OrderConfirmation }) {
+export const MoneyCard = observer(function MoneyCard({ params }: { params: OrderConfirmation }) {
   const freight = params.freightAmount
   const showFreight = freight !== undefined && freight !== null && freight !== '' && Number(freight) !== 0
   return (
@@ -100,4 +100,4 @@ export function MoneyCard({ params }: { params: OrderConfirmation }) {
       )}
     </View>
   )
-}
+})

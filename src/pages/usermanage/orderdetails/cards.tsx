@@ -1,5 +1,6 @@
 // The order detail's cards, drawn from the order: the headers, the address or pickup, the goods, the
 // after-sale, order, amount and refund cards, and the action bars.
+import { observer } from 'mobx-react'
 import type { ReactNode } from 'react'
 import { navigateTo, Text, View } from '../../../platform'
 import { textOf } from '../../../service/records/guards'
@@ -45,7 +46,7 @@ export function StatusHeaders({ headers }: { headers: StatusHeader[] }) {
 }
 
 /** The consignee and address; while the order waits to be shipped, the way to change them. */
-export function AddressCard({ d, editable }: { d: BuyerOrder; editable: boolean }) {
+export const AddressCard = observer(function AddressCard({ d, editable }: { d: BuyerOrder; editable: boolean }) {
   return (
     <View style={css(o.card)} testID="address-card">
       <View style={css(my.addressHead)}>
@@ -60,9 +61,9 @@ export function AddressCard({ d, editable }: { d: BuyerOrder; editable: boolean 
       <Text style={css(o.value)}>{`${textOf(d.province)}${textOf(d.city)}${textOf(d.area)}${textOf(d.addr)}`}</Text>
     </View>
   )
-}
+})
 
-export function PickupCard({ d }: { d: BuyerOrder }) {
+export const PickupCard = observer(function PickupCard({ d }: { d: BuyerOrder }) {
   return (
     <View style={css(o.card)} testID="pickup-card">
       <View style={css(o.rowStart)}>
@@ -83,10 +84,10 @@ export function PickupCard({ d }: { d: BuyerOrder }) {
       </View>
     </View>
   )
-}
+})
 
 /** The goods lines, under the shop's strip where the state shows it. */
-export function GoodsCard({ d, shopStrip, pickupWaiting }: { d: BuyerOrder; shopStrip: boolean; pickupWaiting: boolean }) {
+export const GoodsCard = observer(function GoodsCard({ d, shopStrip, pickupWaiting }: { d: BuyerOrder; shopStrip: boolean; pickupWaiting: boolean }) {
   return (
     <View style={css(o.card)}>
       {shopStrip ? (
@@ -106,9 +107,9 @@ export function GoodsCard({ d, shopStrip, pickupWaiting }: { d: BuyerOrder; shop
       ))}
     </View>
   )
-}
+})
 
-export function AfterSaleCard({ d, onCopy }: { d: BuyerOrder; onCopy: Copy }) {
+export const AfterSaleCard = observer(function AfterSaleCard({ d, onCopy }: { d: BuyerOrder; onCopy: Copy }) {
   const afterSale = d.afterSaleOrderVo ?? {}
   return (
     <View style={css(o.card)} testID="after-sale-card">
@@ -117,10 +118,10 @@ export function AfterSaleCard({ d, onCopy }: { d: BuyerOrder; onCopy: Copy }) {
       {row('售后单号', afterSale.afterSaleOrderId, copyLink(afterSale.afterSaleOrderId, onCopy))}
     </View>
   )
-}
+})
 
 /** The order's number, date and remark, and its amounts (the freight only for a courier delivery). */
-export function OrderCards({ d, courier, onCopy }: { d: BuyerOrder; courier: boolean; onCopy: Copy }) {
+export const OrderCards = observer(function OrderCards({ d, courier, onCopy }: { d: BuyerOrder; courier: boolean; onCopy: Copy }) {
   return (
     <>
       <View style={css(o.card)} testID="order-card">
@@ -140,7 +141,7 @@ export function OrderCards({ d, courier, onCopy }: { d: BuyerOrder; courier: boo
       </View>
     </>
   )
-}
+})
 
 /** A line offering an after-sale request, with its button. */
 export function AfterSaleOffer({ text, onApply }: { text: string; onApply: () => void }) {
@@ -154,7 +155,7 @@ export function AfterSaleOffer({ text, onApply }: { text: string; onApply: () =>
   )
 }
 
-export function RefundCards({ d }: { d: BuyerOrder }) {
+export const RefundCards = observer(function RefundCards({ d }: { d: BuyerOrder }) {
   const refund = d.refundOrderVo ?? {}
   return (
     <>
@@ -165,7 +166,7 @@ export function RefundCards({ d }: { d: BuyerOrder }) {
       <View style={css(o.card)}>{row('订单编号', refund.orderId)}</View>
     </>
   )
-}
+})
 
 export function ActionBars({ bars }: { bars: ActionButton[][] }) {
   return bars.map((bar, i) => (
