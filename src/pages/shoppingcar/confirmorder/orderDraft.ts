@@ -1,11 +1,10 @@
 // The order confirmation's checks: what is asked for an address, the shops and totals read from the reply,
 // the buyer's remark, and the order sent for them (or why it cannot be sent yet).
-import { yuanToFen, type Id, type PaymentChannel, type UserAddress } from '../../../service/records/checkout'
+import { type Id, type PaymentChannel, type UserAddress } from '../../../service/records/checkout'
+import { fenToYuan, yuanToFen } from '../../../service/records/amount'
 import { objectRows } from '../../../service/records/guards'
 import { hasMembers } from './orderAddress'
 import { DELIVERED, SELF_PICKUP, shopKey, type ConfirmLine, type ConfirmShop, type OrderConfirmation, type OrderSubmission } from './confirmation'
-
-const yuanText = (fenValue: number) => (fenValue / 100).toFixed(2)
 
 /** A remark chip the buyer can add to the typed remark. */
 export interface MemoChip {
@@ -44,8 +43,8 @@ export function pickupTotals(params: OrderConfirmation, totalAmount: number | st
   const switched = shops.filter((s) => s.isCheck).reduce((sum, s) => sum + yuanToFen(s.freightAmountYuan), 0)
   return {
     ...params,
-    totalAmount: yuanText(yuanToFen(totalAmount) - switched),
-    freightAmount: yuanText(yuanToFen(freightAmount) - switched),
+    totalAmount: fenToYuan(yuanToFen(totalAmount) - switched),
+    freightAmount: fenToYuan(yuanToFen(freightAmount) - switched),
   }
 }
 
