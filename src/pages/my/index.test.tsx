@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react'
 import { feedback, getStorage, memoryBackend, navigator, useStorageBackend } from '../../platform'
 import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../test/backend'
 import { advance, goBack, mountApp, settle, showAgain, storeRegistry, tap, useFakeClock } from '../../../test/mount'
-import type { MineInfo } from './index'
+import type { MineInfo } from './mine'
 
 const MINE: MineInfo = {
   nickName: '花友小林',

@@ -11,33 +11,30 @@ import {
   setStorage,
   showToast,
   Text,
-  Textarea,
   View,
   type ScreenProps,
-  type StyleValue,
   type TapResult,
 } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
 import { directRequest } from '../../../service/directRequest'
-import { outcomeOf } from '../../../service/reply'
-import { yuanToFen, type Id, type PaymentChannel, type PaymentReply, type UserAddress } from '../../../service/records/checkout'
+import { directOutcome, outcomeOf } from '../../../service/reply'
+import type { Id, PaymentChannel, PaymentReply, UserAddress } from '../../../service/records/checkout'
 import type { App, Cart } from '../../../store'
 import { STORAGE_KEYS } from '../../../store/storageKeys'
 import { PayCodeView, PaymentHandOff, RnPay, type PayAnswer } from '../../../component/rnPay'
 import { PageStatus } from '../../../component/pageStatus'
-import { hasMembers, OrderAddress } from './orderAddress'
-import { DELIVERED, SELF_PICKUP, shopKey, type ConfirmLine, type ConfirmShop, type OrderConfirmation, type OrderSubmission } from './confirmation'
+import { OrderAddress } from './orderAddress'
+import { SELF_PICKUP, shopKey, type ConfirmShop, type OrderConfirmation, type OrderSubmission } from './confirmation'
+import { confirmBody, confirmedShops, joinedRemark, MEMO_CHIPS, orderSubmission, payRefusal, pickupTotals, undeliveredShops, type MemoChip } from './orderDraft'
 import { ShopCard, Tick } from './ShopCard'
-import { IconFont } from '../../../component/iconfont'
+import { AddressBar, MoneyCard, RemarkNotes } from './sections'
+import { PayBar } from './payBar'
+import { NoDeliveryPopup } from './noDeliveryPopup'
 import { styleMap } from '../../../globalStyles'
 import confirmOrderStyles from './style'
-import { objectRows } from '../../../service/records/guards'
-
-const yuanText = (fenValue: number) => (fenValue / 100).toFixed(2)
 
 const { css, names } = styleMap({ myStyle: confirmOrderStyles })
 const my = names.myStyle
-type ClassOfSheet = (typeof my)[keyof typeof my]
 
 interface Props extends ScreenProps<{ flag?: string }> {
   appStore: App
@@ -60,10 +57,7 @@ class Confirmorder extends Screen<Props> {
   haveZiti = false
   isNoDeliveryArea: true[] = []
   remark = ''
-  memolist = [
-    { ischccked: false, text: '尽量合并一件发出' },
-    { ischccked: false, text: '适当剪短枝叶以减轻重量' },
-  ]
+  memolist: readonly MemoChip[] = MEMO_CHIPS
   redChecked = false
   isShowMoadl = false
   adressAdr = ''
@@ -114,32 +108,23 @@ class Confirmorder extends Screen<Props> {
     const seq = ++this.confirmSeq
     this.address.asked(address)
     this.v2Flag = true
-    const body: Record<string, unknown> = {}
-    if (!address) body.userAddrId = null
-    else if ('userAddrId' in address) body.userAddrId = address.userAddrId
-    body.skuIds = this.skuIds
-    const reply = await directRequest<OrderConfirmation>({ path: 'order/confirm/v2', method: 'POST', data: body })
+    const reply = await directRequest<OrderConfirmation>({ path: 'order/confirm/v2', method: 'POST', data: confirmBody(address, this.skuIds) })
     if (this.closed || seq !== this.confirmSeq) return
     hideLoading()
-    if (!reply) {
+    const out = directOutcome(reply)
+    if (!out.ok && out.reason === 'none') {
       this.pagestatus = 3
       return
     }
     this.v2Flag = false
-    const envelope = reply.data
-    if (!envelope || typeof envelope !== 'object' || envelope.code !== 200) {
+    if (!out.ok) {
       this.pagestatus = 3
-      this.errMsg = typeof envelope?.msg === 'string' ? envelope.msg : ''
+      this.errMsg = out.reason === 'refused' ? out.msg : ''
       this.xjPro = true
       return
     }
-    const data: OrderConfirmation = envelope.data && typeof envelope.data === 'object' ? envelope.data : {}
-    // The buyer's pickup choices stay for the shops still in the order.
-    const pickedUp = new Set(this.cartShopBos.filter((s) => s.isCheck).map(shopKey))
-    const shops = objectRows<ConfirmShop>(data.cartShopBos).map((shop) => {
-      const lines = { ...shop, cartListBos: objectRows<ConfirmLine>(shop.cartListBos) }
-      return shop.selfDelivery === SELF_PICKUP ? { ...lines, isCheck: pickedUp.has(shopKey(lines)) } : lines
-    })
+    const data: OrderConfirmation = out.data && typeof out.data === 'object' ? out.data : {}
+    const shops = confirmedShops(data, this.cartShopBos)
     this.address.priced(address)
     this.orderParams = data
     this.totalAmount = data.totalAmount ?? 0
@@ -157,14 +142,8 @@ class Confirmorder extends Screen<Props> {
 
   /** The pickup switches take their shops' freight off the back end's totals of the last confirmation. */
   getTotalAmount(rewriteTotals: boolean) {
-    this.isNoDeliveryArea = this.cartShopBos.filter((s) => !s.isDeliveryArea && !s.isCheck).map(() => true as const)
-    if (!rewriteTotals) return
-    const switched = this.cartShopBos.filter((s) => s.isCheck).reduce((sum, s) => sum + yuanToFen(s.freightAmountYuan), 0)
-    this.orderParams = {
-      ...this.orderParams,
-      totalAmount: yuanText(yuanToFen(this.totalAmount) - switched),
-      freightAmount: yuanText(yuanToFen(this.freightAmount) - switched),
-    }
+    this.isNoDeliveryArea = undeliveredShops(this.cartShopBos)
+    if (rewriteTotals) this.orderParams = pickupTotals(this.orderParams, this.totalAmount, this.freightAmount, this.cartShopBos)
   }
 
   setmemo(index: number) {
@@ -176,40 +155,21 @@ class Confirmorder extends Screen<Props> {
     this.isShowMoadl = !this.isShowMoadl
   }
 
-  /** The typed remark, then the chosen chips in order, joined by ",". */
-  joinedRemark(): string {
-    const chips = this.memolist
-      .filter((m) => m.ischccked)
-      .map((m) => m.text)
-      .join(',')
-    return [this.remark, chips].filter(Boolean).join(',')
-  }
-
   submission(channel: PaymentChannel): OrderSubmission {
-    return {
+    return orderSubmission({
       userAddrId: this.address.adrObj?.userAddrId,
-      remark: this.joinedRemark(),
-      paymentChannel: channel,
+      remark: joinedRemark(this.remark, this.memolist),
+      channel,
       orderChannel: this.props.appStore.orderChannel,
-      submitOrderItemDtos: this.cartShopBos.map((shop) => ({
-        shopId: shop.cartListBos[0]?.shopId,
-        selfDelivery: shop.isCheck ? SELF_PICKUP : DELIVERED,
-        skuIds: shop.cartListBos.map((l) => l.skuId),
-      })),
-    }
+      shops: this.cartShopBos,
+    })
   }
 
   toPay = (channel: PaymentChannel) =>
     this.payment.pay(channel, () => {
       // None for an address whose confirmation is still out.
       if (this.v2Flag) return undefined
-      const refusal = !this.redChecked
-        ? '请先阅读Quelara交易规则'
-        : !hasMembers(this.address.adrObj)
-          ? '请先选择地址'
-          : this.isNoDeliveryArea.length
-            ? '有店铺不在配送区域'
-            : undefined
+      const refusal = payRefusal(this.redChecked, this.address.adrObj, this.isNoDeliveryArea.length)
       if (!refusal) return this.submission(channel)
       showToast({ title: refusal, icon: 'none' })
       return undefined
@@ -222,61 +182,8 @@ class Confirmorder extends Screen<Props> {
     return LEAVING
   }
 
-  private renderAddress() {
-    const adr = this.address.adrObj
-    const members = hasMembers(adr)
-    return (
-      <View style={css(my.mainAddress)}>
-        <View style={css(my.mainAddress_coumn)}>
-          {members && (
-            <View style={css(my.mylogisticsNamesTitle)}>
-              <Text style={css(`typeface30 ${my.mylogisticsTitle}`)}>{adr.consignee}</Text>
-              <Text style={css(`typeface32 ${my.mylogisticsPhone}`)}>{adr.phoneNumber}</Text>
-            </View>
-          )}
-          <Text style={css(`typeface24 ${adr ? my.mainAdressOne : my.mainAdressOneNo}`)} testID="confirm-address">
-            {members && adr.province ? `${adr.province}${adr.city ?? ''}${adr.area ?? ''}${adr.addr ?? ''}` : '请添加收货地址~'}
-          </Text>
-        </View>
-        <View
-          style={css(my.mainAdressTwo)}
-          onClick={() => void navigateTo({ url: '/pages/shoppingcar/confirmorder/adrlist/index?status=1' })}
-          testID="confirm-address-change"
-        >
-          <Text style={css(`typeface24 ${my.mainAdressTwoText}`)}>{adr?.province ? '编辑' : '添加'}</Text>
-          <IconFont name="more" size={20} />
-        </View>
-      </View>
-    )
-  }
-
-  private renderButtons() {
-    const flag = this.flag === undefined ? '' : String(this.flag)
-    const usable = !!this.address.adrObj
-    const button = (label: string, channel: PaymentChannel, on: ClassOfSheet, off: ClassOfSheet, inline?: StyleValue) => (
-      <View style={css(usable ? on : off, inline)} onClick={() => void this.toPay(channel)} testID={`confirm-pay-${channel}`}>
-        <Text style={css(`typeface28 ${my.mainAllText}`)}>{label}</Text>
-      </View>
-    )
-    const { paymentChannel_3, paymentChannel_4 } = this.props.appStore
-    if (flag === '1') {
-      return (
-        <View style={css(my.mainRight)}>
-          {button('代人下单', paymentChannel_4 as PaymentChannel, my.mainAll, my.mainAllBtnDisable, { marginRight: 10 })}
-          {button('立即支付', paymentChannel_3 as PaymentChannel, my.mainAll, my.mainAllBtnDisable)}
-        </View>
-      )
-    }
-    if (flag === '' || flag === '0') {
-      return <View style={css(my.mainRightOne)}>{button('立即支付', paymentChannel_3 as PaymentChannel, my.mainAllOne, my.mainAllBtnDisableOne)}</View>
-    }
-    return null
-  }
-
   private renderContent() {
-    const params = this.orderParams
-    const freight = params.freightAmount
-    const showFreight = freight !== undefined && freight !== null && freight !== '' && Number(freight) !== 0
+    const { paymentChannel_3, paymentChannel_4 } = this.props.appStore
     return (
       <>
         <ScrollView scrollY style={css(my.mainContainer, { height: 0 })} contentStyle={css(my.mainContent)}>
@@ -287,7 +194,7 @@ class Confirmorder extends Screen<Props> {
               <Text style={css(my.mainAddRessZti_text1)}>请注意选择！！！</Text>
             </View>
           )}
-          {this.renderAddress()}
+          <AddressBar address={this.address.adrObj} />
           {this.cartShopBos.map((shop, index) => (
             <ShopCard
               key={`${shopKey(shop)}-${index}`}
@@ -298,46 +205,8 @@ class Confirmorder extends Screen<Props> {
               onNotice={(areas) => this.handeShowModal(areas)}
             />
           ))}
-          <View style={css(my.mainNotes)}>
-            <Text style={css(`typeface28 ${my.mainNotesInfo}`)}>添加备注</Text>
-            <View style={css(`typeface24 ${my.mainInput}`)}>
-              <Textarea
-                style={css(`typeface24 ${my.mainInputStyle}`, { height: 40 })}
-                placeholder="在此填写备注信息，如：多加水等"
-                placeholderStyle={{ color: 'rgba(214, 214, 214, 1)' }}
-                maxlength={-1}
-                value={this.remark}
-                onInput={(e) => (this.remark = e.detail.value)}
-                testID="confirm-remark"
-              />
-            </View>
-            <View style={css(my.mainBtsList)}>
-              <View style={css(my.mainBtsItem)}>
-                {this.memolist.map((memo, index) => (
-                  <View key={memo.text} style={css(memo.ischccked ? my.mainBtsStyle : my.mainBtsStyleNot)} onClick={() => this.setmemo(index)}>
-                    <Text style={css(`typeface18 ${memo.ischccked ? my.mainBtsText : my.mainBtsTextNot}`)}>{memo.text}</Text>
-                  </View>
-                ))}
-              </View>
-            </View>
-          </View>
-          <View style={css(my.mainMoney)}>
-            <View style={css(my.mainMoneyItemOne)}>
-              <Text style={css(`typeface28 ${my.mainMoneyName}`)}>商品总价</Text>
-              <Text style={css(`typeface28 ${my.mainMoneyPrice}`)}>￥{params.totalSaleAmount}</Text>
-            </View>
-            {showFreight && (
-              <View style={css(my.mainMoneyItem)} testID="confirm-freight-total">
-                <View style={css(`typeface28 ${my.mainMoneyNameTwo}`)}>
-                  <Text>运费总计</Text>
-                  <View style={css(my.mainMoneyItem_incon)}>
-                    <IconFont name="explain" size={30} />
-                  </View>
-                </View>
-                <Text style={css(`typeface28 ${my.mainMoneyPriceTwo}`)}>￥{freight}</Text>
-              </View>
-            )}
-          </View>
+          <RemarkNotes remark={this.remark} chips={this.memolist} onRemark={(value) => (this.remark = value)} onChip={(index) => this.setmemo(index)} />
+          <MoneyCard params={this.orderParams} />
           <View style={css(my.mainBottom)}>
             <Tick on={this.redChecked} onClick={() => (this.redChecked = !this.redChecked)} testID="confirm-rules" />
             <View style={css(my.rightText)}>
@@ -348,37 +217,15 @@ class Confirmorder extends Screen<Props> {
             </View>
           </View>
         </ScrollView>
-        <View style={css(my.mainBts)}>
-          <View style={css(my.mainLeft)}>
-            <Text style={css(`typeface28 ${my.mainLeftAll}`)}>合计</Text>
-            <View style={css(`typeface36 ${my.mainLeftNum}`)}>
-              <Text style={css(`typeface36 ${my.mainLeftNum}`)} testID="confirm-total">
-                ￥{params.totalAmount}
-              </Text>
-            </View>
-          </View>
-          {this.renderButtons()}
-        </View>
-        {this.isShowMoadl && (
-          <>
-            <View style={css(my.rightSideCategoryBg)} onClick={() => this.handeShowModal()} testID="confirm-popup-backdrop" />
-            <View style={css(my.topScreeningCategoryBox)} testID="confirm-popup">
-              <View style={css(my.topScreeningCategoryBox_rap_top)}>
-                <View style={css(my.topScreeningCategoryBox_rap_top_left)}>
-                  <View style={css(my.topScreeningCategoryBox_rap_top_left_rap)}>
-                    <Text style={css(my.popupTitle)}>该商品暂不配送一下地区</Text>
-                  </View>
-                </View>
-                <View style={css(my.popupClose)} onClick={() => this.handeShowModal()}>
-                  <IconFont name="fork" size={30} />
-                </View>
-              </View>
-              <View style={css(my.topScreeningCategoryBox_content)}>
-                <Text style={css(my.topScreeningCategoryBox_content_text)}>{this.adressAdr}</Text>
-              </View>
-            </View>
-          </>
-        )}
+        <PayBar
+          total={this.orderParams.totalAmount}
+          flag={this.flag === undefined ? '' : String(this.flag)}
+          usable={!!this.address.adrObj}
+          cashier={paymentChannel_3 as PaymentChannel}
+          payCode={paymentChannel_4 as PaymentChannel}
+          onPay={(channel) => void this.toPay(channel)}
+        />
+        {this.isShowMoadl && <NoDeliveryPopup areas={this.adressAdr} onClose={() => this.handeShowModal()} />}
       </>
     )
   }
