@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react'
 import { feedback, getStorageOr } from '../../../../platform'
 import { scriptedBackend, type ScriptedBackend } from '../../../../../test/backend'
 import { advance, mountPage, tap } from '../../../../../test/mount'
-import { withNoCourier } from './index'
+import { withNoCourier } from './supplyRecord'
 import { inZone } from '../../../../../test/zone'
 
 let backend: ScriptedBackend
