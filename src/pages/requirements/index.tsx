@@ -22,7 +22,7 @@ import { pathSegment } from '../../service/pathSegment'
 import { outcomeOf, settleDirect } from '../../service/reply'
 import { parseAmount, parseCount } from '../../service/records/amount'
 import { objectRows, textOf } from '../../service/records/guards'
-import { addressLine, blankAddress, lookUpDefaultAddress } from '../../service/records/flowerCard'
+import { blankAddress, lookUpDefaultAddress } from '../../service/records/flowerCard'
 import type { UserAddress } from '../../service/records/checkout'
 import { askDeposit, checkSession, DepositLine } from '../../component/demandOffer'
 import { DepositType, getYMD, type DemandProduct, type DemandPurchase } from '../../service/records/demand'
@@ -48,6 +48,7 @@ import {
 } from './demandForm'
 import { DemandLineCard } from './DemandLineCard'
 import { AmountSheet } from './AmountSheet'
+import { DemandAddressCard, DemandConsent } from './DemandFormParts'
 
 const { css, names } = styleMap({ myStyle: requirementStyles })
 const my = names.myStyle
@@ -337,7 +338,6 @@ class Requirements extends Screen<Props> {
 
   render() {
     if (this.edited.pagestatus !== CONTENT) return <PageStatus pagestatus={this.edited.pagestatus} errMsg={this.edited.errMsg} />
-    const a = this.addrObj
     return (
       <View style={css(my.main)}>
         <ScrollView scrollY style={css(my.scroll)}>
@@ -381,19 +381,7 @@ class Requirements extends Screen<Props> {
               </View>
             </View>
           </View>
-          <View style={css(my.card)} onClick={() => void navigateTo({ url: '/pages/shoppingcar/confirmorder/adrlist/index?status=1' })} testID="demand-address">
-            <View style={css(my.address)}>
-              <View style={css(my.addressLine)}>
-                <Text style={css(my.addressText)}>{a.consignee ? addressLine(a) : '请选择地址'}</Text>
-                <IconFont name="more" size={20} color="#cccccc" />
-              </View>
-              {!!a.consignee && (
-                <Text style={css(my.consignee)}>
-                  {a.consignee} {a.phoneNumber ?? ''}
-                </Text>
-              )}
-            </View>
-          </View>
+          <DemandAddressCard address={this.addrObj} />
           <View style={css(my.card)}>
             <View style={css(my.row)}>
               <Text style={css(my.label)}>备注</Text>
@@ -417,22 +405,7 @@ class Requirements extends Screen<Props> {
               <DepositLine paid={this.isPromise} iconSize={25} depositPage={BUYER_DEPOSIT_PAGE} />
             </View>
           </View>
-          <View style={css(my.consent)} onClick={() => (this.isCheck = !this.isCheck)} testID="demand-consent">
-            <View style={css(`${my.mark} ${this.isCheck ? my.marked : my.unmarked}`)} testID={this.isCheck ? 'consent-on' : 'consent-off'}>
-              {this.isCheck && <IconFont name="fork_1" size={25} color="#ffffff" />}
-            </View>
-            <Text style={css(my.consentText)}>我已阅读并确定</Text>
-            <Text
-              style={css(my.agreement)}
-              onClick={(e) => {
-                e.stopPropagation()
-                void navigateTo({ url: '/pages/protolview/index?flag=4' })
-              }}
-            >
-              《求购协议》
-            </Text>
-            <Text style={css(my.consentText)}>相关规则</Text>
-          </View>
+          <DemandConsent checked={this.isCheck} onToggle={() => (this.isCheck = !this.isCheck)} />
         </ScrollView>
         <Text style={css(my.publish, { backgroundColor: this.isPromise ? 'rgba(209, 44, 19, 1)' : 'gray' })} onClick={this.publish} testID="demand-publish">
           {this.tapping('save') ? '发布中...' : '发布'}
