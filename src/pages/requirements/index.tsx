@@ -19,13 +19,13 @@ import {
 import { apiClient } from '../../service/apiClient'
 import { directRequest } from '../../service/directRequest'
 import { pathSegment } from '../../service/pathSegment'
-import { settleDirect } from '../../service/reply'
-import { AMOUNT_MESSAGES, COUNT_MESSAGES, parseAmount, parseCount, yuanToFen } from '../../service/records/amount'
-import { numberOf, objectRows, textOf } from '../../service/records/guards'
-import { addressLine, blankAddress, lookUpDefaultAddress } from '../../service/records/flowerCard'
+import { outcomeOf, settleDirect } from '../../service/reply'
+import { parseAmount, parseCount } from '../../service/records/amount'
+import { objectRows, textOf } from '../../service/records/guards'
+import { blankAddress, lookUpDefaultAddress } from '../../service/records/flowerCard'
 import type { UserAddress } from '../../service/records/checkout'
 import { askDeposit, checkSession, DepositLine } from '../../component/demandOffer'
-import { closeTime, DepositType, getYMD, type DemandProduct, type DemandPurchase } from '../../service/records/demand'
+import { DepositType, getYMD, type DemandProduct, type DemandPurchase } from '../../service/records/demand'
 import { PageStatus } from '../../component/pageStatus'
 import { CONTENT, LoadState } from '../../component/pageStatus/loadState'
 import { Category, Grade, Spec, type CategoryItem, type GradeItem, type SpecItem } from '../../component/flowerAttr'
@@ -34,6 +34,21 @@ import { PageLayer } from '../../component/pageLayer'
 import type { Produce } from '../../store'
 import { styleMap } from '../../globalStyles'
 import requirementStyles from './style'
+import {
+  addressOfDemand,
+  budgetOf,
+  COUNT_PROBLEMS,
+  demandBody,
+  emptyLine,
+  formProblem,
+  lineOfProduct,
+  PRICE_PROBLEMS,
+  type FormLine,
+  type Panel,
+} from './demandForm'
+import { DemandLineCard } from './DemandLineCard'
+import { AmountSheet } from './AmountSheet'
+import { DemandAddressCard, DemandConsent } from './DemandFormParts'
 
 const { css, names } = styleMap({ myStyle: requirementStyles })
 const my = names.myStyle
@@ -43,72 +58,6 @@ const LOADED_BUDGET_DELAY = 500
 const DELETED_BUDGET_DELAY = 300
 const LEAVE_DELAY = 300
 const BUYER_DEPOSIT_PAGE = `/pages/requirements/bail/index?logo=${DepositType.buyer}`
-
-/** A line of the form: a `DemandProduct` whose prices are yuan. */
-export interface FormLine {
-  parentCid: number | string
-  categoryId: number | string
-  parentCname: string
-  categoryName: string
-  gradeId: number | string
-  gradeName: string
-  flowerStandardId: number | string
-  flowerStandard: string
-  count: number
-  saleAmount: number
-  spic: string
-  demandPurchaseId: number | string
-  demandPurchaseSpuId: number | string
-}
-
-const emptyLine = (): FormLine => ({
-  parentCid: 0,
-  categoryId: 0,
-  parentCname: '',
-  categoryName: '',
-  gradeId: 0,
-  gradeName: '',
-  flowerStandardId: 0,
-  flowerStandard: '',
-  count: 0,
-  saleAmount: 0,
-  spic: '',
-  demandPurchaseId: '',
-  demandPurchaseSpuId: '',
-})
-
-const isZero = (v: unknown) => !v || Number(v) === 0
-
-/** The first check a line fails, in the order the form asks them. */
-export function lineProblem(line: FormLine): string | undefined {
-  if (isZero(line.parentCid) && isZero(line.categoryId) && !line.parentCname && !line.categoryName) return '请选择产品种类'
-  if (isZero(line.gradeId) && !line.gradeName) return '请选择产品等级'
-  if (isZero(line.flowerStandardId) && !line.flowerStandard) return '请选择产品规格'
-  if (isZero(line.count)) return '请填写数量'
-  if (isZero(line.saleAmount)) return '请填写价格'
-  return undefined
-}
-
-/** A line's unit price in whole fen (prices on the page are yuan with at most two decimals). */
-const lineFen = (line: FormLine) => yuanToFen(line.saleAmount)
-
-/** The budget in fen: price × count over the lines, each figure whole. */
-export const budgetFenOf = (lines: FormLine[]) => lines.reduce((sum, l) => sum + lineFen(l) * l.count, 0)
-
-/** The budget in yuan as shown: 185, 12.5. */
-export const budgetOf = (lines: FormLine[]) => budgetFenOf(lines) / 100
-
-const PRICE_PROBLEMS = {
-  ...AMOUNT_MESSAGES,
-  empty: '请填写单价',
-  notNumber: '请填写单价',
-  negative: '请填写单价',
-  zero: '请填写单价',
-  decimals: '单价最多保留2位小数',
-}
-const COUNT_PROBLEMS = { ...COUNT_MESSAGES, empty: '请填写数量', notNumber: '请填写数量', negative: '请填写数量', belowMin: '请填写数量' }
-
-type Panel = 'category' | 'spec' | 'grade' | 'price' | 'count' | null
 
 interface Props extends ScreenProps<{ demandPurchaseId?: string }> {
   produceStore: Produce
@@ -227,35 +176,10 @@ class Requirements extends Screen<Props> {
     )
     if (!outcome.ok) return
     const d = outcome.data
-    this.demandSpuList = objectRows<DemandProduct>(d.demandSpuPageDTOList).map((p) => ({
-      ...emptyLine(),
-      parentCid: p.parentCid ?? 0,
-      categoryId: p.categoryId ?? 0,
-      parentCname: textOf(p.parentCname),
-      categoryName: textOf(p.categoryName),
-      gradeId: p.gradeId ?? 0,
-      gradeName: textOf(p.gradeName),
-      flowerStandardId: p.flowerStandardId ?? 0,
-      flowerStandard: textOf(p.flowerStandard),
-      count: numberOf(p.count) ?? 0,
-      saleAmount: numberOf(p.saleAmountYuan) ?? 0,
-      spic: textOf(p.spic),
-      demandPurchaseId: p.demandPurchaseId ?? '',
-      demandPurchaseSpuId: p.demandPurchaseSpuId ?? '',
-    }))
+    this.demandSpuList = objectRows<DemandProduct>(d.demandSpuPageDTOList).map(lineOfProduct)
     if (!this.demandSpuList.length) this.demandSpuList = [emptyLine()]
     // The demand's own copy of its address, until the user chooses another in the address list.
-    this.addrObj = {
-      addr: textOf(d.addr),
-      area: textOf(d.area),
-      city: textOf(d.city),
-      consignee: textOf(d.consignee),
-      createTime: textOf(d.createTime),
-      province: textOf(d.province),
-      userAddrId: d.userAddrId ?? '',
-      phoneNumber: textOf(d.consigneePhone),
-      isDefault: 0,
-    }
+    this.addrObj = addressOfDemand(d)
     this.demandTitle = textOf(d.demandTitle)
     this.remark = textOf(d.remark)
     this.demandPurchaseId = d.demandPurchaseId ?? this.query.demandPurchaseId ?? ''
@@ -275,7 +199,7 @@ class Requirements extends Screen<Props> {
     this.demandSpuList = this.demandSpuList.map((line, i) => (i === index ? { ...line, ...patch } : line))
   }
 
-  private open(index: number, panel: Panel) {
+  private open = (index: number, panel: Panel) => {
     this.currentIndex = index
     if (panel === 'grade') {
       const line = this.demandSpuList[index]
@@ -299,7 +223,8 @@ class Requirements extends Screen<Props> {
     const segment = pathSegment(categoryId)
     if (segment === undefined) return
     const reply = await apiClient.get<string>(`/shop/category/pic/${segment}`)
-    const picture = reply?.code === 200 && typeof reply.data === 'string' ? reply.data : ''
+    const outcome = outcomeOf(reply)
+    const picture = outcome.ok && typeof outcome.data === 'string' ? outcome.data : ''
     if (!picture || this.closed || this.demandSpuList[index]?.categoryId !== categoryId) return
     this.patchCurrent({ spic: picture }, index)
   }
@@ -350,46 +275,16 @@ class Requirements extends Screen<Props> {
     this.timers.later(DELETED_BUDGET_DELAY, this.jisuan)
   }
 
-  /**
-   * The first problem of the form. Every line is sent, so the budget sent is the lines' own sum; a line
-   * whose picture could not be found is refused by name rather than left out.
-   */
-  private formProblem(): string | undefined {
-    for (const line of this.demandSpuList) {
-      const problem = lineProblem(line)
-      if (problem) return problem
-    }
-    const unpictured = this.demandSpuList.findIndex((line) => !line.spic)
-    if (unpictured >= 0) return `产品${unpictured + 1}的图片获取失败，请重新选择名称`
-    if (!this.demandTitle) return '请填写求购标题'
-    if (!this.isCheck) return '请勾选协议'
-    if (!this.addrObj.userAddrId) return '请设置收货地址'
-    if (!this.yearMonth) return '请选择年月日'
-    if (this.yearMonth === this.start) return '选择年月日需大于当前年月日'
-    if (!this.date) return '请选择具体时间'
-    return undefined
-  }
-
   publish = () => {
     if (!this.isPromise) return void navigateTo({ url: BUYER_DEPOSIT_PAGE })
     void this.once('save', () => this.saveData())
   }
 
   async saveData() {
-    const problem = this.formProblem()
+    const problem = formProblem(this)
     if (problem) return showToast({ title: problem, icon: 'none' })
-    const lines = this.demandSpuList
     const editing = this.editing
-    const body = {
-      demandPurchaseId: this.demandPurchaseId,
-      demandTitle: this.demandTitle,
-      demandCloseTime: closeTime(this.yearMonth, this.date),
-      userAddrId: this.addrObj.userAddrId,
-      remark: this.remark,
-      demandBudgetAmount: budgetFenOf(lines),
-      demandSpuList: lines.map((l) => ({ ...l, saleAmount: lineFen(l) })),
-    }
-    const reply = await directRequest({ method: 'POST', path: editing ? 'vend-aro/update' : 'vend-aro/release', data: body })
+    const reply = await directRequest({ method: 'POST', path: editing ? 'vend-aro/update' : 'vend-aro/release', data: demandBody(this) })
     if (this.closed || !settleDirect(reply, '发布失败，请重试').ok) return
     // "发布" stays blocked until the page changes.
     showToast({ title: '操作成功', icon: 'none' })
@@ -398,75 +293,6 @@ class Requirements extends Screen<Props> {
       else void redirectTo({ url: '/pages/requirements/purchase/index' })
     })
     return LEAVING
-  }
-
-  private renderChoiceRow(label: string, value: string, chosen: boolean, onClick: () => void, testID: string, glyph = true) {
-    return (
-      <View style={css(my.row)} onClick={onClick} testID={testID}>
-        <Text style={css(my.label)}>
-          {label}
-          <Text style={css(my.star)}>*</Text>
-        </Text>
-        <View style={css(my.value)}>
-          <Text style={css(chosen ? my.set : my.unset)}>{value}</Text>
-          {glyph && <IconFont name="more" size={20} color="#cccccc" />}
-        </View>
-      </View>
-    )
-  }
-
-  private renderLine(line: FormLine, index: number) {
-    const name = `${line.parentCname}${isZero(line.categoryId) ? '去设置' : '->'}${line.categoryName}`
-    return (
-      <View key={index} style={css(my.card)} testID="demand-line">
-        <View style={css(my.row)}>
-          <Text style={css(my.label)}>产品{index + 1}</Text>
-          <Text style={css(my.delete)} onClick={() => void this.delshop(index)}>
-            删除
-          </Text>
-        </View>
-        {this.renderChoiceRow('名称', name, !isZero(line.categoryId), () => this.open(index, 'category'), 'line-name')}
-        {this.renderChoiceRow(
-          '规格',
-          isZero(line.flowerStandardId) ? '去设置' : line.flowerStandard,
-          !isZero(line.flowerStandardId),
-          () => this.open(index, 'spec'),
-          'line-spec',
-        )}
-        {this.renderChoiceRow('等级', isZero(line.gradeId) ? '去设置' : line.gradeName, !isZero(line.gradeId), () => this.open(index, 'grade'), 'line-grade')}
-        {this.renderChoiceRow('单价', `${line.saleAmount}|元`, true, () => this.open(index, 'price'), 'line-price', false)}
-        {this.renderChoiceRow('数量', `${line.count}|扎`, true, () => this.open(index, 'count'), 'line-count', false)}
-      </View>
-    )
-  }
-
-  private renderSheet(title: string, label: string, value: string, onInput: (v: string) => void, onSave: () => void, unit: string, placeholder: string) {
-    return (
-      <View style={css(my.sheet, { bottom: this.bottomHeight })} testID="demand-sheet">
-        <View style={css(my.sheetHead)}>
-          <Text style={css(my.sheetTitle)}>{title}</Text>
-          <View onClick={() => (this.panel = null)}>
-            <IconFont name="fork" size={30} />
-          </View>
-        </View>
-        <View style={css(my.row)}>
-          <Text style={css(my.label)}>{label}</Text>
-          <Input
-            type="digit"
-            focus
-            value={value}
-            placeholder={placeholder}
-            style={css(my.sheetInput)}
-            onInput={(e) => onInput(e.detail.value)}
-            testID="demand-sheet-input"
-          />
-          <Text style={css(my.label)}>{unit}</Text>
-        </View>
-        <Text style={css(my.sheetButton)} onClick={onSave} testID="demand-sheet-save">
-          确定
-        </Text>
-      </View>
-    )
   }
 
   private renderPanel() {
@@ -479,9 +305,32 @@ class Requirements extends Screen<Props> {
           {this.panel === 'category' && <Category type={this.type} closecategorywin={this.closecategorywin} />}
           {this.panel === 'spec' && <Spec parentCid={String(line.parentCid)} categoryId={String(line.categoryId)} closespecwin={this.closespecwin} />}
           {this.panel === 'grade' && <Grade id={this.gradeitem.id} closegradewin={this.closegradewin} />}
-          {this.panel === 'price' &&
-            this.renderSheet('输入单价(每扎)', '单价', this.price, (v) => (this.price = v), this.savePrice, '元', '必须大于0，最多保留2位小数')}
-          {this.panel === 'count' && this.renderSheet('采购数量', '采购数量', this.count, (v) => (this.count = v), this.saveNumber, '扎', '请输入数量')}
+          {this.panel === 'price' && (
+            <AmountSheet
+              title="输入单价(每扎)"
+              label="单价"
+              value={this.price}
+              unit="元"
+              placeholder="必须大于0，最多保留2位小数"
+              bottom={this.bottomHeight}
+              onInput={(v) => (this.price = v)}
+              onSave={this.savePrice}
+              onClose={close}
+            />
+          )}
+          {this.panel === 'count' && (
+            <AmountSheet
+              title="采购数量"
+              label="采购数量"
+              value={this.count}
+              unit="扎"
+              placeholder="请输入数量"
+              bottom={this.bottomHeight}
+              onInput={(v) => (this.count = v)}
+              onSave={this.saveNumber}
+              onClose={close}
+            />
+          )}
         </View>
       </PageLayer>
     )
@@ -489,7 +338,6 @@ class Requirements extends Screen<Props> {
 
   render() {
     if (this.edited.pagestatus !== CONTENT) return <PageStatus pagestatus={this.edited.pagestatus} errMsg={this.edited.errMsg} />
-    const a = this.addrObj
     return (
       <View style={css(my.main)}>
         <ScrollView scrollY style={css(my.scroll)}>
@@ -508,7 +356,9 @@ class Requirements extends Screen<Props> {
             </View>
           </View>
           <Text style={css(my.heading)}>产品信息</Text>
-          {this.demandSpuList.map((line, i) => this.renderLine(line, i))}
+          {this.demandSpuList.map((line, i) => (
+            <DemandLineCard key={i} line={line} index={i} onOpen={this.open} onDelete={(at) => void this.delshop(at)} />
+          ))}
           {!this.editing && (
             <View style={css(my.add)} onClick={this.addProduct} testID="demand-add">
               <IconFont name="add" size={25} color="#2a82e4" />
@@ -531,19 +381,7 @@ class Requirements extends Screen<Props> {
               </View>
             </View>
           </View>
-          <View style={css(my.card)} onClick={() => void navigateTo({ url: '/pages/shoppingcar/confirmorder/adrlist/index?status=1' })} testID="demand-address">
-            <View style={css(my.address)}>
-              <View style={css(my.addressLine)}>
-                <Text style={css(my.addressText)}>{a.consignee ? addressLine(a) : '请选择地址'}</Text>
-                <IconFont name="more" size={20} color="#cccccc" />
-              </View>
-              {!!a.consignee && (
-                <Text style={css(my.consignee)}>
-                  {a.consignee} {a.phoneNumber ?? ''}
-                </Text>
-              )}
-            </View>
-          </View>
+          <DemandAddressCard address={this.addrObj} />
           <View style={css(my.card)}>
             <View style={css(my.row)}>
               <Text style={css(my.label)}>备注</Text>
@@ -567,22 +405,7 @@ class Requirements extends Screen<Props> {
               <DepositLine paid={this.isPromise} iconSize={25} depositPage={BUYER_DEPOSIT_PAGE} />
             </View>
           </View>
-          <View style={css(my.consent)} onClick={() => (this.isCheck = !this.isCheck)} testID="demand-consent">
-            <View style={css(`${my.mark} ${this.isCheck ? my.marked : my.unmarked}`)} testID={this.isCheck ? 'consent-on' : 'consent-off'}>
-              {this.isCheck && <IconFont name="fork_1" size={25} color="#ffffff" />}
-            </View>
-            <Text style={css(my.consentText)}>我已阅读并确定</Text>
-            <Text
-              style={css(my.agreement)}
-              onClick={(e) => {
-                e.stopPropagation()
-                void navigateTo({ url: '/pages/protolview/index?flag=4' })
-              }}
-            >
-              《求购协议》
-            </Text>
-            <Text style={css(my.consentText)}>相关规则</Text>
-          </View>
+          <DemandConsent checked={this.isCheck} onToggle={() => (this.isCheck = !this.isCheck)} />
         </ScrollView>
         <Text style={css(my.publish, { backgroundColor: this.isPromise ? 'rgba(209, 44, 19, 1)' : 'gray' })} onClick={this.publish} testID="demand-publish">
           {this.tapping('save') ? '发布中...' : '发布'}

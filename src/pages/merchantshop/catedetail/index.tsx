@@ -1,13 +1,12 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { formatUrl, getStorage, Image, Input, navigateTo, Screen, ScrollView, showLoading, switchTab, Text, View, type ScreenProps } from '../../../platform'
+import { formatUrl, getStorage, navigateTo, Screen, ScrollView, showLoading, switchTab, View, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
-import { isOk } from '../../../service/envelope'
+import { outcomeOf } from '../../../service/reply'
 import { storeRegistry, type Cart } from '../../../store'
 import { STORAGE_KEYS } from '../../../store/storageKeys'
 import { setting } from '../../../settings'
 import { styleMap } from '../../../globalStyles'
-import { IconFont } from '../../../component/iconfont'
 import { PageStatus } from '../../../component/pageStatus'
 import { ChangeNumber } from '../../../component/changeNumber'
 import { Kefu } from '../../../component/kefu'
@@ -21,9 +20,7 @@ import { askLogin } from '../../../component/goodsDetail/pageTimers'
 import { supplyPlus } from '../../../component/goodsDetail/quantity'
 import {
   appliedFilters,
-  countShown,
   freshSelections,
-  hasStock,
   noAttrFilters,
   orderOf,
   toggledAt,
@@ -31,10 +28,10 @@ import {
   type AttrFilters,
   type AttrSelection,
 } from '../../../component/catalogue/goodsRows'
-import { attrTypesOf, sameId, shown, type FlowerAttrType, type GoodsRow, type Id, type SkuListItem } from '../../../component/catalogue/records'
-import selfIcon from '../../../assets/imgs/self.png'
-import minusIcon from '../../../assets/imgs/minus-icon.png'
-import plusIcon from '../../../assets/imgs/plus-icon.png'
+import { attrTypesOf, sameId, shown, type GoodsRow, type Id, type SkuListItem } from '../../../component/catalogue/records'
+import { goodsBody, type CateHeader } from './cateRecord'
+import { CateHeadView } from './CateHeadView'
+import { CateGoodsRow } from './CateGoodsRow'
 import cateDetailStyles from './style'
 
 const { css, names } = styleMap({ detailStyle: cateDetailStyles })
@@ -42,17 +39,6 @@ const my = names.detailStyle
 
 const PAGE_SIZE = 5
 const TAB_DELAY = 200
-
-/** The `data` of GET "user/spu/attr/" + category id. */
-export interface CateHeader {
-  categoryName?: string
-  hasCommon?: boolean
-  value?: string
-  differenceAmount?: number | string | null
-  differencePercent?: number | string | null
-  isUp?: number
-  flowerAttrVos?: FlowerAttrType[]
-}
 
 interface Props extends ScreenProps<{ id?: string; pid?: string }> {
   cartStore: Cart
@@ -128,26 +114,17 @@ class CateDetail extends Screen<Props> {
 
   async getCateParamsList() {
     const seq = ++this.headSeq
-    const reply = await apiClient.get<CateHeader>('user/spu/attr/' + encodeURIComponent(shown(this.categoryId)))
+    const outcome = outcomeOf(await apiClient.get<CateHeader>('user/spu/attr/' + encodeURIComponent(shown(this.categoryId))))
     // The head of a category left meanwhile (through the search panel) is not shown.
-    if (seq !== this.headSeq || !isOk(reply) || !reply.data || typeof reply.data !== 'object') return
-    this.cateParams = { ...reply.data, flowerAttrVos: attrTypesOf(reply.data.flowerAttrVos) }
+    if (seq !== this.headSeq || !outcome.ok || !outcome.data || typeof outcome.data !== 'object') return
+    this.cateParams = { ...outcome.data, flowerAttrVos: attrTypesOf(outcome.data.flowerAttrVos) }
     this.attrNames = typeNames(this.cateParams.flowerAttrVos)
     this.cateIds = freshSelections(this.attrNames)
   }
 
   async fetchGoods(pageNum: number) {
     const cityId = await getStorage(STORAGE_KEYS.cityId).catch(() => 0)
-    const body = {
-      cityId,
-      parentCid: this.parentCid,
-      categoryId: this.categoryId,
-      pageSize: 1,
-      pageNum: 10,
-      ...this.paramsObj,
-      attrGradeId: this.attrGradeId,
-      searchKey: '',
-    }
+    const body = goodsBody({ cityId, parentCid: this.parentCid, categoryId: this.categoryId, filters: this.paramsObj, attrGradeId: this.attrGradeId })
     return apiClient.post(`user/spu?pageSize=${PAGE_SIZE}&pageNum=${pageNum}`, { data: body })
   }
 
@@ -215,7 +192,7 @@ class CateDetail extends Screen<Props> {
     this.marking = true
     const reply = await apiClient.put('user/spu/common/' + encodeURIComponent(shown(this.categoryId)), {})
     this.marking = false
-    if (isOk(reply)) void this.getCateParamsList()
+    if (outcomeOf(reply).ok) void this.getCateParamsList()
   }
 
   closecategorywin(row: SearchRow) {
@@ -243,115 +220,6 @@ class CateDetail extends Screen<Props> {
     void navigateTo({ url: formatUrl('/pages/merchantshop/home/index', { shopId: shown(row.shopId) }) })
   }
 
-  renderHead() {
-    const head = this.cateParams
-    const amount = head.differenceAmount
-    const percent = head.differencePercent
-    const showAverage = (amount !== null && amount !== undefined) || (percent !== null && percent !== undefined)
-    const grades = this.grades
-    return (
-      <View style={css(my.storeMainInfo)}>
-        <View style={css(my.topSection)} onClick={() => (this.showcategory = true)} testID="cate-search">
-          <View style={css(my.searchIcon)}>
-            <IconFont name="search" size={30} />
-          </View>
-          <Input disabled placeholder="输入鲜花或店铺名称搜索" style={css(my.input)} />
-        </View>
-        <View style={css(my.topSectionRow)}>
-          <View style={css(my.topSectionRowLeft)}>
-            <View style={css(my.cateNameRow)}>
-              <Text style={css(my.cateName)}>{shown(head.categoryName)}</Text>
-              <Text style={css(head.hasCommon ? my.useSet_active : my.useSet)} onClick={() => void this.handleUseSet()} testID="cate-common">
-                {head.hasCommon ? '已设为常用' : '设为常用'}
-              </Text>
-            </View>
-            <Text style={css(my.standard)}>{'规格 | ' + shown(head.value)}</Text>
-          </View>
-          {showAverage && (
-            <View style={css(my.topSectionRowRight)} testID="cate-average">
-              <Text style={css(my.todayPriceText)}>今日均价</Text>
-              <View style={css(my.todayPriceRow)}>
-                <Text style={css(my.todayPrice)}>{shown(amount)}</Text>
-                <IconFont name={head.isUp === 1 ? 'rise' : 'fall'} size={20} />
-                <Text style={css(my.percentage)}>{shown(percent)}</Text>
-              </View>
-            </View>
-          )}
-        </View>
-        {(this.cateParams.flowerAttrVos?.length ?? 0) > 0 && (
-          <View style={css(my.topScreening)}>
-            {grades.map((item, i) => (
-              <View key={i} style={css(my.screenItem)} onClick={() => this.search(i, item)} testID="grade-chip">
-                <Text style={css(sameId(item.id, this.attrGradeId) ? my.screenName_active : my.screenName)}>{shown(item.name).slice(0, 1)}</Text>
-              </View>
-            ))}
-            <View style={css(my.screenItem)} onClick={() => this.search(grades.length)} testID="filter-chip">
-              <Text style={css(my.screenName)}>筛选</Text>
-              <View style={css(my.icon)}>
-                <IconFont name="screen" size={20} />
-              </View>
-            </View>
-          </View>
-        )}
-      </View>
-    )
-  }
-
-  renderRow(row: GoodsRow, i: number) {
-    const open = () => this.openDetail(row)
-    return (
-      <View key={`${shown(row.skuId)}-${i}`} style={css(my.storeItem)} testID="cate-goods">
-        <View style={css(my.rowInfoTop)}>
-          {!!row.spic && <Image src={row.spic} mode="aspectFill" style={css(my.flowerPicture)} onClick={open} />}
-          {!hasStock(row) && (
-            <View style={css(my.flowerPictureNo)} onClick={open}>
-              <Text style={css(my.flowerPictureNo_Text)}>已失效</Text>
-            </View>
-          )}
-          <View style={css(my.detailInfo)}>
-            <View style={css(my.firstRow)}>
-              <View style={css(my.selfOne)} onClick={open}>
-                {row.selfSupport === 1 && <Image src={selfIcon} style={{ width: 28, height: 14, marginRight: 4 }} />}
-                <Text style={css(my.flowerName)}>{`${shown(row.spuName)} ${shown(row.attrGradeName)}`}</Text>
-                {row.deliveryDate === 1 && <Text style={css(my.recommendation)}>急速发货</Text>}
-              </View>
-              {row.selfDelivery === 1 && <Text style={css(my.selfStyle)}>支持自提</Text>}
-              {row.selfDelivery === 2 && <Text style={css(my.selfStyleOne)} />}
-            </View>
-            <View style={css(my.secondRow)}>
-              <Text style={css(my.dealBundle)} onClick={open}>{`${shown(row.value)} ${shown(row.minimumQuantity)}扎起订 已售${shown(row.saleCount)}扎`}</Text>
-              <Text style={css(my.remaining)}>{`剩余${shown(row.stock)}扎`}</Text>
-            </View>
-            <View style={css(my.thirdRow)}>
-              <View style={css(my.rowLeftPart)} onClick={open}>
-                <Text style={css(my.price)}>{shown(row.saleAmountYuan)}</Text>
-                <Text style={css(my.bundle)}>/扎</Text>
-              </View>
-              {hasStock(row) && (
-                <View style={css(my.rowRightPart)}>
-                  {countShown(row) && <Image src={minusIcon} style={css(my.buttonIcon)} onClick={() => this.quantities.minus(row)} testID="goods-minus" />}
-                  {countShown(row) && (
-                    <Text style={css(my.flowerNumber)} onClick={() => this.quantities.openNumber(row)} testID="goods-count">
-                      {row.cartCount}
-                    </Text>
-                  )}
-                  <Image src={plusIcon} style={css(my.buttonIcon)} onClick={() => this.plusAction(row)} testID="goods-plus" />
-                </View>
-              )}
-            </View>
-          </View>
-        </View>
-        <View style={css(my.storeInfoRow)} onClick={() => this.openShop(row)} testID="goods-shop">
-          {!!row.shopLogo && <Image src={row.shopLogo} mode="aspectFill" style={css(my.storeAvatar)} />}
-          <Text style={css(my.storeName)}>{shown(row.shopName)}</Text>
-          <View style={css(my.leftArrow)}>
-            <IconFont name="more" size={20} />
-          </View>
-        </View>
-      </View>
-    )
-  }
-
   renderBar(rows: GoodsRow[]) {
     return (
       <GoodsBar
@@ -372,7 +240,14 @@ class CateDetail extends Screen<Props> {
     return (
       <View style={css(my.main)}>
         <View style={css(my.mainContainer)}>
-          {this.renderHead()}
+          <CateHeadView
+            head={this.cateParams}
+            grades={this.grades}
+            gradeId={this.attrGradeId}
+            onSearch={() => (this.showcategory = true)}
+            onUseSet={() => void this.handleUseSet()}
+            onChip={(index, item) => this.search(index, item)}
+          />
           <ScrollView
             scrollY
             style={css(my.goodsList, { height: 0 })}
@@ -380,7 +255,17 @@ class CateDetail extends Screen<Props> {
             onScrollToLower={() => void this.more()}
             testID="cate-goods-list"
           >
-            {rows.map((row, i) => this.renderRow(row, i))}
+            {rows.map((row, i) => (
+              <CateGoodsRow
+                key={`${shown(row.skuId)}-${i}`}
+                row={row}
+                onOpen={(r) => this.openDetail(r)}
+                onShop={(r) => this.openShop(r)}
+                onMinus={(r) => this.quantities.minus(r)}
+                onPlus={(r) => this.plusAction(r)}
+                onCount={(r) => this.quantities.openNumber(r)}
+              />
+            ))}
             {rows.length === 0 && this.goods.answered && <EmptyView />}
           </ScrollView>
           {this.renderBar(rows)}

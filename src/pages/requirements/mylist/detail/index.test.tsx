@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react'
 import { feedback, getStorageOr } from '../../../../platform'
 import { scriptedBackend, type ScriptedBackend } from '../../../../../test/backend'
 import { advance, mountPage, tap } from '../../../../../test/mount'
-import { withNoCourier } from './index'
+import { withNoCourier } from './supplyRecord'
 import { inZone } from '../../../../../test/zone'
 
 let backend: ScriptedBackend
@@ -172,6 +172,25 @@ describe('the supply detail', () => {
       courierCode: 'xuanze',
       courierName: '请选择物流',
     })
+  })
+
+  it.each([
+    ['refused', { code: 500, msg: '物流列表不可用', data: couriers }],
+    ['not a list', { code: 200, data: { records: couriers } }],
+    ['missing', { fail: true }],
+  ] as const)('a courier list that is %s leaves only the no-courier entry, and the supplier can still deliver', async (_, reply) => {
+    backend.on('GET', 'shop/order/courier', reply).on('POST', 'vend-aro/send-goods', { code: 200 })
+    await open('demandPurchaseId=9&logo=6', demand({ demandStatus: 6 }))
+    await tap(screen.getByTestId('ship-picker'))
+    expect(
+      within(screen.getAllByRole('listbox')[0])
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['请选择物流'])
+    await tap(screen.getAllByText('确定').at(-1)!)
+    await tap(screen.getByTestId('ship-self'))
+    await tap(screen.getByTestId('ship-confirm'))
+    expect(backend.last('POST', 'vend-aro/send-goods')?.json).toMatchObject({ deliveryType: 1, courierCode: 'xuanze' })
   })
 
   it('a demand that fails to load shows the failure view and offers nothing', async () => {

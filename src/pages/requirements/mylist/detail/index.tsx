@@ -1,29 +1,15 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import {
-  Input,
-  LEAVING,
-  Picker,
-  Screen,
-  ScrollView,
-  Text,
-  View,
-  navigateBack,
-  navigateTo,
-  onKeyboardHeightChange,
-  showToast,
-  type ScreenProps,
-} from '../../../../platform'
+import { LEAVING, Screen, ScrollView, Text, View, navigateBack, navigateTo, onKeyboardHeightChange, showToast, type ScreenProps } from '../../../../platform'
 import { apiClient } from '../../../../service/apiClient'
 import { directRequest } from '../../../../service/directRequest'
 import { pathSegment } from '../../../../service/pathSegment'
-import { directOutcome, failureText, settle, settleDirect } from '../../../../service/reply'
+import { directOutcome, failureText, outcomeOf, settle, settleDirect } from '../../../../service/reply'
 import { numberOf, objectRows, textOf } from '../../../../service/records/guards'
 import { PageStatus } from '../../../../component/pageStatus'
 import { CONTENT, FAILED, LOADING } from '../../../../component/pageStatus/loadState'
 import { askDeposit, checkSession, OfferForm, OfferPopups, OfferSheet, SUPPLIER_DEPOSIT_PAGE } from '../../../../component/demandOffer'
 import { DemandCard } from '../../../../component/demandOffer/details'
-import { IconFont } from '../../../../component/iconfont'
 import {
   addressLine,
   DemandShipMode,
@@ -37,46 +23,17 @@ import {
 import type { Id } from '../../../../service/records/checkout'
 import { raiseOneShotFlag } from '../../../../store/storageKeys'
 import { styleMap } from '../../../../globalStyles'
-import supplyStyles from './style'
+import { courierIndexIn, NO_COURIER, ownOfferId, withNoCourier, type CourierCompany } from './supplyRecord'
+import { ShippingCard } from './ShippingCard'
+import { OfferActions } from './OfferActions'
 import detailStyles from '../../../../component/demandOffer/detailStyles'
 
-const { css, names } = styleMap({ myStyle: supplyStyles, detailStyle: detailStyles })
-const my = names.myStyle
+const { css, names } = styleMap({ detailStyle: detailStyles })
 const shared = names.detailStyle
 
-/** A courier company of GET "shop/order/courier". */
-export interface CourierCompany {
-  courierCode: string
-  courierName: string
-}
-
-/** Position 13 of the courier list stands for no courier chosen. */
-const NO_COURIER_AT = 13
-const NO_COURIER: CourierCompany = { courierCode: 'xuanze', courierName: '请选择物流' }
 const POPUP_LEAVE = 200
 const LEAVE_DELAY = 300
 const LOAD_FAILURE = '求购信息加载失败'
-
-/**
- * The server's couriers with the no-courier entry put in at position 13 (at the end of a shorter list, so
- * the picker shows no blank rows). It is added, never written over a courier: every courier can be chosen.
- */
-export function withNoCourier(list: unknown): CourierCompany[] {
-  const couriers = objectRows<CourierCompany>(list).map((c) => ({ courierCode: textOf(c.courierCode), courierName: textOf(c.courierName) }))
-  const at = Math.min(NO_COURIER_AT, couriers.length)
-  return [...couriers.slice(0, at), NO_COURIER, ...couriers.slice(at)]
-}
-
-/**
- * The offer a price change acts on: the supplier's own, by the id of the own record, else the one offer
- * listed when the list holds only that; never another supplier's offer.
- */
-export function ownOfferId(demand: DemandPurchase, offers: DemandOffer[]): Id | undefined {
-  const own = demand.demandOwnReceiveInfo
-  if (!own) return undefined
-  if (own.demandReceiveUserId !== undefined && own.demandReceiveUserId !== '') return own.demandReceiveUserId
-  return offers.length === 1 ? offers[0].demandReceiveUserId : undefined
-}
 
 type Props = ScreenProps<{ demandPurchaseId?: string; logo?: string }>
 
@@ -154,17 +111,11 @@ class SupplyDetail extends Screen<Props> {
   }
 
   async getTransport() {
-    const reply = await apiClient.get<CourierCompany[]>('shop/order/courier')
-    if (reply?.code !== 200 || !Array.isArray(reply.data) || this.closed) return
+    const outcome = outcomeOf(await apiClient.get<CourierCompany[]>('shop/order/courier'))
+    if (!outcome.ok || !Array.isArray(outcome.data) || this.closed) return
     const chosen = this.transportList[this.transportIndex]
-    this.transportList = withNoCourier(reply.data)
-    this.transportIndex =
-      chosen === NO_COURIER
-        ? this.transportList.indexOf(NO_COURIER)
-        : Math.max(
-            0,
-            this.transportList.findIndex((c) => c.courierCode === chosen?.courierCode),
-          )
+    this.transportList = withNoCourier(outcome.data)
+    this.transportIndex = courierIndexIn(this.transportList, chosen)
   }
 
   async getDataList(id: string) {
@@ -267,105 +218,6 @@ class SupplyDetail extends Screen<Props> {
       return LEAVING
     })
 
-  private renderRadio(on: boolean, label: string, onClick: () => void, testID: string) {
-    return (
-      <View style={css(my.radio)} onClick={onClick} testID={testID}>
-        {on ? (
-          <View style={css(my.radioOn)}>
-            <IconFont name="fork_1" size={20} color="#ffffff" />
-          </View>
-        ) : (
-          <View style={css(my.radioOff)} />
-        )}
-        <Text style={css(my.radioText)}>{label}</Text>
-      </View>
-    )
-  }
-
-  private renderShipping() {
-    const courier = this.transportList[this.transportIndex] ?? NO_COURIER
-    return (
-      <View style={css(shared.card)} testID="ship-card">
-        <Text style={css(my.shipTitle)}>物流选择</Text>
-        <View style={css(my.radioRow)}>{this.renderRadio(this.isCustom, '商家自送', this.checkCustom, 'ship-self')}</View>
-        <View style={css(my.radioRow)}>
-          {this.renderRadio(this.isCheck, '物流选择', this.checkClick, 'ship-courier')}
-          <Picker
-            range={this.transportList}
-            rangeKey="courierName"
-            value={this.transportIndex}
-            onChange={(e) => (this.transportIndex = e.detail.value)}
-            testID="ship-picker"
-          >
-            <View style={css(my.courier)}>
-              <Text style={css(my.courierText)}>{courier.courierName || NO_COURIER.courierName}</Text>
-              <IconFont name="more" size={25} />
-            </View>
-          </Picker>
-        </View>
-        <Input
-          style={css(my.numberInput)}
-          value={this.courierNum}
-          placeholder="请在此处填写快递单号"
-          onInput={(e) => (this.courierNum = e.detail.value)}
-          testID="ship-number"
-        />
-        <Text style={css(my.shipButton)} onClick={() => void this.saveData()} testID="ship-confirm">
-          确认发货
-        </Text>
-      </View>
-    )
-  }
-
-  private renderOffering() {
-    const own = this.objDetail.demandOwnReceiveInfo && typeof this.objDetail.demandOwnReceiveInfo === 'object' ? this.objDetail.demandOwnReceiveInfo : undefined
-    const chance = own ? numberOf(own.chance) : undefined
-    let left
-    if (!own) {
-      left = (
-        <Text style={css(my.action)} onClick={() => (this.show = true)}>
-          有意向
-        </Text>
-      )
-    } else if (chance === 1) {
-      left = (
-        <Text style={css(my.action)} onClick={() => (this.showNew = true)}>
-          改价(1次)
-        </Text>
-      )
-    } else {
-      left = (
-        <Text style={css(`${my.action} ${my.actionGrey}`)} onClick={() => showToast({ title: '今日改价次数已用完', icon: 'none' })}>
-          {chance !== undefined && chance !== 0 ? '改价(1次)' : '改价'}
-        </Text>
-      )
-    }
-    return (
-      <>
-        {own && (
-          <View style={css(my.ownOffer)} testID="own-offer">
-            <View style={css(my.ownRow)}>
-              <Text style={css(my.ownText)}>{textOf(own.updateTime)}</Text>
-              <Text style={css(my.ownText)}>意向出价:{textOf(own.receiveAmountYuan)}</Text>
-            </View>
-            {chance === 1 && (
-              <Text style={css(my.tip)}>
-                今日还剩<Text style={css(my.tipRed)}>1</Text>次改价机会
-              </Text>
-            )}
-            {chance === 0 && <Text style={css(my.tip)}>今日改价次数已用完</Text>}
-          </View>
-        )}
-        <View style={css(my.actions)}>
-          {left}
-          <Text style={css(`${my.action} ${my.actionRed}`)} onClick={() => (this.showPrice = true)}>
-            一口价
-          </Text>
-        </View>
-      </>
-    )
-  }
-
   render() {
     if (this.pagestatus !== CONTENT) return <PageStatus pagestatus={this.pagestatus} errMsg={this.errMsg} />
     const d = this.objDetail
@@ -393,8 +245,28 @@ class SupplyDetail extends Screen<Props> {
               <Text style={css(shared.value)}>{textOf(d.remark)}</Text>
             </View>
           </View>
-          {status === DemandStatus.paid && this.logo === '6' && this.renderShipping()}
-          {offering && this.renderOffering()}
+          {status === DemandStatus.paid && this.logo === '6' && (
+            <ShippingCard
+              couriers={this.transportList}
+              courierIndex={this.transportIndex}
+              bySelf={this.isCustom}
+              byCourier={this.isCheck}
+              waybill={this.courierNum}
+              onSelf={this.checkCustom}
+              onCourier={this.checkClick}
+              onPick={(index) => (this.transportIndex = index)}
+              onWaybill={(value) => (this.courierNum = value)}
+              onConfirm={() => void this.saveData()}
+            />
+          )}
+          {offering && (
+            <OfferActions
+              demand={d}
+              onIntend={() => (this.show = true)}
+              onChangePrice={() => (this.showNew = true)}
+              onFixedPrice={() => (this.showPrice = true)}
+            />
+          )}
         </ScrollView>
         {this.showNew && (
           <OfferSheet
