@@ -32,7 +32,7 @@ import {
 import { setting } from '../settings'
 import { storeRegistry } from '../store'
 import { checkingStoredSession, dropRefusedSession, type UserTokenRecord } from '../store/session'
-import { STORAGE_KEYS } from '../store/storageKeys'
+import { STORAGE_KEYS } from './storageKeys'
 import { styleMap } from '../globalStyles'
 import { apiClient } from './apiClient'
 import { directRequest } from './directRequest'

@@ -1,5 +1,5 @@
 import { navigateBack, showToast, LEAVING, type PageTimers, type TapResult } from '../../platform'
-import { raiseOneShotFlag, type OneShotFlag } from '../../store/storageKeys'
+import { raiseOneShotFlag, type OneShotFlag } from '../../service/storageKeys'
 import { settle } from '../../service/reply'
 import type { ReplyEnvelope } from '../../service/envelope'
 

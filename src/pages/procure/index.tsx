@@ -36,7 +36,7 @@ import {
   totalBasket,
   type PurchaseBasketItem,
   type PurchaseBasketShop,
-} from '../../component/procurement'
+} from '../../service/records/procurement'
 import { BasketAddress, BasketFooter, BasketShopCard } from '../../component/procurement/BasketParts'
 import type { App, Produce } from '../../store'
 import { styleMap } from '../../globalStyles'

@@ -6,7 +6,7 @@ import { settle } from '../../../service/reply'
 import type { CategoryItem, GradeItem, SpecItem } from '../../../component/flowerAttr'
 import { IconFont } from '../../../component/iconfont'
 import { ChooserRow, FlowerChoosers, UNSET, type ChooserPanel } from '../../../component/procurement/FlowerChoosers'
-import { SALES_SOURCES, typedCount, type PurchaseEntryItem } from '../../../component/procurement'
+import { SALES_SOURCES, typedCount, type PurchaseEntryItem } from '../../../service/records/procurement'
 import { styleMap } from '../../../globalStyles'
 import adddemandStyles from './style'
 

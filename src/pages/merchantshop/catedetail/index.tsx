@@ -4,7 +4,7 @@ import { formatUrl, getStorage, Image, Input, navigateTo, Screen, ScrollView, sh
 import { apiClient } from '../../../service/apiClient'
 import { isOk } from '../../../service/envelope'
 import { storeRegistry, type Cart } from '../../../store'
-import { STORAGE_KEYS } from '../../../store/storageKeys'
+import { STORAGE_KEYS } from '../../../service/storageKeys'
 import { setting } from '../../../settings'
 import { styleMap } from '../../../globalStyles'
 import { IconFont } from '../../../component/iconfont'

@@ -42,7 +42,7 @@ import {
   type BuyerOrder,
 } from '../../../service/records/buyerOrder'
 import type { App } from '../../../store'
-import { takeOneShotFlag, type OneShotFlag } from '../../../store/storageKeys'
+import { takeOneShotFlag, type OneShotFlag } from '../../../service/storageKeys'
 import { cashierPath, PayCodePoll, PayCodeView, queryPay, RnPay } from '../../../component/rnPay'
 import { leaveAfterReply } from '../../../component/sellerOrder/leaveAfterReply'
 import { LoadState } from '../../../component/pageStatus/loadState'

@@ -35,7 +35,7 @@ import {
   type DemandPurchase,
 } from '../../../../service/records/demand'
 import type { Id } from '../../../../service/records/checkout'
-import { raiseOneShotFlag } from '../../../../store/storageKeys'
+import { raiseOneShotFlag } from '../../../../service/storageKeys'
 import { styleMap } from '../../../../globalStyles'
 import supplyStyles from './style'
 import detailStyles from '../../../../component/demandOffer/detailStyles'
