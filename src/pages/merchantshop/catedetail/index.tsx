@@ -17,7 +17,7 @@ import { PagedList } from '../../../component/pagedList'
 import { AttrDrawer } from '../../../component/catalogue/AttrDrawer'
 import { GoodsBar } from '../../../component/catalogue/GoodsBar'
 import { RowQuantities } from '../../../component/catalogue/rowQuantities'
-import { askLogin } from '../../../component/goodsDetail/pageTimers'
+import { askLogin } from '../../../component/askLogin'
 import { supplyPlus } from '../../../component/goodsDetail/quantity'
 import {
   appliedFilters,

@@ -44,7 +44,7 @@ import {
 import type { App } from '../../../store'
 import { takeOneShotFlag, type OneShotFlag } from '../../../service/storageKeys'
 import { cashierPath, PayCodePoll, PayCodeView, queryPay, RnPay } from '../../../component/rnPay'
-import { leaveAfterReply } from '../../../component/sellerOrder/leaveAfterReply'
+import { leaveAfterReply } from '../../../service/leaveAfterReply'
 import { LoadState } from '../../../component/pageStatus/loadState'
 import { PageStatus } from '../../../component/pageStatus'
 import { IconFont } from '../../../component/iconfont'
