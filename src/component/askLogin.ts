@@ -1,4 +1,4 @@
-import { showToast, type PageTimers } from '../platform/index'
+import { showToast, type PageTimers } from '../platform'
 import { apiClient } from '../service/apiClient'
 
 const LOGIN_DELAY_MS = 500
