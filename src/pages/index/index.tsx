@@ -17,7 +17,7 @@ import {
 } from '../../platform'
 import { apiClient } from '../../service/apiClient'
 import { objectRows } from '../../service/records/guards'
-import RnBack from '../../service/RnBack'
+import RnBack from '../../RnBack'
 import { Scan } from '../../component/scan'
 import type { App, Cart } from '../../store'
 import { dropLeftoverCart, loadServerCart, showCartBadge } from '../../store/cartTab'
