@@ -2,6 +2,8 @@
 import { afterEach, beforeAll, beforeEach } from 'vitest'
 import { cleanup } from '@testing-library/react'
 import { feedback, installTestDoubles, memoryBackend, useStorageBackend } from '../src/platform'
+// The store registry registers the session source the clients read, as it does when the app's root loads.
+import '../src/store'
 
 // Screens draw their icons at once, as they do once the glyph list has been fetched ahead. Imported here,
 // not above, so that a test file's mocks apply to the icon modules too.

@@ -20,7 +20,7 @@ function upload(path, files) {
 
 describe('the upload base', () => {
   it('keeps each file of a form and serves it back with the type its bytes show', async () => {
-    const reply = await upload('api-helper//oss', [
+    const reply = await upload('api-helper/oss', [
       ['a1.jpg', png],
       ['a1.jpg', Buffer.from('not a picture')],
     ])
@@ -35,7 +35,7 @@ describe('the upload base', () => {
   })
 
   it('takes a cropped picture as Base64 text', async () => {
-    const reply = await fetch(sandboxUrl() + 'api-helper//oss/base64', {
+    const reply = await fetch(sandboxUrl() + 'api-helper/oss/base64', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify([{ file: png.toString('base64'), suffix: 'png' }]),
@@ -45,7 +45,7 @@ describe('the upload base', () => {
   })
 
   it('refuses a form without a file with a status other than 200, and names no file it does not have', async () => {
-    expect((await upload('api-helper//oss', [])).status).toBe(400)
+    expect((await upload('api-helper/oss', [])).status).toBe(400)
     expect((await fetch(sandboxUrl() + 'api-helper/oss/file/99.png')).status).toBe(404)
   })
 })

@@ -4,7 +4,7 @@ import { switchTab, type PageTimers, type Screen } from '../platform'
 import { directRequest } from '../service/directRequest'
 import { directOutcome, showFailure } from '../service/reply'
 import { storeRegistry } from '../store'
-import { askLogin } from './goodsDetail/pageTimers'
+import { askLogin } from './askLogin'
 
 /** Where seller mode starts: the "我的" tab's "店铺管理". */
 const SELLER_MODE_START = '/pages/my/index'

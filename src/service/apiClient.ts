@@ -1,6 +1,6 @@
 import { navigateTo } from '../platform'
-import { storeRegistry } from '../store'
-import { createClient, type Client } from './client'
+import { createClient, extendClient, type Client } from './client'
+import { session } from './sessionSource'
 
 export interface ApiClient extends Client {
   readonly wss_subscribe: string
@@ -10,20 +10,20 @@ export interface ApiClient extends Client {
 }
 
 function makeApiClient(): ApiClient {
-  const app = storeRegistry.appStore
   const client = createClient({
     authMarker: 'app-user',
-    token: () => storeRegistry.appStore.token,
+    token: () => session().getToken(),
     contentType: () => 'application/json',
     statusToast: (status) => (status === 401 ? '没有权限' : undefined),
   })
-  return {
-    ...client,
-    wss_subscribe: app.wss + 'purchase-entry/',
+  return extendClient(client, {
+    get wss_subscribe() {
+      return session().wss + 'purchase-entry/'
+    },
     jumpLogin: () => void navigateTo({ url: '/pages/login/index' }),
-    getAndroidDeploymentKey: () => storeRegistry.appStore.prod_android_deployment_key,
-    getIosDeploymentKey: () => storeRegistry.appStore.prod_ios_deployment_key,
-  }
+    getAndroidDeploymentKey: () => session().prod_android_deployment_key,
+    getIosDeploymentKey: () => session().prod_ios_deployment_key,
+  })
 }
 
 /** The buyer-session client. */

@@ -1,8 +1,8 @@
 // The two HTTP clients share one shape: a path on one of three bases, the session token,
 // the payload as query or body, a 3000 ms time-out, and a toast for the failures they report.
 import { hideLoading, request, showToast, type Method } from '../platform'
-import { storeRegistry } from '../store'
 import type { ReplyEnvelope } from './envelope'
+import { session } from './sessionSource'
 
 /** A request's query or body: a record (or a list) as JSON or form fields, or a text as it is. */
 export type Payload = object | string | undefined | null
@@ -42,7 +42,7 @@ export interface Client {
 }
 
 export function bases() {
-  const app = storeRegistry.appStore
+  const app = session()
   return {
     baseUrlPrefix: app.prod_baseUrlPrefix,
     login_baseUrlPrefix: app.prod_login_baseUrlPrefix,
@@ -65,10 +65,9 @@ export const hasDotSegment = (path: string) =>
     .some((segment) => segment === '.' || segment === '..')
 
 export function createClient(options: ClientOptions): Client {
-  const { baseUrlPrefix, login_baseUrlPrefix, upfile_UrlPrefix } = bases()
-
   function url(path: string): string {
     if (LOCAL_ADDRESS.test(path)) return path
+    const { baseUrlPrefix, login_baseUrlPrefix } = bases()
     return (leadingSegment(path) === options.authMarker ? login_baseUrlPrefix : baseUrlPrefix) + path
   }
 
@@ -99,8 +98,20 @@ export function createClient(options: ClientOptions): Client {
     post: (path, payload) => call('POST', path, payload),
     put: (path, payload) => call('PUT', path, payload),
     delete: (path, payload) => call('DELETE', path, payload),
-    baseUrlPrefix,
-    login_baseUrlPrefix,
-    upfile_UrlPrefix,
+    // Read when asked: the session source is registered after the clients are built.
+    get baseUrlPrefix() {
+      return bases().baseUrlPrefix
+    },
+    get login_baseUrlPrefix() {
+      return bases().login_baseUrlPrefix
+    },
+    get upfile_UrlPrefix() {
+      return bases().upfile_UrlPrefix
+    },
   }
+}
+
+/** A client with members of its own; their getters stay getters (a spread would read them now). */
+export function extendClient<T extends object>(client: Client, members: T): Client & T {
+  return Object.defineProperties(client, Object.getOwnPropertyDescriptors(members)) as Client & T
 }

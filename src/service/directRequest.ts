@@ -1,7 +1,7 @@
 import { request, type Method } from '../platform'
-import { storeRegistry } from '../store'
 import { bases, hasDotSegment } from './client'
 import type { ReplyEnvelope } from './envelope'
+import { session } from './sessionSource'
 
 export interface DirectReply<T = unknown> {
   statusCode: number
@@ -24,7 +24,7 @@ export async function directRequest<T = unknown>(options: {
   /** A token of the caller's instead of the session's (a stored record being checked, a token handed over). */
   token?: string
 }): Promise<DirectReply<T> | undefined> {
-  const app = storeRegistry.appStore
+  const app = session()
   const base = options.auth ? bases().login_baseUrlPrefix : bases().baseUrlPrefix
   if (hasDotSegment(options.path)) return undefined
   try {

@@ -1,7 +1,7 @@
 // The region list of start-up, kept under "allarea" for every region picker. It is kept and read cleaned,
 // so that one broken entry of a reply cannot break the pickers until a later start-up.
 import { getStorage, setStorage } from '../platform'
-import { STORAGE_KEYS } from '../store/storageKeys'
+import { STORAGE_KEYS } from './storageKeys'
 import { numberOf, objectRows, textOf } from './records/guards'
 
 /** One entry of the region list: level 1 a province; its children are the entries whose pid is its id. */

@@ -7,14 +7,14 @@ import { uploadBase64, uploadFile } from './upload'
 const helper = window.location.origin + '/api-helper/'
 
 describe('uploads', () => {
-  it('sends the file in "multipartFiles" without Authorization, to the doubled-slash picture path', async () => {
+  it('sends the file in "multipartFiles" without Authorization, to the picture path with one slash after the base', async () => {
     storeRegistry.appStore.setToken('tok')
     const backend = scriptedBackend().on('POST', /oss/, { code: 200, data: [{ url: 'http://img/1.jpg' }, { url: 'x' }] })
     const path = registerFile(new Blob(['png'], { type: 'image/png' }))
     const url = await uploadFile('/oss', path, 'a.jpg')
     await uploadFile('oss/video', path, 'abc.mp4')
     const [picture, video] = backend.requests
-    expect([picture.url, video.url]).toEqual([`${helper}/oss`, `${helper}oss/video`])
+    expect([picture.url, video.url]).toEqual([`${helper}oss`, `${helper}oss/video`])
     expect(picture.headers).toEqual({ 'Content-Type': 'multipart/form-data' })
     const file = (picture.body as FormData).get('multipartFiles') as File
     expect([file.name, file.size]).toEqual(['a.jpg', 3])
@@ -48,7 +48,7 @@ describe('uploads', () => {
   it('sends the cropper picture as a one-element JSON list', async () => {
     const backend = scriptedBackend().on('POST', '/oss/base64', { code: 200, data: [{ url: 'u' }] })
     expect(await uploadBase64('QUJD', 'png')).toBe('u')
-    expect(backend.requests[0]).toMatchObject({ url: `${helper}/oss/base64`, json: [{ file: 'QUJD', suffix: 'png' }] })
+    expect(backend.requests[0]).toMatchObject({ url: `${helper}oss/base64`, json: [{ file: 'QUJD', suffix: 'png' }] })
     expect(backend.requests[0].headers.Authorization).toBeUndefined()
   })
 })

@@ -2,6 +2,9 @@ import { hideLoading, multipartForm, request, showToast } from '../platform'
 import { bases } from './client'
 import { NO_REPLY_TEXT, outcomeOf } from './reply'
 
+/** The upload base and a path, one slash between them however the path is written. */
+const uploadUrl = (path: string) => bases().upfile_UrlPrefix + path.replace(/^\/+/, '')
+
 /** What an upload that stored nothing says, whatever the reason. */
 const UPLOAD_FAILED = '服务出错'
 
@@ -15,7 +18,7 @@ export async function uploadFile(path: '/oss' | 'oss/video' | '/oss/video', file
   const parts = (Array.isArray(filePath) ? filePath : [filePath]).map((p) => ({ filePath: p, fileName, type: 'multipart/form-data' }))
   return storedUrl(() =>
     request<string>({
-      url: bases().upfile_UrlPrefix + path,
+      url: uploadUrl(path),
       method: 'POST',
       data: multipartForm({ multipartFiles: parts }),
       header: { 'Content-Type': 'multipart/form-data' },
@@ -29,7 +32,7 @@ export async function uploadFile(path: '/oss' | 'oss/video' | '/oss/video', file
 export async function uploadBase64(file: string, suffix: string): Promise<string | undefined> {
   return storedUrl(() =>
     request<string>({
-      url: bases().upfile_UrlPrefix + '/oss/base64',
+      url: uploadUrl('oss/base64'),
       method: 'POST',
       data: [{ file, suffix }],
       header: { 'content-type': 'application/json' },

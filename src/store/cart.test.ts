@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { feedback, navigator } from '../platform'
 import { scriptedBackend, type ScriptedReply } from '../../test/backend'
 import { mountApp, settle } from '../../test/mount'
-import { Cart, type CartSyncGroup } from './cart'
+import type { CartSyncGroup } from '../service/records/cart'
+import { Cart } from './cart'
 
 const TOKEN = 'tok-1'
 

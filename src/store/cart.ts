@@ -3,41 +3,8 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx'
 import { navigateTo, showToast } from '../platform'
 import { directRequest } from '../service/directRequest'
+import type { CartLine, CartSyncGroup, Id, ServerCart, ServerCartLine, ServerCartShop } from '../service/records/cart'
 import { objectRows } from '../service/records/guards'
-
-/** Ids arrive as numbers or texts, as the screen or the server gave them. */
-export type Id = number | string
-
-export interface CartLine {
-  skuId: Id
-  /** Units; 0 asks the server to remove the line. */
-  count: number
-}
-
-/** One shop's lines, and one element of the body of POST "cart/batch". */
-export interface CartSyncGroup {
-  shopId: Id
-  batchCartItemDtos: CartLine[]
-}
-
-/** A line of the server's cart (it carries display fields besides these). */
-export interface ServerCartLine {
-  shopId: Id
-  skuId: Id
-  count: number
-  [field: string]: unknown
-}
-
-export interface ServerCartShop {
-  shopCartSpuAllBos?: ServerCartLine[]
-  [field: string]: unknown
-}
-
-/** The `data` of POST "cart". */
-export interface ServerCart {
-  shopCartShopBos?: ServerCartShop[]
-  [field: string]: unknown
-}
 
 /**
  * How a sync went: the server holds the list as sent; it refused it ("授权失败" shown); no reply came;

@@ -3,7 +3,8 @@
 import { removeTabBarBadge, setTabBarBadge } from '../platform'
 import { apiClient } from '../service/apiClient'
 import { isOk } from '../service/envelope'
-import type { Cart, ServerCart } from './cart'
+import type { ServerCart } from '../service/records/cart'
+import type { Cart } from './cart'
 
 /** The cart's place in the tab bar. */
 export const CART_TAB = 3

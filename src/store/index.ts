@@ -2,6 +2,7 @@ import { App } from './app'
 import { Cart } from './cart'
 import { Produce } from './produce'
 import { Shop } from './shop'
+import { registerSessionSource } from '../service/sessionSource'
 
 export { App, Cart, Produce, Shop }
 
@@ -34,6 +35,9 @@ export const storeRegistry: StoreRegistry = {
     return stores().shopStore
   },
 }
+
+// The clients read the session of the moment through the service's session source.
+registerSessionSource(() => storeRegistry.appStore)
 
 /** Test hook: the next use creates fresh stores. */
 export function resetStores(): void {

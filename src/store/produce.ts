@@ -2,7 +2,7 @@
 // purchases, the two purchase baskets and the reload flags of the purchasing lists.
 import { action, makeObservable, observable, observableRef } from 'mobx'
 import type { UserAddress } from '../service/records/checkout'
-import type { DemandShop, PurchaseBasketShop, StaffMember } from '../component/procurement'
+import type { DemandShop, PurchaseBasketShop, StaffMember } from '../service/records/procurement'
 
 export class Produce {
   /** The chosen delivery address; unset until an address list or a default fills it. */

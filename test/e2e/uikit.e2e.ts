@@ -16,7 +16,7 @@ describe('the shared kit on the media test page', () => {
     await grid.locator('[data-testid="picture-add"]').waitFor()
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), grid.locator('[data-testid="picture-add"]').click()])
     expect(chooser.isMultiple()).toBe(false)
-    const sent = page.waitForRequest((request) => request.method() === 'POST' && request.url().endsWith('/api-helper//oss'))
+    const sent = page.waitForRequest((request) => request.method() === 'POST' && request.url().endsWith('/api-helper/oss'))
     await chooser.setFiles(picture)
     const request = await sent
     expect(request.headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/)

@@ -3,7 +3,7 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { showToast } from '../../platform'
 import type { Cart } from '../../store'
-import type { CartLine } from '../../store/cart'
+import type { CartLine } from '../../service/records/cart'
 import type { PageTimers } from '../../platform'
 import { BuyNow } from '../goodsDetail/buyNow'
 import { supplyMinus } from '../goodsDetail/quantity'

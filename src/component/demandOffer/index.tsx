@@ -11,7 +11,7 @@ import { AMOUNT_MESSAGES, parseAmount, yuanToFen, type AmountError } from '../..
 import { closeTime, DepositType, PAY_NOW } from '../../service/records/demand'
 import type { Id } from '../../service/records/checkout'
 import { storeRegistry } from '../../store'
-import { askLogin } from '../goodsDetail/pageTimers'
+import { askLogin } from '../askLogin'
 import { styleMap } from '../../globalStyles'
 import { IconFont } from '../iconfont'
 import offerStyles from './style'

@@ -55,7 +55,7 @@ describe('the picture uploader', () => {
     expect(media.callsOf('pickFiles')).toEqual([[{ accept: 'image/*', multiple: false, capture: undefined }]])
     expect(media.callsOf('encodeImage')[0][1]).toEqual({ quality: 0.8, width: 1280 })
     const sent = backend.requests[0]
-    expect(sent.url.endsWith('/api-helper//oss')).toBe(true)
+    expect(sent.url.endsWith('/api-helper/oss')).toBe(true)
     expect(sent.headers).toEqual({ 'Content-Type': 'multipart/form-data' })
     const file = (sent.body as FormData).get('multipartFiles') as File
     expect([file.name, file.type]).toEqual(['a.jpg', 'multipart/form-data'])

@@ -39,7 +39,7 @@ describe('the avatar field', () => {
     expect(cropEngine.callsOf('attach')[0][1]).toEqual({ aspectRatio: 1 })
     expect(cropEngine.callsOf('cut')).toEqual([[{ width: 256, height: 256, type: 'image/png', quality: 0.8 }]])
     const sent = backend.requests[0]
-    expect([sent.url.endsWith('api-helper//oss'), sent.headers.Authorization, ((sent.body as FormData).get('multipartFiles') as File).name]).toEqual([
+    expect([sent.url.endsWith('api-helper/oss'), sent.headers.Authorization, ((sent.body as FormData).get('multipartFiles') as File).name]).toEqual([
       true,
       undefined,
       'a.jpg',

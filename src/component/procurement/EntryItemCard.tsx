@@ -3,7 +3,7 @@ import { textOf } from '../../service/records/guards'
 import { styleMap } from '../../globalStyles'
 import { IconFont } from '../iconfont'
 import procurementStyles from './style'
-import type { PurchaseEntryItem } from './index'
+import type { PurchaseEntryItem } from '../../service/records/procurement'
 
 const { css, names } = styleMap({ procurement: procurementStyles })
 const my = names.procurement

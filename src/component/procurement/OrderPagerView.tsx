@@ -4,7 +4,7 @@ import { ScrollView, type StyleValue } from '../../platform'
 import { EmptyView } from '../emptyView'
 import { OrderTabs } from './OrderTabs'
 import type { OrderPager } from './orderPager'
-import type { PurchaseOrder } from './index'
+import type { PurchaseOrder } from '../../service/records/procurement'
 
 interface Props {
   pager: OrderPager

@@ -2,7 +2,7 @@ import { Image, Text, View } from '../../platform'
 import { textOf } from '../../service/records/guards'
 import { styleMap } from '../../globalStyles'
 import procurementStyles from './style'
-import type { PurchaseOrderItem } from './index'
+import type { PurchaseOrderItem } from '../../service/records/procurement'
 
 const { css, names } = styleMap({ procurement: procurementStyles })
 const my = names.procurement

@@ -4,7 +4,7 @@ import type { ReplyEnvelope } from '../../service/envelope'
 import { outcomeOf, showFailure } from '../../service/reply'
 import { objectRows } from '../../service/records/guards'
 import { PagedList, pageOfReply, type PageLoad } from '../pagedList'
-import type { PurchaseOrder } from './index'
+import type { PurchaseOrder } from '../../service/records/procurement'
 
 /** Asks for one page of a tab; the tab's key is the `orderStatus` sent, "" for "全部". */
 export type OrderPageRequest = (pageNum: number, orderStatus: number | '') => Promise<ReplyEnvelope | undefined>

@@ -2,7 +2,7 @@
 import type { ReplyEnvelope } from '../../service/envelope'
 import { pathSegment } from '../../service/pathSegment'
 import type { LoadState } from '../pageStatus/loadState'
-import type { PurchaseOrder } from './index'
+import type { PurchaseOrder } from '../../service/records/procurement'
 
 /** What a page named by an unusable id (none, "." or "..") shows, without asking. */
 export const NO_ORDER = '采购单不存在'

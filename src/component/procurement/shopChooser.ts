@@ -1,6 +1,6 @@
 // The shop choosers of both purchase baskets: rows from the held shops, picking, and writing the
 // choice into the basket.
-import type { PlatformShop } from '.'
+import type { PlatformShop } from '../../service/records/procurement'
 
 export interface ShopRow extends PlatformShop {
   inBasket: boolean

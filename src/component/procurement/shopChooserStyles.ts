@@ -1,6 +1,6 @@
 import { createSheet } from '../../platform'
 
-// The search bar and rows of both shop choosers.
+// The search bar and rows of the choosers: both shop choosers, the demand's goods chooser and the staff list.
 export default createSheet({
   main: { flex: 1, backgroundColor: '#f5f5f5', flexDirection: 'column' },
   search: {

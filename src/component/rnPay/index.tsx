@@ -5,7 +5,7 @@ import { Component } from 'react'
 import { getClipboardData, getStorageOr, MiniProgramType, wechat, logProblem } from '../../platform'
 import { storeRegistry } from '../../store'
 import type { UserTokenRecord } from '../../store/session'
-import { STORAGE_KEYS } from '../../store/storageKeys'
+import { STORAGE_KEYS } from '../../service/storageKeys'
 import { expectPayReturn } from './payment'
 
 export { cashierPath, queryPay, takePayReturn, prepareMiniProgramRoad, PayCodePoll, type PayAnswer } from './payment'

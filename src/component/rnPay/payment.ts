@@ -4,7 +4,7 @@ import { getClipboardData, getStorageOr, PageTimers, setClipboardData, setStorag
 import { apiClient } from '../../service/apiClient'
 import { CASHIER_FIELDS, type PaymentReply } from '../../service/records/checkout'
 import type { UserTokenRecord } from '../../store/session'
-import { STORAGE_KEYS } from '../../store/storageKeys'
+import { STORAGE_KEYS } from '../../service/storageKeys'
 
 /**
  * The cashier mini program's page with the twelve signed fields in their order. The values go in as

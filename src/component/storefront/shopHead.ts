@@ -5,7 +5,7 @@ import { showLoading, type PageTimers } from '../../platform'
 import { apiClient } from '../../service/apiClient'
 import { isOk } from '../../service/envelope'
 import { pathSegment } from '../../service/pathSegment'
-import { askLogin } from '../goodsDetail/pageTimers'
+import { askLogin } from '../askLogin'
 import { picturesOf, type ShopFront } from './records'
 import { objectRows } from '../../service/records/guards'
 

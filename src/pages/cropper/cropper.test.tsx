@@ -32,7 +32,7 @@ describe('the image cropper page', () => {
     await cut()
     expect(testDoubles().cropEngine.callsOf('cut')).toEqual([[{ width: 750, height: 563, type: 'image/jpeg', quality: 0.9 }]])
     const sent = backend.last('POST', '/oss/base64')!
-    expect(sent.url.endsWith('api-helper//oss/base64')).toBe(true)
+    expect(sent.url.endsWith('api-helper/oss/base64')).toBe(true)
     expect(sent.headers).toEqual({ 'content-type': 'application/json' })
     expect(sent.json).toEqual([{ file: btoa('cropped 750x563'), suffix: 'jpg' }])
     expect(await getStorageOr('upload_url', '')).toBe('https://oss.example/cut.jpg')

@@ -15,7 +15,7 @@ import {
   type ScreenProps,
 } from '../../platform'
 import { uploadBase64 } from '../../service/upload'
-import { STORAGE_KEYS } from '../../store/storageKeys'
+import { STORAGE_KEYS } from '../../service/storageKeys'
 import { styleMap } from '../../globalStyles'
 import cropperStyles from './style'
 

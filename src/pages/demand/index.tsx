@@ -40,9 +40,9 @@ import {
   typedPrice,
   type DemandLine,
   type DemandShop,
-} from '../../component/procurement'
+} from '../../service/records/procurement'
 import { BasketAddress, BasketFooter, BasketShopCard } from '../../component/procurement/BasketParts'
-import { STORAGE_KEYS } from '../../store/storageKeys'
+import { STORAGE_KEYS } from '../../service/storageKeys'
 import type { App, Produce } from '../../store'
 import { styleMap } from '../../globalStyles'
 import demandStyles from './style'

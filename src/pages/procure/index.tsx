@@ -19,13 +19,14 @@ import {
 } from '../../platform'
 import { apiClient } from '../../service/apiClient'
 import { outcomeOf } from '../../service/reply'
+import { pathSegment } from '../../service/pathSegment'
 import { fenToYuan } from '../../service/records/amount'
 import { yuanShown } from '../../service/records/guards'
 import { blankAddress, lookUpDefaultAddress } from '../../service/records/flowerCard'
 import type { PaymentReply, UserAddress } from '../../service/records/checkout'
 import { IconFont } from '../../component/iconfont'
 import { PageLayer } from '../../component/pageLayer'
-import { askLogin } from '../../component/goodsDetail/pageTimers'
+import { askLogin } from '../../component/askLogin'
 import { PayCodePoll, PayCodeView, RnPay, cashierPath, createPayment, queryPay } from '../../component/rnPay'
 import {
   BUDGET_LIMIT_FEN,
@@ -36,7 +37,7 @@ import {
   totalBasket,
   type PurchaseBasketItem,
   type PurchaseBasketShop,
-} from '../../component/procurement'
+} from '../../service/records/procurement'
 import { BasketAddress, BasketFooter, BasketShopCard } from '../../component/procurement/BasketParts'
 import type { App, Produce } from '../../store'
 import { styleMap } from '../../globalStyles'
@@ -45,8 +46,6 @@ import procureStyles from './style'
 const PURCHASE_ORDERS = { what: '采购订单', place: '采购订单列表', url: '/pages/procure/procurelist/index' }
 const { css, names } = styleMap({ procure: procureStyles })
 const my = names.procure
-
-const segment = (id: number | string) => encodeURIComponent(String(id))
 
 interface Props extends ScreenProps {
   appStore: App
@@ -245,8 +244,8 @@ class Procure extends Screen<Props> {
         key={`${shop.shopId}-${s}`}
         shop={shop}
         testID="procure"
-        onName={() => void navigateTo({ url: '/pages/procure/addshop/index?shopid=' + segment(shop.shopId) })}
-        onAddGoods={() => void navigateTo({ url: '/pages/procure/addproduct/index?shopid=' + segment(shop.shopId) })}
+        onName={() => void navigateTo({ url: '/pages/procure/addshop/index?shopid=' + (pathSegment(shop.shopId) ?? '') })}
+        onAddGoods={() => void navigateTo({ url: '/pages/procure/addproduct/index?shopid=' + (pathSegment(shop.shopId) ?? '') })}
         onDelete={() => void this.delshop(s)}
       >
         {shop.purchaseOrderItemFormDTOList.map((line, i) => this.renderLine(line, s, i))}

@@ -1,5 +1,5 @@
 // The records of the cart, the address book and the payment hand-off, as the back end sends them.
-import type { Id, ServerCart, ServerCartLine, ServerCartShop } from '../../store/cart'
+import type { Id, ServerCart, ServerCartLine, ServerCartShop } from './cart'
 
 export type { Id, ServerCart }
 

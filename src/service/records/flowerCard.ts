@@ -6,7 +6,6 @@ import { chinaClock } from '../chinaTime'
 import { pathSegment } from '../pathSegment'
 import { DefaultFlag, type Id, type UserAddress } from './checkout'
 import { numberOf, objectRows, textOf } from './guards'
-import type { Produce } from '../../store/produce'
 
 /** A whole number as the back end may send it: a number or its digits ("1"); read through `numberOf`. */
 type Count = number | string
@@ -160,11 +159,17 @@ export const blankAddress = (): UserAddress => ({ userAddrId: '', consignee: '',
 
 const ADDRESS_PAGE = { pageSize: 100, pageNum: 1 }
 
+/** Where the chosen address is kept for the pages after (the produce store). */
+interface AddressKeeper {
+  getAddress(): UserAddress | undefined
+  setAddress(address: UserAddress): void
+}
+
 /**
  * The card pages' address when none was chosen: the first default among the first 100 addresses,
  * kept in `produceStore` for the pages after. Undefined when there is none.
  */
-export async function lookUpDefaultAddress(produce: Produce): Promise<UserAddress | undefined> {
+export async function lookUpDefaultAddress(produce: AddressKeeper): Promise<UserAddress | undefined> {
   if (produce.getAddress()) return undefined
   const reply = await apiClient.get<{ records?: unknown }>('user-addr', ADDRESS_PAGE)
   if (reply?.code !== 200) return undefined

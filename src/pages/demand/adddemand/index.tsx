@@ -6,12 +6,14 @@ import { settle } from '../../../service/reply'
 import type { CategoryItem, GradeItem, SpecItem } from '../../../component/flowerAttr'
 import { IconFont } from '../../../component/iconfont'
 import { ChooserRow, FlowerChoosers, UNSET, type ChooserPanel } from '../../../component/procurement/FlowerChoosers'
-import { SALES_SOURCES, typedCount, type PurchaseEntryItem } from '../../../component/procurement'
+import { SALES_SOURCES, typedCount, type PurchaseEntryItem } from '../../../service/records/procurement'
 import { styleMap } from '../../../globalStyles'
+import procurementStyles from '../../../component/procurement/style'
 import adddemandStyles from './style'
 
-const { css, names } = styleMap({ adddemand: adddemandStyles })
+const { css, names } = styleMap({ adddemand: adddemandStyles, procurement: procurementStyles })
 const my = names.adddemand
+const rows = names.procurement
 
 const ENTER_LIST = '/pages/demand/enterlist/index'
 const LEAVE_DELAY_MS = 300
@@ -128,9 +130,9 @@ class Adddemand extends Screen<ScreenProps> {
             <ChooserRow label="鲜花等级" choice={Number(f.gradeId) === 0 ? UNSET : f.gradeName} onOpen={() => (this.panel = 'grade')} testID="row-grade" />
           </View>
           <View style={css(my.card)}>
-            <View style={css(my.row)}>
-              <Text style={css(my.label)}>采购数</Text>
-              <Text style={css(my.star)}>*</Text>
+            <View style={css(rows.chooserRow)}>
+              <Text style={css(rows.chooserLabel)}>采购数</Text>
+              <Text style={css(rows.chooserStar)}>*</Text>
               <Input
                 type="digit"
                 focus={this.isFocus}
@@ -142,14 +144,14 @@ class Adddemand extends Screen<ScreenProps> {
                 onConfirm={(e) => this.takeCount(e.detail.value)}
                 testID="count-input"
               />
-              <Text style={css(my.label)}>扎</Text>
+              <Text style={css(rows.chooserLabel)}>扎</Text>
             </View>
             <Picker range={SALES_SOURCES.map((s) => s.label)} value={this.sourceIndex} onChange={(e) => this.pickSource(e.detail.value)}>
-              <View style={css(my.row)} testID="row-source">
-                <Text style={css(my.label)}>来源</Text>
-                <Text style={css(my.star)}>*</Text>
-                <View style={css(my.right)}>
-                  <Text style={css(my.chosen)}>{SALES_SOURCES[this.sourceIndex].label}</Text>
+              <View style={css(rows.chooserRow)} testID="row-source">
+                <Text style={css(rows.chooserLabel)}>来源</Text>
+                <Text style={css(rows.chooserStar)}>*</Text>
+                <View style={css(rows.chooserRight)}>
+                  <Text style={css(rows.chooserChosen)}>{SALES_SOURCES[this.sourceIndex].label}</Text>
                   <IconFont name="more" size={20} />
                 </View>
               </View>

@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react'
 import { act } from 'react'
 import { feedback, navigator } from '../../../platform'
 import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
-import type { DemandShop } from '../../../component/procurement'
+import type { DemandShop } from '../../../service/records/procurement'
 import { mountApp, settle, storeRegistry, tap } from '../../../../test/mount'
 import { inZone } from '../../../../test/zone'
 

@@ -6,14 +6,16 @@ import { isOk } from '../../../service/envelope'
 import { yuanToFen } from '../../../service/records/amount'
 import { numberOf } from '../../../service/records/guards'
 import { IconFont } from '../../../component/iconfont'
-import { listOf, plainToday, PurchaseEntryStatus, type DemandLine, type PurchaseEntry } from '../../../component/procurement'
+import { listOf, plainToday, PurchaseEntryStatus, type DemandLine, type PurchaseEntry } from '../../../service/records/procurement'
 import { DateChip } from '../../../component/procurement/DateChip'
 import type { Produce } from '../../../store'
 import { styleMap } from '../../../globalStyles'
+import shopChooserStyles from '../../../component/procurement/shopChooserStyles'
 import addgoodsStyles from './style'
 
-const { css, names } = styleMap({ addgoods: addgoodsStyles })
+const { css, names } = styleMap({ addgoods: addgoodsStyles, chooser: shopChooserStyles })
 const my = names.addgoods
+const chooser = names.chooser
 
 interface Row extends PurchaseEntry {
   checked: boolean
@@ -122,15 +124,15 @@ class Addgoods extends Screen<Props> {
 
   render() {
     return (
-      <View style={css(my.main)}>
+      <View style={css(chooser.main)}>
         <View style={css(my.head)}>
           <DateChip date={this.date} onPick={this.pickDate} />
         </View>
-        <ScrollView scrollY style={css(my.list)}>
+        <ScrollView scrollY style={css(chooser.list)}>
           {this.goodslist.map((row) => {
             const done = row.status === PurchaseEntryStatus.complete
             return (
-              <View key={String(row.purchaseEntryId)} style={css(my.row)} testID="goods-row">
+              <View key={String(row.purchaseEntryId)} style={css(chooser.row)} testID="goods-row">
                 <View style={css(my.pick)} onClick={() => this.checkRadio(row)} testID="goods-pick">
                   {row.checked ? <IconFont name="gou" size={30} /> : <View style={css(my.circle)} />}
                   <Text style={css(done ? my.muted : my.name)}>{row.categoryName}</Text>

@@ -1,20 +1,7 @@
 import { createSheet } from '../../../platform'
 
 export default createSheet({
-  main: { flex: 1, backgroundColor: '#f5f5f5', flexDirection: 'column' },
   head: { flexDirection: 'row', paddingLeft: 12, paddingTop: 10 },
-  list: { flex: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: '#ffffff',
-    marginLeft: 12,
-    marginRight: 12,
-    marginTop: 10,
-    padding: 12,
-    borderRadius: 8,
-  },
   pick: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   circle: { width: 15, height: 15, borderRadius: 8, borderWidth: 1, borderColor: '#cccccc', borderStyle: 'solid' },
   name: { fontSize: 14, color: '#333333', marginLeft: 8 },

@@ -19,7 +19,7 @@ import {
   type PurchaseOrder,
   type PurchaseOrderItem,
   type StaffMember,
-} from '../../../component/procurement'
+} from '../../../service/records/procurement'
 import type { Produce } from '../../../store'
 import { styleMap } from '../../../globalStyles'
 import tabPic from '../../../assets/imgs/tab.png'

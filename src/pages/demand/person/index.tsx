@@ -8,13 +8,15 @@ import { settle } from '../../../service/reply'
 import { textOf } from '../../../service/records/guards'
 import { IconFont } from '../../../component/iconfont'
 import { PageLayer } from '../../../component/pageLayer'
-import { listOf, StaffPermission, type StaffFlag, type StaffMember } from '../../../component/procurement'
+import { listOf, StaffPermission, type StaffFlag, type StaffMember } from '../../../service/records/procurement'
 import type { Produce } from '../../../store'
 import { styleMap } from '../../../globalStyles'
+import shopChooserStyles from '../../../component/procurement/shopChooserStyles'
 import personStyles from './style'
 
-const { css, names } = styleMap({ person: personStyles })
+const { css, names } = styleMap({ person: personStyles, chooser: shopChooserStyles })
 const my = names.person
+const chooser = names.chooser
 
 const PERMISSION_PATH = 'purchase-entry/permission'
 
@@ -182,18 +184,18 @@ class Person extends Screen<Props> {
 
   render() {
     return (
-      <View style={css(my.main)}>
-        <View style={css(my.search)}>
+      <View style={css(chooser.main)}>
+        <View style={css(chooser.search)}>
           <IconFont name="search" size={40} />
           <Input
             value={this.keyword}
             placeholder="请输入名称进行搜索"
-            style={css(my.searchInput)}
+            style={css(chooser.searchInput)}
             onInput={(e) => this.search(e.detail.value)}
             testID="staff-search"
           />
         </View>
-        <ScrollView scrollY style={css(my.list)}>
+        <ScrollView scrollY style={css(chooser.list)}>
           {this.personList.map((m, i) => (
             <View key={String(m.userId ?? i)} style={css(my.card)} testID="staff">
               <View style={css(my.nameLine)}>

@@ -4,20 +4,6 @@ const RED = '#ff2d2d'
 const BLUE = '#2f7cf6'
 
 export default createSheet({
-  main: { flex: 1, backgroundColor: '#f5f5f5', flexDirection: 'column' },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#ffffff',
-    borderRadius: 18,
-    height: 36,
-    marginLeft: 12,
-    marginRight: 12,
-    marginTop: 10,
-    paddingLeft: 12,
-  },
-  searchInput: { flex: 1, fontSize: 14, borderWidth: 0, marginLeft: 6, backgroundColor: 'transparent' },
-  list: { flex: 1 },
   card: { backgroundColor: '#ffffff', borderRadius: 8, marginLeft: 12, marginRight: 12, marginTop: 10, padding: 12 },
   nameLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { flex: 1, fontSize: 15, color: '#333333', fontWeight: 'bold' },

@@ -6,11 +6,18 @@ import { outcomeOf, showFailure } from '../../../service/reply'
 import { objectRows, textOf } from '../../../service/records/guards'
 import { EmptyView } from '../../../component/emptyView'
 import { IconFont } from '../../../component/iconfont'
-import { listOf, plainToday, PurchaseEntryStatus, type PurchaseEntry, type PurchaseEntryItem, type PurchaseEntryOrder } from '../../../component/procurement'
+import {
+  listOf,
+  plainToday,
+  PurchaseEntryStatus,
+  type PurchaseEntry,
+  type PurchaseEntryItem,
+  type PurchaseEntryOrder,
+} from '../../../service/records/procurement'
 import { EntryItemCard } from '../../../component/procurement/EntryItemCard'
 import { DateChip } from '../../../component/procurement/DateChip'
 import procurementStyles from '../../../component/procurement/style'
-import { STORAGE_KEYS } from '../../../store/storageKeys'
+import { STORAGE_KEYS } from '../../../service/storageKeys'
 import type { Produce } from '../../../store'
 import { styleMap } from '../../../globalStyles'
 import procurelistStyles from './style'

@@ -4,7 +4,7 @@ import { formatUrl, getStorage, navigateTo, Screen, ScrollView, showLoading, swi
 import { apiClient } from '../../../service/apiClient'
 import { outcomeOf } from '../../../service/reply'
 import { storeRegistry, type Cart } from '../../../store'
-import { STORAGE_KEYS } from '../../../store/storageKeys'
+import { STORAGE_KEYS } from '../../../service/storageKeys'
 import { setting } from '../../../settings'
 import { styleMap } from '../../../globalStyles'
 import { PageStatus } from '../../../component/pageStatus'
@@ -16,7 +16,7 @@ import { PagedList } from '../../../component/pagedList'
 import { AttrDrawer } from '../../../component/catalogue/AttrDrawer'
 import { GoodsBar } from '../../../component/catalogue/GoodsBar'
 import { RowQuantities } from '../../../component/catalogue/rowQuantities'
-import { askLogin } from '../../../component/goodsDetail/pageTimers'
+import { askLogin } from '../../../component/askLogin'
 import { supplyPlus } from '../../../component/goodsDetail/quantity'
 import {
   appliedFilters,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react'
 import { feedback, navigator } from '../../../platform'
 import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
 import { mountPage, settle, storeRegistry, tap } from '../../../../test/mount'
-import type { PurchaseBasketShop } from '../../../component/procurement'
+import type { PurchaseBasketShop } from '../../../service/records/procurement'
 
 let backend: ScriptedBackend
 const toasts = () => feedback.history.map((t) => t.title)

@@ -6,7 +6,7 @@ import type { CategoryItem, GradeItem, SpecItem } from '../../../component/flowe
 import { IconFont } from '../../../component/iconfont'
 import { PageLayer } from '../../../component/pageLayer'
 import { ChooserRow, FlowerChoosers, UNSET, categoryPicture, type ChooserPanel } from '../../../component/procurement/FlowerChoosers'
-import { typedCount, typedPrice, type PurchaseBasketItem } from '../../../component/procurement'
+import { typedCount, typedPrice, type PurchaseBasketItem } from '../../../service/records/procurement'
 import { fenToYuan } from '../../../service/records/amount'
 import type { Produce } from '../../../store'
 import { styleMap } from '../../../globalStyles'

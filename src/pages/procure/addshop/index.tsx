@@ -4,7 +4,7 @@ import { Input, Screen, ScrollView, Text, View, navigateBack, showToast, type Sc
 import { apiClient } from '../../../service/apiClient'
 import { isOk } from '../../../service/envelope'
 import { IconFont } from '../../../component/iconfont'
-import { listOf, type PlatformShop } from '../../../component/procurement'
+import { listOf, type PlatformShop } from '../../../service/records/procurement'
 import { chooseShops, pickShopRow, shopRows, type ShopRow } from '../../../component/procurement/shopChooser'
 import type { Produce } from '../../../store'
 import { styleMap } from '../../../globalStyles'

@@ -4,7 +4,7 @@ import { Screen, showToast, Text, Textarea, View, type ScreenProps } from '../..
 import { sellerPage } from '../../../component/sellerSession'
 import { shopApiClient } from '../../../service/shopApiClient'
 import { textOf } from '../../../service/records/guards'
-import { leaveAfterReply } from '../../../component/sellerOrder/leaveAfterReply'
+import { leaveAfterReply } from '../../../service/leaveAfterReply'
 import { loadShopOrder } from '../../../component/sellerOrder/loadShopOrder'
 import type { ShopOrder } from '../../../component/sellerOrder/records'
 import { CONTENT, LoadState } from '../../../component/pageStatus/loadState'

@@ -3,7 +3,7 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import type { CategoryItem, GradeItem, SpecItem } from '../../../component/flowerAttr'
 import { LoadState } from '../../../component/pageStatus/loadState'
-import { fenToYuanText, specRowProblem, typedCount, typedPrice, type SpecRow, type TypedFigure } from '../../../component/sellerGoods/records'
+import { fenToYuanText, specRowProblem, typedCount, typedPrice, type SpecRow, type TypedFigure } from '../../../service/records/sellerGoods'
 import type { ProductContent } from '../../../store/shop'
 import type { AttrChoiceGroup } from './parms'
 import type { DeliveryTimeOption } from './send'

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react'
 import { feedback, navigator } from '../../../platform'
 import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../../test/backend'
 import { advance, mountPage, settle, storeRegistry, tap } from '../../../../test/mount'
-import { fenToYuanText } from '../../../component/sellerGoods/records'
+import { fenToYuanText } from '../../../service/records/sellerGoods'
 import { needsAudit, platformPrice, EMPTY_SPU, type SellerSpu } from './goodsRecord'
 
 const ROSE: SellerSpu = {

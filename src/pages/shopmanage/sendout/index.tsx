@@ -4,7 +4,7 @@ import { Input, Picker, scanCode, Screen, showToast, Text, View, type ScreenProp
 import { sellerPage } from '../../../component/sellerSession'
 import { shopApiClient } from '../../../service/shopApiClient'
 import { objectRows, textOf } from '../../../service/records/guards'
-import { leaveAfterReply } from '../../../component/sellerOrder/leaveAfterReply'
+import { leaveAfterReply } from '../../../service/leaveAfterReply'
 import { IconFont } from '../../../component/iconfont'
 import { styleMap } from '../../../globalStyles'
 import sendoutStyles from './style'

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react'
 import { feedback, navigateTo, navigator } from '../../../platform'
 import { scriptedBackend } from '../../../../test/backend'
 import { advance, mountPage, settle, storeRegistry, tap } from '../../../../test/mount'
-import type { SpecRow } from '../../../component/sellerGoods/records'
+import type { SpecRow } from '../../../service/records/sellerGoods'
 
 async function openSpecs(rows: SpecRow[] = []) {
   scriptedBackend()

@@ -2,7 +2,7 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { Input, LEAVING, navigateBack, Screen, ScrollView, showModal, showToast, Text, View, type ScreenProps } from '../../../platform'
 import type { Shop } from '../../../store/shop'
-import { specRowProblem, type SpecRow } from '../../../component/sellerGoods/records'
+import { specRowProblem, type SpecRow } from '../../../service/records/sellerGoods'
 import { styleMap } from '../../../globalStyles'
 import specStyles from './style'
 

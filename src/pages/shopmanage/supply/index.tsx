@@ -3,7 +3,7 @@ import { Screen, Text, View, navigateTo, type ScreenProps } from '../../../platf
 import { shopApiClient } from '../../../service/shopApiClient'
 import { numberOf, objectRows, textOf } from '../../../service/records/guards'
 import { IconFont } from '../../../component/iconfont'
-import { AWAITING_SHIPMENT, statusLabel, type PurchaseOrder, type PurchaseOrderItem } from '../../../component/procurement'
+import { AWAITING_SHIPMENT, statusLabel, type PurchaseOrder, type PurchaseOrderItem } from '../../../service/records/procurement'
 import { ensureShopToken } from '../../../component/sellerSession'
 import { SupplyLine } from '../../../component/procurement/SupplyLine'
 import { OrderPagerView } from '../../../component/procurement/OrderPagerView'

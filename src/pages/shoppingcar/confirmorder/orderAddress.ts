@@ -6,7 +6,7 @@ import { makeObservable, observableRef } from 'mobx'
 import { getStorage, setStorage, type PageTimers } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
 import type { UserAddress } from '../../../service/records/checkout'
-import { STORAGE_KEYS } from '../../../store/storageKeys'
+import { STORAGE_KEYS } from '../../../service/storageKeys'
 
 /** The stored address list is looked at a little after it is read, as the address list does. */
 const STORED_LIST_DELAY_MS = 500

@@ -4,7 +4,7 @@ import { LEAVING, navigateTo, Screen, ScrollView, showToast, Text, Textarea, Vie
 import { apiClient } from '../../../service/apiClient'
 import { settle } from '../../../service/reply'
 import { asOrder, orderLines, orderPath, type BuyerOrderItem } from '../../../service/records/buyerOrder'
-import { raiseOneShotFlag } from '../../../store/storageKeys'
+import { raiseOneShotFlag } from '../../../service/storageKeys'
 import { ImgCapsuleMore } from '../../../component/imgCapsuleMore'
 import { IconFont } from '../../../component/iconfont'
 import { OrderGoodsLine } from '../../../component/orderGoodsLine'

@@ -43,7 +43,7 @@ import {
   type BuyerOrder,
 } from '../../../service/records/buyerOrder'
 import type { App } from '../../../store'
-import { takeOneShotFlag } from '../../../store/storageKeys'
+import { takeOneShotFlag } from '../../../service/storageKeys'
 import { PagedList, pageOfReply } from '../../../component/pagedList'
 import { cashierPath, PayCodePoll, PayCodeView, queryPay, RnPay } from '../../../component/rnPay'
 import { IconFont } from '../../../component/iconfont'

@@ -34,9 +34,9 @@ import {
   type BuyerOrder,
 } from '../../../service/records/buyerOrder'
 import type { App } from '../../../store'
-import { takeOneShotFlag, type OneShotFlag } from '../../../store/storageKeys'
+import { takeOneShotFlag, type OneShotFlag } from '../../../service/storageKeys'
 import { cashierPath, PayCodePoll, PayCodeView, queryPay, RnPay } from '../../../component/rnPay'
-import { leaveAfterReply } from '../../../component/sellerOrder/leaveAfterReply'
+import { leaveAfterReply } from '../../../service/leaveAfterReply'
 import { LoadState } from '../../../component/pageStatus/loadState'
 import { PageStatus } from '../../../component/pageStatus'
 import orderStyles from '../../../component/orderStyles'

@@ -5,7 +5,7 @@ import { apiClient } from '../../../service/apiClient'
 import { IconFont } from '../../../component/iconfont'
 import { ImgCrop } from '../../../component/imgCrop'
 import { PickerCity, type CityData } from '../../../component/pickerCity'
-import { STORAGE_KEYS } from '../../../store/storageKeys'
+import { STORAGE_KEYS } from '../../../service/storageKeys'
 import { styleMap } from '../../../globalStyles'
 import personalStyles from './style'
 

@@ -14,7 +14,7 @@ import {
   statusLabel,
   type PurchaseOrder,
   type PurchaseOrderItem,
-} from '../../../../component/procurement'
+} from '../../../../service/records/procurement'
 import { loadOrder } from '../../../../component/procurement/orderRecord'
 import type { Produce } from '../../../../store'
 import { styleMap } from '../../../../globalStyles'

@@ -21,7 +21,7 @@ import {
   type DemandPurchase,
 } from '../../../../service/records/demand'
 import type { Id } from '../../../../service/records/checkout'
-import { raiseOneShotFlag } from '../../../../store/storageKeys'
+import { raiseOneShotFlag } from '../../../../service/storageKeys'
 import { styleMap } from '../../../../globalStyles'
 import { courierIndexIn, NO_COURIER, ownOfferId, withNoCourier, type CourierCompany } from './supplyRecord'
 import { ShippingCard } from './ShippingCard'

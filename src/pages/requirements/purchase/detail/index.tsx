@@ -26,7 +26,7 @@ import {
   type DemandProduct,
   type DemandPurchase,
 } from '../../../../service/records/demand'
-import { raiseOneShotFlag } from '../../../../store/storageKeys'
+import { raiseOneShotFlag } from '../../../../service/storageKeys'
 import { styleMap } from '../../../../globalStyles'
 import detailStyles from './style'
 import nopic from '../../../../assets/imgs/nopic.png'

@@ -16,9 +16,9 @@ import {
   useNativeHost,
   useStorageBackend,
   type StandInHostOptions,
-} from '../platform'
-import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../test/backend'
-import { mountApp, settle, storeRegistry } from '../../test/mount'
+} from './platform'
+import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../test/backend'
+import { mountApp, settle, storeRegistry } from '../test/mount'
 import { HOT_UPDATE_DIALOG, isNewerVersion, PUSH_CONSENT_TEXT } from './RnBack'
 
 const installed = getDeviceInfo().appVersion

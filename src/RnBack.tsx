@@ -28,17 +28,17 @@ import {
   View,
   type DevicePlatform,
   logProblem,
-} from '../platform'
-import { setting } from '../settings'
-import { storeRegistry } from '../store'
-import { checkingStoredSession, dropRefusedSession, type UserTokenRecord } from '../store/session'
-import { STORAGE_KEYS } from '../store/storageKeys'
-import { styleMap } from '../globalStyles'
-import { apiClient } from './apiClient'
-import { directRequest } from './directRequest'
-import { isOk } from './envelope'
+} from './platform'
+import { setting } from './settings'
+import { storeRegistry } from './store'
+import { checkingStoredSession, dropRefusedSession, type UserTokenRecord } from './store/session'
+import { STORAGE_KEYS } from './service/storageKeys'
+import { styleMap } from './globalStyles'
+import { apiClient } from './service/apiClient'
+import { directRequest } from './service/directRequest'
+import { isOk } from './service/envelope'
 import upgradeDialogStyles from './upgradeDialogStyles'
-import upgradeTop from '../assets/imgs/upgradeTop.png'
+import upgradeTop from './assets/imgs/upgradeTop.png'
 
 const { css, names } = styleMap({ myStyle: upgradeDialogStyles })
 const my = names.myStyle

@@ -1,7 +1,7 @@
 // Records of proxy purchasing and the procurement back office shared by their pages.
-import { chinaClock } from '../../service/chinaTime'
-import { objectRows, textOf } from '../../service/records/guards'
-import { parseAmount, parseCount, type AmountError, type CountError } from '../../service/records/amount'
+import { chinaClock } from '../chinaTime'
+import { objectRows, textOf } from './guards'
+import { parseAmount, parseCount, type AmountError, type CountError } from './amount'
 
 type Id = number | string
 

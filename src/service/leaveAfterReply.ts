@@ -1,7 +1,7 @@
-import { navigateBack, showToast, LEAVING, type PageTimers, type TapResult } from '../../platform'
-import { raiseOneShotFlag, type OneShotFlag } from '../../store/storageKeys'
-import { settle } from '../../service/reply'
-import type { ReplyEnvelope } from '../../service/envelope'
+import { navigateBack, showToast, LEAVING, type PageTimers, type TapResult } from '../platform'
+import { raiseOneShotFlag, type OneShotFlag } from './storageKeys'
+import { settle } from './reply'
+import type { ReplyEnvelope } from './envelope'
 
 const BACK_DELAY_MS = 200
 

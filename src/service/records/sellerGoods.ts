@@ -1,6 +1,6 @@
 // The seller's product, freight and size standard records, and how their typed prices and counts are read.
-import { parseAmount, parseCount } from '../../service/records/amount'
-import { numberOf } from '../../service/records/guards'
+import { parseAmount, parseCount } from './amount'
+import { numberOf } from './guards'
 
 /** A product status as the goods list asks for it. */
 export type ProductStatus = 1 | 2 | 3 | 4 | 5

@@ -1,4 +1,4 @@
-import { createSheet } from '../platform'
+import { createSheet } from './platform'
 
 /** The upgrade dialog of the start-up services. */
 export default createSheet({

@@ -1,5 +1,5 @@
-import { showToast, type PageTimers } from '../../platform'
-import { apiClient } from '../../service/apiClient'
+import { showToast, type PageTimers } from '../platform'
+import { apiClient } from '../service/apiClient'
 
 const LOGIN_DELAY_MS = 500
 
