@@ -151,7 +151,9 @@ class Index extends Screen<Props> {
 
   async getList() {
     showLoading({ title: '加载中...' })
-    const out = settle(await apiClient.get<CardListReply>('card/list'), '网络阻塞或服务器受阻～')
+    const reply = await apiClient.get<CardListReply>('card/list')
+    if (!reply) return
+    const out = settle(reply, '网络阻塞或服务器受阻～')
     if (out.ok) {
       this.testList = objectRows<FlowerCardProduct>(out.data?.flowerCardRoutineDTO?.flowerCardDTOList)
       this.dataList = objectRows<FlowerCardProduct>(out.data?.flowerCardTasteDTO?.flowerCardDTOList)
