@@ -36,7 +36,7 @@ import { STORAGE_KEYS } from './service/storageKeys'
 import { styleMap } from './globalStyles'
 import { apiClient } from './service/apiClient'
 import { directRequest } from './service/directRequest'
-import { isOk } from './service/envelope'
+import { directOutcome, outcomeOf } from './service/reply'
 import upgradeDialogStyles from './upgradeDialogStyles'
 import upgradeTop from './assets/imgs/upgradeTop.png'
 
@@ -159,7 +159,8 @@ class RnBack extends Component {
     }
     if (!record?.TOKEN) return
     const reply = await directRequest({ path: 'user/mine/information', token: record.TOKEN })
-    if (reply && reply.data?.code !== 200) await dropRefusedSession(record.TOKEN)
+    const out = directOutcome(reply)
+    if (!out.ok && out.reason !== 'none') await dropRefusedSession(record.TOKEN)
   }
 
   initHandler(brand: string) {
@@ -230,9 +231,9 @@ class RnBack extends Component {
   }
 
   async checkUpdate() {
-    const reply = await apiClient.get<AppVersion>('common/app/new')
-    if (!isOk(reply) || this.unmounted) return
-    const next = reply.data ?? {}
+    const out = outcomeOf(await apiClient.get<AppVersion>('common/app/new'))
+    if (!out.ok || this.unmounted) return
+    const next = out.data ?? {}
     if (this.compver(next.appVersion ?? '', next.apkDownloadUrl ?? '', next.versionDes ?? '')) {
       if (this.platform === 'ios') appUpgrade.openStore(`itms-apps://itunes.apple.com/cn/app/id${setting('APP_STORE_ID')}`)
       else this.updateflag = 2

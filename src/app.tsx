@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react'
 import { setPickerClock, StoreContext } from './platform'
 import { apiClient } from './service/apiClient'
 import { chinaClock } from './service/chinaTime'
-import { isOk } from './service/envelope'
+import { outcomeOf } from './service/reply'
 import { keepRegionList } from './service/regionList'
 import { storeRegistry } from './store'
 
@@ -17,8 +17,8 @@ export default class App extends Component<{ children?: ReactNode }> {
 
   componentDidMount() {
     this.timer = setTimeout(async () => {
-      const reply = await apiClient.get('area')
-      if (isOk(reply)) await keepRegionList(reply.data)
+      const out = outcomeOf(await apiClient.get('area'))
+      if (out.ok) await keepRegionList(out.data)
     }, REGION_FETCH_DELAY)
   }
 

@@ -2,7 +2,8 @@
 // older load (another filter, an older page 1) is dropped and the rows never mix two loads; a page
 // that failed is asked again at the next `more`, and only one load runs at a time.
 import { action, makeObservable, observable, observableRef } from 'mobx'
-import { isOk, type PageOf, type ReplyEnvelope } from '../service/envelope'
+import type { PageOf, ReplyEnvelope } from '../service/envelope'
+import { recordOf } from '../service/reply'
 import { objectRows } from '../service/records/guards'
 
 export interface PageLoad<T> {
@@ -14,7 +15,7 @@ export interface PageLoad<T> {
 
 /** The page of an accepted reply: `data` with `records` and `pages`. */
 export function pageOfReply<T>(reply: ReplyEnvelope | undefined): PageOf<T> | undefined {
-  return isOk(reply) && reply.data && typeof reply.data === 'object' ? (reply.data as PageOf<T>) : undefined
+  return recordOf(reply) as PageOf<T> | undefined
 }
 
 export class PagedList<T> {

@@ -11,7 +11,3 @@ export interface PageOf<T> {
   pages: number
   total?: number
 }
-
-export function isOk<T>(reply: ReplyEnvelope<T> | undefined | null): reply is ReplyEnvelope<T> {
-  return !!reply && typeof reply === 'object' && reply.code === 200
-}

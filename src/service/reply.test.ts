@@ -3,7 +3,7 @@ import { feedback } from '../platform'
 import { scriptedBackend, type ScriptedReply } from '../../test/backend'
 import { apiClient } from './apiClient'
 import { directRequest } from './directRequest'
-import { settle, settleDirect } from './reply'
+import { recordOf, settle, settleDirect } from './reply'
 
 const toasts = () => feedback.history.map((t) => t.title)
 
@@ -31,5 +31,20 @@ describe('one reading of a reply', () => {
     scriptedBackend().on('POST', 'w', reply)
     expect(settleDirect(await directRequest({ path: 'w', method: 'POST' }), '提现失败').ok).toBe(false)
     expect(toasts()).toEqual(shown)
+  })
+})
+
+describe('the record of a reply', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a success with a record gives it', { code: 200, data: { id: 7 } }, { id: 7 }],
+    ['a success with a list gives it', { code: 200, data: [1] }, [1]],
+    ['a success with a bare value has none', { code: 200, data: 'x' }, undefined],
+    ['nor does one with null', { code: 200, data: null }, undefined],
+    ['a refusal has none, whatever its data', { code: 500, data: { id: 7 } }, undefined],
+    ['a code that is only the digits is not a success', { code: '200', data: { id: 7 } }, undefined],
+    ['no reply has none', undefined, undefined],
+  ])('%s', (_, reply, record) => {
+    expect(recordOf(reply as Parameters<typeof recordOf>[0])).toEqual(record)
+    expect(toasts()).toEqual([])
   })
 })

@@ -25,6 +25,12 @@ export function outcomeOf<T = unknown>(reply: ReplyEnvelope<T> | undefined | nul
   return { ok: false, reason: 'refused', code: reply.code, msg: typeof reply.msg === 'string' ? reply.msg.trim() : '' }
 }
 
+/** The data of a success when it is an object (a record, a page, a list); undefined for any other reply. Shows nothing. */
+export function recordOf<T>(reply: ReplyEnvelope<T> | undefined | null): NonNullable<T> | undefined {
+  const outcome = outcomeOf(reply)
+  return outcome.ok && outcome.data && typeof outcome.data === 'object' ? outcome.data : undefined
+}
+
 /** The outcome of a `directRequest` (which toasts nothing itself). */
 export function directOutcome<T = unknown>(reply: DirectReply<T> | undefined): Outcome<T> {
   if (!reply) return { ok: false, reason: 'none', told: false }

@@ -3,6 +3,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx'
 import { navigateTo, showToast } from '../platform'
 import { directRequest } from '../service/directRequest'
+import { directOutcome } from '../service/reply'
 import type { CartLine, CartSyncGroup, Id, ServerCart, ServerCartLine, ServerCartShop } from '../service/records/cart'
 import { objectRows } from '../service/records/guards'
 
@@ -133,8 +134,10 @@ export class Cart {
     }
     const sentAt = this.revision
     const reply = await directRequest({ path: 'cart/batch', method: 'POST', data: this.getSingleList(), token })
-    if (!reply) return 'failed'
-    if (reply.data?.code !== 200) {
+    const out = directOutcome(reply)
+    if (!out.ok && out.reason === 'none') return 'failed'
+    // Whatever the server says, the sync's own text.
+    if (!out.ok) {
       showToast({ title: '授权失败', icon: 'error' })
       return 'refused'
     }

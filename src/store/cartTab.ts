@@ -2,7 +2,7 @@
 // tab. Kept apart from the cart store because the API client itself reads the stores.
 import { removeTabBarBadge, setTabBarBadge } from '../platform'
 import { apiClient } from '../service/apiClient'
-import { isOk } from '../service/envelope'
+import { outcomeOf } from '../service/reply'
 import type { ServerCart } from '../service/records/cart'
 import type { Cart } from './cart'
 
@@ -18,11 +18,11 @@ export function showCartBadge(cart: Cart): void {
 
 /** Asks for the server's cart and makes it the local one; false when no usable reply came. */
 export async function loadServerCart(cart: Cart): Promise<boolean> {
-  const reply = await apiClient.post<ServerCart | null>('cart', {})
-  if (!isOk(reply)) return false
+  const out = outcomeOf(await apiClient.post<ServerCart | null>('cart', {}))
+  if (!out.ok) return false
   cart.setIsChange(false)
-  cart.setCartData(reply.data || null)
-  cart.cartToSingleList(reply.data || [])
+  cart.setCartData(out.data || null)
+  cart.cartToSingleList(out.data || [])
   return true
 }
 

@@ -3,6 +3,7 @@
 import { getClipboardData, getStorageOr, PageTimers, setClipboardData, setStorage } from '../../platform'
 import { apiClient } from '../../service/apiClient'
 import { CASHIER_FIELDS, type PaymentReply } from '../../service/records/checkout'
+import { outcomeOf } from '../../service/reply'
 import type { UserTokenRecord } from '../../store/session'
 import { STORAGE_KEYS } from '../../service/storageKeys'
 
@@ -18,10 +19,10 @@ export type PayAnswer = 'paid' | 'unpaid' | 'refused' | 'none'
 
 /** GET "ts/query-pay": the only source of a payment's outcome. */
 export async function queryPay(bizOrderNo: string): Promise<{ answer: PayAnswer; msg: string }> {
-  const reply = await apiClient.get<boolean>('ts/query-pay', { bizOrderNo })
-  if (!reply) return { answer: 'none', msg: '' }
-  if (reply.code !== 200) return { answer: 'refused', msg: reply.msg ?? '' }
-  return { answer: reply.data === true ? 'paid' : 'unpaid', msg: '' }
+  const out = outcomeOf(await apiClient.get<boolean>('ts/query-pay', { bizOrderNo }))
+  if (out.ok) return { answer: out.data === true ? 'paid' : 'unpaid', msg: '' }
+  if (out.reason === 'none') return { answer: 'none', msg: '' }
+  return { answer: 'refused', msg: out.reason === 'refused' ? out.msg : '' }
 }
 
 /** Order numbers are plain id characters; anything else on the clipboard is not ours. */

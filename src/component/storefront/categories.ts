@@ -1,7 +1,7 @@
 // The storefront's "分类" tab: the shop's categories, loaded when the tab first opens.
 import { makeObservable, observable, observableRef } from 'mobx'
 import { apiClient } from '../../service/apiClient'
-import { isOk } from '../../service/envelope'
+import { outcomeOf } from '../../service/reply'
 import type { ShopCategory } from './records'
 import { objectRows } from '../../service/records/guards'
 
@@ -20,10 +20,10 @@ export class StorefrontCategories {
     const shopPath = this.shopPath()
     if (!shopPath) return
     this.categoryEnded = false
-    const reply = await apiClient.get('user/shop/parent/category/' + shopPath)
-    if (isOk(reply)) {
+    const out = outcomeOf(await apiClient.get('user/shop/parent/category/' + shopPath))
+    if (out.ok) {
       this.fenleiLoading = true
-      this.categoryList = objectRows(reply.data)
+      this.categoryList = objectRows(out.data)
     }
     this.categoryEnded = true
   }

@@ -2,7 +2,7 @@
 // filters and a category chosen on "分类"; each row's quantity lives in the local cart.
 import { makeObservable, observable, observableRef } from 'mobx'
 import { apiClient } from '../../service/apiClient'
-import { isOk } from '../../service/envelope'
+import { outcomeOf } from '../../service/reply'
 import { formatUrl, navigateTo, showLoading, showToast, type PageTimers } from '../../platform'
 import type { Cart } from '../../store'
 import { PagedList } from '../pagedList'
@@ -65,9 +65,9 @@ export class StorefrontGoods {
   }
 
   async getAttr() {
-    const reply = await apiClient.get<FlowerAttrType[]>('shop/attr')
-    if (!isOk(reply) || !Array.isArray(reply.data)) return
-    this.flowerAttrVos = attrTypesOf(reply.data)
+    const out = outcomeOf(await apiClient.get<FlowerAttrType[]>('shop/attr'))
+    if (!out.ok || !Array.isArray(out.data)) return
+    this.flowerAttrVos = attrTypesOf(out.data)
     this.cateIds = freshSelections(typeNames(this.flowerAttrVos))
   }
 

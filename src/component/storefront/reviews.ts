@@ -2,7 +2,8 @@
 // the counts of reviews with pictures and of good ones.
 import { makeObservable, observable } from 'mobx'
 import { apiClient } from '../../service/apiClient'
-import { isOk, type PageOf, type ReplyEnvelope } from '../../service/envelope'
+import type { PageOf, ReplyEnvelope } from '../../service/envelope'
+import { recordOf } from '../../service/reply'
 import { PagedList } from '../pagedList'
 import { STOREFRONT_PAGE_SIZE, type ShopReview } from './records'
 
@@ -16,7 +17,7 @@ interface ReviewsReply {
 export class StorefrontReviews {
   readonly list = new PagedList<ShopReview>(
     (pageNum) => this.fetchReviews(pageNum),
-    (reply) => (isOk(reply) && reply.data && typeof reply.data === 'object' ? (reply.data as ReviewsReply).spuEvaluationVoPage : undefined),
+    (reply) => (recordOf(reply) as ReviewsReply | undefined)?.spuEvaluationVoPage,
   )
   /** The filter chip: 1 all, 2 newest, 3 with pictures, 4 good. */
   type = 1
@@ -37,8 +38,8 @@ export class StorefrontReviews {
   }
 
   private takeReviewCounts(reply: ReplyEnvelope | undefined) {
-    if (!isOk(reply) || !reply.data || typeof reply.data !== 'object') return
-    const counts = reply.data as ReviewsReply
+    const counts = recordOf(reply) as ReviewsReply | undefined
+    if (!counts) return
     this.pjloading = true
     this.picNum = Number(counts.picNum) || 0
     this.praiseNum = Number(counts.praiseNum) || 0

@@ -3,7 +3,7 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { showLoading, type PageTimers } from '../../platform'
 import { apiClient } from '../../service/apiClient'
-import { isOk } from '../../service/envelope'
+import { outcomeOf, recordOf } from '../../service/reply'
 import { pathSegment } from '../../service/pathSegment'
 import { askLogin } from '../askLogin'
 import { picturesOf, type ShopFront } from './records'
@@ -45,9 +45,8 @@ export class ShopHead {
       return
     }
     showLoading({ title: '加载中...' })
-    const reply = await apiClient.get<ShopFront>('user/shop/' + this.shopPath)
-    if (isOk(reply) && reply.data && typeof reply.data === 'object') {
-      const data = reply.data
+    const data = recordOf(await apiClient.get<ShopFront>('user/shop/' + this.shopPath))
+    if (data) {
       this.topParams = data
       this.hasFocus = !!data.hasFocus
       this.fans = Number(data.fans) || 0
@@ -71,7 +70,7 @@ export class ShopHead {
     }
     if (!this.shopPath) return
     const reply = await apiClient.put('user/shop/focus/' + this.shopPath, {})
-    if (!isOk(reply)) return
+    if (!outcomeOf(reply).ok) return
     this.hasFocus = !this.hasFocus
     this.fans = Math.max(0, this.fans + (this.hasFocus ? 1 : -1))
   }

@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { formatUrl, hideLoading, Image, navigateTo, Screen, ScrollView, showLoading, showToast, Text, View, type ScreenProps } from '../../platform'
 import { directRequest } from '../../service/directRequest'
-import { isOk } from '../../service/envelope'
+import { directOutcome, outcomeOf } from '../../service/reply'
 import { styleMap } from '../../globalStyles'
 import flowerNewsStyles from '../../component/flowerNewsStyles'
 import { PagedList, type PageLoad } from '../../component/pagedList'
@@ -48,9 +48,9 @@ class Categorychild extends Screen<Props> {
     showLoading({ title: '加载中...' })
     const reply = await directRequest<TradingFloorCategory[]>({ path: 'trading-floor/' + encodeURIComponent(this.query.id ?? '') })
     hideLoading()
-    const envelope = reply?.data
-    if (!isOk(envelope) || !Array.isArray(envelope.data)) return
-    const kept = objectRows<TradingFloorCategory>(envelope.data).find((c) => c.categoryName !== '我的常用')
+    const out = directOutcome(reply)
+    if (!out.ok || !Array.isArray(out.data)) return
+    const kept = objectRows<TradingFloorCategory>(out.data).find((c) => c.categoryName !== '我的常用')
     if (!kept) return
     this.tradingFloorLeft = [kept]
     this.handleSelectedLeftItem(kept)
@@ -66,7 +66,7 @@ class Categorychild extends Screen<Props> {
   private afterTiles(load: PageLoad<TradingFloorItem> | undefined) {
     const envelope = load?.reply
     if (!envelope) return
-    this.isSucess = isOk(envelope)
+    this.isSucess = outcomeOf(envelope).ok
     if (!this.isSucess) showToast({ title: shown(envelope.msg), icon: 'none' })
   }
 

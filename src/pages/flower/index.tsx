@@ -2,7 +2,8 @@ import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { formatUrl, Image, navigateTo, request, Screen, ScrollView, showLoading, Text, View, type ScreenProps } from '../../platform'
 import { apiClient } from '../../service/apiClient'
-import { isOk, type ReplyEnvelope } from '../../service/envelope'
+import type { ReplyEnvelope } from '../../service/envelope'
+import { outcomeOf } from '../../service/reply'
 import { styleMap } from '../../globalStyles'
 import { IconFont } from '../../component/iconfont'
 import { OwnHeaderBack, PageStatus } from '../../component/pageStatus'
@@ -83,11 +84,12 @@ class Flower extends Screen<ScreenProps> {
   async getInformationCategoryList() {
     const reply = await apiClient.get<InformationCategory[]>('information/category')
     if (!reply) return
-    if (!isOk(reply)) {
+    const out = outcomeOf(reply)
+    if (!out.ok) {
       this.pagestatus = 3
       return
     }
-    this.informationCategoryList = objectRows<InformationCategory>(reply.data)
+    this.informationCategoryList = objectRows<InformationCategory>(out.data)
     const first = this.informationCategoryList[0]
     if (first) void this.getInformationPage(first.informationCategoryId)
     void this.getTable()
@@ -95,8 +97,8 @@ class Flower extends Screen<ScreenProps> {
 
   async getInformationPage(informationCategoryId: Id) {
     showLoading({ title: '加载中...' })
-    const reply = await apiClient.post<{ records?: unknown } | null>('information/page?pageSize=2', { informationCategoryId, contentCategoryId: 1 })
-    if (isOk(reply)) this.informationPageList = objectRows(reply.data?.records)
+    const out = outcomeOf(await apiClient.post<{ records?: unknown } | null>('information/page?pageSize=2', { informationCategoryId, contentCategoryId: 1 }))
+    if (out.ok) this.informationPageList = objectRows(out.data?.records)
   }
 
   /** The data service answers without the app's headers. */
@@ -107,8 +109,9 @@ class Flower extends Screen<ScreenProps> {
     } catch {
       return
     }
-    if (!isOk(body)) this.pagestatus = 3
-    else this.listData = objectRows<PriceRow>(body.data)
+    const out = outcomeOf(body)
+    if (!out.ok) this.pagestatus = 3
+    else this.listData = objectRows<PriceRow>(out.data)
   }
 
   getTabs(category: InformationCategory) {

@@ -18,6 +18,7 @@ import {
 } from '../../platform'
 import { apiClient } from '../../service/apiClient'
 import { objectRows } from '../../service/records/guards'
+import { outcomeOf, settle, showFailure } from '../../service/reply'
 import RnBack from '../../RnBack'
 import { Scan } from '../../component/scan'
 import { cardListReply } from './cardList'
@@ -155,12 +156,10 @@ class Index extends Screen<Props> {
     const reply = await cardListReply<CardListReply>()
     // A reply sent ahead may have come before the indicator was shown.
     hideLoading()
-    if (!reply) return
-    if (reply.code === 200) {
-      this.testList = objectRows<FlowerCardProduct>(reply.data?.flowerCardRoutineDTO?.flowerCardDTOList)
-      this.dataList = objectRows<FlowerCardProduct>(reply.data?.flowerCardTasteDTO?.flowerCardDTOList)
-    } else {
-      showToast({ title: reply.msg || '网络阻塞或服务器受阻～', icon: 'none' })
+    const out = settle(reply, '网络阻塞或服务器受阻～')
+    if (out.ok) {
+      this.testList = objectRows<FlowerCardProduct>(out.data?.flowerCardRoutineDTO?.flowerCardDTOList)
+      this.dataList = objectRows<FlowerCardProduct>(out.data?.flowerCardTasteDTO?.flowerCardDTOList)
     }
   }
 
@@ -191,13 +190,12 @@ class Index extends Screen<Props> {
   }
 
   private async activateInvitation(inviter: string | undefined) {
-    const reply = await apiClient.post('purchase-entry/active', { inviter })
-    if (!reply) return
-    if (reply.code === 200) {
+    const out = outcomeOf(await apiClient.post('purchase-entry/active', { inviter }))
+    if (out.ok) {
       showToast({ title: '激活成功', icon: 'success' })
       this.timers.later(TAB_SWITCH_DELAY, () => void switchTab({ url: MY_TAB }))
     } else {
-      showToast({ title: reply.msg || '激活失败', icon: 'error' })
+      showFailure(out, '激活失败', 'error')
     }
   }
 

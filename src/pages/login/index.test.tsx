@@ -245,6 +245,25 @@ describe('account login and registration', () => {
     expect(onLogin()).toBe(false)
   })
 
+  it.each<[string, ScriptedReply, string]>([
+    ['a success without a token is refused with its message', { code: 200, msg: '账号未激活', data: { nickName: 'x' } }, '账号未激活'],
+    ['a refusal without a message still says something', { code: 500, msg: ' ' }, '请求接口出现问题'],
+  ])('%s; the page stays and the next tap sends again', async (_, reply, shown) => {
+    await openLogin()
+    backend.on('POST', '/app-user/password/login', reply)
+    await tapText('帐号密码登录')
+    type('请输入账号', 'xiaolin', { blur: false })
+    type('请输入密码', '123456', { blur: false })
+    await tap(screen.getByTestId('login-tick'))
+    await tapMain()
+    await advance(300)
+    expect(toasts()).toEqual([shown])
+    expect(onLogin()).toBe(true)
+    expect(storeRegistry.appStore.token).toBe('')
+    await tapMain()
+    expect(backend.sent('POST', '/app-user/password/login')).toHaveLength(2)
+  })
+
   it('switching modes empties the fields, switching tabs does not, and the caption follows the mode', async () => {
     await openLogin()
     await tapText('帐号密码登录')

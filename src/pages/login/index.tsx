@@ -23,6 +23,7 @@ import {
 import { apiClient } from '../../service/apiClient'
 import { IconFont } from '../../component/iconfont'
 import type { ReplyEnvelope } from '../../service/envelope'
+import { outcomeOf, showFailure, type Outcome } from '../../service/reply'
 import type { App } from '../../store'
 import { endSession, keepSession, type LoginReply } from '../../store/session'
 import { styleMap } from '../../globalStyles'
@@ -33,6 +34,13 @@ import loginStyles from './style'
 
 const { css, names } = styleMap({ myStyle: loginStyles })
 const my = names.myStyle
+
+/** A login is accepted only with a token: a success without one is refused with its message. */
+function loginOutcome(reply: ReplyEnvelope<LoginReply> | undefined): Outcome<LoginReply> {
+  const out = outcomeOf(reply)
+  if (out.ok && !out.data?.token) return { ok: false, reason: 'refused', code: 200, msg: out.msg.trim() }
+  return out
+}
 
 const LOGIN_TABS = [
   { id: 1, name: '验证码登录' },
@@ -125,9 +133,9 @@ class Login extends Screen<Props> {
     }
     this.isSendingCode = true
     this.countDown = CODE_SECONDS
-    const reply = await apiClient.get('/app-user/sms/' + encodeURIComponent(this.phone))
+    const out = outcomeOf(await apiClient.get('/app-user/sms/' + encodeURIComponent(this.phone)))
     if (this.closed) return
-    if (reply?.code === 200) {
+    if (out.ok) {
       const stop = this.timers.every(1000, () => {
         if (this.countDown > 0) {
           this.countDown -= 1
@@ -140,7 +148,7 @@ class Login extends Screen<Props> {
     }
     this.countDown = 0
     this.isSendingCode = false
-    if (reply) showToast({ title: reply.msg, icon: 'none' })
+    showFailure(out, '')
   }
 
   submit() {
@@ -149,14 +157,13 @@ class Login extends Screen<Props> {
     else void this.reguserlogin()
   }
 
-  /** Sends one login request under the lock that keeps a second tap from sending another. */
-  private async send(path: string, body: Record<string, unknown>): Promise<ReplyEnvelope<LoginReply> | undefined> {
+  /** Sends one login request under the lock that keeps a second tap from sending another; nothing once the page has closed. */
+  private async send(path: string, body: Record<string, unknown>): Promise<Outcome<LoginReply> | undefined> {
     this.submitting = true
-    const reply = await apiClient.post<LoginReply>(path, body)
-    const accepted = !this.closed && reply?.code === 200 && !!reply.data?.token
+    const out = loginOutcome(await apiClient.post<LoginReply>(path, body))
     // After a success the page is leaving: the lock stays.
-    if (!accepted) this.submitting = false
-    return this.closed ? undefined : reply
+    if (this.closed || !out.ok) this.submitting = false
+    return this.closed ? undefined : out
   }
 
   /** Where a login leaves to: back, or "我的" when the login page is the only page (the browser reloaded on it). */
@@ -183,14 +190,14 @@ class Login extends Screen<Props> {
     ]
     if (this.refused(checks) || this.submitting) return
     showLoading({ title: '登录中...' })
-    const reply = await this.send('app-user/sms/login', { phone: this.phone, code: this.code, ...this.device })
+    const out = await this.send('app-user/sms/login', { phone: this.phone, code: this.code, ...this.device })
     hideLoading()
-    if (!reply) return
-    if (reply.code === 200 && reply.data?.token) {
-      keepSession(reply.data)
+    if (!out) return
+    if (out.ok) {
+      keepSession(out.data)
       this.leave()
     } else {
-      showToast({ title: reply.msg, icon: 'none' })
+      showFailure(out, '')
     }
   }
 
@@ -215,14 +222,14 @@ class Login extends Screen<Props> {
   private async accountRoad(checks: [boolean, string][], loading: string, path: string, success: string) {
     if (this.refused(checks) || this.submitting) return
     showLoading({ title: loading })
-    const reply = await this.send(path, { account: this.account, password: this.password, ...this.device })
+    const out = await this.send(path, { account: this.account, password: this.password, ...this.device })
     hideLoading()
-    if (!reply) return
-    if (reply.code === 200 && reply.data?.token) {
-      keepSession(reply.data)
+    if (!out) return
+    if (out.ok) {
+      keepSession(out.data)
       this.leaveAfterToast(success)
     } else {
-      showToast({ title: reply.msg, icon: 'none' })
+      showFailure(out, '')
     }
   }
 
@@ -258,17 +265,17 @@ class Login extends Screen<Props> {
       return
     }
     const sentToken = app.getToken()
-    const reply = await this.send('app-user/login', { code, channel: 3, ...this.device })
-    if (!reply) return
-    if (reply.code === 200 && reply.data?.token) {
-      keepSession(reply.data)
+    const out = await this.send('app-user/login', { code, channel: 3, ...this.device })
+    if (!out || (!out.ok && out.reason === 'none')) return
+    if (out.ok) {
+      keepSession(out.data)
       this.leaveAfterToast('登录成功')
       return
     }
     hideLoading()
     // A refusal ends the session it was sent under, never one begun since.
     if (app.getToken() === sentToken) endSession()
-    logProblem('login', '登录失败！' + (reply.msg ?? ''))
+    logProblem('login', '登录失败！' + (out.reason === 'refused' ? out.msg : ''))
   }
 
   renderSmsForm() {

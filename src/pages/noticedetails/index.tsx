@@ -3,7 +3,7 @@ import { observer } from 'mobx-react'
 import { Image, RichText, Screen, ScrollView, showLoading, Text, View, type ScreenProps } from '../../platform'
 import { apiClient } from '../../service/apiClient'
 import { pathSegment } from '../../service/pathSegment'
-import { isOk } from '../../service/envelope'
+import { recordOf } from '../../service/reply'
 import { styleMap } from '../../globalStyles'
 import { formatRichText } from '../../component/richHtml'
 import { shown } from '../../component/catalogue/records'
@@ -45,9 +45,9 @@ class Noticedetails extends Screen<Props> {
       return
     }
     showLoading({ title: '加载中...' })
-    const reply = await apiClient.get<InformationDetail>('information/' + id)
+    const detail = recordOf(await apiClient.get<InformationDetail>('information/' + id))
     this.loading = true
-    if (isOk(reply) && reply.data && typeof reply.data === 'object') this.noticeDetails = reply.data
+    if (detail) this.noticeDetails = detail
   }
 
   render() {

@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { Image, navigateTo, Screen, ScrollView, showModal, showToast, switchTab, Text, View, type ScreenProps } from '../../platform'
 import { apiClient } from '../../service/apiClient'
+import { outcomeOf, showFailure } from '../../service/reply'
 import { type CartGoodsLine, type CartSelectEntry, type CartShopGroup, type Id, type ServerCart } from '../../service/records/checkout'
 import type { App, Cart } from '../../store'
 import { showCartBadge } from '../../store/cartTab'
@@ -94,15 +95,16 @@ class ShoppingCar extends Screen<Props> implements CartCardActions {
       return
     }
     this.pagestatus = 2
-    if (reply.code !== 200) {
+    const out = outcomeOf(reply)
+    if (!out.ok) {
       this.pagestatus = 3
       return
     }
     this.loadedOnce = true
-    const shops = reply.data?.shopCartShopBos
+    const shops = out.data?.shopCartShopBos
     if (shops) {
-      this.cart.setCartData(reply.data)
-      this.cart.cartToSingleList(reply.data)
+      this.cart.setCartData(out.data)
+      this.cart.cartToSingleList(out.data)
       this.getlist(cartShopsOf(shops))
     } else {
       this.cart.setCartData(null)
@@ -261,11 +263,12 @@ class ShoppingCar extends Screen<Props> implements CartCardActions {
     const reply = await apiClient.post('cart/batch', this.cart.getSingleList())
     this.paying = false
     if (!reply || this.closed) return
-    if (reply.code === 200) {
+    const out = outcomeOf(reply)
+    if (out.ok) {
       this.cart.setIsUpdate(false)
       void navigateTo({ url: '/pages/shoppingcar/confirmorder/index?flag=0' })
     } else {
-      showToast({ title: reply.msg, icon: 'none' })
+      showFailure(out, '')
     }
   }
 

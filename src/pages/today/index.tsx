@@ -2,7 +2,8 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { Input, Screen, ScrollView, Text, View, type ScreenProps } from '../../platform'
 import { apiClient } from '../../service/apiClient'
-import { isOk, type PageOf } from '../../service/envelope'
+import type { PageOf } from '../../service/envelope'
+import { outcomeOf, recordOf } from '../../service/reply'
 import { styleMap } from '../../globalStyles'
 import { IconFont } from '../../component/iconfont'
 import { PagedList } from '../../component/pagedList'
@@ -42,10 +43,10 @@ class Today extends Screen<Props> {
   loaded = false
   readonly board = new PagedList<CategoryPriceStat>(
     (pageNum) => this.fetchBoard(pageNum),
-    (reply) =>
-      isOk(reply) && reply.data && typeof reply.data === 'object'
-        ? ((reply.data as BoardReply).flowerAggregateStatisticVoPage ?? { records: [], pages: 0 })
-        : undefined,
+    (reply) => {
+      const board = recordOf(reply) as BoardReply | undefined
+      return board ? (board.flowerAggregateStatisticVoPage ?? { records: [], pages: 0 }) : undefined
+    },
   )
 
   constructor(props: Props) {
@@ -74,9 +75,10 @@ class Today extends Screen<Props> {
   /** The board for the typed name from page 1; the board shown stays until the new one comes. */
   async getTableList() {
     const load = await this.board.reload({ keepRows: true })
-    if (!load?.page || !isOk(load.reply)) return
+    const out = load?.page ? outcomeOf(load.reply) : undefined
+    if (!out?.ok) return
     this.loaded = true
-    this.updateTime = shown((load.reply.data as BoardReply | null)?.updateTime)
+    this.updateTime = shown((out.data as BoardReply | null)?.updateTime)
   }
 
   clear() {

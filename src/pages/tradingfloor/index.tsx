@@ -17,7 +17,7 @@ import {
   type ScreenProps,
 } from '../../platform'
 import { apiClient } from '../../service/apiClient'
-import { isOk } from '../../service/envelope'
+import { outcomeOf } from '../../service/reply'
 import type { App, Cart } from '../../store'
 import { showCartBadge } from '../../store/cartTab'
 import { STORAGE_KEYS } from '../../service/storageKeys'
@@ -134,8 +134,9 @@ class Tradingfloor extends Screen<Props> {
     const reply = await apiClient.get<TradingFloorCategory[]>('trading-floor/1')
     this.leftSettled = true
     if (!reply) return
-    if (isOk(reply)) {
-      this.tradingFloorLeft = objectRows<TradingFloorCategory>(reply.data)
+    const out = outcomeOf(reply)
+    if (out.ok) {
+      this.tradingFloorLeft = objectRows<TradingFloorCategory>(out.data)
       this.pagestatus = 2
     } else {
       this.pagestatus = 3

@@ -2,6 +2,7 @@
 // the default-address lookup.
 import { makeObservable, observable } from 'mobx'
 import { apiClient } from '../apiClient'
+import { outcomeOf } from '../reply'
 import { chinaClock } from '../chinaTime'
 import { pathSegment } from '../pathSegment'
 import { DefaultFlag, type Id, type UserAddress } from './checkout'
@@ -171,9 +172,9 @@ interface AddressKeeper {
  */
 export async function lookUpDefaultAddress(produce: AddressKeeper): Promise<UserAddress | undefined> {
   if (produce.getAddress()) return undefined
-  const reply = await apiClient.get<{ records?: unknown }>('user-addr', ADDRESS_PAGE)
-  if (reply?.code !== 200) return undefined
-  const found = objectRows<UserAddress>(reply.data?.records).find((a) => numberOf(a.isDefault) === DefaultFlag.default)
+  const out = outcomeOf(await apiClient.get<{ records?: unknown }>('user-addr', ADDRESS_PAGE))
+  if (!out.ok) return undefined
+  const found = objectRows<UserAddress>(out.data?.records).find((a) => numberOf(a.isDefault) === DefaultFlag.default)
   if (found) produce.setAddress(found)
   return found
 }

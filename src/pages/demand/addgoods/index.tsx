@@ -2,7 +2,7 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { Screen, ScrollView, Text, View, navigateBack, showToast, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
-import { isOk } from '../../../service/envelope'
+import { recordOf } from '../../../service/reply'
 import { yuanToFen } from '../../../service/records/amount'
 import { numberOf } from '../../../service/records/guards'
 import { IconFont } from '../../../component/iconfont'
@@ -91,8 +91,9 @@ class Addgoods extends Screen<Props> {
   async getList() {
     const isLatest = this.latest()
     const reply = await apiClient.post<{ purchaseEntryListItemVos?: unknown } | null>('purchase-entry/prod/list', { date: this.date })
-    if (!isLatest() || !isOk(reply)) return
-    const entries = listOf<PurchaseEntry>(reply.data?.purchaseEntryListItemVos)
+    const record = recordOf(reply)
+    if (!isLatest() || !record) return
+    const entries = listOf<PurchaseEntry>(record.purchaseEntryListItemVos)
     if (!entries) return
     const earlier = this.basket.find((s) => same(s.shopId, this.shopid))?.purchaseOrderItemFormDTOList ?? []
     this.goodslist = entries.map((entry) => {

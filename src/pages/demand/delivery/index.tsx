@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { Image, Picker, Screen, ScrollView, Text, View, navigateTo, showLoading, showToast, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
-import { isOk, type PageOf, type ReplyEnvelope } from '../../../service/envelope'
+import type { PageOf, ReplyEnvelope } from '../../../service/envelope'
 import { outcomeOf, showFailure } from '../../../service/reply'
 import { numberOf, objectRows, textOf } from '../../../service/records/guards'
 import { EmptyView } from '../../../component/emptyView'
@@ -49,7 +49,8 @@ interface DeliveryReply {
 
 /** The page of orders of a list reply, its records the object entries only. */
 function ordersPage(reply: ReplyEnvelope | undefined): PageOf<PurchaseOrder> | undefined {
-  const page = isOk(reply) ? (reply.data as DeliveryReply | null)?.userPurchaseOrderPageVos : undefined
+  const out = outcomeOf(reply)
+  const page = out.ok ? (out.data as DeliveryReply | null)?.userPurchaseOrderPageVos : undefined
   return page && typeof page === 'object' ? { ...page, records: objectRows<PurchaseOrder>(page.records) } : undefined
 }
 

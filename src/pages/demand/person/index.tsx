@@ -2,9 +2,8 @@ import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { Input, Screen, ScrollView, Text, View, scanCode, showModal, showToast, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
-import { isOk } from '../../../service/envelope'
 import { pathSegment } from '../../../service/pathSegment'
-import { settle } from '../../../service/reply'
+import { recordOf, settle } from '../../../service/reply'
 import { textOf } from '../../../service/records/guards'
 import { IconFont } from '../../../component/iconfont'
 import { PageLayer } from '../../../component/pageLayer'
@@ -92,9 +91,11 @@ class Person extends Screen<Props> {
       }
       const code = pathSegment(text)
       if (!code) return
-      const reply = await apiClient.get<{ userId?: StaffMember['userId']; nickName?: unknown; phoneNumber?: unknown } | null>('/user/mine/qr-code/' + code)
-      if (!isOk(reply) || !reply.data || typeof reply.data !== 'object' || this.closed) return
-      const { userId, nickName, phoneNumber } = reply.data
+      const person = recordOf(
+        await apiClient.get<{ userId?: StaffMember['userId']; nickName?: unknown; phoneNumber?: unknown } | null>('/user/mine/qr-code/' + code),
+      )
+      if (!person || this.closed) return
+      const { userId, nickName, phoneNumber } = person
       this.detail = { ...blankMember(), userId, phoneNumber: textOf(phoneNumber), alias: textOf(nickName) }
       this.showPerson = true
     })

@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { Input, Screen, ScrollView, Text, View, navigateBack, showToast, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
-import { isOk } from '../../../service/envelope'
+import { outcomeOf } from '../../../service/reply'
 import { IconFont } from '../../../component/iconfont'
 import { listOf, type PlatformShop } from '../../../service/records/procurement'
 import { chooseShops, pickShopRow, shopRows, type ShopRow } from '../../../component/procurement/shopChooser'
@@ -49,8 +49,8 @@ class Addshop extends Screen<Props> {
   async getList() {
     if (this.allshoplist.length > 0) return this.filllist()
     const isLatest = this.latest('shops')
-    const reply = await apiClient.get<{ records?: unknown } | null>('purchase-order/shop/page?pageSize=500&pageNum=' + this.pageNum)
-    const list = listOf<PlatformShop>(isOk(reply) ? reply.data?.records : undefined)
+    const out = outcomeOf(await apiClient.get<{ records?: unknown } | null>('purchase-order/shop/page?pageSize=500&pageNum=' + this.pageNum))
+    const list = listOf<PlatformShop>(out.ok ? out.data?.records : undefined)
     if (!list || !isLatest()) return
     this.allshoplist = list.slice(0, 500)
     this.filllist()

@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { Screen, ScrollView, Text, View, formatUrl, navigateTo, showLoading, type ScreenProps } from '../../../platform'
-import { isOk } from '../../../service/envelope'
+import { outcomeOf } from '../../../service/reply'
 import { numberOf, objectRows, textOf } from '../../../service/records/guards'
 import { addressLine, demandPage, DemandStatus, formatSeconds, SUPPLY_TABS, SupplyTab, type DemandPurchase } from '../../../service/records/demand'
 import { PagedList } from '../../../component/pagedList'
@@ -63,7 +63,7 @@ class Mylist extends Screen<ScreenProps> {
   /** A page with code 200 restarts the one countdown over every row; a failure keeps the cards and the countdown. */
   private afterLoad(load: Awaited<ReturnType<PagedList<DemandPurchase>['more']>>) {
     if (!load || this.closed) return
-    this.isSucess = isOk(load.reply) && !!load.page
+    this.isSucess = outcomeOf(load.reply).ok && !!load.page
     if (!this.isSucess) return
     this.stopCountdown?.()
     this.stopCountdown = this.timers.every(TICK_MS, () => (this.djslist = this.rows.map((row) => formatSeconds(row.demandCloseTime))))

@@ -16,8 +16,7 @@ import {
 } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
 import { pathSegment } from '../../../service/pathSegment'
-import { settle } from '../../../service/reply'
-import { isOk } from '../../../service/envelope'
+import { outcomeOf, settle } from '../../../service/reply'
 import { numberOf, objectRows, textOf } from '../../../service/records/guards'
 import { demandPage, DEMAND_TABS, DemandStatus, type DemandPurchase } from '../../../service/records/demand'
 import { PagedList } from '../../../component/pagedList'
@@ -76,7 +75,7 @@ class Purchase extends Screen<ScreenProps> {
 
   private afterLoad(load: Awaited<ReturnType<PagedList<DemandPurchase>['more']>>) {
     // The direct list answers nothing to the user on a failure: its cards stay, the failed page is asked again.
-    if (load && !this.closed) this.isSucess = isOk(load.reply) && !!load.page
+    if (load && !this.closed) this.isSucess = outcomeOf(load.reply).ok && !!load.page
   }
 
   /** The list shows the change before its buttons act again. */

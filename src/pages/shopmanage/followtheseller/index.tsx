@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { Image, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
+import { outcomeOf } from '../../../service/reply'
 import type { PageOf } from '../../../service/envelope'
 import { IconFont } from '../../../component/iconfont'
 import { PageStatus } from '../../../component/pageStatus'
@@ -45,8 +46,9 @@ class Followtheseller extends Screen<ScreenProps> {
   async getFocusList() {
     const reply = await apiClient.post<PageOf<FollowedShop>>('user/mine/followList')
     if (this.closed || !reply) return
-    if (reply.code === 200) {
-      this.list = objectRows<FollowedShop>(reply.data?.records)
+    const out = outcomeOf(reply)
+    if (out.ok) {
+      this.list = objectRows<FollowedShop>(out.data?.records)
       this.pagestatus = 2
     } else {
       this.pagestatus = 3
@@ -66,10 +68,10 @@ class Followtheseller extends Screen<ScreenProps> {
   /** The server flips the follow; a call that did not go through flips the pill back, so it tells the truth. */
   async shopcarStatement(id: ShopId | undefined = this.shopId) {
     if (id === undefined) return
-    const reply = await apiClient.put('user/shop/focus/' + encodeURIComponent(String(id)))
-    if (this.closed || reply?.code === 200) return
+    const out = outcomeOf(await apiClient.put('user/shop/focus/' + encodeURIComponent(String(id))))
+    if (this.closed || out.ok) return
     this.flip(id)
-    if (reply?.msg) showToast({ title: reply.msg, icon: 'none' })
+    if (out.reason === 'refused' && out.msg) showToast({ title: out.msg, icon: 'none' })
   }
 
   renderShop(shop: FollowedShop) {

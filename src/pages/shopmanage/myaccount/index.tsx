@@ -5,8 +5,7 @@ import { formatUrl, hideLoading, navigateTo, Screen, ScrollView, showLoading, sh
 import { sellerPage } from '../../../component/sellerSession'
 import { shopApiClient } from '../../../service/shopApiClient'
 import { chinaClock } from '../../../service/chinaTime'
-import { outcomeOf } from '../../../service/reply'
-import { isOk } from '../../../service/envelope'
+import { outcomeOf, recordOf } from '../../../service/reply'
 import { pathSegment } from '../../../service/pathSegment'
 import { numberOf, objectRows, textOf } from '../../../service/records/guards'
 import { objectPage, shopAction, shopRequest, type BankCard } from '../../../component/sellerRecords'
@@ -120,7 +119,8 @@ class Myaccount extends Screen<ScreenProps<Query>> {
     const reply = await shopRequest<ShopCashInfo>('shop/cash/cashInfo/' + shopId)
     hideLoading()
     if (!isLatest()) return
-    if (isOk(reply) && reply.data && typeof reply.data === 'object') this.paramsObj = reply.data
+    const info = recordOf(reply)
+    if (info) this.paramsObj = info
   }
 
   async loadata() {

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react'
 import { hideLoading, Image, navigateTo, Screen, ScrollView, showToast, Text, View, type ScreenProps, logProblem, formatUrl } from '../../../platform'
 import { directRequest } from '../../../service/directRequest'
 import type { PageOf } from '../../../service/envelope'
+import { directOutcome } from '../../../service/reply'
 import { IconFont } from '../../../component/iconfont'
 import { PageStatus } from '../../../component/pageStatus'
 import type { App } from '../../../store'
@@ -82,12 +83,13 @@ class Mycollect extends Screen<Props> {
       logProblem('mycollect', 'no reply to the favourites page', page)
       return
     }
-    if (body.code !== 200) {
+    const out = directOutcome(reply)
+    if (!out.ok) {
       this.pagestatus = 3
       return
     }
-    const records = objectRows<Favourite>(body.data?.records)
-    const pages = Number(body.data?.pages) || 0
+    const records = objectRows<Favourite>(out.data?.records)
+    const pages = Number(out.data?.pages) || 0
     // A removal can empty the last page: show the page before it rather than "暂无收藏".
     if (!records.length && page > 1) {
       void this.getList(Math.max(1, Math.min(page - 1, pages)))
@@ -138,7 +140,7 @@ class Mycollect extends Screen<Props> {
       logProblem('mycollect', 'no reply to the removal')
       return
     }
-    if (reply.data?.code !== 200) return
+    if (!directOutcome(reply).ok) return
     showToast({ title: '操作成功', icon: 'success' })
     void this.getList(this.pageNum)
   }

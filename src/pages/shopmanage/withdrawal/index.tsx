@@ -3,7 +3,7 @@ import { observer } from 'mobx-react'
 import { hideLoading, Input, LEAVING, navigateBack, Picker, Screen, showLoading, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { sellerPage } from '../../../component/sellerSession'
 import { BLANK_CARD, shopAction, shopRequest, SmsCountdown, type BankCard } from '../../../component/sellerRecords'
-import { isOk } from '../../../service/envelope'
+import { outcomeOf } from '../../../service/reply'
 import { AMOUNT_MESSAGES, parseAmount } from '../../../service/records/amount'
 import { numberOf, objectRows, textOf } from '../../../service/records/guards'
 import { IconFont } from '../../../component/iconfont'
@@ -64,9 +64,9 @@ class Withdrawal extends Screen<ScreenProps<Query>> {
   }
 
   async getBankList() {
-    const reply = await shopRequest<BankCard[]>('shop/bank/list')
+    const out = outcomeOf(await shopRequest<BankCard[]>('shop/bank/list'))
     hideLoading()
-    const cards = isOk(reply) ? objectRows<BankCard>(reply.data) : []
+    const cards = out.ok ? objectRows<BankCard>(out.data) : []
     if (this.closed || cards.length === 0) return
     this.blankInfo = cards
     cards.forEach((card, i) => {

@@ -5,6 +5,7 @@
 import { makeObservable, observableRef } from 'mobx'
 import { getStorage, setStorage, type PageTimers } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
+import { outcomeOf } from '../../../service/reply'
 import type { UserAddress } from '../../../service/records/checkout'
 import { STORAGE_KEYS } from '../../../service/storageKeys'
 
@@ -63,10 +64,10 @@ export class OrderAddress {
   }
 
   async getDefault() {
-    const reply = await apiClient.get<UserAddress | null>('user-addr/default')
+    const out = outcomeOf(await apiClient.get<UserAddress | null>('user-addr/default'))
     // While a confirmation is out, its address stays the page's.
-    if (this.host.closed || reply?.code !== 200 || this.host.v2Flag) return
-    void this.host.getParams(reply.data ?? null)
+    if (this.host.closed || !out.ok || this.host.v2Flag) return
+    void this.host.getParams(out.data ?? null)
   }
 
   async getAdrlist() {

@@ -16,7 +16,7 @@ import {
 } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
 import type { PageOf, ReplyEnvelope } from '../../../service/envelope'
-import { settle } from '../../../service/reply'
+import { outcomeOf, settle } from '../../../service/reply'
 import { numberOf, objectRows, textOf } from '../../../service/records/guards'
 import type { PaymentChannel, PaymentReply } from '../../../service/records/checkout'
 import {
@@ -231,8 +231,8 @@ class Myorder extends Screen<Props> {
     let phone = order.shopPhone
     const path = orderPath('order/', order.orderId)
     if (!phone && path) {
-      const reply = await apiClient.get(path)
-      phone = reply?.code === 200 ? asOrder(reply.data)?.shopPhone : undefined
+      const out = outcomeOf(await apiClient.get(path))
+      phone = out.ok ? asOrder(out.data)?.shopPhone : undefined
     }
     if (!this.closed) dialNumber(phone)
   }

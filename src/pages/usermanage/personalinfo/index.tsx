@@ -2,6 +2,7 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { getStorage, Input, navigateTo, removeStorage, Screen, showToast, switchTab, Text, View, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
+import { outcomeOf } from '../../../service/reply'
 import { IconFont } from '../../../component/iconfont'
 import { ImgCrop } from '../../../component/imgCrop'
 import { PickerCity, type CityData } from '../../../component/pickerCity'
@@ -37,9 +38,9 @@ class Personalinfo extends Screen<ScreenProps> {
   }
 
   async componentDidMount() {
-    const reply = await apiClient.get<UserProfile>('user/mine/information')
-    if (this.closed || reply?.code !== 200 || !reply.data || typeof reply.data !== 'object') return
-    const { nickName, avatarUrl, provinceId, cityId, areaId, phoneNumber } = { ...EMPTY_PROFILE, ...reply.data }
+    const out = outcomeOf(await apiClient.get<UserProfile>('user/mine/information'))
+    if (this.closed || !out.ok || !out.data || typeof out.data !== 'object') return
+    const { nickName, avatarUrl, provinceId, cityId, areaId, phoneNumber } = { ...EMPTY_PROFILE, ...out.data }
     this.form = { nickName, avatarUrl, provinceId, cityId, areaId, phoneNumber }
     this.nickName = nickName
     this.phone = phoneNumber
@@ -84,7 +85,7 @@ class Personalinfo extends Screen<ScreenProps> {
     }
     const { avatarUrl, provinceId, cityId, areaId } = this.form
     const reply = await apiClient.put('user/mine/information', { phone: this.phone, nickName: this.nickName, avatarUrl, provinceId, cityId, areaId })
-    if (this.closed || reply?.code !== 200) return
+    if (this.closed || !outcomeOf(reply).ok) return
     showToast({ title: '操作成功', icon: 'success' })
     if (toMyTab) this.timers.later(MY_TAB_DELAY, () => void switchTab({ url: '/pages/my/index' }))
   }

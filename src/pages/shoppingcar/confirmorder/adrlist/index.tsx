@@ -18,6 +18,7 @@ import {
 } from '../../../../platform'
 import { apiClient } from '../../../../service/apiClient'
 import type { PageOf } from '../../../../service/envelope'
+import { outcomeOf } from '../../../../service/reply'
 import { DefaultFlag, type Id, type UserAddress } from '../../../../service/records/checkout'
 import type { Produce } from '../../../../store'
 import { STORAGE_KEYS } from '../../../../service/storageKeys'
@@ -105,9 +106,10 @@ class Addressmanagement extends Screen<Props> {
     await this.choiceRead
     if (this.closed || seq !== this.loadSeq) return
     if (!reply) return
-    if (reply.code === 200) {
-      this.pages = reply.data?.pages ?? this.pages
-      const list = objectRows<UserAddress>(reply.data?.records)
+    const out = outcomeOf(reply)
+    if (out.ok) {
+      this.pages = out.data?.pages ?? this.pages
+      const list = objectRows<UserAddress>(out.data?.records)
       this.list = list
       if (this.storedPosition !== null) {
         this.chosenId = list[this.storedPosition]?.userAddrId ?? null
@@ -159,7 +161,7 @@ class Addressmanagement extends Screen<Props> {
     const { confirm } = await showModal({ title: '删除确认', content: '确认要删除吗?' })
     if (!confirm || this.closed) return
     const reply = await apiClient.delete('user-addr/' + encodeURIComponent(String(address.userAddrId ?? '')))
-    if (this.closed || reply?.code !== 200) return
+    if (this.closed || !outcomeOf(reply).ok) return
     const produce = this.props.produceStore
     if (sameId(produce.getAddress()?.userAddrId, address.userAddrId)) produce.setAddress(undefined)
     const deletedChosen = sameId(address.userAddrId, this.chosenId)

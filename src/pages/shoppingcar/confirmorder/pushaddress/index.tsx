@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { getStorageOr, Input, navigateBack, Screen, showToast, Switch, Text, View, type ScreenProps } from '../../../../platform'
 import { apiClient } from '../../../../service/apiClient'
+import { outcomeOf, showFailure } from '../../../../service/reply'
 import { DefaultFlag, type Id, type UserAddress } from '../../../../service/records/checkout'
 import { STORAGE_KEYS } from '../../../../service/storageKeys'
 import { IconFont } from '../../../../component/iconfont'
@@ -82,9 +83,9 @@ class PushAddress extends Screen<Props> {
   }
 
   async getAdr() {
-    const reply = await apiClient.get<UserAddress>('user-addr/' + encodeURIComponent(String(this.form.userAddrId ?? '')))
-    if (this.closed || reply?.code !== 200 || !reply.data) return
-    this.form = { ...emptyForm(), ...reply.data } as AddressForm
+    const out = outcomeOf(await apiClient.get<UserAddress>('user-addr/' + encodeURIComponent(String(this.form.userAddrId ?? ''))))
+    if (this.closed || !out.ok || !out.data) return
+    this.form = { ...emptyForm(), ...out.data } as AddressForm
     this.pickerKey += 1
   }
 
@@ -108,15 +109,16 @@ class PushAddress extends Screen<Props> {
       return
     }
     this.saving = true
-    const reply = this.isEdit ? await apiClient.put('user-addr', this.form) : await apiClient.post('user-addr', this.form)
+    const out = outcomeOf(this.isEdit ? await apiClient.put('user-addr', this.form) : await apiClient.post('user-addr', this.form))
     if (this.closed) return
-    if (reply?.code === 200) {
+    if (out.ok) {
       showToast({ title: '操作成功', icon: 'success', duration: 2000 })
       void navigateBack({ delta: 1 })
       return
     }
     this.saving = false
-    if (reply) showToast({ title: reply.msg, icon: 'none' })
+    // The editor has no failure text of its own: the server's message, never an empty toast.
+    showFailure(out, '')
   }
 
   private inputRow(label: string, field: 'consignee' | 'phoneNumber' | 'addr', placeholder: string) {
