@@ -146,6 +146,7 @@ describe('session check', () => {
     ['a server error also counts as refused', { status: 500, body: { code: 500, msg: '服务器异常' } }, false],
     ['an accepted token keeps it', { code: 200, data: { nickName: '花友' } }, true],
     ['a check that gets no answer keeps it', { fail: true }, true],
+    ['a gateway page that is no reply of the server keeps it', { status: 502, text: '<html>Bad Gateway</html>' }, true],
   ])('%s', async (_, reply, kept) => {
     useStorageBackend(memoryBackend({ USERTOKEN: record }))
     backend.on('GET', 'user/mine/information', reply)

@@ -160,7 +160,8 @@ class RnBack extends Component {
     if (!record?.TOKEN) return
     const reply = await directRequest({ path: 'user/mine/information', token: record.TOKEN })
     const out = directOutcome(reply)
-    if (!out.ok && out.reason !== 'none') await dropRefusedSession(record.TOKEN)
+    // Only the server's own refusal ends the session: a gateway's error page says nothing of the token.
+    if (!out.ok && out.reason === 'refused') await dropRefusedSession(record.TOKEN)
   }
 
   initHandler(brand: string) {

@@ -166,13 +166,13 @@ describe('ticks and removal', () => {
     expect(listLoads()).toHaveLength(2)
   })
 
-  it('a refused removal keeps the list and its ticks', async () => {
+  it('a refused removal shows its message and keeps the list and its ticks', async () => {
     await openFavourites(pages(3))
     backend.on('PUT', 'user/shop/spu/collection', { code: 500, msg: 'x' })
     await tap(screen.getByText('编辑'))
     await tap(screen.getByTestId('mycollect-mark-1'))
     await tap(screen.getByText('删除'))
-    expect(feedback.history).toEqual([])
+    expect(feedback.history).toEqual([{ title: 'x', icon: 'none' }])
     expect(listLoads()).toHaveLength(1)
     await tap(screen.getByText('编辑'))
     expect(screen.getByTestId('mycollect-mark-1').querySelector('svg')).toBeTruthy()

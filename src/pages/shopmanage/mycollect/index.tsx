@@ -3,7 +3,7 @@ import { observer } from 'mobx-react'
 import { hideLoading, Image, navigateTo, Screen, ScrollView, showToast, Text, View, type ScreenProps, logProblem, formatUrl } from '../../../platform'
 import { directRequest } from '../../../service/directRequest'
 import type { PageOf } from '../../../service/envelope'
-import { directOutcome } from '../../../service/reply'
+import { directOutcome, settleDirect } from '../../../service/reply'
 import { IconFont } from '../../../component/iconfont'
 import { PageStatus } from '../../../component/pageStatus'
 import type { App } from '../../../store'
@@ -136,11 +136,7 @@ class Mycollect extends Screen<Props> {
     const reply = await directRequest({ path: COLLECTION, method: 'PUT', data: ticked })
     this.removing = false
     if (this.closed) return
-    if (!reply) {
-      logProblem('mycollect', 'no reply to the removal')
-      return
-    }
-    if (!directOutcome(reply).ok) return
+    if (!settleDirect(reply, '操作失败').ok) return
     showToast({ title: '操作成功', icon: 'success' })
     void this.getList(this.pageNum)
   }

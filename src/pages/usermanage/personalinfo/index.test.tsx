@@ -71,6 +71,15 @@ describe('personal information', () => {
     expect(navigator.top?.url).toBe('/pages/usermanage/personalinfo/index')
   })
 
+  it("a refused save shows the server's message and stays", async () => {
+    await openProfile()
+    backend.on('PUT', 'user/mine/information', { code: 500, msg: '昵称不可用' })
+    rename('小林花店')
+    await settle()
+    expect(toasts()).toEqual(['昵称不可用'])
+    expect(navigator.top?.url).toBe('/pages/usermanage/personalinfo/index')
+  })
+
   it('an emptied nickname is refused with "请填写昵称"', async () => {
     await openProfile()
     rename('')

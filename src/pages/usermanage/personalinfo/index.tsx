@@ -2,7 +2,7 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { getStorage, Input, navigateTo, removeStorage, Screen, showToast, switchTab, Text, View, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
-import { outcomeOf } from '../../../service/reply'
+import { outcomeOf, settle } from '../../../service/reply'
 import { IconFont } from '../../../component/iconfont'
 import { ImgCrop } from '../../../component/imgCrop'
 import { PickerCity, type CityData } from '../../../component/pickerCity'
@@ -85,7 +85,7 @@ class Personalinfo extends Screen<ScreenProps> {
     }
     const { avatarUrl, provinceId, cityId, areaId } = this.form
     const reply = await apiClient.put('user/mine/information', { phone: this.phone, nickName: this.nickName, avatarUrl, provinceId, cityId, areaId })
-    if (this.closed || !outcomeOf(reply).ok) return
+    if (this.closed || !settle(reply, '操作失败').ok) return
     showToast({ title: '操作成功', icon: 'success' })
     if (toMyTab) this.timers.later(MY_TAB_DELAY, () => void switchTab({ url: '/pages/my/index' }))
   }

@@ -90,7 +90,7 @@ describe('feedback', () => {
     expect((sent()[0] as { imageRul: string }).imageRul).toBe('[]')
   })
 
-  it('sends once while the first is out; after a refusal it may send again', async () => {
+  it('sends once while the first is out; a refusal shows its message, and it may send again', async () => {
     await openFeedback()
     let answer: (reply: ScriptedReply) => void = () => undefined
     backend.on('POST', 'user/mine/feedback', () => new Promise((resolve) => (answer = resolve)))
@@ -100,7 +100,7 @@ describe('feedback', () => {
     expect(sent()).toHaveLength(1)
     answer({ code: 500, msg: 'x' })
     await settle()
-    expect(feedback.history).toEqual([])
+    expect(feedback.history).toEqual([{ title: 'x', icon: 'none' }])
     expect(navigator.top?.url).toBe('/pages/usermanage/problem/index')
     await send()
     expect(sent()).toHaveLength(2)

@@ -2,7 +2,7 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { Screen, showToast, switchTab, Text, Textarea, View, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
-import { outcomeOf } from '../../../service/reply'
+import { settle } from '../../../service/reply'
 import { ImgCapsuleMore } from '../../../component/imgCapsuleMore'
 import { styleMap } from '../../../globalStyles'
 import problemStyles from './style'
@@ -46,7 +46,7 @@ class Goodsdetail extends Screen<ScreenProps> {
     this.sending = true
     const reply = await apiClient.post('user/mine/feedback', { ...this.form })
     if (this.closed) return
-    if (!outcomeOf(reply).ok) {
+    if (!settle(reply, '操作失败').ok) {
       this.sending = false
       return
     }
