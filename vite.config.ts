@@ -99,6 +99,11 @@ export default defineConfig({
   build: {
     target: 'es2022',
     rollupOptions: {
+      // The platform's modules do nothing on import (but the base styles and MobX's set-up in screen.ts), so a
+      // piece the first screen does not use stays out of the first chunk though the barrel names it.
+      treeshake: {
+        moduleSideEffects: (id: string) => !id.includes('/src/platform/') || /\/(baseStyles|runtime\/screen)\.tsx?$/.test(id),
+      },
       output: {
         chunkFileNames: (chunk) => {
           const name = chunk.facadeModuleId ? pageChunkName(chunk.facadeModuleId) : undefined

@@ -1,14 +1,15 @@
 // Cropping a picture to a fixed frame: the crop view (a page can place it) and the full-screen cropper
 // that openCropper shows in the overlay layer. The gestures and the cut are cropperjs's.
 import { useEffect, useRef, useState, type CSSProperties } from 'react'
-import { makeAutoObservable } from 'mobx'
 import { observer } from 'mobx-react'
 import { fileAt, registerFile } from './files'
 import { useBackCloses } from './kit/overlay'
-import { MediaCancelledError } from './media'
+import { cropper, type CropperOptions, type OpenCropper } from './cropState'
 import { Recording } from './recording'
 import { toCss, type StyleValue } from './style'
 import { logProblem } from './log'
+
+export { cropper, openCropper, type CropperOptions } from './cropState'
 
 export interface CropOutput {
   width: number
@@ -176,51 +177,6 @@ export function CropView({ src, width, height, quality, circle, cancelText, conf
       </div>
     </div>
   )
-}
-
-export interface CropperOptions {
-  path: string
-  width: number
-  height: number
-  /** A round mask over the frame. */
-  circle?: boolean
-  /** The cut is made at most this many pixels wide (the height follows the frame). */
-  maxWidth?: number
-  quality?: number
-}
-
-interface OpenCropper extends CropperOptions {
-  resolve(result: { path: string }): void
-  reject(error: Error): void
-}
-
-/** The full-screen cropper on show, drawn by CropLayer. */
-class CropperState {
-  current: OpenCropper | null = null
-  constructor() {
-    makeAutoObservable(this, {}, { autoBind: true })
-  }
-  open(cropper: OpenCropper) {
-    this.current?.reject(new MediaCancelledError('openCropper'))
-    this.current = cropper
-  }
-  done(path: string) {
-    const cropper = this.current
-    this.current = null
-    cropper?.resolve({ path })
-  }
-  cancel() {
-    const cropper = this.current
-    this.current = null
-    cropper?.reject(new MediaCancelledError('openCropper'))
-  }
-}
-
-export const cropper = new CropperState()
-
-/** Crops a local picture full screen; resolves with the cut's path, rejects with MediaCancelledError on cancel. */
-export function openCropper(options: CropperOptions): Promise<{ path: string }> {
-  return new Promise((resolve, reject) => cropper.open({ ...options, resolve, reject }))
 }
 
 function cutSize({ width, height, maxWidth }: CropperOptions): { width: number; height: number } {

@@ -1,10 +1,14 @@
 // Choosing pictures and videos, compressing them, full-screen previews, the clipboard and dialling.
 // Chosen files are registered in files.ts and addressed by their path, as on the phone.
-import { makeAutoObservable } from 'mobx'
 import { fileAt, registerFile } from './files'
 import { showActionSheet, showToast } from './feedback'
 import { openUrl } from './device'
 import { Recording } from './recording'
+import { MediaCancelledError } from './cancelled'
+import { mediaPreview } from './previewState'
+
+export { MediaCancelledError, isCancelled } from './cancelled'
+export { mediaPreview, type MediaPreview } from './previewState'
 
 export type MediaSource = 'album' | 'camera'
 
@@ -33,18 +37,6 @@ export interface MediaHost {
   encodeImage(file: Blob, options: { quality: number; width?: number }): Promise<Blob>
   readClipboard(): Promise<string>
   writeClipboard(text: string): Promise<void>
-}
-
-/** The user backed out of a chooser or its source sheet; callers may simply ignore it. */
-export class MediaCancelledError extends Error {
-  readonly cancelled = true
-  constructor(call: string) {
-    super(`${call}:fail cancel`)
-  }
-}
-
-export function isCancelled(error: unknown): error is MediaCancelledError {
-  return error instanceof MediaCancelledError
 }
 
 function once(target: EventTarget, event: string, timeoutMs: number): Promise<void> {
@@ -337,27 +329,6 @@ export async function readFileAsBase64(path: string): Promise<string> {
   })
   return dataUrl.slice(dataUrl.indexOf(',') + 1)
 }
-
-export type MediaPreview = { kind: 'image'; urls: string[]; index: number } | { kind: 'video'; url: string; poster?: string }
-
-/** The full-screen preview on show, drawn by MediaLayer in the overlay layer. */
-class PreviewState {
-  current: MediaPreview | null = null
-  constructor() {
-    makeAutoObservable(this, {}, { autoBind: true })
-  }
-  show(preview: MediaPreview) {
-    this.current = preview
-  }
-  setIndex(index: number) {
-    if (this.current?.kind === 'image') this.current = { ...this.current, index }
-  }
-  close() {
-    this.current = null
-  }
-}
-
-export const mediaPreview = new PreviewState()
 
 /** Full-screen pictures, starting at `current` (an address of the list, or a position). */
 export function previewImage({ urls, current }: { urls: string[]; current?: string | number }): void {

@@ -1,7 +1,7 @@
 // The camera code scanner. The browser shows ScanLayer: the camera with the browser's barcode
 // detection where it has one, and always a field to type the code printed under it.
 import { makeAutoObservable } from 'mobx'
-import { MediaCancelledError } from './media'
+import { MediaCancelledError } from './cancelled'
 
 export interface ScanResult {
   /** The text the code holds, as read. */

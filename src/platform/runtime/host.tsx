@@ -1,13 +1,14 @@
 // The native host's side: components registered under an app key, started with initial properties.
-import type { ComponentType, ReactNode } from 'react'
+import { lazy, Suspense, useRef, type ComponentType, type ReactNode } from 'react'
+import { observer } from 'mobx-react'
 import { createRoot, type Root } from 'react-dom/client'
 import { navigator } from './navigator'
 import { loadScreen, Navigation } from './Navigation'
 import { parseQuery, type RuntimeConfig } from './pages'
 import { FeedbackLayer } from '../feedback'
-import { MediaLayer } from '../MediaLayer'
-import { CropLayer } from '../crop'
-import { ScanLayer } from '../ScanLayer'
+import { mediaPreview } from '../previewState'
+import { cropper } from '../cropState'
+import { scanner } from '../scan'
 import { setDesignConfig } from '../style'
 import { installBaseStyles } from '../baseStyles'
 
@@ -33,6 +34,32 @@ export function getRuntimeConfig(): RuntimeConfig {
   return runtimeConfig
 }
 
+// The full-screen layers' code (the preview's swiper, cropperjs's view, the camera) loads the first time
+// one of them is opened, so the first screen does not wait for it.
+const MediaLayer = lazy(() => import('../MediaLayer').then((m) => ({ default: m.MediaLayer })))
+const CropLayer = lazy(() => import('../crop').then((m) => ({ default: m.CropLayer })))
+const ScanLayer = lazy(() => import('../ScanLayer').then((m) => ({ default: m.ScanLayer })))
+
+/** Loads the full-screen layers' code ahead of their first opening. */
+export function loadOverlayLayers(): Promise<unknown> {
+  return Promise.all([import('../MediaLayer'), import('../crop'), import('../ScanLayer')])
+}
+
+const OverlayLayers = observer(function OverlayLayers() {
+  // Once a layer has been opened it stays mounted, as it always was (it draws nothing while closed).
+  const opened = useRef({ media: false, crop: false, scan: false }).current
+  opened.media ||= !!mediaPreview.current
+  opened.crop ||= !!cropper.current
+  opened.scan ||= !!scanner.current
+  return (
+    <>
+      <Suspense fallback={null}>{opened.media && <MediaLayer />}</Suspense>
+      <Suspense fallback={null}>{opened.crop && <CropLayer />}</Suspense>
+      <Suspense fallback={null}>{opened.scan && <ScanLayer />}</Suspense>
+    </>
+  )
+})
+
 /**
  * The runtime's app component: its outer layers (the overlay for toasts and dialogs), the root
  * component with the initial properties, and inside the root the navigation.
@@ -47,9 +74,7 @@ export function createApp(Root: ComponentType<{ children?: ReactNode } & Initial
           <Navigation />
         </Root>
         <div className="ost-overlay">
-          <MediaLayer />
-          <CropLayer />
-          <ScanLayer />
+          <OverlayLayers />
           <FeedbackLayer />
         </div>
       </div>
