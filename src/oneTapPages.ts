@@ -1,7 +1,7 @@
 // The pages one tap away from the first screen, fetched ahead so that a tap draws them after their data
 // alone: the other four tabs ("分类" holds the catalogue search), a card's product page and the two goods
-// pages, and the glyph list they all draw from.
-import { firstScreenDrawn, loadPageAhead, logProblem, whenIdle } from './platform'
+// pages, the glyph list they all draw from and the full-screen layers.
+import { firstScreenDrawn, loadOverlayLayers, loadPageAhead, logProblem, whenIdle } from './platform'
 import { loadGlyphs } from './component/iconfont/IconFontGlyphs'
 
 const ahead = (path: string) => () => loadPageAhead(path)
@@ -10,6 +10,8 @@ const ahead = (path: string) => () => loadPageAhead(path)
 export const ONE_TAP_LOADS: readonly (() => Promise<void>)[] = [
   ahead('/pages/tradingfloor/index'),
   loadGlyphs,
+  // The start page's scan pill opens the scanner; the preview and the cropper come with it.
+  () => loadOverlayLayers().then(() => undefined),
   ahead('/pages/flowercard/detailindex/index'),
   ahead('/pages/transaction/index'),
   ahead('/pages/shoppingcar/index'),

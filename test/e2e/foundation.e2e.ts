@@ -129,6 +129,20 @@ describe('start-up', () => {
     const ahead = ['pagesTradingfloorIndex', 'pagesFlowercardDetailindexIndex', 'pagesTransactionIndex', 'pagesShoppingcarIndex', 'pagesMyIndex']
     await expect.poll(async () => (await pageChunks()).map((c) => c.name)).toEqual(expect.arrayContaining(ahead))
     expect((await pageChunks()).filter((c) => c.before).map((c) => c.name)).toEqual(['pagesIndexIndex'])
+
+    // Kit pieces and full-screen layers the first screen does not draw are chunks of their own, not asked for before it.
+    const notFirst = ['MediaLayer', 'ScanLayer', 'crop', 'Swiper', 'Picker', 'Video', 'WebView']
+    const chunkOf = (file: string) => /^([A-Za-z]+)-[\w-]+\.js$/.exec(file)?.[1]
+    const allFiles = readdirSync(join(distDir, 'assets'))
+    expect(allFiles.map(chunkOf)).toEqual(expect.arrayContaining(notFirst))
+    const askedBefore = await page.evaluate(() => {
+      const drawnAt = (window as unknown as { cardsDrawnAt: number }).cardsDrawnAt
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < drawnAt)
+        .map((entry) => new URL(entry.name).pathname.split('/').pop() ?? '')
+    })
+    expect(askedBefore.map(chunkOf).filter((name) => name && notFirst.includes(name))).toEqual([])
   })
 
   it('opens a tab fetched ahead without its loading frame', async () => {

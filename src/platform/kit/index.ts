@@ -15,7 +15,7 @@ export {
   type DatePickerProps,
   type TimePickerProps,
 } from './Picker'
-export { setPickerClock, type WallClock } from './pickerModel'
+export { setPickerClock, type WallClock } from './pickerClock'
 export { Checkbox, CheckboxGroup, Radio, RadioGroup, Switch, type SwitchProps, type ValueEvent } from './Choice'
 export { RichText, sanitizeHtml, type RichTextProps } from './RichText'
 export { WebView, webAddress, type WebViewProps } from './WebView'

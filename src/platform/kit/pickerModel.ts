@@ -1,6 +1,7 @@
 // The columns of the date and time pickers. A date or a time is a tuple of whole numbers
 // (year, month, day / hour, minute) between two bounds, compared column by column.
 import dayjs from 'dayjs'
+import { pickerClock } from './pickerClock'
 
 export type DateFields = 'year' | 'month' | 'day'
 
@@ -79,36 +80,15 @@ export function timeSpec(start: string | undefined, end: string | undefined): Tu
   }
 }
 
-/** A calendar day and a time of day. */
-export interface WallClock {
-  year: number
-  month: number
-  day: number
-  hour: number
-  minute: number
-}
-
-function phoneClock(): WallClock {
-  const now = dayjs()
-  return { year: now.year(), month: now.month() + 1, day: now.date(), hour: now.hour(), minute: now.minute() }
-}
-
-let pickerClock = phoneClock
-
-/** The clock that a date or time picker without a value opens on: the phone's own unless the app keeps another calendar. */
-export function setPickerClock(clock: () => WallClock): void {
-  pickerClock = clock
-}
-
 /** A date text as a tuple; an empty or unreadable one is today. */
 export function dateTuple(text: string | undefined): number[] {
-  const today = pickerClock()
+  const today = pickerClock.now()
   return parseDate(text) ?? [today.year, today.month, today.day]
 }
 
 /** A time text as a tuple; an empty or unreadable one is now. */
 export function timeTuple(text: string | undefined): number[] {
-  const now = pickerClock()
+  const now = pickerClock.now()
   return parseTime(text) ?? [now.hour, now.minute]
 }
 

@@ -17,7 +17,16 @@ export {
   type WindowConfig,
   type ScreenModule,
 } from './pages'
-export { registerComponent, runApplication, createApp, getRuntimeConfig, startPropsFromAddress, connectBrowser, type InitialProps } from './host'
+export {
+  registerComponent,
+  runApplication,
+  createApp,
+  getRuntimeConfig,
+  startPropsFromAddress,
+  connectBrowser,
+  loadOverlayLayers,
+  type InitialProps,
+} from './host'
 export { firstScreenDrawn, loadPageAhead, whenIdle } from './ahead'
 export { navigator }
 
