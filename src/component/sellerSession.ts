@@ -2,7 +2,7 @@
 // before any switch into seller mode asks for it with the user's session, as the "我的" tab's switch does.
 import { switchTab, type PageTimers, type Screen } from '../platform'
 import { directRequest } from '../service/directRequest'
-import { directOutcome, showFailure } from '../service/reply'
+import { directOutcome, showFailure, type Failure } from '../service/reply'
 import { storeRegistry } from '../store'
 import { askLogin } from './askLogin'
 
@@ -17,22 +17,33 @@ const TO_SELLER_MODE_START_MS = 1500
 export async function ensureShopToken(timers: PageTimers): Promise<boolean> {
   const app = storeRegistry.appStore
   if (app.getMtoken()) return true
-  const sentToken = app.getToken()
-  if (!sentToken) {
+  if (!app.getToken()) {
     askLogin(timers)
     return false
   }
+  const exchange = await exchangeShopToken()
+  if (exchange.ok) return true
+  if (exchange.failure) {
+    showFailure(exchange.failure, '授权失败')
+    if (exchange.failure.reason === 'refused') timers.later(TO_SELLER_MODE_START_MS, () => void switchTab({ url: SELLER_MODE_START }))
+  }
+  return false
+}
+
+/** How an exchange went; a failure is missing when the session ended while it was under way. */
+export type ShopTokenExchange = { ok: true } | { ok: false; failure?: Failure }
+
+/** Exchanges the user's session for a shop token and keeps it in the App store. Shows nothing. */
+export async function exchangeShopToken(): Promise<ShopTokenExchange> {
+  const app = storeRegistry.appStore
+  const sentToken = app.getToken()
   const outcome = directOutcome<{ token?: unknown }>(await directRequest({ path: 'app-shop/login', method: 'POST', data: {}, auth: true }))
   // A reply for a session that has ended since gives no seller access.
-  if (app.getToken() !== sentToken) return false
+  if (app.getToken() !== sentToken) return { ok: false }
   const token = outcome.ok ? outcome.data?.token : undefined
-  if (typeof token !== 'string' || !token) {
-    showFailure(outcome.ok ? { ok: false, reason: 'malformed' } : outcome, '授权失败')
-    if (!outcome.ok && outcome.reason === 'refused') timers.later(TO_SELLER_MODE_START_MS, () => void switchTab({ url: SELLER_MODE_START }))
-    return false
-  }
+  if (typeof token !== 'string' || !token) return { ok: false, failure: outcome.ok ? { ok: false, reason: 'malformed' } : outcome }
   app.setMtoken(token)
-  return true
+  return { ok: true }
 }
 
 type Step = (this: Screen) => unknown

@@ -334,8 +334,8 @@ describe('seller mode', () => {
   it.each([
     ['a refusal', { code: 500, msg: '没有可管理的店铺' }, ['授权失败']],
     ['a refusal on HTTP 401', { status: 401, body: { code: 401, msg: 'x' } }, ['授权失败']],
-    ['no reply', { fail: true }, []],
-    ['a body that is not JSON', { status: 200, text: '<html>' }, []],
+    ['no reply', { fail: true }, ['授权失败']],
+    ['a body that is not JSON', { status: 200, text: '<html>' }, ['授权失败']],
   ] as [string, ScriptedReply, string[]][])('%s keeps the tab and the old shop token', async (_, reply, shown) => {
     await openMy({ code: 200, data: MINE })
     storeRegistry.appStore.setMtoken('shop-old')

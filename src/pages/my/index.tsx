@@ -2,10 +2,10 @@ import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { Image, redirectTo, Screen, ScrollView, setStorage, showToast, switchTab, navigateTo, Text, View, type ScreenProps } from '../../platform'
 import { apiClient } from '../../service/apiClient'
-import { directRequest } from '../../service/directRequest'
 import { outcomeOf, showFailure } from '../../service/reply'
 import { PageStatus } from '../../component/pageStatus'
 import { askLogin } from '../../component/askLogin'
+import { exchangeShopToken } from '../../component/sellerSession'
 import type { App, Cart } from '../../store'
 import { showCartBadge } from '../../store/cartTab'
 import { endSession } from '../../store/session'
@@ -92,20 +92,12 @@ class My extends Screen<Props> {
 
   /** Seller mode: the user token is exchanged for a shop token, then the seller hub replaces the tab screen. */
   async tologin() {
-    const app = this.props.appStore
-    const sentToken = app.getToken()
-    const reply = await directRequest<{ token?: string }>({ path: 'app-shop/login', method: 'POST', data: {}, auth: true })
-    const body = reply?.data
-    if (this.closed || !body || typeof body !== 'object') return
-    // A reply for a session that has ended since gives no seller access.
-    if (app.getToken() !== sentToken) return
-    const out = outcomeOf(body, { told: false })
-    const token = out.ok ? out.data?.token : undefined
-    if (typeof token !== 'string' || !token) {
-      showToast({ title: '授权失败', icon: 'error' })
+    const exchange = await exchangeShopToken()
+    if (this.closed) return
+    if (!exchange.ok) {
+      if (exchange.failure) showToast({ title: '授权失败', icon: 'error' })
       return
     }
-    app.setMtoken(token)
     this.timers.later(SELLER_HUB_DELAY, () => void redirectTo({ url: '/pages/shopmanage/index' }))
   }
 
