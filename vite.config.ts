@@ -36,6 +36,8 @@ function pageChunkName(id: string): string | undefined {
 // The start page ("首页", first in src/pageTable.ts), the addresses that open it and its largest picture.
 const startPage = {
   module: '/src/pages/index/index.tsx',
+  /** The other pages' loaders: a page opened by its address needs them at once. */
+  otherScreens: '/src/pageScreens.ts',
   addresses: /^\/(index\.html|pages\/index\/index)?$/,
   picture: 'src/assets/imgs/topBack.webp',
 }
@@ -68,12 +70,16 @@ function preloadStartPage(): Plugin {
           chunk.imports.forEach(visit)
         }
         visit(page.fileName)
+        const otherScreens = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(startPage.otherScreens))
+        if (!otherScreens) throw new Error(`no chunk for ${startPage.otherScreens}`)
         const picture = Object.values(bundle).find((a) => a.type === 'asset' && a.originalFileNames.includes(startPage.picture))
         if (!picture) throw new Error(`no picture ${startPage.picture}`)
         // The picture first: it is drawn before any script has run, and the scripts take every connection.
         const links = [['image', base + picture.fileName], ...[...modules].map((f) => ['modulepreload', base + f])]
+        // Any other address opens a page that needs the other pages' loaders before it can draw.
+        const otherLinks = [['modulepreload', base + otherScreens.fileName]]
         const script =
-          `if (${startPage.addresses}.test(location.pathname)) for (const [kind, href] of ${JSON.stringify(links)}) {` +
+          `for (const [kind, href] of ${startPage.addresses}.test(location.pathname) ? ${JSON.stringify(links)} : ${JSON.stringify(otherLinks)}) {` +
           ` const link = document.createElement('link'); link.href = href;` +
           ` if (kind === 'image') { link.rel = 'preload'; link.as = 'image'; link.fetchPriority = 'high' } else { link.rel = kind; link.crossOrigin = '' }` +
           ` document.head.append(link) }`
@@ -98,6 +104,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // Every browser the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       // The platform's modules do nothing on import (but the base styles and MobX's set-up in screen.ts), so a
       // piece the first screen does not use stays out of the first chunk though the barrel names it. The kit

@@ -5,6 +5,7 @@ import { scriptedBackend } from '../test/backend'
 import { mountApp, settle, storeRegistry } from '../test/mount'
 import { buildRuntimeConfig } from './index'
 import { pagePaths } from './pageTable'
+import { screens } from './pageScreens'
 
 const regions = [{ id: 1, pid: 0, level: 1, name: '云南省' }]
 
@@ -58,6 +59,8 @@ describe('app configuration', () => {
     expect(config.pageList[0]).toMatchObject({ name: 'pagesIndexIndex', pagePath: '/pages/index/index' })
     expect(new Set(config.pageList.map((p) => p.name)).size).toBe(104)
     expect(config.appConfig.pages).toEqual(pagePaths.map((p) => p.slice(1)))
+    // The screens arrive apart from the table: each page must still have one.
+    expect(pagePaths.filter((p) => !screens[`.${p}.tsx`])).toEqual([])
   })
 
   it('keeps the design width and ratios and inlines the tab pictures', () => {

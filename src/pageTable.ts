@@ -109,15 +109,25 @@ export const pagePaths = [
 ] as const
 
 const configs = import.meta.glob<PageConfig>('./pages/**/index.config.ts', { eager: true, import: 'default' })
-const screens = import.meta.glob<ScreenModule>('./pages/**/index.tsx')
+
+// The start page's own screen comes with the entry; the other pages' loaders arrive when the first is opened or
+// fetched ahead, so the start page's first draw does not carry them.
+const startScreen = (): Promise<ScreenModule> => import('./pages/index/index')
+export const loadPageScreens = () => import('./pageScreens').then((m) => m.screens)
+
+async function loadScreenOf(file: string): Promise<ScreenModule> {
+  const load = (await loadPageScreens())[file]
+  if (!load) throw new Error(`no screen ${file}`)
+  return load()
+}
 
 /** The page table: each page's name by the page-name rule, its configuration, and its screen loaded on first use. */
 export function buildPageList(): PageEntry[] {
-  return pagePaths.map((pagePath) => {
+  return pagePaths.map((pagePath, index) => {
     const file = `.${pagePath}`
     const config = configs[`${file}.config.ts`]
-    const load = screens[`${file}.tsx`]
-    if (!config || !load) throw new Error(`page ${pagePath} needs its configuration and its screen`)
+    if (!config) throw new Error(`page ${pagePath} needs its configuration`)
+    const load = index === 0 ? startScreen : () => loadScreenOf(`${file}.tsx`)
     return { name: pageName(pagePath), pagePath, config: { ...config, pagePath }, load }
   })
 }

@@ -130,8 +130,9 @@ describe('start-up', () => {
     await expect.poll(async () => (await pageChunks()).map((c) => c.name)).toEqual(expect.arrayContaining(ahead))
     expect((await pageChunks()).filter((c) => c.before).map((c) => c.name)).toEqual(['pagesIndexIndex'])
 
-    // Kit pieces and full-screen layers the first screen does not draw are chunks of their own, not asked for before it.
-    const notFirst = ['MediaLayer', 'ScanLayer', 'crop', 'Swiper', 'Picker', 'Video', 'WebView']
+    // Kit pieces, full-screen layers and the other pages' loaders the first screen does not use are chunks of their
+    // own, not asked for before it.
+    const notFirst = ['MediaLayer', 'ScanLayer', 'crop', 'Swiper', 'Picker', 'Video', 'WebView', 'pageScreens']
     const chunkOf = (file: string) => /^([A-Za-z]+)-[\w-]+\.js$/.exec(file)?.[1]
     const allFiles = readdirSync(join(distDir, 'assets'))
     expect(allFiles.map(chunkOf)).toEqual(expect.arrayContaining(notFirst))
