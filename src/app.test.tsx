@@ -5,7 +5,7 @@ import { scriptedBackend } from '../test/backend'
 import { mountApp, settle, storeRegistry } from '../test/mount'
 import { buildRuntimeConfig } from './index'
 import { pagePaths } from './pageTable'
-import { screens } from './pageScreens'
+import { configs, screens } from './pageScreens'
 
 const regions = [{ id: 1, pid: 0, level: 1, name: '云南省' }]
 
@@ -59,8 +59,8 @@ describe('app configuration', () => {
     expect(config.pageList[0]).toMatchObject({ name: 'pagesIndexIndex', pagePath: '/pages/index/index' })
     expect(new Set(config.pageList.map((p) => p.name)).size).toBe(104)
     expect(config.appConfig.pages).toEqual(pagePaths.map((p) => p.slice(1)))
-    // The screens arrive apart from the table: each page must still have one.
-    expect(pagePaths.filter((p) => !screens[`.${p}.tsx`])).toEqual([])
+    // Screens and configurations arrive apart from the table: each page must still have both.
+    expect(pagePaths.filter((p) => !screens[`.${p}.tsx`] || !configs[`.${p}.config.ts`])).toEqual([])
   })
 
   it('keeps the design width and ratios and inlines the tab pictures', () => {
@@ -73,11 +73,14 @@ describe('app configuration', () => {
   })
 
   it('gives custom navigation to the five tabs and six more pages, and shares eight', () => {
-    const custom = config.pageList.filter((p) => p.config.navigationStyle === 'custom').map((p) => p.pagePath)
+    const pages = pagePaths.map((pagePath) => ({ pagePath, ...configs[`.${pagePath}.config.ts`] }))
+    const custom = pages.filter((p) => p.navigationStyle === 'custom').map((p) => p.pagePath)
     expect(custom).toHaveLength(11)
     expect(custom).toEqual(expect.arrayContaining(config.appConfig.tabBar.list.map((t) => '/' + t.pagePath)))
-    expect(config.pageList.filter((p) => p.config.enableShareAppMessage && p.config.enableShareTimeline)).toHaveLength(8)
-    expect(config.pageList.filter((p) => p.config.navigationBarTitleText === '').map((p) => p.pagePath)).toHaveLength(6)
+    expect(pages.filter((p) => p.enableShareAppMessage && p.enableShareTimeline)).toHaveLength(8)
+    expect(pages.filter((p) => p.navigationBarTitleText === '')).toHaveLength(6)
+    // The start page's own comes with the table.
+    expect(config.pageList[0].config).toEqual({ ...configs['./pages/index/index.config.ts'], pagePath: '/pages/index/index' })
   })
 })
 

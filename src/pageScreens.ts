@@ -1,4 +1,6 @@
-import type { ScreenModule } from './platform'
+import type { PageConfig, ScreenModule } from './platform'
 
-/** Every page's screen loader, keyed by its file. Its own chunk: with it goes the list of chunks each page needs. */
+// A chunk of its own, asked for when a page other than the start page first opens: every screen's loader (and with
+// them the list of chunks each page needs) and every page's configuration.
 export const screens = import.meta.glob<ScreenModule>('./pages/**/index.tsx')
+export const configs = import.meta.glob<PageConfig>('./pages/**/index.config.ts', { eager: true, import: 'default' })

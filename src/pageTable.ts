@@ -1,4 +1,5 @@
-import { pageName, type PageConfig, type PageEntry, type ScreenModule } from './platform'
+import { pageName, providePageConfigs, type PageEntry, type ScreenModule } from './platform'
+import startConfig from './pages/index/index.config'
 
 /** Every page of the app; the first is the start page. */
 export const pagePaths = [
@@ -108,26 +109,28 @@ export const pagePaths = [
   '/pages/shopmanage/notes/index',
 ] as const
 
-const configs = import.meta.glob<PageConfig>('./pages/**/index.config.ts', { eager: true, import: 'default' })
-
-// The start page's own screen comes with the entry; the other pages' loaders arrive when the first is opened or
-// fetched ahead, so the start page's first draw does not carry them.
+// The start page comes with the entry; the other pages' screens and configurations arrive when one of them first
+// opens or is fetched ahead, so the start page's first draw does not carry them.
 const startScreen = (): Promise<ScreenModule> => import('./pages/index/index')
-export const loadPageScreens = () => import('./pageScreens').then((m) => m.screens)
 
-async function loadScreenOf(file: string): Promise<ScreenModule> {
-  const load = (await loadPageScreens())[file]
-  if (!load) throw new Error(`no screen ${file}`)
+/** The other pages' screen loaders, their configurations given to the runtime on the way. */
+export async function loadPageScreens(): Promise<Record<string, () => Promise<ScreenModule>>> {
+  const { screens, configs } = await import('./pageScreens')
+  providePageConfigs(Object.fromEntries(pagePaths.map((path) => [pageName(path), configs[`.${path}.config.ts`]])))
+  return screens
+}
+
+async function loadScreenOf(pagePath: string): Promise<ScreenModule> {
+  const load = (await loadPageScreens())[`.${pagePath}.tsx`]
+  if (!load) throw new Error(`no screen for ${pagePath}`)
   return load()
 }
 
-/** The page table: each page's name by the page-name rule, its configuration, and its screen loaded on first use. */
+/** The page table: each page's name by the page-name rule and its screen loaded on first use; the start page's configuration. */
 export function buildPageList(): PageEntry[] {
-  return pagePaths.map((pagePath, index) => {
-    const file = `.${pagePath}`
-    const config = configs[`${file}.config.ts`]
-    if (!config) throw new Error(`page ${pagePath} needs its configuration`)
-    const load = index === 0 ? startScreen : () => loadScreenOf(`${file}.tsx`)
-    return { name: pageName(pagePath), pagePath, config: { ...config, pagePath }, load }
-  })
+  return pagePaths.map((pagePath, index) =>
+    index === 0
+      ? { name: pageName(pagePath), pagePath, config: { ...startConfig, pagePath }, load: startScreen }
+      : { name: pageName(pagePath), pagePath, load: () => loadScreenOf(pagePath) },
+  )
 }

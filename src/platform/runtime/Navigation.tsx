@@ -1,6 +1,6 @@
 import { Component, lazy, Suspense, useContext, useLayoutEffect, type ReactNode } from 'react'
 import { observer } from 'mobx-react'
-import { navigator, type LifecycleTarget, type PageInstance } from './navigator'
+import { configOf, navigator, type LifecycleTarget, type PageInstance } from './navigator'
 import { OwnHeaderBackContext, StoreContext, type PageHandle } from './screen'
 import type { PageEntry, ScreenComponent, ScreenModule } from './pages'
 import { logFault } from '../log'
@@ -150,8 +150,10 @@ const TabBar = observer(function TabBar({ current }: { current: number }) {
   )
 })
 
+/** A page whose configuration has not arrived yet draws no header until it has. */
 function hasHeader(page: PageInstance): boolean {
-  return page.entry.config.navigationStyle !== 'custom'
+  const config = configOf(page.entry)
+  return !!config && config.navigationStyle !== 'custom'
 }
 
 export const Navigation = observer(function Navigation() {

@@ -1,4 +1,4 @@
-import { navigator } from './navigator'
+import { navigator, providePageConfigs } from './navigator'
 
 export { Screen, StoreContext, OwnHeaderBackContext, LEAVING, DONE, type ScreenProps, type PageHandle, type TapResult } from './screen'
 export { PageTimers } from './pageTimers'
@@ -28,7 +28,7 @@ export {
   type InitialProps,
 } from './host'
 export { firstScreenDrawn, loadPageAhead, whenIdle } from './ahead'
-export { navigator }
+export { navigator, providePageConfigs }
 
 /** Opens a page on top of the current one. */
 export const navigateTo = ({ url }: { url: string }) => navigator.navigateTo(url)

@@ -2,7 +2,7 @@ import { describe, expect, it, beforeEach } from 'vitest'
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { Component } from 'react'
 import { Navigation } from './Navigation'
-import { navigator } from './navigator'
+import { navigator, providePageConfigs } from './navigator'
 import { pageName, parseUrl } from './pages'
 import { Screen, StoreContext } from './screen'
 import type { PageEntry, RuntimeConfig } from './pages'
@@ -204,6 +204,21 @@ describe('header', () => {
     expect(titles()).toEqual(['Page A', 'WeChat'])
     await run(() => navigator.top!.setTitle('编辑求购信息'))
     expect(titles()).toEqual(['Page A', '编辑求购信息'])
+  })
+
+  it('draws a page whose configuration comes later without a header until it comes, then with its title', async () => {
+    const late: PageEntry = { ...entry('/pages/late/index', ''), config: undefined }
+    navigator.configure({ ...config, pageList: [...config.pageList, late] })
+    navigator.start('/pages/late/index', {})
+    render(<Navigation />)
+    await settle()
+    expect(document.querySelector('[data-role="page-header"]')).toBeNull()
+    await run(() => providePageConfigs({ [late.name]: { navigationBarTitleText: '晚到的标题' } }))
+    expect(document.querySelector('[data-role="page-title"]')?.textContent).toBe('晚到的标题')
+    // A title the page set stays over its configuration's.
+    await run(() => navigator.top!.setTitle('自己的标题'))
+    await run(() => providePageConfigs({ [late.name]: { navigationBarTitleText: '晚到的标题' } }))
+    expect(document.querySelector('[data-role="page-title"]')?.textContent).toBe('自己的标题')
   })
 
   it('shows and removes a tab badge', async () => {

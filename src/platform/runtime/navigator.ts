@@ -1,7 +1,7 @@
 // The page stack over the five-tab bar, the navigation operations and the page lifecycle.
-import { action, makeObservable, observable, observableRef } from 'mobx'
+import { action, computed, makeObservable, observable, observableRef } from 'mobx'
 import { exitApp } from '../device'
-import { formatUrl, pageName, parseUrl, stringQuery, type PageEntry, type Query, type RuntimeConfig } from './pages'
+import { formatUrl, pageName, parseUrl, stringQuery, type PageConfig, type PageEntry, type Query, type RuntimeConfig } from './pages'
 import { logProblem } from '../log'
 
 /** What the runtime calls on a screen when its page gains or loses the focus. */
@@ -12,21 +12,37 @@ export interface LifecycleTarget {
 
 let keySeq = 0
 
+/** Page configurations given after the page table, by page name. */
+const lateConfigs = observable.map<string, PageConfig>({}, { deep: false })
+
+/** Gives the configurations of pages whose table entry came without one (they may arrive with their screens' loaders). */
+export const providePageConfigs = action((configs: Record<string, PageConfig>) => {
+  for (const [name, config] of Object.entries(configs)) lateConfigs.set(name, config)
+})
+
+/** A page's configuration, once known. */
+export function configOf(entry: PageEntry): PageConfig | undefined {
+  return entry.config ?? lateConfigs.get(entry.name)
+}
+
 export class PageInstance {
   readonly key = ++keySeq
-  /** The header's title; undefined shows the window's default, a title set as "" shows none. */
-  title: string | undefined
+  /** The title the page set, over its configuration's. */
+  private ownTitle: string | undefined = undefined
   target: LifecycleTarget | null = null
   shown = false
   constructor(
     readonly entry: PageEntry,
     readonly query: Query,
   ) {
-    this.title = entry.config.navigationBarTitleText || undefined
-    makeObservable(this, { title: observable, setTitle: action })
+    makeObservable<PageInstance, 'ownTitle'>(this, { ownTitle: observable, title: computed, setTitle: action })
+  }
+  /** The header's title; undefined shows the window's default, a title set as "" shows none. */
+  get title(): string | undefined {
+    return this.ownTitle ?? (configOf(this.entry)?.navigationBarTitleText || undefined)
   }
   setTitle(title: string) {
-    this.title = title
+    this.ownTitle = title
   }
   get url(): string {
     return formatUrl(this.entry.pagePath, this.query)

@@ -46,8 +46,8 @@ export type ScreenModule = { default: ScreenComponent }
 export interface PageEntry {
   name: string
   pagePath: string
-  /** The page configuration plus its path. */
-  config: PageConfig & { pagePath: string }
+  /** The page configuration plus its path; a page without one here is given it later (`providePageConfigs`). */
+  config?: PageConfig & { pagePath: string }
   load: () => Promise<ScreenModule>
 }
 
