@@ -3,12 +3,14 @@
 // pages, the glyph list they all draw from and the full-screen layers.
 import { firstScreenDrawn, loadOverlayLayers, loadPageAhead, logProblem, whenIdle } from './platform'
 import { loadGlyphs } from './component/iconfont/IconFontGlyphs'
+import { loadTabPictures } from './tabBar'
 
 const ahead = (path: string) => () => loadPageAhead(path)
 
 /** In the order they are fetched: the likeliest taps first. */
 export const ONE_TAP_LOADS: readonly (() => Promise<void>)[] = [
   ahead('/pages/tradingfloor/index'),
+  loadTabPictures,
   loadGlyphs,
   // The start page's scan pill opens the scanner; the preview and the cropper come with it.
   () => loadOverlayLayers().then(() => undefined),
