@@ -4,6 +4,7 @@
 import { firstScreenDrawn, loadOverlayLayers, loadPageAhead, logProblem, whenIdle } from './platform'
 import { loadGlyphs } from './component/iconfont/IconFontGlyphs'
 import { loadTabPictures } from './tabBar'
+import { loadScanTap } from './component/scan/loadScanTap'
 
 const ahead = (path: string) => () => loadPageAhead(path)
 
@@ -14,6 +15,7 @@ export const ONE_TAP_LOADS: readonly (() => Promise<void>)[] = [
   loadGlyphs,
   // The start page's scan pill opens the scanner; the preview and the cropper come with it.
   () => loadOverlayLayers().then(() => undefined),
+  () => loadScanTap().then(() => undefined),
   ahead('/pages/flowercard/detailindex/index'),
   ahead('/pages/transaction/index'),
   ahead('/pages/shoppingcar/index'),

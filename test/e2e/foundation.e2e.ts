@@ -140,7 +140,7 @@ describe('start-up', () => {
     expect((await pageChunks()).filter((c) => c.before).map((c) => c.name)).toEqual(['pagesIndexIndex'])
 
     // Kit pieces and full-screen layers the first screen does not draw are chunks of their own, not asked for before it.
-    const notFirst = ['MediaLayer', 'ScanLayer', 'crop', 'Swiper', 'Picker', 'Video', 'WebView', 'upgradeDialog', 'startupSteps']
+    const notFirst = ['MediaLayer', 'ScanLayer', 'crop', 'Swiper', 'Picker', 'Video', 'WebView', 'upgradeDialog', 'startupSteps', 'scanTap']
     const chunkOf = (file: string) => /^([A-Za-z]+)-[\w-]+\.js$/.exec(file)?.[1]
     const allFiles = readdirSync(join(distDir, 'assets'))
     expect(allFiles.map(chunkOf)).toEqual(expect.arrayContaining(notFirst))
