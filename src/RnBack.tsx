@@ -19,7 +19,6 @@ import {
   type DevicePlatform,
   logProblem,
 } from './platform'
-import { setting } from './settings'
 import { storeRegistry } from './store'
 import { checkingStoredSession, dropRefusedSession, type UserTokenRecord } from './store/session'
 import { STORAGE_KEYS } from './service/storageKeys'
@@ -46,7 +45,6 @@ async function loaded<T>(load: () => Promise<T>, step: string): Promise<T | unde
 const READY_POLL_MS = 500
 const REGISTER_DELAY_MS = 200
 const SECOND_PRESS_MS = 2000
-const PUSH_TOAST_MS = 5000
 const START_PAGE = '/pages/index/index'
 
 /** The version reply's `data`. */
@@ -184,26 +182,14 @@ class RnBack extends Component {
   async jpush() {
     const steps = await loaded(loadSteps, 'push')
     if (!steps || this.unmounted) return
-    const { push } = steps
-    const resetBadges = () => push.setBadge({ badge: 0, appBadge: 0 })
-    push.init({ appKey: storeRegistry.appStore.JPushAppKey, channel: 'dev', production: true })
-    this.stopListening.push(
-      push.addConnectEventListener(resetBadges),
-      push.addNotificationListener(resetBadges),
-      push.addLocalNotificationListener(resetBadges),
-      push.addInappMessageListener(resetBadges),
-      push.addCustomMessageListener((message) => {
-        resetBadges()
-        showToast({ title: message.content, icon: 'none', duration: PUSH_TOAST_MS })
-      }),
+    const stops = steps.startPush(
+      () => this.unmounted,
+      (id) => {
+        this.registerId = id
+        this.registerTimer = setTimeout(() => void this.regdev(), REGISTER_DELAY_MS)
+      },
     )
-    push.pageEnterTo('HomePage')
-    void push.getRegistrationID().then((id) => {
-      if (this.unmounted) return
-      resetBadges()
-      this.registerId = id
-      this.registerTimer = setTimeout(() => void this.regdev(), REGISTER_DELAY_MS)
-    })
+    this.stopListening.push(...stops)
   }
 
   async regdev() {
@@ -229,7 +215,7 @@ class RnBack extends Component {
       const upgrade = await loaded(loadUpgrade, 'upgrade')
       if (!upgrade || this.unmounted) return
       this.upgrade = upgrade
-      if (this.platform === 'ios') upgrade.appUpgrade.openStore(`itms-apps://itunes.apple.com/cn/app/id${setting('APP_STORE_ID')}`)
+      if (this.platform === 'ios') upgrade.openStorePage()
       else this.updateflag = 2
     } else {
       void this.syncImmediate()
@@ -250,20 +236,9 @@ class RnBack extends Component {
   appupdate = async () => {
     const upgrade = this.upgrade
     if (this.downloading || !upgrade) return
-    const { appUpgrade, DownloadError } = upgrade
     this.downloading = true
     try {
-      await appUpgrade.downloadApk({
-        url: this.downloadUrl,
-        install: true,
-        onProgress: ({ bytesWritten, contentLength }) => {
-          if (contentLength > 0) this.progress = Math.min(100, Math.ceil((bytesWritten / contentLength) * 100))
-        },
-      })
-      this.updateflag = 0
-    } catch (error) {
-      logProblem('upgrade', error)
-      if (error instanceof DownloadError && error.status !== undefined) this.updateflag = 0
+      if (await upgrade.installUpgrade(this.downloadUrl, (percent) => (this.progress = percent))) this.updateflag = 0
     } finally {
       this.downloading = false
     }
@@ -272,17 +247,7 @@ class RnBack extends Component {
   async syncImmediate() {
     const key = this.platform === 'ios' ? apiClient.getIosDeploymentKey() : apiClient.getAndroidDeploymentKey()
     try {
-      const { hotUpdate, InstallMode, SyncStatus, HOT_UPDATE_DIALOG } = await loadSteps()
-      await hotUpdate.sync(
-        {
-          deploymentKey: key,
-          mandatoryInstallMode: InstallMode.IMMEDIATE,
-          updateDialog: HOT_UPDATE_DIALOG,
-        },
-        (stage) => {
-          if (stage === SyncStatus.INSTALLING_UPDATE) hotUpdate.allowRestart()
-        },
-      )
+      await (await loadSteps()).syncHotUpdate(key)
     } catch (error) {
       logProblem('hot update', error)
     }

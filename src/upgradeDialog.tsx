@@ -1,11 +1,10 @@
 // What only an offered upgrade needs, loaded when the version check offers one: the dialog with its
 // picture, and the package download or the store page.
-import { Button, Image, Text, View } from './platform'
+import { appUpgrade, Button, DownloadError, Image, logProblem, Text, View } from './platform'
+import { setting } from './settings'
 import { styleMap } from './globalStyles'
 import upgradeDialogStyles from './upgradeDialogStyles'
 import upgradeTop from './assets/imgs/upgradeTop.png'
-
-export { appUpgrade, DownloadError } from './platform'
 
 const { css, names } = styleMap({ myStyle: upgradeDialogStyles })
 const my = names.myStyle
@@ -50,4 +49,29 @@ export function UpgradeDialog({ version, des, progress, onUpgrade }: Props) {
       </View>
     </View>
   )
+}
+
+/** The app's page in the App Store. */
+export function openStorePage(): void {
+  appUpgrade.openStore(`itms-apps://itunes.apple.com/cn/app/id${setting('APP_STORE_ID')}`)
+}
+
+/**
+ * Downloads and installs the package, reporting whole percents; answers whether the dialog closes: after the
+ * install, or when the server refused the download (one without an answer leaves it for another try).
+ */
+export async function installUpgrade(url: string, progress: (percent: number) => void): Promise<boolean> {
+  try {
+    await appUpgrade.downloadApk({
+      url,
+      install: true,
+      onProgress: ({ bytesWritten, contentLength }) => {
+        if (contentLength > 0) progress(Math.min(100, Math.ceil((bytesWritten / contentLength) * 100)))
+      },
+    })
+    return true
+  } catch (error) {
+    logProblem('upgrade', error)
+    return error instanceof DownloadError && error.status !== undefined
+  }
 }
