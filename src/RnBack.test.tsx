@@ -19,7 +19,8 @@ import {
 } from './platform'
 import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../test/backend'
 import { mountApp, settle, storeRegistry } from '../test/mount'
-import { HOT_UPDATE_DIALOG, isNewerVersion, PUSH_CONSENT_TEXT } from './RnBack'
+import { isNewerVersion } from './RnBack'
+import { HOT_UPDATE_DIALOG, PUSH_CONSENT_TEXT } from './startupSteps'
 
 const installed = getDeviceInfo().appVersion
 let backend: ScriptedBackend

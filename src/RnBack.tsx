@@ -5,64 +5,47 @@ import { Component } from 'react'
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import {
-  appUpgrade,
   APP_INFO_PREFERENCES,
   brandPermissionPrompt,
-  Button,
-  DownloadError,
   getDeviceInfo,
   getSharedPreferences,
   getStorage,
   hideSplashScreen,
-  hotUpdate,
-  Image,
   navigator,
   onBackPress,
   PROMPT_BRAND,
-  push,
   setStorage,
   showToast,
-  SyncStatus,
-  InstallMode,
-  Text,
-  View,
   type DevicePlatform,
   logProblem,
 } from './platform'
-import { setting } from './settings'
 import { storeRegistry } from './store'
 import { checkingStoredSession, dropRefusedSession, type UserTokenRecord } from './store/session'
 import { STORAGE_KEYS } from './service/storageKeys'
-import { styleMap } from './globalStyles'
 import { apiClient } from './service/apiClient'
 import { directRequest } from './service/directRequest'
 import { directOutcome, outcomeOf } from './service/reply'
-import upgradeDialogStyles from './upgradeDialogStyles'
-import upgradeTop from './assets/imgs/upgradeTop.png'
 
-const { css, names } = styleMap({ myStyle: upgradeDialogStyles })
-const my = names.myStyle
+/** What only an offered upgrade draws or uses. */
+const loadUpgrade = () => import('./upgradeDialog')
+type Upgrade = Awaited<ReturnType<typeof loadUpgrade>>
+/** Push and the hot update: steps once the host is ready, after the first screen's requests. */
+const loadSteps = () => import('./startupSteps')
+
+/** A piece's code, or nothing (logged) when it did not load: the step it serves is then skipped. */
+async function loaded<T>(load: () => Promise<T>, step: string): Promise<T | undefined> {
+  try {
+    return await load()
+  } catch (error) {
+    logProblem(step, error)
+    return undefined
+  }
+}
 
 const READY_POLL_MS = 500
 const REGISTER_DELAY_MS = 200
 const SECOND_PRESS_MS = 2000
-const PUSH_TOAST_MS = 5000
 const START_PAGE = '/pages/index/index'
-
-export const PUSH_CONSENT_TEXT =
-  '尊敬的用户，为了提供更好的服务和用户体验，我们需要使用极光推送（JPush）向您发送各类消息，包括但不限于通知、提示等。极光推送（JPush）将向您申请开启【读取已安装应用列表】权限。这将有助于我们更好地为您提供服务。'
-
-/** The hot update's own dialog. */
-export const HOT_UPDATE_DIALOG = {
-  title: '更新提示',
-  appendReleaseDescription: true,
-  descriptionPrefix: '更新内容如下：\n',
-  mandatoryUpdateMessage: '必须更新后才能使用,',
-  mandatoryContinueButtonLabel: '立即更新',
-  optionalUpdateMessage: '有新版本了，是否更新？',
-  optionalInstallButtonLabel: '后台更新',
-  optionalIgnoreButtonLabel: '稍后',
-}
 
 /** The version reply's `data`. */
 interface AppVersion {
@@ -101,6 +84,8 @@ class RnBack extends Component {
   isSetup: string | number = 0
   version = '1.0.0'
   private downloading = false
+  /** The upgrade's code, once the version check has offered one. */
+  private upgrade: Upgrade | undefined
   /** Time of the last back press on the start page. */
   private lastBackPress = 0
   private readyPoll: ReturnType<typeof setInterval> | undefined
@@ -171,7 +156,7 @@ class RnBack extends Component {
     this.uniqueId = device.uniqueId
     this.brand = device.platform === 'ios' ? 'APPLE' : brand
     if (brand === PROMPT_BRAND) void this.askPushConsent()
-    else this.jpush()
+    else void this.jpush()
     void this.checkUpdate()
   }
 
@@ -179,41 +164,32 @@ class RnBack extends Component {
   private async askPushConsent() {
     try {
       await getStorage(STORAGE_KEYS.usejpush)
-      this.jpush()
+      void this.jpush()
       return
     } catch {
       // no consent yet
     }
-    if (await brandPermissionPrompt(PUSH_CONSENT_TEXT)) {
+    const steps = await loaded(loadSteps, 'push')
+    if (!steps || this.unmounted) return
+    if (await brandPermissionPrompt(steps.PUSH_CONSENT_TEXT)) {
       await setStorage(STORAGE_KEYS.usejpush, 1)
-      this.jpush()
+      void this.jpush()
     } else {
       void this.regdev()
     }
   }
 
-  private resetBadges = () => push.setBadge({ badge: 0, appBadge: 0 })
-
-  jpush() {
-    if (this.unmounted) return
-    push.init({ appKey: storeRegistry.appStore.JPushAppKey, channel: 'dev', production: true })
-    this.stopListening.push(
-      push.addConnectEventListener(this.resetBadges),
-      push.addNotificationListener(this.resetBadges),
-      push.addLocalNotificationListener(this.resetBadges),
-      push.addInappMessageListener(this.resetBadges),
-      push.addCustomMessageListener((message) => {
-        this.resetBadges()
-        showToast({ title: message.content, icon: 'none', duration: PUSH_TOAST_MS })
-      }),
+  async jpush() {
+    const steps = await loaded(loadSteps, 'push')
+    if (!steps || this.unmounted) return
+    const stops = steps.startPush(
+      () => this.unmounted,
+      (id) => {
+        this.registerId = id
+        this.registerTimer = setTimeout(() => void this.regdev(), REGISTER_DELAY_MS)
+      },
     )
-    push.pageEnterTo('HomePage')
-    void push.getRegistrationID().then((id) => {
-      if (this.unmounted) return
-      this.resetBadges()
-      this.registerId = id
-      this.registerTimer = setTimeout(() => void this.regdev(), REGISTER_DELAY_MS)
-    })
+    this.stopListening.push(...stops)
   }
 
   async regdev() {
@@ -236,7 +212,10 @@ class RnBack extends Component {
     if (!out.ok || this.unmounted) return
     const next = out.data ?? {}
     if (this.compver(next.appVersion ?? '', next.apkDownloadUrl ?? '', next.versionDes ?? '')) {
-      if (this.platform === 'ios') appUpgrade.openStore(`itms-apps://itunes.apple.com/cn/app/id${setting('APP_STORE_ID')}`)
+      const upgrade = await loaded(loadUpgrade, 'upgrade')
+      if (!upgrade || this.unmounted) return
+      this.upgrade = upgrade
+      if (this.platform === 'ios') upgrade.openStorePage()
       else this.updateflag = 2
     } else {
       void this.syncImmediate()
@@ -255,20 +234,11 @@ class RnBack extends Component {
 
   /** "立即升级": downloads and installs the package; a failure without an answer leaves the dialog for another try. */
   appupdate = async () => {
-    if (this.downloading) return
+    const upgrade = this.upgrade
+    if (this.downloading || !upgrade) return
     this.downloading = true
     try {
-      await appUpgrade.downloadApk({
-        url: this.downloadUrl,
-        install: true,
-        onProgress: ({ bytesWritten, contentLength }) => {
-          if (contentLength > 0) this.progress = Math.min(100, Math.ceil((bytesWritten / contentLength) * 100))
-        },
-      })
-      this.updateflag = 0
-    } catch (error) {
-      logProblem('upgrade', error)
-      if (error instanceof DownloadError && error.status !== undefined) this.updateflag = 0
+      if (await upgrade.installUpgrade(this.downloadUrl, (percent) => (this.progress = percent))) this.updateflag = 0
     } finally {
       this.downloading = false
     }
@@ -277,16 +247,7 @@ class RnBack extends Component {
   async syncImmediate() {
     const key = this.platform === 'ios' ? apiClient.getIosDeploymentKey() : apiClient.getAndroidDeploymentKey()
     try {
-      await hotUpdate.sync(
-        {
-          deploymentKey: key,
-          mandatoryInstallMode: InstallMode.IMMEDIATE,
-          updateDialog: HOT_UPDATE_DIALOG,
-        },
-        (stage) => {
-          if (stage === SyncStatus.INSTALLING_UPDATE) hotUpdate.allowRestart()
-        },
-      )
+      await (await loadSteps()).syncHotUpdate(key)
     } catch (error) {
       logProblem('hot update', error)
     }
@@ -303,39 +264,9 @@ class RnBack extends Component {
   }
 
   render() {
-    if (this.updateflag !== 2) return null
-    const progress = this.progress
-    return (
-      <View style={css(my.mainbg)} testID="upgrade-dialog">
-        <View style={css(my.main)}>
-          <Image src={upgradeTop} style={css(my.ImageStyle)} />
-          <View style={css(my.tips)}>
-            <Text style={css(my.mainTitle)}>发现新版本</Text>
-            <Text style={css(my.subTitle)}>体验全新升级…</Text>
-            <View style={css(my.threeBackTitle)}>
-              <Text style={css(my.threeTitle)}>V{this.version}</Text>
-            </View>
-          </View>
-          <View style={css(my.tipsOneContainer)}>
-            <View style={css(my.tipsOne)}>
-              <View style={css(my.tipsBage)} />
-              <Text style={css(my.tipsOneTitle)}>{this.des}</Text>
-            </View>
-          </View>
-          <View style={css(my.bottomBts)}>
-            <Button style={css(my.btsRightAn)} onClick={() => void this.appupdate()}>
-              <Text style={css(my.btsTextTwo)}>立即升级</Text>
-            </Button>
-            {progress > 0 && (
-              <View style={css(my.proress)}>
-                <View style={css(my.proress1, { width: `${progress}%` })} />
-                <Text style={css(my.proressText, { color: progress < 40 ? '#000' : '#fff' })}>{progress < 100 ? `下载进度：${progress}%` : '下载完成'}</Text>
-              </View>
-            )}
-          </View>
-        </View>
-      </View>
-    )
+    const upgrade = this.upgrade
+    if (this.updateflag !== 2 || !upgrade) return null
+    return <upgrade.UpgradeDialog version={this.version} des={this.des} progress={this.progress} onUpgrade={() => void this.appupdate()} />
   }
 }
 

@@ -63,13 +63,16 @@ describe('app configuration', () => {
     expect(pagePaths.filter((p) => !screens[`.${p}.tsx`] || !configs[`.${p}.config.ts`])).toEqual([])
   })
 
-  it('keeps the design width and ratios and inlines the tab pictures', () => {
+  it('keeps the design width and ratios and inlines the tab pictures the start page draws', () => {
     expect(config.appConfig.designWidth).toBe(750)
     expect(config.appConfig.deviceRatio).toEqual({ 640: 1.17, 750: 1, 828: 0.905 })
-    for (const tab of config.appConfig.tabBar.list) {
-      expect(tab.iconPath).toMatch(/^data:image\/webp;base64,/)
-      expect(tab.selectedIconPath).toMatch(/^data:image\/webp;base64,/)
-    }
+    const inline = /^data:image\/webp;base64,/
+    const file = /^\/\S+\.webp/
+    // 首页 selected and the other four not: the start page's tab bar draws without a request.
+    config.appConfig.tabBar.list.forEach((tab, i) => {
+      expect(tab.selectedIconPath).toMatch(i === 0 ? inline : file)
+      expect(tab.iconPath).toMatch(i === 0 ? file : inline)
+    })
   })
 
   it('gives custom navigation to the five tabs and six more pages, and shares eight', () => {

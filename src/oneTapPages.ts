@@ -1,17 +1,22 @@
 // The pages one tap away from the first screen, fetched ahead so that a tap draws them after their data
 // alone: the other four tabs ("分类" holds the catalogue search), a card's product page and the two goods
-// pages, the glyph list they all draw from and the full-screen layers.
+// pages, the glyph list they all draw from, the tab bar's pictures and the full-screen layers with the scan
+// pill's tap.
 import { firstScreenDrawn, loadOverlayLayers, loadPageAhead, logProblem, whenIdle } from './platform'
 import { loadGlyphs } from './component/iconfont/IconFontGlyphs'
+import { loadTabPictures } from './tabBar'
+import { loadScanTap } from './component/scan/loadScanTap'
 
 const ahead = (path: string) => () => loadPageAhead(path)
 
 /** In the order they are fetched: the likeliest taps first. */
 export const ONE_TAP_LOADS: readonly (() => Promise<void>)[] = [
   ahead('/pages/tradingfloor/index'),
+  loadTabPictures,
   loadGlyphs,
   // The start page's scan pill opens the scanner; the preview and the cropper come with it.
   () => loadOverlayLayers().then(() => undefined),
+  () => loadScanTap().then(() => undefined),
   ahead('/pages/flowercard/detailindex/index'),
   ahead('/pages/transaction/index'),
   ahead('/pages/shoppingcar/index'),

@@ -34,6 +34,13 @@ function activeFlags(page: Page, pageName: string) {
   return page.locator(`[data-page="${pageName}"]`).evaluateAll((els) => els.map((el) => el.getAttribute('data-active')))
 }
 
+/** Whether each tab's picture is drawn. */
+function tabPictures(page: Page) {
+  return page
+    .locator('[data-role="tab"] img')
+    .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0))
+}
+
 async function expectSelectedTab(page: Page, selected: number) {
   await expect.poll(async () => (await tabState(page)).map((t) => t.selected)).toEqual(tabLabels.map((_, i) => String(i === selected)))
   expect(await tabState(page)).toEqual(
@@ -72,6 +79,8 @@ describe('app shell', () => {
     await app.open('/pages/my/index')
     await expectSelectedTab(app.page, 4)
     await expect.poll(() => app.page.locator('[data-page="pagesMyIndex"]').getAttribute('data-active')).toBe('true')
+    // Its selected picture and the start page's unselected one are files, asked for as the bar is drawn.
+    await expect.poll(() => tabPictures(app.page)).toEqual(tabLabels.map(() => true))
   })
 
   it('shows a page opened by its address alone, with its header title and a way back to the start page', async () => {
@@ -130,9 +139,9 @@ describe('start-up', () => {
     await expect.poll(async () => (await pageChunks()).map((c) => c.name)).toEqual(expect.arrayContaining(ahead))
     expect((await pageChunks()).filter((c) => c.before).map((c) => c.name)).toEqual(['pagesIndexIndex'])
 
-    // Kit pieces, full-screen layers and the other pages' loaders the first screen does not use are chunks of their
-    // own, not asked for before it.
-    const notFirst = ['MediaLayer', 'ScanLayer', 'crop', 'Swiper', 'Picker', 'Video', 'WebView', 'pageScreens']
+    // Kit pieces, full-screen layers, the start-up's later steps and the other pages' loaders the first screen does
+    // not use are chunks of their own, not asked for before it.
+    const notFirst = ['MediaLayer', 'ScanLayer', 'crop', 'Swiper', 'Picker', 'Video', 'WebView', 'upgradeDialog', 'startupSteps', 'scanTap', 'pageScreens']
     const chunkOf = (file: string) => /^([A-Za-z]+)-[\w-]+\.js$/.exec(file)?.[1]
     const allFiles = readdirSync(join(distDir, 'assets'))
     expect(allFiles.map(chunkOf)).toEqual(expect.arrayContaining(notFirst))
@@ -144,6 +153,12 @@ describe('start-up', () => {
         .map((entry) => new URL(entry.name).pathname.split('/').pop() ?? '')
     })
     expect(askedBefore.map(chunkOf).filter((name) => name && notFirst.includes(name))).toEqual([])
+
+    // The tab pictures the start page does not draw are files, fetched ahead after it.
+    const tabPicture = /^(home|element|floorActive|shopppingCarActive|myActive)-[\w-]+\.webp$/
+    expect(askedBefore.filter((file) => tabPicture.test(file))).toEqual([])
+    const askedAll = () => page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname.split('/').pop() ?? ''))
+    await expect.poll(async () => (await askedAll()).filter((file) => tabPicture.test(file)).length).toBe(5)
   })
 
   it('opens a tab fetched ahead without its loading frame', async () => {
@@ -156,7 +171,21 @@ describe('start-up', () => {
         if (document.querySelector('.ost-page-loading')) Object.assign(window, { sawLoadingFrame: true })
       }).observe(document, { childList: true, subtree: true })
     })
-    await tab(page, 1).click()
+    // The selected picture is drawn in the frame after the tap, from the fetch ahead: not asked for after the tap.
+    const picture = await page.evaluate(
+      () =>
+        new Promise<{ drawn: boolean; askedAfterTap: boolean }>((resolve) => {
+          const tap = document.querySelector<HTMLElement>('[data-role="tab"][data-index="1"]')!
+          const tappedAt = performance.now()
+          tap.click()
+          requestAnimationFrame(() => {
+            const img = tap.querySelector('img')!
+            const asked = performance.getEntriesByName(img.src, 'resource')
+            resolve({ drawn: img.complete && img.naturalWidth > 0, askedAfterTap: asked.length === 0 || asked.some((entry) => entry.startTime > tappedAt) })
+          })
+        }),
+    )
+    expect(picture).toEqual({ drawn: true, askedAfterTap: false })
     await expect.poll(() => page.locator('[data-page="pagesTradingfloorIndex"] [data-testid="floor-search"]').count()).toBe(1)
     expect(await page.evaluate(() => 'sawLoadingFrame' in window)).toBe(false)
   })

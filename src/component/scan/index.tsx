@@ -1,54 +1,31 @@
 import { Component } from 'react'
-import { PERMISSIONS, PageTimers, Text, View, askPermission, isCancelled, logProblem, navigateTo, scanCode, showToast } from '../../platform'
-import { apiClient } from '../../service/apiClient'
-import { storeRegistry } from '../../store'
+import { PageTimers, Text, View, logProblem } from '../../platform'
 import { styleMap } from '../../globalStyles'
 import { IconFont } from '../iconfont'
+import { loadScanTap } from './loadScanTap'
+import type { ScanPill } from './scanTap'
 import scanStyles from './style'
 
 const { css, names } = styleMap({ myStyle: scanStyles })
 const my = names.myStyle
 
-const LOGIN_DELAY = 500
-const CAMERA_PROMPT = '尊敬的用户，此处调用相机是为了扫描鲜花卡上的二维码进行鲜花卡激活，我们将向您申请开启【相机】权限请求'
-
-/** The url of the activation page for a scanned card code; the code travels whole, as one query value. */
-export function activationUrl(flowerCardNo: string): string {
-  return '/pages/flowercard/activation/index?flowerCardNo=' + encodeURIComponent(flowerCardNo)
-}
-
 /** "扫一扫": scans a physical flower card's code and opens its activation page. */
 export class Scan extends Component {
-  private readonly timers = new PageTimers()
-  private cancelLogin?: () => void
+  private readonly pill: ScanPill = { timers: new PageTimers() }
+  private closed = false
 
   componentWillUnmount() {
-    this.timers.clear()
+    this.closed = true
+    this.pill.timers.clear()
   }
 
   tap = () => {
-    if (!storeRegistry.appStore.token) {
-      showToast({ title: '请登录', icon: 'none' })
-      this.cancelLogin?.()
-      this.cancelLogin = this.timers.later(LOGIN_DELAY, () => apiClient.jumpLogin())
-      return
-    }
-    void this.getSearch()
-  }
-
-  async getSearch() {
-    const allowed = await askPermission({
-      android: { check: PERMISSIONS.CAMERA, request: PERMISSIONS.CAMERA },
-      ios: PERMISSIONS.IOS_CAMERA,
-      prompt: CAMERA_PROMPT,
-    })
-    if (!allowed) return
-    try {
-      const { result } = await scanCode()
-      void navigateTo({ url: activationUrl(result) })
-    } catch (error) {
-      if (!isCancelled(error)) logProblem('scan', error)
-    }
+    loadScanTap().then(
+      ({ tapScan }) => {
+        if (!this.closed) tapScan(this.pill)
+      },
+      (error: unknown) => logProblem('scan', error),
+    )
   }
 
   render() {
