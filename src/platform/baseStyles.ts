@@ -34,18 +34,6 @@ body { font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft
 .ost-toast-glyph { font-size: 32px; line-height: 36px; }
 .ost-spinner { width: 30px; height: 30px; border-radius: 50%; border: 3px solid rgba(255,255,255,0.3); border-top-color: #fff; animation: ost-spin 0.8s linear infinite; }
 @keyframes ost-spin { to { transform: rotate(360deg); } }
-.ost-modal { width: 80%; max-width: 320px; background: #fff; border-radius: 12px; overflow: hidden; text-align: center; }
-.ost-modal-title { padding: 22px 20px 0; font-size: 17px; font-weight: 600; }
-.ost-modal-content { padding: 14px 20px 22px; font-size: 15px; color: #555; line-height: 22px; white-space: pre-wrap; }
-.ost-modal-title + .ost-modal-buttons { margin-top: 22px; }
-.ost-modal-buttons { display: flex; border-top: 0.5px solid #e5e5e5; }
-.ost-modal-buttons button { flex: 1; height: 50px; border: 0; background: none; font-size: 17px; color: #000; cursor: pointer; }
-.ost-modal-buttons button + button { border-left: 0.5px solid #e5e5e5; }
-.ost-modal-buttons .ost-modal-confirm { color: #576b95; font-weight: 600; }
-.ost-mask:has(.ost-sheet) { align-items: flex-end; }
-.ost-sheet { width: 100%; background: #f5f5f5; border-radius: 12px 12px 0 0; overflow: hidden; display: flex; flex-direction: column; }
-.ost-sheet button { height: 54px; border: 0; background: #fff; font-size: 17px; border-bottom: 0.5px solid #eee; cursor: pointer; }
-.ost-sheet .ost-sheet-cancel { margin-top: 8px; border-bottom: 0; }
 .ost-view { display: flex; flex-direction: column; position: relative; flex-shrink: 0; min-width: 0; min-height: 0; border: 0 solid #000; margin: 0; padding: 0; }
 .ost-text { white-space: pre-wrap; overflow-wrap: anywhere; border: 0 solid #000; margin: 0; padding: 0; position: relative; display: inline; }
 .ost-view > .ost-text, .ost-scroll-inner > .ost-text, .ost-page-content > .ost-text { display: block; flex-shrink: 0; }

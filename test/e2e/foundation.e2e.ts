@@ -112,7 +112,8 @@ describe('start-up', () => {
       const observer = new MutationObserver(() => {
         if (!document.querySelector('[data-testid="flower-card"]')) return
         observer.disconnect()
-        Object.assign(window, { cardsDrawnAt: performance.now() })
+        const sheets = [...document.querySelectorAll('style[data-ostrani]')].map((style) => style.getAttribute('data-ostrani'))
+        Object.assign(window, { cardsDrawnAt: performance.now(), sheetsAtCards: sheets })
       })
       observer.observe(document, { childList: true, subtree: true })
     })
@@ -130,8 +131,9 @@ describe('start-up', () => {
     await expect.poll(async () => (await pageChunks()).map((c) => c.name)).toEqual(expect.arrayContaining(ahead))
     expect((await pageChunks()).filter((c) => c.before).map((c) => c.name)).toEqual(['pagesIndexIndex'])
 
-    // Kit pieces and full-screen layers the first screen does not draw are chunks of their own, not asked for before it.
-    const notFirst = ['MediaLayer', 'ScanLayer', 'crop', 'Swiper', 'Picker', 'Video', 'WebView']
+    // Kit pieces, dialogs and full-screen layers the first screen does not draw are chunks of their own, not asked for
+    // before it, and their rules come with them.
+    const notFirst = ['MediaLayer', 'ScanLayer', 'crop', 'Swiper', 'Picker', 'Video', 'WebView', 'feedbackDialogs']
     const chunkOf = (file: string) => /^([A-Za-z]+)-[\w-]+\.js$/.exec(file)?.[1]
     const allFiles = readdirSync(join(distDir, 'assets'))
     expect(allFiles.map(chunkOf)).toEqual(expect.arrayContaining(notFirst))
@@ -143,6 +145,7 @@ describe('start-up', () => {
         .map((entry) => new URL(entry.name).pathname.split('/').pop() ?? '')
     })
     expect(askedBefore.map(chunkOf).filter((name) => name && notFirst.includes(name))).toEqual([])
+    expect(await page.evaluate(() => (window as unknown as { sheetsAtCards: string[] }).sheetsAtCards)).toEqual(['base'])
   })
 
   it('opens a tab fetched ahead without its loading frame', async () => {
