@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -146,6 +146,15 @@ describe('start-up', () => {
     })
     expect(askedBefore.map(chunkOf).filter((name) => name && notFirst.includes(name))).toEqual([])
     expect(await page.evaluate(() => (window as unknown as { sheetsAtCards: string[] }).sheetsAtCards)).toEqual(['base'])
+    // Each request before the cards brings code: none is a chunk that only imports what the others hold.
+    const scripts = askedBefore.filter((file) => file.endsWith('.js'))
+    const onlyImports = scripts.filter(
+      (file) =>
+        !readFileSync(join(distDir, 'assets', file), 'utf8')
+          .replace(/import(\{[^}]*\}from)?"[^"]*";?/g, '')
+          .trim(),
+    )
+    expect(onlyImports).toEqual([])
   })
 
   it('opens a tab fetched ahead without its loading frame', async () => {
