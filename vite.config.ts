@@ -110,10 +110,12 @@ export default defineConfig({
       // The platform's modules do nothing on import (but the base styles and MobX's set-up in screen.ts), so a
       // piece the first screen does not use stays out of the first chunk though the barrel names it. The kit
       // pieces the start page draws stay in the entry as before: apart, they would be five more requests.
+      // IconFont's module only names what the first chunk holds: kept, it would be an empty chunk to ask for.
       treeshake: {
         moduleSideEffects: (id: string) =>
-          !id.includes('/src/platform/') ||
-          /\/(index|kit\/index|baseStyles|runtime\/screen|permissions|kit\/(Image|ScrollView|Text|Button|View))\.tsx?$/.test(id),
+          !id.endsWith('/src/component/iconfont/index.tsx') &&
+          (!id.includes('/src/platform/') ||
+            /\/(index|kit\/index|baseStyles|runtime\/screen|permissions|kit\/(Image|ScrollView|Text|Button|View))\.tsx?$/.test(id)),
       },
       output: {
         chunkFileNames: (chunk) => {

@@ -3,6 +3,18 @@ import { observer } from 'mobx-react'
 import { Swiper, SwiperItem } from './kit/Swiper'
 import { useBackCloses } from './kit/overlay'
 import { closePreview, mediaPreview } from './media'
+import { addKitStyles } from './baseStyles'
+
+addKitStyles(
+  'preview',
+  `
+.ost-preview { position: absolute; inset: 0; background: #000; display: flex; align-items: center; justify-content: center; }
+.ost-preview-image { width: 100%; height: 100%; object-fit: contain; display: block; }
+.ost-preview-count { position: absolute; left: 0; right: 0; bottom: 24px; text-align: center; color: #fff; font-size: 15px; pointer-events: none; }
+.ost-preview-video { width: 100%; max-height: 100%; background: #000; }
+.ost-preview-close { position: absolute; top: 12px; right: 12px; width: 36px; height: 36px; border: 0; border-radius: 50%; background: rgba(255,255,255,0.2); color: #fff; font-size: 18px; cursor: pointer; }
+`,
+)
 
 export const MediaLayer = observer(function MediaLayer() {
   const preview = mediaPreview.current

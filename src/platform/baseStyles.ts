@@ -1,4 +1,5 @@
-// The frame, the page chrome, the overlay and the kit's defaults (the phone kit's flex model).
+// The frame, the page chrome, the overlay and the defaults of the kit pieces the first screen draws (the phone
+// kit's flex model); the other pieces bring their own rules (`addKitStyles`).
 // As on the phone, the page content is exactly the page's height (a flex: 1 root fills it, a flex: 1 list in it
 // scrolls, a bar under the list stays on the screen) and a view's minimum height is 0, not its content's; a root
 // that is simply long overflows the content and the page body scrolls it whole.
@@ -33,18 +34,6 @@ body { font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft
 .ost-toast-glyph { font-size: 32px; line-height: 36px; }
 .ost-spinner { width: 30px; height: 30px; border-radius: 50%; border: 3px solid rgba(255,255,255,0.3); border-top-color: #fff; animation: ost-spin 0.8s linear infinite; }
 @keyframes ost-spin { to { transform: rotate(360deg); } }
-.ost-modal { width: 80%; max-width: 320px; background: #fff; border-radius: 12px; overflow: hidden; text-align: center; }
-.ost-modal-title { padding: 22px 20px 0; font-size: 17px; font-weight: 600; }
-.ost-modal-content { padding: 14px 20px 22px; font-size: 15px; color: #555; line-height: 22px; white-space: pre-wrap; }
-.ost-modal-title + .ost-modal-buttons { margin-top: 22px; }
-.ost-modal-buttons { display: flex; border-top: 0.5px solid #e5e5e5; }
-.ost-modal-buttons button { flex: 1; height: 50px; border: 0; background: none; font-size: 17px; color: #000; cursor: pointer; }
-.ost-modal-buttons button + button { border-left: 0.5px solid #e5e5e5; }
-.ost-modal-buttons .ost-modal-confirm { color: #576b95; font-weight: 600; }
-.ost-mask:has(.ost-sheet) { align-items: flex-end; }
-.ost-sheet { width: 100%; background: #f5f5f5; border-radius: 12px 12px 0 0; overflow: hidden; display: flex; flex-direction: column; }
-.ost-sheet button { height: 54px; border: 0; background: #fff; font-size: 17px; border-bottom: 0.5px solid #eee; cursor: pointer; }
-.ost-sheet .ost-sheet-cancel { margin-top: 8px; border-bottom: 0; }
 .ost-view { display: flex; flex-direction: column; position: relative; flex-shrink: 0; min-width: 0; min-height: 0; border: 0 solid #000; margin: 0; padding: 0; }
 .ost-text { white-space: pre-wrap; overflow-wrap: anywhere; border: 0 solid #000; margin: 0; padding: 0; position: relative; display: inline; }
 .ost-view > .ost-text, .ost-scroll-inner > .ost-text, .ost-page-content > .ost-text { display: block; flex-shrink: 0; }
@@ -56,56 +45,32 @@ body { font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft
 .ost-scroll-x > .ost-scroll-inner { flex-direction: row; width: max-content; min-width: 100%; }
 .ost-button { display: flex; align-items: center; justify-content: center; border: 0 solid #000; background: #f8f8f8; font-size: 16px; padding: 0 14px; height: 44px; border-radius: 5px; cursor: pointer; color: #000; }
 .ost-button[disabled] { opacity: 0.6; cursor: default; }
-.ost-input { border: 0; outline: none; background: transparent; font: inherit; font-size: 14px; padding: 0; margin: 0; min-width: 0; color: inherit; }
-.ost-textarea { border: 0; outline: none; background: transparent; font: inherit; font-size: 14px; padding: 0; margin: 0; resize: none; min-height: 60px; color: inherit; }
-.ost-swiper { position: relative; overflow: hidden; width: 100%; height: 150px; flex-shrink: 0; touch-action: pan-y; user-select: none; }
-.ost-swiper-vertical { touch-action: pan-x; }
-.ost-swiper-track { display: flex; flex-direction: row; width: 100%; height: 100%; will-change: transform; }
-.ost-swiper-vertical > .ost-swiper-track { flex-direction: column; }
-.ost-swiper-slot { flex: 0 0 100%; width: 100%; height: 100%; min-width: 0; min-height: 0; display: flex; overflow: hidden; }
-.ost-swiper-item { flex: 1 1 0%; width: 100%; height: 100%; }
-.ost-swiper-dots { position: absolute; left: 0; right: 0; bottom: 10px; display: flex; justify-content: center; gap: 6px; pointer-events: none; }
-.ost-swiper-vertical > .ost-swiper-dots { left: auto; right: 10px; top: 0; bottom: 0; flex-direction: column; align-items: center; }
-.ost-swiper-dot { width: 8px; height: 8px; border-radius: 50%; }
-.ost-picker-mask { align-items: flex-end; }
-.ost-picker-sheet { width: 100%; background: #fff; border-radius: 12px 12px 0 0; overflow: hidden; display: flex; flex-direction: column; }
-.ost-picker-bar { display: flex; align-items: center; height: 48px; border-bottom: 0.5px solid #eee; }
-.ost-picker-bar button { border: 0; background: none; font-size: 16px; padding: 0 16px; height: 48px; cursor: pointer; color: #888; }
-.ost-picker-bar .ost-picker-confirm { color: #f44336; font-weight: 600; }
-.ost-picker-title { flex: 1; text-align: center; font-size: 16px; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
-.ost-picker-columns { position: relative; display: flex; height: 200px; }
-.ost-picker-band { position: absolute; left: 0; right: 0; top: 80px; height: 40px; border-top: 0.5px solid #e5e5e5; border-bottom: 0.5px solid #e5e5e5; pointer-events: none; }
-.ost-picker-column { flex: 1 1 0%; min-width: 0; overflow-y: auto; scroll-snap-type: y mandatory; padding: 80px 0; scrollbar-width: none; }
-.ost-picker-column::-webkit-scrollbar { display: none; }
-.ost-picker-row { height: 40px; line-height: 40px; text-align: center; font-size: 16px; color: #999; scroll-snap-align: center; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; cursor: pointer; }
-.ost-picker-row-active { color: #000; }
-.ost-choice { display: inline-flex; flex-direction: row; align-items: center; cursor: pointer; flex-shrink: 0; }
-.ost-choice[aria-disabled] { opacity: 0.5; cursor: default; }
-.ost-checkbox-mark, .ost-radio-mark { width: 20px; height: 20px; border: 1px solid #d1d1d1; background: #fff; display: inline-flex; align-items: center; justify-content: center; font-size: 14px; line-height: 1; margin-right: 6px; flex-shrink: 0; }
-.ost-checkbox-mark { border-radius: 3px; }
-.ost-radio-mark { border-radius: 50%; color: #fff; }
-.ost-switch { position: relative; width: 52px; height: 32px; border-radius: 16px; border: 1px solid #dfdfdf; background: #dfdfdf; cursor: pointer; flex-shrink: 0; transition: background 0.2s; }
-.ost-switch[aria-disabled] { opacity: 0.5; cursor: default; }
-.ost-switch-knob { position: absolute; top: 1px; left: 1px; width: 28px; height: 28px; border-radius: 50%; background: #fff; box-shadow: 0 1px 3px rgba(0,0,0,0.4); transition: transform 0.2s; }
-.ost-switch-on > .ost-switch-knob { transform: translateX(20px); }
-.ost-richtext { display: block; width: 100%; flex-shrink: 0; overflow-wrap: anywhere; contain: paint; }
-.ost-richtext img { max-width: 100%; height: auto; }
-.ost-webview { position: absolute; inset: 0; width: 100%; height: 100%; border: 0; display: block; }
-.ost-video { display: block; flex-shrink: 0; background: #000; }
-.ost-preview { position: absolute; inset: 0; background: #000; display: flex; align-items: center; justify-content: center; }
-.ost-preview-image { width: 100%; height: 100%; object-fit: contain; display: block; }
-.ost-preview-count { position: absolute; left: 0; right: 0; bottom: 24px; text-align: center; color: #fff; font-size: 15px; pointer-events: none; }
-.ost-preview-video { width: 100%; max-height: 100%; background: #000; }
-.ost-preview-close { position: absolute; top: 12px; right: 12px; width: 36px; height: 36px; border: 0; border-radius: 50%; background: rgba(255,255,255,0.2); color: #fff; font-size: 18px; cursor: pointer; }
 `
 
 let installed = false
+/** Kit pieces' rules that came before the base rules were installed; they follow them. */
+const waiting: [string, string][] = []
+
+function append(name: string, css: string): void {
+  const style = document.createElement('style')
+  style.setAttribute('data-ostrani', name)
+  style.textContent = css
+  document.head.appendChild(style)
+}
 
 export function installBaseStyles(): void {
   if (installed || typeof document === 'undefined') return
   installed = true
-  const style = document.createElement('style')
-  style.setAttribute('data-ostrani', 'base')
-  style.textContent = CSS
-  document.head.appendChild(style)
+  append('base', CSS)
+  for (const [name, css] of waiting.splice(0)) append(name, css)
+}
+
+/**
+ * The rules of a kit piece the first screen does not draw, added when the piece's code loads; they come after
+ * the base rules, so that they win over the view's and the mask's as they did in one sheet.
+ */
+export function addKitStyles(name: string, css: string): void {
+  if (typeof document === 'undefined') return
+  if (installed) append(name, css)
+  else waiting.push([name, css])
 }

@@ -25,3 +25,32 @@ describe('toast and loading indicator', () => {
     expect([feedback.loading, feedback.toast?.title]).toEqual([null, '提交失败'])
   })
 })
+
+describe('dialog and action sheet', () => {
+  afterEach(() => {
+    vi.doUnmock('./feedbackDialogs')
+    vi.resetModules()
+  })
+
+  it('closes them as dismissed when their code cannot be had, and asks for it again with the next one', async () => {
+    vi.resetModules()
+    vi.doMock('./feedbackDialogs', () => {
+      throw new Error('offline')
+    })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const fresh = await import('./feedback')
+    expect(await fresh.showModal({ content: '确定删除吗？' })).toEqual({ confirm: false, cancel: true })
+    expect(await fresh.showActionSheet({ itemList: ['拍照', '相册'] })).toBeUndefined()
+    expect(fresh.feedback.modal).toBeNull()
+    expect(warn).toHaveBeenCalledWith('[feedback]', expect.any(Error))
+    warn.mockRestore()
+
+    vi.doUnmock('./feedbackDialogs')
+    const { container } = render(<fresh.FeedbackLayer />)
+    const answer = fresh.showModal({ content: '确定删除吗？' })
+    await act(() => fresh.loadFeedbackDialogs())
+    expect(container.querySelector('[data-role="modal"]')?.textContent).toContain('确定删除吗？')
+    act(() => (container.querySelector('.ost-modal-confirm') as HTMLButtonElement).click())
+    expect(await answer).toEqual({ confirm: true, cancel: false })
+  })
+})

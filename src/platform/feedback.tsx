@@ -1,6 +1,8 @@
-// Toast, modal dialog, loading indicator and action sheet, drawn in one overlay layer.
-import { makeAutoObservable } from 'mobx'
+// Toast, modal dialog, loading indicator and action sheet, drawn in one overlay layer. The dialog and the
+// sheet are drawn by code of their own (feedbackDialogs.tsx), loaded when one is first shown or fetched ahead.
+import { makeAutoObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
+import { logProblem } from './log'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -26,7 +28,7 @@ export interface ModalResult {
   cancel: boolean
 }
 
-interface OpenModal extends Required<Pick<ModalOptions, 'showCancel' | 'cancelText' | 'confirmText'>> {
+export interface OpenModal extends Required<Pick<ModalOptions, 'showCancel' | 'cancelText' | 'confirmText'>> {
   title: string
   content: string
   cancelColor?: string
@@ -34,7 +36,7 @@ interface OpenModal extends Required<Pick<ModalOptions, 'showCancel' | 'cancelTe
   resolve: (r: ModalResult) => void
 }
 
-interface OpenSheet {
+export interface OpenSheet {
   itemList: string[]
   itemColor?: string
   resolve: (tapIndex: number | undefined) => void
@@ -65,6 +67,20 @@ class FeedbackState {
   }
   record(toast: ToastOptions) {
     this.history.push(toast)
+  }
+  /** Closes the dialog; any way but its confirm button counts as cancel. */
+  closeModal(confirm: boolean) {
+    const modal = this.modal
+    if (!modal) return
+    this.modal = null
+    modal.resolve({ confirm, cancel: !confirm })
+  }
+  /** Closes the sheet with the chosen item, or dismissed with none. */
+  closeSheet(index: number | undefined) {
+    const sheet = this.sheet
+    if (!sheet) return
+    this.sheet = null
+    sheet.resolve(index)
   }
   reset() {
     this.toast = null
@@ -108,6 +124,7 @@ export function hideLoading(): void {
 /** A dialog with "取消" and "确定" unless named otherwise; closing it any other way counts as cancel. */
 export function showModal(options: ModalOptions): Promise<ModalResult> {
   feedback.modal?.resolve({ confirm: false, cancel: true })
+  ensureDialogs()
   return new Promise((resolve) => {
     feedback.setModal({
       title: options.title ?? '',
@@ -125,27 +142,44 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
 /** Resolves with the index of the chosen item, or undefined when the sheet is dismissed. */
 export function showActionSheet(options: { itemList: string[]; itemColor?: string }): Promise<number | undefined> {
   feedback.sheet?.resolve(undefined)
+  ensureDialogs()
   return new Promise((resolve) => feedback.setSheet({ ...options, resolve }))
 }
 
-function closeModal(confirm: boolean) {
-  const modal = feedback.modal
-  if (!modal) return
-  feedback.setModal(null)
-  modal.resolve({ confirm, cancel: !confirm })
+type Dialogs = typeof import('./feedbackDialogs')
+
+/** The dialogs' code once loaded; observable, so that the layer draws what is open as soon as it comes. */
+const dialogs = observable({ code: undefined as Dialogs | undefined }, { code: observableRef })
+let dialogsLoad: Promise<void> | undefined
+
+/** Loads the dialog's and the sheet's code once; after a failed load the next call asks again. */
+export function loadFeedbackDialogs(): Promise<void> {
+  dialogsLoad ??= import('./feedbackDialogs').then(
+    (code) => {
+      dialogs.code = code
+    },
+    (error: unknown) => {
+      dialogsLoad = undefined
+      throw error
+    },
+  )
+  return dialogsLoad
 }
 
-function closeSheet(index: number | undefined) {
-  const sheet = feedback.sheet
-  if (!sheet) return
-  feedback.setSheet(null)
-  sheet.resolve(index)
+/** A dialog or sheet whose code cannot be had is closed as if dismissed, so that its caller goes on. */
+function ensureDialogs(): void {
+  loadFeedbackDialogs().catch((error: unknown) => {
+    logProblem('feedback', error)
+    feedback.closeModal(false)
+    feedback.closeSheet(undefined)
+  })
 }
 
 const TOAST_GLYPH: Record<string, string> = { success: '✓', error: '✕', loading: '◌' }
 
 export const FeedbackLayer = observer(function FeedbackLayer() {
   const { toast, loading, modal, sheet } = feedback
+  const { code } = dialogs
   return (
     <>
       {loading !== null && (
@@ -167,38 +201,8 @@ export const FeedbackLayer = observer(function FeedbackLayer() {
           </div>
         </div>
       )}
-      {modal && (
-        <div className="ost-mask" data-role="modal-mask" onClick={() => closeModal(false)}>
-          <div className="ost-modal" role="dialog" data-role="modal" onClick={(e) => e.stopPropagation()}>
-            {modal.title && <div className="ost-modal-title">{modal.title}</div>}
-            {modal.content && <div className="ost-modal-content">{modal.content}</div>}
-            <div className="ost-modal-buttons">
-              {modal.showCancel && (
-                <button type="button" style={{ color: modal.cancelColor }} onClick={() => closeModal(false)}>
-                  {modal.cancelText}
-                </button>
-              )}
-              <button type="button" className="ost-modal-confirm" style={{ color: modal.confirmColor }} onClick={() => closeModal(true)}>
-                {modal.confirmText}
-              </button>
-            </div>
-          </div>
-        </div>
-      )}
-      {sheet && (
-        <div className="ost-mask" data-role="sheet-mask" onClick={() => closeSheet(undefined)}>
-          <div className="ost-sheet" role="menu" data-role="action-sheet" onClick={(e) => e.stopPropagation()}>
-            {sheet.itemList.map((item, i) => (
-              <button type="button" role="menuitem" key={i} style={{ color: sheet.itemColor }} onClick={() => closeSheet(i)}>
-                {item}
-              </button>
-            ))}
-            <button type="button" className="ost-sheet-cancel" onClick={() => closeSheet(undefined)}>
-              取消
-            </button>
-          </div>
-        </div>
-      )}
+      {code && modal && <code.ModalDialog modal={modal} />}
+      {code && sheet && <code.ActionSheet sheet={sheet} />}
     </>
   )
 })

@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -121,7 +121,8 @@ describe('start-up', () => {
       const observer = new MutationObserver(() => {
         if (!document.querySelector('[data-testid="flower-card"]')) return
         observer.disconnect()
-        Object.assign(window, { cardsDrawnAt: performance.now() })
+        const sheets = [...document.querySelectorAll('style[data-ostrani]')].map((style) => style.getAttribute('data-ostrani'))
+        Object.assign(window, { cardsDrawnAt: performance.now(), sheetsAtCards: sheets })
       })
       observer.observe(document, { childList: true, subtree: true })
     })
@@ -139,9 +140,22 @@ describe('start-up', () => {
     await expect.poll(async () => (await pageChunks()).map((c) => c.name)).toEqual(expect.arrayContaining(ahead))
     expect((await pageChunks()).filter((c) => c.before).map((c) => c.name)).toEqual(['pagesIndexIndex'])
 
-    // Kit pieces, full-screen layers, the start-up's later steps and the other pages' loaders the first screen does
-    // not use are chunks of their own, not asked for before it.
-    const notFirst = ['MediaLayer', 'ScanLayer', 'crop', 'Swiper', 'Picker', 'Video', 'WebView', 'upgradeDialog', 'startupSteps', 'scanTap', 'pageScreens']
+    // Kit pieces, dialogs, full-screen layers, the start-up's later steps and the other pages' loaders the first
+    // screen does not use are chunks of their own, not asked for before it, and their rules come with them.
+    const notFirst = [
+      'MediaLayer',
+      'ScanLayer',
+      'crop',
+      'Swiper',
+      'Picker',
+      'Video',
+      'WebView',
+      'feedbackDialogs',
+      'upgradeDialog',
+      'startupSteps',
+      'scanTap',
+      'pageScreens',
+    ]
     const chunkOf = (file: string) => /^([A-Za-z]+)-[\w-]+\.js$/.exec(file)?.[1]
     const allFiles = readdirSync(join(distDir, 'assets'))
     expect(allFiles.map(chunkOf)).toEqual(expect.arrayContaining(notFirst))
@@ -153,6 +167,16 @@ describe('start-up', () => {
         .map((entry) => new URL(entry.name).pathname.split('/').pop() ?? '')
     })
     expect(askedBefore.map(chunkOf).filter((name) => name && notFirst.includes(name))).toEqual([])
+    expect(await page.evaluate(() => (window as unknown as { sheetsAtCards: string[] }).sheetsAtCards)).toEqual(['base'])
+    // Each request before the cards brings code: none is a chunk that only imports what the others hold.
+    const scripts = askedBefore.filter((file) => file.endsWith('.js'))
+    const onlyImports = scripts.filter(
+      (file) =>
+        !readFileSync(join(distDir, 'assets', file), 'utf8')
+          .replace(/import(\{[^}]*\}from)?"[^"]*";?/g, '')
+          .trim(),
+    )
+    expect(onlyImports).toEqual([])
 
     // The tab pictures the start page does not draw are files, fetched ahead after it.
     const tabPicture = /^(home|element|floorActive|shopppingCarActive|myActive)-[\w-]+\.webp$/

@@ -1,6 +1,7 @@
 import { memo, useEffect, useState } from 'react'
-import { logProblem } from '../../platform'
+import { logProblem, pxTransform, type StyleValue } from '../../platform'
 import type { Glyph, GlyphProps } from './defineGlyph'
+import type { IconColor } from './getIconColor'
 import { firstScreenGlyphs } from './firstScreenGlyphs'
 
 interface GlyphEntry {
@@ -52,3 +53,17 @@ export const IconFontGlyphs = memo(function IconFontGlyphs({ name, ...rest }: Ic
   const { key, Glyph } = entry
   return <Glyph key={key} {...rest} />
 })
+
+export interface IconFontProps {
+  /** One of the 119 glyph names, letter case included. */
+  name?: string
+  /** Side of the square box in design pixels of the 750-wide design. */
+  size?: number
+  color?: IconColor
+  style?: StyleValue
+}
+
+/** The one way screens draw an icon. Not memoised: the box side follows the window width at every draw. */
+export function IconFont({ name, size = 18, color, style }: IconFontProps) {
+  return <IconFontGlyphs name={name} size={pxTransform(size)} color={color} style={style} />
+}

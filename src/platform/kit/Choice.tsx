@@ -2,6 +2,22 @@
 // between two values a tap changes what it shows, as on the phone.
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react'
 import { toCss, type StyleValue } from '../style'
+import { addKitStyles } from '../baseStyles'
+
+addKitStyles(
+  'choice',
+  `
+.ost-choice { display: inline-flex; flex-direction: row; align-items: center; cursor: pointer; flex-shrink: 0; }
+.ost-choice[aria-disabled] { opacity: 0.5; cursor: default; }
+.ost-checkbox-mark, .ost-radio-mark { width: 20px; height: 20px; border: 1px solid #d1d1d1; background: #fff; display: inline-flex; align-items: center; justify-content: center; font-size: 14px; line-height: 1; margin-right: 6px; flex-shrink: 0; }
+.ost-checkbox-mark { border-radius: 3px; }
+.ost-radio-mark { border-radius: 50%; color: #fff; }
+.ost-switch { position: relative; width: 52px; height: 32px; border-radius: 16px; border: 1px solid #dfdfdf; background: #dfdfdf; cursor: pointer; flex-shrink: 0; transition: background 0.2s; }
+.ost-switch[aria-disabled] { opacity: 0.5; cursor: default; }
+.ost-switch-knob { position: absolute; top: 1px; left: 1px; width: 28px; height: 28px; border-radius: 50%; background: #fff; box-shadow: 0 1px 3px rgba(0,0,0,0.4); transition: transform 0.2s; }
+.ost-switch-on > .ost-switch-knob { transform: translateX(20px); }
+`,
+)
 
 export interface ValueEvent<T> {
   detail: { value: T }

@@ -1,5 +1,14 @@
 import { useEffect, useRef } from 'react'
 import { toCss, type StyleValue } from '../style'
+import { addKitStyles } from '../baseStyles'
+
+addKitStyles(
+  'input',
+  `
+.ost-input { border: 0; outline: none; background: transparent; font: inherit; font-size: 14px; padding: 0; margin: 0; min-width: 0; color: inherit; }
+.ost-textarea { border: 0; outline: none; background: transparent; font: inherit; font-size: 14px; padding: 0; margin: 0; resize: none; min-height: 60px; color: inherit; }
+`,
+)
 
 export interface InputEvent {
   detail: { value: string }

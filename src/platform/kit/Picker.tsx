@@ -3,6 +3,25 @@ import { createPortal } from 'react-dom'
 import { toCss, type StyleValue } from '../style'
 import { dateSpec, dateText, dateTuple, settleTuple, timeSpec, timeText, timeTuple, type DateFields } from './pickerModel'
 import { overlayRoot, useBackCloses } from './overlay'
+import { addKitStyles } from '../baseStyles'
+
+addKitStyles(
+  'picker',
+  `
+.ost-picker-mask { align-items: flex-end; }
+.ost-picker-sheet { width: 100%; background: #fff; border-radius: 12px 12px 0 0; overflow: hidden; display: flex; flex-direction: column; }
+.ost-picker-bar { display: flex; align-items: center; height: 48px; border-bottom: 0.5px solid #eee; }
+.ost-picker-bar button { border: 0; background: none; font-size: 16px; padding: 0 16px; height: 48px; cursor: pointer; color: #888; }
+.ost-picker-bar .ost-picker-confirm { color: #f44336; font-weight: 600; }
+.ost-picker-title { flex: 1; text-align: center; font-size: 16px; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+.ost-picker-columns { position: relative; display: flex; height: 200px; }
+.ost-picker-band { position: absolute; left: 0; right: 0; top: 80px; height: 40px; border-top: 0.5px solid #e5e5e5; border-bottom: 0.5px solid #e5e5e5; pointer-events: none; }
+.ost-picker-column { flex: 1 1 0%; min-width: 0; overflow-y: auto; scroll-snap-type: y mandatory; padding: 80px 0; scrollbar-width: none; }
+.ost-picker-column::-webkit-scrollbar { display: none; }
+.ost-picker-row { height: 40px; line-height: 40px; text-align: center; font-size: 16px; color: #999; scroll-snap-align: center; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; cursor: pointer; }
+.ost-picker-row-active { color: #000; }
+`,
+)
 
 export interface PickerEvent<T> {
   detail: { value: T }

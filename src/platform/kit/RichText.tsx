@@ -1,6 +1,15 @@
 import type { DOMPurify } from 'dompurify'
 import { useEffect, useMemo, useState } from 'react'
 import { toCss, type StyleValue } from '../style'
+import { addKitStyles } from '../baseStyles'
+
+addKitStyles(
+  'rich-text',
+  `
+.ost-richtext { display: block; width: 100%; flex-shrink: 0; overflow-wrap: anywhere; contain: paint; }
+.ost-richtext img { max-width: 100%; height: auto; }
+`,
+)
 
 export interface RichTextProps {
   /** An HTML text; it is sanitised before it is drawn. */

@@ -1,5 +1,21 @@
 import { Children, isValidElement, useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react'
 import { toCss, type StyleValue } from '../style'
+import { addKitStyles } from '../baseStyles'
+
+addKitStyles(
+  'swiper',
+  `
+.ost-swiper { position: relative; overflow: hidden; width: 100%; height: 150px; flex-shrink: 0; touch-action: pan-y; user-select: none; }
+.ost-swiper-vertical { touch-action: pan-x; }
+.ost-swiper-track { display: flex; flex-direction: row; width: 100%; height: 100%; will-change: transform; }
+.ost-swiper-vertical > .ost-swiper-track { flex-direction: column; }
+.ost-swiper-slot { flex: 0 0 100%; width: 100%; height: 100%; min-width: 0; min-height: 0; display: flex; overflow: hidden; }
+.ost-swiper-item { flex: 1 1 0%; width: 100%; height: 100%; }
+.ost-swiper-dots { position: absolute; left: 0; right: 0; bottom: 10px; display: flex; justify-content: center; gap: 6px; pointer-events: none; }
+.ost-swiper-vertical > .ost-swiper-dots { left: auto; right: 10px; top: 0; bottom: 0; flex-direction: column; align-items: center; }
+.ost-swiper-dot { width: 8px; height: 8px; border-radius: 50%; }
+`,
+)
 
 export interface SwiperChangeEvent {
   detail: { current: number; source: 'autoplay' | 'touch' }

@@ -1,4 +1,12 @@
 import { toCss, type StyleValue } from '../style'
+import { addKitStyles } from '../baseStyles'
+
+addKitStyles(
+  'video',
+  `
+.ost-video { display: block; flex-shrink: 0; background: #000; }
+`,
+)
 
 export interface VideoProps {
   src?: string

@@ -1,6 +1,14 @@
 import { useEffect } from 'react'
 import { toCss, type StyleValue } from '../style'
 import { logProblem } from '../log'
+import { addKitStyles } from '../baseStyles'
+
+addKitStyles(
+  'web-view',
+  `
+.ost-webview { position: absolute; inset: 0; width: 100%; height: 100%; border: 0; display: block; }
+`,
+)
 
 export interface WebViewProps {
   src?: string
