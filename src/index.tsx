@@ -6,6 +6,11 @@ import { restoreSession } from './store/session'
 import { inlineTabBar } from './tabBar'
 import { requestCardListAhead } from './pages/index/cardList'
 import { fetchOneTapPagesAhead } from './oneTapPages'
+// The start page's pieces that other pages share come with the entry: apart, each would be a small file of its own,
+// waiting for a connection on the phone's link before the first screen can draw.
+import './globalStyles'
+import './component/scan'
+import './store/cartTab'
 
 /** Builds the configuration record the runtime works from. */
 export function buildRuntimeConfig(): RuntimeConfig {

@@ -177,6 +177,8 @@ describe('start-up', () => {
           .trim(),
     )
     expect(onlyImports).toEqual([])
+    // Nor does it ask for small shared pieces apart: the entry, the bundler's runtime and the start page, no more.
+    expect(scripts.map((file) => chunkOf(file) ?? file).sort()).toEqual(['index', 'page', 'rolldown'].sort())
 
     // The tab pictures the start page does not draw are files, fetched ahead after it.
     const tabPicture = /^(home|element|floorActive|shopppingCarActive|myActive)-[\w-]+\.webp$/
