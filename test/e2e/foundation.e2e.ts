@@ -133,7 +133,7 @@ describe('start-up', () => {
 
     // Kit pieces, dialogs and full-screen layers the first screen does not draw are chunks of their own, not asked for
     // before it, and their rules come with them.
-    const notFirst = ['MediaLayer', 'ScanLayer', 'crop', 'Swiper', 'Picker', 'Video', 'WebView', 'feedbackDialogs']
+    const notFirst = ['MediaLayer', 'ScanLayer', 'crop', 'Swiper', 'Picker', 'Video', 'WebView', 'feedbackDialogs', 'permissionHost']
     const chunkOf = (file: string) => /^([A-Za-z]+)-[\w-]+\.js$/.exec(file)?.[1]
     const allFiles = readdirSync(join(distDir, 'assets'))
     expect(allFiles.map(chunkOf)).toEqual(expect.arrayContaining(notFirst))
