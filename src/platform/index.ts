@@ -18,17 +18,14 @@ export {
   brandPermissionPrompt,
   PROMPT_BRAND,
   PERMISSIONS,
-  checkPermission,
-  requestPermission,
-  mayGoOn,
   hostBrand,
   askPermission,
-  usePermissionHost,
-  PermissionsStandIn,
+  loadPermissionHost,
   type Permission,
   type PermissionStatus,
   type PermissionRoad,
 } from './permissions'
+export { checkPermission, requestPermission, mayGoOn, usePermissionHost, PermissionsStandIn } from './permissionHost'
 export { scanCode, scanner, type ScanResult } from './scan'
 export { ScanLayer } from './ScanLayer'
 export { CropView, CropLayer, openCropper, cropper, useCropEngine, CropEngineStandIn, type CropViewProps, type CropperOptions, type CropEngine } from './crop'

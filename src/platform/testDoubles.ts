@@ -3,7 +3,7 @@ import { resetBridges } from './bridges'
 import { StandInHost, useNativeHost } from './device'
 import { closePreview, MediaTestDouble, useMediaHost } from './media'
 import { CropEngineStandIn, cropper, useCropEngine } from './crop'
-import { PermissionsStandIn, usePermissionHost } from './permissions'
+import { PermissionsStandIn, usePermissionHost } from './permissionHost'
 import { scanner } from './scan'
 
 export interface PlatformDoubles {

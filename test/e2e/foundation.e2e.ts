@@ -155,6 +155,7 @@ describe('start-up', () => {
       'startupSteps',
       'scanTap',
       'pageScreens',
+      'permissionHost',
     ]
     const chunkOf = (file: string) => /^([A-Za-z]+)-[\w-]+\.js$/.exec(file)?.[1]
     const allFiles = readdirSync(join(distDir, 'assets'))
