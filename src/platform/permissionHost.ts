@@ -93,11 +93,7 @@ export function requestPermission(permission: Permission): Promise<PermissionSta
 /** Both let the app go on: a blocked permission is left to the chooser or scanner to report. */
 export const mayGoOn = (status: PermissionStatus) => status === 'granted' || status === 'blocked'
 
-/**
- * The road before a chooser or the scanner: a permission granted or blocked goes on at once; otherwise
- * it is requested, on a HUAWEI device only after the user has confirmed the explanation. Resolves
- * true when the app may go on.
- */
+/** `askPermission`'s road once this code is in. */
 export async function followRoad(road: PermissionRoad): Promise<boolean> {
   if (getDeviceInfo().platform === 'ios') {
     return mayGoOn(await checkPermission(road.ios)) || mayGoOn(await requestPermission(road.ios))
