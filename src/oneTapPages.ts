@@ -1,8 +1,8 @@
 // The pages one tap away from the first screen, fetched ahead so that a tap draws them after their data
 // alone: the other four tabs ("分类" holds the catalogue search), a card's product page and the two goods
-// pages, the glyph list they all draw from, the tab bar's pictures and the full-screen layers with the scan
-// pill's tap.
-import { firstScreenDrawn, loadOverlayLayers, loadPageAhead, logProblem, whenIdle } from './platform'
+// pages, the glyph list they all draw from, the tab bar's pictures, the full-screen layers with the scan
+// pill's tap and the permission checks it asks, and the dialogs and sheets.
+import { firstScreenDrawn, loadFeedbackDialogs, loadOverlayLayers, loadPageAhead, loadPermissionHost, logProblem, whenIdle } from './platform'
 import { loadGlyphs } from './component/iconfont/IconFontGlyphs'
 import { loadTabPictures } from './tabBar'
 import { loadScanTap } from './component/scan/loadScanTap'
@@ -17,6 +17,8 @@ export const ONE_TAP_LOADS: readonly (() => Promise<void>)[] = [
   // The start page's scan pill opens the scanner; the preview and the cropper come with it.
   () => loadOverlayLayers().then(() => undefined),
   () => loadScanTap().then(() => undefined),
+  () => loadPermissionHost().then(() => undefined),
+  loadFeedbackDialogs,
   ahead('/pages/flowercard/detailindex/index'),
   ahead('/pages/transaction/index'),
   ahead('/pages/shoppingcar/index'),
