@@ -1,6 +1,6 @@
 // The cropper's open state, apart from crop.tsx: the app's frame watches it before any cropper is opened.
-import { makeAutoObservable } from 'mobx'
-import { MediaCancelledError } from './cancelled'
+import { actionBound, makeObservable } from 'mobx'
+import { AnsweringLayer } from './cancelled'
 
 export interface CropperOptions {
   path: string
@@ -19,24 +19,13 @@ export interface OpenCropper extends CropperOptions {
 }
 
 /** The full-screen cropper on show, drawn by CropLayer. */
-class CropperState {
-  current: OpenCropper | null = null
+class CropperState extends AnsweringLayer<OpenCropper, { path: string }> {
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true })
-  }
-  open(cropper: OpenCropper) {
-    this.current?.reject(new MediaCancelledError('openCropper'))
-    this.current = cropper
+    super('openCropper')
+    makeObservable(this, { done: actionBound })
   }
   done(path: string) {
-    const cropper = this.current
-    this.current = null
-    cropper?.resolve({ path })
-  }
-  cancel() {
-    const cropper = this.current
-    this.current = null
-    cropper?.reject(new MediaCancelledError('openCropper'))
+    this.answer({ path })
   }
 }
 

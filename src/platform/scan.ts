@@ -1,7 +1,7 @@
 // The camera code scanner. The browser shows ScanLayer: the camera with the browser's barcode
 // detection where it has one, and always a field to type the code printed under it.
-import { makeAutoObservable } from 'mobx'
-import { MediaCancelledError } from './cancelled'
+import { actionBound, makeObservable } from 'mobx'
+import { AnsweringLayer } from './cancelled'
 
 export interface ScanResult {
   /** The text the code holds, as read. */
@@ -14,26 +14,14 @@ interface OpenScan {
 }
 
 /** The scanner on show, drawn by ScanLayer in the overlay layer. */
-class ScanState {
-  current: OpenScan | null = null
+class ScanState extends AnsweringLayer<OpenScan, ScanResult> {
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true })
-  }
-  open(scan: OpenScan) {
-    this.current?.reject(new MediaCancelledError('scanCode'))
-    this.current = scan
+    super('scanCode')
+    makeObservable(this, { finish: actionBound })
   }
   /** Hands the read text to the caller and closes the scanner; an empty text reads nothing. */
   finish(text: string) {
-    const scan = this.current
-    if (!scan || !text) return
-    this.current = null
-    scan.resolve({ result: text })
-  }
-  cancel() {
-    const scan = this.current
-    this.current = null
-    scan?.reject(new MediaCancelledError('scanCode'))
+    if (this.current && text) this.answer({ result: text })
   }
 }
 
