@@ -4,7 +4,8 @@ import { getStorage, memoryBackend, navigator, useStorageBackend } from './platf
 import { scriptedBackend } from '../test/backend'
 import { mountApp, settle, storeRegistry } from '../test/mount'
 import { buildRuntimeConfig } from './index'
-import { pagePaths } from './pageTable'
+import { comesWithEntry, pagePaths } from './pageTable'
+import { ONE_TAP_PAGES } from './oneTapPages'
 import { configs, screens } from './pageScreens'
 
 const regions = [{ id: 1, pid: 0, level: 1, name: '云南省' }]
@@ -82,8 +83,13 @@ describe('app configuration', () => {
     expect(custom).toEqual(expect.arrayContaining(config.appConfig.tabBar.list.map((t) => '/' + t.pagePath)))
     expect(pages.filter((p) => p.enableShareAppMessage && p.enableShareTimeline)).toHaveLength(8)
     expect(pages.filter((p) => p.navigationBarTitleText === '')).toHaveLength(6)
-    // The start page's own comes with the table.
-    expect(config.pageList[0].config).toEqual({ ...configs['./pages/index/index.config.ts'], pagePath: '/pages/index/index' })
+  })
+
+  it('holds the start page and the pages one tap away whole, the others without configuration until it comes', () => {
+    const near = config.pageList.filter((p) => comesWithEntry(p.pagePath))
+    expect(near.map((p) => p.pagePath).sort()).toEqual(['/pages/index/index', ...ONE_TAP_PAGES].sort())
+    for (const page of near) expect(page.config).toEqual({ ...configs[`.${page.pagePath}.config.ts`], pagePath: page.pagePath })
+    expect(config.pageList.filter((p) => !comesWithEntry(p.pagePath) && p.config)).toEqual([])
   })
 })
 

@@ -6,12 +6,27 @@ import { firstScreenDrawn, loadFeedbackDialogs, loadOverlayLayers, loadPageAhead
 import { loadGlyphs } from './component/iconfont/IconFontGlyphs'
 import { loadTabPictures } from './tabBar'
 import { loadScanTap } from './component/scan/loadScanTap'
+import { loadPageScreens } from './pageTable'
 
 const ahead = (path: string) => () => loadPageAhead(path)
 
+/** The pages one tap away, likeliest first: their code and configurations come with the entry (src/pageTable.ts). */
+export const ONE_TAP_PAGES = [
+  '/pages/tradingfloor/index',
+  '/pages/flowercard/detailindex/index',
+  '/pages/transaction/index',
+  '/pages/shoppingcar/index',
+  '/pages/my/index',
+  '/pages/flowerprodetails/index',
+  '/pages/materialdetails/index',
+] as const
+const [floor, ...laterPages] = ONE_TAP_PAGES
+
 /** In the order they are fetched: the likeliest taps first. */
 export const ONE_TAP_LOADS: readonly (() => Promise<void>)[] = [
-  ahead('/pages/tradingfloor/index'),
+  ahead(floor),
+  // Any page beyond the first screen needs the other pages' loaders first.
+  () => loadPageScreens().then(() => undefined),
   loadTabPictures,
   loadGlyphs,
   // The start page's scan pill opens the scanner; the preview and the cropper come with it.
@@ -19,12 +34,7 @@ export const ONE_TAP_LOADS: readonly (() => Promise<void>)[] = [
   () => loadScanTap().then(() => undefined),
   () => loadPermissionHost().then(() => undefined),
   loadFeedbackDialogs,
-  ahead('/pages/flowercard/detailindex/index'),
-  ahead('/pages/transaction/index'),
-  ahead('/pages/shoppingcar/index'),
-  ahead('/pages/my/index'),
-  ahead('/pages/flowerprodetails/index'),
-  ahead('/pages/materialdetails/index'),
+  ...laterPages.map(ahead),
 ]
 
 /** Once the first screen is drawn, fetches one at a time whenever the main thread is idle. */

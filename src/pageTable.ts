@@ -1,5 +1,4 @@
-import { pageName, providePageConfigs, type PageEntry, type ScreenModule } from './platform'
-import startConfig from './pages/index/index.config'
+import { pageName, providePageConfigs, type PageConfig, type PageEntry, type ScreenModule } from './platform'
 
 /** Every page of the app; the first is the start page. */
 export const pagePaths = [
@@ -109,9 +108,19 @@ export const pagePaths = [
   '/pages/shopmanage/notes/index',
 ] as const
 
-// The start page comes with the entry; the other pages' screens and configurations arrive when one of them first
-// opens or is fetched ahead, so the start page's first draw does not carry them.
-const startScreen = (): Promise<ScreenModule> => import('./pages/index/index')
+// The start page and the pages one tap away from it (src/oneTapPages.ts fetches them ahead) come with the entry:
+// their screens' loaders and configurations, so a tap on one waits for its own code alone. The other pages' arrive
+// apart, when one of them first opens or is fetched ahead, so that the start page's first draw does not carry them.
+const nearScreens = import.meta.glob<ScreenModule>(
+  './pages/{index,tradingfloor,transaction,shoppingcar,my,flowercard/detailindex,flowerprodetails,materialdetails}/index.tsx',
+)
+const nearConfigs = import.meta.glob<PageConfig>(
+  './pages/{index,tradingfloor,transaction,shoppingcar,my,flowercard/detailindex,flowerprodetails,materialdetails}/index.config.ts',
+  { eager: true, import: 'default' },
+)
+
+/** Whether a page's screen and configuration come with the entry. */
+export const comesWithEntry = (pagePath: string): boolean => `.${pagePath}.tsx` in nearScreens
 
 /** The other pages' screen loaders, their configurations given to the runtime on the way. */
 export async function loadPageScreens(): Promise<Record<string, () => Promise<ScreenModule>>> {
@@ -126,11 +135,11 @@ async function loadScreenOf(pagePath: string): Promise<ScreenModule> {
   return load()
 }
 
-/** The page table: each page's name by the page-name rule and its screen loaded on first use; the start page's configuration. */
+/** The page table: each page's name by the page-name rule and its screen loaded on first use; the near pages' configurations. */
 export function buildPageList(): PageEntry[] {
-  return pagePaths.map((pagePath, index) =>
-    index === 0
-      ? { name: pageName(pagePath), pagePath, config: { ...startConfig, pagePath }, load: startScreen }
-      : { name: pageName(pagePath), pagePath, load: () => loadScreenOf(pagePath) },
-  )
+  return pagePaths.map((pagePath) => {
+    const name = pageName(pagePath)
+    if (!comesWithEntry(pagePath)) return { name, pagePath, load: () => loadScreenOf(pagePath) }
+    return { name, pagePath, config: { ...nearConfigs[`.${pagePath}.config.ts`], pagePath }, load: nearScreens[`.${pagePath}.tsx`] }
+  })
 }

@@ -14,7 +14,7 @@ body { font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft
 .ost-page { display: flex; flex-direction: column; flex: 1 1 0%; min-height: 0; height: 100%; background: #fff; }
 .ost-page-body { flex: 1 1 0%; min-height: 0; overflow-y: auto; overflow-x: hidden; position: relative; }
 .ost-page-content { display: flex; flex-direction: column; height: 100%; position: relative; }
-.ost-page-failed { padding: 80px 24px; text-align: center; color: #666; }
+.ost-page-failed { position: relative; padding: 80px 24px; text-align: center; color: #666; }
 .ost-header { position: relative; flex: none; height: 44px; display: flex; align-items: center; justify-content: center; }
 .ost-header-title { font-size: 17px; font-weight: 600; max-width: 70%; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
 .ost-header-back { position: absolute; left: 4px; top: 0; height: 44px; width: 44px; border: 0; background: none; color: inherit; display: flex; align-items: center; justify-content: center; padding: 0; cursor: pointer; }

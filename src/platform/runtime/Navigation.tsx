@@ -39,7 +39,18 @@ function screenOf(entry: PageEntry): ScreenComponent {
   return screen
 }
 
-class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+function BackArrow() {
+  return (
+    <button type="button" className="ost-header-back" data-role="page-back" aria-label="返回" onClick={() => void navigator.backOrHome()}>
+      <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+        <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+      </svg>
+    </button>
+  )
+}
+
+/** A page that failed to draw says so; without the runtime's header (or its own) it keeps a way back. */
+class PageBoundary extends Component<{ children: ReactNode; back: boolean }, { failed: boolean }> {
   state = { failed: false }
   static getDerivedStateFromError() {
     return { failed: true }
@@ -48,7 +59,13 @@ class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean 
     logFault('runtime', 'page failed', error)
   }
   render() {
-    return this.state.failed ? <div className="ost-page-failed">页面出错了，请返回重试</div> : this.props.children
+    if (!this.state.failed) return this.props.children
+    return (
+      <div className="ost-page-failed">
+        {this.props.back && <BackArrow />}
+        页面出错了，请返回重试
+      </div>
+    )
   }
 }
 
@@ -57,13 +74,7 @@ const PageHeader = observer(function PageHeader({ page, canGoBack, alone }: { pa
   const title = page.title ?? window.navigationBarTitleText
   return (
     <div className="ost-header" data-role="page-header" style={{ background: window.navigationBarBackgroundColor, color: window.navigationBarTextStyle }}>
-      {(canGoBack || alone) && (
-        <button type="button" className="ost-header-back" data-role="page-back" aria-label="返回" onClick={() => void navigator.backOrHome()}>
-          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-            <path d="M15.5 4.5 8 12l7.5 7.5" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
-        </button>
-      )}
+      {(canGoBack || alone) && <BackArrow />}
       <div className="ost-header-title" data-role="page-title">
         {title}
       </div>
@@ -99,7 +110,7 @@ function PageView({
       {header && <PageHeader page={page} canGoBack={canGoBack} alone={alone} />}
       <div className="ost-page-body">
         <div className="ost-page-content">
-          <PageBoundary>
+          <PageBoundary back={!header && (canGoBack || alone)}>
             <Suspense fallback={<div className="ost-page-loading" />}>
               {/* A page drawing its own header hears whether its arrow has somewhere to go. */}
               <OwnHeaderBackContext.Provider value={!header && (canGoBack || alone)}>

@@ -261,4 +261,18 @@ describe('a failing screen', () => {
     await settle()
     expect(screen.getByText('页面出错了，请返回重试')).toBeTruthy()
   })
+
+  it('keeps a way back when its code and configuration could not be had', async () => {
+    const offline: PageEntry = { name: pageName('/pages/offline/index'), pagePath: '/pages/offline/index', load: () => Promise.reject(new Error('offline')) }
+    navigator.configure({ ...config, pageList: [...config.pageList, offline] })
+    navigator.start('/pages/offline/index', {})
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    render(<Navigation />)
+    await settle()
+    expect(screen.getByText('页面出错了，请返回重试')).toBeTruthy()
+    expect(document.querySelector('[data-role="page-header"]')).toBeNull()
+    fireEvent.click(document.querySelector('[data-role="page-back"]')!)
+    await settle()
+    expect(navigator.top?.entry.pagePath).toBe('/pages/index/index')
+  })
 })
