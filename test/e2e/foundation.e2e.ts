@@ -188,6 +188,19 @@ describe('start-up', () => {
     await expect.poll(async () => (await askedAll()).filter((file) => tabPicture.test(file)).length).toBe(5)
   })
 
+  it("says so and keeps a way back when the other pages' code cannot be had", async () => {
+    const { page } = app
+    await page.route(/\/assets\/pageScreens-[\w-]+\.js$/, (route) => route.abort())
+    await app.open('/pages/my/index')
+    const my = activePage(page, 'pagesMyIndex')
+    await my.getByText('点击登录').click()
+    const failed = page.locator('[data-page="pagesLoginIndex"] .ost-page-failed')
+    await expect.poll(() => failed.textContent()).toBe('页面出错了，请返回重试')
+    await failed.locator('[data-role="page-back"]').click()
+    await expect.poll(() => page.locator('[data-page="pagesLoginIndex"]').count()).toBe(0)
+    expect(await my.getByText('点击登录').isVisible()).toBe(true)
+  })
+
   it('opens a tab fetched ahead without its loading frame', async () => {
     const { page } = app
     await app.open('/')
