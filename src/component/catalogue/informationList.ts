@@ -1,15 +1,12 @@
-// The platform's information (articles, notices) page by page, under the loading indicator.
-import { Screen, showLoading, type Query, type ScreenProps } from '../../platform'
+// The platform's information (articles, notices) page by page.
+import { Screen, type Query, type ScreenProps } from '../../platform'
 import { apiClient } from '../../service/apiClient'
 import { PagedList } from '../pagedList'
 import type { InformationItem } from './records'
 
 /** A screen listing POST "information/page": page 1 on opening, the next page at the list's end. */
 export abstract class InformationListScreen<P extends ScreenProps<Query> = ScreenProps> extends Screen<P> {
-  readonly list = new PagedList<InformationItem>((pageNum) => {
-    showLoading({ title: '加载中...' })
-    return apiClient.post('information/page', this.pageBody(pageNum))
-  })
+  readonly list = new PagedList<InformationItem>((pageNum) => apiClient.post('information/page', this.pageBody(pageNum)))
 
   /** The request body for one page. */
   protected abstract pageBody(pageNum: number): object

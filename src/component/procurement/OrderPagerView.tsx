@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { observer } from 'mobx-react'
 import { ScrollView, type StyleValue } from '../../platform'
-import { EmptyView } from '../emptyView'
+import { ListState } from '../listState'
 import { OrderTabs } from './OrderTabs'
 import type { OrderPager } from './orderPager'
 import type { PurchaseOrder } from '../../service/records/procurement'
@@ -13,14 +13,14 @@ interface Props {
   testID: string
 }
 
-/** The status tabs over the paged order list, with the empty view once a load has succeeded. */
+/** The status tabs over the paged order list and its state. */
 export const OrderPagerView = observer(function OrderPagerView({ pager, renderOrder, listStyle, testID }: Props) {
   return (
     <>
       <OrderTabs selected={pager.tabsKey} onSelect={(key) => pager.selectTab(key)} />
       <ScrollView scrollY style={listStyle} onScrollToLower={() => pager.loadMore()} testID={testID}>
         {pager.productList.map(renderOrder)}
-        {pager.loaded && pager.productList.length === 0 && <EmptyView />}
+        <ListState list={pager.list} />
       </ScrollView>
     </>
   )

@@ -1,9 +1,7 @@
 import { makeObservable, observable } from 'mobx'
-import { showLoading } from '../../platform'
 import type { ReplyEnvelope } from '../../service/envelope'
-import { outcomeOf, showFailure } from '../../service/reply'
 import { objectRows } from '../../service/records/guards'
-import { PagedList, pageOfReply, type PageLoad } from '../pagedList'
+import { PagedList, pageOfReply } from '../pagedList'
 import type { PurchaseOrder } from '../../service/records/procurement'
 
 /** Asks for one page of a tab; the tab's key is the `orderStatus` sent, "" for "全部". */
@@ -11,8 +9,6 @@ export type OrderPageRequest = (pageNum: number, orderStatus: number | '') => Pr
 
 /** The tab "全部", sent as an empty `orderStatus`. */
 export const ALL_TAB = 0
-
-const LOAD_FAILED = '加载失败'
 
 /** A page of orders with its object records only. */
 function ordersPage(reply: ReplyEnvelope | undefined) {
@@ -22,23 +18,14 @@ function ordersPage(reply: ReplyEnvelope | undefined) {
 
 /**
  * The purchase orders of a status tab, page by page. A tab change starts a new list and drops the replies
- * of the one before; a failed page shows why and is asked again at the next end of the list.
+ * of the one before; a failed page says why and is asked again at the next end of the list.
  */
 export class OrderPager {
   readonly list: PagedList<PurchaseOrder>
   tabsKey = ALL_TAB
-  /** A load came back with code 200 (the empty view depends on it). */
-  loaded = false
-  constructor(
-    request: OrderPageRequest,
-    /** The buyer's list forgets its loaded state at every load; the seller's keeps it once set. */
-    private readonly forgetLoadedOnLoad: boolean,
-  ) {
-    this.list = new PagedList((pageNum) => {
-      showLoading({ title: '加载中...' })
-      return request(pageNum, this.tabsKey === ALL_TAB ? '' : this.tabsKey)
-    }, ordersPage)
-    makeObservable(this, { tabsKey: observable, loaded: observable })
+  constructor(request: OrderPageRequest) {
+    this.list = new PagedList((pageNum) => request(pageNum, this.tabsKey === ALL_TAB ? '' : this.tabsKey), ordersPage)
+    makeObservable(this, { tabsKey: observable })
   }
 
   get productList(): PurchaseOrder[] {
@@ -47,22 +34,11 @@ export class OrderPager {
 
   async selectTab(key: number) {
     this.tabsKey = key
-    if (this.forgetLoadedOnLoad) this.loaded = false
-    this.settled(await this.list.reload())
+    await this.list.reload()
   }
 
   async loadMore() {
-    this.settled(await this.list.more())
-  }
-
-  private settled(load: PageLoad<PurchaseOrder> | undefined) {
-    if (!load) return
-    if (load.page) {
-      this.loaded = true
-      return
-    }
-    const outcome = outcomeOf(load.reply)
-    showFailure(outcome.ok ? { ok: false, reason: 'malformed' } : outcome, LOAD_FAILED)
+    await this.list.more()
   }
 
   /** The page has closed: a late reply changes nothing. */

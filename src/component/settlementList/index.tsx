@@ -1,9 +1,9 @@
 // The two settlement lists of a shop: one order amount per row, paged at the end of the scroll view.
-import { hideLoading, Screen, ScrollView, showLoading, Text, View, type ScreenProps } from '../../platform'
+import { Screen, ScrollView, Text, View, type ScreenProps } from '../../platform'
 import { textOf } from '../../service/records/guards'
 import { objectPage, shopRequest } from '../sellerRecords'
 import { PagedList } from '../pagedList'
-import { EmptyView } from '../emptyView'
+import { ListState } from '../listState'
 import { styleMap } from '../../globalStyles'
 import listStyles from './style'
 
@@ -30,13 +30,10 @@ type Props = ScreenProps<{ shopId?: string }>
 
 export abstract class SettlementPage extends Screen<Props> {
   abstract readonly kind: SettlementKind
-  readonly list = new PagedList<SettlementRecord>(async (pageNum) => {
+  readonly list = new PagedList<SettlementRecord>((pageNum) => {
     const { path, pageSize, sort } = this.kind
     const shopId = this.query.shopId
-    showLoading({ title: '加载中...' })
-    const reply = await shopRequest(`${path}?pageSize=${pageSize}&pageNum=${pageNum}${sort}`, 'POST', shopId === undefined ? {} : { shopId })
-    hideLoading()
-    return reply
+    return shopRequest(`${path}?pageSize=${pageSize}&pageNum=${pageNum}${sort}`, 'POST', shopId === undefined ? {} : { shopId })
   }, objectPage)
 
   componentDidMount() {
@@ -50,7 +47,6 @@ export abstract class SettlementPage extends Screen<Props> {
     return (
       <View style={css(my.main)}>
         <ScrollView scrollY style={css(my.scroll)} onScrollToLower={this.onScrollToLower} testID="settlement-list">
-          {this.list.rows.length === 0 && this.list.answered ? <EmptyView /> : null}
           {this.list.rows.map((record, i) => (
             <View key={i} style={css(my.row)} testID="settlement-row">
               <View style={css(my.left)}>
@@ -63,6 +59,7 @@ export abstract class SettlementPage extends Screen<Props> {
               <Text style={css(my.amount)}>{'+' + textOf(record.cashAmount)}</Text>
             </View>
           ))}
+          <ListState list={this.list} />
         </ScrollView>
       </View>
     )

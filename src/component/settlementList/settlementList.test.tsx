@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { screen } from '@testing-library/react'
 import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../test/backend'
-import { mountPage, scrollToEnd } from '../../../test/mount'
+import { mountPage, scrollToEnd, tap } from '../../../test/mount'
 
 let backend: ScriptedBackend
 const rows = (n: number, from: number) => Array.from({ length: n }, (_, i) => ({ orderId: `O${from + i}`, createTime: 't', cashAmount: 9.9 }))
@@ -25,14 +25,19 @@ describe('settlement lists', () => {
     expect(backend.sent('POST', path)).toHaveLength(2)
   })
 
-  it('an empty or refused list shows "暂无数据"; a failed one shows nothing; no shop sends an empty body', async () => {
-    backend = scriptedBackend().on('POST', 'shop/cash/enable', { code: 500, msg: 'x' })
-    await mountPage('/pages/shopmanage/settledList/index')
+  it('a refused or unanswered list says so, never "暂无数据"; an empty one does; no shop sends an empty body', async () => {
+    backend = scriptedBackend().on('POST', 'shop/cash/enable', { code: 500, msg: '维护中' })
+    const first = await mountPage('/pages/shopmanage/settledList/index')
     expect(backend.last('POST', 'shop/cash/enable')!.json).toEqual({})
-    expect(screen.getByText('暂无数据')).toBeTruthy()
+    expect(screen.getByTestId('list-failed').textContent).toContain('维护中')
+    expect(screen.queryByText('暂无数据')).toBeNull()
+    first.unmount()
     backend = scriptedBackend().on('POST', 'shop/cash/disable', { fail: true })
     await mountPage('/pages/shopmanage/dataList/index?shopId=1')
-    expect(screen.queryByText('暂无数据')).toBeNull()
+    expect(screen.getByTestId('list-failed').textContent).toContain('请求接口出现问题')
+    backend.on('POST', 'shop/cash/disable', { code: 200, data: { records: [], pages: 0 } })
+    await tap(screen.getByTestId('list-retry'))
+    expect(screen.getByText('暂无数据')).toBeTruthy()
   })
 
   it('a next page that fails is asked again, not skipped', async () => {

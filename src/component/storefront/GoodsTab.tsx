@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react'
 import { Image, Text, View } from '../../platform'
 import { IconFont } from '../iconfont'
-import { EmptyView } from '../emptyView'
+import { ListState } from '../listState'
 import { countShown, shopPlus } from '../catalogue/goodsRows'
 import { sameId, shown, type GoodsRow } from '../catalogue/records'
 import minusIcon from '../../assets/imgs/minus-icon.png'
@@ -94,7 +94,7 @@ export const GoodsTab = observer(function GoodsTab({ goods, rows }: { goods: Sto
       {rows.map((row, i) => (
         <GoodsRowView key={`${shown(row.skuId)}-${i}`} goods={goods} row={row} />
       ))}
-      {rows.length === 0 && goods.list.ended && <EmptyView />}
+      <ListState list={goods.list} />
     </View>
   )
 })

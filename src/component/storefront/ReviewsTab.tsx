@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react'
 import { Image, previewImage, Text, Video, View } from '../../platform'
 import { IconFont } from '../iconfont'
-import { EmptyView } from '../emptyView'
+import { ListState } from '../listState'
 import { isVideo, starsOf } from '../goodsDetail/Evaluate'
 import { shown } from '../catalogue/records'
 import type { ShopReview } from './records'
@@ -90,7 +90,7 @@ export const ReviewsTab = observer(function ReviewsTab({ reviews }: { reviews: S
           <ReviewView key={i} review={review} />
         ))}
       </View>
-      {rows.length === 0 && reviews.list.ended && <EmptyView />}
+      <ListState list={reviews.list} />
     </View>
   )
 })

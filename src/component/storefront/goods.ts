@@ -3,7 +3,7 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { apiClient } from '../../service/apiClient'
 import { outcomeOf } from '../../service/reply'
-import { formatUrl, navigateTo, showLoading, showToast, type PageTimers } from '../../platform'
+import { formatUrl, navigateTo, showToast, type PageTimers } from '../../platform'
 import type { Cart } from '../../store'
 import { PagedList } from '../pagedList'
 import { RowQuantities } from '../catalogue/rowQuantities'
@@ -59,7 +59,6 @@ export class StorefrontGoods {
 
   /** The attribute types and the first goods page. */
   getBottomList() {
-    showLoading({ title: '加载中...' })
     void this.getAttr()
     void this.getGoodsList()
   }
@@ -72,7 +71,6 @@ export class StorefrontGoods {
   }
 
   async fetchGoods(pageNum: number) {
-    showLoading({ title: '加载中...' })
     const query = this.paramsObj
     let path = `user/shop?pageSize=${STOREFRONT_PAGE_SIZE}&pageNum=${pageNum}`
     if (this.queried && query.orderByColumn) path += `&orderByColumn=${query.orderByColumn}&isAsc=${query.isAsc}`

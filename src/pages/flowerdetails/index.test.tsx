@@ -51,9 +51,13 @@ describe('the article and notice lists', () => {
     expect(navigator.top?.query).toEqual({ id: '100', title: '公告详情' })
   })
 
-  it('the notice list shows "暂无公告" only after a reply', async () => {
-    scriptedBackend().on('POST', 'information/page', { code: 500 })
+  it('the notice list shows "暂无公告" only after a successful empty load, a refusal its failure', async () => {
+    const backend = scriptedBackend().on('POST', 'information/page', { code: 500, msg: '维护中' })
     await mountPage('/pages/notice/index')
+    expect(screen.getByTestId('list-failed').textContent).toContain('维护中')
+    expect(screen.queryByText('暂无公告')).toBeNull()
+    backend.on('POST', 'information/page', { code: 200, data: { records: [], pages: 0 } })
+    await tap(screen.getByTestId('list-retry'))
     expect(screen.getByText('暂无公告')).toBeTruthy()
   })
 })

@@ -3,7 +3,7 @@ import { Image, navigateTo, ScrollView, Text, View, type ScreenProps } from '../
 import { styleMap } from '../../globalStyles'
 import { InformationListScreen } from '../../component/catalogue/informationList'
 import { articleUrl, shown } from '../../component/catalogue/records'
-import { EmptyView } from '../../component/emptyView'
+import { ListState } from '../../component/listState'
 import articleListStyles from './style'
 
 const { css, names } = styleMap({ myStyle: articleListStyles })
@@ -40,7 +40,7 @@ class Flower extends InformationListScreen<Props> {
               </View>
             </View>
           ))}
-          {rows.length === 0 && this.list.answered && <EmptyView />}
+          <ListState list={this.list} />
         </ScrollView>
       </View>
     )

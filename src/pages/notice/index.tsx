@@ -4,6 +4,7 @@ import { styleMap } from '../../globalStyles'
 import { InformationListScreen } from '../../component/catalogue/informationList'
 import { shown } from '../../component/catalogue/records'
 import { EmptyView } from '../../component/emptyView'
+import { ListState } from '../../component/listState'
 import noticeStyles from './style'
 
 const { css, names } = styleMap({ myStyle: noticeStyles })
@@ -38,7 +39,7 @@ class Notice extends InformationListScreen {
               </View>
             ))}
           </View>
-          {rows.length === 0 && this.list.answered && <EmptyView text="暂无公告" />}
+          <ListState list={this.list} empty={<EmptyView text="暂无公告" />} />
         </ScrollView>
       </View>
     )

@@ -10,7 +10,6 @@ import {
   removeStorage,
   Screen,
   ScrollView,
-  showLoading,
   showToast,
   Text,
   View,
@@ -36,9 +35,9 @@ import {
   type TradingFloorColour,
   type TradingFloorItem,
 } from '../../component/catalogue/records'
-import { EmptyView } from '../../component/emptyView'
 import hallStyle from './style'
 import { objectRows } from '../../service/records/guards'
+import { ListState } from '../../component/listState'
 
 const { css, names } = styleMap({ hallStyle })
 const my = names.hallStyle
@@ -184,8 +183,6 @@ class Tradingfloor extends Screen<Props> {
 
   async fetchGoods(pageNum: number) {
     const colour = this.colorIndex > 0 ? this.colorlist[this.colorIndex] : undefined
-    const shownPage = this.pagestatus === 2
-    if (shownPage) showLoading({ title: '加载中...' })
     const cityId = await getStorage(STORAGE_KEYS.cityId).catch(() => undefined)
     const query = goodsQuery({ pageNum, categoryId: this.curCategoryId, colourId: colour?.id, orderMode: this.orderMode, cityId })
     return apiClient.get(`trading-floor/spu?${query}`)
@@ -351,7 +348,7 @@ class Tradingfloor extends Screen<Props> {
               testID="floor-goods-list"
             >
               {rows.map((item, i) => this.renderGoods(item, i))}
-              {rows.length === 0 && this.goods.answered && <EmptyView />}
+              <ListState list={this.goods} />
             </ScrollView>
             {this.isColor && this.renderColourPanel()}
           </View>

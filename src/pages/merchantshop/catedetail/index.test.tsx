@@ -228,11 +228,15 @@ describe('the category goods list', () => {
     expect(storeRegistry.cartStore.count).toBe(0)
   })
 
-  it('a refused goods reply shows the failure view', async () => {
+  it('a refused goods reply shows its message under the head, and the retry brings the goods', async () => {
     useStorageBackend(memoryBackend({ cityId: 0 }))
-    backend = scriptedBackend().on('GET', 'user/spu/attr/33', { code: 200, data: HEAD }).on('POST', 'user/spu', { code: 500, msg: 'x' })
+    backend = scriptedBackend().on('GET', 'user/spu/attr/33', { code: 200, data: HEAD }).on('POST', 'user/spu', { code: 500, msg: '维护中' })
     await mountPage('/pages/merchantshop/catedetail/index?pid=1&id=33')
-    expect(screen.getByText('网络阻塞或服务器受阻～')).toBeTruthy()
+    expect(screen.getByTestId('list-failed').textContent).toContain('维护中')
+    expect(screen.queryByText('暂无数据')).toBeNull()
+    backend.on('POST', 'user/spu', { code: 200, data: { records: [], pages: 0 } })
+    await tap(screen.getByTestId('list-retry'))
+    expect(screen.getByText('暂无数据')).toBeTruthy()
   })
 
   it('a flower chosen in the search panel shows that category here', async () => {

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { formatUrl, getStorage, navigateTo, Screen, ScrollView, showLoading, switchTab, View, type ScreenProps } from '../../../platform'
+import { formatUrl, getStorage, navigateTo, Screen, ScrollView, switchTab, View, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
 import { outcomeOf } from '../../../service/reply'
 import { storeRegistry, type Cart } from '../../../store'
@@ -11,8 +11,8 @@ import { PageStatus } from '../../../component/pageStatus'
 import { ChangeNumber } from '../../../component/changeNumber'
 import { Kefu } from '../../../component/kefu'
 import { CategorySearch, type SearchRow } from '../../../component/categorySearch'
-import { EmptyView } from '../../../component/emptyView'
-import { PagedList } from '../../../component/pagedList'
+import { ListState } from '../../../component/listState'
+import { PagedList, type PageLoad } from '../../../component/pagedList'
 import { AttrDrawer } from '../../../component/catalogue/AttrDrawer'
 import { GoodsBar } from '../../../component/catalogue/GoodsBar'
 import { RowQuantities } from '../../../component/catalogue/rowQuantities'
@@ -130,21 +130,18 @@ class CateDetail extends Screen<Props> {
 
   /** Page 1 again under the current category and filters. */
   async getCateList() {
-    const load = await this.goods.reload()
-    if (load) this.afterLoad(load.reply, !!load.page)
+    this.afterLoad(await this.goods.reload())
   }
 
   async more() {
-    if (!this.goods.hasMore) return
-    showLoading({ title: '加载中...' })
-    const load = await this.goods.more()
-    if (load) this.afterLoad(load.reply, !!load.page)
+    this.afterLoad(await this.goods.more())
   }
 
-  private afterLoad(reply: unknown, applied: boolean) {
-    if (!reply) return
-    this.pagestatus = applied ? 2 : 3
-    if (applied) this.getsellist()
+  /** The page draws once the first load has ended; the list says itself how it ended. */
+  private afterLoad(load: PageLoad<SkuListItem> | undefined) {
+    if (!load) return
+    this.pagestatus = 2
+    if (load.page) this.getsellist()
   }
 
   /** Row quantities from the local cart. */
@@ -266,7 +263,7 @@ class CateDetail extends Screen<Props> {
                 onCount={(r) => this.quantities.openNumber(r)}
               />
             ))}
-            {rows.length === 0 && this.goods.answered && <EmptyView />}
+            <ListState list={this.goods} />
           </ScrollView>
           {this.renderBar(rows)}
         </View>

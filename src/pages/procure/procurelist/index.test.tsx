@@ -87,7 +87,7 @@ describe('purchase order list', () => {
     backend.on('GET', LIST, { code: 500, msg: '系统繁忙' })
     await tap(screen.getByTestId('tab-2'))
     expect(cards()).toHaveLength(0)
-    expect(feedback.history.at(-1)?.title).toBe('系统繁忙')
+    expect(screen.getByTestId('list-failed').textContent).toContain('系统繁忙')
     expect(screen.queryByText('暂无数据')).toBeNull()
     backend.on('GET', LIST, page([], 0))
     await tap(screen.getByTestId('tab-2'))

@@ -27,7 +27,7 @@ interface Props extends ScreenProps {
 
 class PurchaseOrderList extends Screen<Props> {
   static stores = ['appStore', 'produceStore']
-  pager = new OrderPager((pageNum, orderStatus) => apiClient.get('vendaro/purchase-order/page?pageSize=10&pageNum=' + pageNum, { orderStatus }), true)
+  pager = new OrderPager((pageNum, orderStatus) => apiClient.get('vendaro/purchase-order/page?pageSize=10&pageNum=' + pageNum, { orderStatus }))
   /** Opened by a deep link without a session: the list loads once the user is back from logging in. */
   private waitingForLogin = false
   componentDidMount() {

@@ -101,14 +101,17 @@ describe('shop reviews', () => {
     expect(lists().map((l) => l.page)).toEqual(['1', '2', '1'])
   })
 
-  it('a refusal shows its message and "暂无数据"; no answer says so and leaves the list blank', async () => {
+  it('a refusal shows its message, not "暂无数据"; no answer says so; only an empty page is "暂无数据"', async () => {
     await openReviews('shopId=101', { code: 500, msg: '店铺不存在' })
-    expect(feedback.history.at(-1)?.title).toBe('店铺不存在')
-    expect(screen.getByText('暂无数据')).toBeTruthy()
+    expect(screen.getByTestId('list-failed').textContent).toContain('店铺不存在')
+    expect(screen.queryByText('暂无数据')).toBeNull()
     backend.on('POST', 'user/evaluation/shop', { fail: true })
     await tap(screen.getByText('中评'))
-    expect(feedback.history.at(-1)?.title).toBe('评价加载失败')
+    expect(screen.getByTestId('list-failed').textContent).toContain('请求接口出现问题')
     expect(screen.queryByText('暂无数据')).toBeNull()
+    backend.on('POST', 'user/evaluation/shop', page([]))
+    await tap(screen.getByTestId('list-retry'))
+    expect(screen.getByText('暂无数据')).toBeTruthy()
   })
 
   it('an empty reply is refused with a message and not sent; the input stays open', async () => {

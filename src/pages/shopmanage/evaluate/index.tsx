@@ -1,30 +1,16 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import {
-  DONE,
-  hideLoading,
-  Image,
-  Input,
-  previewImage,
-  Screen,
-  ScrollView,
-  showLoading,
-  showToast,
-  Text,
-  Video,
-  View,
-  type ScreenProps,
-} from '../../../platform'
+import { DONE, Image, Input, previewImage, Screen, ScrollView, showToast, Text, Video, View, type ScreenProps } from '../../../platform'
 import { sellerPage } from '../../../component/sellerSession'
 import { directRequest } from '../../../service/directRequest'
 import type { PageOf, ReplyEnvelope } from '../../../service/envelope'
-import { outcomeOf, settleDirect, showFailure } from '../../../service/reply'
+import { settleDirect } from '../../../service/reply'
 import { objectRows, textOf } from '../../../service/records/guards'
 import { PagedList, pageOfReply, type PageLoad } from '../../../component/pagedList'
 import { IconFont } from '../../../component/iconfont'
 import { styleMap } from '../../../globalStyles'
-import { EmptyView } from '../../../component/emptyView'
 import evaluateStyles from './style'
+import { ListState } from '../../../component/listState'
 
 const { css, names } = styleMap({ myStyle: evaluateStyles })
 const my = names.myStyle
@@ -71,7 +57,7 @@ class Evaluate extends Screen<Props> {
   ids: number | string = ''
   replyContent = ''
   spuEvaluationId: number | string | null = null
-  readonly list = new PagedList<ReviewItem>((pageNum) => this.fetchPage(pageNum), reviewsOf)
+  readonly list = new PagedList<ReviewItem>((pageNum) => this.fetchPage(pageNum), reviewsOf, { failure: '评价加载失败' })
 
   constructor(props: Props) {
     super(props)
@@ -93,12 +79,10 @@ class Evaluate extends Screen<Props> {
 
   private async fetchPage(pageNum: number): Promise<ReplyEnvelope | undefined> {
     const q = this.query
-    showLoading({ title: '加载中...' })
     const body: Record<string, unknown> = { praise: this.type, shopId: q.shopId, skuId: q.skuId ?? null, hasPic: this.hasPic }
     if (q.spuId !== undefined) body.spuId = q.spuId
     const path = `user/evaluation/${this.productMode ? 'sku' : 'shop'}?orderByColumn=createTime&isAsc=desc&pageSize=${this.pageSize}&pageNum=${pageNum}`
     const reply = await directRequest<PageOf<ReviewItem>>({ path, method: 'POST', data: body, shop: true })
-    hideLoading()
     return reply?.data && typeof reply.data === 'object' ? reply.data : undefined
   }
 
@@ -107,13 +91,10 @@ class Evaluate extends Screen<Props> {
     void this.shown(this.list.reload())
   }
 
-  /** A page that did not come says so (this request toasts nothing itself); a superseded one says nothing. */
+  /** A page that came frees the reply taps; a page that did not is told by the list itself. */
   private async shown(load: Promise<PageLoad<ReviewItem> | undefined>) {
     const done = await load
     if (done?.page && !this.closed) this.refreshed()
-    if (!done || done.page || this.closed) return
-    const outcome = outcomeOf(done.reply, { told: false })
-    showFailure(outcome.ok ? { ok: false, reason: 'malformed' } : outcome, '评价加载失败')
   }
 
   getTabs(tab: (typeof TABS)[number]) {
@@ -223,7 +204,8 @@ class Evaluate extends Screen<Props> {
           </View>
         ) : null}
         <ScrollView scrollY style={css(my.list)} onScrollToLower={() => this.onScrollToLower()} testID="review-list">
-          {this.list.rows.length === 0 && this.list.answered ? <EmptyView /> : this.list.rows.map((r, at) => this.renderReview(r, at))}
+          {this.list.rows.map((r, at) => this.renderReview(r, at))}
+          <ListState list={this.list} />
         </ScrollView>
       </View>
     )

@@ -10,8 +10,8 @@ import type { Shop } from '../../../store/shop'
 import { fenToYuanText, typedCount, typedPrice, type SellerSpu } from '../../../service/records/sellerGoods'
 import { IconFont } from '../../../component/iconfont'
 import { styleMap } from '../../../globalStyles'
-import { EmptyView } from '../../../component/emptyView'
 import goodsStyles from './style'
+import { ListState } from '../../../component/listState'
 
 const { css, names } = styleMap({ myStyle: goodsStyles })
 const my = names.myStyle
@@ -58,7 +58,7 @@ class GoodsManage extends Screen<Props> {
   tabsList = PRODUCT_TABS
   /** The status being listed, sent with every page of the list. */
   private asked: number | string = 2
-  list = new PagedList<SellerSpu>((pageNum) => this.fetchPage(pageNum), goodsPage)
+  list = new PagedList<SellerSpu>((pageNum) => this.fetchPage(pageNum), goodsPage, { failure: '商品加载失败' })
 
   constructor(props: Props) {
     super(props)
@@ -91,7 +91,6 @@ class GoodsManage extends Screen<Props> {
   private fetchPage(pageNum: number) {
     this.isShowSearch = false
     this.curindex = 0
-    showLoading({ title: '加载中...' })
     return shopApiClient.post(`spu/page?pageSize=${PAGE_SIZE}&pageNum=${pageNum}`, { data: { status: this.asked, searchKey: this.searchKey } })
   }
 
@@ -104,7 +103,6 @@ class GoodsManage extends Screen<Props> {
   private answered(load: PageLoad<SellerSpu> | undefined, status: number | string) {
     if (!load) return
     this.status = status
-    if (!load.page) settle(load.reply, '商品加载失败')
   }
 
   tapTab(value: number) {
@@ -288,7 +286,8 @@ class GoodsManage extends Screen<Props> {
           )}
         </View>
         <ScrollView scrollY style={css(my.list)} onScrollToLower={() => this.onScrollToLower()} testID="goods-list">
-          {this.proList.length === 0 && this.list.answered ? <EmptyView /> : this.proList.map((row, i) => this.renderRow(row, i))}
+          {this.proList.map((row, i) => this.renderRow(row, i))}
+          <ListState list={this.list} shown={this.proList.length} />
         </ScrollView>
         <View style={css(my.bar)}>
           <View style={css(my.add)} onClick={() => void redirectTo({ url: '/pages/shopmanage/choosegoods/index' })} testID="goods-add">

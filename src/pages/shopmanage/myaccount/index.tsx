@@ -10,10 +10,10 @@ import { pathSegment } from '../../../service/pathSegment'
 import { numberOf, objectRows, textOf } from '../../../service/records/guards'
 import { objectPage, shopAction, shopRequest, type BankCard } from '../../../component/sellerRecords'
 import { PagedList } from '../../../component/pagedList'
-import { EmptyView } from '../../../component/emptyView'
 import { IconFont } from '../../../component/iconfont'
 import { styleMap } from '../../../globalStyles'
 import accountStyles from './style'
+import { ListState } from '../../../component/listState'
 
 const { css, names } = styleMap({ myStyle: accountStyles })
 const my = names.myStyle
@@ -108,6 +108,7 @@ class Myaccount extends Screen<ScreenProps<Query>> {
 
   /** The month's income total, carried by each income record. */
   get totalCashAmount(): string {
+    if (this.list.failed && !this.list.rows.length) return '-'
     return textOf(this.list.rows[0]?.totalCashAmount) || '0'
   }
 
@@ -261,9 +262,9 @@ class Myaccount extends Screen<ScreenProps<Query>> {
           ))}
         </View>
         <Text style={css(my.total)}>{this.key === 1 ? '收入￥' + this.totalCashAmount : ''}</Text>
-        {list.rows.length === 0 && list.answered ? <EmptyView /> : null}
         <ScrollView scrollY style={css(my.scroll)} onScrollToLower={this.onScrollToLower} testID="account-list">
           {this.key === 1 ? this.list.rows.map((r, i) => this.incomeRow(r, i)) : this.txList.rows.map((r, i) => this.txRow(r, i))}
+          <ListState list={list} />
         </ScrollView>
         {this.isShowModal
           ? this.modal(

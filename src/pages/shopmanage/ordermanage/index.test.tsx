@@ -179,8 +179,8 @@ describe('seller order list', () => {
 
   it("a refused page shows the server's message; null entries of a reply are skipped", async () => {
     await openList('2', { code: 500, msg: '店铺已关闭' })
-    expect(feedback.history.at(-1)?.title).toBe('店铺已关闭')
-    expect(screen.getByText('暂无数据')).toBeTruthy()
+    expect(screen.getByTestId('list-failed').textContent).toContain('店铺已关闭')
+    expect(screen.queryByText('暂无数据')).toBeNull()
     backend.on('POST', 'shop/order', page([null, shopOrder(3, { shopOrderItemPageVos: [null, 5] as never })] as never))
     await tap(screen.getByText('待发货'))
     expect(cards()).toHaveLength(1)

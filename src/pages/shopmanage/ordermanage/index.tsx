@@ -1,9 +1,9 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { DONE, Image, makePhoneCall, navigateTo, Screen, ScrollView, showLoading, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { DONE, Image, makePhoneCall, navigateTo, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { sellerPage } from '../../../component/sellerSession'
 import { shopApiClient } from '../../../service/shopApiClient'
-import { outcomeOf, settle, showFailure } from '../../../service/reply'
+import { settle } from '../../../service/reply'
 import { objectRows, textOf } from '../../../service/records/guards'
 import type { ReplyEnvelope } from '../../../service/envelope'
 import { takeOneShotFlag, type OneShotFlag } from '../../../service/storageKeys'
@@ -11,8 +11,8 @@ import { pickupBuyerLine, SELLER_ORDER_TABS, sellerOrderPages, type ShopOrder } 
 import { confirmRefund } from '../../../component/sellerOrder/confirmRefund'
 import { PagedList, pageOfReply, type PageLoad } from '../../../component/pagedList'
 import { styleMap } from '../../../globalStyles'
-import { EmptyView } from '../../../component/emptyView'
 import orderStyles from './style'
+import { ListState } from '../../../component/listState'
 
 const { css, names } = styleMap({ myStyle: orderStyles })
 const my = names.myStyle
@@ -52,12 +52,14 @@ class OrderManage extends Screen<Props> {
   orderType: number | string = ALL
   searchKey = ''
   localDate = ''
-  readonly list = new PagedList<ShopOrder>((pageNum) => {
-    showLoading({ title: '加载中...' })
-    return shopApiClient.post(`shop/order?pageSize=${PAGE_SIZE}&pageNum=${pageNum}`, {
-      data: { searchKey: this.searchKey, orderType: this.orderType, localDate: this.localDate },
-    })
-  }, ordersOf)
+  readonly list = new PagedList<ShopOrder>(
+    (pageNum) =>
+      shopApiClient.post(`shop/order?pageSize=${PAGE_SIZE}&pageNum=${pageNum}`, {
+        data: { searchKey: this.searchKey, orderType: this.orderType, localDate: this.localDate },
+      }),
+    ordersOf,
+    { failure: '订单加载失败' },
+  )
 
   constructor(props: Props) {
     super(props)
@@ -89,13 +91,10 @@ class OrderManage extends Screen<Props> {
     void this.shown(this.list.reload())
   }
 
-  /** A page that did not come says so; a superseded one says nothing. */
+  /** A page that came frees the order taps; a page that did not is told by the list itself. */
   private async shown(load: Promise<PageLoad<ShopOrder> | undefined>) {
     const done = await load
     if (done?.page && !this.closed) this.refreshed()
-    if (!done || done.page || this.closed) return
-    const outcome = outcomeOf(done.reply)
-    showFailure(outcome.ok ? { ok: false, reason: 'malformed' } : outcome, '订单加载失败')
   }
 
   getTabs(code: number) {
@@ -210,7 +209,8 @@ class OrderManage extends Screen<Props> {
           </View>
         </ScrollView>
         <ScrollView scrollY style={css(my.list)} onScrollToLower={() => this.onScrollToLower()} testID="order-list">
-          {this.list.rows.length === 0 && this.list.ended ? <EmptyView /> : this.list.rows.map((o, at) => this.renderCard(o, at))}
+          {this.list.rows.map((o, at) => this.renderCard(o, at))}
+          <ListState list={this.list} />
         </ScrollView>
       </View>
     )

@@ -65,13 +65,14 @@ describe('seller supply list', () => {
   it('a refused page says why and is asked again at the next end; the empty view shows only once a load has succeeded', async () => {
     backend.on('GET', LIST, { code: 500, msg: '系统繁忙' })
     await mountPage('/pages/shopmanage/supply/index', { mtoken: 's' })
-    expect(feedback.history.at(-1)?.title).toBe('系统繁忙')
+    expect(screen.getByTestId('list-failed').textContent).toContain('系统繁忙')
     expect(screen.queryByText('暂无数据')).toBeNull()
     backend.on('GET', LIST, page([order(1, 3)], 2))
     await tap(screen.getByTestId('tab-3'))
     backend.once('GET', LIST, { code: 500, msg: '系统繁忙' })
     await scrollToEnd(screen.getByTestId('supply-list'))
     expect(cards()).toHaveLength(1)
+    expect(screen.getByTestId('list-page-failed').textContent).toContain('系统繁忙')
     await scrollToEnd(screen.getByTestId('supply-list'))
     expect(asked().slice(-3)).toEqual([
       ['1', '3'],

@@ -28,7 +28,7 @@ interface Props extends ScreenProps {
 
 class Supply extends Screen<Props> {
   static stores = ['produceStore']
-  pager = new OrderPager((pageNum, orderStatus) => shopApiClient.get('vendaro/purchase-order/shop/page?pageSize=10&pageNum=' + pageNum, { orderStatus }), false)
+  pager = new OrderPager((pageNum, orderStatus) => shopApiClient.get('vendaro/purchase-order/shop/page?pageSize=10&pageNum=' + pageNum, { orderStatus }))
   /** Opened by a deep link, the list first needs a shop token for the user's shop; asked once. */
   private shopToken: Promise<boolean> | undefined
   private ready() {

@@ -1,19 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import {
-  DONE,
-  navigateBack,
-  navigateTo,
-  Screen,
-  ScrollView,
-  showLoading,
-  showModal,
-  showToast,
-  Text,
-  View,
-  type ScreenProps,
-  type TapResult,
-} from '../../../platform'
+import { DONE, navigateBack, navigateTo, Screen, ScrollView, showModal, showToast, Text, View, type ScreenProps, type TapResult } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
 import type { PageOf, ReplyEnvelope } from '../../../service/envelope'
 import { outcomeOf, settle } from '../../../service/reply'
@@ -52,6 +39,7 @@ import { EmptyData, OrderTabs } from '../../../component/orderTabs'
 import orderStyles from '../../../component/orderStyles'
 import { styleMap } from '../../../globalStyles'
 import myorderStyles from './style'
+import { ListState } from '../../../component/listState'
 
 const { css, names } = styleMap({ orderStyle: orderStyles, myStyle: myorderStyles })
 const o = names.orderStyle
@@ -130,10 +118,7 @@ class Myorder extends Screen<Props> {
   async getTabs(tab: number, { quiet = false } = {}) {
     this.initActive = tab
     this.stopTicker?.()
-    if (!quiet) {
-      this.djslist = []
-      showLoading({ title: '加载中...' })
-    }
+    if (!quiet) this.djslist = []
     const load = await this.list.reload({ keepRows: quiet })
     if (load) this.getdjs()
     return !!load?.page
@@ -339,7 +324,7 @@ class Myorder extends Screen<Props> {
         <OrderTabs tabs={this.tabsList} current={this.initActive} onTap={(id) => void this.getTabs(id)} />
         <ScrollView scrollY style={css(my.list)} onScrollToLower={this.onScrollToLower} testID="order-list">
           {rows.map((order, i) => this.renderOrder(order, i))}
-          {this.list.ended && rows.length === 0 ? <EmptyData /> : null}
+          <ListState list={this.list} empty={<EmptyData />} />
         </ScrollView>
         {this.showqrcode ? <PayCodeView source={this.qrcode} style={css(o.payCode)} pictureStyle={css(o.payCodePicture)} /> : null}
       </View>

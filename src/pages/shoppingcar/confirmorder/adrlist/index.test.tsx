@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { feedback, getStorage, memoryBackend, navigator, useStorageBackend } from '../../../../platform'
 import { scriptedBackend, type ScriptedBackend } from '../../../../../test/backend'
-import { advance, goBack, mountPage, settle, storeRegistry, useFakeClock } from '../../../../../test/mount'
+import { advance, goBack, mountPage, scrollToEnd, settle, storeRegistry, useFakeClock } from '../../../../../test/mount'
 
 const OPENER = '/pages/usermanage/setting/index'
 const LIST = '/pages/shoppingcar/confirmorder/adrlist/index'
@@ -171,30 +171,61 @@ describe('deleting', () => {
 describe('paging', () => {
   const twelve = Array.from({ length: 12 }, (_, i) => address(i + 1, i === 0 ? 1 : 2))
 
-  it('shows the next page in place of the first without moving the choice', async () => {
+  it('appends the next page below the first, the choice and the default address still there', async () => {
     await openList({ addresses: twelve })
     expect(screen.getAllByText(/^收货人/)).toHaveLength(10)
-    expect(await stored('adrItem')).toEqual(twelve[0])
     fireEvent.scroll(screen.getByTestId('address-list'))
     await settle()
     expect(backend.last('GET', 'user-addr')?.query).toEqual({ pageSize: '10', pageNum: '2' })
-    expect(screen.getAllByText(/^收货人/).map((el) => el.textContent)).toEqual(['收货人11', '收货人12'])
-    expect(screen.queryByTestId('address-chosen')).toBeNull()
+    expect(screen.getAllByText(/^收货人/).map((el) => el.textContent)).toEqual(twelve.map((a) => a.consignee))
+    expect(marked()).toBe('address-1-choose')
     expect(await stored('adrItem')).toEqual(twelve[0])
-    expect(await stored('adrlist')).toEqual(twelve.slice(10))
+    expect(await stored('adrlist')).toEqual(twelve)
+    expect(feedback.loading).toBeNull()
   })
 
-  it('drops a load overtaken by a newer one', async () => {
+  it('drops a first page overtaken by a newer one', async () => {
     await openList({ addresses: twelve })
     let first: (reply: never) => void = () => undefined
     backend.once('GET', 'user-addr', () => new Promise((resolve) => (first = resolve)))
     await act(async () => navigator.setAppVisible(false))
     await act(async () => navigator.setAppVisible(true))
+    await act(async () => navigator.setAppVisible(false))
+    await act(async () => navigator.setAppVisible(true))
     await settle()
+    first({ code: 200, data: { records: [address(99)], pages: 1 } } as never)
+    await settle()
+    expect(screen.getAllByText(/^收货人/)).toHaveLength(10)
+    expect(screen.queryByText('收货人99')).toBeNull()
+  })
+
+  it('a refused book says so, not "暂无地址", and the retry brings the addresses', async () => {
+    useStorageBackend(memoryBackend({}))
+    backend = scriptedBackend()
+    backend.on('GET', 'user-addr', { code: 200, data: { records: [A, B], pages: 1 } })
+    backend.once('GET', 'user-addr', { code: 500, msg: '维护中' })
+    await mountPage(OPENER)
+    await act(async () => void (await navigator.navigateTo(`${LIST}?status=1`)))
+    await settle()
+    expect(screen.getByTestId('list-failed').textContent).toContain('维护中')
+    expect(screen.queryByText('暂无地址')).toBeNull()
+    fireEvent.click(screen.getByTestId('list-retry'))
+    await settle()
+    expect(screen.getAllByText(/^收货人/).map((el) => el.textContent)).toEqual(['收货人1', '收货人2'])
+    expect(screen.queryByTestId('list-failed')).toBeNull()
+  })
+
+  it('a failed later page keeps the rows, says so, and the next scroll asks that page again', async () => {
+    await openList({ addresses: twelve })
+    backend.once('GET', 'user-addr', { code: 500, msg: '维护中' })
     fireEvent.scroll(screen.getByTestId('address-list'))
     await settle()
-    first({ code: 200, data: { records: twelve.slice(0, 10), pages: 2 } } as never)
-    await settle()
-    expect(screen.getAllByText(/^收货人/).map((el) => el.textContent)).toEqual(['收货人11', '收货人12'])
+    expect(screen.getAllByText(/^收货人/)).toHaveLength(10)
+    expect(screen.getByTestId('list-page-failed').textContent).toContain('维护中')
+    expect(feedback.loading).toBeNull()
+    await scrollToEnd(screen.getByTestId('address-list'))
+    expect(backend.sent('GET', 'user-addr').map((r) => r.query.pageNum)).toEqual(['1', '2', '2'])
+    expect(screen.getAllByText(/^收货人/)).toHaveLength(12)
+    expect(screen.queryByTestId('list-page-failed')).toBeNull()
   })
 })

@@ -1,15 +1,13 @@
-import { makeObservable, observable, observableRef } from 'mobx'
+import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import {
   getStorage,
   getStorageOr,
-  Image,
   navigateBack,
   navigateTo,
   Screen,
   ScrollView,
   setStorage,
-  showLoading,
   showModal,
   showToast,
   Text,
@@ -17,7 +15,6 @@ import {
   type ScreenProps,
 } from '../../../../platform'
 import { apiClient } from '../../../../service/apiClient'
-import type { PageOf } from '../../../../service/envelope'
 import { outcomeOf } from '../../../../service/reply'
 import { DefaultFlag, type Id, type UserAddress } from '../../../../service/records/checkout'
 import type { Produce } from '../../../../store'
@@ -25,9 +22,10 @@ import { STORAGE_KEYS } from '../../../../service/storageKeys'
 import { IconFont } from '../../../../component/iconfont'
 import { sameId } from '../../../../component/catalogue/records'
 import { styleMap } from '../../../../globalStyles'
-import emptyPicture from '../../../../assets/imgs/prodactIsno.png'
+import { PagedList } from '../../../../component/pagedList'
+import { ListState } from '../../../../component/listState'
+import { EmptyView } from '../../../../component/emptyView'
 import adrListStyles from './style'
-import { objectRows } from '../../../../service/records/guards'
 
 const { css, names } = styleMap({ myStyle: adrListStyles })
 const my = names.myStyle
@@ -35,24 +33,21 @@ const my = names.myStyle
 const EDITOR = '/pages/shoppingcar/confirmorder/pushaddress/index'
 /** Lets the hand-over keys be stored before the next page reads them. */
 const LEAVE_DELAY_MS = 200
+const PAGE_SIZE = 10
 
 interface Props extends ScreenProps<{ status?: string }> {
   produceStore: Produce
 }
 
 /**
- * The address book, a page at a time: the one place where an address is chosen for an order.
- * The choice is kept by the address's id, so that another page or a deletion above it does not
+ * The address book, a page at a time, each page below the ones before: the one place where an address
+ * is chosen for an order. The choice is kept by the address's id, so that a deletion above it does not
  * quietly move it to a different address.
  */
 class Addressmanagement extends Screen<Props> {
   static stores = ['produceStore']
-  pageSize = 10
-  pageNum = 1
-  pages = 1
-  list: UserAddress[] = []
-  loading = false
-  /** Position of the chosen address in the page shown; null when it is not on it. */
+  readonly list = new PagedList<UserAddress>((pageNum) => apiClient.get('user-addr', { pageSize: PAGE_SIZE, pageNum }))
+  /** Position of the chosen address in the rows shown; null when it is not among them. */
   currentIndex: number | null = null
   status = ''
   /** The chosen address's id; null for none (the page's default address is then taken). */
@@ -61,13 +56,12 @@ class Addressmanagement extends Screen<Props> {
   /** A stored position still to be turned into an id by the first load. */
   private storedPosition: number | null = null
   private choiceRead: Promise<void> = Promise.resolve()
-  private loadSeq = 0
   /** A tap is on its way out of the page: another within the delay does nothing. */
   private leaving = false
 
   constructor(props: Props) {
     super(props)
-    makeObservable(this, { pageNum: observable, pages: observable, list: observableRef, loading: observable, currentIndex: observable, status: observable })
+    makeObservable(this, { currentIndex: observable, status: observable })
   }
 
   componentDidMount() {
@@ -98,37 +92,37 @@ class Addressmanagement extends Screen<Props> {
     }
   }
 
+  /** Page 1 again (the rows shown stay until it comes), then the choice placed among the rows. */
   async getAdrList({ storePosition = false } = {}) {
-    const seq = ++this.loadSeq
-    this.loading = false
-    showLoading({ title: '加载中...' })
-    const reply = await apiClient.get<PageOf<UserAddress>>('user-addr', { pageSize: this.pageSize, pageNum: this.pageNum })
+    const load = await this.list.reload({ keepRows: true })
     await this.choiceRead
-    if (this.closed || seq !== this.loadSeq) return
-    if (!reply) return
-    const out = outcomeOf(reply)
-    if (out.ok) {
-      this.pages = out.data?.pages ?? this.pages
-      const list = objectRows<UserAddress>(out.data?.records)
-      this.list = list
-      if (this.storedPosition !== null) {
-        this.chosenId = list[this.storedPosition]?.userAddrId ?? null
-        this.storedPosition = null
-      }
-      if (this.chosenId === null) this.chosenId = list.find((a) => a.isDefault === DefaultFlag.default)?.userAddrId ?? null
-      const at = list.findIndex((a) => sameId(a.userAddrId, this.chosenId))
-      this.currentIndex = at >= 0 ? at : null
-      void setStorage(STORAGE_KEYS.adrlist, list)
-      // A page without the chosen address leaves the stored choice as it is.
-      if (this.currentIndex !== null) void setStorage(STORAGE_KEYS.adrItem, list[this.currentIndex])
-      if (storePosition && this.currentIndex !== null) void setStorage(STORAGE_KEYS.currentIndex, this.currentIndex)
-      if (!list.length) {
-        this.chosenId = null
-        void setStorage(STORAGE_KEYS.adrItem, null)
-        void setStorage(STORAGE_KEYS.currentIndex, null)
-      }
+    if (load?.page && !this.closed) this.placeChoice(storePosition)
+  }
+
+  onScrollToLower = async () => {
+    const load = await this.list.more()
+    await this.choiceRead
+    if (load?.page && !this.closed) this.placeChoice(false)
+  }
+
+  private placeChoice(storePosition: boolean) {
+    const list = this.list.rows
+    if (this.storedPosition !== null) {
+      this.chosenId = list[this.storedPosition]?.userAddrId ?? null
+      this.storedPosition = null
     }
-    this.loading = true
+    if (this.chosenId === null) this.chosenId = list.find((a) => a.isDefault === DefaultFlag.default)?.userAddrId ?? null
+    const at = list.findIndex((a) => sameId(a.userAddrId, this.chosenId))
+    this.currentIndex = at >= 0 ? at : null
+    void setStorage(STORAGE_KEYS.adrlist, list)
+    // Rows without the chosen address leave the stored choice as it is.
+    if (this.currentIndex !== null) void setStorage(STORAGE_KEYS.adrItem, list[this.currentIndex])
+    if (storePosition && this.currentIndex !== null) void setStorage(STORAGE_KEYS.currentIndex, this.currentIndex)
+    if (!list.length) {
+      this.chosenId = null
+      void setStorage(STORAGE_KEYS.adrItem, null)
+      void setStorage(STORAGE_KEYS.currentIndex, null)
+    }
   }
 
   choose(address: UserAddress, index: number) {
@@ -175,12 +169,6 @@ class Addressmanagement extends Screen<Props> {
     showToast({ title: '操作成功', icon: 'success', duration: 2000 })
   }
 
-  onScrollToLower = () => {
-    if (this.pageNum >= this.pages) return
-    this.pageNum += 1
-    void this.getAdrList()
-  }
-
   private renderCard(address: UserAddress, index: number) {
     const choosing = this.status === '1'
     const chosen = this.currentIndex === index
@@ -217,14 +205,9 @@ class Addressmanagement extends Screen<Props> {
   render() {
     return (
       <View style={css(`${my.main} h100`)}>
-        <ScrollView scrollY style={css(my.list)} contentStyle={css(my.listContent)} onScrollToLower={this.onScrollToLower} testID="address-list">
-          {this.list.map((address, index) => this.renderCard(address, index))}
-          {!this.list.length && this.loading && (
-            <View style={css('centerContent')}>
-              <Image src={emptyPicture} style={css('imageStyle')} />
-              <Text style={css('centerText')}>暂无地址</Text>
-            </View>
-          )}
+        <ScrollView scrollY style={css(my.list)} contentStyle={css(my.listContent)} onScrollToLower={() => void this.onScrollToLower()} testID="address-list">
+          {this.list.rows.map((address, index) => this.renderCard(address, index))}
+          <ListState list={this.list} empty={<EmptyView text="暂无地址" />} />
         </ScrollView>
         <View style={css(my.bar)}>
           <View style={css(my.addButton)} onClick={() => this.add()}>

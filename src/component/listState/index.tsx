@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react'
+import { observer } from 'mobx-react'
+import { Image, Text, View } from '../../platform'
+import { styleMap } from '../../globalStyles'
+import { EmptyView } from '../emptyView'
+import type { ListStatus } from '../pagedList'
+import loadingPicture from '../../assets/imgs/loading.gif'
+import failedPicture from '../../assets/imgs/prodactIsno.png'
+import listStateStyles from './style'
+
+const { css, names } = styleMap({ myStyle: listStateStyles })
+const my = names.myStyle
+
+export const RETRY_TEXT = '重新加载'
+
+interface Props {
+  list: ListStatus
+  /** The list's empty view, shown only after a load that succeeded with no rows. */
+  empty?: ReactNode
+  /** The rows the screen shows, when it draws fewer than the list holds (a filter). */
+  shown?: number
+}
+
+/**
+ * What a paged list shows below its rows: the first load running, the first load failed with its
+ * message and a way to ask again, a later page failed (the rows stay), or the empty view.
+ */
+function ListStateView({ list, empty, shown = list.rows.length }: Props) {
+  const retry = () => void list.retry()
+  if (list.rows.length === 0 && list.loading) {
+    return (
+      <View style={css(my.first)} testID="list-loading">
+        <Image src={loadingPicture} style={css(my.picture)} />
+      </View>
+    )
+  }
+  if (list.failed && list.rows.length === 0) {
+    return (
+      <View style={css(my.first)} testID="list-failed">
+        <Image src={failedPicture} style={css(my.picture)} />
+        <Text style={css(`typeface28 ${my.message}`)}>{list.message}</Text>
+        <Text style={css(`typeface28 ${my.retry}`)} onClick={retry} testID="list-retry">
+          {RETRY_TEXT}
+        </Text>
+      </View>
+    )
+  }
+  if (list.failed) {
+    return (
+      <View style={css(my.later)} onClick={retry} testID="list-page-failed">
+        <Text style={css(`typeface26 ${my.laterText}`)}>{list.message}</Text>
+        <Text style={css(`typeface26 ${my.laterRetry}`)}>{RETRY_TEXT}</Text>
+      </View>
+    )
+  }
+  if (shown === 0 && list.loaded && !list.loading) return <>{empty ?? <EmptyView />}</>
+  return null
+}
+
+export const ListState = observer(ListStateView)
