@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fireEvent, screen } from '@testing-library/react'
-import { feedback, navigator } from '../../platform'
+import { navigator } from '../../platform'
 import { scriptedBackend } from '../../../test/backend'
 import { mountPage, scrollToEnd, settle, tap } from '../../../test/mount'
 import { clipped } from '.'
@@ -33,7 +33,7 @@ describe('the subcategory and series pages', () => {
       .on('GET', 'trading-floor/2', { code: 200, data: [{ categoryId: 9001, categoryName: '年宵' }] })
       .on('GET', 'trading-floor/spu', { code: 500, msg: '稍后再试' })
     await mountPage('/pages/categorychild/index?id=2&title=x')
-    expect(feedback.history.at(-1)?.title).toBe('稍后再试')
+    expect(screen.getByTestId('list-failed').textContent).toContain('稍后再试')
     expect(screen.queryByText('暂无数据')).toBeNull()
   })
 

@@ -1,15 +1,15 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { formatUrl, hideLoading, Image, navigateTo, Screen, ScrollView, showLoading, showToast, Text, View, type ScreenProps } from '../../platform'
+import { formatUrl, hideLoading, Image, navigateTo, Screen, ScrollView, showLoading, Text, View, type ScreenProps } from '../../platform'
 import { directRequest } from '../../service/directRequest'
-import { directOutcome, outcomeOf } from '../../service/reply'
+import { directOutcome } from '../../service/reply'
 import { styleMap } from '../../globalStyles'
 import flowerNewsStyles from '../../component/flowerNewsStyles'
-import { PagedList, type PageLoad } from '../../component/pagedList'
+import { PagedList } from '../../component/pagedList'
 import { sameId, shown, type Id, type TradingFloorCategory, type TradingFloorItem } from '../../component/catalogue/records'
-import prodactIsno from '../../assets/imgs/prodactIsno.png'
 import subcategoryStyles from './style'
 import { objectRows } from '../../service/records/guards'
+import { ListState } from '../../component/listState'
 
 const { css, names } = styleMap({ hallStyle: subcategoryStyles, myStyle: flowerNewsStyles })
 const my = names.hallStyle
@@ -27,12 +27,11 @@ class Categorychild extends Screen<Props> {
   activeLogo: Id = ''
   activeName = ''
   tradingFloorLeft: TradingFloorCategory[] = []
-  isSucess = false
   readonly tiles = new PagedList<TradingFloorItem>((pageNum) => this.fetchTiles(pageNum))
 
   constructor(props: Props) {
     super(props)
-    makeObservable(this, { activeLogo: observable, activeName: observable, tradingFloorLeft: observableRef, isSucess: observable })
+    makeObservable(this, { activeLogo: observable, activeName: observable, tradingFloorLeft: observableRef })
   }
 
   componentDidMount() {
@@ -63,21 +62,14 @@ class Categorychild extends Screen<Props> {
     return reply?.data
   }
 
-  private afterTiles(load: PageLoad<TradingFloorItem> | undefined) {
-    const envelope = load?.reply
-    if (!envelope) return
-    this.isSucess = outcomeOf(envelope).ok
-    if (!this.isSucess) showToast({ title: shown(envelope.msg), icon: 'none' })
-  }
-
   handleSelectedLeftItem(category: TradingFloorCategory) {
     this.activeLogo = category.categoryId
     this.activeName = shown(category.categoryName)
-    void this.tiles.reload().then((load) => this.afterTiles(load))
+    void this.tiles.reload()
   }
 
   onScrollToLower() {
-    void this.tiles.more().then((load) => this.afterTiles(load))
+    void this.tiles.more()
   }
 
   render() {
@@ -111,12 +103,7 @@ class Categorychild extends Screen<Props> {
                   </View>
                 ))}
               </View>
-              {this.isSucess && tiles.length === 0 && (
-                <View style={css(names.myStyle.noMessage, { marginBottom: 0 })}>
-                  <Image src={prodactIsno} style={css('imageStyle')} />
-                  <Text style={css('centerText')}>暂无数据</Text>
-                </View>
-              )}
+              <ListState list={this.tiles} />
             </ScrollView>
           </View>
         </View>

@@ -92,7 +92,7 @@ describe('trading hall', () => {
     expect(backend.last('POST', 'vend-aro/saloon')?.query.pageNum).toBe('2')
     backend.once('POST', 'vend-aro/saloon', { code: 500, msg: '服务繁忙' })
     await scrollToEnd(screen.getByTestId('hall-list'))
-    expect(toasts()).toContain('服务繁忙')
+    expect(screen.getByTestId('list-page-failed').textContent).toContain('服务繁忙')
     expect(cards()).toHaveLength(1)
     backend.once('POST', 'vend-aro/saloon', page([demand(2)], 3))
     await scrollToEnd(screen.getByTestId('hall-list'))

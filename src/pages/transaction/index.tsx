@@ -1,8 +1,8 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, Screen, ScrollView, Text, View, formatUrl, navigateTo, showLoading, showToast, type ScreenProps } from '../../platform'
+import { Input, Screen, ScrollView, Text, View, formatUrl, navigateTo, showToast, type ScreenProps } from '../../platform'
 import { apiClient } from '../../service/apiClient'
-import { outcomeOf, showFailure } from '../../service/reply'
+import { outcomeOf } from '../../service/reply'
 import { objectRows, textOf } from '../../service/records/guards'
 import { formatSeconds, getYMD, pushTime, DepositType, type DemandProduct, type DemandPurchase } from '../../service/records/demand'
 import { PagedList } from '../../component/pagedList'
@@ -11,19 +11,18 @@ import { dropLeftoverCart, loadServerCart, showCartBadge } from '../../store/car
 import type { App, Cart } from '../../store'
 import { PageStatus } from '../../component/pageStatus'
 import { askLogin } from '../../component/askLogin'
-import { EmptyView } from '../../component/emptyView'
 import { IconFont } from '../../component/iconfont'
 import { OfferPopups, askDeposit } from '../../component/demandOffer'
 import { PublishButton, PublishRoom } from '../../component/demandOffer/lists'
 import { styleMap } from '../../globalStyles'
 import hallStyles from './style'
+import { ListState } from '../../component/listState'
 
 const { css, names } = styleMap({ myStyle: hallStyles })
 const my = names.myStyle
 
 const CART_POLL_MS = 1000
 const TICK_MS = 1000
-const FAILURE_TEXT = '网络阻塞或服务器受阻～'
 const ACTIVE_ARROW = 'rgba(209, 44, 19, 1)'
 const IDLE_ARROW = '#ccc'
 /** Sort states: 0 none, 1 descending, 2 ascending. */
@@ -48,8 +47,6 @@ class Transaction extends Screen<Props> {
   pagestatus: number = LOADING
   /** The failure view's message: the server's, else its own. */
   errMsg = ''
-  /** The latest load since the last restart was answered with code 200: only then may an empty list say so. */
-  isSucess = false
   searchName = ''
   timeSorting = 0
   priceSorting = 0
@@ -62,17 +59,15 @@ class Transaction extends Screen<Props> {
   djslist: string[] = []
   timeList: string[] = []
   private stopTickers: (() => void)[] = []
-  readonly list = new PagedList<DemandPurchase>((pageNum) => {
-    if (pageNum > 1) showLoading({ title: '加载中...' })
-    return apiClient.post(`vend-aro/saloon?${hallQuery(pageNum, this.pageSize, this.timeSorting, this.priceSorting)}`, { searchName: this.searchName })
-  })
+  readonly list = new PagedList<DemandPurchase>((pageNum) =>
+    apiClient.post(`vend-aro/saloon?${hallQuery(pageNum, this.pageSize, this.timeSorting, this.priceSorting)}`, { searchName: this.searchName }),
+  )
 
   constructor(props: Props) {
     super(props)
     makeObservable(this, {
       pagestatus: observable,
       errMsg: observable,
-      isSucess: observable,
       searchName: observable,
       timeSorting: observable,
       priceSorting: observable,
@@ -109,7 +104,6 @@ class Transaction extends Screen<Props> {
     this.stopTicking()
     this.djslist = []
     this.timeList = []
-    this.isSucess = false
     if (this.pagestatus === FAILED) this.pagestatus = LOADING
     this.afterLoad(await this.list.reload(), true)
   }
@@ -118,22 +112,18 @@ class Transaction extends Screen<Props> {
 
   /**
    * A first page that fails turns the hall into its failure view, which offers the load again; a later
-   * page that fails keeps the rows and is asked again at the next end of the list.
+   * page that fails keeps the rows, says so below them and is asked again at the next end of the list.
    */
   private afterLoad(load: Awaited<ReturnType<PagedList<DemandPurchase>['reload']>>, first: boolean) {
     if (!load || this.closed) return
-    const outcome = outcomeOf(load.reply)
-    if (!outcome.ok || !load.page) {
-      this.isSucess = false
-      const failure = outcome.ok ? ({ ok: false, reason: 'malformed' } as const) : outcome
-      if (first) {
-        this.errMsg = failure.reason === 'refused' ? failure.msg : ''
-        this.pagestatus = FAILED
-      } else showFailure(failure, FAILURE_TEXT)
+    if (!load.page) {
+      if (!first) return
+      const outcome = outcomeOf(load.reply)
+      this.errMsg = !outcome.ok && outcome.reason === 'refused' ? outcome.msg : ''
+      this.pagestatus = FAILED
       return
     }
     this.pagestatus = CONTENT
-    this.isSucess = true
     this.startTicking()
   }
 
@@ -330,7 +320,7 @@ class Transaction extends Screen<Props> {
         </View>
         <ScrollView scrollY style={css(my.list)} onScrollToLower={() => void this.more()} testID="hall-list">
           {rows.map((row, i) => this.renderCard(row, i))}
-          {!rows.length && this.isSucess && <EmptyView />}
+          <ListState list={this.list} />
           <PublishRoom />
         </ScrollView>
         <PublishButton onClick={this.publish} />

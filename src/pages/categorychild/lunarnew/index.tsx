@@ -1,12 +1,13 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { formatUrl, hideLoading, Image, Input, navigateTo, Screen, ScrollView, showLoading, Text, View, type ScreenProps } from '../../../platform'
+import { formatUrl, Image, Input, navigateTo, Screen, ScrollView, Text, View, type ScreenProps } from '../../../platform'
 import { directRequest } from '../../../service/directRequest'
 import { styleMap } from '../../../globalStyles'
 import { IconFont } from '../../../component/iconfont'
 import { PagedList } from '../../../component/pagedList'
 import { shown, type SkuListItem } from '../../../component/catalogue/records'
 import seriesGoodsStyles from './style'
+import { ListState } from '../../../component/listState'
 
 const { css, names } = styleMap({ myStyle: seriesGoodsStyles })
 const my = names.myStyle
@@ -32,10 +33,8 @@ class Lunarnew extends Screen<Props> {
   }
 
   async fetchPage(pageNum: number) {
-    showLoading({ title: '加载中...' })
     const body = { categoryId: this.query.id, parentCid: this.query.pid, searchKey: this.searchKey }
     const reply = await directRequest({ path: 'user/spu/material' + (pageNum > 1 ? `?pageNum=${pageNum}` : ''), method: 'POST', data: body })
-    hideLoading()
     return reply?.data
   }
 
@@ -78,6 +77,7 @@ class Lunarnew extends Screen<Props> {
               </View>
             ))}
           </View>
+          <ListState list={this.list} />
         </ScrollView>
       </View>
     )

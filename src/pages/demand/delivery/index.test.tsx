@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen, within } from '@testing-library/react'
-import { feedback, navigator } from '../../../platform'
+import { navigator } from '../../../platform'
 import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
 import { goBack, mountPage, scrollToEnd, settle, showAgain, storeRegistry, tap } from '../../../../test/mount'
 import { inZone } from '../../../../test/zone'
 import { lastWeek } from './index'
 
 let backend: ScriptedBackend
-const toasts = () => feedback.history.map((t) => t.title)
 const cards = () => screen.queryAllByTestId('order')
 const LIST = 'purchase-entry/order'
 
@@ -90,7 +89,7 @@ describe('receipt order list', () => {
   it('pages on scrolling, asks a failed page again, and shows the empty state only after a successful load', async () => {
     backend.on('POST', LIST, { code: 500, msg: '稍后再试' })
     await open()
-    expect(toasts()).toContain('稍后再试')
+    expect(screen.getByTestId('list-failed').textContent).toContain('稍后再试')
     expect(screen.queryByText('暂无数据')).toBeNull()
     backend.on('POST', LIST, (req) => (req.query.pageNum === '1' ? page([order(1)], 2) : page([order(2)], 2, 60)))
     backend.once('POST', LIST, page([order(1)], 2))
@@ -98,6 +97,7 @@ describe('receipt order list', () => {
     backend.once('POST', LIST, { code: 500, msg: '第二页失败' })
     await scrollToEnd(screen.getByTestId('order-list'))
     expect(cards()).toHaveLength(1)
+    expect(screen.getByTestId('list-page-failed').textContent).toContain('第二页失败')
     await scrollToEnd(screen.getByTestId('order-list'))
     expect(cards().map((c) => within(c).getByText(/^店/).textContent)).toEqual(['店1', '店2'])
     expect(screen.getByText('金额总数：￥60')).toBeTruthy()

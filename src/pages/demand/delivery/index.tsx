@@ -1,11 +1,10 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, Picker, Screen, ScrollView, Text, View, navigateTo, showLoading, showToast, type ScreenProps } from '../../../platform'
+import { Image, Picker, Screen, ScrollView, Text, View, navigateTo, showToast, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
 import type { PageOf, ReplyEnvelope } from '../../../service/envelope'
 import { outcomeOf, showFailure } from '../../../service/reply'
 import { numberOf, objectRows, textOf } from '../../../service/records/guards'
-import { EmptyView } from '../../../component/emptyView'
 import { PagedList, type PageLoad } from '../../../component/pagedList'
 import { IconFont } from '../../../component/iconfont'
 import { PageLayer } from '../../../component/pageLayer'
@@ -24,6 +23,7 @@ import type { Produce } from '../../../store'
 import { styleMap } from '../../../globalStyles'
 import tabPic from '../../../assets/imgs/tab.png'
 import deliveryStyles from './style'
+import { ListState } from '../../../component/listState'
 
 const { css, names } = styleMap({ delivery: deliveryStyles })
 const my = names.delivery
@@ -68,11 +68,7 @@ interface Props extends ScreenProps {
 class Delivery extends Screen<Props> {
   static stores = ['produceStore']
   tabsKey = 0
-  readonly list = new PagedList<PurchaseOrder>((pageNum) => {
-    showLoading({ title: '加载中...' })
-    return apiClient.post('purchase-entry/order?pageSize=10&pageNum=' + pageNum, this.body())
-  }, ordersPage)
-  isSucess = false
+  readonly list = new PagedList<PurchaseOrder>((pageNum) => apiClient.post('purchase-entry/order?pageSize=10&pageNum=' + pageNum, this.body()), ordersPage)
   /** The amount total of the last page that loaded, as the back end writes it. */
   totalPrice = ''
   startDate = ''
@@ -84,7 +80,6 @@ class Delivery extends Screen<Props> {
     super(props)
     makeObservable(this, {
       tabsKey: observable,
-      isSucess: observable,
       totalPrice: observable,
       startDate: observable,
       endDate: observable,
@@ -123,20 +118,11 @@ class Delivery extends Screen<Props> {
   }
 
   private settled(load: PageLoad<PurchaseOrder> | undefined) {
-    if (!load) return
-    if (load.page) {
-      this.totalPrice = textOf((load.reply?.data as DeliveryReply | null | undefined)?.totalAmountYuan)
-      this.isSucess = true
-      return
-    }
-    this.isSucess = false
-    const outcome = outcomeOf(load.reply)
-    showFailure(outcome.ok ? { ok: false, reason: 'malformed' } : outcome, '加载失败')
+    if (load?.page) this.totalPrice = textOf((load.reply?.data as DeliveryReply | null | undefined)?.totalAmountYuan)
   }
 
   getTabs = (id: number) => {
     this.tabsKey = id
-    this.isSucess = false
     this.startOver()
   }
 
@@ -289,7 +275,7 @@ class Delivery extends Screen<Props> {
         {(numberOf(this.totalPrice) ?? 0) > 0 && <Text style={css(my.total)}>{`金额总数：￥${this.totalPrice}`}</Text>}
         <ScrollView scrollY style={css(my.list)} onScrollToLower={this.loadMore} testID="order-list">
           {this.list.rows.map((o, i) => this.renderOrder(o, i))}
-          {this.isSucess && this.list.rows.length === 0 && <EmptyView />}
+          <ListState list={this.list} />
         </ScrollView>
         {this.showTime && this.renderDates()}
       </View>

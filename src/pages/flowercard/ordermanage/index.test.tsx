@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fireEvent, screen, within } from '@testing-library/react'
-import { feedback, navigator } from '../../../platform'
+import { navigator } from '../../../platform'
 import { scrollToEnd, settle } from '../../../../test/mount'
 import { openOrderPage } from '../../../../test/fixtures/orderPage'
 
@@ -53,7 +53,7 @@ describe('my flower cards', () => {
     expect(screen.queryByText('暂无数据')).toBeNull()
     fireEvent.click(screen.getByTestId('tab-2'))
     await settle()
-    expect(feedback.history.map((t) => t.title)).toEqual(['稍后再试'])
+    expect(screen.getByTestId('list-failed').textContent).toContain('稍后再试')
     expect(screen.queryByText('暂无数据')).toBeNull()
     fireEvent.click(screen.getByTestId('tab-5'))
     await settle()

@@ -1,8 +1,7 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { formatUrl, hideLoading, navigateTo, Screen, ScrollView, showLoading, Text, View, type ScreenProps } from '../../../platform'
+import { formatUrl, navigateTo, Screen, ScrollView, Text, View, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
-import { outcomeOf, showFailure } from '../../../service/reply'
 import { numberOf, objectRows, textOf } from '../../../service/records/guards'
 import { DELIVERY_STATUS_TEXT, FLOWER_CARD_TABS, FlowerCardStatus, type OwnedFlowerCard } from '../../../service/records/flowerCard'
 import type { ReplyEnvelope } from '../../../service/envelope'
@@ -12,6 +11,7 @@ import { EmptyData, OrderTabs } from '../../../component/orderTabs'
 import orderStyles from '../../../component/orderStyles'
 import { styleMap } from '../../../globalStyles'
 import cardListStyles from './style'
+import { ListState } from '../../../component/listState'
 
 const { css, names } = styleMap({ orderStyle: orderStyles, myStyle: cardListStyles })
 const o = names.orderStyle
@@ -29,8 +29,6 @@ function cardPage(reply: ReplyEnvelope | undefined) {
 class Ordermanage extends Screen<ScreenProps<{ status?: string }>> {
   tabsList = FLOWER_CARD_TABS
   tabsKey = 1
-  /** The latest load of the tab succeeded: only then does an empty list say "暂无数据". */
-  isSucess = false
   /** The selected tab's cards; a tap on a tab supersedes whatever load was under way. */
   readonly list = new PagedList<OwnedFlowerCard>(
     (pageNum) => apiClient.post(`card/page?pageSize=${PAGE_SIZE}&pageNum=${pageNum}`, { status: this.tabsKey }),
@@ -39,7 +37,7 @@ class Ordermanage extends Screen<ScreenProps<{ status?: string }>> {
 
   constructor(props: ScreenProps<{ status?: string }>) {
     super(props)
-    makeObservable(this, { tabsKey: observable, isSucess: observable })
+    makeObservable(this, { tabsKey: observable })
   }
 
   componentDidMount() {
@@ -49,27 +47,10 @@ class Ordermanage extends Screen<ScreenProps<{ status?: string }>> {
 
   getTabs(tab: number) {
     this.tabsKey = tab
-    this.isSucess = false
-    void this.loaddata(false)
+    void this.list.reload()
   }
 
-  /** Page 1 of the tab, or its next page (under the loading indicator); a failed page is asked again next time. */
-  async loaddata(next: boolean) {
-    if (next && !this.list.hasMore) return
-    if (next) showLoading({ title: '加载中...' })
-    const load = await (next ? this.list.more() : this.list.reload())
-    if (next) hideLoading()
-    if (!load || this.closed) return
-    if (load.page) {
-      this.isSucess = true
-      return
-    }
-    this.isSucess = false
-    const out = outcomeOf(load.reply)
-    if (!out.ok) showFailure(out, '加载失败')
-  }
-
-  onScrollToLower = () => void this.loaddata(true)
+  onScrollToLower = () => void this.list.more()
 
   render() {
     const rows = this.list.rows
@@ -92,7 +73,7 @@ class Ordermanage extends Screen<ScreenProps<{ status?: string }>> {
               </View>
             )
           })}
-          {this.isSucess && rows.length === 0 ? <EmptyData /> : null}
+          <ListState list={this.list} empty={<EmptyData />} />
         </ScrollView>
       </View>
     )

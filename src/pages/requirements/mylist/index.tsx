@@ -1,16 +1,15 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Screen, ScrollView, Text, View, formatUrl, navigateTo, showLoading, type ScreenProps } from '../../../platform'
-import { outcomeOf } from '../../../service/reply'
+import { Screen, ScrollView, Text, View, formatUrl, navigateTo, type ScreenProps } from '../../../platform'
 import { numberOf, objectRows, textOf } from '../../../service/records/guards'
 import { addressLine, demandPage, DemandStatus, formatSeconds, SUPPLY_TABS, SupplyTab, type DemandPurchase } from '../../../service/records/demand'
 import { PagedList } from '../../../component/pagedList'
-import { EmptyView } from '../../../component/emptyView'
 import { IconFont } from '../../../component/iconfont'
 import { DemandTabs, ProductLines } from '../../../component/demandOffer/lists'
 import { checkSession } from '../../../component/demandOffer'
 import { styleMap } from '../../../globalStyles'
 import mylistStyles from './style'
+import { ListState } from '../../../component/listState'
 
 const { css, names } = styleMap({ myStyle: mylistStyles })
 const my = names.myStyle
@@ -22,18 +21,17 @@ const TRADE_NOTICE: Record<number, string> = { 4: '报价已过有效期', 3: '�
 class Mylist extends Screen<ScreenProps> {
   tablist = SUPPLY_TABS
   tabsKey: number = SupplyTab.supplying
-  /** The latest load since the last reload was answered with code 200: only then may an empty list say so. */
-  isSucess = false
   djslist: string[] = []
-  readonly list = new PagedList<DemandPurchase>((pageNum) => {
-    if (pageNum > 1) showLoading({ title: '数据加载中...' })
-    return demandPage(`vend-aro/provide/page?pageSize=10&pageNum=${pageNum}`, { demandStatus: this.tabsKey })
-  })
+  readonly list = new PagedList<DemandPurchase>(
+    (pageNum) => demandPage(`vend-aro/provide/page?pageSize=10&pageNum=${pageNum}`, { demandStatus: this.tabsKey }),
+    undefined,
+    { indicator: '数据加载中...' },
+  )
   private stopCountdown: (() => void) | undefined
 
   constructor(props: ScreenProps) {
     super(props)
-    makeObservable(this, { tabsKey: observable, isSucess: observable, djslist: observableRef })
+    makeObservable(this, { tabsKey: observable, djslist: observableRef })
   }
 
   componentDidMount() {
@@ -54,7 +52,6 @@ class Mylist extends Screen<ScreenProps> {
 
   getTabs = async (id: number) => {
     this.tabsKey = id
-    this.isSucess = false
     this.afterLoad(await this.list.reload())
   }
 
@@ -62,9 +59,7 @@ class Mylist extends Screen<ScreenProps> {
 
   /** A page with code 200 restarts the one countdown over every row; a failure keeps the cards and the countdown. */
   private afterLoad(load: Awaited<ReturnType<PagedList<DemandPurchase>['more']>>) {
-    if (!load || this.closed) return
-    this.isSucess = outcomeOf(load.reply).ok && !!load.page
-    if (!this.isSucess) return
+    if (!load?.page || this.closed) return
     this.stopCountdown?.()
     this.stopCountdown = this.timers.every(TICK_MS, () => (this.djslist = this.rows.map((row) => formatSeconds(row.demandCloseTime))))
   }
@@ -129,7 +124,7 @@ class Mylist extends Screen<ScreenProps> {
         <DemandTabs tabs={this.tablist} current={this.tabsKey} onTab={(id) => void this.getTabs(id)} />
         <ScrollView scrollY style={css(my.list)} onScrollToLower={() => void this.more()} testID="supply-list">
           {rows.map((row, i) => this.renderCard(row, i))}
-          {!rows.length && this.isSucess && <EmptyView />}
+          <ListState list={this.list} />
         </ScrollView>
       </View>
     )

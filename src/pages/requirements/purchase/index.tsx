@@ -1,32 +1,19 @@
 import { observer } from 'mobx-react'
 import { makeObservable, observable } from 'mobx'
-import {
-  DONE,
-  Screen,
-  ScrollView,
-  Text,
-  View,
-  formatUrl,
-  navigateTo,
-  showLoading,
-  showModal,
-  showToast,
-  type ScreenProps,
-  type TapResult,
-} from '../../../platform'
+import { DONE, Screen, ScrollView, Text, View, formatUrl, navigateTo, showModal, showToast, type ScreenProps, type TapResult } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
 import { pathSegment } from '../../../service/pathSegment'
-import { outcomeOf, settle } from '../../../service/reply'
+import { settle } from '../../../service/reply'
 import { numberOf, objectRows, textOf } from '../../../service/records/guards'
 import { demandPage, DEMAND_TABS, DemandStatus, type DemandPurchase } from '../../../service/records/demand'
 import { PagedList } from '../../../component/pagedList'
 import { takeOneShotFlag } from '../../../service/storageKeys'
-import { EmptyView } from '../../../component/emptyView'
 import { IconFont } from '../../../component/iconfont'
 import { DemandTabs, ProductLines, PublishButton, PublishRoom } from '../../../component/demandOffer/lists'
 import { checkSession } from '../../../component/demandOffer'
 import { styleMap } from '../../../globalStyles'
 import purchaseStyles from './style'
+import { ListState } from '../../../component/listState'
 
 const { css, names } = styleMap({ myStyle: purchaseStyles })
 const my = names.myStyle
@@ -38,16 +25,15 @@ const DETAIL = '/pages/requirements/purchase/detail/index'
 class Purchase extends Screen<ScreenProps> {
   tabList = DEMAND_TABS
   tabsKey: number = DemandStatus.published
-  /** The latest load since the last reload was answered with code 200: only then may an empty list say so. */
-  isSucess = false
-  readonly list = new PagedList<DemandPurchase>((pageNum) => {
-    if (pageNum > 1) showLoading({ title: '数据加载中...' })
-    return demandPage(`vend-aro/demand/page?pageSize=10&pageNum=${pageNum}`, { demandStatus: this.tabsKey })
-  })
+  readonly list = new PagedList<DemandPurchase>(
+    (pageNum) => demandPage(`vend-aro/demand/page?pageSize=10&pageNum=${pageNum}`, { demandStatus: this.tabsKey }),
+    undefined,
+    { indicator: '数据加载中...' },
+  )
 
   constructor(props: ScreenProps) {
     super(props)
-    makeObservable(this, { tabsKey: observable, isSucess: observable })
+    makeObservable(this, { tabsKey: observable })
   }
 
   componentDidMount() {
@@ -65,24 +51,16 @@ class Purchase extends Screen<ScreenProps> {
     this.list.clear()
   }
 
+  /** Page 1 of a tab; true once its page is shown. */
   getTabs = async (id: number) => {
     this.tabsKey = id
-    this.isSucess = false
-    this.afterLoad(await this.list.reload())
-  }
-
-  more = async () => this.afterLoad(await this.list.more())
-
-  private afterLoad(load: Awaited<ReturnType<PagedList<DemandPurchase>['more']>>) {
-    // The direct list answers nothing to the user on a failure: its cards stay, the failed page is asked again.
-    if (load && !this.closed) this.isSucess = outcomeOf(load.reply).ok && !!load.page
+    return !!(await this.list.reload())?.page
   }
 
   /** The list shows the change before its buttons act again. */
   private reloadLater(tab: number): TapResult {
     this.timers.later(RELOAD_DELAY, async () => {
-      await this.getTabs(tab)
-      if (this.isSucess) this.refreshed()
+      if ((await this.getTabs(tab)) && !this.closed) this.refreshed()
     })
     return DONE
   }
@@ -195,9 +173,9 @@ class Purchase extends Screen<ScreenProps> {
     return (
       <View style={css(my.main)}>
         <DemandTabs tabs={this.tabList} current={this.tabsKey} onTab={(id) => void this.getTabs(id)} tabWidth={TAB_WIDTH} />
-        <ScrollView scrollY style={css(my.list)} onScrollToLower={() => void this.more()} testID="demand-list">
+        <ScrollView scrollY style={css(my.list)} onScrollToLower={() => void this.list.more()} testID="demand-list">
           {rows.map((row, i) => this.renderCard(row, i))}
-          {!rows.length && this.isSucess && <EmptyView />}
+          <ListState list={this.list} />
           <PublishRoom />
         </ScrollView>
         <PublishButton onClick={() => void navigateTo({ url: '/pages/requirements/index' })} />

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen } from '@testing-library/react'
-import { feedback } from '../../../../platform'
 import { scriptedBackend, type ScriptedBackend } from '../../../../../test/backend'
 import { mountPage, settle } from '../../../../../test/mount'
 import { entryStatus } from './index'
@@ -38,9 +37,11 @@ describe('the deposit history', () => {
     expect(screen.getByText('系统繁忙请再次重试')).toBeTruthy()
   })
 
-  it('a refused page shows its message', async () => {
+  it('a refused page shows its message and a retry, never "暂无数据"', async () => {
     backend.on('GET', 'security-deposit/history', { code: 500, msg: '忙' })
     await mountPage('/pages/requirements/bail/record/index', { token: 't' })
-    expect(feedback.history.map((t) => t.title)).toEqual(['忙'])
+    expect(screen.getByTestId('list-failed').textContent).toContain('忙')
+    expect(screen.queryByText('暂无数据')).toBeNull()
+    expect(screen.getByTestId('list-retry')).toBeTruthy()
   })
 })

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react'
-import { Screen, ScrollView, Text, View, showLoading, type ScreenProps } from '../../../../platform'
+import { Screen, ScrollView, Text, View, type ScreenProps } from '../../../../platform'
 import { apiClient } from '../../../../service/apiClient'
-import { settle } from '../../../../service/reply'
 import { objectRows, textOf } from '../../../../service/records/guards'
 import { PagedList } from '../../../../component/pagedList'
 import { IconFont } from '../../../../component/iconfont'
 import { checkSession } from '../../../../component/demandOffer'
 import { styleMap } from '../../../../globalStyles'
 import recordStyles from './style'
+import { ListState } from '../../../../component/listState'
 
 const { css, names } = styleMap({ myStyle: recordStyles })
 const my = names.myStyle
@@ -34,11 +34,8 @@ export function entryStatus(entry: DepositHistoryEntry): { text: string; look: '
 
 class Record extends Screen<ScreenProps> {
   // One page at a time, in page order, however many scroll events come.
-  readonly list = new PagedList<DepositHistoryEntry>(async (pageNum) => {
-    if (pageNum > 1) showLoading({ title: '加载中...' })
-    const reply = await apiClient.get(`security-deposit/history?pageSize=10&pageNum=${pageNum}`)
-    settle(reply, '缴纳记录加载失败')
-    return reply
+  readonly list = new PagedList<DepositHistoryEntry>((pageNum) => apiClient.get(`security-deposit/history?pageSize=10&pageNum=${pageNum}`), undefined, {
+    failure: '缴纳记录加载失败',
   })
 
   componentDidMount() {
@@ -75,6 +72,7 @@ class Record extends Screen<ScreenProps> {
       <View style={css(my.main)}>
         <ScrollView scrollY style={css(my.list)} onScroll={() => void this.list.more()} testID="deposit-history">
           {objectRows<DepositHistoryEntry>(this.list.rows).map((entry, i) => this.renderRow(entry, i))}
+          <ListState list={this.list} />
         </ScrollView>
       </View>
     )
