@@ -80,30 +80,35 @@ describe('the list', () => {
     expect(screen.queryByText('编辑')).toBeNull()
   })
 
-  it('a refused load shows the failure view', async () => {
-    await openFavourites({ code: 500, msg: 'x' })
-    expect(screen.getByText('网络阻塞或服务器受阻～')).toBeTruthy()
+  it('a refused load shows its message, not "暂无收藏", and the retry brings the favourites', async () => {
+    await openFavourites({ code: 500, msg: '维护中' })
+    expect(screen.getByTestId('list-failed').textContent).toContain('维护中')
+    expect(screen.queryByText('暂无收藏')).toBeNull()
+    backend.on('POST', 'user/shop/spu/collection', pages(3))
+    await tap(screen.getByTestId('list-retry'))
+    expect(titles()).toHaveLength(3)
   })
 
-  it('pages replace one another at the end of the list; the last page asks nothing more', async () => {
+  it('each page goes below the ones before; the last page asks nothing more', async () => {
     await openFavourites(pages(23))
     expect(titles()).toHaveLength(10)
     await scrollToEnd()
-    expect(titles()[0]).toBe('A级 玫瑰11')
+    expect(titles()).toHaveLength(20)
     await scrollToEnd()
-    expect(titles()).toEqual(['A级 玫瑰21', 'A级 玫瑰22', 'A级 玫瑰23'])
+    expect(titles()).toEqual(Array.from({ length: 23 }, (_, i) => `A级 玫瑰${i + 1}`))
     await scrollToEnd()
     expect(listLoads().map((r) => (r.json as { pageNum: number }).pageNum)).toEqual([1, 2, 3])
   })
 
-  it('a page that got no reply is asked again', async () => {
+  it('a page that got no reply keeps the rows, says so, and is asked again', async () => {
     await openFavourites(pages(23))
     backend.once('POST', 'user/shop/spu/collection', { fail: true })
     await scrollToEnd()
-    expect(titles()[0]).toBe('A级 玫瑰1')
+    expect(titles()).toHaveLength(10)
+    expect(screen.getByTestId('list-page-failed')).toBeTruthy()
     await scrollToEnd()
     expect(listLoads().map((r) => (r.json as { pageNum: number }).pageNum)).toEqual([1, 2, 2])
-    expect(titles()[0]).toBe('A级 玫瑰11')
+    expect(titles()).toHaveLength(20)
   })
 
   it('the picture, the title and the shop row open their pages, in edit mode too', async () => {
@@ -138,13 +143,13 @@ describe('ticks and removal', () => {
     expect([0, 1, 2].some((i) => screen.getByTestId(`mycollect-mark-${i}`).querySelector('svg'))).toBe(false)
   })
 
-  it('"删除" sends the ticked favourites in list order and reloads the same page', async () => {
+  it('"删除" sends the ticked favourites in list order and reloads from page 1', async () => {
     await openFavourites(pages(23))
     backend.on('PUT', 'user/shop/spu/collection', { code: 200 })
     await scrollToEnd()
     await tap(screen.getByText('编辑'))
-    await tap(screen.getByTestId('mycollect-mark-2'))
-    await tap(screen.getByTestId('mycollect-mark-0'))
+    await tap(screen.getByTestId('mycollect-mark-12'))
+    await tap(screen.getByTestId('mycollect-mark-10'))
     await tap(screen.getByText('删除'))
     const sent = backend.last('PUT', 'user/shop/spu/collection')!
     expect(sent.headers.Authorization).toBe('tok-1')
@@ -153,7 +158,7 @@ describe('ticks and removal', () => {
       { skuId: 5013, shopId: 101 },
     ])
     expect(feedback.history).toEqual([{ title: '操作成功', icon: 'success' }])
-    expect((listLoads().at(-1)!.json as { pageNum: number }).pageNum).toBe(2)
+    expect((listLoads().at(-1)!.json as { pageNum: number }).pageNum).toBe(1)
     expect(screen.getByText('编辑')).toBeTruthy()
   })
 
@@ -178,7 +183,7 @@ describe('ticks and removal', () => {
     expect(screen.getByTestId('mycollect-mark-1').querySelector('svg')).toBeTruthy()
   })
 
-  it('emptying the last page shows the page before it, not "暂无收藏"', async () => {
+  it('removing the only favourite of the last page shows the ones left, not "暂无收藏"', async () => {
     let rows = Array.from({ length: 11 }, (_, i) => favourite(i + 1))
     await openFavourites((req) => {
       const { pageNum } = req.json as { pageNum: number }
@@ -190,9 +195,9 @@ describe('ticks and removal', () => {
     })
     await scrollToEnd()
     await tap(screen.getByText('编辑'))
-    await tap(screen.getByTestId('mycollect-check-all'))
+    await tap(screen.getByTestId('mycollect-mark-10'))
     await tap(screen.getByText('删除'))
-    expect(listLoads().map((r) => (r.json as { pageNum: number }).pageNum)).toEqual([1, 2, 2, 1])
+    expect(listLoads().map((r) => (r.json as { pageNum: number }).pageNum)).toEqual([1, 2, 1])
     expect(titles()).toHaveLength(10)
     expect(screen.queryByText('暂无收藏')).toBeNull()
   })

@@ -1,21 +1,21 @@
-import { makeObservable, observable, observableRef } from 'mobx'
+import { computed, makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { hideLoading, Image, navigateTo, Screen, ScrollView, showToast, Text, View, type ScreenProps, logProblem, formatUrl } from '../../../platform'
+import { Image, navigateTo, Screen, ScrollView, showToast, Text, View, type ScreenProps, formatUrl } from '../../../platform'
 import { directRequest } from '../../../service/directRequest'
 import type { PageOf } from '../../../service/envelope'
-import { directOutcome, settleDirect } from '../../../service/reply'
+import { settleDirect } from '../../../service/reply'
 import { IconFont } from '../../../component/iconfont'
-import { PageStatus } from '../../../component/pageStatus'
+import { PagedList } from '../../../component/pagedList'
+import { ListState } from '../../../component/listState'
 import type { App } from '../../../store'
 import { styleMap } from '../../../globalStyles'
 import prodactIsno from '../../../assets/imgs/prodactIsno.png'
 import collectStyles from './style'
-import { objectRows } from '../../../service/records/guards'
 
 const { css, names } = styleMap({ myStyle: collectStyles })
 const my = names.myStyle
 
-/** A favourite as the list reply gives it; `isChecked` 1 ticked, 2 not. */
+/** A favourite as the list reply gives it. */
 export interface Favourite {
   userCollectionId: number | string
   skuId: number | string
@@ -29,97 +29,57 @@ export interface Favourite {
   stock: number | string
   shopLogo: string
   shopName: string
-  isChecked: 1 | 2
 }
 
-const TICKED = 1
-const UNTICKED = 2
+const PAGE_SIZE = 10
 const COLLECTION = 'user/shop/spu/collection'
 
 interface Props extends ScreenProps {
   appStore: App
 }
 
-/** The user's favourite goods, one page of ten at a time, with removal of the ticked ones. */
+/** The user's favourite goods, ten a page, each page below the ones before, with removal of the ticked ones. */
 class Mycollect extends Screen<Props> {
   static stores = ['appStore']
-  pagestatus = 1
-  list: Favourite[] = []
-  pageNum = 1
-  pageSize = 10
-  pages = 1
+  readonly list = new PagedList<Favourite>(async (pageNum) => {
+    const reply = await directRequest<PageOf<Favourite>>({ path: COLLECTION, method: 'POST', data: { pageNum, pageSize: PAGE_SIZE } })
+    return reply?.data && typeof reply.data === 'object' ? reply.data : undefined
+  })
   isEdit = false
-  checkAll: 1 | 2 = UNTICKED
-  private loadSeq = 0
-  private loading = false
+  /** The ids of the ticked favourites; the rows themselves stay as the server sent them. */
+  readonly ticked = observable.set<Favourite['userCollectionId']>()
   private removing = false
 
   constructor(props: Props) {
     super(props)
-    makeObservable(this, {
-      pagestatus: observable,
-      list: observableRef,
-      pageNum: observable,
-      pages: observable,
-      isEdit: observable,
-      checkAll: observable,
-    })
+    makeObservable(this, { isEdit: observable, checkAll: computed })
   }
 
   componentDidMount() {
-    void this.getList(1)
+    void this.list.reload()
   }
 
-  /** Loads one page in place of the list shown; `pageNum` moves only when that page has arrived. */
-  async getList(page = this.pageNum) {
-    const seq = ++this.loadSeq
-    this.loading = true
-    const reply = await directRequest<PageOf<Partial<Favourite>>>({ path: COLLECTION, method: 'POST', data: { pageNum: page, pageSize: this.pageSize } })
-    hideLoading()
-    if (this.closed || seq !== this.loadSeq) return
-    this.loading = false
-    const body = reply?.data
-    if (!body || typeof body !== 'object') {
-      logProblem('mycollect', 'no reply to the favourites page', page)
-      return
-    }
-    const out = directOutcome(reply)
-    if (!out.ok) {
-      this.pagestatus = 3
-      return
-    }
-    const records = objectRows<Favourite>(out.data?.records)
-    const pages = Number(out.data?.pages) || 0
-    // A removal can empty the last page: show the page before it rather than "暂无收藏".
-    if (!records.length && page > 1) {
-      void this.getList(Math.max(1, Math.min(page - 1, pages)))
-      return
-    }
-    this.pageNum = page
-    this.pages = pages
-    this.list = records.map((r) => ({ ...r, isChecked: r.isChecked ?? UNTICKED }) as Favourite)
-    this.handelCheckChildAll()
-    this.pagestatus = 2
+  componentWillUnmount() {
+    this.list.clear()
   }
 
-  onScrollToLower = () => {
-    if (this.loading || this.pageNum >= this.pages) return
-    void this.getList(this.pageNum + 1)
+  onScrollToLower = () => void this.list.more()
+
+  get checkAll(): boolean {
+    const rows = this.list.rows
+    return rows.length > 0 && rows.every((item) => this.ticked.has(item.userCollectionId))
   }
 
-  checkItem(index: number) {
-    this.list = this.list.map((item, i) => (i === index ? { ...item, isChecked: item.isChecked === TICKED ? UNTICKED : TICKED } : item))
-    this.handelCheckChildAll()
-  }
-
-  handelCheckChildAll() {
-    this.checkAll = this.list.length > 0 && this.list.every((item) => item.isChecked === TICKED) ? TICKED : UNTICKED
+  checkItem(item: Favourite) {
+    const id = item.userCollectionId
+    if (this.ticked.has(id)) this.ticked.delete(id)
+    else this.ticked.add(id)
   }
 
   handelCheckAll() {
-    const next = this.checkAll === TICKED ? UNTICKED : TICKED
-    this.checkAll = next
-    this.list = this.list.map((item) => ({ ...item, isChecked: next }))
+    const tickAll = !this.checkAll
+    this.ticked.clear()
+    if (tickAll) for (const item of this.list.rows) this.ticked.add(item.userCollectionId)
   }
 
   edit() {
@@ -131,14 +91,16 @@ class Mycollect extends Screen<Props> {
   }
 
   async handelCollection() {
-    const ticked = this.list.filter((item) => item.isChecked === TICKED).map(({ skuId, shopId }) => ({ skuId, shopId }))
+    const ticked = this.list.rows.filter((item) => this.ticked.has(item.userCollectionId)).map(({ skuId, shopId }) => ({ skuId, shopId }))
     this.removing = true
     const reply = await directRequest({ path: COLLECTION, method: 'PUT', data: ticked })
     this.removing = false
     if (this.closed) return
     if (!settleDirect(reply, '操作失败').ok) return
     showToast({ title: '操作成功', icon: 'success' })
-    void this.getList(this.pageNum)
+    this.ticked.clear()
+    // The favourites left, from the first page: the removed ones may have been on any page shown.
+    void this.list.reload({ keepRows: true })
   }
 
   openGoods(item: Favourite) {
@@ -161,7 +123,7 @@ class Mycollect extends Screen<Props> {
     return (
       <View key={item.userCollectionId} style={css(my.card)} testID="mycollect-item">
         <View style={css(my.top)}>
-          {this.isEdit ? this.renderMark(item.isChecked === TICKED, () => this.checkItem(index), `mycollect-mark-${index}`) : null}
+          {this.isEdit ? this.renderMark(this.ticked.has(item.userCollectionId), () => this.checkItem(item), `mycollect-mark-${index}`) : null}
           {item.spic ? <Image src={item.spic} mode="aspectFill" style={css(my.picture)} onClick={() => this.openGoods(item)} /> : null}
           <View style={css(my.texts)}>
             <Text style={css(my.title)} numberOfLines={1} onClick={() => this.openGoods(item)}>
@@ -189,7 +151,7 @@ class Mycollect extends Screen<Props> {
   }
 
   renderBar() {
-    if (!this.list.length) return null
+    if (!this.list.rows.length) return null
     if (!this.isEdit) {
       return (
         <View style={css(my.bar)}>
@@ -202,7 +164,7 @@ class Mycollect extends Screen<Props> {
     return (
       <View style={css(my.bar)}>
         <View style={css(my.checkAll)} onClick={() => this.handelCheckAll()} testID="mycollect-check-all">
-          {this.renderMark(this.checkAll === TICKED, () => undefined, 'mycollect-check-all-mark')}
+          {this.renderMark(this.checkAll, () => undefined, 'mycollect-check-all-mark')}
           <Text style={css(my.checkAllText)}>全选</Text>
         </View>
         <Text style={css(my.deleteButton)} onClick={() => this.edit()}>
@@ -213,18 +175,20 @@ class Mycollect extends Screen<Props> {
   }
 
   render() {
-    if (this.pagestatus !== 2) return <PageStatus pagestatus={this.pagestatus} />
+    const rows = this.list.rows
     return (
       <View style={css(my.main)}>
-        <ScrollView key={this.pageNum} scrollY style={css(my.scroll)} onScrollToLower={this.onScrollToLower} testID="mycollect-scroll">
-          {this.list.length ? (
-            <View style={css(my.list)}>{this.list.map((item, i) => this.renderItem(item, i))}</View>
-          ) : (
-            <View style={css(my.empty)}>
-              <Image src={prodactIsno} style={css(my.emptyImage)} />
-              <Text style={css(my.emptyText)}>暂无收藏</Text>
-            </View>
-          )}
+        <ScrollView scrollY style={css(my.scroll)} onScrollToLower={this.onScrollToLower} testID="mycollect-scroll">
+          {rows.length ? <View style={css(my.list)}>{rows.map((item, i) => this.renderItem(item, i))}</View> : null}
+          <ListState
+            list={this.list}
+            empty={
+              <View style={css(my.empty)}>
+                <Image src={prodactIsno} style={css(my.emptyImage)} />
+                <Text style={css(my.emptyText)}>暂无收藏</Text>
+              </View>
+            }
+          />
         </ScrollView>
         {this.renderBar()}
       </View>
