@@ -20,6 +20,18 @@ export function pageOfReply<T>(reply: ReplyEnvelope | undefined): PageOf<T> | un
   return recordOf(reply) as PageOf<T> | undefined
 }
 
+/** The page of a list asked for whole (no page number sent): one page, whatever count it names. */
+export function wholeList<T>(reply: ReplyEnvelope | undefined): PageOf<T> | undefined {
+  const page = pageOfReply<T>(reply)
+  return page && { ...page, pages: 1 }
+}
+
+/** A list the back end sends as a plain array in `data`, read as its one page. */
+export function plainList<T>(reply: ReplyEnvelope | undefined): PageOf<T> | undefined {
+  const outcome = outcomeOf(reply)
+  return outcome.ok && Array.isArray(outcome.data) ? { records: outcome.data as T[], pages: 1 } : undefined
+}
+
 /** What a list load that failed says when the server gave no message of its own. */
 export const LIST_FAILED_TEXT = '加载失败'
 

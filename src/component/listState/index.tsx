@@ -17,6 +17,8 @@ interface Props {
   list: ListStatus
   /** The list's empty view, shown only after a load that succeeded with no rows. */
   empty?: ReactNode
+  /** The list's own words while its first load runs, in place of the loading picture. */
+  loading?: ReactNode
   /** The rows the screen shows, when it draws fewer than the list holds (a filter). */
   shown?: number
 }
@@ -25,9 +27,10 @@ interface Props {
  * What a paged list shows below its rows: the first load running, the first load failed with its
  * message and a way to ask again, a later page failed (the rows stay), or the empty view.
  */
-function ListStateView({ list, empty, shown = list.rows.length }: Props) {
+function ListStateView({ list, empty, loading, shown = list.rows.length }: Props) {
   const retry = () => void list.retry()
   if (list.rows.length === 0 && list.loading) {
+    if (loading) return <>{loading}</>
     return (
       <View style={css(my.first)} testID="list-loading">
         <Image src={loadingPicture} style={css(my.picture)} />

@@ -7,7 +7,9 @@ import { recordOf, settle } from '../../../service/reply'
 import { textOf } from '../../../service/records/guards'
 import { IconFont } from '../../../component/iconfont'
 import { PageLayer } from '../../../component/pageLayer'
-import { listOf, StaffPermission, type StaffFlag, type StaffMember } from '../../../service/records/procurement'
+import { PagedList, plainList } from '../../../component/pagedList'
+import { ListState } from '../../../component/listState'
+import { StaffPermission, type StaffFlag, type StaffMember } from '../../../service/records/procurement'
 import type { Produce } from '../../../store'
 import { styleMap } from '../../../globalStyles'
 import shopChooserStyles from '../../../component/procurement/shopChooserStyles'
@@ -37,6 +39,8 @@ class Person extends Screen<Props> {
   static stores = ['produceStore']
   keyword = ''
   personList: StaffMember[] = []
+  /** The staff as the server lists them, asked only when the store holds none. */
+  readonly staff = new PagedList<StaffMember>(() => apiClient.get(PERMISSION_PATH), plainList)
   showPerson = false
   detail: StaffMember = blankMember()
   constructor(props: Props) {
@@ -56,10 +60,9 @@ class Person extends Screen<Props> {
       this.getdata()
       return
     }
-    const isLatest = this.latest('staff')
-    const reply = await apiClient.get(PERMISSION_PATH)
-    const list = listOf<StaffMember>(reply?.data)
-    if (!list || !isLatest()) return
+    const load = await this.staff.reload()
+    if (!load?.page || this.closed) return
+    const list = this.staff.rows
     for (const member of list) if (member.phoneNumber == null || member.phoneNumber === 'null') member.phoneNumber = ''
     this.props.produceStore.staffList = list
     this.getdata()
@@ -210,6 +213,7 @@ class Person extends Screen<Props> {
               {this.renderMarks(m)}
             </View>
           ))}
+          <ListState list={this.staff} shown={this.personList.length} />
         </ScrollView>
         <View style={css(my.scan)} onClick={this.scan} testID="staff-scan">
           <IconFont name="scanner" size={30} color="#ffffff" />

@@ -1,13 +1,14 @@
 import { Component } from 'react'
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { hideLoading, Image, Input, Screen, ScrollView, showLoading, showModal, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { Image, Input, Screen, ScrollView, showModal, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { sellerPage } from '../../../component/sellerSession'
 import { shopApiClient } from '../../../service/shopApiClient'
-import { outcomeOf, settle } from '../../../service/reply'
-import { objectRows, textOf } from '../../../service/records/guards'
+import { settle } from '../../../service/reply'
+import { textOf } from '../../../service/records/guards'
 import { isMobile } from '../../../component/sellerRecords'
-import { EmptyView } from '../../../component/emptyView'
+import { PagedList, wholeList } from '../../../component/pagedList'
+import { ListState } from '../../../component/listState'
 import { PageLayer } from '../../../component/pageLayer'
 import { IconFont } from '../../../component/iconfont'
 import { styleMap } from '../../../globalStyles'
@@ -117,13 +118,12 @@ const Addcontroller = observer(AddcontrollerView)
 
 /** The shop's managers: unbinding one, and the modal that binds another. */
 class Controller extends Screen<ScreenProps<{ shopId?: string }>> {
-  list: ShopManagerRow[] = []
-  loading = false
+  readonly list = new PagedList<ShopManagerRow>(() => shopApiClient.post('shop/bind/user/page'), wholeList)
   isShowModal = false
 
   constructor(props: ScreenProps<{ shopId?: string }>) {
     super(props)
-    makeObservable(this, { list: observableRef, loading: observable, isShowModal: observable })
+    makeObservable(this, { isShowModal: observable })
   }
 
   componentDidMount() {
@@ -131,16 +131,11 @@ class Controller extends Screen<ScreenProps<{ shopId?: string }>> {
   }
 
   async getFocusList() {
-    this.list = []
-    this.loading = false
-    const isLatest = this.latest('list')
-    showLoading({ title: '加载中...' })
-    const reply = await shopApiClient.post<{ records?: unknown } | null>('shop/bind/user/page')
-    hideLoading()
-    if (!reply || !isLatest()) return
-    const out = outcomeOf(reply)
-    if (out.ok) this.list = objectRows<ShopManagerRow>(out.data?.records)
-    this.loading = true
+    await this.list.reload()
+  }
+
+  componentWillUnmount() {
+    this.list.clear()
   }
 
   unbind = (row: ShopManagerRow) =>
@@ -162,7 +157,7 @@ class Controller extends Screen<ScreenProps<{ shopId?: string }>> {
     return (
       <View style={css(my.main)}>
         <ScrollView scrollY style={css(my.scroll)}>
-          {this.list.map((row, i) => (
+          {this.list.rows.map((row, i) => (
             <View key={`${row.shopUserId}-${i}`} style={css(my.card)} testID="manager-row">
               <Image src={textOf(row.avatarUrl) || undefined} style={css(my.avatar)} />
               <View style={css(my.texts)}>
@@ -175,7 +170,7 @@ class Controller extends Screen<ScreenProps<{ shopId?: string }>> {
               </View>
             </View>
           ))}
-          {this.list.length === 0 && this.loading ? <EmptyView /> : null}
+          <ListState list={this.list} />
         </ScrollView>
         <View style={css(my.bar)}>
           <View style={css(my.add)} onClick={() => (this.isShowModal = true)} testID="manager-add">

@@ -1,15 +1,14 @@
-import { makeObservable, observable, observableRef } from 'mobx'
+import { makeObservable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { Image, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
 import { outcomeOf } from '../../../service/reply'
-import type { PageOf } from '../../../service/envelope'
 import { IconFont } from '../../../component/iconfont'
-import { PageStatus } from '../../../component/pageStatus'
+import { PagedList, wholeList } from '../../../component/pagedList'
+import { ListState } from '../../../component/listState'
 import { styleMap } from '../../../globalStyles'
 import prodactIsno from '../../../assets/imgs/prodactIsno.png'
 import followStyles from './style'
-import { objectRows } from '../../../service/records/guards'
 
 const { css, names } = styleMap({ myStyle: followStyles })
 const my = names.myStyle
@@ -28,31 +27,22 @@ type ShopId = FollowedShop['shopId']
 
 /** The shops the user follows; a pill unfollows a shop and, tapped again, follows it again. */
 class Followtheseller extends Screen<ScreenProps> {
-  pagestatus = 1
-  list: FollowedShop[] = []
+  readonly list = new PagedList<FollowedShop>(() => apiClient.post('user/mine/followList'), wholeList)
   /** Shops unfollowed during this visit. */
   shopIds: ShopId[] = []
   shopId: ShopId | undefined
 
   constructor(props: ScreenProps) {
     super(props)
-    makeObservable(this, { pagestatus: observable, list: observableRef, shopIds: observableRef })
+    makeObservable(this, { shopIds: observableRef })
   }
 
   componentDidMount() {
-    void this.getFocusList()
+    void this.list.reload()
   }
 
-  async getFocusList() {
-    const reply = await apiClient.post<PageOf<FollowedShop>>('user/mine/followList')
-    if (this.closed || !reply) return
-    const out = outcomeOf(reply)
-    if (out.ok) {
-      this.list = objectRows<FollowedShop>(out.data?.records)
-      this.pagestatus = 2
-    } else {
-      this.pagestatus = 3
-    }
+  componentWillUnmount() {
+    this.list.clear()
   }
 
   private flip(id: ShopId) {
@@ -101,17 +91,19 @@ class Followtheseller extends Screen<ScreenProps> {
   }
 
   render() {
-    if (this.pagestatus !== 2) return <PageStatus pagestatus={this.pagestatus} />
+    const rows = this.list.rows
     return (
       <ScrollView scrollY style={css(my.main)}>
-        {this.list.length ? (
-          <View style={css(my.list)}>{this.list.map((shop) => this.renderShop(shop))}</View>
-        ) : (
-          <View style={css(my.empty)}>
-            <Image src={prodactIsno} style={css(my.emptyImage)} />
-            <Text style={css(my.emptyText)}>暂无关注</Text>
-          </View>
-        )}
+        {rows.length ? <View style={css(my.list)}>{rows.map((shop) => this.renderShop(shop))}</View> : null}
+        <ListState
+          list={this.list}
+          empty={
+            <View style={css(my.empty)}>
+              <Image src={prodactIsno} style={css(my.emptyImage)} />
+              <Text style={css(my.emptyText)}>暂无关注</Text>
+            </View>
+          }
+        />
       </ScrollView>
     )
   }

@@ -1,13 +1,14 @@
-import { makeObservable, observable, observableRef } from 'mobx'
+import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { LEAVING, navigateBack, navigateTo, Screen, ScrollView, Text, View, type ScreenProps } from '../../../platform'
 import { sellerPage } from '../../../component/sellerSession'
 import { shopApiClient } from '../../../service/shopApiClient'
-import { objectRows } from '../../../service/records/guards'
 import type { Shop } from '../../../store/shop'
 import type { FreightTemplate } from '../../../service/records/sellerGoods'
 import freightStyles from '../../../component/sellerGoods/freightStyles'
 import { IconFont } from '../../../component/iconfont'
+import { PagedList, plainList } from '../../../component/pagedList'
+import { ListState } from '../../../component/listState'
 import { styleMap } from '../../../globalStyles'
 import templateStyles from './style'
 
@@ -17,7 +18,7 @@ const my = names.myStyle
 
 const DELAY_MS = 200
 
-type Row = FreightTemplate & { ischecked?: boolean }
+type Row = FreightTemplate
 
 interface Props extends ScreenProps<{ freightTemplateId?: string; view?: string }> {
   shopStore: Shop
@@ -26,14 +27,14 @@ interface Props extends ScreenProps<{ freightTemplateId?: string; view?: string 
 /** The shop's freight templates; in choose mode a tick hands one back to the publishing page. */
 class Template extends Screen<Props> {
   static stores = ['shopStore']
-  isload = false
+  /** The template ticked: the publishing page's one at first, then the one tapped. */
   freightTemplateId = ''
   view: string | number = 0
-  list: Row[] = []
+  readonly list = new PagedList<Row>(() => shopApiClient.get('freight-template'), plainList)
 
   constructor(props: Props) {
     super(props)
-    makeObservable(this, { isload: observable, list: observableRef })
+    makeObservable(this, { freightTemplateId: observable })
   }
 
   get browsing() {
@@ -54,19 +55,21 @@ class Template extends Screen<Props> {
   }
 
   async loaddata() {
-    const isLatest = this.latest('load')
-    const reply = await shopApiClient.get('freight-template')
-    if (!isLatest()) return
-    this.isload = true
-    const data = objectRows<Row>(reply?.data)
-    const chosen = this.freightTemplateId
-    this.list = data.map((r) => (chosen ? { ...r, ischecked: String(r.freightTemplateId) === chosen } : r))
+    await this.list.reload({ keepRows: true })
+  }
+
+  componentWillUnmount() {
+    this.list.clear()
+  }
+
+  private ticked(row: Row) {
+    return !!this.freightTemplateId && String(row.freightTemplateId) === this.freightTemplateId
   }
 
   selthis = (index: number) =>
     this.once('pick', () => {
-      this.list = this.list.map((r, i) => ({ ...r, ischecked: i === index }))
-      const row = this.list[index]
+      const row = this.list.rows[index]
+      this.freightTemplateId = String(row.freightTemplateId)
       const shop = this.props.shopStore
       shop.setFreightTemplateId(String(row.freightTemplateId))
       shop.setFreightTemplateName(row.freightTemplateName)
@@ -89,34 +92,35 @@ class Template extends Screen<Props> {
     return (
       <View style={css(fr.main)}>
         <ScrollView scrollY style={css(fr.body)}>
-          {!this.isload ? (
-            <Text style={css(fr.centre)}>数据加载中...</Text>
-          ) : this.list.length === 0 ? (
-            <Text style={css(fr.centre)} testID="template-empty">
-              还没有物流模板，请点击下面“<Text style={css(fr.blue)}>添加物流模板</Text>”按钮添加
-            </Text>
-          ) : (
-            this.list.map((r, i) => (
-              <View key={String(r.freightTemplateId) + i} style={css(fr.card)} testID="template-row">
-                <View style={css(fr.line)}>
-                  {this.browsing ? null : (
-                    <View
-                      style={css(`${my.tick} ${r.ischecked ? my.tickOn : ''}`)}
-                      onClick={() => void this.selthis(i)}
-                      testID={r.ischecked ? 'template-tick-on' : 'template-tick'}
-                    >
-                      {r.ischecked ? <IconFont name="fork_1" size={20} color="#fff" /> : null}
-                    </View>
-                  )}
-                  <Text style={css(fr.title)}>{r.freightTemplateName}</Text>
-                  <View style={css(my.edit)} onClick={() => void this.openEditor(r)} testID="template-edit">
-                    <IconFont name="edit_1" size={20} />
+          {this.list.rows.map((r, i) => (
+            <View key={String(r.freightTemplateId) + i} style={css(fr.card)} testID="template-row">
+              <View style={css(fr.line)}>
+                {this.browsing ? null : (
+                  <View
+                    style={css(`${my.tick} ${this.ticked(r) ? my.tickOn : ''}`)}
+                    onClick={() => void this.selthis(i)}
+                    testID={this.ticked(r) ? 'template-tick-on' : 'template-tick'}
+                  >
+                    {this.ticked(r) ? <IconFont name="fork_1" size={20} color="#fff" /> : null}
                   </View>
+                )}
+                <Text style={css(fr.title)}>{r.freightTemplateName}</Text>
+                <View style={css(my.edit)} onClick={() => void this.openEditor(r)} testID="template-edit">
+                  <IconFont name="edit_1" size={20} />
                 </View>
-                <Text style={css(fr.sub)}>{`不配送区域：${r.nonDistributionArea || '全国均可配送'}`}</Text>
               </View>
-            ))
-          )}
+              <Text style={css(fr.sub)}>{`不配送区域：${r.nonDistributionArea || '全国均可配送'}`}</Text>
+            </View>
+          ))}
+          <ListState
+            list={this.list}
+            loading={<Text style={css(fr.centre)}>数据加载中...</Text>}
+            empty={
+              <Text style={css(fr.centre)} testID="template-empty">
+                还没有物流模板，请点击下面“<Text style={css(fr.blue)}>添加物流模板</Text>”按钮添加
+              </Text>
+            }
+          />
         </ScrollView>
         <View style={css(fr.bar)}>
           <View style={css(fr.button)} onClick={() => void this.openEditor()} testID="template-add">
