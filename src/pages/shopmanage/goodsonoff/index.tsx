@@ -1,21 +1,21 @@
-import { makeObservable, observable, observableRef } from 'mobx'
+import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, Input, LEAVING, navigateBack, Screen, ScrollView, showLoading, showToast, Text, View, type ScreenProps } from '../../../platform'
+import { Image, Input, LEAVING, navigateBack, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { sellerPage } from '../../../component/sellerSession'
 import { shopApiClient } from '../../../service/shopApiClient'
 import { settle } from '../../../service/reply'
-import { objectRows } from '../../../service/records/guards'
-import type { PageOf } from '../../../service/envelope'
 import type { Shop } from '../../../store/shop'
 import { fenToYuanText, type SellerSpu } from '../../../service/records/sellerGoods'
 import { IconFont } from '../../../component/iconfont'
+import { PagedList } from '../../../component/pagedList'
+import { ListState } from '../../../component/listState'
 import { styleMap } from '../../../globalStyles'
 import onoffStyles from './style'
 
 const { css, names } = styleMap({ myStyle: onoffStyles })
 const my = names.myStyle
 
-type Row = SellerSpu & { checked: boolean }
+const PAGE_SIZE = 50
 
 interface Props extends ScreenProps<{ status?: string }> {
   shopStore: Shop
@@ -26,49 +26,58 @@ class GoodsOnOff extends Screen<Props> {
   static stores = ['shopStore']
   status = ''
   searchKey = ''
-  pageNum = 1
-  proList: Row[] = []
+  readonly list = new PagedList<SellerSpu>(
+    (pageNum) => shopApiClient.post(`spu/page?pageSize=${PAGE_SIZE}&pageNum=${pageNum}`, { data: { status: this.status, searchKey: this.searchKey } }),
+    undefined,
+    { failure: '商品加载失败' },
+  )
+  /** The ticked products by id; the rows stay as the server sent them. */
+  readonly ticked = observable.set<SellerSpu['skuId']>()
   checkall = false
 
   constructor(props: Props) {
     super(props)
-    makeObservable(this, { searchKey: observable, proList: observableRef, checkall: observable })
+    makeObservable(this, { searchKey: observable, checkall: observable })
   }
 
   componentDidMount() {
     this.status = this.query.status ?? ''
     this.props.page.setTitle(this.status === '1' ? '产品上架' : '产品下架')
-    this.proList = []
     void this.loaddata()
   }
 
-  async loaddata() {
-    const isLatest = this.latest('load')
-    showLoading({ title: '加载中...' })
-    const reply = await shopApiClient.post<PageOf<SellerSpu>>('spu/page?pageSize=50&pageNum=' + this.pageNum, {
-      data: { status: this.status, searchKey: this.searchKey },
-    })
-    if (!isLatest()) return
-    const outcome = settle(reply, '商品加载失败')
-    if (!outcome.ok || !Array.isArray(outcome.data?.records)) return
-    this.proList = objectRows<SellerSpu>(outcome.data.records).map((r) => ({ ...r, checked: false }))
-    this.checkall = false
+  componentWillUnmount() {
+    this.list.clear()
   }
 
-  flip(index: number) {
-    this.proList = this.proList.map((r, i) => (i === index ? { ...r, checked: !r.checked } : r))
-    this.checkall = this.proList.every((r) => r.checked)
+  /** Page 1 for the typed key; a new search starts with nothing ticked. */
+  async loaddata() {
+    this.ticked.clear()
+    this.checkall = false
+    await this.list.reload()
+  }
+
+  /** The next page comes unticked, so "全选" no longer holds. */
+  async more() {
+    if ((await this.list.more())?.page) this.checkall = this.list.rows.every((r) => this.ticked.has(r.skuId))
+  }
+
+  flip(row: SellerSpu) {
+    if (this.ticked.has(row.skuId)) this.ticked.delete(row.skuId)
+    else this.ticked.add(row.skuId)
+    this.checkall = this.list.rows.every((r) => this.ticked.has(r.skuId))
   }
 
   selall() {
     this.checkall = !this.checkall
-    this.proList = this.proList.map((r) => ({ ...r, checked: this.checkall }))
+    this.ticked.clear()
+    if (this.checkall) for (const r of this.list.rows) this.ticked.add(r.skuId)
   }
 
   /** Sends the ticked rows; only an accepted request goes back to the goods list, which then reloads. */
   save = () =>
     this.once('save', async () => {
-      const ids = this.proList.filter((r) => r.checked).map((r) => encodeURIComponent(String(r.skuId)))
+      const ids = this.list.rows.filter((r) => this.ticked.has(r.skuId)).map((r) => encodeURIComponent(String(r.skuId)))
       if (!ids.length) return showToast({ title: '至少选择一项', icon: 'none' })
       const reply = await shopApiClient.put('spu/shelf?skuIds=' + ids.join(','), { data: {} })
       if (!settle(reply, this.status === '1' ? '上架失败' : '下架失败').ok || this.closed) return
@@ -91,10 +100,10 @@ class GoodsOnOff extends Screen<Props> {
             testID="onoff-search"
           />
         </View>
-        <ScrollView scrollY style={css(my.list)}>
-          {this.proList.map((r, i) => (
-            <View key={`${r.skuId}-${i}`} style={css(my.row)} onClick={() => this.flip(i)} testID="onoff-row">
-              <View style={css(`${my.tick} ${r.checked ? my.tickOn : ''}`)} testID={r.checked ? 'tick-on' : 'tick-off'} />
+        <ScrollView scrollY style={css(my.list)} onScrollToLower={() => void this.more()} testID="onoff-list">
+          {this.list.rows.map((r, i) => (
+            <View key={`${r.skuId}-${i}`} style={css(my.row)} onClick={() => this.flip(r)} testID="onoff-row">
+              <View style={css(`${my.tick} ${this.ticked.has(r.skuId) ? my.tickOn : ''}`)} testID={this.ticked.has(r.skuId) ? 'tick-on' : 'tick-off'} />
               <View style={css(my.card)}>
                 {r.spic ? <Image src={r.spic} mode="aspectFill" style={css(my.pic)} /> : null}
                 <View style={css(my.texts)}>
@@ -110,6 +119,7 @@ class GoodsOnOff extends Screen<Props> {
               </View>
             </View>
           ))}
+          <ListState list={this.list} />
         </ScrollView>
         <View style={css(my.bar)}>
           <View style={css(my.all)} onClick={() => this.selall()} testID="onoff-all">
