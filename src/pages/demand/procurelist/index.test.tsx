@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { screen } from '@testing-library/react'
-import { feedback, getStorageOr, memoryBackend, navigator, useStorageBackend } from '../../../platform'
+import { getStorageOr, memoryBackend, navigator, useStorageBackend } from '../../../platform'
 import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
 import { goBack, mountPage, settle, storeRegistry, tap } from '../../../../test/mount'
 import { inZone } from '../../../../test/zone'
@@ -84,10 +84,11 @@ describe('purchase planning list', () => {
     await open()
     backend.on('POST', 'purchase-entry/list', { code: 500, msg: '服务忙' })
     await tap(screen.getByTestId('refresh'))
-    expect(feedback.history.at(-1)?.title).toBe('服务忙')
+    expect(screen.getByTestId('list-page-failed').textContent).toContain('服务忙')
     expect(cards()).toHaveLength(1)
     await tap(screen.getByTestId('tab-1'))
     expect(cards()).toHaveLength(0)
+    expect(screen.getByTestId('list-failed').textContent).toContain('服务忙')
     expect(screen.queryByText('暂无数据')).toBeNull()
   })
 

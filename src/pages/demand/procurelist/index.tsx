@@ -1,19 +1,14 @@
-import { makeObservable, observable, observableRef } from 'mobx'
+import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Screen, ScrollView, Text, View, getStorage, navigateTo, removeStorage, setStorage, showLoading, type ScreenProps } from '../../../platform'
+import { Screen, ScrollView, Text, View, getStorage, navigateTo, removeStorage, setStorage, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
-import { outcomeOf, showFailure } from '../../../service/reply'
+import { recordOf } from '../../../service/reply'
 import { objectRows, textOf } from '../../../service/records/guards'
-import { EmptyView } from '../../../component/emptyView'
+import { PagedList } from '../../../component/pagedList'
+import { ListState } from '../../../component/listState'
+import type { PageOf, ReplyEnvelope } from '../../../service/envelope'
 import { IconFont } from '../../../component/iconfont'
-import {
-  listOf,
-  plainToday,
-  PurchaseEntryStatus,
-  type PurchaseEntry,
-  type PurchaseEntryItem,
-  type PurchaseEntryOrder,
-} from '../../../service/records/procurement'
+import { plainToday, PurchaseEntryStatus, type PurchaseEntry, type PurchaseEntryItem, type PurchaseEntryOrder } from '../../../service/records/procurement'
 import { EntryItemCard } from '../../../component/procurement/EntryItemCard'
 import { DateChip } from '../../../component/procurement/DateChip'
 import procurementStyles from '../../../component/procurement/style'
@@ -47,64 +42,53 @@ interface Props extends ScreenProps {
   produceStore: Produce
 }
 
-/** The `data` of the two list replies: the items tab's page, or the products of a status. */
-type ListReply = { records?: unknown; purchaseEntryVos?: unknown } | null
+/** The products of a status, sent whole under `purchaseEntryVos`. */
+function productsOf(reply: ReplyEnvelope | undefined): PageOf<PurchaseEntry> | undefined {
+  const products = (recordOf(reply) as { purchaseEntryVos?: unknown } | undefined)?.purchaseEntryVos
+  return Array.isArray(products) ? { records: products as PurchaseEntry[], pages: 1 } : undefined
+}
 
 class Procurelist extends Screen<Props> {
   static stores = ['produceStore']
   tabsKey = 1
   time = ''
-  productList: PurchaseEntry[] = []
-  orderList: PurchaseEntryItem[] = []
-  isSucess = false
+  readonly orderList = new PagedList<PurchaseEntryItem>((pageNum) =>
+    apiClient.post(`/purchase-entry/all/item?pageSize=1000&pageNum=${pageNum}`, { date: this.time }),
+  )
+  readonly productList = new PagedList<PurchaseEntry>(() => apiClient.post('purchase-entry/list', { date: this.time, status: this.tabsKey }), productsOf)
   constructor(props: Props) {
     super(props)
-    makeObservable(this, { tabsKey: observable, time: observable, productList: observableRef, orderList: observableRef, isSucess: observable })
+    makeObservable(this, { tabsKey: observable, time: observable })
   }
   componentDidMount() {
     this.time = plainToday()
     this.tabsKey = 1
   }
   componentDidShow() {
-    this.emptyList()
-    void this.reload()
+    void this.current.reload()
   }
 
-  private emptyList() {
-    if (this.tabsKey === ITEMS_TAB) this.orderList = []
-    else this.productList = []
+  componentWillUnmount() {
+    this.orderList.clear()
+    this.productList.clear()
   }
 
-  /** Loads the selected tab; a reply to a load that a newer one has replaced is dropped. */
-  async reload() {
-    const isLatest = this.latest()
-    const tab = this.tabsKey
-    showLoading({ title: '加载中...' })
-    const reply =
-      tab === ITEMS_TAB
-        ? await apiClient.post<ListReply>('/purchase-entry/all/item?pageSize=1000&pageNum=1', { date: this.time })
-        : await apiClient.post<ListReply>('purchase-entry/list', { date: this.time, status: tab })
-    if (!isLatest()) return
-    const outcome = outcomeOf(reply)
-    if (outcome.ok === false && outcome.reason === 'none') return
-    const data = outcome.ok ? outcome.data : undefined
-    const items = tab === ITEMS_TAB ? listOf<PurchaseEntryItem>(data?.records) : undefined
-    const products = tab === ITEMS_TAB ? undefined : listOf<PurchaseEntry>(data?.purchaseEntryVos)
-    if (!items && !products) {
-      this.isSucess = false
-      showFailure(outcome.ok ? { ok: false, reason: 'malformed' } : outcome, '加载失败')
-      return
-    }
-    if (items) this.orderList = items
-    if (products) this.productList = products
-    this.isSucess = true
+  /** The list of the selected tab. */
+  get current(): PagedList<PurchaseEntryItem> | PagedList<PurchaseEntry> {
+    return this.tabsKey === ITEMS_TAB ? this.orderList : this.productList
+  }
+
+  /** The selected tab again for the date shown; its rows stay until the new ones come. */
+  reload() {
+    return this.current.reload({ keepRows: true })
   }
 
   getTabs = (key: number) => {
-    this.isSucess = false
     this.tabsKey = key
-    this.emptyList()
-    void this.reload()
+    // The list left behind drops whatever it was still loading.
+    this.orderList.clear()
+    this.productList.clear()
+    void this.current.reload()
   }
 
   pickDate = (date: string) => {
@@ -158,7 +142,6 @@ class Procurelist extends Screen<Props> {
 
   render() {
     const items = this.tabsKey === ITEMS_TAB
-    const empty = (items ? this.orderList.length : this.productList.length) === 0
     return (
       <View style={css(my.main)}>
         <View style={css(my.tabs)}>
@@ -175,11 +158,11 @@ class Procurelist extends Screen<Props> {
             <IconFont name="refresh" size={40} color="rgba(102, 102, 102, 1)" />
           </View>
         </View>
-        <ScrollView scrollY style={css(my.list)}>
+        <ScrollView scrollY style={css(my.list)} onScrollToLower={() => void this.current.more()} testID="procure-entries">
           {items
-            ? this.orderList.map((item, i) => <EntryItemCard key={`${textOf(item.purchaseEntryItemId)}-${i}`} item={item} />)
-            : this.productList.map((entry, i) => this.renderEntry(entry, i))}
-          {empty && this.isSucess && <EmptyView />}
+            ? this.orderList.rows.map((item, i) => <EntryItemCard key={`${textOf(item.purchaseEntryItemId)}-${i}`} item={item} />)
+            : this.productList.rows.map((entry, i) => this.renderEntry(entry, i))}
+          <ListState list={this.current} />
         </ScrollView>
         <View style={css(my.bottom)}>
           <Text style={css(my.plain)} onClick={() => void this.start(1)} testID="start-offline">
