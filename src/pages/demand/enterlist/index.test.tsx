@@ -85,7 +85,7 @@ describe('demand entry list', () => {
     backend.on('POST', 'purchase-entry/item', { code: 500, msg: '查询失败' })
     await pickDay('4日')
     expect(backend.last('POST', 'purchase-entry/item')?.json).toEqual({ date: '2024-03-04', status: 1 })
-    expect(toasts().at(-1)).toBe('查询失败')
+    expect(screen.getByTestId('list-failed').textContent).toContain('查询失败')
     expect(cards()).toHaveLength(0)
     expect(screen.queryByText('暂无数据')).toBeNull()
   })

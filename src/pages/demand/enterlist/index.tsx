@@ -1,12 +1,13 @@
-import { makeObservable, observable, observableRef } from 'mobx'
+import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { DONE, Screen, ScrollView, View, showLoading, showToast, type ScreenProps } from '../../../platform'
+import { DONE, Screen, ScrollView, View, showToast, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
-import { outcomeOf, settle, showFailure } from '../../../service/reply'
+import { settle } from '../../../service/reply'
 import { pathSegment } from '../../../service/pathSegment'
 import { textOf } from '../../../service/records/guards'
-import { EmptyView } from '../../../component/emptyView'
-import { listOf, plainToday, type PurchaseEntryItem } from '../../../service/records/procurement'
+import { PagedList, plainList } from '../../../component/pagedList'
+import { ListState } from '../../../component/listState'
+import { plainToday, type PurchaseEntryItem } from '../../../service/records/procurement'
 import { EntryItemCard } from '../../../component/procurement/EntryItemCard'
 import { DateChip } from '../../../component/procurement/DateChip'
 import { styleMap } from '../../../globalStyles'
@@ -19,38 +20,27 @@ const RELOAD_DELAY_MS = 300
 
 class Enterlist extends Screen<ScreenProps> {
   date = plainToday()
-  productList: PurchaseEntryItem[] = []
-  isSucess = false
+  readonly list = new PagedList<PurchaseEntryItem>(() => apiClient.post('purchase-entry/item', { date: this.date, status: 1 }), plainList)
   constructor(props: ScreenProps) {
     super(props)
-    makeObservable(this, { date: observable, productList: observableRef, isSucess: observable })
+    makeObservable(this, { date: observable })
   }
   componentDidMount() {
     void this.load()
   }
 
-  async load() {
-    // Only the reply for the date now shown fills the list.
-    const isLatest = this.latest()
-    showLoading({ title: '加载中...' })
-    const reply = await apiClient.post('purchase-entry/item', { date: this.date, status: 1 })
-    if (!isLatest()) return
-    const outcome = outcomeOf(reply)
-    const rows = outcome.ok ? listOf<PurchaseEntryItem>(outcome.data) : undefined
-    if (rows) {
-      this.isSucess = true
-      this.productList = rows
-      this.refreshed()
-      return
-    }
-    this.isSucess = false
-    showFailure(outcome.ok ? { ok: false, reason: 'malformed' } : outcome, '加载失败')
+  componentWillUnmount() {
+    this.list.clear()
+  }
+
+  /** The entries of the date shown; the rows stay until the reply, which alone frees the delete taps. */
+  async load({ keepRows = true } = {}) {
+    if ((await this.list.reload({ keepRows }))?.page && !this.closed) this.refreshed()
   }
 
   pickDate = (date: string) => {
     this.date = date
-    this.productList = []
-    void this.load()
+    void this.load({ keepRows: false })
   }
 
   remove(item: PurchaseEntryItem) {
@@ -71,14 +61,14 @@ class Enterlist extends Screen<ScreenProps> {
           <DateChip date={this.date} onPick={this.pickDate} />
         </View>
         <ScrollView scrollY style={css(my.list)}>
-          {this.productList.map((item, i) => (
+          {this.list.rows.map((item, i) => (
             <EntryItemCard
               key={`${textOf(item.purchaseEntryItemId)}-${i}`}
               item={item}
               onDelete={item.purchasingStatus === true ? undefined : () => this.remove(item)}
             />
           ))}
-          {this.productList.length === 0 && this.isSucess && <EmptyView />}
+          <ListState list={this.list} />
         </ScrollView>
       </View>
     )
