@@ -1,12 +1,13 @@
-import { makeObservable, observable, observableRef } from 'mobx'
+import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { Image, Input, Screen, ScrollView, Text, View, navigateBack, showToast, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
 import { settle } from '../../../service/reply'
 import { textOf } from '../../../service/records/guards'
 import { IconFont } from '../../../component/iconfont'
+import { PagedList, plainList, wholeList } from '../../../component/pagedList'
+import { ListState } from '../../../component/listState'
 import { PageLayer } from '../../../component/pageLayer'
-import { listOf } from '../../../service/records/procurement'
 import { chooseShops, pickShopRow, shopRows, type ShopRow } from '../../../component/procurement/shopChooser'
 import type { Produce } from '../../../store'
 import { styleMap } from '../../../globalStyles'
@@ -34,7 +35,11 @@ class Addshop extends Screen<Props> {
   static stores = ['produceStore']
   shopid = '0'
   onshop = ''
-  allshoplist: ShopRecord[] = []
+  /** The shops of the mode, asked once (again after one is added); a search filters them here. The offline shops come as a list, the platform's as a page. */
+  readonly shops = new PagedList<ShopRecord>(
+    () => apiClient.get(this.offline ? 'purchase-entry/shop?pageSize=500&pageNum=1' : 'purchase-order/shop/page?pageSize=500&pageNum=1'),
+    (reply) => (this.offline ? plainList<ShopRecord>(reply) : wholeList<ShopRecord>(reply)),
+  )
   keyword = ''
   shopList: ShopRow[] = []
   showShop = false
@@ -50,7 +55,6 @@ class Addshop extends Screen<Props> {
       shopName: observable,
       showqrcode: observable,
       openUrl: observable,
-      allshoplist: observableRef,
     })
   }
   private get basket() {
@@ -64,29 +68,26 @@ class Addshop extends Screen<Props> {
     this.props.page.setTitle('')
     this.shopid = this.props.query.shopid ?? '0'
     this.onshop = this.props.query.onshop ?? ''
-    this.allshoplist = []
     void this.getList()
   }
 
+  private get offline() {
+    return this.onshop === OFFLINE
+  }
+
   async getList() {
-    if (this.allshoplist.length > 0) {
-      this.filllist()
-      return
-    }
-    const offline = this.onshop === OFFLINE
-    const isLatest = this.latest('shops')
-    // The offline shops come as a list, the platform's as a page.
-    const reply = await apiClient.get<{ records?: unknown } | null>(
-      offline ? 'purchase-entry/shop?pageSize=500&pageNum=1' : 'purchase-order/shop/page?pageSize=500&pageNum=1',
-    )
-    const list = listOf<ShopRecord>(offline ? reply?.data : reply?.data?.records)
-    if (!list || !isLatest()) return
-    this.allshoplist = offline ? list.map((s) => ({ ...s, shopId: s.purchaseEntryShopId ?? s.shopId })) : list
-    this.filllist()
+    if (!this.shops.loaded && !(await this.shops.reload())?.page) return
+    if (!this.closed) this.filllist()
+  }
+
+  componentWillUnmount() {
+    this.shops.clear()
   }
 
   filllist() {
-    this.shopList = shopRows(this.allshoplist, this.basket, this.keyword)
+    const rows = this.shops.rows
+    const all = this.offline ? rows.map((s) => ({ ...s, shopId: s.purchaseEntryShopId ?? s.shopId })) : rows
+    this.shopList = shopRows(all, this.basket, this.keyword)
   }
 
   search = (text: string) => {
@@ -110,7 +111,7 @@ class Addshop extends Screen<Props> {
     void this.once('saveshop', async () => {
       if (!this.shopName.trim()) return void showToast({ title: '请输入店铺名称', icon: 'none' })
       if (!settle(await apiClient.post('/purchase-entry/shop', { shopName: this.shopName }), '添加失败').ok || this.closed) return
-      this.allshoplist = []
+      this.shops.clear()
       void this.getList()
       this.showShop = false
       showToast({ title: '添加成功', icon: 'success' })
@@ -194,6 +195,7 @@ class Addshop extends Screen<Props> {
               </View>
             )
           })}
+          <ListState list={this.shops} shown={this.shopList.length} />
         </ScrollView>
         <View style={css(my.bar)}>
           {offline ? (

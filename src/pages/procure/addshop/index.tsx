@@ -1,10 +1,11 @@
-import { makeObservable, observable, observableRef } from 'mobx'
+import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { Input, Screen, ScrollView, Text, View, navigateBack, showToast, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
-import { outcomeOf } from '../../../service/reply'
 import { IconFont } from '../../../component/iconfont'
-import { listOf, type PlatformShop } from '../../../service/records/procurement'
+import { PagedList, wholeList } from '../../../component/pagedList'
+import { ListState } from '../../../component/listState'
+import { type PlatformShop } from '../../../service/records/procurement'
 import { chooseShops, pickShopRow, shopRows, type ShopRow } from '../../../component/procurement/shopChooser'
 import type { Produce } from '../../../store'
 import { styleMap } from '../../../globalStyles'
@@ -23,15 +24,15 @@ interface Props extends ScreenProps<{ shopid?: string }> {
 class Addshop extends Screen<Props> {
   static stores = ['produceStore']
   shopid = '0'
-  allshoplist: PlatformShop[] = []
+  /** The platform's shops, asked once; a search filters them here. */
+  readonly shops = new PagedList<PlatformShop>(() => apiClient.get('purchase-order/shop/page?pageSize=500&pageNum=1'), wholeList)
   keyword = ''
-  pageNum = 1
   shopList: ShopRow[] = []
   /** Opened without `shopid`: no rows and nothing to write. */
   private withoutShopid = false
   constructor(props: Props) {
     super(props)
-    makeObservable(this, { keyword: observable, shopList: observable, allshoplist: observableRef })
+    makeObservable(this, { keyword: observable, shopList: observable })
   }
   private get basket() {
     return this.props.produceStore.getOrderList() ?? []
@@ -42,22 +43,20 @@ class Addshop extends Screen<Props> {
   componentDidMount() {
     this.withoutShopid = this.props.query.shopid === undefined
     this.shopid = this.props.query.shopid ?? '0'
-    this.allshoplist = []
     if (!this.withoutShopid) void this.getList()
   }
 
   async getList() {
-    if (this.allshoplist.length > 0) return this.filllist()
-    const isLatest = this.latest('shops')
-    const out = outcomeOf(await apiClient.get<{ records?: unknown } | null>('purchase-order/shop/page?pageSize=500&pageNum=' + this.pageNum))
-    const list = listOf<PlatformShop>(out.ok ? out.data?.records : undefined)
-    if (!list || !isLatest()) return
-    this.allshoplist = list.slice(0, 500)
-    this.filllist()
+    if (!this.shops.loaded && !(await this.shops.reload())?.page) return
+    if (!this.closed) this.filllist()
+  }
+
+  componentWillUnmount() {
+    this.shops.clear()
   }
 
   filllist() {
-    this.shopList = shopRows(this.allshoplist, this.basket, this.keyword)
+    this.shopList = shopRows(this.shops.rows.slice(0, 500), this.basket, this.keyword)
   }
 
   search = (text: string) => {
@@ -99,6 +98,7 @@ class Addshop extends Screen<Props> {
               {(r.checked || (!replacing && r.inBasket)) && <Text style={css(chooser.badge)}>已选</Text>}
             </View>
           ))}
+          <ListState list={this.shops} shown={this.shopList.length} />
         </ScrollView>
         <View style={css(my.bar)}>
           <Text style={css(my.save)} onClick={this.save} testID="shop-save">
