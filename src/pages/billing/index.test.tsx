@@ -71,7 +71,7 @@ describe('billing', () => {
     storeRegistry.produceStore.setIsAdd(true)
     await goBack()
     expect(goods()).toHaveLength(0)
-    expect(toasts().at(-1)).toBe('请先登录')
+    expect(screen.getByTestId('list-failed').textContent).toContain('请先登录')
   })
 
   it('reloads on return only after the editor saved, which empties the typed counts', async () => {

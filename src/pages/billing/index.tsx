@@ -2,11 +2,15 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { Input, Screen, ScrollView, Text, Textarea, View, navigateTo, showModal, showToast, type ScreenProps } from '../../platform'
 import { apiClient } from '../../service/apiClient'
-import { outcomeOf, settle, showFailure } from '../../service/reply'
+import { settle } from '../../service/reply'
 import { textOf } from '../../service/records/guards'
+import { PagedList, pageOfReply } from '../../component/pagedList'
+import type { PageOf, ReplyEnvelope } from '../../service/envelope'
+import { objectRows } from '../../service/records/guards'
+import { ListState } from '../../component/listState'
 import { IconFont } from '../../component/iconfont'
 import { askLogin } from '../../component/askLogin'
-import { COUNT_MESSAGES, PRICE_MESSAGES, listOf, type CommonProduct } from '../../service/records/procurement'
+import { COUNT_MESSAGES, PRICE_MESSAGES, type CommonProduct } from '../../service/records/procurement'
 import { parseAmount, parseCount } from '../../service/records/amount'
 import type { App, Produce } from '../../store'
 import { styleMap } from '../../globalStyles'
@@ -15,7 +19,7 @@ import billingStyles from './style'
 const { css, names } = styleMap({ billing: billingStyles })
 const my = names.billing
 
-const LIST_PATH = 'shop-common-prod/page?pageSize=100&pageNum=1&orderByColumn=createTime&isAsc=desc'
+const listPath = (pageNum: number) => `shop-common-prod/page?pageSize=100&pageNum=${pageNum}&orderByColumn=createTime&isAsc=desc`
 
 type Entry = 'recommendedAmountYuan' | 'recommendedCount'
 
@@ -36,6 +40,12 @@ function billLine(priceText: string, countText: string): { filled: boolean; refu
   return { filled: price.ok && count.ok, refusal }
 }
 
+/** The common products, each count empty whatever the server kept. */
+function productsOf(reply: ReplyEnvelope | undefined): PageOf<CommonProduct> | undefined {
+  const page = pageOfReply<CommonProduct>(reply)
+  return page && { ...page, records: objectRows<CommonProduct>(page.records).map((r) => ({ ...r, recommendedCount: '' })) }
+}
+
 interface Props extends ScreenProps {
   appStore: App
   produceStore: Produce
@@ -43,13 +53,13 @@ interface Props extends ScreenProps {
 
 class Billing extends Screen<Props> {
   static stores = ['appStore', 'produceStore']
-  goodsList: CommonProduct[] = []
+  readonly list = new PagedList<CommonProduct>((pageNum) => apiClient.post(listPath(pageNum), {}), productsOf)
   remark = ''
   /** The text of each entry as typed; the bill is checked from these. */
   typed: Record<string, string> = {}
   constructor(props: Props) {
     super(props)
-    makeObservable(this, { goodsList: observable, remark: observable, typed: observable })
+    makeObservable(this, { remark: observable, typed: observable })
   }
   /** Opened by a deep link without a session: the list loads once the user is back from logging in. */
   private waitingForLogin = false
@@ -71,17 +81,18 @@ class Billing extends Screen<Props> {
     store.setIsAdd(false)
   }
 
+  /** The common products afresh, with nothing typed. */
   async getList() {
-    this.goodsList = []
     this.typed = {}
-    const isLatest = this.latest('list')
-    const reply = await apiClient.post<{ records?: unknown } | null>(LIST_PATH, {})
-    if (!isLatest()) return
-    const outcome = outcomeOf(reply)
-    const records = outcome.ok ? listOf<CommonProduct>(outcome.data?.records) : undefined
-    if (!records) return showFailure(outcome.ok ? { ok: false, reason: 'malformed' } : outcome, '加载失败')
-    for (const r of records) r.recommendedCount = ''
-    this.goodsList = records
+    await this.list.reload()
+  }
+
+  componentWillUnmount() {
+    this.list.clear()
+  }
+
+  get goodsList(): CommonProduct[] {
+    return this.list.rows
   }
 
   deleteGoods(id: CommonProduct['id']) {
@@ -125,7 +136,7 @@ class Billing extends Screen<Props> {
   render() {
     return (
       <View style={css(my.main)}>
-        <ScrollView scrollY style={css(my.body)}>
+        <ScrollView scrollY style={css(my.body)} onScrollToLower={() => void this.list.more()} testID="billing-list">
           <View style={css(`${my.card} ${my.addRow}`)} onClick={() => void navigateTo({ url: '/pages/billing/addgoods/index' })} testID="billing-add">
             <Text style={css(my.title)}>添加常用产品</Text>
             <View style={css(my.addButton)}>
@@ -155,6 +166,7 @@ class Billing extends Screen<Props> {
               {this.entry(g, i, 'recommendedCount', '数量：', '|扎')}
             </View>
           ))}
+          <ListState list={this.list} />
         </ScrollView>
         <View style={css(my.bar)}>
           <Text style={css(my.save)} onClick={this.save} testID="billing-save">
