@@ -32,6 +32,14 @@ export function plainList<T>(reply: ReplyEnvelope | undefined): PageOf<T> | unde
   return outcome.ok && Array.isArray(outcome.data) ? { records: outcome.data as T[], pages: 1 } : undefined
 }
 
+/** A list the back end sends whole as an array under `key` of `data`, read as its one page. */
+export function listUnder<T>(key: string): (reply: ReplyEnvelope | undefined) => PageOf<T> | undefined {
+  return (reply) => {
+    const list = (recordOf(reply) as Record<string, unknown> | undefined)?.[key]
+    return Array.isArray(list) ? { records: list as T[], pages: 1 } : undefined
+  }
+}
+
 /** What a list load that failed says when the server gave no message of its own. */
 export const LIST_FAILED_TEXT = '加载失败'
 

@@ -2,12 +2,13 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { Screen, ScrollView, Text, View, navigateBack, showToast, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
-import { recordOf } from '../../../service/reply'
 import { yuanToFen } from '../../../service/records/amount'
 import { numberOf } from '../../../service/records/guards'
 import { IconFont } from '../../../component/iconfont'
-import { listOf, plainToday, PurchaseEntryStatus, type DemandLine, type PurchaseEntry } from '../../../service/records/procurement'
+import { plainToday, PurchaseEntryStatus, type DemandLine, type PurchaseEntry } from '../../../service/records/procurement'
 import { DateChip } from '../../../component/procurement/DateChip'
+import { listUnder, PagedList } from '../../../component/pagedList'
+import { ListState } from '../../../component/listState'
 import type { Produce } from '../../../store'
 import { styleMap } from '../../../globalStyles'
 import shopChooserStyles from '../../../component/procurement/shopChooserStyles'
@@ -72,6 +73,10 @@ class Addgoods extends Screen<Props> {
   static stores = ['produceStore']
   date = ''
   goodslist: Row[] = []
+  readonly products = new PagedList<PurchaseEntry>(
+    () => apiClient.post('purchase-entry/prod/list', { date: this.date }),
+    listUnder<PurchaseEntry>('purchaseEntryListItemVos'),
+  )
   constructor(props: Props) {
     super(props)
     makeObservable(this, { date: observable, goodslist: observable })
@@ -89,12 +94,10 @@ class Addgoods extends Screen<Props> {
 
   /** The products of the date shown; a reply for a date picked before the last one is dropped. */
   async getList() {
-    const isLatest = this.latest()
-    const reply = await apiClient.post<{ purchaseEntryListItemVos?: unknown } | null>('purchase-entry/prod/list', { date: this.date })
-    const record = recordOf(reply)
-    if (!isLatest() || !record) return
-    const entries = listOf<PurchaseEntry>(record.purchaseEntryListItemVos)
-    if (!entries) return
+    const load = await this.products.reload()
+    if (!load || this.closed) return
+    // A date whose products did not come shows none of another date's.
+    const entries = load.page ? this.products.rows : []
     const earlier = this.basket.find((s) => same(s.shopId, this.shopid))?.purchaseOrderItemFormDTOList ?? []
     this.goodslist = entries.map((entry) => {
       const line = earlier.filter((l) => same(l.purchaseEntryId, entry.purchaseEntryId)).at(-1)
@@ -144,6 +147,7 @@ class Addgoods extends Screen<Props> {
               </View>
             )
           })}
+          <ListState list={this.products} shown={this.goodslist.length} />
         </ScrollView>
         <Text style={css(my.save)} onClick={this.save} testID="goods-save">
           确定

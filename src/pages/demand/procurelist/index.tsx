@@ -2,11 +2,9 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { Screen, ScrollView, Text, View, getStorage, navigateTo, removeStorage, setStorage, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
-import { recordOf } from '../../../service/reply'
 import { objectRows, textOf } from '../../../service/records/guards'
-import { PagedList } from '../../../component/pagedList'
+import { listUnder, PagedList } from '../../../component/pagedList'
 import { ListState } from '../../../component/listState'
-import type { PageOf, ReplyEnvelope } from '../../../service/envelope'
 import { IconFont } from '../../../component/iconfont'
 import { plainToday, PurchaseEntryStatus, type PurchaseEntry, type PurchaseEntryItem, type PurchaseEntryOrder } from '../../../service/records/procurement'
 import { EntryItemCard } from '../../../component/procurement/EntryItemCard'
@@ -42,12 +40,6 @@ interface Props extends ScreenProps {
   produceStore: Produce
 }
 
-/** The products of a status, sent whole under `purchaseEntryVos`. */
-function productsOf(reply: ReplyEnvelope | undefined): PageOf<PurchaseEntry> | undefined {
-  const products = (recordOf(reply) as { purchaseEntryVos?: unknown } | undefined)?.purchaseEntryVos
-  return Array.isArray(products) ? { records: products as PurchaseEntry[], pages: 1 } : undefined
-}
-
 class Procurelist extends Screen<Props> {
   static stores = ['produceStore']
   tabsKey = 1
@@ -55,7 +47,10 @@ class Procurelist extends Screen<Props> {
   readonly orderList = new PagedList<PurchaseEntryItem>((pageNum) =>
     apiClient.post(`/purchase-entry/all/item?pageSize=1000&pageNum=${pageNum}`, { date: this.time }),
   )
-  readonly productList = new PagedList<PurchaseEntry>(() => apiClient.post('purchase-entry/list', { date: this.time, status: this.tabsKey }), productsOf)
+  readonly productList = new PagedList<PurchaseEntry>(
+    () => apiClient.post('purchase-entry/list', { date: this.time, status: this.tabsKey }),
+    listUnder<PurchaseEntry>('purchaseEntryVos'),
+  )
   constructor(props: Props) {
     super(props)
     makeObservable(this, { tabsKey: observable, time: observable })
