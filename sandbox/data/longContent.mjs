@@ -14,6 +14,11 @@ const CARDS = 25
 const CART_LINES = 10
 const ORDER_LINES = 8
 const ADDR_ID = 501
+/** Addresses in the book: two pages of the address list, the default one first. */
+const ADDRESSES = 13
+/** Demands past their deadline: five pages of 我的求购's "已超时", none of them in the trading hall. */
+const OVERDUE_DEMANDS = 48
+const FIRST_DEMAND = 9501
 const FIRST_ORDER = 202605200001
 
 const HOME = {
@@ -46,6 +51,46 @@ export function addLongContentBuyer(db) {
     isDefault: 1,
     createTime: '2025-12-10 10:00:00',
   })
+  for (let i = 1; i < ADDRESSES; i++) {
+    db.checkout.addresses.push({
+      userAddrId: ADDR_ID + i,
+      userId: LONG_USER.id,
+      ...{ consignee: `${consignee}${i + 1}`, phoneNumber, provinceId, cityId, areaId, addr: `斗南花卉市场C区${8 + i}号` },
+      isDefault: 2,
+      createTime: '2025-12-10 10:00:00',
+    })
+  }
+  for (let i = 0; i < OVERDUE_DEMANDS; i++) {
+    db.demand.demands.push({
+      demandPurchaseId: FIRST_DEMAND + i,
+      ownerId: LONG_USER.id,
+      demandTitle: `求购过期的玫瑰${i + 1}号`,
+      demandStatus: 2,
+      demandCloseTime: chinaTimeAgo(3600 * (i + 1)),
+      createTime: chinaTimeAgo(3600 * (i + 50)),
+      userAddrId: ADDR_ID,
+      ...{ province: HOME.province, city: HOME.city, area: HOME.area, addr, consignee, consigneePhone: phoneNumber },
+      remark: '',
+      tradeType: 0,
+      lines: [
+        {
+          demandPurchaseSpuId: 95000 + i,
+          parentCid: 11,
+          parentCname: '玫瑰',
+          categoryId: 1101,
+          categoryName: '卡罗拉',
+          flowerStandardId: 2,
+          flowerStandard: '20枝/扎',
+          gradeId: 1,
+          gradeName: 'A',
+          count: 10,
+          saleAmount: 1250,
+          spic: '/sandbox/img/catalogue/flower-rose-red.png',
+        },
+      ],
+      offers: [],
+    })
+  }
   db.checkout.carts.set(
     LONG_USER.id,
     skus.slice(0, CART_LINES).map((s) => ({ shopId: SHOP, skuId: s.skuId, count: s.minimumQuantity, isChecked: 1 })),

@@ -87,6 +87,18 @@ describe('a paged list', () => {
     expect(list.rows.map((r) => r.id)).toEqual([1, 2, 3])
   })
 
+  it('a later page refused says so in one toast; a first page draws its failure in the list instead', async () => {
+    const { list, answer } = scripted()
+    void list.reload()
+    await answer({ code: 500, msg: '维护中' })
+    expect(feedback.history).toEqual([])
+    void list.retry()
+    await answer(page([1]))
+    void list.more()
+    await answer({ code: 500, msg: '维护中' })
+    expect(feedback.history.map((t) => t.title)).toEqual(['维护中'])
+  })
+
   it.each([
     ['its page', page([3])],
     ['a refusal', { code: 500, msg: '维护中' }],

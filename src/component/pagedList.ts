@@ -3,7 +3,7 @@
 // that failed is asked again at the next `more`, and only one load runs at a time. Each page is
 // appended to the rows shown, whose objects stay as they were, so rows already drawn keep their props.
 import { action, makeObservable, observable, observableRef } from 'mobx'
-import { hideLoading, showLoading } from '../platform'
+import { hideLoading, showLoading, showToast } from '../platform'
 import type { PageOf, ReplyEnvelope } from '../service/envelope'
 import { failureText, NO_REPLY_TEXT, outcomeOf, recordOf } from '../service/reply'
 import { objectRows } from '../service/records/guards'
@@ -168,6 +168,8 @@ export class PagedList<T> implements ListStatus {
     const page = this.pageOf(reply)
     const applied = page && Array.isArray(page.records) ? page : undefined
     this.apply(pageNum, reply, applied)
+    // A later page fails below the rows, maybe out of sight: it says so once as well. A missing reply the client has told already.
+    if (later && !applied && reply !== undefined) showToast({ title: this.message, icon: 'none' })
     return { reply, page: applied }
   }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { feedback, memoryBackend, navigator, setStorage, testDoubles, useStorageBackend, wechat } from '../../../platform'
-import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
+import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../../test/backend'
 import { advance, mountPage, scrollToEnd, settle, storeRegistry } from '../../../../test/mount'
 import { ago, NOW } from '../../../../test/fixtures/buyerOrders'
 
@@ -72,7 +72,7 @@ describe('the buyer order list', () => {
     expect(screen.getByText('暂无数据')).toBeTruthy()
   })
 
-  it('pages five at a time while pages remain, and asks a failed page again', async () => {
+  it('pages five at a time while pages remain; a refused page keeps the rows, says why and is asked again', async () => {
     let answers = 0
     await openList('99', (req) => {
       answers++
@@ -81,7 +81,12 @@ describe('the buyer order list', () => {
     })
     const list = screen.getByTestId('order-list')
     await scrollToEnd(list as HTMLElement)
+    expect(screen.getByTestId('order-1')).toBeTruthy()
+    expect(screen.getByTestId('list-page-failed').textContent).toContain('busy')
+    expect(screen.queryByText('暂无数据')).toBeNull()
+    expect(feedback.loading).toBeNull()
     await scrollToEnd(list as HTMLElement)
+    expect(screen.queryByTestId('list-page-failed')).toBeNull()
     await scrollToEnd(list as HTMLElement)
     await scrollToEnd(list as HTMLElement)
     expect(pagesAsked()).toEqual([
@@ -92,6 +97,25 @@ describe('the buyer order list', () => {
     ])
     expect(backend.last('POST', 'order/page')!.path).toBe('order/page')
     expect(backend.last('POST', 'order/page')!.query.pageSize).toBe('5')
+  })
+
+  it.each([
+    ['refused', { code: 500, msg: '维护中', data: null }, '维护中'],
+    ['a text for the page', { code: 200, data: '<html>' }, '加载失败'],
+    ['no reply', { fail: true }, '请求接口出现问题'],
+  ] as [string, ScriptedReply, string][])('a first page %s says so, never "暂无数据", and the retry brings the orders', async (_, reply, message) => {
+    let first = true
+    await openList('99', () => {
+      if (!first) return page([order(1)])
+      first = false
+      return reply
+    })
+    expect(screen.getByTestId('list-failed').textContent).toContain(message)
+    expect(screen.queryByText('暂无数据')).toBeNull()
+    fireEvent.click(screen.getByTestId('list-retry'))
+    await settle()
+    expect(screen.getByTestId('order-1')).toBeTruthy()
+    expect(screen.queryByTestId('list-failed')).toBeNull()
   })
 
   it('drops a reply that a tab switch superseded, so the list never mixes two tabs', async () => {
