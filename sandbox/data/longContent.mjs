@@ -44,19 +44,15 @@ export function addLongContentBuyer(db) {
 
   // Ids outside the seeded sequences, and orders older than the seeded ones, so that other users' lists stay as they were.
   const { consignee, phoneNumber, provinceId, cityId, areaId, addr } = HOME
-  db.checkout.addresses.push({
-    userAddrId: ADDR_ID,
-    userId: LONG_USER.id,
-    ...{ consignee, phoneNumber, provinceId, cityId, areaId, addr },
-    isDefault: 1,
-    createTime: '2025-12-10 10:00:00',
-  })
-  for (let i = 1; i < ADDRESSES; i++) {
+  // The first is the default one, at the address every order of the buyer goes to.
+  for (let i = 0; i < ADDRESSES; i++) {
     db.checkout.addresses.push({
       userAddrId: ADDR_ID + i,
       userId: LONG_USER.id,
-      ...{ consignee: `${consignee}${i + 1}`, phoneNumber, provinceId, cityId, areaId, addr: `斗南花卉市场C区${8 + i}号` },
-      isDefault: 2,
+      ...{ provinceId, cityId, areaId, phoneNumber },
+      consignee: i ? `${consignee}${i + 1}` : consignee,
+      addr: i ? `斗南花卉市场C区${8 + i}号` : addr,
+      isDefault: i ? 2 : 1,
       createTime: '2025-12-10 10:00:00',
     })
   }

@@ -25,6 +25,18 @@ async function refuseNext(page: Page, path: RegExp, times = 1) {
   })
 }
 
+/** The long-content buyer's address book as the order's chooser, its first page of ten drawn. */
+async function openAddressBook(page: Page) {
+  await signedIn(page, LONG_BUYER)
+  const asked = pagesAsked(page, 'user-addr')
+  await app.open('/pages/shoppingcar/confirmorder/adrlist/index?status=1')
+  const screen = activePage(page, 'pagesShoppingcarConfirmorderAdrlistIndex')
+  const list = screen.getByTestId('address-list')
+  const cards = list.locator('[data-testid^="address-"][data-testid$="-choose"]')
+  await expect.poll(() => cards.count()).toBe(10)
+  return { asked, screen, list, cards }
+}
+
 describe('paged lists', () => {
   it('"我的求购" with five pages of demands: scrolled to the end, every demand is there once and no indicator is left', async () => {
     const { page } = app
@@ -50,13 +62,7 @@ describe('paged lists', () => {
 
   it('the address book of 13 keeps the first page, the default address with it, after scrolling down and back up', async () => {
     const { page } = app
-    await signedIn(page, LONG_BUYER)
-    const asked = pagesAsked(page, 'user-addr')
-    await app.open('/pages/shoppingcar/confirmorder/adrlist/index?status=1')
-    const screen = activePage(page, 'pagesShoppingcarConfirmorderAdrlistIndex')
-    const list = screen.getByTestId('address-list')
-    const cards = list.locator('[data-testid^="address-"][data-testid$="-choose"]')
-    await expect.poll(() => cards.count()).toBe(10)
+    const { asked, screen, list, cards } = await openAddressBook(page)
     await wheelOver(page, list, () => asked.includes(2))
     await expect.poll(() => cards.count()).toBe(13)
     await expect.poll(() => indicator(page).count()).toBe(0)
@@ -84,13 +90,7 @@ describe('paged lists', () => {
 
   it('a later page refused keeps the rows, says so once, and is asked again at the end', async () => {
     const { page } = app
-    await signedIn(page, LONG_BUYER)
-    const asked = pagesAsked(page, 'user-addr')
-    await app.open('/pages/shoppingcar/confirmorder/adrlist/index?status=1')
-    const screen = activePage(page, 'pagesShoppingcarConfirmorderAdrlistIndex')
-    const list = screen.getByTestId('address-list')
-    const cards = list.locator('[data-testid^="address-"][data-testid$="-choose"]')
-    await expect.poll(() => cards.count()).toBe(10)
+    const { asked, screen, list, cards } = await openAddressBook(page)
     await refuseNext(page, /\/api-vendaro\/user-addr\?/)
     await wheelOver(page, list, () => asked.includes(2))
     const failed = screen.getByTestId('list-page-failed')

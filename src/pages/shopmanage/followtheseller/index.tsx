@@ -6,8 +6,8 @@ import { outcomeOf } from '../../../service/reply'
 import { IconFont } from '../../../component/iconfont'
 import { PagedList, wholeList } from '../../../component/pagedList'
 import { ListState } from '../../../component/listState'
+import { EmptyView } from '../../../component/emptyView'
 import { styleMap } from '../../../globalStyles'
-import prodactIsno from '../../../assets/imgs/prodactIsno.png'
 import followStyles from './style'
 
 const { css, names } = styleMap({ myStyle: followStyles })
@@ -95,15 +95,7 @@ class Followtheseller extends Screen<ScreenProps> {
     return (
       <ScrollView scrollY style={css(my.main)}>
         {rows.length ? <View style={css(my.list)}>{rows.map((shop) => this.renderShop(shop))}</View> : null}
-        <ListState
-          list={this.list}
-          empty={
-            <View style={css(my.empty)}>
-              <Image src={prodactIsno} style={css(my.emptyImage)} />
-              <Text style={css(my.emptyText)}>暂无关注</Text>
-            </View>
-          }
-        />
+        <ListState list={this.list} empty={<EmptyView text="暂无关注" />} />
       </ScrollView>
     )
   }

@@ -31,7 +31,4 @@ export default createSheet({
   pillOff: { backgroundColor: '#d12c13' },
   pillPlus: { fontSize: 15, fontWeight: 'bold', color: '#fff', lineHeight: 16 },
   pillTextOff: { fontSize: 12, color: '#fff', marginLeft: 3 },
-  empty: { alignItems: 'center', paddingTop: 120 },
-  emptyImage: { width: 100, height: 100 },
-  emptyText: { marginTop: 15, fontSize: 14, color: '#999' },
 })

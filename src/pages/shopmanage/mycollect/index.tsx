@@ -7,9 +7,9 @@ import { settleDirect } from '../../../service/reply'
 import { IconFont } from '../../../component/iconfont'
 import { PagedList } from '../../../component/pagedList'
 import { ListState } from '../../../component/listState'
+import { EmptyView } from '../../../component/emptyView'
 import type { App } from '../../../store'
 import { styleMap } from '../../../globalStyles'
-import prodactIsno from '../../../assets/imgs/prodactIsno.png'
 import collectStyles from './style'
 
 const { css, names } = styleMap({ myStyle: collectStyles })
@@ -180,15 +180,7 @@ class Mycollect extends Screen<Props> {
       <View style={css(my.main)}>
         <ScrollView scrollY style={css(my.scroll)} onScrollToLower={this.onScrollToLower} testID="mycollect-scroll">
           {rows.length ? <View style={css(my.list)}>{rows.map((item, i) => this.renderItem(item, i))}</View> : null}
-          <ListState
-            list={this.list}
-            empty={
-              <View style={css(my.empty)}>
-                <Image src={prodactIsno} style={css(my.emptyImage)} />
-                <Text style={css(my.emptyText)}>暂无收藏</Text>
-              </View>
-            }
-          />
+          <ListState list={this.list} empty={<EmptyView text="暂无收藏" />} />
         </ScrollView>
         {this.renderBar()}
       </View>

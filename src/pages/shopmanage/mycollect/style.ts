@@ -29,9 +29,6 @@ export default createSheet({
   shop: { flexDirection: 'row', alignItems: 'center', height: 40, borderTopWidth: 0.5, borderStyle: 'solid', borderColor: '#eee' },
   shopLogo: { width: 22, height: 22, borderRadius: 11, marginRight: 8, backgroundColor: '#f5f5f5' },
   shopName: { flex: 1, fontSize: 13, color: '#333' },
-  empty: { alignItems: 'center', paddingTop: 120 },
-  emptyImage: { width: 100, height: 100 },
-  emptyText: { marginTop: 15, fontSize: 14, color: '#999' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
