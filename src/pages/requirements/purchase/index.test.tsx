@@ -119,6 +119,24 @@ describe("the buyer's demand list", () => {
     expect(screen.queryByText('暂无数据')).toBeNull()
   })
 
+  it.each([
+    ['its page', { code: 200, data: { records: [row(3, 2)], pages: 3 } }, 2],
+    ['a refusal', { code: 500, msg: '维护中' }, 1],
+    ['no reply within the time-out', undefined, 1],
+  ] as const)('a later page asked under "数据加载中..." closes the indicator when %s comes', async (_, reply, shown) => {
+    backend.on('POST', 'vend-aro/demand/page', { code: 200, data: { records: [row(1, 2)], pages: 3 } })
+    await mountPage('/pages/requirements/purchase/index', { token: 't' })
+    let answer: () => void = () => undefined
+    backend.once('POST', 'vend-aro/demand/page', () => new Promise((resolve) => (answer = () => reply && resolve(reply))))
+    await scrollToEnd(screen.getByTestId('demand-list'))
+    expect(feedback.loading).toBe('数据加载中...')
+    answer()
+    await advance(3000)
+    expect(feedback.loading).toBeNull()
+    expect(cards()).toHaveLength(shown)
+    expect(screen.queryByText('暂无数据')).toBeNull()
+  })
+
   it('opened by a deep link without a session, asks for a login', async () => {
     backend.on('POST', 'vend-aro/demand/page', { code: 401, msg: '' })
     await mountPage('/pages/requirements/purchase/index')
