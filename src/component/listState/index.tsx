@@ -19,6 +19,8 @@ interface Props {
   empty?: ReactNode
   /** The list's own words while its first load runs, in place of the loading picture. */
   loading?: ReactNode
+  /** Asks a failed first load again in the screen's own way (it reads more of the reply than the rows); a failed later page is always asked again by the list. */
+  onRetry?: () => void
   /** The rows the screen shows, when it draws fewer than the list holds (a filter). */
   shown?: number
 }
@@ -27,7 +29,7 @@ interface Props {
  * What a paged list shows below its rows: the first load running, the first load failed with its
  * message and a way to ask again, a later page failed (the rows stay), or the empty view.
  */
-function ListStateView({ list, empty, loading, shown = list.rows.length }: Props) {
+function ListStateView({ list, empty, loading, onRetry, shown = list.rows.length }: Props) {
   const retry = () => void list.retry()
   if (list.rows.length === 0 && list.loading) {
     if (loading) return <>{loading}</>
@@ -42,7 +44,7 @@ function ListStateView({ list, empty, loading, shown = list.rows.length }: Props
       <View style={css(my.first)} testID="list-failed">
         <Image src={failedPicture} style={css(my.picture)} />
         <Text style={css(`typeface28 ${my.message}`)}>{list.message}</Text>
-        <Text style={css(`typeface28 ${my.retry}`)} onClick={retry} testID="list-retry">
+        <Text style={css(`typeface28 ${my.retry}`)} onClick={onRetry ?? retry} testID="list-retry">
           {RETRY_TEXT}
         </Text>
       </View>

@@ -21,6 +21,17 @@ describe('the market board', () => {
     expect(screen.getByText('最后更新', { exact: false }).textContent).toBe(' 最后更新')
   })
 
+  it('a refused board says so in place of the blank row, and the retry brings the rows and their time', async () => {
+    const backend = scriptedBackend().on('POST', 'home/statistic', { code: 500, msg: '维护中' })
+    await mountPage('/pages/today/index')
+    expect(screen.getByTestId('list-failed').textContent).toContain('维护中')
+    expect(screen.queryByTestId('board-percent')).toBeNull()
+    backend.on('POST', 'home/statistic', board([{ categoryName: '卡罗拉', isUp: 1, differencePercent: 1 }]))
+    await tap(screen.getByTestId('list-retry'))
+    expect(screen.getByText('卡罗拉')).toBeTruthy()
+    expect(screen.getByText('最后更新', { exact: false }).textContent).toBe('2025-12-26 08:00 最后更新')
+  })
+
   it.each([
     [{ categoryName: 'A', isUp: 1, differencePercent: 3 }, '3%', 'rgb(209, 44, 19)', 'board-rise'],
     [{ categoryName: 'B', isUp: 0, differencePercent: 2.5 }, '2.5%', 'rgb(42, 173, 61)', 'board-fall'],

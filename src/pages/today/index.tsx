@@ -10,6 +10,7 @@ import { PagedList } from '../../component/pagedList'
 import { isZeroChange } from '../../component/catalogue/market'
 import { shown } from '../../component/catalogue/records'
 import marketBoardStyles from './style'
+import { ListState } from '../../component/listState'
 
 const { css, names } = styleMap({ myStyle: marketBoardStyles })
 const my = names.myStyle
@@ -118,7 +119,7 @@ class Today extends Screen<Props> {
   }
 
   render() {
-    const rows = this.loaded ? this.board.rows : [PLACEHOLDER]
+    const rows = this.loaded || this.board.failed ? this.board.rows : [PLACEHOLDER]
     return (
       <View style={css(`h100 ${my.detail}`)}>
         <View style={css(my.detailContainer)}>
@@ -152,6 +153,7 @@ class Today extends Screen<Props> {
         </View>
         <ScrollView scrollY style={css(my.scrollStyle)} onScrollToLower={() => void this.board.more()} testID="board-list">
           {rows.map((row, i) => this.renderRow(row, i))}
+          <ListState list={this.board} shown={rows.length} onRetry={() => void this.getTableList()} />
         </ScrollView>
       </View>
     )
