@@ -98,7 +98,7 @@ describe('paged lists', () => {
     expect(await cards.count()).toBe(10)
     expect(await indicator(page).count()).toBe(0)
     await app.screenshot('lists-later-page-refused')
-    await failed.click()
+    await wheelOver(page, list, () => asked.filter((n) => n === 2).length > 1)
     await expect.poll(() => cards.count()).toBe(13)
     expect(await failed.count()).toBe(0)
   })
