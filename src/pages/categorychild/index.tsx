@@ -4,14 +4,13 @@ import { formatUrl, hideLoading, Image, navigateTo, Screen, ScrollView, showLoad
 import { directRequest } from '../../service/directRequest'
 import { directOutcome } from '../../service/reply'
 import { styleMap } from '../../globalStyles'
-import flowerNewsStyles from '../../component/flowerNewsStyles'
 import { PagedList } from '../../component/pagedList'
 import { sameId, shown, type Id, type TradingFloorCategory, type TradingFloorItem } from '../../component/catalogue/records'
 import subcategoryStyles from './style'
 import { objectRows } from '../../service/records/guards'
 import { ListState } from '../../component/listState'
 
-const { css, names } = styleMap({ hallStyle: subcategoryStyles, myStyle: flowerNewsStyles })
+const { css, names } = styleMap({ hallStyle: subcategoryStyles })
 const my = names.hallStyle
 
 /** A name longer than `max` characters shows its first four and "...". */
