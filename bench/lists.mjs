@@ -47,15 +47,26 @@ function order(n, minutesAgo) {
   }
 }
 
-/** Answers every order page with 20 orders of 30 pages, whatever page size the app asks for. */
+/**
+ * Answers every order page with 20 orders of 30 pages, whatever page size the app asks for: page 1 at once,
+ * a later page when the bench lets it go, so that the cost of appending it is measured alone. Gives the
+ * function that waits for a later page to be asked and answers it.
+ */
 async function scriptOrders(page) {
-  const made = chinaTime(0)
+  const asked = new Map()
   await page.route('**/api-vendaro/order/page**', (route) => {
     const pageNum = Number(new URL(route.request().url()).searchParams.get('pageNum')) || 1
     const records = Array.from({ length: PAGE_ROWS }, (_, i) => order((pageNum - 1) * PAGE_ROWS + i + 1, 5 + (i % 30)))
-    const data = { records, total: PAGES * PAGE_ROWS, size: PAGE_ROWS, current: pageNum, pages: PAGES, made }
-    return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, msg: 'ok', data }) })
+    const data = { records, total: PAGES * PAGE_ROWS, size: PAGE_ROWS, current: pageNum, pages: PAGES }
+    const answer = () => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 200, msg: 'ok', data }) })
+    if (pageNum === 1) return answer()
+    asked.set(pageNum, answer)
   })
+  return async (pageNum) => {
+    while (!asked.has(pageNum)) await new Promise((resolve) => setTimeout(resolve, 20))
+    await asked.get(pageNum)()
+    asked.delete(pageNum)
+  }
 }
 
 // In the page before anything runs: every order row added to a list, by its id, in the order added, and the
@@ -80,7 +91,7 @@ async function openPhone(browser, url, token) {
   const page = await context.newPage()
   await page.addInitScript((t) => localStorage.setItem('USERTOKEN', JSON.stringify({ TOKEN: t })), token)
   await page.addInitScript(watchRows)
-  await scriptOrders(page)
+  const answerPage = await scriptOrders(page)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Performance.enable')
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
@@ -95,7 +106,7 @@ async function openPhone(browser, url, token) {
     const { usedSize } = await cdp.send('Runtime.getHeapUsage')
     return usedSize
   }
-  return { context, page, work, heap }
+  return { context, page, work, heap, answerPage }
 }
 
 const frames = (page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
@@ -112,7 +123,7 @@ async function atRest(page, work) {
 
 /** One run: the list opened, at rest with 20 rows, scrolled to its end page by page, at rest with 600. */
 async function listRun(browser, url, token) {
-  const { context, page, work } = await openPhone(browser, url, token)
+  const { context, page, work, answerPage } = await openPhone(browser, url, token)
   try {
     await page.goto('/pages/usermanage/myorder/index?status=2')
     await page
@@ -123,8 +134,10 @@ async function listRun(browser, url, token) {
     const rest20 = await atRest(page, work)
     const appends = []
     for (let pageNum = 2; pageNum <= PAGES; pageNum++) {
-      const before = await work()
       await page.locator(LIST).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await settled(page)
+      const before = await work()
+      await answerPage(pageNum)
       await page.waitForFunction(([list, n]) => document.querySelectorAll(`${list} [data-testid^="order-"]`).length >= n, [LIST, pageNum * PAGE_ROWS], {
         timeout: 30_000,
       })

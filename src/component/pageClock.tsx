@@ -2,9 +2,9 @@
 // reads it through a computed value of its own, so a tick re-draws only the texts whose words changed and
 // never the rows or the list around them, however long the list.
 import { useMemo, type ReactElement } from 'react'
-import { action, computed, makeObservable, observable } from 'mobx'
+import { action, compareStructural, computed, makeObservable, observable, untracked } from 'mobx'
 import { observer } from 'mobx-react'
-import { Text, type PageTimers, type StyleValue } from '../platform'
+import { Text, useOnScreen, type PageTimers, type StyleValue } from '../platform'
 
 const TICK_MS = 1000
 
@@ -32,18 +32,22 @@ export class PageClock {
 
 /**
  * What `read` makes of a subject at the clock's time. The caller re-draws only when that changes, not at
- * every tick; `read` should be a function of the module, so that it stays the same between draws.
+ * every tick, and not at all while its list row is off the screen (it is read afresh when the row comes
+ * back); `read` should be a function of the module, so that it stays the same between draws.
  */
-export function useClock<S, C, R>(clock: PageClock, read: (subject: S, now: number, context: C) => R, subject: S, context: C): R {
-  const value = useMemo(() => computed(() => read(subject, clock.now, context)), [clock, read, subject, context])
-  return value.get()
+export function useClock<S, C, R>(clock: PageClock, read: (subject: S, now: number, context: C) => R, subject: S, context?: C): R {
+  const onScreen = useOnScreen()
+  // Compared by value, so that words worked out afresh but the same draw nothing.
+  const value = useMemo(() => computed(() => read(subject, clock.now, context as C), { equals: compareStructural }), [clock, read, subject, context])
+  return onScreen ? value.get() : untracked(() => value.get())
 }
 
 interface ClockTextProps<S, C> {
   clock: PageClock
   read: (subject: S, now: number, context: C) => string
   subject: S
-  context: C
+  /** What else the words depend on (the tab shown), when anything does. */
+  context?: C
   style?: StyleValue
   testID?: string
 }

@@ -2,6 +2,7 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import {
   DONE,
+  ListRows,
   navigateBack,
   navigateTo,
   Screen,
@@ -109,6 +110,8 @@ function sentenceAt(order: BuyerOrder, now: number, tab: number): string {
   if (order.status === OrderStatus.unpaid) return value === PAY_EXPIRED ? value : `订单在${value}后超时自动取消，请尽快下单~`
   return value === REFUND_EXPIRED ? value : `付款后${value}之内可申请退款`
 }
+
+const rowKey = (order: BuyerOrder, i: number) => `${textOf(order.orderId)}-${i}`
 
 /** A page of orders: only the object rows of its records. */
 function ordersPage(reply: ReplyEnvelope | undefined): PageOf<BuyerOrder> | undefined {
@@ -284,6 +287,8 @@ class Myorder extends Screen<Props> {
     }
   }
 
+  private drawRow = (order: BuyerOrder) => <OrderRow order={order} tab={this.initActive} screen={this} />
+
   render() {
     const rows = this.list.rows
     return (
@@ -291,9 +296,7 @@ class Myorder extends Screen<Props> {
         <RnPay onRef={this.onRef} />
         <OrderTabs tabs={this.tabsList} current={this.initActive} onTap={(id) => void this.getTabs(id)} />
         <ScrollView scrollY style={css(my.list)} onScrollToLower={this.onScrollToLower} testID="order-list">
-          {rows.map((order, i) => (
-            <OrderRow key={`${textOf(order.orderId)}-${i}`} order={order} tab={this.initActive} screen={this} />
-          ))}
+          <ListRows rows={rows} row={this.drawRow} rowKey={rowKey} />
           {this.list.ended && rows.length === 0 ? <EmptyData /> : null}
         </ScrollView>
         {this.showqrcode ? <PayCodeView source={this.qrcode} style={css(o.payCode)} pictureStyle={css(o.payCodePicture)} /> : null}
