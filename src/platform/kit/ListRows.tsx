@@ -27,7 +27,7 @@ const GROUP_SIZE = 20
 const ROW_HEIGHT = 240
 
 /** Skipped by the browser while off the screen, at the size it was last drawn (`height` until then). */
-const skipped = (height: number) => ({ contentVisibility: 'auto', containIntrinsicSize: `auto ${height}px` }) as const
+const skipped = (height: number) => ({ display: 'block', contentVisibility: 'auto', containIntrinsicSize: `auto ${height}px` }) as const
 
 /** Whether the browser draws the element it is given; true until it says otherwise. */
 function useDrawn(): [boolean, (el: HTMLDivElement | null) => (() => void) | undefined] {
