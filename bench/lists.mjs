@@ -2,9 +2,11 @@
 // that stretches the buyer's orders to 30 pages of 20, every order counting down its refund window. Scrolls to
 // the end page by page and prints, side by side in one run: whether every one of the 600 rows was drawn, in
 // order, each once; the script + style + layout time a second of the list at rest with 20 rows and with 600
-// (and the row texts a tick rewrites); the cost of appending page 30 against page 2; the JS heap after 30
-// rounds of opening and closing the page against after 5. A benchmark: it gates nothing. BENCH_RUNS sets the
-// runs per figure (default 3), BENCH_CPU a CPU slowdown (default 1).
+// (and the row texts a tick rewrites); the cost of appending page 30 against page 2, from the moment its held
+// reply is let go to the frame after its rows (a row added is counted once it is in the document, a row drawn
+// again when it is added again); the JS heap after 30 rounds of opening and closing the page against after 5.
+// A benchmark: it gates nothing. BENCH_RUNS sets the runs per figure (default 3), BENCH_CPU a CPU slowdown
+// (default 1).
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
