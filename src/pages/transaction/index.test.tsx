@@ -42,7 +42,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('trading hall', () => {
-  it('lists demands with their countdown and age after the first tick, and keeps the cart badge', async () => {
+  it('lists demands with their countdown and age from the first draw, and keeps the cart badge', async () => {
     backend.on(
       'POST',
       'vend-aro/saloon',
@@ -53,10 +53,10 @@ describe('trading hall', () => {
     const first = within(cards()[0])
     expect(first.getByText('有意向(3)')).toBeTruthy()
     expect(first.getByText('我已出价')).toBeTruthy()
-    expect(first.getByTestId('hall-rest').textContent).toBe('剩余时间：')
-    await advance(1000)
     expect(first.getByTestId('hall-rest').textContent).toBe('剩余时间：1天1小时')
     expect(first.getByTestId('hall-since').textContent).toBe('2分钟前')
+    await advance(1000)
+    expect(first.getByTestId('hall-rest').textContent).toBe('剩余时间：1天1小时')
     // A passed deadline drops the label, not the buttons.
     expect(within(cards()[1]).getByTestId('hall-rest').textContent).toBe('')
     expect(within(cards()[1]).getByText('有意向')).toBeTruthy()

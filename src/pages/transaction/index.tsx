@@ -1,11 +1,12 @@
-import { makeObservable, observable, observableRef } from 'mobx'
+import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, Screen, ScrollView, Text, View, formatUrl, navigateTo, showToast, type ScreenProps } from '../../platform'
+import { Input, ListRows, Screen, ScrollView, Text, View, formatUrl, navigateTo, showToast, type ScreenProps } from '../../platform'
 import { apiClient } from '../../service/apiClient'
 import { outcomeOf } from '../../service/reply'
 import { objectRows, textOf } from '../../service/records/guards'
 import { formatSeconds, getYMD, pushTime, DepositType, type DemandProduct, type DemandPurchase } from '../../service/records/demand'
 import { PagedList } from '../../component/pagedList'
+import { ClockText, PageClock } from '../../component/pageClock'
 import { FAILED, LOADING, CONTENT } from '../../component/pageStatus/loadState'
 import { dropLeftoverCart, loadServerCart, showCartBadge } from '../../store/cartTab'
 import type { App, Cart } from '../../store'
@@ -22,11 +23,18 @@ const { css, names } = styleMap({ myStyle: hallStyles })
 const my = names.myStyle
 
 const CART_POLL_MS = 1000
-const TICK_MS = 1000
 const ACTIVE_ARROW = 'rgba(209, 44, 19, 1)'
 const IDLE_ARROW = '#ccc'
 /** Sort states: 0 none, 1 descending, 2 ascending. */
 const SORT_PAIRS = ['', 'desc', 'asc']
+
+/** The deadline's words; a passed deadline drops the label. */
+function restAt(row: DemandPurchase, now: number): string {
+  const rest = formatSeconds(row.demandCloseTime, now)
+  return rest === '已超时' ? '' : `剩余时间：${rest}`
+}
+
+const sinceAt = (row: DemandPurchase, now: number) => pushTime(row.createTime, now)
 
 /** The list call's query: the page, then the deadline pair, then the budget pair. */
 export function hallQuery(pageNum: number, pageSize: number, timeSorting: number, priceSorting: number): string {
@@ -40,6 +48,8 @@ interface Props extends ScreenProps {
   appStore: App
   cartStore: Cart
 }
+
+const rowKey = (row: DemandPurchase, i: number) => `${textOf(row.demandPurchaseId)}-${i}`
 
 class Transaction extends Screen<Props> {
   static stores = ['appStore', 'cartStore']
@@ -56,9 +66,7 @@ class Transaction extends Screen<Props> {
   showPrice = false
   demandPurchaseId: number | string = 0
   demandBudgetAmountYuan: number | string = 0
-  djslist: string[] = []
-  timeList: string[] = []
-  private stopTickers: (() => void)[] = []
+  readonly clock = new PageClock(this.timers)
   readonly list = new PagedList<DemandPurchase>((pageNum) =>
     apiClient.post(`vend-aro/saloon?${hallQuery(pageNum, this.pageSize, this.timeSorting, this.priceSorting)}`, { searchName: this.searchName }),
   )
@@ -77,8 +85,6 @@ class Transaction extends Screen<Props> {
       showPrice: observable,
       demandPurchaseId: observable,
       demandBudgetAmountYuan: observable,
-      djslist: observableRef,
-      timeList: observableRef,
     })
   }
 
@@ -99,11 +105,8 @@ class Transaction extends Screen<Props> {
     if (paid !== undefined) this.isPromise = paid
   }
 
-  /** Page 1 again; the texts of the old rows go with them so they never show against new ones. */
+  /** Page 1 again. */
   async reload() {
-    this.stopTicking()
-    this.djslist = []
-    this.timeList = []
     if (this.pagestatus === FAILED) this.pagestatus = LOADING
     this.afterLoad(await this.list.reload(), true)
   }
@@ -124,22 +127,7 @@ class Transaction extends Screen<Props> {
       return
     }
     this.pagestatus = CONTENT
-    this.startTicking()
-  }
-
-  /** Both display tickers over the rows loaded now; the first texts come one tick later. */
-  private startTicking() {
-    this.stopTicking()
-    const rows = this.rows
-    this.stopTickers = [
-      this.timers.every(TICK_MS, () => (this.djslist = rows.map((row) => formatSeconds(row.demandCloseTime)))),
-      this.timers.every(TICK_MS, () => (this.timeList = rows.map((row) => pushTime(row.createTime)))),
-    ]
-  }
-
-  private stopTicking() {
-    for (const stop of this.stopTickers) stop()
-    this.stopTickers = []
+    this.clock.run()
   }
 
   get rows(): DemandPurchase[] {
@@ -168,7 +156,7 @@ class Transaction extends Screen<Props> {
     return false
   }
 
-  private openPopup(row: DemandPurchase, which: 'show' | 'showPrice') {
+  openPopup(row: DemandPurchase, which: 'show' | 'showPrice') {
     if (!this.signedIn()) return
     this.demandPurchaseId = row.demandPurchaseId ?? 0
     this.demandBudgetAmountYuan = row.demandBudgetAmountYuan ?? 0
@@ -193,7 +181,7 @@ class Transaction extends Screen<Props> {
     if (this.signedIn()) void navigateTo({ url: '/pages/requirements/index' })
   }
 
-  private openDetail(row: DemandPurchase) {
+  openDetail(row: DemandPurchase) {
     void navigateTo({ url: formatUrl('/pages/requirements/mylist/detail/index', { demandPurchaseId: textOf(row.demandPurchaseId) }) })
   }
 
@@ -227,55 +215,7 @@ class Transaction extends Screen<Props> {
     )
   }
 
-  private renderCard(row: DemandPurchase, index: number) {
-    const rest = this.djslist[index]
-    const offers = Number(row.demandReceiveUserNumber) || 0
-    const open = () => this.openDetail(row)
-    return (
-      <View key={`${row.demandPurchaseId}-${index}`} style={css(my.card)} testID="hall-card">
-        <View style={css(my.cardTitle)} onClick={open}>
-          <Text style={css(my.cardTitleText)}>{textOf(row.demandTitle)}</Text>
-          <IconFont name="more" size={20} />
-        </View>
-        <View style={css(my.cardMoney)} onClick={open}>
-          <Text style={css(my.timeText)} testID="hall-since">
-            {this.timeList[index] ?? ''}
-          </Text>
-          <Text style={css(my.priceUnit)}>
-            ￥<Text style={{ fontSize: 32 }}>{textOf(row.demandBudgetAmountYuan)}</Text>
-          </Text>
-        </View>
-        <View style={css(my.products)}>
-          {objectRows<DemandProduct>(row.demandSpuList).map((p, i) => (
-            <Text key={i} onClick={open}>
-              <Text style={css(my.productName)}>{textOf(p.categoryName)}</Text>
-              <Text style={css(my.productSpec)}>({textOf(p.flowerStandard)})</Text>
-              <Text style={css(my.productCount)}>x{textOf(p.count)}、</Text>
-            </Text>
-          ))}
-        </View>
-        <View style={css(my.foot)}>
-          <Text style={css(my.rest)} testID="hall-rest">
-            {rest === '已超时' ? '' : `剩余时间：${rest ?? ''}`}
-          </Text>
-          <View style={css(my.buttons)}>
-            <Text style={css(my.intention)} onClick={() => this.openPopup(row, 'show')}>
-              有意向{offers > 0 ? `(${offers})` : ''}
-            </Text>
-            <Text style={css(my.fixedPrice)} onClick={() => this.openPopup(row, 'showPrice')}>
-              一口价
-            </Text>
-          </View>
-        </View>
-        {Number(row.isReceived) === 1 && (
-          <View style={css(my.offered)}>
-            <IconFont name="auction" size={30} />
-            <Text style={css(my.offeredText)}>我已出价</Text>
-          </View>
-        )}
-      </View>
-    )
-  }
+  private drawRow = (row: DemandPurchase) => <HallCard row={row} screen={this} />
 
   render() {
     if (this.pagestatus === FAILED) {
@@ -319,7 +259,7 @@ class Transaction extends Screen<Props> {
           </View>
         </View>
         <ScrollView scrollY style={css(my.list)} onScrollToLower={() => void this.more()} testID="hall-list">
-          {rows.map((row, i) => this.renderCard(row, i))}
+          <ListRows rows={rows} row={this.drawRow} rowKey={rowKey} />
           <ListState list={this.list} />
           <PublishRoom />
         </ScrollView>
@@ -338,5 +278,56 @@ class Transaction extends Screen<Props> {
     )
   }
 }
+
+interface CardProps {
+  row: DemandPurchase
+  screen: Transaction
+}
+
+/** One demand of the hall; another page leaves its props as they are, and a tick re-draws its two time texts alone. */
+const HallCard = observer(function HallCard({ row, screen }: CardProps) {
+  const offers = Number(row.demandReceiveUserNumber) || 0
+  const open = () => screen.openDetail(row)
+  return (
+    <View style={css(my.card)} testID="hall-card">
+      <View style={css(my.cardTitle)} onClick={open}>
+        <Text style={css(my.cardTitleText)}>{textOf(row.demandTitle)}</Text>
+        <IconFont name="more" size={20} />
+      </View>
+      <View style={css(my.cardMoney)} onClick={open}>
+        <ClockText clock={screen.clock} read={sinceAt} subject={row} style={css(my.timeText)} testID="hall-since" />
+        <Text style={css(my.priceUnit)}>
+          ￥<Text style={{ fontSize: 32 }}>{textOf(row.demandBudgetAmountYuan)}</Text>
+        </Text>
+      </View>
+      <View style={css(my.products)}>
+        {objectRows<DemandProduct>(row.demandSpuList).map((p, i) => (
+          <Text key={i} onClick={open}>
+            <Text style={css(my.productName)}>{textOf(p.categoryName)}</Text>
+            <Text style={css(my.productSpec)}>({textOf(p.flowerStandard)})</Text>
+            <Text style={css(my.productCount)}>x{textOf(p.count)}、</Text>
+          </Text>
+        ))}
+      </View>
+      <View style={css(my.foot)}>
+        <ClockText clock={screen.clock} read={restAt} subject={row} style={css(my.rest)} testID="hall-rest" />
+        <View style={css(my.buttons)}>
+          <Text style={css(my.intention)} onClick={() => screen.openPopup(row, 'show')}>
+            有意向{offers > 0 ? `(${offers})` : ''}
+          </Text>
+          <Text style={css(my.fixedPrice)} onClick={() => screen.openPopup(row, 'showPrice')}>
+            一口价
+          </Text>
+        </View>
+      </View>
+      {Number(row.isReceived) === 1 && (
+        <View style={css(my.offered)}>
+          <IconFont name="auction" size={30} />
+          <Text style={css(my.offeredText)}>我已出价</Text>
+        </View>
+      )}
+    </View>
+  )
+})
 
 export default observer(Transaction)

@@ -1,4 +1,5 @@
 export { View, type ViewProps, type LayoutEvent } from './View'
+export { ListRows, useOnScreen, type ListRowsProps } from './ListRows'
 export { Text, type TextProps } from './Text'
 export { Image, type ImageProps, type ImageMode } from './Image'
 export { ScrollView, type ScrollViewProps } from './ScrollView'

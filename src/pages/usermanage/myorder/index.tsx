@@ -1,6 +1,19 @@
-import { makeObservable, observable, observableRef } from 'mobx'
+import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { DONE, navigateBack, navigateTo, Screen, ScrollView, showModal, showToast, Text, View, type ScreenProps, type TapResult } from '../../../platform'
+import {
+  DONE,
+  ListRows,
+  navigateBack,
+  navigateTo,
+  Screen,
+  ScrollView,
+  showModal,
+  showToast,
+  Text,
+  View,
+  type ScreenProps,
+  type TapResult,
+} from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
 import type { PageOf, ReplyEnvelope } from '../../../service/envelope'
 import { outcomeOf, settle } from '../../../service/reply'
@@ -8,6 +21,7 @@ import { numberOf, objectRows, textOf } from '../../../service/records/guards'
 import type { PaymentChannel, PaymentReply } from '../../../service/records/checkout'
 import {
   AFTER_SALE_TAB,
+  ALL_TAB,
   AfterSaleState,
   asOrder,
   BUYER_ORDER_FLAGS,
@@ -32,6 +46,7 @@ import {
 import type { App } from '../../../store'
 import { takeOneShotFlag } from '../../../service/storageKeys'
 import { PagedList, pageOfReply } from '../../../component/pagedList'
+import { ClockText, PageClock, useClock } from '../../../component/pageClock'
 import { cashierPath, PayCodePoll, PayCodeView, queryPay, RnPay } from '../../../component/rnPay'
 import { IconFont } from '../../../component/iconfont'
 import { OrderGoodsLine } from '../../../component/orderGoodsLine'
@@ -46,7 +61,6 @@ const o = names.orderStyle
 const my = names.myStyle
 
 const PAGE_SIZE = 5
-const TICK_MS = 1000
 const PAY_EXPIRED = '已超时订单已取消'
 const REFUND_EXPIRED = '已超时无法申请退款'
 const PAY_TAB = 1
@@ -64,6 +78,41 @@ interface Action {
   run: () => void
 }
 
+/** Where a row's window stands: none to count, counting, or run out. */
+type Phase = 'none' | 'counting' | 'expired'
+
+/** The row's countdown at `now`: the time left of the window the tab shows, or the words of its end. */
+function countdownOf(order: BuyerOrder, now: number, tab: number): string | undefined {
+  if (tab === PAY_TAB && order.status === OrderStatus.unpaid && order.afterSale !== AfterSaleState.refund) {
+    const left = remainingSeconds(PAY_WINDOW_S, order.createTime, now)
+    return left === undefined ? undefined : left > 0 ? formatSeconds(left) : PAY_EXPIRED
+  }
+  if ((tab === SHIP_TAB || tab === ALL_TAB) && order.status === OrderStatus.toShip) {
+    const left = remainingSeconds(REFUND_WINDOW_S, order.createTime, now)
+    return left === undefined ? undefined : left > 0 ? formatSeconds(left) : REFUND_EXPIRED
+  }
+  return undefined
+}
+
+function phaseOf(order: BuyerOrder, now: number, tab: number): Phase {
+  const value = countdownOf(order, now, tab)
+  return value === undefined ? 'none' : value === PAY_EXPIRED || value === REFUND_EXPIRED ? 'expired' : 'counting'
+}
+
+/** The tab says the window in words: the pay window on 待付款, the refund window on 待发货. */
+function sentenceShown(order: BuyerOrder, tab: number): boolean {
+  if (order.status === OrderStatus.unpaid && tab === PAY_TAB) return true
+  return order.status === OrderStatus.toShip && tab === SHIP_TAB && order.afterSale !== AfterSaleState.refund
+}
+
+function sentenceAt(order: BuyerOrder, now: number, tab: number): string {
+  const value = countdownOf(order, now, tab) ?? ''
+  if (order.status === OrderStatus.unpaid) return value === PAY_EXPIRED ? value : `订单在${value}后超时自动取消，请尽快下单~`
+  return value === REFUND_EXPIRED ? value : `付款后${value}之内可申请退款`
+}
+
+const rowKey = (order: BuyerOrder, i: number) => `${textOf(order.orderId)}-${i}`
+
 /** A page of orders: only the object rows of its records. */
 function ordersPage(reply: ReplyEnvelope | undefined): PageOf<BuyerOrder> | undefined {
   const page = pageOfReply<BuyerOrder>(reply)
@@ -75,7 +124,6 @@ class Myorder extends Screen<Props> {
   static stores = ['appStore']
   tabsList = BuyerOrderTab
   initActive: number = 99
-  djslist: (string | undefined)[] = []
   bizOrderNo = ''
   paymentChannel = 0
   qrcode = ''
@@ -85,12 +133,12 @@ class Myorder extends Screen<Props> {
     (pageNum) => apiClient.post(`order/page?pageSize=${PAGE_SIZE}&pageNum=${pageNum}`, { orderType: this.initActive }),
     ordersPage,
   )
-  private stopTicker: (() => void) | undefined
+  readonly clock = new PageClock(this.timers)
   private readonly poll = new PayCodePoll()
 
   constructor(props: Props) {
     super(props)
-    makeObservable(this, { initActive: observable, djslist: observableRef, qrcode: observable, showqrcode: observable })
+    makeObservable(this, { initActive: observable, qrcode: observable, showqrcode: observable })
   }
 
   componentDidMount() {
@@ -117,37 +165,12 @@ class Myorder extends Screen<Props> {
    */
   async getTabs(tab: number, { quiet = false } = {}) {
     this.initActive = tab
-    this.stopTicker?.()
-    if (!quiet) this.djslist = []
     const load = await this.list.reload({ keepRows: quiet })
-    if (load) this.getdjs()
+    if (load) this.clock.run()
     return !!load?.page
   }
 
-  onScrollToLower = () => {
-    void this.list.more().then((load) => load && this.getdjs())
-  }
-
-  /** One ticker over the list: every value worked out afresh from the clock, the first at once. */
-  getdjs() {
-    this.stopTicker?.()
-    const tick = () => (this.djslist = this.list.rows.map((order) => this.countdownOf(order)))
-    tick()
-    this.stopTicker = this.timers.every(TICK_MS, tick)
-  }
-
-  private countdownOf(order: BuyerOrder): string | undefined {
-    const tab = this.initActive
-    if (tab === PAY_TAB && order.status === OrderStatus.unpaid && order.afterSale !== AfterSaleState.refund) {
-      const left = remainingSeconds(PAY_WINDOW_S, order.createTime)
-      return left === undefined ? undefined : left > 0 ? formatSeconds(left) : PAY_EXPIRED
-    }
-    if ((tab === SHIP_TAB || tab === 99) && order.status === OrderStatus.toShip) {
-      const left = remainingSeconds(REFUND_WINDOW_S, order.createTime)
-      return left === undefined ? undefined : left > 0 ? formatSeconds(left) : REFUND_EXPIRED
-    }
-    return undefined
-  }
+  onScrollToLower = () => void this.list.more()
 
   /** After an order action's reply: its success toast or the refusal's message, then the tab as the server has it. */
   private afterChange(reply: ReplyEnvelope | undefined, success: string): TapResult {
@@ -226,20 +249,13 @@ class Myorder extends Screen<Props> {
     this.rnPay = pay
   }
 
-  private open(order: BuyerOrder, url: string) {
+  open(order: BuyerOrder, url: string) {
     if (order.shopStatus !== SHOP_OPEN) showToast({ title: '店铺打烊啦~', icon: 'none' })
     else void navigateTo({ url })
   }
 
-  private sentence(order: BuyerOrder, value: string | undefined): string | undefined {
-    if (!value) return undefined
-    if (order.status === OrderStatus.unpaid && this.initActive === PAY_TAB) return value === PAY_EXPIRED ? value : `订单在${value}后超时自动取消，请尽快下单~`
-    if (order.status === OrderStatus.toShip && this.initActive === SHIP_TAB && order.afterSale !== AfterSaleState.refund)
-      return value === REFUND_EXPIRED ? value : `付款后${value}之内可申请退款`
-    return undefined
-  }
-
-  private actions(order: BuyerOrder, value: string | undefined): Action[] {
+  /** The row's buttons; the window's end takes away the ones it closes. */
+  actions(order: BuyerOrder, phase: Phase, tab: number): Action[] {
     const id = order.orderId
     const go = (path: string, more?: Record<string, unknown>) => () => void navigateTo({ url: orderPageUrl(path, id, more) })
     const logistics = { text: '查看物流', run: go('/pages/usermanage/logisticstracking/index') }
@@ -247,13 +263,13 @@ class Myorder extends Screen<Props> {
       case OrderStatus.unpaid:
         return [
           { text: '联系卖家', run: () => void this.contactSeller(order) },
-          ...(this.initActive === PAY_TAB && value !== undefined && value !== PAY_EXPIRED ? [{ text: '取消订单', run: () => void this.cancelOrder(id) }] : []),
+          ...(tab === PAY_TAB && phase === 'counting' ? [{ text: '取消订单', run: () => void this.cancelOrder(id) }] : []),
           { text: '立即付款', filled: true, run: () => void this.immediatePayment(id, 3) },
           { text: '付款码', filled: true, run: () => void this.immediatePayment(id, 4) },
         ]
       case OrderStatus.toShip:
         return [
-          ...(order.afterSale !== AfterSaleState.refund && value !== REFUND_EXPIRED ? [{ text: '申请退款', run: go('/pages/usermanage/refund/index') }] : []),
+          ...(order.afterSale !== AfterSaleState.refund && phase !== 'expired' ? [{ text: '申请退款', run: go('/pages/usermanage/refund/index') }] : []),
           ...(order.deliveryType === DeliveryType.courier ? [{ text: '修改地址', run: () => void navigateTo({ url: editAddressUrl(order) }) }] : []),
         ]
       case OrderStatus.shipped:
@@ -270,51 +286,7 @@ class Myorder extends Screen<Props> {
     }
   }
 
-  private renderOrder(order: BuyerOrder, index: number) {
-    const value = this.djslist[index]
-    const statusText = orderStatusText(order)
-    const lines = orderLines(order, 'list')
-    const sentence = this.sentence(order, value)
-    const lineUrl = orderPageUrl(
-      order.afterSale === AfterSaleState.refund ? '/pages/usermanage/refunddetail/index' : '/pages/usermanage/orderdetails/index',
-      order.orderId,
-    )
-    return (
-      <View key={`${textOf(order.orderId)}-${index}`} style={css(o.card)} testID={`order-${textOf(order.orderId)}`}>
-        <View style={css(my.head)}>
-          <Text style={css(o.grey)}>{`订单号：${textOf(order.orderId)}`}</Text>
-          {statusText ? <Text style={css(statusText === '商家正在备货中' ? my.preparing : my.status)}>{statusText}</Text> : null}
-        </View>
-        <View style={css(o.shopLine)} onClick={() => this.open(order, storefrontUrl(order))}>
-          <IconFont name="shop1" size={30} color="#e7211f" />
-          <Text style={css(o.shopName)}>{textOf(order.shopName)}</Text>
-          <IconFont name="more" size={25} />
-        </View>
-        {lines.map((item, i) => (
-          <OrderGoodsLine key={`${textOf(item.orderItemId) || i}`} item={item} onClick={() => this.open(order, lineUrl)}>
-            {order.alterAmount === 1 ? (
-              <>
-                <Text style={css(my.altered)}>{`商家已改价为￥${textOf(order.totalAmountYuan)}`}</Text>
-                <Text style={css(my.altered)}>{`改价原因:${textOf(order.alterAmountReason)}`}</Text>
-              </>
-            ) : null}
-          </OrderGoodsLine>
-        ))}
-        <View style={css(my.sum)}>
-          <Text style={css(o.value)}>{`${lines.length}种商品 需支付`}</Text>
-          <Text style={css(`${o.red} ${o.bold}`)}>{`¥${textOf(order.totalAmountYuan)}`}</Text>
-        </View>
-        {sentence ? <Text style={css(my.sentence)}>{sentence}</Text> : null}
-        <View style={css(my.buttons)}>
-          {this.actions(order, value).map((a) => (
-            <View key={a.text} style={css(a.filled ? `${o.button} ${o.filled}` : o.button)} onClick={a.run}>
-              <Text style={css(a.filled ? o.filledText : o.buttonText)}>{a.text}</Text>
-            </View>
-          ))}
-        </View>
-      </View>
-    )
-  }
+  private drawRow = (order: BuyerOrder) => <OrderRow order={order} tab={this.initActive} screen={this} />
 
   render() {
     const rows = this.list.rows
@@ -323,7 +295,7 @@ class Myorder extends Screen<Props> {
         <RnPay onRef={this.onRef} />
         <OrderTabs tabs={this.tabsList} current={this.initActive} onTap={(id) => void this.getTabs(id)} />
         <ScrollView scrollY style={css(my.list)} onScrollToLower={this.onScrollToLower} testID="order-list">
-          {rows.map((order, i) => this.renderOrder(order, i))}
+          <ListRows rows={rows} row={this.drawRow} rowKey={rowKey} />
           <ListState list={this.list} empty={<EmptyData />} />
         </ScrollView>
         {this.showqrcode ? <PayCodeView source={this.qrcode} style={css(o.payCode)} pictureStyle={css(o.payCodePicture)} /> : null}
@@ -331,5 +303,62 @@ class Myorder extends Screen<Props> {
     )
   }
 }
+
+interface RowProps {
+  order: BuyerOrder
+  tab: number
+  screen: Myorder
+}
+
+/**
+ * One order of the list. Its props stay the same when another page arrives, so only new rows are drawn; a
+ * tick re-draws its countdown's text alone, and the row itself only when its window runs out.
+ */
+const OrderRow = observer(function OrderRow({ order, tab, screen }: RowProps) {
+  const phase = useClock(screen.clock, phaseOf, order, tab)
+  const statusText = orderStatusText(order)
+  const lines = orderLines(order, 'list')
+  const lineUrl = orderPageUrl(
+    order.afterSale === AfterSaleState.refund ? '/pages/usermanage/refunddetail/index' : '/pages/usermanage/orderdetails/index',
+    order.orderId,
+  )
+  return (
+    <View style={css(o.card)} testID={`order-${textOf(order.orderId)}`}>
+      <View style={css(my.head)}>
+        <Text style={css(o.grey)}>{`订单号：${textOf(order.orderId)}`}</Text>
+        {statusText ? <Text style={css(statusText === '商家正在备货中' ? my.preparing : my.status)}>{statusText}</Text> : null}
+      </View>
+      <View style={css(o.shopLine)} onClick={() => screen.open(order, storefrontUrl(order))}>
+        <IconFont name="shop1" size={30} color="#e7211f" />
+        <Text style={css(o.shopName)}>{textOf(order.shopName)}</Text>
+        <IconFont name="more" size={25} />
+      </View>
+      {lines.map((item, i) => (
+        <OrderGoodsLine key={`${textOf(item.orderItemId) || i}`} item={item} onClick={() => screen.open(order, lineUrl)}>
+          {order.alterAmount === 1 ? (
+            <>
+              <Text style={css(my.altered)}>{`商家已改价为￥${textOf(order.totalAmountYuan)}`}</Text>
+              <Text style={css(my.altered)}>{`改价原因:${textOf(order.alterAmountReason)}`}</Text>
+            </>
+          ) : null}
+        </OrderGoodsLine>
+      ))}
+      <View style={css(my.sum)}>
+        <Text style={css(o.value)}>{`${lines.length}种商品 需支付`}</Text>
+        <Text style={css(`${o.red} ${o.bold}`)}>{`¥${textOf(order.totalAmountYuan)}`}</Text>
+      </View>
+      {phase !== 'none' && sentenceShown(order, tab) ? (
+        <ClockText clock={screen.clock} read={sentenceAt} subject={order} context={tab} style={css(my.sentence)} />
+      ) : null}
+      <View style={css(my.buttons)}>
+        {screen.actions(order, phase, tab).map((a) => (
+          <View key={a.text} style={css(a.filled ? `${o.button} ${o.filled}` : o.button)} onClick={a.run}>
+            <Text style={css(a.filled ? o.filledText : o.buttonText)}>{a.text}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  )
+})
 
 export default observer(Myorder)

@@ -101,9 +101,19 @@ describe('the buyer order detail', () => {
     await openDetail(orderDetail({ status: 5, finallyTime: ago(86400 - 61) }))
     expect(headers()[0]).toBe('待评价确认收货后的 1分1秒之内可进行售后')
     expect(screen.getByText('如有问题，请在1分1秒之内进行售后')).toBeTruthy()
+    await advance(2000)
+    expect(screen.getByText('如有问题，请在59秒之内进行售后')).toBeTruthy()
     fireEvent.click(screen.getByText('申请售后'))
     await settle()
     expect(navigator.top?.url).toBe('/pages/usermanage/applyforaftersales/index?orderId=77')
+  })
+
+  it('takes the after-sale offer and its words away when the window ends', async () => {
+    await openDetail(orderDetail({ status: 5, finallyTime: ago(86400 - 2) }))
+    expect(screen.getByText('如有问题，请在2秒之内进行售后')).toBeTruthy()
+    await advance(2000)
+    expect(headers()[0]).toBe('待评价')
+    expect(screen.queryByText('申请售后')).toBeNull()
   })
 
   it('a refused cancel shows the server’s message, leaves no flag and stays; it can be tried again', async () => {

@@ -21,14 +21,11 @@ import { settle } from '../../../service/reply'
 import { textOf } from '../../../service/records/guards'
 import type { PaymentChannel, PaymentReply } from '../../../service/records/checkout'
 import {
-  AFTER_SALE_WINDOW_S,
   asOrder,
   Evaluated,
-  formatSeconds,
   orderPageUrl,
   orderPath,
   OrderStatus,
-  PAY_WINDOW_S,
   REFUND_WINDOW_S,
   remainingSeconds,
   type BuyerOrder,
@@ -42,14 +39,14 @@ import { PageStatus } from '../../../component/pageStatus'
 import orderStyles from '../../../component/orderStyles'
 import { styleMap } from '../../../globalStyles'
 import detailStyles from './style'
-import { actionBars, isRefund, shownCards, statusHeaders } from './orderStatus'
+import { actionBars, countdownsAt, isRefund, shownCards, statusHeaders } from './orderStatus'
+import { PageClock, useClock } from '../../../component/pageClock'
 import { ActionBars, AddressCard, AfterSaleCard, AfterSaleOffer, GoodsCard, OrderCards, PickupCard, RefundCards, StatusHeaders } from './cards'
 
 const { css, names } = styleMap({ orderStyle: orderStyles, myStyle: detailStyles })
 const o = names.orderStyle
 const my = names.myStyle
 
-const TICK_MS = 1000
 /** Time to read the payment's toast before the list takes the page's place. */
 const PAID_LEAVE_MS = 1000
 const LOAD_FAILED = '订单加载失败'
@@ -63,22 +60,19 @@ class Orderdetails extends Screen<Props> {
   static stores = ['appStore']
   /** The order, or the failure view when it cannot be loaded (never a made-up order). */
   readonly order = new LoadState<BuyerOrder>()
-  djsms = 0
-  djs = '0'
-  evams = 0
-  evas = '0'
+  readonly clock = new PageClock(this.timers)
+  /** The refund window left when the order was loaded. */
   countDown = 0
   bizOrderNo = ''
   paymentChannel = 0
   qrcode = ''
   showqrcode = false
   rnPay: RnPay | undefined
-  private stopTicks: (() => void)[] = []
   private readonly poll = new PayCodePoll()
 
   constructor(props: Props) {
     super(props)
-    makeObservable(this, { djs: observable, evas: observable, evams: observable, countDown: observable, qrcode: observable, showqrcode: observable })
+    makeObservable(this, { countDown: observable, qrcode: observable, showqrcode: observable })
   }
 
   componentDidMount() {
@@ -107,29 +101,10 @@ class Orderdetails extends Screen<Props> {
     if (out.ok) this.startCounts(out.data)
   }
 
-  /** The windows as of this load; the pay and after-sale counts then tick once a second. */
+  /** The refund window as of this load; the pay and after-sale counts tick by themselves. */
   private startCounts(order: BuyerOrder) {
-    const now = Date.now()
-    this.djsms = remainingSeconds(PAY_WINDOW_S, order.createTime, now) ?? 0
-    this.countDown = remainingSeconds(REFUND_WINDOW_S, order.createTime, now) ?? 0
-    // An empty or unreadable finish time is a closed after-sale window.
-    this.evams = remainingSeconds(AFTER_SALE_WINDOW_S, order.finallyTime, now) ?? 0
-    this.djs = this.djsms > 0 ? formatSeconds(this.djsms) : ''
-    this.evas = this.evams > 0 ? formatSeconds(this.evams) : ''
-    for (const stop of this.stopTicks) stop()
-    this.stopTicks = []
-    if (this.djsms > 0) this.stopTicks.push(this.timers.every(TICK_MS, () => this.getdjs()))
-    if (this.evams > 0) this.stopTicks.push(this.timers.every(TICK_MS, () => this.getdjseva()))
-  }
-
-  getdjs() {
-    this.djsms--
-    this.djs = this.djsms > 0 ? formatSeconds(this.djsms) : ''
-  }
-
-  getdjseva() {
-    this.evams--
-    this.evas = this.evams > 0 ? formatSeconds(this.evams) : ''
+    this.countDown = remainingSeconds(REFUND_WINDOW_S, order.createTime) ?? 0
+    this.clock.run()
   }
 
   /** One change at a time: on success its toast, the flag for the list and the step back; a refusal stays. */
@@ -243,15 +218,13 @@ class Orderdetails extends Screen<Props> {
       <View style={css(o.page)}>
         <RnPay onRef={this.onRef} />
         <ScrollView scrollY style={css(o.scroll)}>
-          <StatusHeaders headers={statusHeaders(d, { djs: this.djs, evams: this.evams, evas: this.evas })} />
+          <CountedHeaders d={d} clock={this.clock} />
           {addressCard ? <AddressCard d={d} editable={status === OrderStatus.toShip} /> : null}
           {pickupWaiting ? <PickupCard d={d} /> : null}
           <GoodsCard d={d} shopStrip={shopStrip} pickupWaiting={pickupWaiting} />
           {status === OrderStatus.afterSale ? <AfterSaleCard d={d} onCopy={this.copyText} /> : null}
           {status !== OrderStatus.afterSale ? <OrderCards d={d} courier={courier} onCopy={this.copyText} /> : null}
-          {status === OrderStatus.finished && d.evaluated === Evaluated.no && this.evams > 0 ? (
-            <AfterSaleOffer text={`如有问题，请在${this.evas}之内进行售后`} onApply={applyAfterSale} />
-          ) : null}
+          {status === OrderStatus.finished && d.evaluated === Evaluated.no ? <CountedAfterSale d={d} clock={this.clock} onApply={applyAfterSale} /> : null}
           {status === OrderStatus.shipped ? <AfterSaleOffer text="货物存在问题？" onApply={applyAfterSale} /> : null}
           {isRefund(d) ? <RefundCards d={d} /> : null}
           <View style={css(my.barSpace)} />
@@ -262,5 +235,19 @@ class Orderdetails extends Screen<Props> {
     )
   }
 }
+
+const headersAt = (d: BuyerOrder, now: number) => statusHeaders(d, countdownsAt(d, now))
+const afterSaleAt = (d: BuyerOrder, now: number) => countdownsAt(d, now).evas
+
+/** The status header counts down by itself: a tick re-draws it when its words change, never the page. */
+const CountedHeaders = observer(function CountedHeaders({ d, clock }: { d: BuyerOrder; clock: PageClock }) {
+  return <StatusHeaders headers={useClock(clock, headersAt, d)} />
+})
+
+/** The after-sale offer while its window is open, counting down by itself. */
+const CountedAfterSale = observer(function CountedAfterSale({ d, clock, onApply }: { d: BuyerOrder; clock: PageClock; onApply: () => void }) {
+  const left = useClock(clock, afterSaleAt, d)
+  return left ? <AfterSaleOffer text={`如有问题，请在${left}之内进行售后`} onApply={onApply} /> : null
+})
 
 export default observer(Orderdetails)

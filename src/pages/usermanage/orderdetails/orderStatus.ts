@@ -3,13 +3,17 @@ import { navigateTo, showToast } from '../../../platform'
 import type { PaymentChannel } from '../../../service/records/checkout'
 import { textOf } from '../../../service/records/guards'
 import {
+  AFTER_SALE_WINDOW_S,
   AfterSaleState,
   CloseType,
   DeliveryType,
   dialNumber,
   editAddressUrl,
   Evaluated,
+  formatSeconds,
   OrderStatus,
+  PAY_WINDOW_S,
+  remainingSeconds,
   type BuyerOrder,
 } from '../../../service/records/buyerOrder'
 
@@ -20,11 +24,18 @@ export interface StatusHeader {
   code?: boolean
 }
 
-/** The counts as the page ticks them: the pay window and the after-sale window. */
+/** The counts at a time: the pay window and the after-sale window. */
 export interface Countdowns {
   djs: string
   evams: number
   evas: string
+}
+
+/** The windows left at `now`; an empty or unreadable time is a closed window. */
+export function countdownsAt(d: BuyerOrder, now: number): Countdowns {
+  const pay = remainingSeconds(PAY_WINDOW_S, d.createTime, now) ?? 0
+  const evams = remainingSeconds(AFTER_SALE_WINDOW_S, d.finallyTime, now) ?? 0
+  return { djs: pay > 0 ? formatSeconds(pay) : '', evams, evas: evams > 0 ? formatSeconds(evams) : '' }
 }
 
 export function isRefund(d: BuyerOrder) {
