@@ -246,6 +246,10 @@ describe('version check', () => {
   it('newer on Android: the dialog downloads with progress, installs and closes', async () => {
     await start({ version: newer })
     expect(screen.getByText('发现新版本')).toBeTruthy()
+    // It covers the whole app: it lies in the app's overlay, above the tab bar, not inside the start page.
+    const dialog = screen.getByTestId('upgrade-dialog')
+    expect(dialog.closest('.ost-overlay')).toBeTruthy()
+    expect(dialog.closest('.ost-page')).toBeNull()
     expect(screen.getByText('V' + installed)).toBeTruthy()
     expect(screen.getByText('全新的鲜花订阅')).toBeTruthy()
     expect(hotUpdate.calls).toHaveLength(0)
