@@ -113,12 +113,14 @@ export abstract class GoodsDetailPage<Q extends { shopId?: string; spuId?: strin
     return this.shopId || shown(this.paramsList.shopId)
   }
 
-  handelCollection = async () => {
-    if (!this.props.appStore.token) return askLogin(this.timers)
-    // A product without SKUs has nothing the server could mark.
-    const entries = this.favouriteEntries()
-    if (entries.length && (await toggleFavourites(entries))) this.flipCollection()
-  }
+  /** One toggle at a time: a quick second tap would turn the mark back before the first is shown. */
+  handelCollection = () =>
+    this.once('collect', async () => {
+      if (!this.props.appStore.token) return askLogin(this.timers)
+      // A product without SKUs has nothing the server could mark.
+      const entries = this.favouriteEntries()
+      if (entries.length && (await toggleFavourites(entries)) && !this.closed) this.flipCollection()
+    })
 
   flipCollection() {
     this.isCollection = !this.isCollection

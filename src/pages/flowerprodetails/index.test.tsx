@@ -242,6 +242,18 @@ describe('favourite', () => {
     expect(toasts()).toEqual([])
   })
 
+  it('a quick second tap while the first is answered sends nothing, so the mark ends turned over', async () => {
+    await openPage()
+    let answer: (reply: ScriptedReply) => void = () => {}
+    backend.on('PUT', 'user/shop/spu/collection', () => new Promise<ScriptedReply>((resolve) => (answer = resolve)))
+    await tap(byTest('goods-favourite'))
+    await tap(byTest('goods-favourite'))
+    answer({ code: 200, data: null })
+    await settle()
+    expect(backend.sent('PUT', 'user/shop/spu/collection')).toHaveLength(1)
+    expect(screen.getByTestId('favourite-on')).toBeTruthy()
+  })
+
   it('without a session says "请登录", sends nothing and opens the login page after 500 ms', async () => {
     await openPage({ token: '' })
     await tap(byTest('goods-favourite'))

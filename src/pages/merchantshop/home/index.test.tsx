@@ -105,6 +105,19 @@ describe('the storefront head', () => {
     expect(follow.textContent).toBe('关注')
   })
 
+  it('a quick second tap on "关注" while the first is answered sends nothing', async () => {
+    await openShop()
+    let answer: (reply: ScriptedReply) => void = () => {}
+    backend.on('PUT', 'user/shop/focus/57', () => new Promise<ScriptedReply>((resolve) => (answer = resolve)))
+    const follow = screen.getByTestId('shop-follow')
+    await tap(follow)
+    await tap(follow)
+    answer({ code: 200, data: null })
+    await advance(0)
+    expect(backend.sent('PUT', 'user/shop/focus/57')).toHaveLength(1)
+    expect([follow.textContent, screen.getByTestId('shop-fans').textContent]).toEqual(['已关注', '2'])
+  })
+
   it('following without a session shows "请登录" and opens the login page 500 ms later', async () => {
     await openShop({ token: '' })
     await tap(screen.getByTestId('shop-follow'))
