@@ -116,9 +116,7 @@ export function endSession(): void {
   for (const key of USER_DATA_KEYS) void removeStorage(key)
   produceStore.clearUserData()
   shopStore.clearUserData()
-  cartStore.setIsChange(false)
-  cartStore.setCartData(null)
-  cartStore.cartToSingleList([])
+  cartStore.clear()
 }
 
 /** Logout and account deletion: nothing is sent; the session ends, then the start tab, then the cart badge. */
