@@ -50,12 +50,17 @@ async function planLine(page: Page, open: string, price: string, count: string, 
   await purchase.getByText(tally).waitFor()
 }
 
+/** The WeChat buyer's proxy purchase basket, opened by its deep link. */
+async function proxyBasket(page: Page) {
+  await wechatBuyer(page)
+  await deepLink(page, '/pages/procure/index')
+  return activePage(page, 'pagesProcureIndex')
+}
+
 describe('proxy purchasing', () => {
   it('a buyer purchases from two platform shops by deep link and pays; the seller ships; the buyer confirms receipt', async () => {
     const { page } = app
-    await wechatBuyer(page)
-    await deepLink(page, '/pages/procure/index')
-    const basket = activePage(page, 'pagesProcureIndex')
+    const basket = await proxyBasket(page)
     await expect.poll(() => basket.getByTestId('procure-address').textContent()).toBe('浙江省杭州市西湖区文三路90号周微信 13900000004')
     await basket.getByTestId('procure-add-shop').click()
     const shops = activePage(page, 'pagesProcureAddshopIndex')
@@ -107,9 +112,7 @@ describe('proxy purchasing', () => {
 describe('a basket edited after an unpaid return', () => {
   it('is submitted anew: the cashier asks what the screen shows, and the purchase paid holds the added line', async () => {
     const { page } = app
-    await wechatBuyer(page)
-    await deepLink(page, '/pages/procure/index')
-    const basket = activePage(page, 'pagesProcureIndex')
+    const basket = await proxyBasket(page)
     await basket.getByTestId('procure-address').getByText('周微信', { exact: false }).waitFor()
     await basket.getByTestId('procure-add-shop').click()
     const shops = activePage(page, 'pagesProcureAddshopIndex')
