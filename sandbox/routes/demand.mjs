@@ -337,13 +337,14 @@ export default function demandRoutes(routes) {
     const title = String(req.body?.demandTitle ?? '').trim()
     if (!title) throw fail(500, '请填写求购标题')
     const address = addressCopy(req.db, owner, req.body?.userAddrId)
+    const demandCloseTime = closeTimeOf(req.body)
     const lines = linesOf(req.db, req.body)
     req.db.demand.demands.unshift({
       demandPurchaseId: req.db.demand.nextDemandId++,
       ownerId: owner,
       demandTitle: title,
       demandStatus: PUBLISHED,
-      demandCloseTime: closeTimeOf(req.body),
+      demandCloseTime,
       createTime: chinaTime(),
       ...address,
       remark: String(req.body?.remark ?? ''),
