@@ -113,7 +113,9 @@ class Detail extends Screen<Props> {
       const created = await createPayment(
         this,
         async () =>
-          outcomeOf(await apiClient.post<PaymentReply>('vend-aro/difference/save', { demandReceiveUserId: offer.demandReceiveUserId, paymentChannel: PAY_NOW })),
+          outcomeOf(
+            await apiClient.post<PaymentReply>('vend-aro/difference/save', { demandReceiveUserId: offer.demandReceiveUserId, paymentChannel: PAY_NOW }),
+          ),
         '支付失败',
         DEMANDS,
       )
