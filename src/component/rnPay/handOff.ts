@@ -53,6 +53,8 @@ export class PaymentHandOff {
   showqrcode = false
   qrcode = ''
   private reply: PaymentReply | undefined
+  /** The channel and order the payment was made for, as sent. */
+  private sent = ''
   private bound: Promise<boolean> = Promise.resolve(false)
   private leaving = false
   private readonly poll: PayCodePoll
@@ -76,20 +78,23 @@ export class PaymentHandOff {
 
   /**
    * The pay button: `order` runs the page's checks and gives the body, or undefined (with its message).
-   * Once a payment is made, a tap launches the cashier for it again and never makes a second one.
+   * Once a payment is made, a tap launches the cashier for it again while the order is what was sent; an
+   * order edited since is made anew, so what is paid is what the page shows (the new payment replaces the old).
    */
   pay(channel: number, order: () => object | undefined): Promise<void> {
     return this.payer.once('pay', async () => {
       if (this.leaving) return LEAVING
-      if (this.bizOrderNo) return this.launchAgain()
       this.channel = channel
       const body = order()
       if (!body) return
+      const sent = JSON.stringify([channel, body])
+      if (this.bizOrderNo && sent === this.sent) return this.launchAgain()
       if (!(await this.bound)) return this.handToMiniProgram(body)
       const created = await createPayment(this.payer, () => this.options.create(body), this.options.failureText, this.options.unknown())
       if (!created.ok) return created.tap
       if (this.payer.closed) return LEAVING
       this.bizOrderNo = textOf(created.reply.bizOrderNo)
+      this.sent = sent
       this.reply = created.reply
       return this.start(created.reply)
     })
