@@ -29,7 +29,7 @@ interface ClientOptions {
   token(): string
   contentType(payload: Payload): string
   statusToast(status: number): string | undefined
-  /** A reply of 401 (the status or the envelope's code) to a request sent with `token`. */
+  /** A reply of 401 (the status or the envelope's code) from the main base to a request sent with `token`. */
   unauthorised?(token: string): void
 }
 
@@ -88,7 +88,9 @@ export function createClient(options: ClientOptions): Client {
       hideLoading()
       const message = options.statusToast(reply.statusCode)
       if (message) showToast({ title: message, icon: 'error', duration: 2000 })
-      if (reply.statusCode === 401 || (reply.data as { code?: unknown } | null)?.code === 401) options.unauthorised?.(token)
+      // The auth base's 401 answers a login, not the session it was sent with.
+      const refused = reply.statusCode === 401 || (reply.data as { code?: unknown } | null)?.code === 401
+      if (refused && leadingSegment(path) !== options.authMarker) options.unauthorised?.(token)
       return reply.data
     } catch {
       hideLoading()

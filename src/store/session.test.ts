@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { getStorage, memoryBackend, useStorageBackend } from '../platform'
 import { scriptedBackend } from '../../test/backend'
 import { apiClient } from '../service/apiClient'
+import { directRequest } from '../service/directRequest'
 import { resetStores, storeRegistry } from '.'
 import { endSession, restoreSession, sessionRecord } from './session'
 
@@ -88,5 +89,13 @@ describe('the session on the phone', () => {
     answer({ code: 401, msg: '请先登录' })
     await pending
     expect(appStore.getToken()).toBe('new')
+
+    // A screen's own request to the main base counts as well; the auth base's 401 answers a login, not the session.
+    backend.on('PUT', 'user/shop/spu/collection', { status: 401, body: { code: 401, msg: '请先登录' } })
+    backend.on('POST', 'app-shop/login', { status: 401, body: { code: 401, msg: '没有店铺' } })
+    await directRequest({ path: 'app-shop/login', method: 'POST', auth: true })
+    expect(appStore.getToken()).toBe('new')
+    await directRequest({ path: 'user/shop/spu/collection', method: 'PUT' })
+    expect(appStore.getToken()).toBe('')
   })
 })
