@@ -149,13 +149,17 @@ describe('session check', () => {
     ['a check that gets no answer keeps it', { fail: true }, true],
     ['a gateway page that is no reply of the server keeps it', { status: 502, text: '<html>Bad Gateway</html>' }, true],
   ])('%s', async (_, reply, kept) => {
-    useStorageBackend(memoryBackend({ USERTOKEN: record }))
+    const userData = { searchHistory: ['玫瑰'], adrlist: [{ userAddrId: 7 }], produceList: '[{"shopId":1}]' }
+    useStorageBackend(memoryBackend({ USERTOKEN: record, ...userData }))
     backend.on('GET', 'user/mine/information', reply)
     await mountApp()
     const check = backend.last('GET', 'user/mine/information')!
     expect(check.headers).toMatchObject({ Authorization: 'stored-1', 'content-type': 'application/json' })
-    if (kept) expect(await getStorage('USERTOKEN')).toEqual(record)
-    else await expect(getStorage('USERTOKEN')).rejects.toThrow()
+    // A refused session ends as a logout does: the next user of the phone inherits none of its data.
+    for (const [key, value] of Object.entries({ USERTOKEN: record, ...userData })) {
+      if (kept) expect(await getStorage(key)).toEqual(value)
+      else await expect(getStorage(key)).rejects.toThrow()
+    }
     expect(feedback.history).toEqual([])
   })
 
@@ -242,6 +246,10 @@ describe('version check', () => {
   it('newer on Android: the dialog downloads with progress, installs and closes', async () => {
     await start({ version: newer })
     expect(screen.getByText('发现新版本')).toBeTruthy()
+    // It covers the whole app: it lies in the app's overlay, above the tab bar, not inside the start page.
+    const dialog = screen.getByTestId('upgrade-dialog')
+    expect(dialog.closest('.ost-overlay')).toBeTruthy()
+    expect(dialog.closest('.ost-page')).toBeNull()
     expect(screen.getByText('V' + installed)).toBeTruthy()
     expect(screen.getByText('全新的鲜花订阅')).toBeTruthy()
     expect(hotUpdate.calls).toHaveLength(0)

@@ -5,17 +5,20 @@ import { chinaClock } from './service/chinaTime'
 import { outcomeOf } from './service/reply'
 import { keepRegionList } from './service/regionList'
 import { storeRegistry } from './store'
+import { watchLookedAt } from './component/rnPay/pendingCreations'
 
 export const REGION_FETCH_DELAY = 2000
 
 // The server's days are China's: an empty date or time picker opens on China's day and hour.
 setPickerClock(() => chinaClock())
 
-/** The root: hands the stores to every screen and, once per run, fetches the region list. */
+/** The root: hands the stores to every screen, once per run fetches the region list, and notes the lists the user opens. */
 export default class App extends Component<{ children?: ReactNode }> {
   private timer: ReturnType<typeof setTimeout> | undefined
+  private stopWatching: (() => void) | undefined
 
   componentDidMount() {
+    this.stopWatching = watchLookedAt()
     this.timer = setTimeout(async () => {
       const out = outcomeOf(await apiClient.get('area'))
       if (out.ok) await keepRegionList(out.data)
@@ -24,6 +27,7 @@ export default class App extends Component<{ children?: ReactNode }> {
 
   componentWillUnmount() {
     clearTimeout(this.timer)
+    this.stopWatching?.()
   }
 
   render() {

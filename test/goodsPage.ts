@@ -11,7 +11,7 @@ export interface GoodsPageOptions {
   detailPath: RegExp
   detail: ScriptedReply
   token?: string
-  /** Lines already in the local cart: [skuId, count, shopId]. */
+  /** Lines of the server's cart, read by the page as it opens (the storefront below reads none): [skuId, count, shopId]. */
   cart?: [number | string, number, number | string][]
   /** The strip's pages: one reply for all, or one made per request. */
   strip?: Parameters<ScriptedBackend['on']>[2]
@@ -25,13 +25,22 @@ export async function openGoodsPage({
   cart = [],
   strip = { code: 200, data: { records: [], pages: 1 } },
 }: GoodsPageOptions): Promise<ScriptedBackend> {
-  const backend = scriptedBackend().on('POST', detailPath, detail).on('POST', 'user/shop/detail', strip).on('POST', 'cart/batch', { code: 200, data: null })
-  const start = mountApp({ initPath: '/pages/merchantshop/home/index?shopId=7' }, { token })
-  for (const [skuId, count, shopId] of cart) storeRegistry.cartStore.setSingleList(skuId, count, shopId, 'seed')
-  await start
+  const backend = scriptedBackend()
+    .on('POST', detailPath, detail)
+    .on('POST', 'user/shop/detail', strip)
+    .on('POST', 'cart/batch', { code: 200, data: null })
+    .on('POST', 'cart', { code: 200, data: serverCart(cart) })
+  await mountApp({ initPath: '/pages/merchantshop/home/index?shopId=7' }, { token })
   await act(async () => void (await navigator.navigateTo(url)))
   await settle()
   return backend
+}
+
+/** The reply of POST "cart" holding these lines, one shop per shop id in the order they first come. */
+export function serverCart(lines: [number | string, number, number | string][]) {
+  const shops = new Map<number | string, { shopId: number | string; skuId: number | string; count: number }[]>()
+  for (const [skuId, count, shopId] of lines) shops.set(shopId, [...(shops.get(shopId) ?? []), { shopId, skuId, count }])
+  return { shopCartShopBos: [...shops.values()].map((shopCartSpuAllBos) => ({ shopCartSpuAllBos })) }
 }
 
 /** Queries inside one page only (the storefront below draws views of its own). */

@@ -277,24 +277,29 @@ export default function checkoutRoutes(routes) {
   // --- the server cart ---
   routes.post('main', 'cart', (req) => serverCart(req))
 
-  // Each group's lines set their quantities; a count of 0 removes the line; a new line starts ticked.
+  // Each group's lines set their quantities; a count of 0 removes the line; a new line starts ticked. The
+  // whole list is checked before any line is written, so a refused list changes nothing.
   routes.post('main', 'cart/batch', (req) => {
     const lines = cartOf(req)
     if (!Array.isArray(req.body)) throw fail(500, '参数错误')
-    for (const group of req.body) {
-      for (const item of Array.isArray(group?.batchCartItemDtos) ? group.batchCartItemDtos : []) {
+    const items = req.body.flatMap((group) =>
+      (Array.isArray(group?.batchCartItemDtos) ? group.batchCartItemDtos : []).map((/** @type {any} */ item) => {
         const count = Number(item?.count)
         if (!isId(item?.skuId) || !Number.isInteger(count) || count < 0) throw fail(500, '参数错误')
-        const at = lines.findIndex((l) => sameId(l.skuId, item.skuId))
-        if (count === 0) {
-          if (at >= 0) lines.splice(at, 1)
-        } else if (at >= 0) {
-          lines[at].count = count
-        } else {
-          const shopId = skuById(req.db, item.skuId)?.shopId ?? group?.shopId
-          if (!isId(shopId)) throw fail(500, '参数错误')
-          lines.push({ shopId, skuId: item.skuId, count, isChecked: TICKED })
-        }
+        const held = lines.some((l) => sameId(l.skuId, item.skuId))
+        const shopId = skuById(req.db, item.skuId)?.shopId ?? group?.shopId
+        if (count > 0 && !held && !isId(shopId)) throw fail(500, '参数错误')
+        return { skuId: item.skuId, count, shopId }
+      }),
+    )
+    for (const { skuId, count, shopId } of items) {
+      const at = lines.findIndex((l) => sameId(l.skuId, skuId))
+      if (count === 0) {
+        if (at >= 0) lines.splice(at, 1)
+      } else if (at >= 0) {
+        lines[at].count = count
+      } else {
+        lines.push({ shopId, skuId, count, isChecked: TICKED })
       }
     }
     return null

@@ -60,6 +60,18 @@ describe('the server cart', () => {
     expect((await call('cart', { method: 'POST', token: other, body: {} })).data).toBeNull()
     expect((await callServer('api-vendaro/cart', { method: 'POST', body: {} })).status).toBe(401)
     expect((await call('cart/batch', { method: 'POST', token, body: [{ shopId: 102, batchCartItemDtos: [{ skuId: rose.skuId, count: -1 }] }] })).code).toBe(500)
+    // A list refused for one bad line writes none of its other lines.
+    const mixed = [
+      {
+        shopId: 102,
+        batchCartItemDtos: [
+          { skuId: rose.skuId, count: 9 },
+          { skuId: rose.skuId, count: 1.5 },
+        ],
+      },
+    ]
+    expect((await call('cart/batch', { method: 'POST', token, body: mixed })).code).toBe(500)
+    expect((await call('cart', { method: 'POST', token, body: {} })).data.shopCartShopBos[0].shopCartSpuAllBos[0]).toMatchObject({ count: 4 })
   })
 })
 

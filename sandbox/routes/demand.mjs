@@ -320,8 +320,11 @@ export default function demandRoutes(routes) {
     if (!offer || offer.userId !== viewer) throw fail(500, '只能修改自己的报价')
     if (!takesOffers(d)) throw fail(500, '该求购已结束或已被锁定')
     if (!chanceOf(offer)) throw fail(500, '今日改价次数已用完')
-    offer.receiveAmount = amountOf(req.body?.receiveAmount, budgetFen(d))
-    offer.quoteValidTime = validityOf(req.body?.quoteValidTime)
+    // Both checked before anything is written: a refused change leaves the offer and the day's change as they were.
+    const receiveAmount = amountOf(req.body?.receiveAmount, budgetFen(d))
+    const quoteValidTime = validityOf(req.body?.quoteValidTime)
+    offer.receiveAmount = receiveAmount
+    offer.quoteValidTime = quoteValidTime
     offer.receiveExplain = String(req.body?.receiveExplain ?? '')
     offer.updateTime = chinaTime()
     offer.changedOn = chinaDate()
@@ -334,13 +337,14 @@ export default function demandRoutes(routes) {
     const title = String(req.body?.demandTitle ?? '').trim()
     if (!title) throw fail(500, '请填写求购标题')
     const address = addressCopy(req.db, owner, req.body?.userAddrId)
+    const demandCloseTime = closeTimeOf(req.body)
     const lines = linesOf(req.db, req.body)
     req.db.demand.demands.unshift({
       demandPurchaseId: req.db.demand.nextDemandId++,
       ownerId: owner,
       demandTitle: title,
       demandStatus: PUBLISHED,
-      demandCloseTime: closeTimeOf(req.body),
+      demandCloseTime,
       createTime: chinaTime(),
       ...address,
       remark: String(req.body?.remark ?? ''),
@@ -478,14 +482,15 @@ export default function demandRoutes(routes) {
     return req.params.type === '1' ? state.buy : req.params.type === '2' ? state.supply : false
   })
 
-  // A deposit stays while it backs a trade under way: a paid demand not yet received, or a deal not yet delivered.
+  // A deposit stays while it backs a trade under way: a demand a fixed-price take has locked (still open to be
+  // paid), a paid demand not yet received, or a deal not yet delivered.
   routes.delete('main', 'security-deposit', (req) => {
     const owner = sessionUserId(req)
     const state = depositsOf(req.db, owner)
     const type = Number(req.body?.type)
     const kind = DEPOSITS[/** @type {1 | 2} */ (type)]
     if (!kind || !state[/** @type {'buy' | 'supply'} */ (kind.key)]) throw fail(500, '保证金未缴纳')
-    const underWay = (/** @type {Demand} */ d) => d.demandStatus === PAID || d.demandStatus === SHIPPED
+    const underWay = (/** @type {Demand} */ d) => d.demandStatus === PAID || d.demandStatus === SHIPPED || (d.tradeType === LOCKED && open(d))
     const backing = req.db.demand.demands.some((d) => underWay(d) && (type === 1 ? d.ownerId === owner : deal(d)?.userId === owner))
     if (backing) throw fail(500, '有进行中的交易，暂不能退回保证金')
     state[/** @type {'buy' | 'supply'} */ (kind.key)] = false

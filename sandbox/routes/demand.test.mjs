@@ -139,6 +139,28 @@ describe('trading hall routes', () => {
     ])
   })
 
+  it('refuses a price change whose validity has passed without writing any of it', async () => {
+    const supplier = issueToken(sandbox.db, 'user', 1)
+    await post('vend-aro/receive', supplier, { demandPurchaseId: 7001, receiveAmount: 21500, quoteValidTime: tomorrow() })
+    const before = (await call('vend-aro/info/7001', { token: supplier })).data.demandOwnReceiveInfo
+    const change = { demandPurchaseId: 7001, demandReceiveUserId: before.demandReceiveUserId, receiveAmount: 30000, receiveExplain: '涨价' }
+    expect((await post('vend-aro/receive/change', supplier, { ...change, quoteValidTime: chinaTimeAgo(60) })).msg).toBe('报价有效期需晚于当前时间')
+    expect((await post('vend-aro/receive/change', supplier, { ...change, receiveAmount: 100, quoteValidTime: tomorrow() })).msg).toBe('预算不可以低于原本价格')
+    expect((await call('vend-aro/info/7001', { token: supplier })).data.demandOwnReceiveInfo).toEqual(before)
+    expect((await post('vend-aro/receive/change', supplier, { ...change, quoteValidTime: tomorrow() })).code).toBe(200)
+  })
+
+  it('holds the supply deposit while a fixed-price take locks a demand, and frees it when the deadline passes unpaid', async () => {
+    const supplier = issueToken(sandbox.db, 'user', 1)
+    const refund = () => call('security-deposit', { method: 'DELETE', token: supplier, body: { type: 2 } })
+    expect((await post('vend-aro/one/price', supplier, { demandPurchaseId: 7001 })).code).toBe(200)
+    expect((await refund()).msg).toBe('有进行中的交易，暂不能退回保证金')
+    expect((await call('security-deposit', { token: supplier })).data).toMatchObject({ supply: true })
+    const locked = sandbox.db.demand.demands.find((d) => d.demandPurchaseId === 7001)
+    if (locked) locked.demandCloseTime = chinaTimeAgo(60)
+    expect((await refund()).code).toBe(200)
+  })
+
   it('pays a deposit through the bind-user mini program by its pay type alone', async () => {
     const token = issueToken(sandbox.db, 'user', 3)
     const bound = await callServer('sandbox/miniprogram/binduser', {

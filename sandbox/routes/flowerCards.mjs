@@ -103,31 +103,43 @@ function planDeliveries(db, card) {
   store.weeks.push(...weeks)
 }
 
-/** A paid card order: an electronic card, active at once with its deliveries, or physical cards to be mailed. */
-whenPaid('flowerCard', (db, payment) => {
-  const order = /** @type {CardOrder} */ (payment.ref)
-  const store = db.flowerCards
-  const electronic = order.cardType === CARD.electronic
-  for (let n = 0; n < order.number; n++) {
-    /** @type {OwnedCard} */
-    const card = {
-      flowerCardNo: `FC${chinaDate().slice(0, 7).replace('-', '')}${String(store.nextCardSeq++).padStart(4, '0')}`,
-      userId: payment.owner,
-      flowerCardId: order.flowerCardId,
-      cardType: order.cardType,
-      status: electronic ? CARD.active : CARD.inactive,
-      deliveryStatus: electronic ? 0 : 1,
-      courierNum: '',
-      courierName: '',
-      sendFirstDate: order.sendFirstDate,
-      birthday: order.birthday,
-      userAddrId: order.userAddrId,
-      bizOrderNo: payment.bizOrderNo,
+/**
+ * A paid card order: an electronic card, active at once with its deliveries, or physical cards to be mailed.
+ * An unpaid card order is replaced by a newer one of the same card (the draft was changed and paid anew).
+ */
+whenPaid(
+  'flowerCard',
+  (db, payment) => {
+    const order = /** @type {CardOrder} */ (payment.ref)
+    const store = db.flowerCards
+    const electronic = order.cardType === CARD.electronic
+    for (let n = 0; n < order.number; n++) {
+      /** @type {OwnedCard} */
+      const card = {
+        flowerCardNo: `FC${chinaDate().slice(0, 7).replace('-', '')}${String(store.nextCardSeq++).padStart(4, '0')}`,
+        userId: payment.owner,
+        flowerCardId: order.flowerCardId,
+        cardType: order.cardType,
+        status: electronic ? CARD.active : CARD.inactive,
+        deliveryStatus: electronic ? 0 : 1,
+        courierNum: '',
+        courierName: '',
+        sendFirstDate: order.sendFirstDate,
+        birthday: order.birthday,
+        userAddrId: order.userAddrId,
+        bizOrderNo: payment.bizOrderNo,
+      }
+      store.cards.unshift(card)
+      if (electronic) planDeliveries(db, card)
     }
-    store.cards.unshift(card)
-    if (electronic) planDeliveries(db, card)
-  }
-})
+  },
+  (db, payment) => {
+    const { flowerCardId } = /** @type {CardOrder} */ (payment.ref)
+    const later = db.payments.list.slice(db.payments.list.indexOf(payment) + 1)
+    const newer = later.some((p) => p.kind === 'flowerCard' && p.owner === payment.owner && /** @type {CardOrder} */ (p.ref).flowerCardId === flowerCardId)
+    return newer ? '订单已重新提交，本次支付已失效' : undefined
+  },
+)
 
 // Goods and card orders both travel to the bind-user page as pay type "1"; a card draft names its card.
 whenDraftPaid(

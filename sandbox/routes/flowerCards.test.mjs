@@ -75,6 +75,18 @@ describe('buying a flower card', () => {
     ])
   })
 
+  it('an unpaid card order changed and sent again is replaced: its cashier refuses, the new one pays', async () => {
+    at(WEDNESDAY_9AM)
+    const token = issueToken(sandbox.db, 'user', 1)
+    const first = (await call('card/confirm', { method: 'POST', token, body: order({ cardType: '2', birthday: '', number: 1 }) })).data
+    const second = (await call('card/confirm', { method: 'POST', token, body: order({ cardType: '2', birthday: '', number: 2 }) })).data
+    const other = (await call('card/confirm', { method: 'POST', token, body: order({ flowerCardId: SUNFLOWERS }) })).data
+    expect(await cashier(cashierPath(first), 'POST')).toContain('订单已重新提交，本次支付已失效')
+    expect(await cashier(cashierPath(second), 'POST')).toContain('支付成功')
+    // Another card's order is not a change of this one.
+    expect(await cashier(cashierPath(other), 'POST')).toContain('支付成功')
+  })
+
   it('through the bind-user page a card draft issues its cards, while a goods draft still goes to the goods order', async () => {
     const token = issueToken(sandbox.db, 'user', 1)
     /** @param {unknown} draft */

@@ -8,7 +8,7 @@ import { chinaTime } from '../chinaTime.mjs'
 import { PERMISSION, plainDate, SOURCE_NAMES } from '../data/procurement.mjs'
 import { ORDER_STATUS, linesFen, yuan } from '../data/proxyPurchase.mjs'
 import { currentUser } from './account.mjs'
-import { deliveryAddress, lineView, orderView, payOrders, placeOrders, platformShops, same, submittedLine } from './proxyPurchase.mjs'
+import { deliveryAddress, lineView, orderView, payOrders, placeOrders, platformShops, same, submittedLine, supersededPurchase } from './proxyPurchase.mjs'
 import { whenPaid } from '../payments.mjs'
 import { Reply, fail, paged } from '../wire.mjs'
 
@@ -111,7 +111,7 @@ function takeUp(db, orders) {
   for (const item of db.procurement.items) if (ids.has(item.purchaseEntryId)) item.purchasingStatus = true
 }
 
-whenPaid(PAYMENT_KIND, (db, payment) => takeUp(db, payOrders(db, payment)))
+whenPaid(PAYMENT_KIND, (db, payment) => takeUp(db, payOrders(db, payment)), supersededPurchase)
 
 /**
  * The submitted shops of a purchase, checked line by line against the records they buy for: no record may

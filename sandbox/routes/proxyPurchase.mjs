@@ -38,7 +38,11 @@ export function payOrders(db, payment) {
   return orders
 }
 
-whenPaid(PAYMENT_KIND, payOrders)
+/** Why a purchase payment no longer pays: a newer submission of the same basket replaced its orders. @param {import('../data/seed.mjs').SandboxData} db @param {import('../payments.mjs').Payment} payment */
+export const supersededPurchase = (db, payment) =>
+  db.proxyPurchase.orders.some((o) => o.bizOrderNo === payment.bizOrderNo && o.status === ORDER_STATUS.failed) ? '采购单已重新提交，本次支付无效' : undefined
+
+whenPaid(PAYMENT_KIND, payOrders, supersededPurchase)
 
 /** The platform shops: the account data's shops with their storefront phone numbers. @param {SandboxRequest} req */
 export function platformShops(req) {
@@ -104,6 +108,10 @@ export function placeOrders(req, { source, address, remark, shops, paymentKind }
   const totalFen = shops.reduce((sum, s) => sum + linesFen(s.lines), 0)
   if (totalFen > BUDGET_LIMIT_FEN) throw fail(500, '单次采购不能超2万')
   const payment = paymentKind ? createPayment(req.db, { owner: userId, amountFen: totalFen, kind: paymentKind, body: 'Quelara采购单' }) : undefined
+  // One basket has one purchase awaiting payment: a new submission from it replaces the unpaid one.
+  if (payment)
+    for (const o of store(req).orders)
+      if (o.userId === userId && o.source === source && o.status === ORDER_STATUS.awaitingPayment) o.status = ORDER_STATUS.failed
   const createTime = chinaTime()
   /** @type {PurchaseOrder[]} */
   const orders = []
@@ -163,11 +171,16 @@ export function orderView(o, linesField) {
   }
 }
 
-/** The orders of a status tab, newest first; "全部" is every status but the unpaid and failed. @param {PurchaseOrder[]} orders @param {unknown} orderStatus */
-function byTab(orders, orderStatus) {
+/**
+ * The orders of a status tab, newest first; "全部" is every status but the failed (replaced) ones, and for the
+ * buyer, who can look there for a purchase whose submission got no reply, also the unpaid ones.
+ * @param {PurchaseOrder[]} orders @param {unknown} orderStatus @param {boolean} [withUnpaid]
+ */
+function byTab(orders, orderStatus, withUnpaid = false) {
   const wanted = orderStatus === undefined || orderStatus === '' ? undefined : Number(orderStatus)
+  const inAll = (/** @type {PurchaseOrder} */ o) => o.status !== ORDER_STATUS.failed && (withUnpaid || o.status !== ORDER_STATUS.awaitingPayment)
   return orders
-    .filter((o) => (wanted === undefined ? o.status !== ORDER_STATUS.awaitingPayment && o.status !== ORDER_STATUS.failed : o.status === wanted))
+    .filter((o) => (wanted === undefined ? inAll(o) : o.status === wanted))
     .slice()
     .reverse()
 }
@@ -248,7 +261,7 @@ export default function proxyPurchaseRoutes(routes) {
     const userId = currentUser(req).id
     const mine = store(req).orders.filter((o) => o.userId === userId)
     return paged(
-      byTab(mine, req.query.orderStatus).map((o) => orderView(o, 'purchaseOrderItemVOList')),
+      byTab(mine, req.query.orderStatus, true).map((o) => orderView(o, 'purchaseOrderItemVOList')),
       req.query,
     )
   })

@@ -70,8 +70,10 @@ describe('proxy purchasing', () => {
     expect([reply.code, reply.data.trxamt]).toEqual([200, '3770'])
     const page = (status = '') =>
       call(`api-vendaro/vendaro/purchase-order/page?pageSize=10&pageNum=1&orderStatus=${status}`, { token }).then((r) => r.body.data)
-    // Unpaid orders are in no tab yet; the buyer's two completed ones are.
-    expect((await page()).records.map((o) => o.purchaseOrderId)).toEqual(['PO202612010002', 'PO202612010001'])
+    // The unpaid orders are under "全部" (待付款), where a submission without reply is looked for, and in no other tab.
+    const all = (await page()).records
+    expect(all.map((o) => o.status)).toEqual([1, 1, 5, 5])
+    expect(all.slice(2).map((o) => o.purchaseOrderId)).toEqual(['PO202612010002', 'PO202612010001'])
     expect((await page(2)).records).toEqual([])
     await payOnCashier(reply.data)
     const waiting = (await page(2)).records
@@ -123,6 +125,23 @@ describe('proxy purchasing', () => {
     const reply = await save(await buyer(), submission(over))
     expect([reply.code, reply.msg]).toEqual([500, msg])
     expect(sandbox.db.payments.list).toEqual([])
+  })
+
+  it('a new submission of the basket replaces its unpaid one: that payment is refused and its orders leave the list', async () => {
+    const token = await buyer()
+    const first = (await save(token, submission())).data
+    const second = (await save(token, submission({ userPurchaseOrderFormDTOList: [shop(101, [line({ count: 5 })])] }))).data
+    const page = await call('api-vendaro/vendaro/purchase-order/page?pageSize=10&pageNum=1&orderStatus=', { token })
+    expect(page.body.data.records.filter((o) => o.status === 1).map((o) => o.totalAmountYuan)).toEqual(['62.50'])
+    const refused = await fetch(new URL('sandbox/miniprogram/cashier', url()), {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ path: 'pages/orderDetail/orderDetail?' + CASHIER_FIELDS.map((f) => `${f}=${first[f]}`).join('&') }),
+    })
+    expect(await refused.text()).toContain('采购单已重新提交，本次支付无效')
+    expect((await call(`api-vendaro/ts/query-pay?bizOrderNo=${first.bizOrderNo}`, { token })).body.data).toBe(false)
+    await payOnCashier(second)
+    expect((await call(`api-vendaro/ts/query-pay?bizOrderNo=${second.bizOrderNo}`, { token })).body.data).toBe(true)
   })
 
   it('takes a basket worth exactly 20000 yuan', async () => {

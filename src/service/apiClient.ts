@@ -1,6 +1,6 @@
 import { navigateTo } from '../platform'
 import { createClient, extendClient, type Client } from './client'
-import { session } from './sessionSource'
+import { session, sessionRefused } from './sessionSource'
 
 export interface ApiClient extends Client {
   readonly wss_subscribe: string
@@ -15,6 +15,7 @@ function makeApiClient(): ApiClient {
     token: () => session().getToken(),
     contentType: () => 'application/json',
     statusToast: (status) => (status === 401 ? '没有权限' : undefined),
+    unauthorised: sessionRefused,
   })
   return extendClient(client, {
     get wss_subscribe() {

@@ -29,6 +29,8 @@ interface ClientOptions {
   token(): string
   contentType(payload: Payload): string
   statusToast(status: number): string | undefined
+  /** A reply of 401 (the status or the envelope's code) from the main base to a request sent with `token`. */
+  unauthorised?(token: string): void
 }
 
 export interface Client {
@@ -75,16 +77,20 @@ export function createClient(options: ClientOptions): Client {
   async function call<T>(method: Method, path: string, payload: Payload): Promise<ReplyEnvelope<T> | undefined> {
     try {
       if (hasDotSegment(path)) throw new Error(`a dot segment in ${path}`)
+      const token = options.token()
       const reply = await request<ReplyEnvelope<T>>({
         url: url(path),
         method,
         data: selectPayload(payload),
-        header: { 'content-type': options.contentType(payload), Authorization: options.token() },
+        header: { 'content-type': options.contentType(payload), Authorization: token },
         timeout: CLIENT_TIMEOUT,
       })
       hideLoading()
       const message = options.statusToast(reply.statusCode)
       if (message) showToast({ title: message, icon: 'error', duration: 2000 })
+      // The auth base's 401 answers a login, not the session it was sent with.
+      const refused = reply.statusCode === 401 || (reply.data as { code?: unknown } | null)?.code === 401
+      if (refused && leadingSegment(path) !== options.authMarker) options.unauthorised?.(token)
       return reply.data
     } catch {
       hideLoading()

@@ -1,7 +1,7 @@
 import { request, type Method } from '../platform'
 import { bases, hasDotSegment } from './client'
 import type { ReplyEnvelope } from './envelope'
-import { session } from './sessionSource'
+import { session, sessionRefused } from './sessionSource'
 
 export interface DirectReply<T = unknown> {
   statusCode: number
@@ -27,14 +27,20 @@ export async function directRequest<T = unknown>(options: {
   const app = session()
   const base = options.auth ? bases().login_baseUrlPrefix : bases().baseUrlPrefix
   if (hasDotSegment(options.path)) return undefined
+  const token = options.token ?? (options.shop ? app.getMtoken() : app.getToken())
+  let reply: DirectReply<T>
   try {
-    return await request<ReplyEnvelope<T>>({
+    reply = await request<ReplyEnvelope<T>>({
       url: base + options.path,
       method: options.method ?? 'GET',
       data: options.data ?? {},
-      header: { 'content-type': 'application/json', Authorization: options.token ?? (options.shop ? app.getMtoken() : app.getToken()) },
+      header: { 'content-type': 'application/json', Authorization: token },
     })
   } catch {
     return undefined
   }
+  // A user session the main base refuses ends as the clients' 401 does; a shop token's refusal is the
+  // seller's own, and the auth base's 401 answers a login or a token exchange, not the session.
+  if (!options.shop && !options.auth && (reply.statusCode === 401 || (reply.data as { code?: unknown } | null)?.code === 401)) sessionRefused(token)
+  return reply
 }

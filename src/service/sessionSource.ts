@@ -26,3 +26,15 @@ export function session(): SessionSource {
   if (!read) throw new Error('no session source registered')
   return read()
 }
+
+let refused: ((token: string) => void) | undefined
+
+/** Called once by the store registry: how a session the buyer client saw refused (a 401) is ended. */
+export function registerSessionRefusal(end: (token: string) => void): void {
+  refused = end
+}
+
+/** A request sent with `token` was answered 401: that session ends, unless another has begun since. */
+export function sessionRefused(token: string): void {
+  if (token) refused?.(token)
+}

@@ -25,6 +25,8 @@ export const STORAGE_KEYS = {
   /** The JSON text of the procurement basket. */
   produceList: 'produceList',
   skuIds: 'skuIds',
+  /** Creations whose reply never came, by the cart, basket or draft they were made from, until their list is opened. */
+  pendingCreations: 'pendingCreations',
   Intentional: 'Intentional',
   Price: 'Price',
 } as const

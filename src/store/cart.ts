@@ -27,6 +27,8 @@ export class Cart {
   orderskuIds: Id[] | undefined
   /** Bumped by every local change, so a sync's reply knows whether the list moved on after it was sent. */
   private revision = 0
+  /** The list has been taken over from the server's cart in this session: a page may write to it. */
+  serverCopy = false
 
   constructor() {
     makeObservable(this, {
@@ -48,6 +50,7 @@ export class Cart {
       setIsDo: action,
       setCartData: action,
       setOrderskuIds: action,
+      clear: action,
     })
   }
 
@@ -110,6 +113,15 @@ export class Cart {
       list.push({ shopId: lines[0].shopId, batchCartItemDtos: lines.map((l) => ({ skuId: l.skuId, count: l.count })) })
     }
     this.singlelist = list
+    this.serverCopy = true
+  }
+
+  /** No cart: the session ended, or there is none; nothing is left to send. */
+  clear() {
+    this.ischange = false
+    this.cartData = null
+    this.singlelist = []
+    this.serverCopy = false
   }
 
   /**

@@ -1,6 +1,6 @@
 // What the tab screens do with the cart: take over the server's copy and show the count on the cart
 // tab. Kept apart from the cart store because the API client itself reads the stores.
-import { removeTabBarBadge, setTabBarBadge } from '../platform'
+import { removeTabBarBadge, setTabBarBadge, showToast } from '../platform'
 import { apiClient } from '../service/apiClient'
 import { outcomeOf } from '../service/reply'
 import type { ServerCart } from '../service/records/cart'
@@ -28,8 +28,42 @@ export async function loadServerCart(cart: Cart): Promise<boolean> {
 
 /** Without a session, a cart left over from an earlier one is emptied. */
 export function dropLeftoverCart(cart: Cart): void {
-  if (!cart.getCartData()) return
-  cart.setIsChange(false)
-  cart.setCartData(null)
-  cart.cartToSingleList([])
+  if (cart.getCartData()) cart.clear()
+}
+
+/**
+ * A page that changes the local cart reads the server's copy first when no page has read it in this
+ * session (opened by its address, or after a reload), so that a change never overwrites a count the page
+ * did not know. A failed read is asked again at the next change; while it fails nothing is changed.
+ */
+export class CartReading {
+  private read: Promise<boolean> = Promise.resolve(true)
+
+  constructor(
+    private readonly cart: Cart,
+    private readonly token: () => string | undefined,
+    /** The server's cart arrived: the page shows its counts. */
+    private readonly onRead: () => void,
+  ) {}
+
+  /** On mount. */
+  start(): void {
+    this.read = this.readServerCart()
+  }
+
+  private async readServerCart(): Promise<boolean> {
+    if (this.cart.serverCopy || !this.token()) return true
+    const read = await loadServerCart(this.cart)
+    if (read) this.onRead()
+    return read
+  }
+
+  /** Runs `change` once the local cart is the server's. */
+  async change(change: () => void): Promise<void> {
+    if (!(await this.read)) {
+      this.read = this.readServerCart()
+      if (!(await this.read)) return void showToast({ title: '购物车加载失败，请重试', icon: 'none' })
+    }
+    change()
+  }
 }

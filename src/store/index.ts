@@ -2,7 +2,8 @@ import { App } from './app'
 import { Cart } from './cart'
 import { Produce } from './produce'
 import { Shop } from './shop'
-import { registerSessionSource } from '../service/sessionSource'
+import { registerSessionRefusal, registerSessionSource } from '../service/sessionSource'
+import { endSession } from './session'
 
 export { App, Cart, Produce, Shop }
 
@@ -38,6 +39,10 @@ export const storeRegistry: StoreRegistry = {
 
 // The clients read the session of the moment through the service's session source.
 registerSessionSource(() => storeRegistry.appStore)
+// A 401 anywhere ends the session it was sent under, as logout does; a session begun since stays.
+registerSessionRefusal((token) => {
+  if (storeRegistry.appStore.getToken() === token) endSession()
+})
 
 /** Test hook: the next use creates fresh stores. */
 export function resetStores(): void {

@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { getStorage, memoryBackend, useStorageBackend } from '../platform'
+import { scriptedBackend } from '../../test/backend'
+import { apiClient } from '../service/apiClient'
+import { directRequest } from '../service/directRequest'
 import { resetStores, storeRegistry } from '.'
 import { endSession, restoreSession, sessionRecord } from './session'
 
@@ -63,5 +66,36 @@ describe('the session on the phone', () => {
     expect([appStore.getToken(), appStore.getMtoken()]).toEqual(['', ''])
     expect([produceStore.address, produceStore.orderList, produceStore.demandList, produceStore.staffList]).toEqual([undefined, undefined, undefined, []])
     expect(shopStore.templateItem).toEqual({})
+  })
+
+  it('ends on a 401 to any request sent under it, and a session begun since stays', async () => {
+    useStorageBackend(memoryBackend({ USERTOKEN: { TOKEN: 't', ExpireTime: null }, searchHistory: ['玫瑰'] }))
+    const backend = scriptedBackend().on('GET', 'goods/list', { status: 401, body: { code: 401, msg: '请先登录' } })
+    const { appStore, produceStore, cartStore } = storeRegistry
+    appStore.setToken('t')
+    produceStore.setDemandList([{ shopId: 2 }] as never)
+    cartStore.setCartData({ shopCartShopBos: [] } as never)
+    await apiClient.get('goods/list')
+    await Promise.resolve()
+    expect(appStore.getToken()).toBe('')
+    for (const key of ['USERTOKEN', 'searchHistory']) await expect(getStorage(key)).rejects.toThrow()
+    expect([produceStore.demandList, cartStore.getCartData()]).toEqual([undefined, null])
+
+    let answer: (reply: { code: number; msg: string }) => void = () => undefined
+    backend.on('GET', 'goods/list', () => new Promise((resolve) => (answer = resolve)))
+    appStore.setToken('old')
+    const pending = apiClient.get('goods/list')
+    appStore.setToken('new')
+    answer({ code: 401, msg: '请先登录' })
+    await pending
+    expect(appStore.getToken()).toBe('new')
+
+    // A screen's own request to the main base counts as well; the auth base's 401 answers a login, not the session.
+    backend.on('PUT', 'user/shop/spu/collection', { status: 401, body: { code: 401, msg: '请先登录' } })
+    backend.on('POST', 'app-shop/login', { status: 401, body: { code: 401, msg: '没有店铺' } })
+    await directRequest({ path: 'app-shop/login', method: 'POST', auth: true })
+    expect(appStore.getToken()).toBe('new')
+    await directRequest({ path: 'user/shop/spu/collection', method: 'PUT' })
+    expect(appStore.getToken()).toBe('')
   })
 })

@@ -2,6 +2,7 @@
 import { getStorage, removeStorage, removeTabBarBadge, setStorage, switchTab } from '../platform'
 import { storeRegistry } from '.'
 import { STORAGE_KEYS } from '../service/storageKeys'
+import { CART_TAB } from './cartTab'
 
 /** The `data` of a successful login, password login, registration or WeChat login. */
 export interface LoginReply {
@@ -24,7 +25,6 @@ export interface UserTokenRecord {
   ExpireTime: number | null
 }
 
-const CART_TAB = 3
 const BADGE_CLEAR_DELAY = 500
 
 /** The record for a login reply; `tokenTimeout` counts from now, read by its leading digits. */
@@ -74,8 +74,8 @@ export function checkingStoredSession(check: Promise<void>): void {
 export const storedSessionChecked = (): Promise<void> => storedSessionCheck
 
 /**
- * Ends the session the server refused, in storage and in memory (with the shop token it opened), unless
- * it has been replaced meanwhile: a login made while the check was under way keeps its record and token.
+ * Ends the session the server refused at start-up, as a logout does, unless it has been replaced
+ * meanwhile: a login made while the check was under way keeps its record, token and data.
  */
 export async function dropRefusedSession(refusedToken: string): Promise<void> {
   let current: UserTokenRecord | undefined
@@ -85,11 +85,9 @@ export async function dropRefusedSession(refusedToken: string): Promise<void> {
     // Nothing stored: the refused token may still be in memory.
   }
   if (current && current.TOKEN !== refusedToken) return
-  if (current) await removeStorage(STORAGE_KEYS.USERTOKEN)
-  const { appStore } = storeRegistry
-  if (appStore.getToken() !== refusedToken) return
-  appStore.setToken('')
-  appStore.setMtoken('')
+  const token = storeRegistry.appStore.getToken()
+  if (token && token !== refusedToken) return
+  endSession()
 }
 
 /** What a user of the phone leaves behind that the next one must not see: kept keys and hand-over stores. */
@@ -101,29 +99,29 @@ const USER_DATA_KEYS = [
   STORAGE_KEYS.onshop,
   STORAGE_KEYS.skuIds,
   STORAGE_KEYS.searchHistory,
+  STORAGE_KEYS.pendingCreations,
 ]
 
 /**
- * Ends the session on the phone: token, record and the shop token with it, so that the next user of
- * the phone does not inherit seller access, nor the address book, the chosen addresses, the purchase
- * baskets, the staff list or the searches.
+ * The one way a session ends on the phone (a refusal at start-up, a 401 anywhere, logout, deletion):
+ * token, record and the shop token with it, so that the next user of the phone does not inherit seller
+ * access, nor the address book, the chosen addresses, the purchase baskets, the cart, the staff list,
+ * the searches or the creations still awaiting a look.
  */
 export function endSession(): void {
-  const { appStore, produceStore, shopStore } = storeRegistry
+  const { appStore, produceStore, shopStore, cartStore } = storeRegistry
   appStore.setToken('')
   appStore.setMtoken('')
   void removeStorage(STORAGE_KEYS.USERTOKEN)
   for (const key of USER_DATA_KEYS) void removeStorage(key)
   produceStore.clearUserData()
   shopStore.clearUserData()
+  cartStore.clear()
 }
 
-/** Logout and account deletion: nothing is sent; the local cart goes, then the start tab, then the cart badge. */
+/** Logout and account deletion: nothing is sent; the session ends, then the start tab, then the cart badge. */
 export function logOut(): void {
   endSession()
-  const cart = storeRegistry.cartStore
-  cart.setCartData(null)
-  cart.cartToSingleList([])
   void switchTab({ url: '/pages/index/index' })
   setTimeout(() => removeTabBarBadge({ index: CART_TAB }), BADGE_CLEAR_DELAY)
 }

@@ -50,12 +50,17 @@ async function planLine(page: Page, open: string, price: string, count: string, 
   await purchase.getByText(tally).waitFor()
 }
 
+/** The WeChat buyer's proxy purchase basket, opened by its deep link. */
+async function proxyBasket(page: Page) {
+  await wechatBuyer(page)
+  await deepLink(page, '/pages/procure/index')
+  return activePage(page, 'pagesProcureIndex')
+}
+
 describe('proxy purchasing', () => {
   it('a buyer purchases from two platform shops by deep link and pays; the seller ships; the buyer confirms receipt', async () => {
     const { page } = app
-    await wechatBuyer(page)
-    await deepLink(page, '/pages/procure/index')
-    const basket = activePage(page, 'pagesProcureIndex')
+    const basket = await proxyBasket(page)
     await expect.poll(() => basket.getByTestId('procure-address').textContent()).toBe('浙江省杭州市西湖区文三路90号周微信 13900000004')
     await basket.getByTestId('procure-add-shop').click()
     const shops = activePage(page, 'pagesProcureAddshopIndex')
@@ -102,6 +107,37 @@ describe('proxy purchasing', () => {
     await page.getByText('收货成功!').waitFor()
     await expect.poll(() => orders.getByTestId('purchase-order').nth(1).textContent()).toMatch(/已完成小林鲜花坊\[采购单\]￥37\.50/)
   })
+})
+
+describe('a basket edited after an unpaid return', () => {
+  it('is submitted anew: the cashier asks what the screen shows, and the purchase paid holds the added line', async () => {
+    const { page } = app
+    const basket = await proxyBasket(page)
+    await basket.getByTestId('procure-address').getByText('周微信', { exact: false }).waitFor()
+    await basket.getByTestId('procure-add-shop').click()
+    const shops = activePage(page, 'pagesProcureAddshopIndex')
+    await shops.getByText('小林鲜花坊', { exact: false }).click()
+    await shops.getByTestId('shop-save').click()
+    await addLine(page, basket, 0, '10', '1')
+    // The cashier is left without paying.
+    await inMiniProgram(
+      page,
+      () => basket.getByTestId('procure-submit').click(),
+      async (cashier) => {
+        await cashier.locator('[data-role="amount"]').getByText('￥10.00', { exact: true }).waitFor()
+      },
+    )
+    await page.getByText('采购失败!').waitFor()
+    await addLine(page, basket, 0, '10', '2')
+    await expect.poll(() => basket.getByTestId('procure-budget').textContent()).toBe('采购预算 ￥30.00')
+    await inMiniProgram(page, () => basket.getByTestId('procure-submit').click(), payOnCashier('￥30.00'))
+    await page.getByText('支付成功!').waitFor()
+    await deepLink(page, '/pages/procure/procurelist/index')
+    const orders = activePage(page, 'pagesProcureProcurelistIndex')
+    await orders.getByTestId('tab-2').click()
+    await expect.poll(() => orders.getByTestId('purchase-order').allTextContents()).toEqual([expect.stringMatching(/待发货小林鲜花坊\[采购单\]￥30\.00/)])
+    await app.screenshot('procurement-edited-basket-paid')
+  }, 60_000)
 })
 
 describe('procurement back office', () => {

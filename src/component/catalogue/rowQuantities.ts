@@ -3,6 +3,7 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { showToast } from '../../platform'
 import type { Cart } from '../../store'
+import { CartReading } from '../../store/cartTab'
 import type { CartLine } from '../../service/records/cart'
 import type { PageTimers } from '../../platform'
 import { BuyNow } from '../goodsDetail/buyNow'
@@ -18,6 +19,7 @@ export class RowQuantities {
   cartObj = { max: 0, min: 0, inputNumbers: 0 }
   private numberRow: GoodsRow | undefined
   private readonly buyNow: BuyNow
+  private readonly reading: CartReading
 
   constructor(
     private readonly cart: Cart,
@@ -25,7 +27,13 @@ export class RowQuantities {
     timers: PageTimers,
   ) {
     this.buyNow = new BuyNow(timers, CONFIRM_DELAY)
+    this.reading = new CartReading(cart, token, () => this.refresh())
     makeObservable(this, { cartLines: observableRef, showNumber: observable, cartObj: observableRef })
+  }
+
+  /** On mount: a page opened cold reads the server's cart before its first change. */
+  start() {
+    this.reading.start()
   }
 
   rowsOf(rows: SkuListItem[]): GoodsRow[] {
@@ -37,19 +45,32 @@ export class RowQuantities {
     this.cartLines = this.cart.getProList()
   }
 
-  set(row: GoodsRow, count: number) {
-    this.cart.setSingleList(row.skuId, count, row.shopId, this.token())
-    this.refresh()
+  /** The row with the count the cart now holds (read again once the server's cart arrived). */
+  private current(row: GoodsRow): GoodsRow {
+    return withCartCounts([row], this.cartLines)[0] ?? row
   }
 
-  /** Applies a plus rule's answer: the new count, or the toast that refuses it. */
-  plus(row: GoodsRow, step: { count: number } | { toast: string }) {
-    if ('toast' in step) showToast({ title: step.toast, icon: 'none' })
-    else this.set(row, step.count)
+  set(row: GoodsRow, count: number) {
+    void this.reading.change(() => {
+      this.cart.setSingleList(row.skuId, count, row.shopId, this.token())
+      this.refresh()
+    })
+  }
+
+  /** Applies a plus rule to the row as the cart counts it: the new count, or the toast that refuses it. */
+  plus(row: GoodsRow, rule: (row: GoodsRow) => { count: number } | { toast: string }) {
+    void this.reading.change(() => {
+      const step = rule(this.current(row))
+      if ('toast' in step) showToast({ title: step.toast, icon: 'none' })
+      else this.set(row, step.count)
+    })
   }
 
   minus(row: GoodsRow) {
-    this.set(row, supplyMinus(row.cartCount, row.minimumQuantity))
+    void this.reading.change(() => {
+      const now = this.current(row)
+      this.set(row, supplyMinus(now.cartCount, now.minimumQuantity))
+    })
   }
 
   openNumber(row: GoodsRow) {

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react'
 import { action, makeObservable, observable, observableRef } from 'mobx'
 import { Screen, ScrollView, View, formatUrl, navigateBackOrHome, navigateTo, type ScreenProps } from '../../platform'
 import type { App, Cart } from '../../store'
+import { CartReading } from '../../store/cartTab'
 import { styleMap } from '../../globalStyles'
 import { ImgSwiper } from '../imgSwiper'
 import { PageStatus } from '../pageStatus'
@@ -72,11 +73,24 @@ export abstract class GoodsDetailPage<Q extends { shopId?: string; spuId?: strin
   protected abstract renderBottomBar(): ReactNode
   protected abstract renderQuantitySheet(): ReactNode
 
+  /** The server's cart, read before the first change when the page opened cold. */
+  protected readonly cartReading = new CartReading(
+    this.props.cartStore,
+    () => this.props.appStore.getToken(),
+    () => !this.closed && this.readCart(),
+  )
+
   componentDidMount() {
     this.shopId = this.query.shopId ?? ''
     this.spuId = this.query.spuId ?? ''
     void this.loadDetail().then((detail) => this.showDetail(detail))
     void this.shopGoods.reload()
+    this.cartReading.start()
+  }
+
+  /** A change of the cart, made once the server's copy is known. */
+  protected changeCart(change: () => void): Promise<void> {
+    return this.cartReading.change(() => !this.closed && change())
   }
 
   componentDidShow() {
@@ -113,21 +127,22 @@ export abstract class GoodsDetailPage<Q extends { shopId?: string; spuId?: strin
     return this.shopId || shown(this.paramsList.shopId)
   }
 
-  handelCollection = async () => {
-    if (!this.props.appStore.token) return askLogin(this.timers)
-    // A product without SKUs has nothing the server could mark.
-    const entries = this.favouriteEntries()
-    if (entries.length && (await toggleFavourites(entries))) this.flipCollection()
-  }
+  /** One toggle at a time: a quick second tap would turn the mark back before the first is shown. */
+  handelCollection = () =>
+    this.once('collect', async () => {
+      if (!this.props.appStore.token) return askLogin(this.timers)
+      // A product without SKUs has nothing the server could mark.
+      const entries = this.favouriteEntries()
+      if (entries.length && (await toggleFavourites(entries)) && !this.closed) this.flipCollection()
+    })
 
   flipCollection() {
     this.isCollection = !this.isCollection
   }
 
+  /** The page's hide sends the cart, once. */
   goBack = () => {
-    const { cartStore, appStore } = this.props
-    cartStore.setIsUpdate(true)
-    cartStore.batchToCart(true, appStore.getToken())
+    this.props.cartStore.setIsUpdate(true)
     void navigateBackOrHome()
   }
 

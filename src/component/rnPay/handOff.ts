@@ -2,51 +2,30 @@
 // cashier or the platform's mini program is launched once until the page is shown again, and a
 // creation whose reply never came is not sent again blindly.
 import { makeObservable, observable } from 'mobx'
-import { DONE, LEAVING, logProblem, redirectTo, setClipboardData, showModal, showToast, type Screen, type TapResult } from '../../platform'
-import { showFailure, type Outcome } from '../../service/reply'
+import { DONE, LEAVING, logProblem, setClipboardData, showToast, type Screen, type TapResult } from '../../platform'
+import type { Outcome } from '../../service/reply'
 import { PayTypeCode, type PaymentReply } from '../../service/records/checkout'
 import { textOf } from '../../service/records/guards'
 import { storeRegistry } from '../../store'
 import type { RnPay } from '.'
 import { cashierPath, PayCodePoll, prepareMiniProgramRoad, queryPay, takePayReturn, type PayAnswer } from './payment'
-
-/** Where the user finds what a creation without reply may have made. */
-export interface UnknownResult {
-  /** What may have been made ("订单"). */
-  what: string
-  /** The page's name the user knows ("我的订单"). */
-  place: string
-  url: string
-}
+import { sendCreation, type UnknownResult } from './pendingCreations'
 
 type Payer = Pick<Screen, 'once' | 'closed' | 'timers'>
 
 export type Created = { ok: true; reply: PaymentReply } | { ok: false; tap: TapResult }
 
 /**
- * Reads the reply of a request that creates something to pay. A refusal shows its message and frees the
- * tap. No reply means the thing may exist all the same: the user is told that the result is not known and
- * where to look, and is taken there, so that the tap cannot make a second one.
+ * Sends a request that creates something to pay, under the no-reply rule of `sendCreation`; a success
+ * without a payment number is a failure.
  */
-export async function createPayment(payer: Payer, outcome: Outcome<PaymentReply>, failureText: string, unknown: UnknownResult): Promise<Created> {
-  if (outcome.ok) {
-    const reply = outcome.data
-    if (reply && typeof reply === 'object' && textOf(reply.bizOrderNo)) return { ok: true, reply }
-    showToast({ title: failureText, icon: 'none' })
-    return { ok: false, tap: undefined }
-  }
-  if (outcome.reason !== 'none') {
-    showFailure(outcome, failureText)
-    return { ok: false, tap: undefined }
-  }
-  await showModal({
-    title: '结果未知',
-    content: `请求没有得到回复，${unknown.what}可能已经生成，请到“${unknown.place}”查看，不要重复提交`,
-    showCancel: false,
-    confirmText: '去查看',
-  })
-  if (!payer.closed) void redirectTo({ url: unknown.url })
-  return { ok: false, tap: LEAVING }
+export async function createPayment(payer: Payer, send: () => Promise<Outcome<PaymentReply>>, failureText: string, unknown: UnknownResult): Promise<Created> {
+  const sent = await sendCreation(payer, send, failureText, unknown)
+  if (!sent.ok) return sent
+  const reply = sent.data
+  if (reply && typeof reply === 'object' && textOf(reply.bizOrderNo)) return { ok: true, reply }
+  showToast({ title: failureText, icon: 'none' })
+  return { ok: false, tap: undefined }
 }
 
 export interface HandOffOptions {
@@ -74,6 +53,8 @@ export class PaymentHandOff {
   showqrcode = false
   qrcode = ''
   private reply: PaymentReply | undefined
+  /** The channel and order the payment was made for, as sent. */
+  private sent = ''
   private bound: Promise<boolean> = Promise.resolve(false)
   private leaving = false
   private readonly poll: PayCodePoll
@@ -97,20 +78,23 @@ export class PaymentHandOff {
 
   /**
    * The pay button: `order` runs the page's checks and gives the body, or undefined (with its message).
-   * Once a payment is made, a tap launches the cashier for it again and never makes a second one.
+   * Once a payment is made, a tap launches the cashier for it again while the order is what was sent; an
+   * order edited since is made anew, so what is paid is what the page shows (the new payment replaces the old).
    */
   pay(channel: number, order: () => object | undefined): Promise<void> {
     return this.payer.once('pay', async () => {
       if (this.leaving) return LEAVING
-      if (this.bizOrderNo) return this.launchAgain()
       this.channel = channel
       const body = order()
       if (!body) return
+      const sent = JSON.stringify([channel, body])
+      if (this.bizOrderNo && sent === this.sent) return this.launchAgain()
       if (!(await this.bound)) return this.handToMiniProgram(body)
-      const created = await createPayment(this.payer, await this.options.create(body), this.options.failureText, this.options.unknown())
+      const created = await createPayment(this.payer, () => this.options.create(body), this.options.failureText, this.options.unknown())
       if (!created.ok) return created.tap
       if (this.payer.closed) return LEAVING
       this.bizOrderNo = textOf(created.reply.bizOrderNo)
+      this.sent = sent
       this.reply = created.reply
       return this.start(created.reply)
     })

@@ -38,7 +38,7 @@ const GoodsRowView = observer(function GoodsRowView({ goods, row }: { goods: Sto
               <Text style={css(counted ? my.flowerNumber : my.flowerNumberOne)} onClick={() => goods.changeNumber(row)} testID="goods-count">
                 {counted ? row.cartCount : ''}
               </Text>
-              <Image src={plusIcon} style={css(my.buttonIcon)} onClick={() => goods.quantities.plus(row, shopPlus(row))} testID="goods-plus" />
+              <Image src={plusIcon} style={css(my.buttonIcon)} onClick={() => goods.quantities.plus(row, shopPlus)} testID="goods-plus" />
             </View>
           </View>
         </View>

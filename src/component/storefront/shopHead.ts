@@ -62,16 +62,24 @@ export class ShopHead {
     this.imgList = picturesOf(this.topParams.pic)
   }
 
-  /** Follows or unfollows the shop; without a session the login page opens instead. */
+  /** A follow or unfollow under way: a second tap meanwhile would turn it back. */
+  private focusing = false
+
+  /** Follows or unfollows the shop, one at a time; without a session the login page opens instead. */
   async shopcarStatement() {
     if (!this.signedIn()) {
       askLogin(this.timers)
       return
     }
-    if (!this.shopPath) return
-    const reply = await apiClient.put('user/shop/focus/' + this.shopPath, {})
-    if (!outcomeOf(reply).ok) return
-    this.hasFocus = !this.hasFocus
-    this.fans = Math.max(0, this.fans + (this.hasFocus ? 1 : -1))
+    if (!this.shopPath || this.focusing) return
+    this.focusing = true
+    try {
+      const reply = await apiClient.put('user/shop/focus/' + this.shopPath, {})
+      if (!outcomeOf(reply).ok) return
+      this.hasFocus = !this.hasFocus
+      this.fans = Math.max(0, this.fans + (this.hasFocus ? 1 : -1))
+    } finally {
+      this.focusing = false
+    }
   }
 }

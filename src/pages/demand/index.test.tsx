@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fireEvent, screen, within } from '@testing-library/react'
-import { feedback, getStorageOr, memoryBackend, useStorageBackend, wechat } from '../../platform'
+import { cleanup, fireEvent, screen, within } from '@testing-library/react'
+import { feedback, getStorageOr, memoryBackend, navigator, useStorageBackend, wechat } from '../../platform'
 import { scriptedBackend, type ScriptedBackend } from '../../../test/backend'
 import { mountPage, settle, showAgain, storeRegistry, tap } from '../../../test/mount'
 
@@ -189,7 +189,7 @@ describe('procurement purchase screen', () => {
     await showAgain()
     expect(backend.last('GET', 'ts/query-pay')?.query).toEqual({ bizOrderNo: 'B1' })
     expect(feedback.history.at(-1)).toMatchObject({ title: '采购失败!', icon: 'error' })
-    // Back unpaid: the same purchase is paid again, never submitted twice.
+    // Back unpaid with the basket as it was submitted: the same purchase is paid again, no second one is made.
     await tap(screen.getByTestId('demand-submit'))
     expect([backend.sent('POST', 'purchase-entry/submit').length, launched().length]).toEqual([1, 2])
     expect(storeRegistry.produceStore.getDemandList()).toHaveLength(1)
@@ -197,6 +197,52 @@ describe('procurement purchase screen', () => {
     await showAgain()
     expect(toasts().at(-1)).toBe('支付成功!')
     expect(storeRegistry.produceStore.getDemandList()).toEqual([])
+  })
+
+  it('mode 2: a count changed after an unpaid return makes a new purchase for what the screen shows', async () => {
+    seedBasket([shop(101, [line(5, { price: 1, saleAmount: 100, count: 3 })])])
+    let number = 0
+    backend.on('POST', 'purchase-entry/submit', (req) => {
+      const body = req.json as { purchaseEntryFormDtos: { totalAmount: number }[] }
+      return { code: 200, data: { bizOrderNo: `B${++number}`, trxamt: String(body.purchaseEntryFormDtos[0].totalAmount) } }
+    })
+    backend.on('GET', 'ts/query-pay', { code: 200, data: false })
+    await open(2)
+    await tap(screen.getByTestId('demand-submit'))
+    await showAgain()
+    count(0, '7')
+    await settle()
+    expect(screen.getByTestId('demand-budget').textContent).toBe('采购预算 ￥7.00')
+    await tap(screen.getByTestId('demand-submit'))
+    expect(
+      backend
+        .sent('POST', 'purchase-entry/submit')
+        .map((r) => (r.json as { purchaseEntryFormDtos: { totalAmount: number }[] }).purchaseEntryFormDtos[0].totalAmount),
+    ).toEqual([300, 700])
+    expect(launched().map((path) => /trxamt=(\d+)/.exec(path)?.[1])).toEqual(['300', '700'])
+    await showAgain()
+    expect(backend.last('GET', 'ts/query-pay')?.query).toEqual({ bizOrderNo: 'B2' })
+  })
+
+  it('mode 1 without reply records nothing twice: the basket waits, also after a reload, until "收货订单" has been opened', async () => {
+    seedBasket([shop(31, [line(5, { price: 2, saleAmount: 200, count: 4 })])])
+    backend.on('POST', 'purchase-entry/submit', { fail: true })
+    await open(1)
+    await tap(screen.getByTestId('demand-submit'))
+    expect(feedback.modal).toMatchObject({ title: '结果未知' })
+    expect(feedback.modal?.content).toContain('“收货订单”')
+    cleanup()
+    feedback.reset()
+    await open(1)
+    await tap(screen.getByTestId('demand-submit'))
+    await tap(screen.getByTestId('demand-submit'))
+    expect(backend.sent('POST', 'purchase-entry/submit')).toHaveLength(1)
+    expect(storeRegistry.produceStore.getDemandList()).toHaveLength(1)
+    expect(feedback.modal?.title).toBe('结果未知')
+    backend.on('POST', 'purchase-entry/order', { code: 200, data: { userPurchaseOrderPageVos: { records: [], pages: 0 }, totalAmountYuan: 0 } })
+    await tap(screen.getByText('去查看'))
+    expect(navigator.top?.entry.pagePath).toBe('/pages/demand/delivery/index')
+    expect(await getStorageOr('pendingCreations', [])).toEqual([])
   })
 
   it('takes the default address when none is chosen, and deletes a line after asking', async () => {

@@ -1,49 +1,25 @@
-import { makeObservable, observable, observableRef } from 'mobx'
+import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import {
-  DONE,
-  Input,
-  LEAVING,
-  Screen,
-  ScrollView,
-  Text,
-  View,
-  getStorage,
-  hideLoading,
-  navigateBack,
-  navigateTo,
-  removeStorage,
-  setStorage,
-  showLoading,
-  showModal,
-  showToast,
-  type ScreenProps,
-  type TapResult,
-  formatUrl,
-  logProblem,
-} from '../../platform'
+import { Input, Text, View, formatUrl, getStorage, logProblem, removeStorage, setStorage, showToast, type TapResult } from '../../platform'
 import { apiClient } from '../../service/apiClient'
-import { settle } from '../../service/reply'
+import { outcomeOf } from '../../service/reply'
 import { fenToYuan } from '../../service/records/amount'
-import { blankAddress, lookUpDefaultAddress } from '../../service/records/flowerCard'
-import type { PaymentReply, UserAddress } from '../../service/records/checkout'
+import type { PaymentReply } from '../../service/records/checkout'
 import { IconFont } from '../../component/iconfont'
-import { RnPay, cashierPath, queryPay } from '../../component/rnPay'
+import type { UnknownResult } from '../../component/rnPay'
 import {
   BUDGET_LIMIT_FEN,
   BUDGET_REFUSAL,
   LINE_REFUSAL,
   basketOf,
   lineIsSound,
-  totalBasket,
   typedCount,
   typedPrice,
   type DemandLine,
   type DemandShop,
 } from '../../service/records/procurement'
-import { BasketAddress, BasketFooter, BasketShopCard } from '../../component/procurement/BasketParts'
+import { BasketScreen, type BasketProps } from '../../component/procurement/BasketScreen'
 import { STORAGE_KEYS } from '../../service/storageKeys'
-import type { App, Produce } from '../../store'
 import { styleMap } from '../../globalStyles'
 import demandStyles from './style'
 
@@ -54,53 +30,45 @@ const OFFLINE = 1
 const ONLINE = 2
 const TITLES: Record<number, string> = { [OFFLINE]: '无店采购', [ONLINE]: '有店采购' }
 
-interface Props extends ScreenProps<{ onshop?: string }> {
-  appStore: App
-  produceStore: Produce
+/** Mode 1's purchases are recorded at once, for receipt; mode 2's are paid, and the buyer's orders list them unpaid too. */
+const PLACED: Record<number, UnknownResult> = {
+  [OFFLINE]: { what: '采购单', place: '收货订单', url: '/pages/demand/delivery/index' },
+  [ONLINE]: { what: '采购订单', place: '采购订单列表', url: '/pages/procure/procurelist/index' },
 }
 
-class Demand extends Screen<Props> {
-  static stores = ['appStore', 'produceStore']
+class Demand extends BasketScreen<DemandLine, { onshop?: string }> {
   onshop = 0
-  addrObj: UserAddress = blankAddress()
-  orderList: DemandShop[] = []
-  /** The purchase budget in fen. */
-  total = 0
-  bizOrderNo = ''
-  paymentChannel = 0
-  /** The purchase's payment once made here. */
-  private payment: PaymentReply | undefined
-  remark = ''
   /** A price as typed, until its field loses the focus. */
   priceText: Record<string, string> = {}
-  private pay: RnPay | undefined
-  constructor(props: Props) {
+  protected readonly testPrefix = 'demand'
+  constructor(props: BasketProps<{ onshop?: string }>) {
     super(props)
-    makeObservable(this, { addrObj: observableRef, orderList: observableRef, total: observable, remark: observable, priceText: observable })
+    makeObservable(this, { priceText: observable })
   }
 
-  private get basket(): DemandShop[] {
-    return this.props.produceStore.getDemandList() ?? []
+  protected readBasket() {
+    return this.props.produceStore.getDemandList()
   }
-  private set basket(list: DemandShop[]) {
+  protected writeBasket(list: DemandShop[]) {
     this.props.produceStore.setDemandList(list)
+  }
+
+  protected get addShop() {
+    const label = this.onshop === OFFLINE ? '添加线下采购店铺' : '添加采购店铺'
+    return { label, url: formatUrl('/pages/demand/addshop/index', { shopid: '0', onshop: String(this.onshop) }) }
   }
 
   componentDidMount() {
     this.onshop = Number(this.props.query.onshop)
     this.props.page.setTitle(TITLES[this.onshop] ?? '')
-    const store = this.props.produceStore
-    store.setIsPay(false)
-    if (!store.getDemandList()) store.setDemandList([])
+    super.componentDidMount()
     void this.getdefaultaddress()
   }
-  componentDidShow() {
-    if (this.basket.length > 0) {
-      this.basket = basketOf(this.basket)
-      this.jisuan()
-    } else void this.restoreBasket()
-    this.addrObj = (this.props.produceStore.getAddress() as UserAddress | undefined) ?? blankAddress()
-    void this.once('submit', () => this.returnCheck())
+
+  /** A basket in memory is shown; after a restart of the app, the one saved on the phone. */
+  protected showBasket() {
+    if (this.basket.length > 0) super.showBasket()
+    else void this.restoreBasket()
   }
 
   private async restoreBasket() {
@@ -120,11 +88,6 @@ class Demand extends Screen<Props> {
     }
   }
 
-  async getdefaultaddress() {
-    const found = await lookUpDefaultAddress(this.props.produceStore)
-    if (found && !this.closed) this.addrObj = found
-  }
-
   getbuycount(purchaseEntryId: number | string) {
     let sum = 0
     for (const shop of this.basket)
@@ -132,14 +95,22 @@ class Demand extends Screen<Props> {
     return sum
   }
 
-  /** Totals in whole fen, the planned counts, and the basket stored in memory and on the phone. */
-  jisuan() {
-    const list = this.basket
-    const total = totalBasket(list, (line) => (line.purchased = this.getbuycount(line.purchaseEntryId)))
-    this.basket = list
+  /** The planned counts go along with the totals. */
+  protected eachLine(line: DemandLine) {
+    line.purchased = this.getbuycount(line.purchaseEntryId)
+  }
+
+  /** The basket is kept on the phone too, for the next start of the app. */
+  protected stored(list: DemandShop[]) {
     void setStorage(STORAGE_KEYS.produceList, JSON.stringify(list)).catch(() => undefined)
-    this.orderList = [...list]
-    this.total = total
+  }
+
+  protected deleting() {
+    this.priceText = {}
+  }
+
+  protected emptied() {
+    removeStorage(STORAGE_KEYS.produceList).catch((error) => logProblem('demand', 'saved basket not removed', error))
   }
 
   /**
@@ -185,28 +156,7 @@ class Demand extends Screen<Props> {
     this.jisuan()
   }
 
-  async delshop(s: number) {
-    if (!(await this.confirmDelete())) return
-    this.priceText = {}
-    this.basket = this.basket.filter((_, k) => k !== s)
-    this.jisuan()
-  }
-
-  async delete(s: number, i: number) {
-    if (!(await this.confirmDelete())) return
-    this.priceText = {}
-    const shop = this.basket[s]
-    shop.purchaseOrderItemFormDTOList = shop.purchaseOrderItemFormDTOList.filter((_, k) => k !== i)
-    this.jisuan()
-  }
-
-  private async confirmDelete() {
-    const { confirm } = await showModal({ title: '确定删除吗?', content: '', showCancel: true })
-    return confirm
-  }
-
-  /** The first thing that keeps the basket from being submitted, as its message. */
-  private refusal(): string | undefined {
+  protected refusal(): string | undefined {
     if (!this.addrObj.userAddrId) return '请设置收货地址'
     if (this.total > BUDGET_LIMIT_FEN) return BUDGET_REFUSAL
     const list = this.basket
@@ -218,20 +168,9 @@ class Demand extends Screen<Props> {
     return undefined
   }
 
-  save = (paymentChannel: number) =>
-    void this.once('submit', () => {
-      // A purchase made here is paid again, never submitted twice.
-      if (this.payment) return this.launch(this.payment)
-      const refused = this.refusal()
-      if (refused) return void showToast({ title: refused, icon: 'none' })
-      return this.topay(this.basket, paymentChannel)
-    })
-
-  /** Sends the basket; an offline purchase leaves at once, a paid one waits for the return from the cashier. */
-  async topay(list: DemandShop[], paymentChannel: number): Promise<TapResult> {
-    this.paymentChannel = paymentChannel
-    const copy: DemandShop[] = JSON.parse(JSON.stringify(list))
-    const body = {
+  protected body(paymentChannel: number) {
+    const copy: DemandShop[] = JSON.parse(JSON.stringify(this.basket))
+    return {
       userAddrId: this.addrObj.userAddrId,
       paymentChannel,
       virtualShop: this.props.query.onshop,
@@ -244,50 +183,34 @@ class Demand extends Screen<Props> {
         purchaseEntryItemFormDtos: shop.purchaseOrderItemFormDTOList,
       })),
     }
-    showLoading({ title: '提交中...' })
-    const outcome = settle<PaymentReply>(await apiClient.post('purchase-entry/submit', body), '提交失败')
-    hideLoading()
-    if (!outcome.ok || this.closed) return
-    if (this.onshop === OFFLINE) {
-      this.finish('采购成功!')
-      return LEAVING
-    }
-    const payment = outcome.data ?? ({} as PaymentReply)
-    this.bizOrderNo = String(payment.bizOrderNo ?? '')
-    this.payment = payment
+  }
+
+  protected send(body: object) {
+    return apiClient.post<PaymentReply | null>('purchase-entry/submit', body).then((reply) => outcomeOf(reply))
+  }
+
+  protected unknown() {
+    return PLACED[this.onshop] ?? PLACED[OFFLINE]
+  }
+
+  /** Mode 1 records the purchase at once; mode 2 pays it at the cashier. */
+  protected pays() {
+    return this.onshop === ONLINE
+  }
+
+  protected handOn(payment: PaymentReply): TapResult {
     return this.launch(payment)
   }
 
-  /** The cashier, once until the page is shown again. */
-  private launch(payment: PaymentReply): TapResult {
-    this.pay?.jumPay(cashierPath(payment))
-    return DONE
+  protected links(shop: DemandShop) {
+    const id = encodeURIComponent(String(shop.shopId))
+    return {
+      shop: formatUrl('/pages/demand/addshop/index', { shopid: id, onshop: String(this.onshop) }),
+      goods: '/pages/demand/addgoods/index?shopid=' + id,
+    }
   }
 
-  /** A placed purchase: the basket is emptied here and on the phone, and the lists below reload. */
-  private finish(message: string) {
-    this.basket = []
-    this.props.produceStore.setIsPay(true)
-    removeStorage(STORAGE_KEYS.produceList).catch((error) => logProblem('demand', 'saved basket not removed', error))
-    showToast({ title: message, icon: 'success' })
-    void navigateBack({ delta: 1 })
-  }
-
-  private async returnCheck(): Promise<TapResult> {
-    if (!this.bizOrderNo || this.paymentChannel !== this.props.appStore.paymentChannel_3 || this.onshop !== ONLINE) return
-    const isLatest = this.latest('returnCheck')
-    const { answer, msg } = await queryPay(this.bizOrderNo)
-    if (!isLatest()) return
-    if (answer === 'paid') {
-      this.finish('支付成功!')
-      return LEAVING
-    } else if (answer === 'unpaid') {
-      this.props.produceStore.setIsPay(false)
-      showToast({ title: '采购失败!', icon: 'error' })
-    } else if (answer === 'refused') showToast({ title: msg || '查询支付结果失败', icon: 'none' })
-  }
-
-  private renderLine(line: DemandLine, s: number, i: number) {
+  protected renderLine(line: DemandLine, s: number, i: number) {
     const done = line.purchased === line.unPurchased
     return (
       <View key={`${line.purchaseEntryId}-${i}`} style={css(my.item)} testID="demand-line">
@@ -326,44 +249,17 @@ class Demand extends Screen<Props> {
     )
   }
 
-  private renderShop(shop: DemandShop, s: number) {
-    const mode = this.onshop
-    const id = encodeURIComponent(String(shop.shopId))
-    return (
-      <BasketShopCard
-        key={String(shop.shopId)}
-        shop={shop}
-        testID="demand"
-        onName={() => void navigateTo({ url: formatUrl('/pages/demand/addshop/index', { shopid: String(id), onshop: String(mode) }) })}
-        onAddGoods={() => void navigateTo({ url: '/pages/demand/addgoods/index?shopid=' + id })}
-        onDelete={() => void this.delshop(s)}
-      >
-        {shop.purchaseOrderItemFormDTOList.map((line, i) => this.renderLine(line, s, i))}
-      </BasketShopCard>
-    )
-  }
-
   render() {
     return (
       <View style={css(my.main)}>
-        <ScrollView scrollY style={css(my.body)}>
-          <BasketAddress address={this.addrObj} testID="demand-address" />
-          {this.orderList.map((shop, s) => this.renderShop(shop, s))}
-          <BasketFooter
-            remark={this.remark}
-            onRemark={(text) => (this.remark = text)}
-            addShopLabel={this.onshop === OFFLINE ? '添加线下采购店铺' : '添加采购店铺'}
-            onAddShop={() => void navigateTo({ url: formatUrl('/pages/demand/addshop/index', { shopid: '0', onshop: String(this.onshop) }) })}
-            testID="demand"
-          />
-        </ScrollView>
+        {this.renderBasket(css(my.body))}
         <View style={css(my.bar)}>
           <Text style={css(my.budget)} testID="demand-budget">{`采购预算 ￥${fenToYuan(this.total)}`}</Text>
           <Text style={css(my.submit)} onClick={() => this.save(this.props.appStore.paymentChannel_3)} testID="demand-submit">
             {this.tapping('submit') ? '提交中...' : '提交采购'}
           </Text>
         </View>
-        <RnPay onRef={(pay) => (this.pay = pay)} />
+        {this.renderPayment()}
       </View>
     )
   }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen } from '@testing-library/react'
 import { feedback, navigator, wechat } from '../../platform'
 import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../test/backend'
-import { openGoodsPage, onPage, type GoodsPageOptions } from '../../../test/goodsPage'
+import { openGoodsPage, onPage, serverCart, type GoodsPageOptions } from '../../../test/goodsPage'
 import { advance, mountPage, settle, showAgain, storeRegistry, tap } from '../../../test/mount'
 import type { GoodsDetail } from '../../component/goodsDetail/goodsDetail'
 
@@ -168,6 +168,54 @@ describe('quantity', () => {
   })
 })
 
+describe('opened cold', () => {
+  it('reads the server\'s cart before its first change: it shows the cart\'s quantity and "+" adds to it, sent once', async () => {
+    let answer: (reply: ScriptedReply) => void = () => {}
+    await openPage({ cart: [[11, 4, 7]] })
+    backend.on('POST', 'cart', () => new Promise<ScriptedReply>((resolve) => (answer = resolve)))
+    // A reload: the page opens again on a cart nobody has read in this run.
+    storeRegistry.cartStore.clear()
+    await act(async () => void (await navigator.redirectTo('/pages/flowerprodetails/index?skuId=11&shopId=7&spuId=21')))
+    await settle()
+    expect(count()).toBe('0')
+    // A "+" before the server's cart is known waits for it rather than counting from 0.
+    await tap(byTest('goods-plus'))
+    answer({
+      code: 200,
+      data: serverCart([
+        [11, 4, 7],
+        [99, 2, 8],
+      ]),
+    })
+    await settle()
+    expect(count()).toBe('5')
+    expect(byTest('goods-cart-badge').textContent).toBe('7')
+    await tap(byTest('goods-back'))
+    expect(backend.sent('POST', 'cart/batch').map((r) => r.json)).toEqual([
+      [
+        { shopId: 7, batchCartItemDtos: [{ skuId: 11, count: 5 }] },
+        { shopId: 8, batchCartItemDtos: [{ skuId: 99, count: 2 }] },
+      ],
+    ])
+  })
+
+  it('a cart that could not be read is asked again at the next change, and nothing is written while it fails', async () => {
+    await openPage()
+    backend.on('POST', 'cart', { code: 500, msg: '维护中' })
+    storeRegistry.cartStore.clear()
+    await act(async () => void (await navigator.redirectTo('/pages/flowerprodetails/index?skuId=11&shopId=7&spuId=21')))
+    await settle()
+    await tap(byTest('goods-plus'))
+    expect(toasts().at(-1)).toBe('购物车加载失败，请重试')
+    expect(storeRegistry.cartStore.singlelist).toEqual([])
+    backend.on('POST', 'cart', { code: 200, data: serverCart([[11, 6, 7]]) })
+    await tap(byTest('goods-plus'))
+    expect(count()).toBe('7')
+    // The first opening's read, the reload's, and one more at each "+".
+    expect(backend.sent('POST', 'cart')).toHaveLength(4)
+  })
+})
+
 describe('去结算', () => {
   it.each<[string, Partial<GoodsDetail>, number]>([
     ['off sale', { status: 3 }, 5],
@@ -240,6 +288,18 @@ describe('favourite', () => {
     await tap(byTest('goods-favourite'))
     expect(screen.getByTestId('favourite-on')).toBeTruthy()
     expect(toasts()).toEqual([])
+  })
+
+  it('a quick second tap while the first is answered sends nothing, so the mark ends turned over', async () => {
+    await openPage()
+    let answer: (reply: ScriptedReply) => void = () => {}
+    backend.on('PUT', 'user/shop/spu/collection', () => new Promise<ScriptedReply>((resolve) => (answer = resolve)))
+    await tap(byTest('goods-favourite'))
+    await tap(byTest('goods-favourite'))
+    answer({ code: 200, data: null })
+    await settle()
+    expect(backend.sent('PUT', 'user/shop/spu/collection')).toHaveLength(1)
+    expect(screen.getByTestId('favourite-on')).toBeTruthy()
   })
 
   it('without a session says "请登录", sends nothing and opens the login page after 500 ms', async () => {

@@ -86,16 +86,18 @@ class Flowerprodetails extends GoodsDetailPage<Query> {
     this.readCart()
   }
 
-  plus = () => {
-    const step = flowerPlus(this.count, this.paramsList.stock, this.paramsList.minimumQuantity)
-    if ('toast' in step) showToast({ title: step.toast, icon: 'none' })
-    else this.setSingleList(step.count)
-  }
+  plus = () =>
+    this.changeCart(() => {
+      const step = flowerPlus(this.count, this.paramsList.stock, this.paramsList.minimumQuantity)
+      if ('toast' in step) showToast({ title: step.toast, icon: 'none' })
+      else this.setSingleList(step.count)
+    })
 
-  minus = () => {
-    const next = flowerMinus(this.count, this.paramsList.minimumQuantity)
-    if (next !== undefined) this.setSingleList(next)
-  }
+  minus = () =>
+    this.changeCart(() => {
+      const next = flowerMinus(this.count, this.paramsList.minimumQuantity)
+      if (next !== undefined) this.setSingleList(next)
+    })
 
   showNumber() {
     this.carObj = { max: Number(this.paramsList.stock) || 0, min: Number(this.paramsList.minimumQuantity) || 0, inputNumbers: this.count }
@@ -170,7 +172,12 @@ class Flowerprodetails extends GoodsDetailPage<Query> {
   protected renderQuantitySheet() {
     return (
       this.showModal && (
-        <ChangeNumber cartObj={this.carObj} isCar={false} closeModal={() => this.closeModal()} getNumber={(n: number) => this.setSingleList(n)} />
+        <ChangeNumber
+          cartObj={this.carObj}
+          isCar={false}
+          closeModal={() => this.closeModal()}
+          getNumber={(n: number) => void this.changeCart(() => this.setSingleList(n))}
+        />
       )
     )
   }

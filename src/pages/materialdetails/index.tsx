@@ -90,14 +90,25 @@ class Materialdetails extends GoodsDetailPage<Query> {
     this.readCart()
   }
 
+  /** The SKU as the cart now counts it (the list is read again once the server's cart arrives). */
+  private current(sku: SupplySkuOption): SupplySkuOption {
+    return this.cateList.find((s) => String(s.skuId) === String(sku.skuId)) ?? sku
+  }
+
   plusAction(sku: SupplySkuOption) {
-    const step = supplyPlus(sku.count, sku.stock, sku.minimumQuantity)
-    if ('toast' in step) showToast({ title: step.toast, icon: 'none' })
-    else this.setSingleList(sku, step.count)
+    void this.changeCart(() => {
+      const now = this.current(sku)
+      const step = supplyPlus(now.count, now.stock, now.minimumQuantity)
+      if ('toast' in step) showToast({ title: step.toast, icon: 'none' })
+      else this.setSingleList(now, step.count)
+    })
   }
 
   minusAction(sku: SupplySkuOption) {
-    this.setSingleList(sku, supplyMinus(sku.count, sku.minimumQuantity))
+    void this.changeCart(() => {
+      const now = this.current(sku)
+      this.setSingleList(now, supplyMinus(now.count, now.minimumQuantity))
+    })
   }
 
   changeNumber(sku: SupplySkuOption, index: number) {
@@ -116,7 +127,7 @@ class Materialdetails extends GoodsDetailPage<Query> {
 
   setCartCount(n: number) {
     const sku = this.cateList[this.props_index]
-    if (sku) this.setSingleList(sku, n)
+    if (sku) void this.changeCart(() => this.setSingleList(this.current(sku), n))
   }
 
   tppay = () => {

@@ -8,7 +8,6 @@ import { askLogin } from '../../component/askLogin'
 import { exchangeShopToken } from '../../component/sellerSession'
 import type { App, Cart } from '../../store'
 import { showCartBadge } from '../../store/cartTab'
-import { endSession } from '../../store/session'
 import { STORAGE_KEYS } from '../../service/storageKeys'
 import { styleMap } from '../../globalStyles'
 import myBack from '../../assets/imgs/myBack.webp'
@@ -66,9 +65,8 @@ class My extends Screen<Props> {
       return
     }
     this.pagestatus = 3
-    if (out.ok || out.reason !== 'refused' || out.code !== 401 || !sentToken) return // a refused load without a token is not asked again
-    // Only the session the refused request carried is ended; one begun since stays.
-    if (app.getToken() === sentToken) endSession()
+    // The client has ended the refused session; the page asks again without it, once.
+    if (out.ok || out.reason !== 'refused' || out.code !== 401 || !sentToken) return
     void this.loaddata()
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { act, fireEvent, screen, within } from '@testing-library/react'
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { feedback, navigator, wechat } from '../../platform'
 import { scriptedBackend, type ScriptedBackend } from '../../../test/backend'
 import { advance, goBack, mountPage, settle, showAgain, storeRegistry, tap } from '../../../test/mount'
@@ -145,7 +145,7 @@ describe('proxy purchase basket', () => {
     await showAgain()
     expect(backend.last('GET', 'ts/query-pay')?.url).toContain('ts/query-pay?bizOrderNo=B%2F1')
     expect(feedback.history.at(-1)).toMatchObject({ title: '采购失败!', icon: 'error' })
-    // Back unpaid: a tap pays the same purchase again and never submits a second one.
+    // Back unpaid with the basket as it was submitted: a tap pays the same purchase again, no second one is made.
     await submit()
     expect(backend.sent('POST', '/vendaro/purchase-order/save')).toHaveLength(1)
     expect(wechat.callsOf('launchMiniProgram')).toHaveLength(2)
@@ -160,6 +160,57 @@ describe('proxy purchase basket', () => {
     expect(basket()).toEqual([])
     expect(storeRegistry.produceStore.getIsPay()).toBe(true)
     expect(navigator.top?.entry.pagePath).toBe('/pages/notice/index')
+  })
+
+  it('a basket edited after an unpaid return is submitted anew, and the cashier asks what the screen shows', async () => {
+    await open([shop(1, [line(10, 1)])])
+    let number = 0
+    backend.on('POST', '/vendaro/purchase-order/save', (req) => {
+      const body = req.json as { userPurchaseOrderFormDTOList: { totalAmount: number }[] }
+      const fen = body.userPurchaseOrderFormDTOList.reduce((sum, s) => sum + s.totalAmount, 0)
+      return { code: 200, data: { bizOrderNo: `B${++number}`, trxamt: String(fen) } }
+    })
+    backend.on('GET', 'ts/query-pay', { code: 200, data: false })
+    await submit()
+    await showAgain()
+    expect(feedback.history.at(-1)).toMatchObject({ title: '采购失败!' })
+    // The line editor adds a line while the purchase is unpaid.
+    storeRegistry.produceStore.setOrderList([shop(1, [line(10, 1), line(10, 2)])] as never)
+    await showAgain()
+    expect(screen.getByTestId('procure-budget').textContent).toBe('采购预算 ￥30.00')
+    await submit()
+    expect(backend.sent('POST', '/vendaro/purchase-order/save')).toHaveLength(2)
+    const amounts = wechat.callsOf('launchMiniProgram').map(([o]) => /trxamt=(\d+)/.exec((o as { path: string }).path)?.[1])
+    expect(amounts).toEqual(['1000', '3000'])
+    // The return asks after the new purchase; its payment empties the basket with the added line.
+    backend.on('GET', 'ts/query-pay', (req) => ({ code: 200, data: req.query.bizOrderNo === 'B2' }))
+    await showAgain()
+    expect(backend.last('GET', 'ts/query-pay')?.query).toEqual({ bizOrderNo: 'B2' })
+    expect(toasts().at(-1)).toBe('支付成功!')
+    expect(basket()).toEqual([])
+  })
+
+  it('a submission without reply is remembered across a reload until "采购订单列表" has been opened', async () => {
+    await open([shop(1, [line(2, 1)])])
+    backend.once('POST', '/vendaro/purchase-order/save', { fail: true })
+    await submit()
+    expect(feedback.modal).toMatchObject({ title: '结果未知', confirmText: '去查看' })
+    // A reload at the dialog: the basket page offers no second submission.
+    cleanup()
+    feedback.reset()
+    await open([shop(1, [line(2, 1)])])
+    await submit()
+    expect(backend.sent('POST', '/vendaro/purchase-order/save')).toHaveLength(1)
+    expect(feedback.modal?.content).toContain('“采购订单列表”')
+    backend.on('GET', 'vendaro/purchase-order/page', { code: 200, data: { records: [], pages: 0 } })
+    await tap(screen.getByText('去查看'))
+    expect(navigator.top?.entry.pagePath).toBe('/pages/procure/procurelist/index')
+    // Looked at: back on the basket a submission goes out again, and replaces any the lost one made.
+    backend.on('POST', '/vendaro/purchase-order/save', { code: 200, data: { bizOrderNo: 'B9' } })
+    await act(async () => void (await navigator.navigateTo(PAGE)))
+    await settle()
+    await submit()
+    expect(backend.sent('POST', '/vendaro/purchase-order/save')).toHaveLength(2)
   })
 
   it('shows the pay code over the page and polls every 2000 ms until it is paid', async () => {

@@ -1,6 +1,7 @@
-// Parts of the demand form drawn from what the screen holds: the hand-over address and the agreement's consent.
+// Parts of the demand form drawn from what the screen holds: its text rows, the deadline, the hand-over
+// address and the agreement's consent.
 import { observer } from 'mobx-react'
-import { navigateTo, Text, View } from '../../platform'
+import { Input, navigateTo, Picker, Text, View } from '../../platform'
 import { IconFont } from '../../component/iconfont'
 import { addressLine } from '../../service/records/flowerCard'
 import type { UserAddress } from '../../service/records/checkout'
@@ -12,6 +13,61 @@ const my = names.myStyle
 
 const ADDRESS_LIST = '/pages/shoppingcar/confirmorder/adrlist/index?status=1'
 const AGREEMENT = '/pages/protolview/index?flag=4'
+
+interface TextRowProps {
+  label: string
+  required?: boolean
+  value: string
+  placeholder: string
+  onInput: (text: string) => void
+  testID: string
+}
+
+/** One labelled text field on its own card (the title, the remark). */
+export const DemandTextRow = observer(function DemandTextRow({ label, required, value, placeholder, onInput, testID }: TextRowProps) {
+  return (
+    <View style={css(my.card)}>
+      <View style={css(my.row)}>
+        <Text style={css(my.label)}>
+          {label}
+          {required && <Text style={css(my.star)}>*</Text>}
+        </Text>
+        <Input style={css(my.input)} value={value} placeholder={placeholder} onInput={(e) => onInput(e.detail.value)} testID={testID} />
+      </View>
+    </View>
+  )
+})
+
+interface DeadlineProps {
+  /** The first day that can be chosen. */
+  start: string
+  day: string
+  time: string
+  onDay: (day: string) => void
+  onTime: (time: string) => void
+}
+
+/** The deadline: a day from `start` on, and a time. */
+export const DemandDeadline = observer(function DemandDeadline({ start, day, time, onDay, onTime }: DeadlineProps) {
+  return (
+    <View style={css(my.card)}>
+      <View style={css(my.row)}>
+        <Text style={css(my.label)}>
+          求购截至时间<Text style={css(my.star)}>*</Text>
+        </Text>
+        <View style={css(my.pickers)}>
+          <Picker mode="date" start={start} value={day} onChange={(e) => onDay(e.detail.value)} testID="demand-date">
+            <Text style={css(day ? my.set : my.unset)}>{day || '请选择年月日'}</Text>
+          </Picker>
+          <Text style={css(my.unset)}> - </Text>
+          <Picker mode="time" value={time} onChange={(e) => onTime(e.detail.value)} testID="demand-time">
+            <Text style={css(time ? my.set : my.unset)}>{time || '请选择时间'}</Text>
+          </Picker>
+        </View>
+      </View>
+    </View>
+  )
+})
 
 /** The address the demand is delivered to; a tap chooses another in the address list. */
 export const DemandAddressCard = observer(function DemandAddressCard({ address: a }: { address: UserAddress }) {

@@ -1,8 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import {
-  Input,
-  Picker,
   LEAVING,
   Screen,
   ScrollView,
@@ -48,7 +46,7 @@ import {
 } from './demandForm'
 import { DemandLineCard } from './DemandLineCard'
 import { AmountSheet } from './AmountSheet'
-import { DemandAddressCard, DemandConsent } from './DemandFormParts'
+import { DemandAddressCard, DemandConsent, DemandDeadline, DemandTextRow } from './DemandFormParts'
 
 const { css, names } = styleMap({ myStyle: requirementStyles })
 const my = names.myStyle
@@ -341,20 +339,14 @@ class Requirements extends Screen<Props> {
     return (
       <View style={css(my.main)}>
         <ScrollView scrollY style={css(my.scroll)}>
-          <View style={css(my.card)}>
-            <View style={css(my.row)}>
-              <Text style={css(my.label)}>
-                求购标题<Text style={css(my.star)}>*</Text>
-              </Text>
-              <Input
-                style={css(my.input)}
-                value={this.demandTitle}
-                placeholder="请在此处填写求购标题"
-                onInput={(e) => (this.demandTitle = e.detail.value)}
-                testID="demand-title"
-              />
-            </View>
-          </View>
+          <DemandTextRow
+            label="求购标题"
+            required
+            value={this.demandTitle}
+            placeholder="请在此处填写求购标题"
+            onInput={(text) => (this.demandTitle = text)}
+            testID="demand-title"
+          />
           <Text style={css(my.heading)}>产品信息</Text>
           {this.demandSpuList.map((line, i) => (
             <DemandLineCard key={i} line={line} index={i} onOpen={this.open} onDelete={(at) => void this.delshop(at)} />
@@ -365,35 +357,15 @@ class Requirements extends Screen<Props> {
               <Text style={css(my.addText)}>添加产品</Text>
             </View>
           )}
-          <View style={css(my.card)}>
-            <View style={css(my.row)}>
-              <Text style={css(my.label)}>
-                求购截至时间<Text style={css(my.star)}>*</Text>
-              </Text>
-              <View style={css(my.pickers)}>
-                <Picker mode="date" start={this.start} value={this.yearMonth} onChange={(e) => (this.yearMonth = e.detail.value)} testID="demand-date">
-                  <Text style={css(this.yearMonth ? my.set : my.unset)}>{this.yearMonth || '请选择年月日'}</Text>
-                </Picker>
-                <Text style={css(my.unset)}> - </Text>
-                <Picker mode="time" value={this.date} onChange={(e) => (this.date = e.detail.value)} testID="demand-time">
-                  <Text style={css(this.date ? my.set : my.unset)}>{this.date || '请选择时间'}</Text>
-                </Picker>
-              </View>
-            </View>
-          </View>
+          <DemandDeadline
+            start={this.start}
+            day={this.yearMonth}
+            time={this.date}
+            onDay={(day) => (this.yearMonth = day)}
+            onTime={(time) => (this.date = time)}
+          />
           <DemandAddressCard address={this.addrObj} />
-          <View style={css(my.card)}>
-            <View style={css(my.row)}>
-              <Text style={css(my.label)}>备注</Text>
-              <Input
-                style={css(my.input)}
-                value={this.remark}
-                placeholder="填写备注信息"
-                onInput={(e) => (this.remark = e.detail.value)}
-                testID="demand-remark"
-              />
-            </View>
-          </View>
+          <DemandTextRow label="备注" value={this.remark} placeholder="填写备注信息" onInput={(text) => (this.remark = text)} testID="demand-remark" />
           <View style={css(my.card)}>
             <View style={css(my.budget)}>
               <Text style={css(my.label)}>

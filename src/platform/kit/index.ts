@@ -21,3 +21,4 @@ export { Checkbox, CheckboxGroup, Radio, RadioGroup, Switch, type SwitchProps, t
 export { RichText, sanitizeHtml, type RichTextProps } from './RichText'
 export { WebView, webAddress, type WebViewProps } from './WebView'
 export { Video, type VideoProps } from './Video'
+export { AppLayer } from './AppLayer'

@@ -146,7 +146,7 @@ export const AWAITING_RECEIPT = 3
 export const orderLineName = (line: PurchaseOrderItem) => `${textOf(line.categoryName)}(${textOf(line.gradeName)}、${textOf(line.standard)})`
 
 /** Status labels of the buyer's and the seller's purchase-order screens. */
-const PURCHASE_ORDER_LABELS: Record<number, string> = { 2: '待发货', 3: '待收货', 5: '已完成' }
+const PURCHASE_ORDER_LABELS: Record<number, string> = { 1: '待付款', 2: '待发货', 3: '待收货', 5: '已完成' }
 
 /** The label of a status on those screens; none for a code without one. */
 export const statusLabel = (status: number | undefined, labels: Record<number, string> = PURCHASE_ORDER_LABELS) =>

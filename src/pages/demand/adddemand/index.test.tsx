@@ -175,6 +175,20 @@ describe('demand entry form', () => {
     expect(navigator.stack).toHaveLength(1)
   })
 
+  it('a save without reply adds no second line: the form says where to look and asks nothing again until "录入列表" was opened', async () => {
+    backend.on('POST', 'purchase-entry', { fail: true })
+    await fillAll()
+    await save()
+    expect(feedback.modal).toMatchObject({ title: '结果未知', confirmText: '去查看' })
+    expect(feedback.modal?.content).toContain('“录入列表”')
+    await save()
+    expect(backend.sent('POST', 'purchase-entry')).toHaveLength(1)
+    backend.on('GET', /purchase-entry/, { code: 200, data: [] })
+    await tap(screen.getByText('去查看'))
+    expect(navigator.top?.entry.pagePath).toBe('/pages/demand/enterlist/index')
+    expect(backend.sent('POST', 'purchase-entry')).toHaveLength(1)
+  })
+
   it('"录入列表" replaces the form without sending anything', async () => {
     await tap(screen.getByTestId('to-enterlist'))
     expect(navigator.top?.entry.pagePath).toBe('/pages/demand/enterlist/index')

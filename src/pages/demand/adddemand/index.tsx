@@ -2,7 +2,8 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { Input, LEAVING, Picker, Screen, ScrollView, Text, View, redirectTo, showToast, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
-import { settle } from '../../../service/reply'
+import { outcomeOf } from '../../../service/reply'
+import { sendCreation } from '../../../component/rnPay'
 import type { CategoryItem, GradeItem, SpecItem } from '../../../component/flowerAttr'
 import { IconFont } from '../../../component/iconfont'
 import { ChooserRow, FlowerChoosers, UNSET, type ChooserPanel } from '../../../component/procurement/FlowerChoosers'
@@ -16,6 +17,8 @@ const my = names.adddemand
 const rows = names.procurement
 
 const ENTER_LIST = '/pages/demand/enterlist/index'
+/** Where a line whose save got no reply is looked for: it may have been saved all the same. */
+const SAVED_LINES = { what: '需求', place: '录入列表', url: ENTER_LIST }
 const LEAVE_DELAY_MS = 300
 
 const emptyForm = (): PurchaseEntryItem => ({
@@ -112,7 +115,8 @@ class Adddemand extends Screen<ScreenProps> {
       count: f.count,
       source: f.source,
     }
-    if (!settle(await apiClient.post('purchase-entry', body), '保存失败').ok) return
+    const saved = await sendCreation(this, async () => outcomeOf(await apiClient.post('purchase-entry', body)), '保存失败', SAVED_LINES)
+    if (!saved.ok) return saved.tap
     showToast({ title: '已保存', icon: 'success' })
     this.timers.later(LEAVE_DELAY_MS, () => void redirectTo({ url: ENTER_LIST }))
     return LEAVING

@@ -97,7 +97,7 @@ describe('the flower-card order confirmation', () => {
     expect(navigator.stack.map((p) => p.url)).toEqual([OPENER, '/pages/flowercard/ordermanage/index?status=2'])
   })
 
-  it('makes one card order: taps after the cashier launch wait for the return, and an unpaid return pays the same order again', async () => {
+  it('makes one card order: taps after the cashier launch wait for the return, and an unpaid return with the order unchanged pays it again', async () => {
     const backend = await open(1, {
       script: (b) => b.on('POST', 'card/confirm', { code: 200, data: { bizOrderNo: 'C1', cusid: 'c', appid: 'a', sign: 's' } }),
     })
@@ -149,6 +149,24 @@ describe('the flower-card order confirmation', () => {
     await act(async () => void (await navigator.navigateBack(1)))
     await settle()
     expect(screen.getByTestId('card-address').textContent).toContain('新地址')
+  })
+
+  it('a quantity changed after an unpaid return makes a new order, so the cashier asks for what the page shows', async () => {
+    vi.setSystemTime(chinaAt('2026-06-03T20:00:00'))
+    let number = 0
+    const backend = await open(2, {
+      script: (b) =>
+        b.on('POST', 'card/confirm', (req) => ({ code: 200, data: { bizOrderNo: `C${++number}`, trxamt: String((req.json as { number: number }).number) } })),
+    })
+    await submit()
+    backend.on('GET', 'ts/query-pay', { code: 200, data: false })
+    await showAgain()
+    fireEvent.click(screen.getByTestId('plus'))
+    await submit()
+    expect(backend.sent('POST', 'card/confirm').map((r) => (r.json as { number: number }).number)).toEqual([1, 2])
+    expect(launches().map((path) => /trxamt=(\d+)/.exec(path)?.[1])).toEqual(['1', '2'])
+    await showAgain()
+    expect(backend.last('GET', 'ts/query-pay')?.query).toEqual({ bizOrderNo: 'C2' })
   })
 
   it('reads the typed quantity when the field is left or the order sent; a refused order shows its message and frees the button', async () => {

@@ -47,6 +47,8 @@ async function openList(records: unknown[] = [sku(1)], token = 't', pages = 1) {
     .on('GET', 'user/spu/attr/33', { code: 200, data: HEAD })
     .on('POST', 'user/spu', { code: 200, data: { records, pages } })
     .on('POST', 'cart/batch', { code: 200, data: null })
+    // The server's cart, which the page reads before its first change; the tests then put lines in the local one.
+    .on('POST', 'cart', { code: 200, data: null })
   await mountPage('/pages/merchantshop/catedetail/index?pid=1&id=33', { token })
 }
 

@@ -87,6 +87,7 @@ class CateDetail extends Screen<Props> {
     this.parentCid = this.query.pid ?? ''
     void this.getCateParamsList()
     void this.getCateList()
+    this.quantities.start()
   }
 
   componentDidShow() {
@@ -199,10 +200,11 @@ class CateDetail extends Screen<Props> {
     this.categoryId = row.categoryId as Id
     void this.getCateParamsList()
     void this.getCateList()
+    this.quantities.start()
   }
 
   plusAction(row: GoodsRow) {
-    this.quantities.plus(row, supplyPlus(row.cartCount, row.stock, row.minimumQuantity))
+    this.quantities.plus(row, (r) => supplyPlus(r.cartCount, r.stock, r.minimumQuantity))
   }
 
   topay() {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { screen } from '@testing-library/react'
+import { cleanup, screen } from '@testing-library/react'
 import { feedback, mediaPreview, memoryBackend, navigator, useStorageBackend } from '../../../platform'
 import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../../test/backend'
-import { cartCountOf } from '../../../../test/goodsPage'
+import { cartCountOf, serverCart } from '../../../../test/goodsPage'
 import { flowerAttrTypes } from '../../../../test/fixtures/flowerAttrTypes'
 import { advance, mountPage, scrollToEnd, showAgain, storeRegistry, tap, useFakeClock } from '../../../../test/mount'
 import { sharePathOf } from '../../../component/storefront/records'
@@ -72,6 +72,8 @@ async function openShop(options: { token?: string; goods?: unknown[]; head?: Scr
     .on('POST', 'user/shop/evaluation', reviewsReply([review(1, { picList: ['/img/p.png', '/img/v.mp4'], replyContent: '谢谢' }), review(2)], 3))
     .on('GET', 'user/shop/parent/category/57', { code: 200, data: [{ parentCid: 1, parentCname: '玫瑰' }] })
     .on('POST', 'cart/batch', { code: 200, data: null })
+    // The server's cart, which the page reads before its first change; the tests then put lines in the local one.
+    .on('POST', 'cart', { code: 200, data: null })
   await mountPage('/pages/merchantshop/home/index?shopId=57', { token: options.token ?? 't' })
 }
 
@@ -103,6 +105,19 @@ describe('the storefront head', () => {
     backend.once('PUT', 'user/shop/focus/57', { code: 500, msg: 'x' })
     await tap(follow)
     expect(follow.textContent).toBe('关注')
+  })
+
+  it('a quick second tap on "关注" while the first is answered sends nothing', async () => {
+    await openShop()
+    let answer: (reply: ScriptedReply) => void = () => {}
+    backend.on('PUT', 'user/shop/focus/57', () => new Promise<ScriptedReply>((resolve) => (answer = resolve)))
+    const follow = screen.getByTestId('shop-follow')
+    await tap(follow)
+    await tap(follow)
+    answer({ code: 200, data: null })
+    await advance(0)
+    expect(backend.sent('PUT', 'user/shop/focus/57')).toHaveLength(1)
+    expect([follow.textContent, screen.getByTestId('shop-fans').textContent]).toEqual(['已关注', '2'])
   })
 
   it('following without a session shows "请登录" and opens the login page 500 ms later', async () => {
@@ -215,6 +230,16 @@ describe('the goods tab', () => {
     await tap(screen.getByTestId(control))
     expect(cartCountOf(1)).toBe(after)
     expect(toasts().at(-1)).toBe(toast)
+  })
+
+  it('opened cold, shows the server cart\'s count on the row and "+" adds to it', async () => {
+    await openShop({ goods: [sku(1, { stock: 20, minimumQuantity: 5 })] })
+    cleanup()
+    backend.on('POST', 'cart', { code: 200, data: serverCart([[1, 6, 57]]) })
+    await mountPage('/pages/merchantshop/home/index?shopId=57', { token: 't' })
+    expect(screen.getByTestId('goods-count').textContent).toBe('6')
+    await tap(screen.getByTestId('goods-plus'))
+    expect(cartCountOf(1)).toBe(7)
   })
 
   it('"立即下单" keeps the rows at their minimum, syncs and opens the confirmation with flag 1', async () => {

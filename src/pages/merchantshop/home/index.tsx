@@ -56,6 +56,7 @@ class Home extends Screen<Props> {
     this.head.shopId = this.query.shopId ?? ''
     void this.head.getTopParams()
     this.goods.getBottomList()
+    this.goods.quantities.start()
     this.props.cartStore.batchToCart(true, this.token)
   }
 

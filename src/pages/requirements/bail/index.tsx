@@ -101,13 +101,14 @@ class Bail extends Screen<Props> {
       this.paymentChannel = PAY_NOW
       const created = await createPayment(
         this,
-        directOutcome<PaymentReply>(
-          await directRequest({
-            method: 'POST',
-            path: 'security-deposit',
-            data: { type, paymentChannel: PAY_NOW, orderChannel: this.props.appStore.orderChannel },
-          }),
-        ),
+        async () =>
+          directOutcome<PaymentReply>(
+            await directRequest({
+              method: 'POST',
+              path: 'security-deposit',
+              data: { type, paymentChannel: PAY_NOW, orderChannel: this.props.appStore.orderChannel },
+            }),
+          ),
         '缴纳失败，请重试',
         DEPOSIT_RECORDS(type),
       )

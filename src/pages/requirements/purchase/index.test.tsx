@@ -76,6 +76,26 @@ describe("the buyer's demand list", () => {
     expect(backend.last('POST', 'vend-aro/demand/page')?.json).toEqual({ demandStatus: 9 })
   })
 
+  it('deletes once: the dialog belongs to the tap, so taps while it is open or before the reload open no other', async () => {
+    backend.on('POST', 'vend-aro/demand/page', tabOf(2, [row(1, 2)]))
+    backend.on('DELETE', 'vend-aro/remove/1', { code: 200 })
+    await mountPage('/pages/requirements/purchase/index', { token: 't' })
+    const remove = within(cards()[0]).getByText('删除')
+    await tap(remove)
+    const dialog = feedback.modal
+    await tap(remove)
+    expect(feedback.modal).toBe(dialog)
+    dialog?.resolve({ confirm: true, cancel: false })
+    await settle()
+    expect(toasts()).toContain('删除成功')
+    await tap(remove)
+    expect(feedback.modal).toBe(dialog)
+    expect(backend.sent('DELETE', 'vend-aro/remove/1')).toHaveLength(1)
+    backend.on('POST', 'vend-aro/demand/page', tabOf(2, []))
+    await advance(300)
+    expect(cards()).toHaveLength(0)
+  })
+
   it('confirms a receipt once: taps before the list shows the change send nothing', async () => {
     backend.on('POST', 'vend-aro/demand/page', tabOf(2, [row(5, 8), row(6, 8)]))
     backend.on('GET', 'vend-aro/delivery/5', { code: 200 })

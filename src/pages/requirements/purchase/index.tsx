@@ -65,17 +65,17 @@ class Purchase extends Screen<ScreenProps> {
     return DONE
   }
 
-  async deleteInfo(row: DemandPurchase) {
-    const segment = pathSegment(row.demandPurchaseId)
-    if (segment === undefined) return
-    const { confirm } = await showModal({ title: '删除确认', content: '确认要删除吗?' })
-    if (!confirm || this.closed) return
-    await this.once('change', async () => {
+  /** The confirmation is part of the tap: a tap while it is open, or before the list shows the change, opens none. */
+  deleteInfo = (row: DemandPurchase) =>
+    this.once('change', async () => {
+      const segment = pathSegment(row.demandPurchaseId)
+      if (segment === undefined) return
+      const { confirm } = await showModal({ title: '删除确认', content: '确认要删除吗?' })
+      if (!confirm || this.closed) return
       if (!settle(await apiClient.delete(`vend-aro/remove/${segment}`, {}), '删除失败').ok || this.closed) return
       showToast({ title: '删除成功', icon: 'none' })
       return this.reloadLater(DemandStatus.published)
     })
-  }
 
   getGoods = (row: DemandPurchase) =>
     this.once('change', async () => {

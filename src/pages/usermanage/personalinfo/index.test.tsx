@@ -99,6 +99,37 @@ describe('personal information', () => {
     expect(navigator.tabScreen?.current).toBe(4)
   })
 
+  it('the blur and the "保存" tap that follows it send one save, one toast, then the "我的" tab', async () => {
+    await openProfile()
+    const answers: ((reply: ScriptedReply) => void)[] = []
+    backend.on('PUT', 'user/mine/information', () => new Promise<ScriptedReply>((resolve) => answers.push(resolve)))
+    rename('小林花店')
+    await tap(screen.getByText('保存'))
+    expect(saves()).toHaveLength(1)
+    answers[0]({ code: 200 })
+    await settle()
+    expect(toasts()).toEqual(['操作成功'])
+    await advance(200)
+    expect(navigator.tabScreen?.current).toBe(4)
+    expect(saves()).toHaveLength(1)
+  })
+
+  it('a change made while a save is under way is sent once it has answered', async () => {
+    await openProfile()
+    const answers: ((reply: ScriptedReply) => void)[] = []
+    backend.on('PUT', 'user/mine/information', () => new Promise<ScriptedReply>((resolve) => answers.push(resolve)))
+    rename('小林')
+    rename('小林花坊')
+    rename('小林花坊')
+    expect(saves().map((b) => (b as { nickName: string }).nickName)).toEqual(['小林'])
+    answers[0]({ code: 200 })
+    await settle()
+    expect(saves().map((b) => (b as { nickName: string }).nickName)).toEqual(['小林', '小林花坊'])
+    answers[1]({ code: 200 })
+    await settle()
+    expect(toasts()).toEqual(['操作成功'])
+  })
+
   it('a new avatar is saved at once; while the nickname is empty it waits for the next save', async () => {
     await openProfile()
     fireEvent.change(nickname(), { target: { value: '' } })

@@ -73,21 +73,51 @@ class Personalinfo extends Screen<ScreenProps> {
     void this.save(false)
   }
 
-  /** Saves the profile; from the button it goes to the "我的" tab after a success. */
-  async save(toMyTab: boolean) {
-    if (!this.form.avatarUrl) {
-      showToast({ title: '请上传头像', icon: 'none' })
-      return
-    }
-    if (!this.nickName) {
-      showToast({ title: '请填写昵称', icon: 'none' })
+  /** The body of the save under way, while one is. */
+  private saving: string | undefined
+  /** A change came while a save was under way: it is sent once that one has answered. */
+  private changedMeanwhile = false
+  /** The button asked for the save: the "我的" tab follows its success. */
+  private toMyTab = false
+
+  /**
+   * Saves the profile, one save at a time: the field's blur and the button's tap that follows it send one
+   * save and give one toast; a change made while a save is under way is sent after it.
+   */
+  async save(toMyTab: boolean): Promise<void> {
+    if (toMyTab) this.toMyTab = true
+    if (!this.form.avatarUrl || !this.nickName) {
+      this.toMyTab = false
+      showToast({ title: this.form.avatarUrl ? '请填写昵称' : '请上传头像', icon: 'none' })
       return
     }
     const { avatarUrl, provinceId, cityId, areaId } = this.form
-    const reply = await apiClient.put('user/mine/information', { phone: this.phone, nickName: this.nickName, avatarUrl, provinceId, cityId, areaId })
-    if (this.closed || !settle(reply, '操作失败').ok) return
+    const body = { phone: this.phone, nickName: this.nickName, avatarUrl, provinceId, cityId, areaId }
+    const text = JSON.stringify(body)
+    if (this.saving !== undefined) {
+      if (text !== this.saving) this.changedMeanwhile = true
+      return
+    }
+    this.saving = text
+    let reply
+    try {
+      reply = await apiClient.put('user/mine/information', body)
+    } finally {
+      this.saving = undefined
+    }
+    if (this.closed) return
+    if (!settle(reply, '操作失败').ok) {
+      this.toMyTab = this.changedMeanwhile = false
+      return
+    }
+    if (this.changedMeanwhile) {
+      this.changedMeanwhile = false
+      return this.save(false)
+    }
     showToast({ title: '操作成功', icon: 'success' })
-    if (toMyTab) this.timers.later(MY_TAB_DELAY, () => void switchTab({ url: '/pages/my/index' }))
+    if (!this.toMyTab) return
+    this.toMyTab = false
+    this.timers.later(MY_TAB_DELAY, () => void switchTab({ url: '/pages/my/index' }))
   }
 
   render() {

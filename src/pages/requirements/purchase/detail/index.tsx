@@ -112,7 +112,10 @@ class Detail extends Screen<Props> {
       if (numberOf(offer.isObsolete) === OfferValidity.expired) return showToast({ title: '已过报价有效期', icon: 'none' })
       const created = await createPayment(
         this,
-        outcomeOf(await apiClient.post<PaymentReply>('vend-aro/difference/save', { demandReceiveUserId: offer.demandReceiveUserId, paymentChannel: PAY_NOW })),
+        async () =>
+          outcomeOf(
+            await apiClient.post<PaymentReply>('vend-aro/difference/save', { demandReceiveUserId: offer.demandReceiveUserId, paymentChannel: PAY_NOW }),
+          ),
         '支付失败',
         DEMANDS,
       )
