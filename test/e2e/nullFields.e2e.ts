@@ -1,0 +1,61 @@
+// Every page against replies whose records have every field `null` but the ids, counts, statuses and page numbers
+// that steer the page: no page may show a raw null, undefined or NaN, fail, or hang on its loading indicator.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { baseUrl } from './browser'
+import { launchChromium } from './launch.mjs'
+import { isRecord, seededSession, sweepAll, type Sweep } from './pageSweep'
+
+/** The fields that keep their value: what finds a record, counts it, gives its state or pages its list. */
+const KEPT = /(^id$|Id$|Ids$|No$|count|Count|num$|Num$|status|Status|state|State|^(current|pages|size|total|page|pageNo|pageSize)$)/
+
+/** Every text, number and flag of every record `null`, at any depth, unless its key is one of the kept ones. */
+function withNullFields(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withNullFields)
+  if (isRecord(value))
+    return Object.fromEntries(
+      Object.entries(value).map(([key, member]) => [
+        key,
+        member !== null && typeof member === 'object' ? withNullFields(member) : KEPT.test(key) ? member : null,
+      ]),
+    )
+  return value
+}
+
+const RAW = /\b(null|undefined|NaN)\b/
+
+/** The raw values the page on show (and the overlay over it) prints, in its texts and in its fields. */
+async function rawValues(page: Page): Promise<string[]> {
+  const found = await page.evaluate((raw) => {
+    const pattern = new RegExp(raw)
+    const shown = [document.querySelector('[data-page][data-active="true"]'), ...document.querySelectorAll('[data-role="toast"], [data-role="modal"]')]
+    const texts = shown.flatMap((element) => (element instanceof HTMLElement ? element.innerText.split('\n') : []))
+    const fields = [...document.querySelectorAll<HTMLInputElement>('[data-page][data-active="true"] input, [data-page][data-active="true"] textarea')]
+    return [...texts, ...fields.map((field) => field.value)].filter((text) => pattern.test(text))
+  }, RAW.source)
+  const spinning = await page.locator('[data-role="loading"] .ost-spinner').count()
+  return [...found.map((text) => `shows "${text.trim()}"`), ...(spinning ? ['its loading indicator never closes'] : [])]
+}
+
+const nullFields: Sweep = { name: 'null-fields', rewrite: withNullFields, look: rawValues }
+
+describe('every page, with every field of every record of every reply null', () => {
+  let browser: Browser
+  beforeAll(async () => {
+    browser = await launchChromium()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  beforeEach(async () => {
+    await fetch(new URL('sandbox/reset', baseUrl()), { method: 'POST' })
+  })
+
+  it('signed in (and in seller mode for the seller pages), shows no raw null, undefined or NaN and never hangs', { timeout: 200_000 }, async () => {
+    expect(await sweepAll(browser, nullFields, await seededSession())).toEqual([])
+  })
+
+  it('logged out, shows no raw null, undefined or NaN and never hangs', { timeout: 200_000 }, async () => {
+    expect(await sweepAll(browser, nullFields)).toEqual([])
+  })
+})
