@@ -4,7 +4,7 @@ import { Screen, ScrollView, Text, View, navigateBack, showToast, type ScreenPro
 import { apiClient } from '../../../service/apiClient'
 import { recordOf } from '../../../service/reply'
 import { yuanToFen } from '../../../service/records/amount'
-import { numberOf } from '../../../service/records/guards'
+import { joinedText, numberOf, textOf } from '../../../service/records/guards'
 import { IconFont } from '../../../component/iconfont'
 import { listOf, plainToday, PurchaseEntryStatus, type DemandLine, type PurchaseEntry } from '../../../service/records/procurement'
 import { DateChip } from '../../../component/procurement/DateChip'
@@ -93,7 +93,8 @@ class Addgoods extends Screen<Props> {
     const reply = await apiClient.post<{ purchaseEntryListItemVos?: unknown } | null>('purchase-entry/prod/list', { date: this.date })
     const record = recordOf(reply)
     if (!isLatest() || !record) return
-    const entries = listOf<PurchaseEntry>(record.purchaseEntryListItemVos)
+    // A product without an id cannot become a line of the basket: it is left out.
+    const entries = listOf<PurchaseEntry>(record.purchaseEntryListItemVos)?.filter((entry) => textOf(entry.purchaseEntryId) !== '')
     if (!entries) return
     const earlier = this.basket.find((s) => same(s.shopId, this.shopid))?.purchaseOrderItemFormDTOList ?? []
     this.goodslist = entries.map((entry) => {
@@ -132,15 +133,16 @@ class Addgoods extends Screen<Props> {
         <ScrollView scrollY style={css(chooser.list)}>
           {this.goodslist.map((row) => {
             const done = row.status === PurchaseEntryStatus.complete
+            const spec = joinedText([row.gradeName, row.standard], '/')
             return (
               <View key={String(row.purchaseEntryId)} style={css(chooser.row)} testID="goods-row">
                 <View style={css(my.pick)} onClick={() => this.checkRadio(row)} testID="goods-pick">
                   {row.checked ? <IconFont name="gou" size={30} /> : <View style={css(my.circle)} />}
-                  <Text style={css(done ? my.muted : my.name)}>{row.categoryName}</Text>
-                  <Text style={css(done ? my.muted : my.name)}>{`[${row.gradeName}/${row.standard ?? ''}]`}</Text>
+                  <Text style={css(done ? my.muted : my.name)}>{textOf(row.categoryName, '-')}</Text>
+                  {spec && <Text style={css(done ? my.muted : my.name)}>{`[${spec}]`}</Text>}
                 </View>
                 {done && <Text style={css(my.done)}>已采购完成</Text>}
-                {row.status === PurchaseEntryStatus.open && <Text style={css(my.open)}>{`待采购${row.unPurchased}扎`}</Text>}
+                {row.status === PurchaseEntryStatus.open && <Text style={css(my.open)}>{`待采购${textOf(row.unPurchased, '-')}扎`}</Text>}
               </View>
             )
           })}

@@ -9,7 +9,7 @@ import { PageStatus } from '../../../component/pageStatus'
 import { styleMap } from '../../../globalStyles'
 import prodactIsno from '../../../assets/imgs/prodactIsno.png'
 import followStyles from './style'
-import { objectRows } from '../../../service/records/guards'
+import { joinedText, objectRows, textOf } from '../../../service/records/guards'
 
 const { css, names } = styleMap({ myStyle: followStyles })
 const my = names.myStyle
@@ -48,7 +48,8 @@ class Followtheseller extends Screen<ScreenProps> {
     if (this.closed || !reply) return
     const out = outcomeOf(reply)
     if (out.ok) {
-      this.list = objectRows<FollowedShop>(out.data?.records)
+      // A shop without an id cannot be followed or unfollowed: it is left out.
+      this.list = objectRows<FollowedShop>(out.data?.records).filter((shop) => textOf(shop.shopId) !== '')
       this.pagestatus = 2
     } else {
       this.pagestatus = 3
@@ -78,12 +79,15 @@ class Followtheseller extends Screen<ScreenProps> {
     const unfollowed = this.shopIds.includes(shop.shopId)
     return (
       <View key={shop.shopId} style={css(my.card)} testID="follow-shop">
-        {shop.shopLogo !== '' ? <Image src={shop.shopLogo} mode="aspectFill" style={css(my.logo)} /> : null}
+        {textOf(shop.shopLogo) ? <Image src={shop.shopLogo} mode="aspectFill" style={css(my.logo)} /> : null}
         <View style={css(my.texts)}>
           <Text style={css(my.name)} numberOfLines={1}>
-            {shop.shopName}
+            {textOf(shop.shopName, '-')}
           </Text>
-          <Text style={css(my.place)} numberOfLines={1}>{`所在地 | ${shop.province} ${shop.city} ${shop.area}${shop.addr}`}</Text>
+          <Text
+            style={css(my.place)}
+            numberOfLines={1}
+          >{`所在地 | ${joinedText([shop.province, shop.city, joinedText([shop.area, shop.addr], '')], ' ', '-')}`}</Text>
         </View>
         {unfollowed ? (
           <View style={css(`${my.pill} ${my.pillOff}`)} onClick={() => this.setIndex(shop)} testID="follow-pill">
