@@ -42,6 +42,7 @@ import {
   type DemandShop,
 } from '../../service/records/procurement'
 import { BasketAddress, BasketFooter, BasketShopCard } from '../../component/procurement/BasketParts'
+import { shopNameShown } from '../../component/procurement/shopChooser'
 import { STORAGE_KEYS } from '../../service/storageKeys'
 import type { App, Produce } from '../../store'
 import { styleMap } from '../../globalStyles'
@@ -212,7 +213,7 @@ class Demand extends Screen<Props> {
     const list = this.basket
     if (list.length === 0) return '请至少添加一个店铺'
     for (const shop of list) {
-      if (shop.purchaseOrderItemFormDTOList.length === 0) return `请添加【${shop.shopName}】下的商品`
+      if (shop.purchaseOrderItemFormDTOList.length === 0) return `请添加【${shopNameShown(shop.shopName)}】下的商品`
       if (!shop.purchaseOrderItemFormDTOList.every(lineIsSound)) return LINE_REFUSAL
     }
     return undefined

@@ -39,6 +39,7 @@ import {
   type PurchaseBasketShop,
 } from '../../service/records/procurement'
 import { BasketAddress, BasketFooter, BasketShopCard } from '../../component/procurement/BasketParts'
+import { shopNameShown } from '../../component/procurement/shopChooser'
 import type { App, Produce } from '../../store'
 import { styleMap } from '../../globalStyles'
 import procureStyles from './style'
@@ -148,7 +149,7 @@ class Procure extends Screen<Props> {
     const list = this.basket
     if (list.length === 0) return '请至少添加一个店铺'
     const empty = list.find((shop) => shop.purchaseOrderItemFormDTOList.length === 0)
-    if (empty) return `请添加【${empty.shopName}】下的商品`
+    if (empty) return `请添加【${shopNameShown(empty.shopName)}】下的商品`
     // A line that cannot be bought counts nothing in the total, so it is refused rather than sent.
     if (list.some((shop) => !shop.purchaseOrderItemFormDTOList.every(lineIsSound))) return LINE_REFUSAL
     return undefined
