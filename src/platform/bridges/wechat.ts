@@ -64,7 +64,7 @@ export class WeChatStandIn extends Recording {
     this.failures.set(call, new WeChatError(errCode, errStr))
   }
 
-  private answer<T>(call: WeChatCall, args: unknown[], value: () => T): Promise<T> {
+  private answer<T>(call: WeChatCall, args: unknown[], value: () => T | Promise<T>): Promise<T> {
     this.record(call, ...args)
     const failure = this.failures.get(call)
     if (failure) {
