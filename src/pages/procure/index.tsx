@@ -9,7 +9,7 @@ import {
   Text,
   View,
   hideLoading,
-  navigateBack,
+  navigateBackOrHome,
   navigateTo,
   showLoading,
   showModal,
@@ -191,17 +191,24 @@ class Procure extends Screen<Props> {
     return DONE
   }
 
-  /** The cashier, once until the page is shown again; the pay code stays on the page. */
+  /** The cashier, once until the page is shown again; the pay code, closed, shows again. */
   private launch(payment: PaymentReply): TapResult {
     if (this.paymentChannel === this.props.appStore.paymentChannel_3) this.pay?.jumPay(cashierPath(payment))
+    else this.showqrcode = true
     return DONE
   }
 
-  /** A confirmed payment: the basket is emptied and the order list below reloads. */
+  /** The pay code covers the header: closing it shows the basket again, and the payment's poll goes on. */
+  closePayCode = () => {
+    this.showqrcode = false
+    this.refreshed()
+  }
+
+  /** A confirmed payment: the basket is emptied and the order list below reloads; a page opened alone goes home. */
   private finish() {
     this.basket = []
     this.props.produceStore.setIsPay(true)
-    if (!this.closed) void navigateBack({ delta: 1 })
+    if (!this.closed) void navigateBackOrHome()
   }
 
   private async returnCheck(): Promise<TapResult> {
@@ -281,7 +288,7 @@ class Procure extends Screen<Props> {
         </View>
         {this.showqrcode && (
           <PageLayer>
-            <PayCodeView source={this.qrcode} style={css(my.payCode)} pictureStyle={css(my.payCodePicture)} />
+            <PayCodeView source={this.qrcode} style={css(my.payCode)} pictureStyle={css(my.payCodePicture)} onClose={this.closePayCode} />
           </PageLayer>
         )}
         <RnPay onRef={(pay) => (this.pay = pay)} />
