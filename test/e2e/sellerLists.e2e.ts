@@ -25,3 +25,25 @@ describe("the seller's order tabs", () => {
     await expect.poll(inView).toBe(true)
   })
 })
+
+describe("the seller's goods list", () => {
+  it.each([
+    ['opened by its address', async () => void (await app.open('/pages/shopmanage/goodsmanage/index?status=2'))],
+    [
+      'opened from the hub',
+      async () => {
+        await app.open('/pages/shopmanage/index')
+        await activePage(app.page, 'pagesShopmanageIndex').getByText('全部商品', { exact: true }).click()
+      },
+    ],
+  ])('%s, asks for page 1 once', async (_, opening) => {
+    const { page } = app
+    await signedIn(page)
+    const asked: string[] = []
+    page.on('request', (request) => void (/\/spu\/page\?/.test(request.url()) && asked.push(new URL(request.url()).searchParams.get('pageNum') ?? '')))
+    await opening()
+    await activePage(page, 'pagesShopmanageGoodsmanageIndex').getByTestId('goods-row').first().waitFor()
+    await page.waitForTimeout(1500)
+    expect(asked).toEqual(['1'])
+  })
+})
