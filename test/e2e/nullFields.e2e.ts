@@ -6,8 +6,8 @@ import { baseUrl } from './browser'
 import { launchChromium } from './launch.mjs'
 import { isRecord, seededSession, sweepAll, type Sweep } from './pageSweep'
 
-/** The fields that keep their value: what finds a record, counts it, gives its state or pages its list. */
-const KEPT = /(^id$|Id$|Ids$|No$|count|Count|num$|Num$|status|Status|state|State|^(current|pages|size|total|page|pageNo|pageSize)$)/
+/** The fields that keep their value: what finds a record (or a session), counts it, gives its state or pages its list. */
+const KEPT = /(token|Token|^id$|Id$|Ids$|No$|count|Count|num$|Num$|status|Status|state|State|^(current|pages|size|total|page|pageNo|pageSize)$)/
 
 /** Every text, number and flag of every record `null`, at any depth, unless its key is one of the kept ones. */
 function withNullFields(value: unknown): unknown {
@@ -22,9 +22,17 @@ function withNullFields(value: unknown): unknown {
   return value
 }
 
-const RAW = /\b(null|undefined|NaN)\b/
+// No word boundaries: a raw value glued to another ("nullnull", "NaN扎") counts too.
+const RAW = /null|undefined|NaN/
 
-/** The raw values the page on show (and the overlay over it) prints, in its texts and in its fields. */
+/**
+ * Pages whose loading view is not looked at: the kit's showcase draws it on purpose, and the order confirmation
+ * opened signed out waits on its default address whatever the data (its failure view is being built apart; take
+ * it out of this list once that has come).
+ */
+const LOADING_ON_PURPOSE = ['/pages/rntest/index', '/pages/shoppingcar/confirmorder/index']
+
+/** The raw values the page on show (and the overlay over it) prints, in its texts and in its fields; a load that never ends. */
 async function rawValues(page: Page): Promise<string[]> {
   const found = await page.evaluate((raw) => {
     const pattern = new RegExp(raw)
@@ -34,7 +42,13 @@ async function rawValues(page: Page): Promise<string[]> {
     return [...texts, ...fields.map((field) => field.value)].filter((text) => pattern.test(text))
   }, RAW.source)
   const spinning = await page.locator('[data-role="loading"] .ost-spinner').count()
-  return [...found.map((text) => `shows "${text.trim()}"`), ...(spinning ? ['its loading indicator never closes'] : [])]
+  const watched = !LOADING_ON_PURPOSE.includes(new URL(page.url()).pathname)
+  const loadingView = watched && (await page.locator('[data-page][data-active="true"] [data-testid="page-status-loading"]').count())
+  return [
+    ...found.map((text) => `shows "${text.trim()}"`),
+    ...(spinning ? ['its loading indicator never closes'] : []),
+    ...(loadingView ? ['its loading view never gives way'] : []),
+  ]
 }
 
 const nullFields: Sweep = { name: 'null-fields', rewrite: withNullFields, look: rawValues }
