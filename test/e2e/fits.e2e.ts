@@ -35,3 +35,25 @@ describe('the cart badge', () => {
     expect(await oneLine(badge)).toBe(true)
   })
 })
+
+describe("the demand owner's lock view", () => {
+  it('keeps its wide "支付" inside its card', async () => {
+    const { page } = app
+    await signedIn(page)
+    // The seeded demand, as locked by a supplier's fixed-price take.
+    await page.route(/vend-aro\/info\//, async (route) => {
+      const response = await route.fetch()
+      const envelope = await response.json()
+      const offer = { demandReceiveUserId: 9, receiveType: 1, receiveNickName: '昆明花农', receiveAmountYuan: 300, isObsolete: 2, depositStatus: 1 }
+      await route.fulfill({ response, json: { ...envelope, data: { ...envelope.data, demandStatus: 5, tradeType: 1, demandReceiveUserInfoDTOList: [offer] } } })
+    })
+    await app.open('/pages/requirements/purchase/detail/index?demandPurchaseId=7003&logo=2')
+    const lock = activePage(page, 'pagesRequirementsPurchaseDetailIndex').getByTestId('offer-lock')
+    const pay = lock.getByTestId('offer-pay')
+    await pay.waitFor()
+    const [card, button] = [await lock.boundingBox(), await pay.boundingBox()]
+    expect(button!.x).toBeGreaterThanOrEqual(card!.x)
+    expect(button!.x + button!.width).toBeLessThanOrEqual(card!.x + card!.width)
+    await app.screenshot('lock-view-pay')
+  })
+})
