@@ -1,10 +1,7 @@
 // Every page against replies whose records have every field `null` but the ids, counts, statuses and page numbers
 // that steer the page: no page may show a raw null, undefined or NaN, fail, or hang on its loading indicator.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { baseUrl } from './browser'
-import { launchChromium } from './launch.mjs'
-import { isRecord, seededSession, sweepAll, type Sweep } from './pageSweep'
+import type { Page } from 'playwright-core'
+import { describeSweep, isRecord, type Sweep } from './pageSweep'
 
 /** The fields that keep their value: what finds a record (or a session), counts it, gives its state or pages its list. */
 const KEPT = /(token|Token|^id$|Id$|Ids$|No$|count|Count|num$|Num$|status|Status|state|State|^(current|pages|size|total|page|pageNo|pageSize)$)/
@@ -53,23 +50,4 @@ async function rawValues(page: Page): Promise<string[]> {
 
 const nullFields: Sweep = { name: 'null-fields', rewrite: withNullFields, look: rawValues }
 
-describe('every page, with every field of every record of every reply null', () => {
-  let browser: Browser
-  beforeAll(async () => {
-    browser = await launchChromium()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
-  beforeEach(async () => {
-    await fetch(new URL('sandbox/reset', baseUrl()), { method: 'POST' })
-  })
-
-  it('signed in (and in seller mode for the seller pages), shows no raw null, undefined or NaN and never hangs', { timeout: 200_000 }, async () => {
-    expect(await sweepAll(browser, nullFields, await seededSession())).toEqual([])
-  })
-
-  it('logged out, shows no raw null, undefined or NaN and never hangs', { timeout: 200_000 }, async () => {
-    expect(await sweepAll(browser, nullFields)).toEqual([])
-  })
-})
+describeSweep('every page, with every field of every record of every reply null', nullFields, 'shows no raw null, undefined or NaN and never hangs', 200_000)

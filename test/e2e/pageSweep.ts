@@ -1,8 +1,10 @@
 // Every page of the app opened on one phone after another, with the `data` of every reply the sandbox sends
 // rewritten by the sweep: what a hostile or faulty back end does to each page, its tabs included.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, Page, Route } from 'playwright-core'
 import { pagePaths } from '../../src/pageTable'
 import { baseUrl, postJson, shot } from './browser'
+import { launchChromium } from './launch.mjs'
 import { sandboxLogin } from './myTab'
 
 /** The query each page needs to load something of the seeded data (the seeded user's orders, cards, shop...). */
@@ -170,7 +172,7 @@ async function sweepShare(browser: Browser, paths: string[], how: Sweep, session
 }
 
 /** Opens every page (or those of `SWEEP_ONLY`) with every reply rewritten, and gives what went wrong on each. */
-export async function sweepAll(browser: Browser, how: Sweep, session?: Session): Promise<string[]> {
+async function sweepAll(browser: Browser, how: Sweep, session?: Session): Promise<string[]> {
   const paths = ONLY ? pagePaths.filter((p) => p.includes(ONLY)) : pagePaths
   const shares = Array.from({ length: WORKERS }, (_, w) => paths.filter((_, i) => i % WORKERS === w))
   const failures = (await Promise.all(shares.map((paths) => sweepShare(browser, paths, how, session)))).flat()
@@ -178,10 +180,34 @@ export async function sweepAll(browser: Browser, how: Sweep, session?: Session):
 }
 
 /** The seeded user signed in, with the shop token of the shop and a cart line, so that every page has records to read. */
-export async function seededSession(): Promise<Session> {
+async function seededSession(): Promise<Session> {
   const { token } = await sandboxLogin()
   const { data } = await postJson('api-auth/app-shop/login', {}, token)
   const cart = await postJson('api-vendaro/cart/batch', [{ shopId: 102, batchCartItemDtos: [{ skuId: 7001, count: 2 }] }], token)
   if (cart.code !== 200) throw new Error(`the cart line was refused: ${cart.msg}`)
   return { token, shopToken: data?.token }
+}
+
+/** A test file's two sweeps, signed in and logged out, each on fresh sandbox data; `promise` says what every page keeps. */
+export function describeSweep(title: string, how: Sweep, promise: string, timeout: number) {
+  describe(title, () => {
+    let browser: Browser
+    beforeAll(async () => {
+      browser = await launchChromium()
+    })
+    afterAll(async () => {
+      await browser?.close()
+    })
+    beforeEach(async () => {
+      await fetch(new URL('sandbox/reset', baseUrl()), { method: 'POST' })
+    })
+
+    it(`signed in (and in seller mode for the seller pages), ${promise}`, { timeout }, async () => {
+      expect(await sweepAll(browser, how, await seededSession())).toEqual([])
+    })
+
+    it(`logged out, ${promise}`, { timeout }, async () => {
+      expect(await sweepAll(browser, how)).toEqual([])
+    })
+  })
 }
