@@ -136,8 +136,10 @@ export default function accountRoutes(routes) {
 
   routes.post('auth', 'app-user/password/login', (req) => {
     const account = text(req.body?.account)
-    const user = accounts(req).users.find((u) => u.account && u.account === account)
-    if (!user || user.password !== String(req.body?.password ?? '')) throw fail(500, '账号或密码错误')
+    // The account name or the phone number, as the README says of the seeded users.
+    const user = account ? accounts(req).users.find((u) => u.account === account || u.phone === account) : undefined
+    // A user who never set a password (an SMS or WeChat one) cannot log in by an empty one.
+    if (!user || !user.password || user.password !== String(req.body?.password ?? '')) throw fail(500, '账号或密码错误')
     return loginReply(req, user)
   })
 

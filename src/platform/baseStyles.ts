@@ -22,7 +22,7 @@ body { font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft
 .ost-tab { flex: 1 1 0%; display: flex; flex-direction: column; align-items: center; justify-content: center; border: 0; background: none; padding: 4px 0 2px; cursor: pointer; }
 .ost-tab-icon { position: relative; width: 24px; height: 24px; }
 .ost-tab-icon img { width: 24px; height: 24px; display: block; }
-.ost-tab-badge { position: absolute; top: -4px; left: 16px; min-width: 16px; height: 16px; padding: 0 4px; border-radius: 8px; background: #f44336; color: #fff; font-size: 10px; line-height: 16px; text-align: center; }
+.ost-tab-badge { position: absolute; top: -4px; left: 16px; min-width: 16px; height: 16px; padding: 0 4px; border-radius: 8px; background: #f44336; color: #fff; font-size: 10px; line-height: 16px; text-align: center; white-space: nowrap; }
 .ost-tab-label { font-size: 10px; margin-top: 2px; line-height: 14px; }
 .ost-overlay { position: absolute; inset: 0; pointer-events: none; z-index: 1000; }
 .ost-overlay > * { pointer-events: auto; }

@@ -349,8 +349,13 @@ export function closePreview(): void {
 /** Writes text to the clipboard; every write, the empty one included, shows "内容已复制". */
 export async function setClipboardData({ data }: { data: string }): Promise<void> {
   if (typeof data !== 'string') throw new TypeError('setClipboardData:fail data must be text')
-  await host.writeClipboard(data)
+  await writeClipboardQuietly(data)
   showToast({ title: '内容已复制', icon: 'none' })
+}
+
+/** Writes text to the clipboard without a toast, for a caller that says in its own words what was copied. */
+export function writeClipboardQuietly(text: string): Promise<void> {
+  return host.writeClipboard(text)
 }
 
 export function getClipboardData(): Promise<string> {

@@ -12,11 +12,12 @@ export interface RegionNode {
   name: string
 }
 
-/** The entries a picker can offer: those naming a region by a non-zero id; only the four fields are kept. */
+/** The entries a picker can offer: those naming a region by a non-zero id and a name (never a blank entry); only the four fields are kept. */
 export function regionRows(list: unknown): RegionNode[] {
   return objectRows<Record<string, unknown>>(list).flatMap((row) => {
     const id = numberOf(row.id)
-    return id ? [{ id, pid: numberOf(row.pid) ?? 0, level: numberOf(row.level) ?? 0, name: textOf(row.name) }] : []
+    const name = textOf(row.name)
+    return id && name ? [{ id, pid: numberOf(row.pid) ?? 0, level: numberOf(row.level) ?? 0, name }] : []
   })
 }
 

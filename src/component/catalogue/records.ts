@@ -1,6 +1,6 @@
 // The records the catalogue's lists receive from the back end. Field names are the server's.
 import { formatUrl } from '../../platform'
-import { objectRows } from '../../service/records/guards'
+import { objectRows, textOf } from '../../service/records/guards'
 
 /** Ids arrive as numbers or texts; the same digits name the same thing. */
 export type Id = number | string
@@ -71,8 +71,8 @@ export interface InformationItem {
 
 export const COMMON_GOODS_CATEGORY = '999999'
 
-/** A missing value shows as nothing. */
-export const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+/** A missing value shows as nothing: the catalogue's name for the one missing-field formatter. */
+export { textOf as shown }
 
 /** An attribute type with its items, as GET "shop/attr" and the category head bring them. */
 export interface FlowerAttrType {
@@ -86,4 +86,4 @@ export const attrTypesOf = (types: unknown): FlowerAttrType[] =>
 
 /** The detail page of an article, titled for the flower news. */
 export const articleUrl = (informationId: Id) =>
-  formatUrl('/pages/noticedetails/index', { id: shown(informationId), contentCategoryId: '1', title: '花界详情' })
+  formatUrl('/pages/noticedetails/index', { id: textOf(informationId), contentCategoryId: '1', title: '花界详情' })

@@ -88,6 +88,8 @@ export const goodsBarClasses = {
     fontSize: 10,
     lineHeight: 15,
     textAlign: 'center',
+    // A count is read whole: the pill widens rather than wrapping its digits.
+    whiteSpace: 'nowrap',
   },
   badgeMax: {
     position: 'absolute',
@@ -101,6 +103,8 @@ export const goodsBarClasses = {
     fontSize: 9,
     lineHeight: 15,
     textAlign: 'center',
+    // A count is read whole: the pill widens rather than wrapping its digits.
+    whiteSpace: 'nowrap',
   },
   barRightPart: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
   statementBtn: {

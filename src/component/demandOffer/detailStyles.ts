@@ -38,8 +38,10 @@ export default createSheet({
   approved: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
   approvedText: { fontSize: 11, color: '#43cf7c', marginLeft: 2 },
   notified: { fontSize: 12, color: '#7b8ba3', marginTop: 8 },
+  // 350 wide at most, and never wider than the card it sits in.
   wide: {
-    width: 350,
+    width: '100%',
+    maxWidth: 350,
     height: 36,
     lineHeight: 36,
     textAlign: 'center',

@@ -42,6 +42,13 @@ interface LinesProps {
   supplier?: boolean
 }
 
+/** The supplier's list writes grades with "级" after them; a grade named with it already ("A级") keeps one. */
+function gradeWithSuffix(name: unknown) {
+  const grade = textOf(name)
+  if (!grade) return '-'
+  return grade.endsWith('级') ? grade : `${grade}级`
+}
+
 export function ProductLines({ lines, onOpen, supplier }: LinesProps) {
   return (
     <View style={css(my.products)} onClick={onOpen} testID="demand-products">
@@ -50,10 +57,7 @@ export function ProductLines({ lines, onOpen, supplier }: LinesProps) {
           <Image src={textOf(p.spic) || nopic} style={css(my.picture)} />
           <View style={css(my.productInfo)}>
             <Text style={css(my.productName)}>{supplier ? `${textOf(p.categoryName)}(${textOf(p.flowerStandard)})` : textOf(p.categoryName)}</Text>
-            <Text style={css(my.productLine)}>
-              等级：{textOf(p.gradeName)}
-              {supplier ? '级' : ''}
-            </Text>
+            <Text style={css(my.productLine)}>等级：{supplier ? gradeWithSuffix(p.gradeName) : textOf(p.gradeName, '-')}</Text>
             <Text style={css(my.productLine)}>单价：￥{textOf(p.saleAmountYuan)}</Text>
           </View>
           <Text style={css(my.productCount)}>x{textOf(p.count)}</Text>

@@ -8,6 +8,7 @@ import backIcon from '../../assets/imgs/back.png'
 import { detailStyles } from './detailStyles'
 import { Evaluate } from './Evaluate'
 import { shown, type SkuListItem } from '../catalogue/records'
+import { joinedText } from '../../service/records/guards'
 import { reviewsOf, type GoodsDetail } from './goodsDetail'
 import { ShopGoodsStrip } from './ShopGoodsStrip'
 
@@ -97,7 +98,7 @@ interface SellerProps {
 
 /** The shop card with its three figures and the strip of the shop's goods. */
 export const SellerSection = observer(function SellerSection({ detail, unit, strip, onLayout, onOpenShop }: SellerProps) {
-  const place = [detail.province, detail.city, detail.area].map(shown).filter(Boolean).join(' ')
+  const place = joinedText([detail.province, detail.city, detail.area], ' ')
   const figure = (caption: string, value: unknown, figureUnit: string, last = false) => (
     <View style={css(my.block2Left)}>
       <View style={css(last ? my.block2LeftViewOne : my.block2LeftView)}>

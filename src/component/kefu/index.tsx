@@ -32,7 +32,7 @@ export class Kefu extends Component<Props> {
       makePhoneCall({ phoneNumber: phone }).catch((error) => logProblem('dial', error))
       return
     }
-    showToast({ title: '抱歉，商家暂未设置联系电话' })
+    showToast({ title: '抱歉，商家暂未设置联系电话', icon: 'none' })
   }
 
   render() {

@@ -37,7 +37,10 @@ describe('the customer-service button', () => {
     render(<Kefu iskefu={false} phone="" postion={4} />)
     tap()
     tap()
-    expect(feedback.history).toEqual([{ title: '抱歉，商家暂未设置联系电话' }, { title: '抱歉，商家暂未设置联系电话' }])
+    expect(feedback.history).toEqual([
+      { title: '抱歉，商家暂未设置联系电话', icon: 'none' },
+      { title: '抱歉，商家暂未设置联系电话', icon: 'none' },
+    ])
     expect(wechat.calls).toEqual([])
   })
 

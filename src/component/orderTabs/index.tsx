@@ -19,16 +19,24 @@ interface Props {
 
 type Spot = LayoutEvent['layout']
 
-/** The bar scrolls so that the current tab, and the one before it, are in view whichever tab is current. */
-export function OrderTabs({ tabs, current, onTap, barStyle, tabStyle }: Props) {
-  const [spots, setSpots] = useState<Record<number, Spot>>({})
-  const place = (id: number, { layout }: LayoutEvent) => {
-    const known = spots[id]
-    if (!known || known.x !== layout.x || known.width !== layout.width) setSpots((all) => ({ ...all, [id]: layout }))
+/**
+ * Where a sideways bar of tabs scrolls so that the current tab, and the one before it, are in view whichever tab
+ * is current; `place` takes each tab's layout.
+ */
+export function useTabInView(current: number | string) {
+  const [spots, setSpots] = useState<Record<string, Spot>>({})
+  const place = (id: number | string, { layout }: LayoutEvent) => {
+    const known = spots[String(id)]
+    if (!known || known.x !== layout.x || known.width !== layout.width) setSpots((all) => ({ ...all, [String(id)]: layout }))
   }
-  const spot = spots[current]
+  const spot = spots[String(current)]
+  return { place, scrollLeft: spot ? Math.max(0, spot.x - spot.width) : 0 }
+}
+
+export function OrderTabs({ tabs, current, onTap, barStyle, tabStyle }: Props) {
+  const { place, scrollLeft } = useTabInView(current)
   return (
-    <ScrollView scrollX style={barStyle ?? css(o.tabs)} scrollLeft={spot ? Math.max(0, spot.x - spot.width) : 0} testID="order-tabs">
+    <ScrollView scrollX style={barStyle ?? css(o.tabs)} scrollLeft={scrollLeft} testID="order-tabs">
       {tabs.map((tab) => (
         <View key={tab.id} style={tabStyle ?? css(o.tab)} onClick={() => onTap(tab.id)} onLayout={(e) => place(tab.id, e)} testID={`tab-${tab.id}`}>
           <Text style={css(tab.id === current ? `${o.tabText} ${o.tabActive}` : o.tabText)}>{tab.name}</Text>

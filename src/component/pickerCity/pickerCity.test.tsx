@@ -128,7 +128,16 @@ describe('the region picker', () => {
 
   it('reads a list poisoned by a broken reply cleaned: what names no region is left out', async () => {
     vi.useFakeTimers()
-    await mountPicker({ provinceId: 530000, cityId: 530100, areaId: 530111 }, [null, 7, 'x', { id: 'x', level: 1, name: '无' }, { level: 1 }, ...regions])
+    await mountPicker({ provinceId: 530000, cityId: 530100, areaId: 530111 }, [
+      null,
+      7,
+      'x',
+      { id: 'x', level: 1, name: '无' },
+      { level: 1 },
+      { id: 540000, level: 1, name: null },
+      { id: 550000, level: 1, name: ' ' },
+      ...regions,
+    ])
     await act(async () => void vi.advanceTimersByTime(1000))
     expect(label()).toBe('云南省昆明市官渡区')
     open()

@@ -5,6 +5,7 @@ import { addressLine } from '../../service/records/flowerCard'
 import type { UserAddress } from '../../service/records/checkout'
 import { IconFont } from '../iconfont'
 import basketStyles, { BASKET_RED } from './basketStyles'
+import { shopNameShown } from './shopChooser'
 
 const { css, names } = styleMap({ basket: basketStyles })
 const my = names.basket
@@ -38,7 +39,7 @@ export function BasketShopCard({ shop, testID, onName, onAddGoods, onDelete, chi
     <View style={css(my.card)} testID={`${testID}-shop`}>
       <View style={css(my.shopHead)}>
         <View style={css(my.shopName)} onClick={onName} testID={`${testID}-shop-name`}>
-          <Text style={css(my.shopTitle)}>{shop.shopName}</Text>
+          <Text style={css(my.shopTitle)}>{shopNameShown(shop.shopName)}</Text>
           <IconFont name="more" size={20} />
         </View>
         <Text style={css(my.action)} onClick={onAddGoods} testID={`${testID}-add-goods`}>

@@ -11,7 +11,7 @@ import {
   type StyleValue,
   ScrollView,
   hideLoading,
-  navigateBack,
+  navigateBackOrHome,
   navigateTo,
   showLoading,
   showModal,
@@ -204,13 +204,13 @@ export abstract class BasketScreen<L extends PurchaseBasketItem, Q extends Query
     return DONE
   }
 
-  /** A placed or paid purchase: the basket is emptied, the lists below reload, the page goes back. */
+  /** A placed or paid purchase: the basket is emptied, the lists below reload, the page goes back (home when it was opened alone). */
   protected finish(message?: string) {
     this.basket = []
     this.props.produceStore.setIsPay(true)
     this.emptied()
     if (message) showToast({ title: message, icon: 'success' })
-    if (!this.closed) void navigateBack({ delta: 1 })
+    if (!this.closed) void navigateBackOrHome()
   }
 
   private async returnCheck(): Promise<TapResult> {

@@ -1,6 +1,7 @@
 // The shop choosers of both purchase baskets: rows from the held shops, picking, and writing the
 // choice into the basket.
 import type { PlatformShop } from '../../service/records/procurement'
+import { textOf } from '../../service/records/guards'
 
 export interface ShopRow extends PlatformShop {
   inBasket: boolean
@@ -17,10 +18,17 @@ interface BasketEntry {
 /** Ids from the query are text, the back end's are numbers: they are compared by value. */
 const sameId = (a: unknown, b: unknown) => String(a) === String(b)
 
-/** Fresh rows, none picked: every shop whose name holds the keyword (all for an empty one). */
+/** A shop of the basket or of a chooser as it is named on screen: one without a name gets this. */
+export const shopNameShown = (name: unknown) => textOf(name, '未命名店铺')
+
+/**
+ * Fresh rows, none picked: every shop whose name holds the keyword (all for an empty one). A shop without an
+ * id cannot be put in the basket, and one with neither a name nor a phone cannot be told apart: both are left out.
+ */
 export function shopRows(shops: PlatformShop[], basket: { shopId: unknown }[], keyword: string): ShopRow[] {
   return shops
-    .filter((s) => keyword === '' || (s.shopName ?? '').includes(keyword))
+    .filter((s) => textOf(s.shopId) !== '' && (textOf(s.shopName) !== '' || textOf(s.shopPhone) !== ''))
+    .filter((s) => keyword === '' || textOf(s.shopName).includes(keyword))
     .map((s) => ({ shopId: s.shopId, shopName: s.shopName, shopPhone: s.shopPhone, inBasket: basket.some((b) => sameId(b.shopId, s.shopId)), checked: false }))
 }
 

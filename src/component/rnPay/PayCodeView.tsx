@@ -1,6 +1,7 @@
 import { Component } from 'react'
 import QRCode from 'qrcode'
-import { Image, Text, View, type StyleValue, logProblem } from '../../platform'
+import { createSheet, Image, Text, View, type StyleValue, logProblem } from '../../platform'
+import { IconFont } from '../iconfont'
 
 interface Props {
   /** The reply's `qrCode`: a picture (data:image/…) shown as it is, or the text to draw as a QR code. */
@@ -8,9 +9,15 @@ interface Props {
   /** The full-page view and the picture; the payer's sheet gives their look. */
   style: StyleValue
   pictureStyle: StyleValue
+  /** A view that covers the page's header too offers this way off it. */
+  onClose?: () => void
 }
 
-/** The pay code over the whole page; it has no control of its own, the system back leaves the page. */
+const closeStyles = createSheet({
+  close: { position: 'absolute', top: 8, right: 8, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+})
+
+/** The pay code over the page; below a header the system back leaves the page, over one it offers its own close control. */
 export class PayCodeView extends Component<Props, { picture: string }> {
   state = { picture: '' }
   private drawn = ''
@@ -46,6 +53,11 @@ export class PayCodeView extends Component<Props, { picture: string }> {
   render() {
     return (
       <View style={this.props.style} testID="pay-code">
+        {this.props.onClose && (
+          <View style={closeStyles.close} onClick={this.props.onClose} testID="pay-code-close">
+            <IconFont name="close" size={36} />
+          </View>
+        )}
         <Text>支付码(请截图进行支付)</Text>
         <Image src={this.state.picture || undefined} mode="widthFix" style={this.props.pictureStyle} testID="pay-code-picture" />
       </View>

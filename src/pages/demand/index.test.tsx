@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { cleanup, fireEvent, screen, within } from '@testing-library/react'
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { feedback, getStorageOr, memoryBackend, navigator, useStorageBackend, wechat } from '../../platform'
 import { scriptedBackend, type ScriptedBackend } from '../../../test/backend'
 import { mountPage, settle, showAgain, storeRegistry, tap } from '../../../test/mount'
@@ -38,10 +38,12 @@ async function price(i: number, text: string) {
 }
 const launched = () => wechat.callsOf('launchMiniProgram').map(([o]) => (o as { path: string }).path)
 
-/** Opens the page; the address comes from the default-address fallback unless there is none. */
+/** Opens the page above a plain one; the address comes from the default-address fallback unless there is none. */
 async function open(mode: 1 | 2, withAddress = true) {
   if (!withAddress) backend.on('GET', 'user-addr', { code: 200, data: { records: [] } })
-  await mountPage('/pages/demand/index?onshop=' + mode, { token: 'u' })
+  await mountPage('/pages/notice/index', { token: 'u' })
+  await act(async () => void (await navigator.navigateTo('/pages/demand/index?onshop=' + mode)))
+  await settle()
 }
 
 beforeEach(() => {

@@ -19,6 +19,7 @@ import {
   type DemandShop,
 } from '../../service/records/procurement'
 import { BasketScreen, type BasketProps } from '../../component/procurement/BasketScreen'
+import { shopNameShown } from '../../component/procurement/shopChooser'
 import { STORAGE_KEYS } from '../../service/storageKeys'
 import { styleMap } from '../../globalStyles'
 import demandStyles from './style'
@@ -162,7 +163,7 @@ class Demand extends BasketScreen<DemandLine, { onshop?: string }> {
     const list = this.basket
     if (list.length === 0) return '请至少添加一个店铺'
     for (const shop of list) {
-      if (shop.purchaseOrderItemFormDTOList.length === 0) return `请添加【${shop.shopName}】下的商品`
+      if (shop.purchaseOrderItemFormDTOList.length === 0) return `请添加【${shopNameShown(shop.shopName)}】下的商品`
       if (!shop.purchaseOrderItemFormDTOList.every(lineIsSound)) return LINE_REFUSAL
     }
     return undefined

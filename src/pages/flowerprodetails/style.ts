@@ -22,6 +22,8 @@ const flowerProDetailsStyles = createSheet({
     fontSize: 10,
     lineHeight: 15,
     textAlign: 'center',
+    // A count is read whole: the pill widens rather than wrapping its digits.
+    whiteSpace: 'nowrap',
   },
   carBtnRight: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginLeft: 16 },
   buttonIcon: { width: 24, height: 24 },

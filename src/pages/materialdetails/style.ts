@@ -34,6 +34,8 @@ const materialDetailsStyles = createSheet({
     fontSize: 10,
     lineHeight: 14,
     textAlign: 'center',
+    // A count is read whole: the pill widens rather than wrapping its digits.
+    whiteSpace: 'nowrap',
   },
   carBtnRight: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', marginLeft: 18 },
   carBtnRightBth2: { flex: 1, height: 36, borderRadius: 18, backgroundColor: PRICE_RED, alignItems: 'center', justifyContent: 'center' },

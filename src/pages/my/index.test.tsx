@@ -362,6 +362,14 @@ describe('seller mode', () => {
 })
 
 describe('the staff invitation', () => {
+  it.each([null, '', 42.5, { url: '/img/qr.png' }])('a success whose data is %j says the code could not be had, and opens no popup', async (data) => {
+    await openMy({ code: 200, data: MINE })
+    backend.on('GET', 'purchase-entry/qr-code', { code: 200, data })
+    await tap(screen.getByText('邀请开通'))
+    expect(feedback.history).toEqual([{ title: '未能获取邀请码，请稍后再试', icon: 'none' }])
+    expect(screen.queryByTestId('my-invite-popup')).toBeNull()
+  })
+
   it('a refusal shows its message and no popup', async () => {
     await openMy({ code: 200, data: MINE })
     backend.on('GET', 'purchase-entry/qr-code', { code: 500, msg: '没有权限邀请' })

@@ -103,7 +103,10 @@ class My extends Screen<Props> {
     const out = outcomeOf(await apiClient.get<string>('purchase-entry/qr-code'))
     if (this.closed) return
     if (!out.ok) return showFailure(out, '')
-    this.openUrl = out.data
+    // A success without a picture would open an empty popup.
+    const picture = typeof out.data === 'string' ? out.data.trim() : ''
+    if (!picture) return void showToast({ title: '未能获取邀请码，请稍后再试', icon: 'none' })
+    this.openUrl = picture
     this.showOpen = true
   }
 

@@ -108,6 +108,7 @@ export default createSheet({
     color: '#fff',
     fontWeight: 'bold',
     textAlign: 'center',
+    whiteSpace: 'nowrap',
   },
   cardRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   cardRowSide: { flexDirection: 'row', alignItems: 'center' },

@@ -239,6 +239,35 @@ describe('proxy purchase basket', () => {
     expect(backend.sent('GET', 'ts/query-pay')).toHaveLength(3)
   })
 
+  it('the pay code, which covers the header, closes to the basket; "代人下单" shows the same code again', async () => {
+    await open([shop(1, [line(2, 1)])])
+    backend.on('POST', '/vendaro/purchase-order/save', { code: 200, data: { bizOrderNo: 'B4', qrCode: 'data:image/png;base64,AAAA' } })
+    backend.on('GET', 'ts/query-pay', { code: 200, data: false })
+    await payCode()
+    await tap(screen.getByTestId('pay-code-close'))
+    expect(screen.queryByTestId('pay-code')).toBeNull()
+    expect(screen.getByTestId('procure-pay-code').textContent).toBe('代人下单')
+    await payCode()
+    expect(screen.getByTestId('pay-code')).toBeTruthy()
+    expect(backend.sent('POST', '/vendaro/purchase-order/save')).toHaveLength(1)
+    // The poll went on all the while: a payment made from the code still ends the purchase.
+    backend.on('GET', 'ts/query-pay', { code: 200, data: true })
+    await advance(2000)
+    expect(navigator.top?.entry.pagePath).toBe('/pages/notice/index')
+  })
+
+  it('opened alone, goes home once the purchase is paid', async () => {
+    await mountPage(PAGE, { token: 'u' })
+    storeRegistry.produceStore.setOrderList([shop(1, [line(2, 1)])] as never)
+    await showAgain()
+    backend.on('POST', '/vendaro/purchase-order/save', { code: 200, data: { bizOrderNo: 'B5', qrCode: 'x' } })
+    backend.on('GET', 'ts/query-pay', { code: 200, data: true })
+    await payCode()
+    await advance(2000)
+    expect(navigator.top?.entry.pagePath).toBe('/pages/index/index')
+    expect(basket()).toEqual([])
+  })
+
   it('stops the poll when the page closes; the basket stays for the next opening, the remark does not', async () => {
     await open([shop(1, [line(2, 1)])])
     fireEvent.change(screen.getByTestId('procure-remark'), { target: { value: '备注' } })

@@ -20,6 +20,7 @@ import {
   type PurchaseBasketShop,
 } from '../../service/records/procurement'
 import { BasketScreen, type BasketProps } from '../../component/procurement/BasketScreen'
+import { shopNameShown } from '../../component/procurement/shopChooser'
 import { styleMap } from '../../globalStyles'
 import procureStyles from './style'
 
@@ -69,7 +70,7 @@ class Procure extends BasketScreen<PurchaseBasketItem> {
     const list = this.basket
     if (list.length === 0) return '请至少添加一个店铺'
     const empty = list.find((shop) => shop.purchaseOrderItemFormDTOList.length === 0)
-    if (empty) return `请添加【${empty.shopName}】下的商品`
+    if (empty) return `请添加【${shopNameShown(empty.shopName)}】下的商品`
     // A line that cannot be bought counts nothing in the total, so it is refused rather than sent.
     if (list.some((shop) => !shop.purchaseOrderItemFormDTOList.every(lineIsSound))) return LINE_REFUSAL
     return undefined
@@ -97,13 +98,19 @@ class Procure extends BasketScreen<PurchaseBasketItem> {
     return true
   }
 
-  /** The cashier, once until the page is shown again; the pay code stays over the page until it is paid. */
+  /** The cashier, once until the page is shown again; the pay code stays over the page until it is paid or closed. */
   protected handOn(payment: PaymentReply, channel: number): TapResult {
     if (channel === this.props.appStore.paymentChannel_3) return this.launch(payment)
     this.qrcode = textOf(payment.qrCode)
     this.showqrcode = true
     this.poll.start(this.bizOrderNo, () => this.finish())
     return DONE
+  }
+
+  /** The pay code covers the header: closing it shows the basket again, and the payment's poll goes on. */
+  closePayCode = () => {
+    this.showqrcode = false
+    this.refreshed()
   }
 
   protected links(shop: PurchaseBasketShop) {
@@ -148,7 +155,7 @@ class Procure extends BasketScreen<PurchaseBasketItem> {
         </View>
         {this.showqrcode && (
           <PageLayer>
-            <PayCodeView source={this.qrcode} style={css(my.payCode)} pictureStyle={css(my.payCodePicture)} />
+            <PayCodeView source={this.qrcode} style={css(my.payCode)} pictureStyle={css(my.payCodePicture)} onClose={this.closePayCode} />
           </PageLayer>
         )}
         {this.renderPayment()}

@@ -1,6 +1,7 @@
 // The cart tab's shop cards: each shop's mark and name, and its lines with their marks, veils and quantity controls.
 import { Image, Text, View } from '../../platform'
 import type { CartGoodsLine, CartShopGroup } from '../../service/records/checkout'
+import { joinedText, textOf } from '../../service/records/guards'
 import { IconFont } from '../../component/iconfont'
 import { styleMap } from '../../globalStyles'
 import minusIcon from '../../assets/imgs/minus-icon.png'
@@ -84,21 +85,21 @@ function CartLine({ group, line, index, cindex, editing, actions }: LineProps) {
       )}
       <View style={css(shop.detailInfo)}>
         <View style={css(shop.detailMainTitle)} onClick={() => actions.openGoods(line, false)}>
-          <Text style={css(shop.flowerName)}>{line.spuName + (line.attrGradeName ? ' ' + line.attrGradeName : '')}</Text>
+          <Text style={css(shop.flowerName)}>{joinedText([line.spuName, line.attrGradeName], ' ', '-')}</Text>
         </View>
         <View style={css(shop.secondRow)}>
           <View style={css(shop.textLeft)}>
-            <Text style={css(shop.sticksPerBundle)}>{line.value}</Text>
+            <Text style={css(shop.sticksPerBundle)}>{textOf(line.value)}</Text>
             <View style={css(shop.lineStyle)} />
-            <Text style={css(shop.dealBundle)}>{line.minimumQuantity}扎起订</Text>
+            <Text style={css(shop.dealBundle)}>{textOf(line.minimumQuantity, '-')}扎起订</Text>
           </View>
           <Text style={css(shop.rightText)}>
-            剩余<Text style={css(shop.remaining)}>{line.stock}</Text>扎
+            剩余<Text style={css(shop.remaining)}>{textOf(line.stock, '-')}</Text>扎
           </Text>
         </View>
         <View style={css(shop.thirdRow)}>
           <View style={css(shop.rowLeftPart)}>
-            <Text style={css(shop.price)}>{line.saleAmountYuan}</Text>
+            <Text style={css(shop.price)}>{textOf(line.saleAmountYuan, '-')}</Text>
             <Text style={css(shop.bundle)}>/扎</Text>
           </View>
           <View style={css(shop.rowRightPart)}>
@@ -133,7 +134,7 @@ export function CartShopCard({ group, index, editing, actions }: { group: CartSh
             />
           )}
           <Text style={css(shop.storeName)} onClick={() => actions.openShop(group)}>
-            {group.shopName}
+            {textOf(group.shopName, '-')}
           </Text>
           <View onClick={() => actions.openShop(group)}>
             <IconFont name="more" size={23} />

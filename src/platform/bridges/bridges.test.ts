@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { feedback } from '../feedback'
 import { testDoubles } from '../testDoubles'
 import { appUpgrade, DownloadError, hotUpdate, push, resetBridges, SyncStatus, wechat } from '.'
 
@@ -22,10 +23,21 @@ describe('bridges', () => {
     await expect(wechat.sendAuthRequest('snsapi_userinfo', 'wechat')).resolves.toMatchObject({ errCode: 0 })
   })
 
-  it('wechat opens only web addresses for customer service', async () => {
-    await wechat.openCustomerServiceChat({ corpId: 'ww1', url: 'javascript:alert(1)' })
+  it('wechat opens only web addresses for customer service, and says so when none is configured', async () => {
+    await expect(wechat.openCustomerServiceChat({ corpId: 'ww1', url: 'javascript:alert(1)' })).rejects.toMatchObject({ errCode: -1 })
+    await expect(wechat.openCustomerServiceChat({ corpId: 'ww1', url: '' })).rejects.toMatchObject({ errCode: -1 })
     await wechat.openCustomerServiceChat({ corpId: 'ww1', url: 'https://work.example/kfid/abc' })
     expect(testDoubles().host.callsOf('openUrl')).toEqual([['https://work.example/kfid/abc']])
+    expect(feedback.history.map((t) => [t.title, t.icon])).toEqual([
+      ['暂未配置客服链接', 'none'],
+      ['暂未配置客服链接', 'none'],
+    ])
+  })
+
+  it('wechat in the browser shares a card as the link of its page on the clipboard, and says so', async () => {
+    await wechat.shareMiniProgram({ userName: 'gh_1', path: '/pages/index/index?topage=%2Fpages%2Fmerchantshop%2Fhome%2Findex__shopId%3D7' })
+    expect(testDoubles().media.clipboard).toBe(`${window.location.origin}/pages/index/index?topage=%2Fpages%2Fmerchantshop%2Fhome%2Findex__shopId%3D7`)
+    expect(feedback.history.map((t) => [t.title, t.icon])).toEqual([['链接已复制', 'none']])
   })
 
   it('push delivers emitted messages to listeners until they unsubscribe', async () => {

@@ -1,6 +1,9 @@
 // The WeChat SDK bridge. In the browser a recording stand-in: authorisation answers a stand-in
-// code, and a launched mini program opens in a new tab at a page the sandbox serves.
+// code, and a launched mini program opens in a new tab at a page the sandbox serves. What the browser cannot do
+// says so: a shared card becomes the shared page's link on the clipboard, the customer-service chat its web address.
 import { openUrl } from '../device'
+import { showToast } from '../feedback'
+import { writeClipboardQuietly } from '../media'
 import { Recording } from '../recording'
 
 /** Where a shared card goes. */
@@ -61,7 +64,7 @@ export class WeChatStandIn extends Recording {
     this.failures.set(call, new WeChatError(errCode, errStr))
   }
 
-  private answer<T>(call: WeChatCall, args: unknown[], value: () => T): Promise<T> {
+  private answer<T>(call: WeChatCall, args: unknown[], value: () => T | Promise<T>): Promise<T> {
     this.record(call, ...args)
     const failure = this.failures.get(call)
     if (failure) {
@@ -91,14 +94,28 @@ export class WeChatStandIn extends Recording {
     })
   }
 
+  /** The card's page is a page of this app: its link goes on the clipboard, since the browser has no WeChat to share to. */
   shareMiniProgram(options: ShareMiniProgramOptions): Promise<WeChatResult> {
-    return this.answer('shareMiniProgram', [options], () => ({ errCode: 0 }))
+    return this.answer('shareMiniProgram', [options], async () => {
+      try {
+        await writeClipboardQuietly(new URL(options.path, window.location.origin).href)
+        showToast({ title: '链接已复制', icon: 'none' })
+        return { errCode: 0 }
+      } catch (error) {
+        showToast({ title: '链接复制失败', icon: 'none' })
+        throw new WeChatError(-1, String(error))
+      }
+    })
   }
 
-  /** WeCom customer service: the chat's web address opens in a new tab (http(s) addresses only). */
+  /** WeCom customer service: the chat's web address opens in a new tab (http(s) addresses only); without one, the user is told. */
   openCustomerServiceChat(options: { corpId: string; url: string }): Promise<WeChatResult> {
     return this.answer('openCustomerServiceChat', [options], () => {
-      if (/^https?:\/\//i.test(options.url)) openUrl(options.url)
+      if (!/^https?:\/\//i.test(options.url)) {
+        showToast({ title: '暂未配置客服链接', icon: 'none' })
+        throw new WeChatError(-1, 'no customer-service link')
+      }
+      openUrl(options.url)
       return { errCode: 0 }
     })
   }

@@ -37,6 +37,22 @@ describe('RichText', () => {
     expect(up.hasAttribute('style')).toBe(false)
   })
 
+  it('drops negative margins, which would pull a block over the text above it, and keeps the others', async () => {
+    render(
+      <RichText
+        nodes={
+          '<div style="margin-top:-120px;color:red">pulled</div><p style="margin:-8px 10px 4px -.5em">shorthand</p><p style="margin:12px auto">kept</p><p style="margin-left:calc(-10px)">calc</p>'
+        }
+      />,
+    )
+    expect((await screen.findByText('pulled')).getAttribute('style')).toBe('color: red;')
+    const shorthand = screen.getByText('shorthand').getAttribute('style')
+    expect(shorthand).not.toMatch(/-\.?\d/)
+    expect(shorthand).toMatch(/margin-right: 10px;.*margin-bottom: 4px;/)
+    expect(screen.getByText('kept').getAttribute('style')).toBe('margin:12px auto')
+    expect(screen.getByText('calc').hasAttribute('style')).toBe(false)
+  })
+
   it('drops heights that are a share of the box, keeping fixed ones', async () => {
     render(
       <RichText

@@ -22,6 +22,29 @@ export interface RichTextProps {
 const PLACING = ['position', 'z-index', 'inset', 'top', 'right', 'bottom', 'left', 'transform', 'translate']
 /** Heights that could be a share of the box: the text takes its content's height, so a share of it would cut off what follows. */
 const HEIGHTS = ['height', 'min-height', 'max-height', 'block-size', 'min-block-size', 'max-block-size']
+/** Margins, of which a negative one pulls a block over what stands before it, as positioning would. */
+const MARGINS = [
+  'margin-top',
+  'margin-right',
+  'margin-bottom',
+  'margin-left',
+  'margin-block-start',
+  'margin-block-end',
+  'margin-inline-start',
+  'margin-inline-end',
+]
+const NEGATIVE = /(^|[\s(,])-\.?\d/
+
+/** The margins that are not negative are set again one by one, so that a shorthand holding a negative one goes too. */
+function dropNegativeMargins(style: CSSStyleDeclaration) {
+  const margins = MARGINS.map((property) => [property, style.getPropertyValue(property)] as const)
+  if (!margins.some(([, value]) => NEGATIVE.test(value))) return
+  for (const shorthand of ['margin', 'margin-block', 'margin-inline']) style.removeProperty(shorthand)
+  for (const [property, value] of margins) {
+    style.removeProperty(property)
+    if (value && !NEGATIVE.test(value)) style.setProperty(property, value)
+  }
+}
 
 function keepInsideBox(purify: DOMPurify) {
   purify.addHook('afterSanitizeAttributes', (node) => {
@@ -30,6 +53,7 @@ function keepInsideBox(purify: DOMPurify) {
     for (const property of [...PLACING]) style.removeProperty(property)
     for (let i = style.length - 1; i >= 0; i--) if (/^inset-/.test(style[i])) style.removeProperty(style[i])
     for (const property of HEIGHTS) if (style.getPropertyValue(property).includes('%')) style.removeProperty(property)
+    dropNegativeMargins(style)
     if (!style.length) (node as Element).removeAttribute('style')
   })
 }
@@ -55,7 +79,7 @@ function loadPurifier(): Promise<DOMPurify> {
 
 const clean = (purify: DOMPurify, html: string) => purify.sanitize(html, { FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'] })
 
-/** Server HTML without scripts, handlers, script addresses or positioning. */
+/** Server HTML without scripts, handlers, script addresses, positioning or negative margins. */
 export async function sanitizeHtml(html: string): Promise<string> {
   return clean(await loadPurifier(), html)
 }

@@ -6,7 +6,7 @@ import { outcomeOf } from '../reply'
 import { chinaClock } from '../chinaTime'
 import { pathSegment } from '../pathSegment'
 import { DefaultFlag, type Id, type UserAddress } from './checkout'
-import { numberOf, objectRows, textOf } from './guards'
+import { joinedText, numberOf, objectRows } from './guards'
 
 /** A whole number as the back end may send it: a number or its digits ("1"); read through `numberOf`. */
 type Count = number | string
@@ -153,8 +153,7 @@ export class FirstDeliveryDate {
 }
 
 /** An address's region and street, written together. */
-export const addressLine = (a: { province?: unknown; city?: unknown; area?: unknown; addr?: unknown }) =>
-  [a.province, a.city, a.area, a.addr].map(textOf).join('')
+export const addressLine = (a: { province?: unknown; city?: unknown; area?: unknown; addr?: unknown }) => joinedText([a.province, a.city, a.area, a.addr], '')
 
 export const blankAddress = (): UserAddress => ({ userAddrId: '', consignee: '', phoneNumber: '', province: '', city: '', area: '', addr: '', isDefault: 0 })
 

@@ -1,16 +1,26 @@
 // Reading reply records that may be hostile or broken: lists keep only their object entries, a text that is
-// not text shows empty, a number that is not finite shows the screen's empty text ("-" by default).
+// missing shows the screen's placeholder (empty by default), a number that is not finite shows "-" by default.
 
 /** The object entries of a reply list (a `null`, a number or a text among them is dropped); [] for a non-list. */
 export function objectRows<T extends object = Record<string, unknown>>(list: unknown): T[] {
   return Array.isArray(list) ? (list.filter((row) => row !== null && typeof row === 'object' && !Array.isArray(row)) as T[]) : []
 }
 
-/** A text field as text: numbers as their digits, anything else empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
+/** A text field as text: numbers as their digits; missing, blank or anything else gives `missing` ("-", a name's placeholder). */
+export function textOf(value: unknown, missing = ''): string {
+  const text = typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+  return text.trim() ? text : missing
+}
+
+/** The present parts of a place or a name, joined; `missing` when none is there. */
+export function joinedText(parts: unknown[], separator: string, missing = ''): string {
+  return textOf(
+    parts
+      .map((part) => textOf(part))
+      .filter(Boolean)
+      .join(separator),
+    missing,
+  )
 }
 
 /** A number the back end may send as a number or as numeric text; undefined when it is not a finite number. */

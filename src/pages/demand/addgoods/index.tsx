@@ -3,7 +3,7 @@ import { observer } from 'mobx-react'
 import { Screen, ScrollView, Text, View, navigateBack, showToast, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
 import { yuanToFen } from '../../../service/records/amount'
-import { numberOf } from '../../../service/records/guards'
+import { joinedText, numberOf, textOf } from '../../../service/records/guards'
 import { IconFont } from '../../../component/iconfont'
 import { plainToday, PurchaseEntryStatus, type DemandLine, type PurchaseEntry } from '../../../service/records/procurement'
 import { DateChip } from '../../../component/procurement/DateChip'
@@ -96,8 +96,9 @@ class Addgoods extends Screen<Props> {
   async getList() {
     const load = await this.products.reload()
     if (!load || this.closed) return
-    // A date whose products did not come shows none of another date's.
-    const entries = load.page ? this.products.rows : []
+    // A date whose products did not come shows none of another date's; a product without an id cannot
+    // become a line of the basket: it is left out.
+    const entries = load.page ? this.products.rows.filter((entry) => textOf(entry.purchaseEntryId) !== '') : []
     const earlier = this.basket.find((s) => same(s.shopId, this.shopid))?.purchaseOrderItemFormDTOList ?? []
     this.goodslist = entries.map((entry) => {
       const line = earlier.filter((l) => same(l.purchaseEntryId, entry.purchaseEntryId)).at(-1)
@@ -135,15 +136,16 @@ class Addgoods extends Screen<Props> {
         <ScrollView scrollY style={css(chooser.list)}>
           {this.goodslist.map((row) => {
             const done = row.status === PurchaseEntryStatus.complete
+            const spec = joinedText([row.gradeName, row.standard], '/')
             return (
               <View key={String(row.purchaseEntryId)} style={css(chooser.row)} testID="goods-row">
                 <View style={css(my.pick)} onClick={() => this.checkRadio(row)} testID="goods-pick">
                   {row.checked ? <IconFont name="gou" size={30} /> : <View style={css(my.circle)} />}
-                  <Text style={css(done ? my.muted : my.name)}>{row.categoryName}</Text>
-                  <Text style={css(done ? my.muted : my.name)}>{`[${row.gradeName}/${row.standard ?? ''}]`}</Text>
+                  <Text style={css(done ? my.muted : my.name)}>{textOf(row.categoryName, '-')}</Text>
+                  {spec && <Text style={css(done ? my.muted : my.name)}>{`[${spec}]`}</Text>}
                 </View>
                 {done && <Text style={css(my.done)}>已采购完成</Text>}
-                {row.status === PurchaseEntryStatus.open && <Text style={css(my.open)}>{`待采购${row.unPurchased}扎`}</Text>}
+                {row.status === PurchaseEntryStatus.open && <Text style={css(my.open)}>{`待采购${textOf(row.unPurchased, '-')}扎`}</Text>}
               </View>
             )
           })}

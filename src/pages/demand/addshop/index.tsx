@@ -8,7 +8,7 @@ import { IconFont } from '../../../component/iconfont'
 import { PagedList, plainList, wholeList } from '../../../component/pagedList'
 import { ListState } from '../../../component/listState'
 import { PageLayer } from '../../../component/pageLayer'
-import { chooseShops, pickShopRow, shopRows, type ShopRow } from '../../../component/procurement/shopChooser'
+import { chooseShops, pickShopRow, shopNameShown, shopRows, type ShopRow } from '../../../component/procurement/shopChooser'
 import type { Produce } from '../../../store'
 import { styleMap } from '../../../globalStyles'
 import shopChooserStyles from '../../../component/procurement/shopChooserStyles'
@@ -189,7 +189,7 @@ class Addshop extends Screen<Props> {
             return (
               <View key={String(r.shopId)} style={css(chooser.row)} onClick={() => this.tap(r)} testID="shop-row">
                 <Text style={css(r.checked || r.inBasket ? chooser.muted : chooser.name)}>
-                  {textOf(r.shopPhone) ? `${textOf(r.shopName)}[${textOf(r.shopPhone)}]` : textOf(r.shopName)}
+                  {textOf(r.shopPhone) ? `${shopNameShown(r.shopName)}[${textOf(r.shopPhone)}]` : shopNameShown(r.shopName)}
                 </Text>
                 {badge && <Text style={css(chooser.badge)}>已选</Text>}
               </View>

@@ -164,7 +164,7 @@ describe('purchase line editor', () => {
     await tap(screen.getByTestId('chooser-mask'))
     await tap(screen.getByTestId('row-count'))
     await tap(screen.getByTestId('count-reduce'))
-    expect(feedback.history.at(-1)).toEqual({ title: '采购数量不可以小于0' })
+    expect(feedback.history.at(-1)).toEqual({ title: '采购数量不可以小于0', icon: 'none' })
     expect((screen.getByTestId('count-input') as HTMLInputElement).value).toBe('1')
     await typeCount('')
     await popupSave()

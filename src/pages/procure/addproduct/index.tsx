@@ -151,7 +151,7 @@ class Addproduct extends Screen<Props> {
     if (less > 0) this.count = String(less)
     else {
       this.count = '1'
-      showToast({ title: '采购数量不可以小于0' })
+      showToast({ title: '采购数量不可以小于0', icon: 'none' })
     }
     this.getTotal()
   }

@@ -100,10 +100,14 @@ describe('platform shop chooser', () => {
     expect(backend.sent('GET', LIST)).toHaveLength(2)
   })
 
-  it('drops a broken row and shows a shop without a name or phone as "[]", never "undefined"', async () => {
-    backend.on('GET', LIST, { code: 200, data: { records: [null, { shopId: 4 }, shops[0]], pages: 1 } })
+  it('leaves out a broken row, a shop without an id and one with neither name nor phone; a nameless shop gets its placeholder', async () => {
+    const records = [null, { shopId: 4 }, { shopId: null, shopName: '无号店', shopPhone: '1' }, { shopId: 5, shopName: null, shopPhone: '222' }, shops[0]]
+    backend.on('GET', LIST, { code: 200, data: { records, pages: 1 } })
     await open('?shopid=0', [])
-    expect(texts()).toEqual(['[]', '花田小铺[111]'])
+    expect(texts()).toEqual(['未命名店铺[222]', '花田小铺[111]'])
+    await tap(rows()[0])
+    await save()
+    expect(basket()?.map((s) => s.shopId)).toEqual([5])
   })
 
   it('opened without shopid shows no rows and its button does nothing', async () => {

@@ -6,7 +6,7 @@ import { IconFont } from '../../../component/iconfont'
 import { PagedList, wholeList } from '../../../component/pagedList'
 import { ListState } from '../../../component/listState'
 import { type PlatformShop } from '../../../service/records/procurement'
-import { chooseShops, pickShopRow, shopRows, type ShopRow } from '../../../component/procurement/shopChooser'
+import { chooseShops, pickShopRow, shopNameShown, shopRows, type ShopRow } from '../../../component/procurement/shopChooser'
 import type { Produce } from '../../../store'
 import { styleMap } from '../../../globalStyles'
 import shopChooserStyles from '../../../component/procurement/shopChooserStyles'
@@ -94,7 +94,7 @@ class Addshop extends Screen<Props> {
         <ScrollView scrollY style={css(chooser.list)}>
           {this.shopList.map((r) => (
             <View key={String(r.shopId)} style={css(chooser.row)} onClick={() => (replacing ? this.getClick1(r) : this.getClick(r))} testID="shop-row">
-              <Text style={css(r.checked || r.inBasket ? chooser.muted : chooser.name)}>{`${textOf(r.shopName)}[${textOf(r.shopPhone)}]`}</Text>
+              <Text style={css(r.checked || r.inBasket ? chooser.muted : chooser.name)}>{`${shopNameShown(r.shopName)}[${textOf(r.shopPhone)}]`}</Text>
               {(r.checked || (!replacing && r.inBasket)) && <Text style={css(chooser.badge)}>已选</Text>}
             </View>
           ))}

@@ -65,4 +65,17 @@ describe("the supplier's supply list", () => {
     await advance(1000)
     expect(expired.getByTestId('supply-rest').textContent).toBe('')
   })
+
+  it.each([
+    ['A', '等级：A级'],
+    ['A级', '等级：A级'],
+    [null, '等级：-'],
+  ])('writes the grade %j of a supplied line as "%s"', async (gradeName, shown) => {
+    backend.on('POST', 'vend-aro/provide/page', {
+      code: 200,
+      data: { records: [row(1, 6, { demandSpuPageDTOList: [{ categoryName: '满天星', gradeName }] })], pages: 1 },
+    })
+    await mountPage('/pages/requirements/mylist/index', { token: 't' })
+    expect(cards()[0].getByText(shown)).toBeTruthy()
+  })
 })

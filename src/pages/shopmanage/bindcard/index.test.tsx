@@ -57,6 +57,44 @@ describe('bank card binding', () => {
     expect(navigator.top?.entry.pagePath).toBe('/pages/shopmanage/bindcard/index')
   })
 
+  it.each([
+    ['3', [], '请先填写银行卡号'],
+    ['3', [['bind-blankCardNumber', '6217001234567890123']], '请填写手机号码'],
+    [
+      '3',
+      [
+        ['bind-blankCardNumber', '6217001234567890123'],
+        ['bind-blankPhone', '123'],
+      ],
+      '输入的手机号有误',
+    ],
+    ['2', [], '对公账户不可为空'],
+    ['2', [['bind-accountNo', '1234']], '开户银行名称不可为空'],
+    [
+      '2',
+      [
+        ['bind-accountNo', '1234'],
+        ['bind-parentBankName', '招商银行'],
+      ],
+      '开户行支行名称不可为空',
+    ],
+    [
+      '2',
+      [
+        ['bind-accountNo', '1234'],
+        ['bind-parentBankName', '招商银行'],
+        ['bind-bankName', '昆明分行'],
+      ],
+      '支付行号不可为空',
+    ],
+  ])('kind %s: the check "%s" toasts without the success tick and sends nothing', async (kind, fields, check) => {
+    await open(kind)
+    for (const [id, value] of fields as [string, string][]) type(id, value)
+    await tap(screen.getByTestId('bind-save'))
+    expect(feedback.history.map((t) => [t.title, t.icon])).toEqual([[check, 'none']])
+    expect(backend.requests).toHaveLength(0)
+  })
+
   it('three quick taps send one binding, and the button stays locked until the page has gone', async () => {
     await open('3')
     let release: (r: ScriptedReply) => void = () => {}

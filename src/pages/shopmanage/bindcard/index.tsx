@@ -86,7 +86,7 @@ class Bindcard extends Screen<ScreenProps<{ shopAccountType?: string }>> {
             : !this.unionBank
               ? '支付行号不可为空'
               : ''
-      if (failed) return showToast({ title: failed })
+      if (failed) return showToast({ title: failed, icon: 'none' })
       path = 'shop/bank/company/band'
       body = { accountNo: this.accountNo, parentBankName: this.parentBankName, bankName: this.bankName, unionBank: this.unionBank, isDefault: this.isDefault }
     } else {

@@ -9,6 +9,7 @@ import { ListState } from '../../../component/listState'
 import { EmptyView } from '../../../component/emptyView'
 import { styleMap } from '../../../globalStyles'
 import followStyles from './style'
+import { joinedText, textOf } from '../../../service/records/guards'
 
 const { css, names } = styleMap({ myStyle: followStyles })
 const my = names.myStyle
@@ -68,12 +69,15 @@ class Followtheseller extends Screen<ScreenProps> {
     const unfollowed = this.shopIds.includes(shop.shopId)
     return (
       <View key={shop.shopId} style={css(my.card)} testID="follow-shop">
-        {shop.shopLogo !== '' ? <Image src={shop.shopLogo} mode="aspectFill" style={css(my.logo)} /> : null}
+        {textOf(shop.shopLogo) ? <Image src={shop.shopLogo} mode="aspectFill" style={css(my.logo)} /> : null}
         <View style={css(my.texts)}>
           <Text style={css(my.name)} numberOfLines={1}>
-            {shop.shopName}
+            {textOf(shop.shopName, '-')}
           </Text>
-          <Text style={css(my.place)} numberOfLines={1}>{`所在地 | ${shop.province} ${shop.city} ${shop.area}${shop.addr}`}</Text>
+          <Text
+            style={css(my.place)}
+            numberOfLines={1}
+          >{`所在地 | ${joinedText([shop.province, shop.city, joinedText([shop.area, shop.addr], '')], ' ', '-')}`}</Text>
         </View>
         {unfollowed ? (
           <View style={css(`${my.pill} ${my.pillOff}`)} onClick={() => this.setIndex(shop)} testID="follow-pill">
@@ -91,11 +95,12 @@ class Followtheseller extends Screen<ScreenProps> {
   }
 
   render() {
-    const rows = this.list.rows
+    // A shop without an id cannot be followed or unfollowed: it is left out.
+    const rows = this.list.rows.filter((shop) => textOf(shop.shopId) !== '')
     return (
       <ScrollView scrollY style={css(my.main)}>
         {rows.length ? <View style={css(my.list)}>{rows.map((shop) => this.renderShop(shop))}</View> : null}
-        <ListState list={this.list} empty={<EmptyView text="暂无关注" />} />
+        <ListState list={this.list} shown={rows.length} empty={<EmptyView text="暂无关注" />} />
       </ScrollView>
     )
   }

@@ -180,6 +180,14 @@ describe('seller goods list', () => {
     expect(navigator.stack.map((p) => p.url)).toEqual(['/pages/shopmanage/choosegoods/index'])
   })
 
+  it('opened while a reload flag is still up (left by a page that did not come back here), asks for page 1 once', async () => {
+    storeRegistry.shopStore.setReload(true)
+    await openGoods('?status=3')
+    await settle()
+    expect(loads()).toEqual([{ page: '1', status: '3', searchKey: '' }])
+    expect(storeRegistry.shopStore.reload).toBe(false)
+  })
+
   it('shown with the reload flag: page 1 of the current tab, search cleared, flag reset; without it nothing', async () => {
     await openGoods('?status=1')
     await navigateTo({ url: '/pages/shopmanage/goodsonoff/index?status=1' })

@@ -11,6 +11,7 @@ import { EmptyView } from '../../../component/emptyView'
 import type { App } from '../../../store'
 import { styleMap } from '../../../globalStyles'
 import collectStyles from './style'
+import { joinedText, textOf, yuanShown } from '../../../service/records/guards'
 
 const { css, names } = styleMap({ myStyle: collectStyles })
 const my = names.myStyle
@@ -127,22 +128,22 @@ class Mycollect extends Screen<Props> {
           {item.spic ? <Image src={item.spic} mode="aspectFill" style={css(my.picture)} onClick={() => this.openGoods(item)} /> : null}
           <View style={css(my.texts)}>
             <Text style={css(my.title)} numberOfLines={1} onClick={() => this.openGoods(item)}>
-              {`${item.attrGradeName} ${item.spuName}`}
+              {joinedText([item.attrGradeName, item.spuName], ' ', '-')}
             </Text>
             <Text style={css(my.spec)} numberOfLines={1}>
-              {item.value}
+              {textOf(item.value)}
             </Text>
             <View style={css(my.priceLine)}>
-              <Text style={css(my.price)}>{String(item.saleAmountYuan)}</Text>
+              <Text style={css(my.price)}>{yuanShown(item.saleAmountYuan)}</Text>
               <Text style={css(my.unit)}> 元/扎</Text>
             </View>
-            <Text style={css(my.sales)}>{`已成交${item.saleCount}扎，剩余${item.stock}扎`}</Text>
+            <Text style={css(my.sales)}>{`已成交${textOf(item.saleCount, '-')}扎，剩余${textOf(item.stock, '-')}扎`}</Text>
           </View>
         </View>
         <View style={css(my.shop)} onClick={() => this.openShop(item)} testID="mycollect-shop">
           <Image src={item.shopLogo} mode="aspectFill" style={css(my.shopLogo)} />
           <Text style={css(my.shopName)} numberOfLines={1}>
-            {item.shopName}
+            {textOf(item.shopName, '-')}
           </Text>
           <IconFont name="more" size={20} />
         </View>

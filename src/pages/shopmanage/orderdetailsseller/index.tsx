@@ -4,7 +4,7 @@ import { Image, Input, makePhoneCall, navigateTo, Screen, ScrollView, setClipboa
 import { sellerPage } from '../../../component/sellerSession'
 import { shopApiClient } from '../../../service/shopApiClient'
 import { chinaTimeMs } from '../../../service/chinaTime'
-import { textOf } from '../../../service/records/guards'
+import { joinedText, textOf } from '../../../service/records/guards'
 import { takeOneShotFlag } from '../../../service/storageKeys'
 import { emptyShopOrder, hideName, pickupBuyerLine, sellerOrderPages, type ShopOrder } from '../../../component/sellerOrder/records'
 import { loadShopOrder } from '../../../component/sellerOrder/loadShopOrder'
@@ -236,7 +236,7 @@ class OrderDetailsSeller extends Screen<Props> {
               <IconFont name="location" size={32} />
               <View style={css(my.addrTexts)}>
                 <Text style={css(my.bold)}>{`${textOf(o.consignee)} ${textOf(o.phoneNumber)}`}</Text>
-                <Text style={css(my.addrLine)}>{[o.province, o.city, o.area, o.addr].map(textOf).join('')}</Text>
+                <Text style={css(my.addrLine)}>{joinedText([o.province, o.city, o.area, o.addr], '')}</Text>
               </View>
             </View>
           ) : null}

@@ -11,6 +11,7 @@ import { pickupBuyerLine, SELLER_ORDER_TABS, sellerOrderPages, type ShopOrder } 
 import { confirmRefund } from '../../../component/sellerOrder/confirmRefund'
 import { PagedList, pageOfReply, type PageLoad } from '../../../component/pagedList'
 import { styleMap } from '../../../globalStyles'
+import { useTabInView } from '../../../component/orderTabs'
 import orderStyles from './style'
 import { ListState } from '../../../component/listState'
 
@@ -47,6 +48,23 @@ const ordersOf = (reply: ReplyEnvelope | undefined) => {
 type Props = ScreenProps<{ status?: string }>
 
 /** The shop's orders by status tab, five a page, each with the actions its state allows. */
+/** The status tabs; whichever tab becomes marked (a tap, a flag, a refund) is scrolled into view. */
+function TabStrip({ marked, onTap }: { marked: number; onTap: (code: number) => void }) {
+  const { place, scrollLeft } = useTabInView(marked)
+  return (
+    <ScrollView scrollX style={css(my.tabs)} scrollLeft={scrollLeft} testID="order-tab-strip">
+      <View style={css(my.tabRow)}>
+        {SELLER_ORDER_TABS.map((t) => (
+          <View key={t.code} style={css(my.tab)} onClick={() => onTap(t.code)} onLayout={(e) => place(t.code, e)} testID="order-tab">
+            <Text style={css(`${my.tabText} ${t.code === marked ? my.tabTextOn : ''}`)}>{t.label}</Text>
+            <View style={css(t.code === marked ? my.tabBar : my.tabBarOff)} testID={t.code === marked ? 'order-tab-marked' : undefined} />
+          </View>
+        ))}
+      </View>
+    </ScrollView>
+  )
+}
+
 class OrderManage extends Screen<Props> {
   /** The marked tab; the first load sends the address's text. */
   orderType: number | string = ALL
@@ -198,16 +216,7 @@ class OrderManage extends Screen<Props> {
     const marked = Number(this.orderType)
     return (
       <View style={css(my.main)}>
-        <ScrollView scrollX style={css(my.tabs)}>
-          <View style={css(my.tabRow)}>
-            {SELLER_ORDER_TABS.map((t) => (
-              <View key={t.code} style={css(my.tab)} onClick={() => this.getTabs(t.code)} testID="order-tab">
-                <Text style={css(`${my.tabText} ${t.code === marked ? my.tabTextOn : ''}`)}>{t.label}</Text>
-                <View style={css(t.code === marked ? my.tabBar : my.tabBarOff)} testID={t.code === marked ? 'order-tab-marked' : undefined} />
-              </View>
-            ))}
-          </View>
-        </ScrollView>
+        <TabStrip marked={marked} onTap={(code) => this.getTabs(code)} />
         <ScrollView scrollY style={css(my.list)} onScrollToLower={() => this.onScrollToLower()} testID="order-list">
           {this.list.rows.map((o, at) => this.renderCard(o, at))}
           <ListState list={this.list} />

@@ -7,7 +7,7 @@ import { fenToYuanText, specRowProblem, typedCount, typedPrice, type SpecRow, ty
 import type { ProductContent } from '../../../store/shop'
 import type { AttrChoiceGroup } from './parms'
 import type { DeliveryTimeOption } from './send'
-import { EMPTY_SPU, needsAudit, platformPrice, type SellerSpu } from './goodsRecord'
+import { EMPTY_SPU, needsAudit, platformPrice, type PlatformPrice, type SellerSpu } from './goodsRecord'
 
 type Id = number | string
 
@@ -94,8 +94,8 @@ export class GoodsForm {
   freightTemplateName = '去设置'
   openingTime = 0
   pricelist: SpecRow[] = []
-  /** The platform's price shown for the typed one. */
-  ptsj = 0
+  /** The platform's price shown for the typed one, or why the typed one is no price. */
+  ptsj: PlatformPrice = { price: 0 }
   categoryitem: CategoryItem = { id: 0, kindid: 0, name: '', kindname: '去设置' }
   specitem: SpecItem = { id: 0, name: '去设置', unit: '', colourId: '' }
   gradeitem: { id: Id; name: string } = { id: 0, name: '去设置' }

@@ -1,5 +1,6 @@
 // The publishing page's product record, its platform price and what decides a new audit.
 import { parseAmount } from '../../../service/records/amount'
+import { typedPrice } from '../../../service/records/sellerGoods'
 
 type Id = number | string
 
@@ -88,11 +89,15 @@ export const EMPTY_SPU: SellerSpu = {
   sellerAmount: 0,
 }
 
-/** The platform price under a kind-1 price: p × 1.006, printed to at most four decimals; 0 while the text is no price. */
-export function platformPrice(text: string): number {
+/** What stands under a kind-1 price: the platform price p × 1.006 to at most four decimals (0 for an emptied price), or why the price is refused. */
+export type PlatformPrice = { price: number } | { refused: string }
+
+export function platformPrice(text: string): PlatformPrice {
+  if (!text.trim()) return { price: 0 }
   const price = parseAmount(text)
-  if (!price.ok) return 0
-  return Number((price.yuan * 1.006).toFixed(4))
+  if (price.ok) return { price: Number((price.yuan * 1.006).toFixed(4)) }
+  const typed = typedPrice(text)
+  return { refused: typed.ok ? '' : typed.message }
 }
 
 const sameList = (a: unknown[] | undefined, b: unknown[] | undefined) => (a ?? []).length === (b ?? []).length && (a ?? []).every((x, i) => x === (b ?? [])[i])

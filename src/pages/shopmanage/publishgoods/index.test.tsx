@@ -71,10 +71,13 @@ afterEach(() => vi.useRealTimers())
 describe('prices and audit', () => {
   it('fen back to the shortest yuan text and the platform price', () => {
     expect([1990, 2000, 29, 5].map(fenToYuanText)).toEqual(['19.9', '20', '0.29', '0.05'])
-    expect(platformPrice('10')).toBe(10.06)
-    expect(platformPrice('19.9')).toBe(20.0194)
-    expect(platformPrice('')).toBe(0)
-    expect(platformPrice('-5')).toBe(0)
+    expect(platformPrice('10')).toEqual({ price: 10.06 })
+    expect(platformPrice('19.9')).toEqual({ price: 20.0194 })
+    expect(platformPrice('')).toEqual({ price: 0 })
+    // A text the parser refuses has no platform price: the field says why.
+    expect(platformPrice('10.125')).toEqual({ refused: '价格最多2位小数' })
+    expect(platformPrice('-5')).toEqual({ refused: '价格必须大于0，最多保留2位小数' })
+    expect(platformPrice('1e3')).toEqual({ refused: '价格必须大于0，最多保留2位小数' })
   })
 
   it('only pictures, video and the description ask for a new audit', () => {
@@ -132,6 +135,8 @@ describe('goods publishing', () => {
     await open('/pages/shopmanage/publishgoods/index?copy=1&skuId=70&type=1')
     expect(screen.getByText('保存')).toBeTruthy()
     const price = screen.getByTestId('publish-鲜花报价')
+    fireEvent.input(price, { target: { value: '10.125' } })
+    expect(screen.getByTestId('publish-platform-price').textContent).toBe('价格最多2位小数')
     fireEvent.input(price, { target: { value: '10' } })
     expect(screen.getByText('平台售价: 10.06')).toBeTruthy()
     await tap(screen.getByTestId('publish-save'))

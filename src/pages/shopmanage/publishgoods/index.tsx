@@ -307,8 +307,18 @@ class PublishGoods extends Screen<Props> {
             <View style={css(my.block)}>
               {this.input('鲜花报价', this.form.sellerAmount, '必须大于0，最多保留2位小数', (v) => this.form.typePrice(v), 'digit', '| 元')}
               <View style={css('flexXStart')}>
-                <Text style={css(my.sub)}>{'平台售价: ' + this.form.ptsj}</Text>
-                <IconFont name="explain" size={20} />
+                {'price' in this.form.ptsj ? (
+                  <>
+                    <Text style={css(my.sub)} testID="publish-platform-price">
+                      {'平台售价: ' + this.form.ptsj.price}
+                    </Text>
+                    <IconFont name="explain" size={20} />
+                  </>
+                ) : (
+                  <Text style={css(my.sub)} testID="publish-platform-price">
+                    {this.form.ptsj.refused}
+                  </Text>
+                )}
               </View>
               {this.input('库存', this.form.stock, '必须大于或等于1的整数', (v) => (this.form.stock = v), 'number')}
               {this.input('最小起订量', this.form.minimumQuantity, '必须大于或等于1的整数', (v) => (this.form.minimumQuantity = v), 'number')}

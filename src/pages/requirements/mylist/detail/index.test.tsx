@@ -132,7 +132,7 @@ describe('the supply detail', () => {
     expect(screen.queryByText('有意向')).toBeNull()
     await tap(screen.getByTestId('ship-confirm'))
     expect(toasts()).toEqual(['请选择配送方式'])
-    expect(feedback.history[0].icon).toBeUndefined()
+    expect(feedback.history[0].icon).toBe('none')
     await tap(screen.getByTestId('ship-courier'))
     await tap(screen.getByTestId('ship-confirm'))
     expect(toasts().at(-1)).toBe('请选择物流')

@@ -198,7 +198,7 @@ class SupplyDetail extends Screen<Props> {
 
   saveData = () =>
     this.once('ship', async () => {
-      if (!this.isCheck && !this.isCustom) return showToast({ title: '请选择配送方式' })
+      if (!this.isCheck && !this.isCustom) return showToast({ title: '请选择配送方式', icon: 'none' })
       const courier = this.transportList[this.transportIndex] ?? NO_COURIER
       if (this.isCheck) {
         if (courier === NO_COURIER) return showToast({ title: '请选择物流', icon: 'none' })

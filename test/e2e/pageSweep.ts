@@ -1,0 +1,213 @@
+// Every page of the app opened on one phone after another, with the `data` of every reply the sandbox sends
+// rewritten by the sweep: what a hostile or faulty back end does to each page, its tabs included.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Browser, Page, Route } from 'playwright-core'
+import { pagePaths } from '../../src/pageTable'
+import { baseUrl, postJson, shot } from './browser'
+import { launchChromium } from './launch.mjs'
+import { sandboxLogin } from './myTab'
+
+/** The query each page needs to load something of the seeded data (the seeded user's orders, cards, shop...). */
+export const QUERIES: Record<string, string> = {
+  '/pages/protolview/index': 'flag=1',
+  '/pages/categorychild/index': 'id=1&title=玫瑰',
+  '/pages/categorychild/lunarnew/index': 'id=9101&pid=9001',
+  '/pages/merchantshop/home/index': 'shopId=102',
+  '/pages/flowerdetails/index': 'id=1',
+  '/pages/noticedetails/index': 'id=1&title=公告',
+  '/pages/merchantshop/catedetail/index': 'id=33&pid=1',
+  '/pages/flowerprodetails/index': 'skuId=7001&shopId=102&spuId=3330',
+  '/pages/materialdetails/index': 'shopId=102&spuId=9501',
+  '/pages/shoppingcar/confirmorder/adrlist/index': 'status=1',
+  '/pages/usermanage/myorder/index': 'status=99',
+  '/pages/usermanage/applyforaftersales/index': 'orderId=202606010001',
+  '/pages/usermanage/refund/index': 'orderId=202606010001',
+  '/pages/usermanage/refunddetail/index': 'orderId=202606010004',
+  '/pages/usermanage/orderdetails/index': 'orderId=202606010001',
+  '/pages/usermanage/logisticstracking/index': 'orderId=202606010001',
+  '/pages/usermanage/reviews/index': 'orderId=202606010003',
+  '/pages/flowercard/confirmorder/index': 'flowerCardId=201',
+  '/pages/flowercard/detail/index': 'flowerCardNo=FC2026060001',
+  '/pages/flowercard/ordermanage/index': 'status=2',
+  '/pages/flowercard/activation/index': 'flowerCardNo=FC2026060002',
+  '/pages/flowercard/deliveryrecords/index': 'flowerCardNo=FC2026060001',
+  '/pages/flowercard/getorder/index': 'status=0',
+  '/pages/flowercard/detailindex/index': 'flowerCardId=201',
+  '/pages/requirements/index': 'demandPurchaseId=7003',
+  '/pages/requirements/purchase/detail/index': 'demandPurchaseId=7003',
+  '/pages/procure/addshop/index': 'shopid=102',
+  '/pages/procure/addproduct/index': 'shopid=102',
+  '/pages/procure/procurelist/detail/index': 'purchaseOrderId=PO202612270999',
+  '/pages/shopmanage/supply/detail/index': 'purchaseOrderId=PO202612010001',
+  '/pages/demand/delivery/detail/index': 'purchaseOrderId=PO202612270999',
+  '/pages/demand/addgoods/index': 'shopid=102',
+  '/pages/shopmanage/cardmanage/index': 'shopAccountType=1',
+  '/pages/shopmanage/bindcard/index': 'shopAccountType=1',
+  '/pages/shopmanage/myaccount/index': 'shopId=101',
+  '/pages/shopmanage/withdrawal/index': 'amount=100&enableRecordSum=100',
+  '/pages/shopmanage/template/index': 'freightTemplateId=301',
+  '/pages/shopmanage/addtemplate/index': 'freightTemplateId=301',
+  '/pages/shopmanage/regionalsettings/index': 'distributionAreaId=401',
+  '/pages/shopmanage/publishgoods/index': 'skuId=8101',
+  '/pages/shopmanage/goodsmanage/index': 'status=1',
+  '/pages/shopmanage/goodsonoff/index': 'status=1',
+  '/pages/shopmanage/orderdetailsseller/index': 'orderId=202606010054',
+  '/pages/shopmanage/changeprice/index': 'orderId=202606010053',
+  '/pages/shopmanage/logisticstrackinguser/index': 'orderId=202606010054',
+  '/pages/shopmanage/notes/index': 'orderId=202606010054',
+}
+
+/** The tabs a page shows its other lists under, tapped one after another once it has opened. */
+export const TABS: Record<string, string[]> = {
+  '/pages/merchantshop/home/index': ['分类', '商家', '评价'],
+  '/pages/usermanage/myorder/index': ['待付款', '待发货', '待收货', '待评价', '已完成'],
+  '/pages/shopmanage/ordermanage/index': ['待付款', '待发货', '已发货', '已完成'],
+  '/pages/flowercard/ordermanage/index': ['待激活', '已失效'],
+  '/pages/shopmanage/goodsmanage/index': ['售卖中', '待审核', '未通过'],
+  '/pages/shopmanage/evaluate/index': ['好评', '差评'],
+}
+/** Long enough for a tab's load. */
+const TAB_SETTLE_MS = 1200
+
+const WORKERS = 6
+/** To sweep only the pages whose path holds this text, while mending one. */
+const ONLY = process.env.SWEEP_ONLY
+/** Long enough for a page's loads, its 200 ms polls and the region list fetched 2000 ms after start. */
+const SETTLE_MS = 2600
+
+export const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
+
+/** Serves the sandbox's reply with its `data` rewritten; a request sent without a token goes with `unsigned`'s. */
+async function rewritten(route: Route, rewrite: Rewrite, unsigned: string | undefined) {
+  const headers = route.request().headers()
+  if (unsigned && !headers.authorization) headers.authorization = unsigned
+  const response = await route.fetch({ headers })
+  const text = await response.text()
+  let body = text
+  try {
+    const envelope = JSON.parse(text)
+    if (isRecord(envelope) && 'data' in envelope) body = JSON.stringify({ ...envelope, data: rewrite(envelope.data) })
+  } catch {
+    // Not JSON: served as it came.
+  }
+  await route.fulfill({ response, body })
+}
+
+/** How a sweep turns the `data` of every reply. */
+export type Rewrite = (data: unknown) => unknown
+
+export interface Sweep {
+  /** Names the failure screenshots. */
+  name: string
+  rewrite: Rewrite
+  /** What else is wrong with a page once it has settled (and after its tabs). */
+  look?: (page: Page) => Promise<string[]>
+}
+
+export interface Session {
+  token: string
+  shopToken: string
+}
+
+interface Failure {
+  path: string
+  problem: string
+}
+
+/** Opens each path on one phone and gives what went wrong on each. */
+async function sweepShare(browser: Browser, paths: string[], how: Sweep, session: Session | undefined): Promise<Failure[]> {
+  const context = await browser.newContext({ baseURL: baseUrl(), viewport: { width: 375, height: 812 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  // Not in the web views' frames: they have no storage of the app's.
+  if (session)
+    await context.addInitScript(
+      (t) => window === window.top && localStorage.setItem('USERTOKEN', JSON.stringify({ TOKEN: t, ExpireTime: null })),
+      session.token,
+    )
+  await context.route(/\/api-(vendaro|auth|helper)\//, (route) => rewritten(route, how.rewrite, session?.shopToken))
+  const page: Page = await context.newPage()
+  let errors: string[] = []
+  let logged: string[] = []
+  page.on('pageerror', (error) =>
+    errors.push(
+      String(error.stack ?? error)
+        .split('\n', 3)
+        .join(' | '),
+    ),
+  )
+  // What the failed page's boundary caught, to tell where it broke.
+  page.on('console', (message) => void (message.type() === 'error' && logged.push(message.text().split('\n')[0])))
+  const failures: Failure[] = []
+  for (const path of paths) {
+    errors = []
+    logged = []
+    const query = QUERIES[path]
+    await page.goto(query ? `${path}?${query}` : path)
+    await page.waitForTimeout(SETTLE_MS)
+    const seen = new Set(await how.look?.(page))
+    // Logged out, a seller page asks for a login instead of drawing its lists.
+    const tabs = session || !path.startsWith('/pages/shopmanage/') ? (TABS[path] ?? []) : []
+    for (const tab of tabs) {
+      // A tap by event: a page may keep a second, floating copy of its tabs outside the viewport.
+      const tapped = await page
+        .locator('[data-page][data-active="true"]')
+        .getByText(tab, { exact: true })
+        .filter({ visible: true })
+        .first()
+        .dispatchEvent('click', undefined, { timeout: 2000 })
+        .then(
+          () => true,
+          () => false,
+        )
+      if (!tapped) failures.push({ path, problem: `no tab "${tab}" to tap` })
+      await page.waitForTimeout(TAB_SETTLE_MS)
+      for (const problem of (await how.look?.(page)) ?? []) seen.add(`${tab}: ${problem}`)
+    }
+    const failedView = await page.locator('.ost-page-failed').count()
+    if (failedView) failures.push({ path, problem: `"页面出错了" (${logged.join(' / ')}): ${await shot(page, `${how.name}${path.replace(/\//g, '-')}`)}` })
+    for (const problem of seen) failures.push({ path, problem })
+    for (const error of errors) failures.push({ path, problem: error })
+  }
+  await context.close()
+  return failures
+}
+
+/** Opens every page (or those of `SWEEP_ONLY`) with every reply rewritten, and gives what went wrong on each. */
+async function sweepAll(browser: Browser, how: Sweep, session?: Session): Promise<string[]> {
+  const paths = ONLY ? pagePaths.filter((p) => p.includes(ONLY)) : pagePaths
+  const shares = Array.from({ length: WORKERS }, (_, w) => paths.filter((_, i) => i % WORKERS === w))
+  const failures = (await Promise.all(shares.map((paths) => sweepShare(browser, paths, how, session)))).flat()
+  return failures.map((f) => `${f.path}: ${f.problem}`)
+}
+
+/** The seeded user signed in, with the shop token of the shop and a cart line, so that every page has records to read. */
+async function seededSession(): Promise<Session> {
+  const { token } = await sandboxLogin()
+  const { data } = await postJson('api-auth/app-shop/login', {}, token)
+  const cart = await postJson('api-vendaro/cart/batch', [{ shopId: 102, batchCartItemDtos: [{ skuId: 7001, count: 2 }] }], token)
+  if (cart.code !== 200) throw new Error(`the cart line was refused: ${cart.msg}`)
+  return { token, shopToken: data?.token }
+}
+
+/** A test file's two sweeps, signed in and logged out, each on fresh sandbox data; `promise` says what every page keeps. */
+export function describeSweep(title: string, how: Sweep, promise: string, timeout: number) {
+  describe(title, () => {
+    let browser: Browser
+    beforeAll(async () => {
+      browser = await launchChromium()
+    })
+    afterAll(async () => {
+      await browser?.close()
+    })
+    beforeEach(async () => {
+      await fetch(new URL('sandbox/reset', baseUrl()), { method: 'POST' })
+    })
+
+    it(`signed in (and in seller mode for the seller pages), ${promise}`, { timeout }, async () => {
+      expect(await sweepAll(browser, how, await seededSession())).toEqual([])
+    })
+
+    it(`logged out, ${promise}`, { timeout }, async () => {
+      expect(await sweepAll(browser, how)).toEqual([])
+    })
+  })
+}
