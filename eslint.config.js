@@ -74,7 +74,7 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
-    files: ['src/pages/**', 'src/component/**'],
+    files: ['src/pages/**', 'src/component/**', 'src/model/**'],
     ignores: TESTS,
     rules: {
       'no-restricted-globals': ['error', ...BROWSER_GLOBALS.map((name) => ({ name, message: THROUGH_PLATFORM }))],

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url'
 
 // The rooms' aliases (`@platform`, `@service`, …) are written once, in tsconfig.json's paths.
 const roomPaths: Record<string, [string]> = JSON.parse(readFileSync(new URL('./tsconfig.json', import.meta.url), 'utf8')).compilerOptions.paths
-const roomAliases = Object.entries(roomPaths)
+export const roomAliases = Object.entries(roomPaths)
   .filter(([name]) => !name.endsWith('/*'))
   .map(([name, [target]]) => ({ find: new RegExp(`^${name}(?=/|$)`), replacement: fileURLToPath(new URL(target, import.meta.url)) }))
 
