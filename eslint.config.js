@@ -1,5 +1,6 @@
 // The linter: JavaScript, TypeScript and React rules (none type-aware, so that it stays quick), and the rules that
-// keep screens and the shared kit off the browser: they reach it through src/platform and the Screen base.
+// keep screens and the shared kit off the browser: they reach it through src/platform and the Screen base; and the
+// layer order (scripts/lint/layerOrder.mjs).
 import Module, { createRequire } from 'node:module'
 
 // typescript-eslint parses with the compiler's JavaScript API, which TypeScript 7 no longer ships: its requests
@@ -15,6 +16,7 @@ const { default: tseslint } = await import('typescript-eslint')
 const { default: react } = await import('eslint-plugin-react')
 const { default: reactHooks } = await import('eslint-plugin-react-hooks')
 const { default: globals } = await import('globals')
+const { default: layers } = await import('./scripts/lint/layerOrder.mjs')
 
 const THROUGH_PLATFORM = 'screens and the shared kit reach the browser through src/platform (request, storage, the kit, the Screen base’s this.timers)'
 const BROWSER_GLOBALS = [
@@ -59,13 +61,20 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'error' },
   },
   {
+    // The layer order; a test sets up whatever it needs.
+    files: ['src/**'],
+    ignores: TESTS,
+    plugins: { layers },
+    rules: { 'layers/layer-order': 'error' },
+  },
+  {
     // The app's diagnostics go through the platform's log.
     files: ['src/**'],
     ignores: [...TESTS, 'src/platform/log.ts'],
     rules: { 'no-console': 'error' },
   },
   {
-    files: ['src/pages/**', 'src/component/**'],
+    files: ['src/pages/**', 'src/component/**', 'src/model/**'],
     ignores: TESTS,
     rules: {
       'no-restricted-globals': ['error', ...BROWSER_GLOBALS.map((name) => ({ name, message: THROUGH_PLATFORM }))],

@@ -1,5 +1,13 @@
 import { defineConfig, type Plugin } from 'vite'
 import react from '@vitejs/plugin-react'
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+
+// The rooms' aliases (`@platform`, `@service`, …) are written once, in tsconfig.json's paths.
+const roomPaths: Record<string, [string]> = JSON.parse(readFileSync(new URL('./tsconfig.json', import.meta.url), 'utf8')).compilerOptions.paths
+export const roomAliases = Object.entries(roomPaths)
+  .filter(([name]) => !name.endsWith('/*'))
+  .map(([name, [target]]) => ({ find: new RegExp(`^${name}(?=/|$)`), replacement: fileURLToPath(new URL(target, import.meta.url)) }))
 
 // Build-time settings: read from the environment, never committed. The app reads them through
 // src/settings.ts; an empty gateway means "the app's own origin", where the sandbox answers.
@@ -99,6 +107,7 @@ function preloadStartPage(): Plugin {
 
 export default defineConfig({
   plugins: [react(), preloadStartPage()],
+  resolve: { alias: roomAliases },
   define: {
     __SETTINGS__: JSON.stringify(Object.fromEntries(settingNames.map((n) => [n, process.env[n] ?? '']))),
   },

@@ -1,7 +1,9 @@
 import { defineConfig } from 'vitest/config'
+import { roomAliases } from './vite.config.ts'
 
 // Browser flows, started by test/e2e/run.mjs, which serves the build and finds Chromium.
 export default defineConfig({
+  resolve: { alias: roomAliases },
   test: {
     environment: 'node',
     include: ['test/e2e/**/*.e2e.ts'],

@@ -61,7 +61,7 @@ describe('app configuration', () => {
     expect(new Set(config.pageList.map((p) => p.name)).size).toBe(104)
     expect(config.appConfig.pages).toEqual(pagePaths.map((p) => p.slice(1)))
     // Screens and configurations arrive apart from the table: each page must still have both.
-    expect(pagePaths.filter((p) => !screens[`.${p}.tsx`] || !configs[`.${p}.config.ts`])).toEqual([])
+    expect(pagePaths.filter((p) => !screens[`/src${p}.tsx`] || !configs[`/src${p}.config.ts`])).toEqual([])
   })
 
   it('keeps the design width and ratios and inlines the tab pictures the start page draws', () => {
@@ -77,7 +77,7 @@ describe('app configuration', () => {
   })
 
   it('gives custom navigation to the five tabs and six more pages, and shares eight', () => {
-    const pages = pagePaths.map((pagePath) => ({ pagePath, ...configs[`.${pagePath}.config.ts`] }))
+    const pages = pagePaths.map((pagePath) => ({ pagePath, ...configs[`/src${pagePath}.config.ts`] }))
     const custom = pages.filter((p) => p.navigationStyle === 'custom').map((p) => p.pagePath)
     expect(custom).toHaveLength(11)
     expect(custom).toEqual(expect.arrayContaining(config.appConfig.tabBar.list.map((t) => '/' + t.pagePath)))
@@ -88,7 +88,7 @@ describe('app configuration', () => {
   it('holds the start page and the pages one tap away whole, the others without configuration until it comes', () => {
     const near = config.pageList.filter((p) => comesWithEntry(p.pagePath))
     expect(near.map((p) => p.pagePath).sort()).toEqual(['/pages/index/index', ...ONE_TAP_PAGES].sort())
-    for (const page of near) expect(page.config).toEqual({ ...configs[`.${page.pagePath}.config.ts`], pagePath: page.pagePath })
+    for (const page of near) expect(page.config).toEqual({ ...configs[`/src${page.pagePath}.config.ts`], pagePath: page.pagePath })
     expect(config.pageList.filter((p) => !comesWithEntry(p.pagePath) && p.config)).toEqual([])
   })
 })

@@ -108,29 +108,30 @@ export const pagePaths = [
   '/pages/shopmanage/notes/index',
 ] as const
 
+// The globs name the pages from the root, so that their keys do not depend on where this file lives.
 // The start page and the pages one tap away from it (src/oneTapPages.ts fetches them ahead) come with the entry:
 // their screens' loaders and configurations, so a tap on one waits for its own code alone. The other pages' arrive
 // apart, when one of them first opens or is fetched ahead, so that the start page's first draw does not carry them.
 const nearScreens = import.meta.glob<ScreenModule>(
-  './pages/{index,tradingfloor,transaction,shoppingcar,my,flowercard/detailindex,flowerprodetails,materialdetails}/index.tsx',
+  '/src/pages/{index,tradingfloor,transaction,shoppingcar,my,flowercard/detailindex,flowerprodetails,materialdetails}/index.tsx',
 )
 const nearConfigs = import.meta.glob<PageConfig>(
-  './pages/{index,tradingfloor,transaction,shoppingcar,my,flowercard/detailindex,flowerprodetails,materialdetails}/index.config.ts',
+  '/src/pages/{index,tradingfloor,transaction,shoppingcar,my,flowercard/detailindex,flowerprodetails,materialdetails}/index.config.ts',
   { eager: true, import: 'default' },
 )
 
 /** Whether a page's screen and configuration come with the entry. */
-export const comesWithEntry = (pagePath: string): boolean => `.${pagePath}.tsx` in nearScreens
+export const comesWithEntry = (pagePath: string): boolean => `/src${pagePath}.tsx` in nearScreens
 
 /** The other pages' screen loaders, their configurations given to the runtime on the way. */
 export async function loadPageScreens(): Promise<Record<string, () => Promise<ScreenModule>>> {
   const { screens, configs } = await import('./pageScreens')
-  providePageConfigs(Object.fromEntries(pagePaths.map((path) => [pageName(path), configs[`.${path}.config.ts`]])))
+  providePageConfigs(Object.fromEntries(pagePaths.map((path) => [pageName(path), configs[`/src${path}.config.ts`]])))
   return screens
 }
 
 async function loadScreenOf(pagePath: string): Promise<ScreenModule> {
-  const load = (await loadPageScreens())[`.${pagePath}.tsx`]
+  const load = (await loadPageScreens())[`/src${pagePath}.tsx`]
   if (!load) throw new Error(`no screen for ${pagePath}`)
   return load()
 }
@@ -140,6 +141,6 @@ export function buildPageList(): PageEntry[] {
   return pagePaths.map((pagePath) => {
     const name = pageName(pagePath)
     if (!comesWithEntry(pagePath)) return { name, pagePath, load: () => loadScreenOf(pagePath) }
-    return { name, pagePath, config: { ...nearConfigs[`.${pagePath}.config.ts`], pagePath }, load: nearScreens[`.${pagePath}.tsx`] }
+    return { name, pagePath, config: { ...nearConfigs[`/src${pagePath}.config.ts`], pagePath }, load: nearScreens[`/src${pagePath}.tsx`] }
   })
 }

@@ -7,6 +7,7 @@ import { chinaTime } from '../chinaTime.mjs'
 import { originOf, paymentReply, whenDraftPaid } from '../payments.mjs'
 import { fail, paged } from '../wire.mjs'
 import { fenOf, sameId, yuanText } from '../values.mjs'
+import { MOBILE_NUMBER } from '../../src/service/records/mobileNumber.mjs'
 
 /** @typedef {import('../server.mjs').SandboxRequest} SandboxRequest */
 /** @typedef {import('../data/checkout.mjs').CartLine} CartLine */
@@ -21,7 +22,6 @@ const PICKUP = 1
 const DELIVERED = 2
 const DEFAULT = 1
 const NOT_DEFAULT = 2
-const MOBILE_NUMBER = /^1(?:3\d|4[5-9]|5[0-35-9]|6[5-7]|7[0-8]|8\d|9[0-35-9])\d{8}$/
 /** Areas named for shops that leave some out; only those in the region list can be chosen. */
 const FAR_AREAS = ['西藏自治区', '新疆维吾尔自治区', '青海省']
 
@@ -121,11 +121,20 @@ function ownAddress(req, id) {
   return found
 }
 
+/** The entries of an address form. */
+const ADDRESS_ENTRIES = ['consignee', 'phoneNumber', 'provinceId', 'cityId', 'areaId', 'addr']
+/** What an address of the book carries back when its editor saves it as loaded. */
+const BOOK_ADDRESS_FIELDS = ['userAddrId', 'isDefault', 'createTime', 'province', 'city', 'area']
+
 /**
  * The checked receiver, phone, regions and street of a form body (the address book's, an order's change
- * of address); a refusal is thrown. @param {SandboxData} db @param {any} body
+ * of address); a refusal is thrown, also for a field the form has no place for (a misnamed entry would
+ * otherwise be lost without a word). @param {SandboxData} db @param {any} body @param {string[]} others the
+ * other fields the form may carry
  */
-export function checkedAddress(db, body = {}) {
+export function checkedAddress(db, body = {}, others = []) {
+  const unknown = Object.keys(body).filter((k) => !ADDRESS_ENTRIES.includes(k) && !others.includes(k))
+  if (unknown.length) throw fail(500, `地址没有这些字段：${unknown.join('、')}`)
   const text = (/** @type {unknown} */ v) => (typeof v === 'string' ? v : '')
   const consignee = text(body.consignee)
   const phoneNumber = text(body.phoneNumber)
@@ -141,7 +150,10 @@ export function checkedAddress(db, body = {}) {
 
 /** A checked address of the book from a form body. @param {SandboxRequest} req */
 function addressFields(req) {
-  return { ...checkedAddress(req.db, req.body ?? {}), isDefault: /** @type {1 | 2} */ (Number(req.body?.isDefault) === DEFAULT ? DEFAULT : NOT_DEFAULT) }
+  return {
+    ...checkedAddress(req.db, req.body ?? {}, BOOK_ADDRESS_FIELDS),
+    isDefault: /** @type {1 | 2} */ (Number(req.body?.isDefault) === DEFAULT ? DEFAULT : NOT_DEFAULT),
+  }
 }
 
 /** One default per book: a new default clears the others; a book never lacks one. @param {SandboxRequest} req @param {Address} changed */

@@ -91,6 +91,10 @@ describe('the address book', () => {
     }
     expect((await call('user-addr', { method: 'POST', token, body: { ...added, phoneNumber: '14412345678' } })).msg).toBe('手机号格式不正确')
     expect((await call('user-addr', { method: 'POST', token, body: { ...added, areaId: 530114 } })).msg).toBe('所在地区不正确')
+    // A misnamed entry is refused, not dropped; an address saved back as loaded keeps its own fields.
+    expect((await call('user-addr', { method: 'POST', token, body: { ...added, phonenumber: '13612345678' } })).msg).toBe('地址没有这些字段：phonenumber')
+    const loaded = (await call('user-addr/1', { token })).data
+    expect((await call('user-addr', { method: 'PUT', token, body: { ...loaded, addr: '新街2号' } })).code).toBe(200)
     expect((await call('user-addr', { method: 'POST', token, body: added })).code).toBe(200)
     const page = (await call('user-addr?pageSize=10&pageNum=1', { token })).data
     expect(page.records.map((/** @type {any} */ a) => [a.userAddrId, a.isDefault])).toEqual([

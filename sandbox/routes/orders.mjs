@@ -119,7 +119,7 @@ export default function orderRoutes(routes) {
   routes.put('main', 'order/user-addr', (req) => {
     const o = ownOrder(req, req.body?.orderId)
     if (o.status !== TO_SHIP || o.deliveryType !== COURIER) throw fail(500, '订单已发货，不能修改地址')
-    const address = checkedAddress(req.db, req.body)
+    const address = checkedAddress(req.db, req.body, ['orderId'])
     Object.assign(o, address, regionNames(req.db, address))
     return null
   })

@@ -36,7 +36,7 @@ describe('class resolution', () => {
 
   it.each([
     ['myStyle-main h0', { flex: 1, height: 0, width: '100%' }],
-    ['h100 myStyle-nothing typeface24', { height: '100%', fontSize: 12 }],
+    ['  h100   typeface24 ', { height: '100%', fontSize: 12 }],
     ['myStyle-a myStyle-b', { color: 'blue' }],
   ])('%s', (classes, style) => expect((css as (text: string) => StyleRecord)(classes)).toEqual(style))
 
@@ -45,11 +45,17 @@ describe('class resolution', () => {
     expect(css(`h100 ${flag ? names.myStyle.a : names.myStyle.b}`)).toEqual({ height: '100%', color: 'blue' })
     expect(css(flag && names.myStyle.a)).toEqual({})
     // @ts-expect-error a misspelt sheet class does not compile
-    css('myStyle-mian')
+    expect(() => css('myStyle-mian')).toThrow('no class "myStyle-mian"')
     // @ts-expect-error nor does a class of another module's sheet
-    css('typeface30 block1Text1')
+    expect(() => css('typeface30 block1Text1')).toThrow('no class "typeface30"')
     // @ts-expect-error nor a class text the map cannot check
-    css(String(flag))
+    expect(() => css(String(flag))).toThrow('no class "false"')
+  })
+
+  it('stops on a class it does not declare in a text built at run time', () => {
+    const built = (suffix: string) => (css as (text: string) => StyleRecord)(`h100 myStyle-${suffix}`)
+    expect(built('a')).toEqual({ height: '100%', color: 'red' })
+    expect(() => built('nothing')).toThrow('css(): no class "myStyle-nothing" in this style map')
   })
 
   it('lets the inline style win, flattening a list one level and skipping empty members', () => {

@@ -109,6 +109,14 @@ export interface StyleMap<G extends Sheet, S extends Record<string, Sheet>> {
   entries: Record<string, StyleRecord>
 }
 
+/**
+ * A class the map does not declare (a misspelling the type check could not see in a built text) stops the draw
+ * in development and tests; a production build draws without it.
+ */
+function unknownClass(name: string): void {
+  if (import.meta.env.DEV) throw new Error(`css(): no class "${name}" in this style map`)
+}
+
 /** A module's style map: the global classes under their plain names, every other sheet as "import-class". */
 export function buildStyleMap<G extends Sheet, S extends Record<string, Sheet>>(global: G, sheets: S): StyleMap<G, S> {
   const entries: Record<string, StyleRecord> = {}
@@ -131,7 +139,9 @@ export function buildStyleMap<G extends Sheet, S extends Record<string, Sheet>>(
     css(classes, inline) {
       const style: StyleRecord = {}
       for (const name of classString(classes as ClassValue).split(/\s+/)) {
-        if (name && entries[name]) Object.assign(style, entries[name])
+        if (!name) continue
+        if (entries[name]) Object.assign(style, entries[name])
+        else unknownClass(name)
       }
       return inline ? flattenStyle(inline, style) : style
     },

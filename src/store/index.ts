@@ -4,15 +4,21 @@ import { Produce } from './produce'
 import { Shop } from './shop'
 import { registerSessionRefusal, registerSessionSource } from '../service/sessionSource'
 import { endSession } from './session'
+import type { SharedStores } from '../platform'
 
 export { App, Cart, Produce, Shop }
 
-export interface StoreRegistry {
-  appStore: App
-  cartStore: Cart
-  produceStore: Produce
-  shopStore: Shop
+// The registry names the stores a screen may ask for (`screenWith('appStore')`) and types the props they give it.
+declare module '../platform/runtime/screen' {
+  interface SharedStores {
+    appStore: App
+    cartStore: Cart
+    produceStore: Produce
+    shopStore: Shop
+  }
 }
+
+export type StoreRegistry = SharedStores
 
 let instances: StoreRegistry | undefined
 

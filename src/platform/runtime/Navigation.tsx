@@ -1,7 +1,7 @@
 import { Component, lazy, Suspense, useContext, useLayoutEffect, type ReactNode } from 'react'
 import { observer } from 'mobx-react'
 import { configOf, navigator, type LifecycleTarget, type PageInstance } from './navigator'
-import { OwnHeaderBackContext, StoreContext, type PageHandle } from './screen'
+import { OwnHeaderBackContext, StoreContext, type PageHandle, type StoreName } from './screen'
 import type { PageEntry, ScreenComponent, ScreenModule } from './pages'
 import { logFault } from '../log'
 
@@ -10,7 +10,7 @@ const loaded = new Map<string, ScreenModule>()
 
 /** The screen given the stores it names. */
 function withStores(module: ScreenModule): ScreenComponent {
-  const Screen = module.default as ScreenComponent & { stores?: readonly string[] }
+  const Screen = module.default as ScreenComponent & { stores?: readonly StoreName[] }
   const names = Screen.stores ?? []
   return function WithStores(props: Record<string, unknown>) {
     const stores = useContext(StoreContext)

@@ -1,6 +1,18 @@
 import { navigator, providePageConfigs } from './navigator'
 
-export { Screen, StoreContext, OwnHeaderBackContext, LEAVING, DONE, type ScreenProps, type PageHandle, type TapResult } from './screen'
+export {
+  Screen,
+  screenWith,
+  StoreContext,
+  OwnHeaderBackContext,
+  LEAVING,
+  DONE,
+  type ScreenProps,
+  type SharedStores,
+  type StoreName,
+  type PageHandle,
+  type TapResult,
+} from './screen'
 export { PageTimers } from './pageTimers'
 export {
   pageName,

@@ -19,6 +19,14 @@ export interface ScreenProps<Q extends Query = Query> {
   page: PageHandle
 }
 
+/**
+ * The app's shared stores by name. The platform names none: the store registry fills this in by declaration
+ * merging, so the names a screen may ask for, and the props they give it, come from the registry itself.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the store registry
+export interface SharedStores {}
+export type StoreName = keyof SharedStores
+
 /** What a tap's action returns when it has sent the page away: its button stays locked until the page closes. */
 export const LEAVING = Symbol('leaving')
 /**
@@ -108,6 +116,25 @@ export abstract class Screen<P extends ScreenProps<Query> = ScreenProps, S = unk
   tapping(key: string): boolean {
     return this.running.has(key)
   }
+}
+
+/**
+ * The base of a screen that receives shared stores: `class Cart extends screenWith('appStore', 'cartStore')<Props>`
+ * gives it `this.props.appStore` and `this.props.cartStore`, typed from the registry. A misspelt name does not
+ * compile, nor does a store the screen uses without naming it or one its props declare by hand.
+ */
+export function screenWith<const N extends readonly StoreName[]>(...names: N) {
+  type Stores = Pick<SharedStores, N[number]>
+  // The props name no store by hand: they come from the names alone.
+  type OwnProps = ScreenProps<Query> & { [K in StoreName]?: never }
+  abstract class StoreScreen<P extends OwnProps = ScreenProps, S = unknown> extends Screen<P & Stores, S> {
+    static stores: readonly StoreName[] = names
+    // The runtime adds the named stores to the props it is given.
+    constructor(props: P) {
+      super(props as P & Stores)
+    }
+  }
+  return StoreScreen
 }
 
 /** Whether the page draws its own header and has a way back (a page below it, or home when it is alone). */

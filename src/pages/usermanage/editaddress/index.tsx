@@ -3,6 +3,7 @@ import { observer } from 'mobx-react'
 import { Input, Screen, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
 import { leaveAfterReply } from '../../../service/leaveAfterReply'
+import { addressRefusal, unsetRegion, type AddressCheck, type AddressEntries } from '../../../service/records/address'
 import { PickerCity, type CityData } from '../../../component/pickerCity'
 import { IconFont } from '../../../component/iconfont'
 import orderStyles from '../../../component/orderStyles'
@@ -13,22 +14,14 @@ const { css, names } = styleMap({ orderStyle: orderStyles, myStyle: editAddressS
 const o = names.orderStyle
 const my = names.myStyle
 
-/** Mainland mobile numbers: 1, a known second and third digit, eight more digits. */
-export const MOBILE_NUMBER = /^1(?:3\d|4[5-9]|5[0-35-9]|6[5-7]|7[0-8]|8\d|9[0-35-9])\d{8}$/
-
 type Query = { consignee?: string; phoneNumber?: string; provinceId?: string; areaId?: string; cityId?: string; addr?: string; orderId?: string }
 
-interface AddressForm {
+interface AddressForm extends AddressEntries {
   orderId: string | number
-  consignee: string
-  phoneNumber: string
-  provinceId: string | number
-  cityId: string | number
-  areaId: string | number
-  addr: string
 }
 
-const isSet = (id: string | number) => id !== '' && Number(id) !== 0
+/** The order's change of address checks the region before the phone. */
+const CHECK_ORDER: readonly AddressCheck[] = ['consignee', 'provinceId', 'cityId', 'areaId', 'phoneNumber', 'addr', 'mobile']
 
 /** "修改地址": a new delivery address for one order waiting to be shipped. */
 class EditAddress extends Screen<ScreenProps<Query>> {
@@ -61,21 +54,7 @@ class EditAddress extends Screen<ScreenProps<Query>> {
   /** Checks the entries, then sends once; only an accepted change flags the opener and goes back. */
   save() {
     const f = this.form
-    const refusal = !f.consignee
-      ? '请填写收货人'
-      : !isSet(f.provinceId)
-        ? '请设置省份'
-        : !isSet(f.cityId)
-          ? '请设置城市'
-          : !isSet(f.areaId)
-            ? '请设置地区'
-            : !f.phoneNumber
-              ? '请填写手机号码'
-              : !f.addr
-                ? '请输入详细地址'
-                : !MOBILE_NUMBER.test(f.phoneNumber)
-                  ? '输入的手机号有误'
-                  : undefined
+    const refusal = addressRefusal(f, CHECK_ORDER)
     if (refusal) return showToast({ title: refusal, icon: 'none' })
     return this.once('save', async () => {
       const reply = await apiClient.put('order/user-addr', { ...f })
@@ -102,7 +81,7 @@ class EditAddress extends Screen<ScreenProps<Query>> {
 
   render() {
     const f = this.form
-    const placed = isSet(f.provinceId)
+    const placed = !unsetRegion(f.provinceId)
     const cityData: CityData = placed
       ? { provinceId: Number(f.provinceId), cityId: Number(f.cityId), areaId: Number(f.areaId) }
       : { provinceId: 0, cityId: 0, areaId: 0 }

@@ -1,9 +1,10 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { getStorageOr, Input, navigateBack, Screen, showToast, Switch, Text, View, type ScreenProps } from '../../../../platform'
+import { getStorageOr, Input, LEAVING, navigateBack, Screen, showToast, Switch, Text, View, type ScreenProps } from '../../../../platform'
 import { apiClient } from '../../../../service/apiClient'
 import { outcomeOf, showFailure } from '../../../../service/reply'
 import { DefaultFlag, type Id, type UserAddress } from '../../../../service/records/checkout'
+import { addressRefusal, blankAddress, unsetRegion, type AddressCheck, type AddressEntries } from '../../../../service/records/address'
 import { STORAGE_KEYS } from '../../../../service/storageKeys'
 import { IconFont } from '../../../../component/iconfont'
 import { PickerCity, type CityData } from '../../../../component/pickerCity'
@@ -15,46 +16,15 @@ const my = names.myStyle
 
 type Props = ScreenProps<{ isAdd?: string }>
 
-interface AddressForm extends UserAddress {
-  consignee: string
-  phoneNumber: string
-  provinceId: Id
-  cityId: Id
-  areaId: Id
-  addr: string
-  isDefault: number
-  userAddrId: Id | null
-}
+type AddressForm = UserAddress & AddressEntries & { isDefault: number; userAddrId: Id | null }
 
-const emptyForm = (): AddressForm => ({
-  consignee: '',
-  phoneNumber: '',
-  provinceId: 0,
-  cityId: 0,
-  areaId: 0,
-  addr: '',
-  isDefault: DefaultFlag.default,
-  userAddrId: null,
-})
+const emptyForm = (): AddressForm => ({ ...blankAddress(), isDefault: DefaultFlag.default, userAddrId: null })
 
-/** A mainland mobile number: 1, an allowed second and third digit, then eight digits. */
-export const MOBILE_NUMBER = /^1(?:3\d|4[5-9]|5[0-35-9]|6[5-7]|7[0-8]|8\d|9[0-35-9])\d{8}$/
-
-const unset = (id: Id | undefined | null) => !id || id === '0'
+/** The address book's editor checks the typed entries before the region. */
+const CHECK_ORDER: readonly AddressCheck[] = ['consignee', 'phoneNumber', 'addr', 'provinceId', 'cityId', 'areaId', 'mobile']
 
 /** The checks of a save in their order: the toast of the first that fails, or undefined. */
-export function formRefusal(form: AddressForm): string | undefined {
-  const checks: [boolean, string][] = [
-    [!form.consignee, '请填写收货人'],
-    [!form.phoneNumber, '请填写手机号码'],
-    [!form.addr, '请输入详细地址'],
-    [unset(form.provinceId), '请设置省份'],
-    [unset(form.cityId), '请设置城市'],
-    [unset(form.areaId), '请设置地区'],
-    [!MOBILE_NUMBER.test(form.phoneNumber), '输入的手机号有误'],
-  ]
-  return checks.find(([failed]) => failed)?.[1]
-}
+export const formRefusal = (form: AddressForm): string | undefined => addressRefusal(form, CHECK_ORDER)
 
 /** Creates an address of the buyer's book, or edits the one the list stored under "adrItem". */
 class PushAddress extends Screen<Props> {
@@ -62,7 +32,6 @@ class PushAddress extends Screen<Props> {
   isEdit = false
   /** Bumped when a loaded address arrives, so the region picker starts again from its ids. */
   pickerKey = 0
-  private saving = false
 
   constructor(props: Props) {
     super(props)
@@ -101,24 +70,23 @@ class PushAddress extends Screen<Props> {
     this.form = { ...this.form, isDefault: on ? DefaultFlag.default : DefaultFlag.other }
   }
 
-  async save() {
-    if (this.saving) return
+  save() {
     const refusal = formRefusal(this.form)
     if (refusal) {
       showToast({ title: refusal, icon: 'none' })
       return
     }
-    this.saving = true
-    const out = outcomeOf(this.isEdit ? await apiClient.put('user-addr', this.form) : await apiClient.post('user-addr', this.form))
-    if (this.closed) return
-    if (out.ok) {
-      showToast({ title: '操作成功', icon: 'success', duration: 2000 })
-      void navigateBack({ delta: 1 })
-      return
-    }
-    this.saving = false
-    // The editor has no failure text of its own: the server's message, never an empty toast.
-    showFailure(out, '')
+    return this.once('save', async () => {
+      const out = outcomeOf(this.isEdit ? await apiClient.put('user-addr', this.form) : await apiClient.post('user-addr', this.form))
+      if (this.closed) return
+      if (out.ok) {
+        showToast({ title: '操作成功', icon: 'success', duration: 2000 })
+        void navigateBack({ delta: 1 })
+        return LEAVING
+      }
+      // The editor has no failure text of its own: the server's message, never an empty toast.
+      showFailure(out, '')
+    })
   }
 
   private inputRow(label: string, field: 'consignee' | 'phoneNumber' | 'addr', placeholder: string) {
@@ -134,7 +102,7 @@ class PushAddress extends Screen<Props> {
 
   render() {
     const { provinceId, cityId, areaId } = this.form
-    const cityData: CityData = unset(provinceId)
+    const cityData: CityData = unsetRegion(provinceId)
       ? { provinceId: 0, cityId: 0, areaId: 0 }
       : { provinceId: Number(provinceId), cityId: Number(cityId), areaId: Number(areaId) }
     return (
