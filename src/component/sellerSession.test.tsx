@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedback, navigator } from '../platform'
 import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../test/backend'
-import { advance, mountPage, showAgain, storeRegistry } from '../../test/mount'
+import { screen } from '@testing-library/react'
+import { advance, mountPage, showAgain, storeRegistry, tap } from '../../test/mount'
 
 // Seller pages opened by their address (or reloaded): the shop token lives in memory only.
 let backend: ScriptedBackend
@@ -44,14 +45,22 @@ describe('a seller page opened cold', () => {
 
   it.each<[string, ScriptedReply]>([
     ['gets no answer', { fail: true }],
+    ['gets a gateway page', { status: 502, text: '<html>Bad Gateway</html>' }],
     ['answers without a token', { code: 200, data: {} }],
-  ])('stays, says so and loads nothing when the exchange %s', async (_, reply) => {
+  ])('stays on its failure view and loads nothing when the exchange %s; its retry asks again and loads', async (_, reply) => {
     backend.on('POST', 'app-shop/login', reply)
     await mountPage(ORDERS, { token: 'user-1' })
     expect(toasts()).toEqual(['授权失败'])
+    expect(screen.getByTestId('page-status-failed').textContent).toContain('授权失败')
     expect(shopRequests()).toEqual([])
     await advance(1500)
     expect(navigator.top?.entry.pagePath).toBe(ORDERS)
+    backend.on('POST', 'app-shop/login', { code: 200, data: { token: 'shop-9' } })
+    await tap(screen.getByText('重新加载'))
+    expect(backend.sent('POST', 'app-shop/login')).toHaveLength(2)
+    expect(screen.queryByTestId('page-status-failed')).toBeNull()
+    expect(shopRequests().length).toBeGreaterThan(0)
+    expect(shopRequests().every((r) => r.headers.Authorization === 'shop-9')).toBe(true)
   })
 
   it('without a session asks for a login', async () => {

@@ -6,66 +6,8 @@ import { pagePaths } from '../../src/pageTable'
 import { baseUrl, postJson, shot } from './browser'
 import { launchChromium } from './launch.mjs'
 import { sandboxLogin } from './myTab'
+import { QUERIES, TABS } from './sweepPages'
 
-/** The query each page needs to load something of the seeded data (the seeded user's orders, cards, shop...). */
-const QUERIES: Record<string, string> = {
-  '/pages/protolview/index': 'flag=1',
-  '/pages/categorychild/index': 'id=1&title=玫瑰',
-  '/pages/categorychild/lunarnew/index': 'id=9101&pid=9001',
-  '/pages/merchantshop/home/index': 'shopId=102',
-  '/pages/flowerdetails/index': 'id=1',
-  '/pages/noticedetails/index': 'id=1&title=公告',
-  '/pages/merchantshop/catedetail/index': 'id=33&pid=1',
-  '/pages/flowerprodetails/index': 'skuId=7001&shopId=102&spuId=3330',
-  '/pages/materialdetails/index': 'shopId=102&spuId=9501',
-  '/pages/shoppingcar/confirmorder/adrlist/index': 'status=1',
-  '/pages/usermanage/myorder/index': 'status=99',
-  '/pages/usermanage/applyforaftersales/index': 'orderId=202606010001',
-  '/pages/usermanage/refund/index': 'orderId=202606010001',
-  '/pages/usermanage/refunddetail/index': 'orderId=202606010004',
-  '/pages/usermanage/orderdetails/index': 'orderId=202606010001',
-  '/pages/usermanage/logisticstracking/index': 'orderId=202606010001',
-  '/pages/usermanage/reviews/index': 'orderId=202606010003',
-  '/pages/flowercard/confirmorder/index': 'flowerCardId=201',
-  '/pages/flowercard/detail/index': 'flowerCardNo=FC2026060001',
-  '/pages/flowercard/ordermanage/index': 'status=2',
-  '/pages/flowercard/activation/index': 'flowerCardNo=FC2026060002',
-  '/pages/flowercard/deliveryrecords/index': 'flowerCardNo=FC2026060001',
-  '/pages/flowercard/getorder/index': 'status=0',
-  '/pages/flowercard/detailindex/index': 'flowerCardId=201',
-  '/pages/requirements/index': 'demandPurchaseId=7003',
-  '/pages/requirements/purchase/detail/index': 'demandPurchaseId=7003',
-  '/pages/procure/addshop/index': 'shopid=102',
-  '/pages/procure/addproduct/index': 'shopid=102',
-  '/pages/procure/procurelist/detail/index': 'purchaseOrderId=PO202612270999',
-  '/pages/shopmanage/supply/detail/index': 'purchaseOrderId=PO202612010001',
-  '/pages/demand/delivery/detail/index': 'purchaseOrderId=PO202612270999',
-  '/pages/demand/addgoods/index': 'shopid=102',
-  '/pages/shopmanage/cardmanage/index': 'shopAccountType=1',
-  '/pages/shopmanage/bindcard/index': 'shopAccountType=1',
-  '/pages/shopmanage/myaccount/index': 'shopId=101',
-  '/pages/shopmanage/withdrawal/index': 'amount=100&enableRecordSum=100',
-  '/pages/shopmanage/template/index': 'freightTemplateId=301',
-  '/pages/shopmanage/addtemplate/index': 'freightTemplateId=301',
-  '/pages/shopmanage/regionalsettings/index': 'distributionAreaId=401',
-  '/pages/shopmanage/publishgoods/index': 'skuId=8101',
-  '/pages/shopmanage/goodsmanage/index': 'status=1',
-  '/pages/shopmanage/goodsonoff/index': 'status=1',
-  '/pages/shopmanage/orderdetailsseller/index': 'orderId=202606010054',
-  '/pages/shopmanage/changeprice/index': 'orderId=202606010053',
-  '/pages/shopmanage/logisticstrackinguser/index': 'orderId=202606010054',
-  '/pages/shopmanage/notes/index': 'orderId=202606010054',
-}
-
-/** The tabs a page shows its other lists under, tapped one after another once it has opened. */
-const TABS: Record<string, string[]> = {
-  '/pages/merchantshop/home/index': ['分类', '商家', '评价'],
-  '/pages/usermanage/myorder/index': ['待付款', '待发货', '待收货', '待评价', '已完成'],
-  '/pages/shopmanage/ordermanage/index': ['待付款', '待发货', '已发货', '已完成'],
-  '/pages/flowercard/ordermanage/index': ['待激活', '已失效'],
-  '/pages/shopmanage/goodsmanage/index': ['售卖中', '待审核', '未通过'],
-  '/pages/shopmanage/evaluate/index': ['好评', '差评'],
-}
 /** Long enough for a tab's load. */
 const TAB_SETTLE_MS = 1200
 

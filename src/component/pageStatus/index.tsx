@@ -18,9 +18,14 @@ interface Props {
   errMsg?: string
   /** With a message: count down five seconds and go back one page. */
   xjPro?: boolean
+  /** Asks again: the failure view offers it as its control. */
+  onRetry?: () => void
+  /** The control's text ("重新加载" unless the page offers something else, such as the login). */
+  retryText?: string
 }
 
 const DEFAULT_MESSAGE = '网络阻塞或服务器受阻～'
+const RETRY_TEXT = '重新加载'
 const COUNTDOWN_FROM = 5
 const TICK_MS = 1000
 
@@ -64,7 +69,7 @@ class PageStatusView extends Component<Props> {
   }
 
   render() {
-    const { pagestatus, errMsg, xjPro } = this.props
+    const { pagestatus, errMsg, xjPro, onRetry, retryText = RETRY_TEXT } = this.props
     if (pagestatus === 1) {
       return (
         <View style={css(`${my.main} ${my.loading}`)} testID="page-status-loading">
@@ -84,6 +89,11 @@ class PageStatusView extends Component<Props> {
           {!!errMsg && xjPro && (
             <View style={css(my.countdown)} testID="page-status-countdown">
               <Text style={css(`typeface26 ${my.countdownText}`)}>{this.time}秒后自动返回购物车</Text>
+            </View>
+          )}
+          {onRetry && (
+            <View style={css(my.retry)} onClick={onRetry} testID="page-status-retry">
+              <Text style={css(`typeface28 ${my.retryText}`)}>{retryText}</Text>
             </View>
           )}
         </View>
