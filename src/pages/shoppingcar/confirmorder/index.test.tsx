@@ -179,7 +179,7 @@ describe('the address roads', () => {
     await openConfirm({ defaultAddress: reply })
     expect(toasts()).toContain(shown)
     expect(confirms().length).toBeGreaterThan(0)
-    expect(confirms().every((r) => r.json.userAddrId === null)).toBe(true)
+    expect(confirms().every((r) => (r.json as { userAddrId?: unknown }).userAddrId === null)).toBe(true)
     expect(text('confirm-address')).toBe('请添加收货地址~')
   })
 
