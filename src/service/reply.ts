@@ -31,6 +31,9 @@ const SHAPES: Record<Shape, (data: unknown) => boolean> = {
   page: (data) => isRecordData(data) && Array.isArray(data.records),
 }
 
+/** `data` when it is a record (an object, not a list); a picker for `LoadState.apply`. */
+export const recordData = <T>(data: T): T | undefined => (isRecordData(data) ? data : undefined)
+
 export interface ReadOptions {
   /** The client has already said that nothing came (its "请求接口出现问题"). */
   told?: boolean
