@@ -1,8 +1,10 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { formatUrl, hideLoading, Image, navigateTo, Screen, ScrollView, showLoading, showToast, Text, View, type ScreenProps } from '../../platform'
+import { formatUrl, Image, navigateTo, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '../../platform'
 import { directRequest } from '../../service/directRequest'
-import { directOutcome, outcomeOf } from '../../service/reply'
+import { directOutcome, failureText, outcomeOf } from '../../service/reply'
+import { PageStatus } from '../../component/pageStatus'
+import { LoadState } from '../../component/pageStatus/loadState'
 import { styleMap } from '../../globalStyles'
 import flowerNewsStyles from '../../component/flowerNewsStyles'
 import { PagedList, type PageLoad } from '../../component/pagedList'
@@ -28,6 +30,8 @@ class Categorychild extends Screen<Props> {
   activeName = ''
   tradingFloorLeft: TradingFloorCategory[] = []
   isSucess = false
+  /** The category's load: the page waits for it and offers it again when it failed. */
+  readonly categories = new LoadState<true>()
   readonly tiles = new PagedList<TradingFloorItem>((pageNum) => this.fetchTiles(pageNum))
 
   constructor(props: Props) {
@@ -44,12 +48,13 @@ class Categorychild extends Screen<Props> {
     this.tiles.clear()
   }
 
-  async getLeftList() {
-    showLoading({ title: '加载中...' })
+  getLeftList = async () => {
+    this.categories.begin()
     const reply = await directRequest<TradingFloorCategory[]>({ path: 'trading-floor/' + encodeURIComponent(this.query.id ?? '') })
-    hideLoading()
-    const out = directOutcome(reply)
-    if (!out.ok || !Array.isArray(out.data)) return
+    if (this.closed) return
+    const out = directOutcome(reply, 'list')
+    if (!out.ok) return this.categories.fail(failureText(out, '加载失败'))
+    this.categories.succeed(true)
     const kept = objectRows<TradingFloorCategory>(out.data).find((c) => c.categoryName !== '我的常用')
     if (!kept) return
     this.tradingFloorLeft = [kept]
@@ -81,6 +86,7 @@ class Categorychild extends Screen<Props> {
   }
 
   render() {
+    if (!this.categories.loaded) return <PageStatus pagestatus={this.categories.pagestatus} errMsg={this.categories.errMsg} onRetry={this.getLeftList} />
     const tiles = this.tiles.rows
     return (
       <View style={css(my.mainRN)}>
