@@ -31,7 +31,7 @@ import goodsFormStyles from '../../../component/goodsFormStyles'
 import { styleMap } from '../../../globalStyles'
 import { Parms, type AttrChoiceGroup } from './parms'
 import { Send, type DeliveryTimeOption } from './send'
-import { EMPTY_SPU } from './goodsRecord'
+import { EMPTY_SPU, type SellerSpu } from './goodsRecord'
 import { GoodsForm, text } from './goodsForm'
 import publishStyles from './style'
 import { RequiredLabel } from '../../../component/requiredLabel'
@@ -100,7 +100,7 @@ class PublishGoods extends Screen<Props> {
     if (segment === undefined) return this.form.record.fail('商品不存在')
     this.form.record.begin()
     const isLatest = this.latest('load')
-    const reply = await shopApiClient.get('spu/' + segment)
+    const reply = await shopApiClient.get<Partial<SellerSpu>>('spu/' + segment)
     if (!isLatest()) return
     const outcome = this.form.record.apply(
       reply,
