@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fireEvent, screen } from '@testing-library/react'
 import { feedback, navigator } from '../../platform'
-import { scriptedBackend } from '../../../test/backend'
+import { scriptedBackend, type ScriptedReply } from '../../../test/backend'
 import { mountPage, scrollToEnd, settle, tap } from '../../../test/mount'
 import { clipped } from '.'
 
@@ -28,7 +28,7 @@ describe('the subcategory and series pages', () => {
     expect([navigator.top?.entry.pagePath, navigator.top?.query]).toEqual(['/pages/categorychild/lunarnew/index', { pid: '9001', id: '9102' }])
   })
 
-  it.each<[string, Parameters<ReturnType<typeof scriptedBackend>['on']>[2], string]>([
+  it.each<[string, ScriptedReply, string]>([
     ['refused', { code: 500, msg: '维护中' }, '维护中'],
     ['a record', { code: 200, data: { categoryId: 9001 } }, '加载失败'],
     ['no reply', { fail: true }, '加载失败'],

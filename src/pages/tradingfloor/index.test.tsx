@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { screen } from '@testing-library/react'
 import { getStorage, memoryBackend, navigator, useStorageBackend } from '../../platform'
-import { scriptedBackend, type ScriptedBackend, type RecordedRequest } from '../../../test/backend'
+import { scriptedBackend, type ScriptedBackend, type RecordedRequest, type ScriptedReply } from '../../../test/backend'
 import { advance, mountPage, scrollToEnd, settle, showAgain, storeRegistry, tap, useFakeClock } from '../../../test/mount'
 
 const CATEGORIES = [
@@ -157,7 +157,7 @@ describe('the category tab', () => {
     expect(spy).not.toHaveBeenCalled()
   })
 
-  it.each<[string, Parameters<ScriptedBackend['on']>[2], string]>([
+  it.each<[string, ScriptedReply, string]>([
     ['refused', { code: 500, msg: '维护中' }, '维护中'],
     ['not answered', { never: true }, '加载失败'],
     ['answered with a record', { code: 200, data: { categoryId: 1 } }, '加载失败'],

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { screen } from '@testing-library/react'
 import { feedback, navigator } from '../../../platform'
-import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
+import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../../test/backend'
 import { advance, mountPage, settle, storeRegistry, tap } from '../../../../test/mount'
 
 let backend: ScriptedBackend
@@ -77,7 +77,7 @@ describe('the flower-card product page', () => {
     expect(backend.sent('GET', 'card/info/201')).toHaveLength(1)
   })
 
-  it.each<[string, Parameters<ScriptedBackend['on']>[2], string]>([
+  it.each<[string, ScriptedReply, string]>([
     ['refused', { code: 500, msg: '已下架' }, '已下架'],
     ['a text', { code: 200, data: 'oops' }, '加载失败'],
     ['not answered', { fail: true }, '加载失败'],
