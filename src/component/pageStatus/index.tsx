@@ -7,6 +7,7 @@ import { IconFont } from '../iconfont'
 import loadingPicture from '../../assets/imgs/loading.gif'
 import emptyPicture from '../../assets/imgs/prodactIsno.png'
 import pageStatusStyles from './style'
+import type { LoadState } from './loadState'
 
 const { css, names } = styleMap({ myStyle: pageStatusStyles })
 const my = names.myStyle
@@ -85,7 +86,9 @@ class PageStatusView extends Component<Props> {
         <OwnHeaderBack />
         <View style={css(my.failed)}>
           <Image src={emptyPicture} style={css(my.picture)} />
-          <Text style={css(`typeface28 ${my.message}`)}>{errMsg || DEFAULT_MESSAGE}</Text>
+          <Text style={css(`typeface28 ${my.message}`)} testID="page-status-message">
+            {errMsg || DEFAULT_MESSAGE}
+          </Text>
           {!!errMsg && xjPro && (
             <View style={css(my.countdown)} testID="page-status-countdown">
               <Text style={css(`typeface26 ${my.countdownText}`)}>{this.time}秒后自动返回购物车</Text>
@@ -103,3 +106,8 @@ class PageStatusView extends Component<Props> {
 }
 
 export const PageStatus = observer(PageStatusView)
+
+/** `PageStatus` for a page's `LoadState`: its state, its message and its retry. */
+export const LoadStatus = observer(function LoadStatus({ state }: { state: LoadState<unknown> }) {
+  return <PageStatus pagestatus={state.pagestatus} errMsg={state.errMsg} onRetry={state.retry} />
+})

@@ -14,12 +14,23 @@ export class LoadState<T> {
   /** The failure's message; empty: `PageStatus`'s own. */
   errMsg = ''
 
-  constructor() {
+  /** `loader` loads the record again for the failure view's retry: the page's own load. */
+  constructor(private readonly loader?: () => unknown) {
     makeObservable(this, { pagestatus: observable, data: observableRef, errMsg: observable, begin: action, succeed: action, fail: action })
   }
 
   get loaded(): boolean {
     return this.pagestatus === CONTENT && this.data !== undefined
+  }
+
+  /** Asks again, from the loading view: undefined when the page gave no loader. */
+  get retry(): (() => void) | undefined {
+    const loader = this.loader
+    if (!loader) return undefined
+    return () => {
+      this.begin()
+      void loader()
+    }
   }
 
   begin() {
