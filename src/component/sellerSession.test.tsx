@@ -16,23 +16,27 @@ beforeEach(() => {
     .on('GET', 'shop/home', { code: 200, data: { shopName: '小林鲜花坊' } })
     .on('POST', /^shop\/order/, { code: 200, data: { records: [], pages: 0 } })
     .on('GET', /^shop\/order/, { code: 200, data: { records: [], pages: 0 } })
+    .on('POST', /^shop\/cash/, { code: 200, data: { records: [], pages: 0 } })
 })
 afterEach(() => vi.useRealTimers())
 
 const shopRequests = () => backend.requests.filter((r) => r.path.startsWith('shop/'))
 
 describe('a seller page opened cold', () => {
-  it.each([HUB, ORDERS])('%s exchanges the session for a shop token once, then loads with it', async (page) => {
-    backend.on('POST', 'app-shop/login', { code: 200, data: { token: 'shop-9' } })
-    await mountPage(page, { token: 'user-1' })
-    const exchange = backend.sent('POST', 'app-shop/login')
-    expect(exchange.map((r) => [r.url, r.headers.Authorization])).toEqual([[expect.stringContaining('api-auth/app-shop/login'), 'user-1']])
-    expect(shopRequests().length).toBeGreaterThan(0)
-    expect(shopRequests().every((r) => r.headers.Authorization === 'shop-9')).toBe(true)
-    expect(storeRegistry.appStore.getMtoken()).toBe('shop-9')
-    await showAgain()
-    expect(backend.sent('POST', 'app-shop/login')).toHaveLength(1)
-  })
+  it.each([HUB, ORDERS, '/pages/shopmanage/settledList/index', '/pages/shopmanage/dataList/index'])(
+    '%s exchanges the session for a shop token once, then loads with it',
+    async (page) => {
+      backend.on('POST', 'app-shop/login', { code: 200, data: { token: 'shop-9' } })
+      await mountPage(page, { token: 'user-1' })
+      const exchange = backend.sent('POST', 'app-shop/login')
+      expect(exchange.map((r) => [r.url, r.headers.Authorization])).toEqual([[expect.stringContaining('api-auth/app-shop/login'), 'user-1']])
+      expect(shopRequests().length).toBeGreaterThan(0)
+      expect(shopRequests().every((r) => r.headers.Authorization === 'shop-9')).toBe(true)
+      expect(storeRegistry.appStore.getMtoken()).toBe('shop-9')
+      await showAgain()
+      expect(backend.sent('POST', 'app-shop/login')).toHaveLength(1)
+    },
+  )
 
   it('sends a user without an open shop where seller mode starts, and asks nothing with an empty shop token', async () => {
     backend.on('POST', 'app-shop/login', { code: 500, msg: '没有可管理的店铺' })

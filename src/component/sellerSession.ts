@@ -4,7 +4,7 @@ import { createElement, type ReactNode } from 'react'
 import { action, makeObservable, observable } from 'mobx'
 import { switchTab, type PageTimers, type Screen } from '../platform'
 import { directRequest } from '../service/directRequest'
-import { directOutcome, failureText, showFailure, type Failure } from '../service/reply'
+import { directOutcome, failureOf, failureText, showFailure, type Failure } from '../service/reply'
 import { storeRegistry } from '../store'
 import { askLogin } from './askLogin'
 import { FAILED, LOADING } from './pageStatus/loadState'
@@ -51,7 +51,7 @@ export async function exchangeShopToken(): Promise<ShopTokenExchange> {
   // A reply for a session that has ended since gives no seller access.
   if (app.getToken() !== sentToken) return { ok: false }
   const token = outcome.ok ? outcome.data?.token : undefined
-  if (typeof token !== 'string' || !token) return { ok: false, failure: outcome.ok ? { ok: false, reason: 'malformed' } : outcome }
+  if (typeof token !== 'string' || !token) return { ok: false, failure: failureOf(outcome) }
   app.setMtoken(token)
   return { ok: true }
 }

@@ -64,6 +64,11 @@ export function directOutcome<T = unknown>(reply: DirectReply<T> | undefined, sh
   return outcomeOf<T>(reply.data, { told: false, shape })
 }
 
+/** An outcome as a failure: a success the screen could not read (a missing page, record or token) is malformed. */
+export function failureOf(outcome: Outcome<unknown>): Failure {
+  return outcome.ok ? { ok: false, reason: 'malformed' } : outcome
+}
+
 /** The text a failure shows: the server's message, else the screen's failure text; a missing reply says so. */
 export function failureText(failure: Failure, screenText: string): string {
   if (failure.reason === 'refused' && failure.msg) return failure.msg

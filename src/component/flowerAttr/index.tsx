@@ -3,7 +3,7 @@ import { Component, type ReactNode } from 'react'
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { Input, ScrollView, Text, View, showToast } from '../../platform'
-import { outcomeOf, recordData, showFailure } from '../../service/reply'
+import { failureOf, outcomeOf, recordData, showFailure } from '../../service/reply'
 import { shopApiClient } from '../../service/shopApiClient'
 import { styleMap } from '../../globalStyles'
 import { IconFont } from '../iconfont'
@@ -298,7 +298,7 @@ class SpecPanel extends Component<SpecProps> {
     const out = outcomeOf(reply, { shape: 'record' })
     const colour = out.ok ? recordData(out.data?.categoryColourVo) : undefined
     const standards = out.ok ? list<FlowerStandard>(out.data?.flowerStandardVos) : undefined
-    if (!out.ok || !colour || !standards) return showFailure(out.ok ? { ok: false, reason: 'malformed' } : out, '规格加载失败')
+    if (!out.ok || !colour || !standards) return showFailure(failureOf(out), '规格加载失败')
     this.specarr = standards.map((s) => ({ id: s.flowerStandardId, name: s.standard, unit: s.unit, colourId: colour.colourId }))
   }
 

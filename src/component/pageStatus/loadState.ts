@@ -1,7 +1,7 @@
 // The load state of a page with its record: 1 loading, 2 content, 3 failed (with the message `PageStatus`
 // shows). A page whose record failed to load draws `PageStatus` and offers nothing that would save.
 import { action, makeObservable, observable, observableRef } from 'mobx'
-import { failureText, outcomeOf, type Outcome } from '../../service/reply'
+import { failureOf, failureText, outcomeOf, type Outcome } from '../../service/reply'
 import type { ReplyEnvelope } from '../../service/envelope'
 
 export const LOADING = 1
@@ -60,7 +60,7 @@ export class LoadState<T> {
       this.succeed(record)
       return { ...outcome, data: record }
     }
-    const failed = outcome.ok ? ({ ok: false, reason: 'malformed' } as const) : outcome
+    const failed = failureOf(outcome)
     this.fail(failureText(failed, failure))
     return failed
   }

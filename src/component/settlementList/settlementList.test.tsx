@@ -27,11 +27,11 @@ describe('settlement lists', () => {
 
   it('an empty or refused list shows "暂无数据"; a failed one shows nothing; no shop sends an empty body', async () => {
     backend = scriptedBackend().on('POST', 'shop/cash/enable', { code: 500, msg: 'x' })
-    await mountPage('/pages/shopmanage/settledList/index')
+    await mountPage('/pages/shopmanage/settledList/index', { mtoken: 'shop-tok' })
     expect(backend.last('POST', 'shop/cash/enable')!.json).toEqual({})
     expect(screen.getByText('暂无数据')).toBeTruthy()
     backend = scriptedBackend().on('POST', 'shop/cash/disable', { fail: true })
-    await mountPage('/pages/shopmanage/dataList/index?shopId=1')
+    await mountPage('/pages/shopmanage/dataList/index?shopId=1', { mtoken: 'shop-tok' })
     expect(screen.queryByText('暂无数据')).toBeNull()
   })
 
@@ -42,7 +42,7 @@ describe('settlement lists', () => {
       { code: 200, data: { records: rows(1, 20), pages: 3 } },
     ]
     backend = scriptedBackend().on('POST', 'shop/cash/disable', () => replies.shift()!)
-    await mountPage('/pages/shopmanage/dataList/index?shopId=1')
+    await mountPage('/pages/shopmanage/dataList/index?shopId=1', { mtoken: 'shop-tok' })
     await scrollToEnd(screen.getByTestId('settlement-list'))
     await scrollToEnd(screen.getByTestId('settlement-list'))
     expect(backend.sent('POST', 'shop/cash/disable').map((r) => r.query.pageNum)).toEqual(['1', '2', '2'])
