@@ -2,7 +2,8 @@ import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { Input, Screen, ScrollView, Text, View, navigateBack, showToast, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
-import { outcomeOf } from '../../../service/reply'
+import { LoadStatus } from '../../../component/pageStatus'
+import { LoadState } from '../../../component/pageStatus/loadState'
 import { IconFont } from '../../../component/iconfont'
 import { listOf, type PlatformShop } from '../../../service/records/procurement'
 import { chooseShops, pickShopRow, shopRows, type ShopRow } from '../../../component/procurement/shopChooser'
@@ -27,6 +28,8 @@ class Addshop extends Screen<Props> {
   keyword = ''
   pageNum = 1
   shopList: ShopRow[] = []
+  /** The platform's shops, asked once; a failure gives the failure view and its retry. */
+  readonly shops = new LoadState<PlatformShop[]>(() => void this.getList())
   /** Opened without `shopid`: no rows and nothing to write. */
   private withoutShopid = false
   constructor(props: Props) {
@@ -49,10 +52,11 @@ class Addshop extends Screen<Props> {
   async getList() {
     if (this.allshoplist.length > 0) return this.filllist()
     const isLatest = this.latest('shops')
-    const out = outcomeOf(await apiClient.get<{ records?: unknown } | null>('purchase-order/shop/page?pageSize=500&pageNum=' + this.pageNum))
-    const list = listOf<PlatformShop>(out.ok ? out.data?.records : undefined)
-    if (!list || !isLatest()) return
-    this.allshoplist = list.slice(0, 500)
+    const reply = await apiClient.get<{ records?: unknown } | null>('purchase-order/shop/page?pageSize=500&pageNum=' + this.pageNum)
+    if (!isLatest()) return
+    const out = this.shops.apply(reply, (data) => listOf<PlatformShop>(data?.records), '店铺加载失败')
+    if (!out.ok) return
+    this.allshoplist = out.data.slice(0, 500)
     this.filllist()
   }
 
@@ -78,6 +82,7 @@ class Addshop extends Screen<Props> {
   }
 
   render() {
+    if (this.props.query.shopid !== undefined && !this.shops.loaded) return <LoadStatus state={this.shops} />
     const replacing = this.replacing
     return (
       <View style={css(chooser.main)}>
