@@ -6,6 +6,8 @@ import { settle } from '../../../service/reply'
 import { textOf } from '../../../service/records/guards'
 import { IconFont } from '../../../component/iconfont'
 import { PageLayer } from '../../../component/pageLayer'
+import { LoadStatus } from '../../../component/pageStatus'
+import { LoadState } from '../../../component/pageStatus/loadState'
 import { listOf } from '../../../service/records/procurement'
 import { chooseShops, pickShopRow, shopRows, type ShopRow } from '../../../component/procurement/shopChooser'
 import type { Produce } from '../../../store'
@@ -37,6 +39,8 @@ class Addshop extends Screen<Props> {
   allshoplist: ShopRecord[] = []
   keyword = ''
   shopList: ShopRow[] = []
+  /** The shops to choose from, asked once; a failure gives the failure view and its retry. */
+  readonly shops = new LoadState<ShopRecord[]>(() => void this.getList())
   showShop = false
   shopName = ''
   showqrcode = false
@@ -79,8 +83,10 @@ class Addshop extends Screen<Props> {
     const reply = await apiClient.get<{ records?: unknown } | null>(
       offline ? 'purchase-entry/shop?pageSize=500&pageNum=1' : 'purchase-order/shop/page?pageSize=500&pageNum=1',
     )
-    const list = listOf<ShopRecord>(offline ? reply?.data : reply?.data?.records)
-    if (!list || !isLatest()) return
+    if (!isLatest()) return
+    const out = this.shops.apply(reply, (data) => listOf<ShopRecord>(offline ? data : data?.records), '店铺加载失败')
+    if (!out.ok) return
+    const list = out.data
     this.allshoplist = offline ? list.map((s) => ({ ...s, shopId: s.purchaseEntryShopId ?? s.shopId })) : list
     this.filllist()
   }
@@ -168,6 +174,7 @@ class Addshop extends Screen<Props> {
   }
 
   render() {
+    if (!this.shops.loaded) return <LoadStatus state={this.shops} />
     const offline = this.onshop === OFFLINE
     return (
       <View style={css(chooser.main)}>

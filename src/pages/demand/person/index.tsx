@@ -3,10 +3,12 @@ import { observer } from 'mobx-react'
 import { Input, Screen, ScrollView, Text, View, scanCode, showModal, showToast, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
 import { pathSegment } from '../../../service/pathSegment'
-import { recordOf, settle } from '../../../service/reply'
+import { outcomeOf, recordOf, settle } from '../../../service/reply'
 import { textOf } from '../../../service/records/guards'
 import { IconFont } from '../../../component/iconfont'
 import { PageLayer } from '../../../component/pageLayer'
+import { LoadStatus } from '../../../component/pageStatus'
+import { LoadState } from '../../../component/pageStatus/loadState'
 import { listOf, StaffPermission, type StaffFlag, type StaffMember } from '../../../service/records/procurement'
 import type { Produce } from '../../../store'
 import { styleMap } from '../../../globalStyles'
@@ -39,6 +41,8 @@ class Person extends Screen<Props> {
   personList: StaffMember[] = []
   showPerson = false
   detail: StaffMember = blankMember()
+  /** The staff, asked once (and again after a change); a first load that fails gives the failure view. */
+  readonly staff = new LoadState<StaffMember[]>(() => void this.loaddata())
   constructor(props: Props) {
     super(props)
     makeObservable(this, { keyword: observable, personList: observableRef, showPerson: observable, detail: observable })
@@ -53,13 +57,16 @@ class Person extends Screen<Props> {
 
   async loaddata() {
     if (this.kept.length > 0) {
+      this.staff.succeed(this.kept)
       this.getdata()
       return
     }
     const isLatest = this.latest('staff')
     const reply = await apiClient.get(PERMISSION_PATH)
-    const list = listOf<StaffMember>(reply?.data)
-    if (!list || !isLatest()) return
+    if (!isLatest()) return
+    const out = this.staff.reapply(outcomeOf(reply), (data) => listOf<StaffMember>(data), '人员加载失败')
+    if (!out.ok) return
+    const list = out.data
     for (const member of list) if (member.phoneNumber == null || member.phoneNumber === 'null') member.phoneNumber = ''
     this.props.produceStore.staffList = list
     this.getdata()
@@ -184,6 +191,7 @@ class Person extends Screen<Props> {
   }
 
   render() {
+    if (!this.staff.loaded) return <LoadStatus state={this.staff} />
     return (
       <View style={css(chooser.main)}>
         <View style={css(chooser.search)}>
