@@ -2,7 +2,8 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { Screen, ScrollView, Text, View, navigateBack, showToast, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
-import { recordOf } from '../../../service/reply'
+import { LoadStatus } from '../../../component/pageStatus'
+import { LoadState } from '../../../component/pageStatus/loadState'
 import { yuanToFen } from '../../../service/records/amount'
 import { numberOf } from '../../../service/records/guards'
 import { IconFont } from '../../../component/iconfont'
@@ -72,6 +73,8 @@ class Addgoods extends Screen<Props> {
   static stores = ['produceStore']
   date = ''
   goodslist: Row[] = []
+  /** The products of the date shown: a failure gives the failure view and its retry, and no 确定. */
+  readonly entries = new LoadState<PurchaseEntry[]>(() => void this.getList())
   constructor(props: Props) {
     super(props)
     makeObservable(this, { date: observable, goodslist: observable })
@@ -90,11 +93,14 @@ class Addgoods extends Screen<Props> {
   /** The products of the date shown; a reply for a date picked before the last one is dropped. */
   async getList() {
     const isLatest = this.latest()
+    // Rows of another date are never offered for this one.
+    this.goodslist = []
+    this.entries.begin()
     const reply = await apiClient.post<{ purchaseEntryListItemVos?: unknown } | null>('purchase-entry/prod/list', { date: this.date })
-    const record = recordOf(reply)
-    if (!isLatest() || !record) return
-    const entries = listOf<PurchaseEntry>(record.purchaseEntryListItemVos)
-    if (!entries) return
+    if (!isLatest()) return
+    const out = this.entries.apply(reply, (data) => listOf<PurchaseEntry>(data?.purchaseEntryListItemVos), '加载失败')
+    if (!out.ok) return
+    const entries = out.data
     const earlier = this.basket.find((s) => same(s.shopId, this.shopid))?.purchaseOrderItemFormDTOList ?? []
     this.goodslist = entries.map((entry) => {
       const line = earlier.filter((l) => same(l.purchaseEntryId, entry.purchaseEntryId)).at(-1)
@@ -129,6 +135,7 @@ class Addgoods extends Screen<Props> {
         <View style={css(my.head)}>
           <DateChip date={this.date} onPick={this.pickDate} />
         </View>
+        {!this.entries.loaded && <LoadStatus state={this.entries} />}
         <ScrollView scrollY style={css(chooser.list)}>
           {this.goodslist.map((row) => {
             const done = row.status === PurchaseEntryStatus.complete
@@ -145,9 +152,11 @@ class Addgoods extends Screen<Props> {
             )
           })}
         </ScrollView>
-        <Text style={css(my.save)} onClick={this.save} testID="goods-save">
-          确定
-        </Text>
+        {this.entries.loaded && (
+          <Text style={css(my.save)} onClick={this.save} testID="goods-save">
+            确定
+          </Text>
+        )}
       </View>
     )
   }
