@@ -8,6 +8,8 @@ import { outcomeOf, settle } from '../../../service/reply'
 import { objectRows, textOf } from '../../../service/records/guards'
 import { isMobile } from '../../../component/sellerRecords'
 import { EmptyView } from '../../../component/emptyView'
+import { LoadStatus } from '../../../component/pageStatus'
+import { LoadState } from '../../../component/pageStatus/loadState'
 import { PageLayer } from '../../../component/pageLayer'
 import { IconFont } from '../../../component/iconfont'
 import { styleMap } from '../../../globalStyles'
@@ -118,12 +120,13 @@ const Addcontroller = observer(AddcontrollerView)
 /** The shop's managers: unbinding one, and the modal that binds another. */
 class Controller extends Screen<ScreenProps<{ shopId?: string }>> {
   list: ShopManagerRow[] = []
-  loading = false
+  /** The managers, asked again after each change: a first load that fails gives the failure view. */
+  readonly managers = new LoadState<true>(() => void this.getFocusList())
   isShowModal = false
 
   constructor(props: ScreenProps<{ shopId?: string }>) {
     super(props)
-    makeObservable(this, { list: observableRef, loading: observable, isShowModal: observable })
+    makeObservable(this, { list: observableRef, isShowModal: observable })
   }
 
   componentDidMount() {
@@ -131,16 +134,14 @@ class Controller extends Screen<ScreenProps<{ shopId?: string }>> {
   }
 
   async getFocusList() {
-    this.list = []
-    this.loading = false
     const isLatest = this.latest('list')
     showLoading({ title: '加载中...' })
     const reply = await shopApiClient.post<{ records?: unknown } | null>('shop/bind/user/page')
     hideLoading()
-    if (!reply || !isLatest()) return
-    const out = outcomeOf(reply)
-    if (out.ok) this.list = objectRows<ShopManagerRow>(out.data?.records)
-    this.loading = true
+    if (!isLatest()) return
+    const out = outcomeOf(reply, { shape: 'page' })
+    if (!this.managers.reapply(out, () => true, '加载失败').ok || !out.ok) return
+    this.list = objectRows<ShopManagerRow>(out.data?.records)
   }
 
   unbind = (row: ShopManagerRow) =>
@@ -161,6 +162,7 @@ class Controller extends Screen<ScreenProps<{ shopId?: string }>> {
   render() {
     return (
       <View style={css(my.main)}>
+        {!this.managers.loaded && <LoadStatus state={this.managers} />}
         <ScrollView scrollY style={css(my.scroll)}>
           {this.list.map((row, i) => (
             <View key={`${row.shopUserId}-${i}`} style={css(my.card)} testID="manager-row">
@@ -175,7 +177,7 @@ class Controller extends Screen<ScreenProps<{ shopId?: string }>> {
               </View>
             </View>
           ))}
-          {this.list.length === 0 && this.loading ? <EmptyView /> : null}
+          {this.list.length === 0 && this.managers.loaded ? <EmptyView /> : null}
         </ScrollView>
         <View style={css(my.bar)}>
           <View style={css(my.add)} onClick={() => (this.isShowModal = true)} testID="manager-add">

@@ -1,9 +1,12 @@
-import { makeObservable, observable, observableRef } from 'mobx'
+import { makeObservable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { LEAVING, navigateBack, navigateTo, Screen, ScrollView, Text, View, type ScreenProps } from '../../../platform'
 import { sellerPage } from '../../../component/sellerSession'
 import { shopApiClient } from '../../../service/shopApiClient'
 import { objectRows } from '../../../service/records/guards'
+import { outcomeOf } from '../../../service/reply'
+import { LoadStatus } from '../../../component/pageStatus'
+import { FAILED, LoadState } from '../../../component/pageStatus/loadState'
 import type { Shop } from '../../../store/shop'
 import type { FreightTemplate } from '../../../service/records/sellerGoods'
 import freightStyles from '../../../component/sellerGoods/freightStyles'
@@ -26,14 +29,15 @@ interface Props extends ScreenProps<{ freightTemplateId?: string; view?: string 
 /** The shop's freight templates; in choose mode a tick hands one back to the publishing page. */
 class Template extends Screen<Props> {
   static stores = ['shopStore']
-  isload = false
+  /** The shop's freight templates, asked again after an edit: a first load that fails gives the failure view. */
+  readonly templates = new LoadState<true>(() => void this.loaddata())
   freightTemplateId = ''
   view: string | number = 0
   list: Row[] = []
 
   constructor(props: Props) {
     super(props)
-    makeObservable(this, { isload: observable, list: observableRef })
+    makeObservable(this, { list: observableRef })
   }
 
   get browsing() {
@@ -55,10 +59,10 @@ class Template extends Screen<Props> {
 
   async loaddata() {
     const isLatest = this.latest('load')
-    const reply = await shopApiClient.get('freight-template')
+    const out = outcomeOf(await shopApiClient.get('freight-template'), { shape: 'list' })
     if (!isLatest()) return
-    this.isload = true
-    const data = objectRows<Row>(reply?.data)
+    if (!this.templates.reapply(out, () => true, '加载失败').ok || !out.ok) return
+    const data = objectRows<Row>(out.data)
     const chosen = this.freightTemplateId
     this.list = data.map((r) => (chosen ? { ...r, ischecked: String(r.freightTemplateId) === chosen } : r))
   }
@@ -89,7 +93,9 @@ class Template extends Screen<Props> {
     return (
       <View style={css(fr.main)}>
         <ScrollView scrollY style={css(fr.body)}>
-          {!this.isload ? (
+          {this.templates.pagestatus === FAILED ? (
+            <LoadStatus state={this.templates} />
+          ) : !this.templates.loaded ? (
             <Text style={css(fr.centre)}>数据加载中...</Text>
           ) : this.list.length === 0 ? (
             <Text style={css(fr.centre)} testID="template-empty">
