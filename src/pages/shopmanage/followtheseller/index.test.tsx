@@ -53,7 +53,9 @@ describe('followed shops', () => {
 
   it.each([
     ['no shops', { code: 200, data: { records: [] } }, '暂无关注'],
-    ['a refusal', { code: 500, msg: 'x' }, '网络阻塞或服务器受阻～'],
+    ['a refusal', { code: 500, msg: '维护中' }, '维护中'],
+    ['records that are no list', { code: 200, data: { records: 'oops' } }, '加载失败'],
+    ['no reply', { fail: true }, '加载失败'],
   ] as [string, ScriptedReply, string][])('%s: "%s"', async (_, reply, shown) => {
     await openFollows(reply)
     expect(screen.getByText(shown)).toBeTruthy()

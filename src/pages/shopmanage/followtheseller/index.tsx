@@ -1,11 +1,12 @@
-import { makeObservable, observable, observableRef } from 'mobx'
+import { makeObservable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { Image, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
 import { outcomeOf } from '../../../service/reply'
 import type { PageOf } from '../../../service/envelope'
 import { IconFont } from '../../../component/iconfont'
-import { PageStatus } from '../../../component/pageStatus'
+import { LoadStatus } from '../../../component/pageStatus'
+import { LoadState } from '../../../component/pageStatus/loadState'
 import { styleMap } from '../../../globalStyles'
 import prodactIsno from '../../../assets/imgs/prodactIsno.png'
 import followStyles from './style'
@@ -28,7 +29,8 @@ type ShopId = FollowedShop['shopId']
 
 /** The shops the user follows; a pill unfollows a shop and, tapped again, follows it again. */
 class Followtheseller extends Screen<ScreenProps> {
-  pagestatus = 1
+  /** The followed shops: the failure view and its retry until they have come. */
+  readonly followed = new LoadState<FollowedShop[]>(() => void this.getFocusList())
   list: FollowedShop[] = []
   /** Shops unfollowed during this visit. */
   shopIds: ShopId[] = []
@@ -36,7 +38,7 @@ class Followtheseller extends Screen<ScreenProps> {
 
   constructor(props: ScreenProps) {
     super(props)
-    makeObservable(this, { pagestatus: observable, list: observableRef, shopIds: observableRef })
+    makeObservable(this, { list: observableRef, shopIds: observableRef })
   }
 
   componentDidMount() {
@@ -45,14 +47,9 @@ class Followtheseller extends Screen<ScreenProps> {
 
   async getFocusList() {
     const reply = await apiClient.post<PageOf<FollowedShop>>('user/mine/followList')
-    if (this.closed || !reply) return
-    const out = outcomeOf(reply)
-    if (out.ok) {
-      this.list = objectRows<FollowedShop>(out.data?.records)
-      this.pagestatus = 2
-    } else {
-      this.pagestatus = 3
-    }
+    if (this.closed) return
+    const out = this.followed.apply(reply, (data) => (Array.isArray(data?.records) ? objectRows<FollowedShop>(data.records) : undefined), '加载失败')
+    if (out.ok) this.list = out.data
   }
 
   private flip(id: ShopId) {
@@ -101,7 +98,7 @@ class Followtheseller extends Screen<ScreenProps> {
   }
 
   render() {
-    if (this.pagestatus !== 2) return <PageStatus pagestatus={this.pagestatus} />
+    if (!this.followed.loaded) return <LoadStatus state={this.followed} />
     return (
       <ScrollView scrollY style={css(my.main)}>
         {this.list.length ? (
