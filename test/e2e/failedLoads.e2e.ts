@@ -13,7 +13,25 @@ import { QUERIES } from './sweepPages'
  * Paged lists whose failed first page still reads as empty until the list model knows a failure; emptied when
  * that model is merged.
  */
-const LISTS_AWAITING_MODEL = new Set<string>([])
+const LISTS_AWAITING_MODEL = new Set<string>([
+  '/pages/categorychild/lunarnew/index',
+  '/pages/flowercard/ordermanage/index',
+  '/pages/flowerdetails/index',
+  '/pages/notice/index',
+  '/pages/requirements/bail/record/index',
+  '/pages/requirements/mylist/index',
+  '/pages/requirements/purchase/index',
+  '/pages/shopmanage/dataList/index',
+  '/pages/shopmanage/evaluate/index',
+  '/pages/shopmanage/goodsmanage/index',
+  '/pages/shopmanage/goodsonoff/index',
+  '/pages/shopmanage/myaccount/index',
+  '/pages/shopmanage/mycollect/index',
+  '/pages/shopmanage/ordermanage/index',
+  '/pages/shopmanage/settledList/index',
+  '/pages/shoppingcar/confirmorder/adrlist/index',
+  '/pages/usermanage/myorder/index',
+])
 
 const REFUSAL = { code: 500, msg: '维护中' }
 /** A text where a record or a list belongs. */

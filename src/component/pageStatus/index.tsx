@@ -94,7 +94,8 @@ class PageStatusView extends Component<Props> {
               <Text style={css(`typeface26 ${my.countdownText}`)}>{this.time}秒后自动返回购物车</Text>
             </View>
           )}
-          {onRetry && (
+          {/* A view counting down to its step back offers nothing more to do here. */}
+          {onRetry && !(errMsg && xjPro) && (
             <View style={css(my.retry)} onClick={onRetry} testID="page-status-retry">
               <Text style={css(`typeface28 ${my.retryText}`)}>{retryText}</Text>
             </View>
