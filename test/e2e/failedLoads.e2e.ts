@@ -1,13 +1,11 @@
 // Every page against a back end that refuses every request with a message, and against one whose `data` is of
 // the wrong type: a page that loads something says so (the message, a failure toast or the failure view), and a
 // few seconds on shows neither an empty-list text nor a spinner, with no uncaught error.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, Page, Route } from 'playwright-core'
-import { pagePaths } from '../../src/pageTable'
 import { baseUrl, postJson, shot } from './browser'
-import { launchChromium } from './launch.mjs'
 import { sandboxLogin } from './myTab'
-import { QUERIES } from './sweepPages'
+import { QUERIES, sweepBrowser, sweepPhone, sweepShares, type Finding, type SweepSession } from './sweepPages'
 
 /**
  * Paged lists whose failed first page still reads as empty until the list model knows a failure; emptied when
@@ -40,8 +38,6 @@ const WRONG_TYPE = 'oops'
 /** Let through: the exchange of the session for the shop token, and the region list the app fetches for every page. */
 const LET_THROUGH = /\/api-auth\/app-shop\/login$|\/api-vendaro\/area$/
 
-const WORKERS = 6
-const ONLY = process.env.SWEEP_ONLY
 /** "A few seconds": the loads, a time-out's toast and the region list fetched 2000 ms after start. */
 const SETTLE_MS = 4000
 
@@ -79,18 +75,8 @@ function watchFailures() {
   new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true })
 }
 
-interface Finding {
-  path: string
-  problem: string
-}
-
-async function sweep(browser: Browser, kind: Kind, paths: string[], session: { token: string; shopToken: string } | undefined) {
-  const context = await browser.newContext({ baseURL: baseUrl(), viewport: { width: 375, height: 812 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
-  if (session)
-    await context.addInitScript(
-      (t) => window === window.top && localStorage.setItem('USERTOKEN', JSON.stringify({ TOKEN: t, ExpireTime: null })),
-      session.token,
-    )
+async function sweep(browser: Browser, kind: Kind, paths: string[], session: SweepSession | undefined) {
+  const context = await sweepPhone(browser, session)
   await context.addInitScript(watchFailures)
   let asked = 0
   await context.route(/\/api-(vendaro|auth|helper)\//, (route) => {
@@ -132,22 +118,13 @@ async function sweep(browser: Browser, kind: Kind, paths: string[], session: { t
   return findings
 }
 
-async function sweepAll(browser: Browser, kind: Kind, session?: { token: string; shopToken: string }) {
-  const paths = ONLY ? pagePaths.filter((p) => p.includes(ONLY)) : pagePaths
-  const shares = Array.from({ length: WORKERS }, (_, w) => paths.filter((_, i) => i % WORKERS === w))
-  const findings = (await Promise.all(shares.map((share) => sweep(browser, kind, share, session)))).flat()
-  return findings.map((f) => `${f.path}: ${f.problem}`)
+function sweepAll(browser: Browser, kind: Kind, session?: SweepSession) {
+  return sweepShares((paths) => sweep(browser, kind, paths, session))
 }
 
 describe('every page whose loads fail', () => {
-  let browser: Browser
-  let session: { token: string; shopToken: string }
-  beforeAll(async () => {
-    browser = await launchChromium()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
+  const browser = sweepBrowser()
+  let session: SweepSession
   beforeEach(async () => {
     await fetch(new URL('sandbox/reset', baseUrl()), { method: 'POST' })
     const { token } = await sandboxLogin()
@@ -159,6 +136,6 @@ describe('every page whose loads fail', () => {
     ['refused with a message', 'refusal'],
     ['answered with data of the wrong type', 'wrongType'],
   ])('%s, says so and ends on neither an empty text nor a spinner', { timeout: 240_000 }, async (_, kind) => {
-    expect(await sweepAll(browser, kind, session)).toEqual([])
+    expect(await sweepAll(browser(), kind, session)).toEqual([])
   })
 })

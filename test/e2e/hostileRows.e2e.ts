@@ -1,19 +1,14 @@
 // Every page against replies whose lists of records hold a `null` first, wherever they are in `data`: one
 // broken row of a hostile or faulty back end must cost that row, never the page.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, Page, Route } from 'playwright-core'
-import { pagePaths } from '../../src/pageTable'
 import { baseUrl, postJson, shot } from './browser'
-import { launchChromium } from './launch.mjs'
 import { sandboxLogin } from './myTab'
-import { QUERIES, TABS } from './sweepPages'
+import { QUERIES, TABS, sweepBrowser, sweepPhone, sweepShares, type Finding, type SweepSession } from './sweepPages'
 
 /** Long enough for a tab's load. */
 const TAB_SETTLE_MS = 1200
 
-const WORKERS = 6
-/** To sweep only the pages whose path holds this text, while mending one. */
-const ONLY = process.env.SWEEP_ONLY
 /** Long enough for a page's loads, its 200 ms polls and the region list fetched 2000 ms after start. */
 const SETTLE_MS = 2600
 
@@ -45,20 +40,9 @@ async function poisoned(route: Route, unsigned: string | undefined) {
   await route.fulfill({ response, body })
 }
 
-interface Failure {
-  path: string
-  problem: string
-}
-
 /** Opens each path on one phone and gives what went wrong on each. */
-async function sweep(browser: Browser, paths: string[], session: { token: string; shopToken: string } | undefined): Promise<Failure[]> {
-  const context = await browser.newContext({ baseURL: baseUrl(), viewport: { width: 375, height: 812 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
-  // Not in the web views' frames: they have no storage of the app's.
-  if (session)
-    await context.addInitScript(
-      (t) => window === window.top && localStorage.setItem('USERTOKEN', JSON.stringify({ TOKEN: t, ExpireTime: null })),
-      session.token,
-    )
+async function sweep(browser: Browser, paths: string[], session: SweepSession | undefined): Promise<Finding[]> {
+  const context = await sweepPhone(browser, session)
   await context.route(/\/api-(vendaro|auth|helper)\//, (route) => poisoned(route, session?.shopToken))
   const page: Page = await context.newPage()
   let errors: string[] = []
@@ -72,7 +56,7 @@ async function sweep(browser: Browser, paths: string[], session: { token: string
   )
   // What the failed page's boundary caught, to tell where it broke.
   page.on('console', (message) => void (message.type() === 'error' && logged.push(message.text().split('\n')[0])))
-  const failures: Failure[] = []
+  const failures: Finding[] = []
   for (const path of paths) {
     errors = []
     logged = []
@@ -104,21 +88,12 @@ async function sweep(browser: Browser, paths: string[], session: { token: string
   return failures
 }
 
-async function sweepAll(browser: Browser, session?: { token: string; shopToken: string }) {
-  const paths = ONLY ? pagePaths.filter((p) => p.includes(ONLY)) : pagePaths
-  const shares = Array.from({ length: WORKERS }, (_, w) => paths.filter((_, i) => i % WORKERS === w))
-  const failures = (await Promise.all(shares.map((paths) => sweep(browser, paths, session)))).flat()
-  return failures.map((f) => `${f.path}: ${f.problem}`)
+function sweepAll(browser: Browser, session?: SweepSession) {
+  return sweepShares((paths) => sweep(browser, paths, session))
 }
 
 describe('every page, with a null first in every list of records of every reply', () => {
-  let browser: Browser
-  beforeAll(async () => {
-    browser = await launchChromium()
-  })
-  afterAll(async () => {
-    await browser?.close()
-  })
+  const browser = sweepBrowser()
   beforeEach(async () => {
     await fetch(new URL('sandbox/reset', baseUrl()), { method: 'POST' })
   })
@@ -128,10 +103,10 @@ describe('every page, with a null first in every list of records of every reply'
     const { data } = await postJson('api-auth/app-shop/login', {}, token)
     // A cart with a line, so that the cart tab and the badge have records to read.
     expect((await postJson('api-vendaro/cart/batch', [{ shopId: 102, batchCartItemDtos: [{ skuId: 7001, count: 2 }] }], token)).code).toBe(200)
-    expect(await sweepAll(browser, { token, shopToken: data?.token })).toEqual([])
+    expect(await sweepAll(browser(), { token, shopToken: data?.token })).toEqual([])
   })
 
   it('logged out, opens without an uncaught error or a failed page', { timeout: 150_000 }, async () => {
-    expect(await sweepAll(browser)).toEqual([])
+    expect(await sweepAll(browser())).toEqual([])
   })
 })

@@ -1,4 +1,10 @@
-// What the every-page sweeps open: the query each page needs and the tabs it shows its other lists under.
+// What the every-page sweeps share: the query each page needs, the tabs it shows its other lists under, the phones
+// the pages are opened on and the sharing of the pages among them.
+import { afterAll, beforeAll } from 'vitest'
+import type { Browser, BrowserContext } from 'playwright-core'
+import { pagePaths } from '../../src/pageTable'
+import { baseUrl } from './browser'
+import { launchChromium } from './launch.mjs'
 
 /** The query each page needs to load something of the seeded data (the seeded user's orders, cards, shop...). */
 export const QUERIES: Record<string, string> = {
@@ -58,4 +64,52 @@ export const TABS: Record<string, string[]> = {
   '/pages/flowercard/ordermanage/index': ['待激活', '已失效'],
   '/pages/shopmanage/goodsmanage/index': ['售卖中', '待审核', '未通过'],
   '/pages/shopmanage/evaluate/index': ['好评', '差评'],
+}
+
+/** A session of the seeded seller: the user's token, and the shop token a request sent without one goes with. */
+export interface SweepSession {
+  token: string
+  shopToken: string
+}
+
+/** What went wrong on one page. */
+export interface Finding {
+  path: string
+  problem: string
+}
+
+const WORKERS = 6
+/** To sweep only the pages whose path holds this text, while mending one. */
+const ONLY = process.env.SWEEP_ONLY
+
+/** The browser of a sweep's file: launched before its tests, closed after them. */
+export function sweepBrowser(): () => Browser {
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    browser = await launchChromium()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  return () => browser!
+}
+
+/** A phone of the sweep, with `session` stored as a login leaves it. */
+export async function sweepPhone(browser: Browser, session: SweepSession | undefined): Promise<BrowserContext> {
+  const context = await browser.newContext({ baseURL: baseUrl(), viewport: { width: 375, height: 812 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  // Not in the web views' frames: they have no storage of the app's.
+  if (session)
+    await context.addInitScript(
+      (t) => window === window.top && localStorage.setItem('USERTOKEN', JSON.stringify({ TOKEN: t, ExpireTime: null })),
+      session.token,
+    )
+  return context
+}
+
+/** Every page (or those of SWEEP_ONLY) shared out among the phones that `sweep` opens; gives the findings as lines. */
+export async function sweepShares(sweep: (paths: string[]) => Promise<Finding[]>): Promise<string[]> {
+  const paths = ONLY ? pagePaths.filter((p) => p.includes(ONLY)) : pagePaths
+  const shares = Array.from({ length: WORKERS }, (_, w) => paths.filter((_, i) => i % WORKERS === w))
+  const findings = (await Promise.all(shares.map(sweep))).flat()
+  return findings.map((f) => `${f.path}: ${f.problem}`)
 }
