@@ -132,10 +132,11 @@ describe('every page whose loads fail', () => {
     session = { token, shopToken: data?.token }
   })
 
-  it.each<[string, Kind]>([
-    ['refused with a message', 'refusal'],
-    ['answered with data of the wrong type', 'wrongType'],
-  ])('%s, says so and ends on neither an empty text nor a spinner', { timeout: 240_000 }, async (_, kind) => {
-    expect(await sweepAll(browser(), kind, session)).toEqual([])
+  it.each<[string, Kind, boolean]>([
+    ['refused with a message', 'refusal', true],
+    ['answered with data of the wrong type', 'wrongType', true],
+    ['refused with a message, signed out', 'refusal', false],
+  ])('%s, says so and ends on neither an empty text nor a spinner', { timeout: 240_000 }, async (_, kind, signedIn) => {
+    expect(await sweepAll(browser(), kind, signedIn ? session : undefined)).toEqual([])
   })
 })
