@@ -73,7 +73,11 @@ class Sendout extends Screen<Props> {
   save() {
     if (this.courierNum === '') return showToast({ title: '请填写物流单号', icon: 'none' })
     const company = this.transportList[this.transportIndex]
-    if (!company) return showToast({ title: '请选择物流公司', icon: 'none' })
+    if (!company) {
+      // Companies that did not come are asked again, so that one can be chosen.
+      if (this.transportList.length === 0) void this.getTransport()
+      return showToast({ title: '请选择物流公司', icon: 'none' })
+    }
     this.dataForm.courierCode = textOf(company.courierCode)
     return this.once('ship', async () => {
       const reply = await shopApiClient.post('shop/order/consignment', {
