@@ -28,7 +28,7 @@ describe('pages opened alone', () => {
   it.each([
     ['the storefront', `${STOREFRONT}?shopId=57`, '斗南花语基地', 'shop-back'],
     ['a storefront whose shop id is a dot segment, on its failure view', `${STOREFRONT}?shopId=..`, FAILED, 'own-header-back'],
-    ['a storefront whose head failed, on its failure view', `${STOREFRONT}?shopId=58`, FAILED, 'own-header-back'],
+    ['a storefront whose head failed, on its failure view with the message', `${STOREFRONT}?shopId=58`, '店铺不存在', 'own-header-back'],
     ['the delivery records', `${RECORDS}?flowerCardNo=C1`, '配送记录', 'back'],
     ['delivery records without a card, on their failure view', RECORDS, '鲜花卡不存在', 'own-header-back'],
     ['the flower news, whose own header had no arrow', '/pages/flower/index', '花界', 'own-header-back'],

@@ -1,12 +1,17 @@
 // The shop token lives in memory only. A seller page opened by its address, reloaded, or opened by a deep link
 // before any switch into seller mode asks for it with the user's session, as the "我的" tab's switch does.
+import { createElement, type ReactNode } from 'react'
+import { action, makeObservable, observable } from 'mobx'
 import { switchTab, type PageTimers, type Screen } from '../platform'
 import { directRequest } from '../service/directRequest'
-import { directOutcome, showFailure, type Failure } from '../service/reply'
+import { directOutcome, failureOf, failureText, showFailure, type Failure } from '../service/reply'
 import { storeRegistry } from '../store'
 import { askLogin } from './askLogin'
+import { FAILED, LOADING } from './pageStatus/loadState'
+import { PageStatus } from './pageStatus'
 
 /** Where seller mode starts: the "我的" tab's "店铺管理". */
+const EXCHANGE_FAILED = '授权失败'
 const SELLER_MODE_START = '/pages/my/index'
 const TO_SELLER_MODE_START_MS = 1500
 
@@ -15,19 +20,24 @@ const TO_SELLER_MODE_START_MS = 1500
  * a user the server gives no shop token (no open shop) is sent where seller mode starts.
  */
 export async function ensureShopToken(timers: PageTimers): Promise<boolean> {
+  return (await askShopToken(timers)).held
+}
+
+/** `ensureShopToken` with the failure that kept the token away. */
+async function askShopToken(timers: PageTimers): Promise<{ held: true } | { held: false; failure?: Failure }> {
   const app = storeRegistry.appStore
-  if (app.getMtoken()) return true
+  if (app.getMtoken()) return { held: true }
   if (!app.getToken()) {
     askLogin(timers)
-    return false
+    return { held: false }
   }
   const exchange = await exchangeShopToken()
-  if (exchange.ok) return true
+  if (exchange.ok) return { held: true }
   if (exchange.failure) {
-    showFailure(exchange.failure, '授权失败')
+    showFailure(exchange.failure, EXCHANGE_FAILED)
     if (exchange.failure.reason === 'refused') timers.later(TO_SELLER_MODE_START_MS, () => void switchTab({ url: SELLER_MODE_START }))
   }
-  return false
+  return { held: false, failure: exchange.failure }
 }
 
 /** How an exchange went; a failure is missing when the session ended while it was under way. */
@@ -41,20 +51,65 @@ export async function exchangeShopToken(): Promise<ShopTokenExchange> {
   // A reply for a session that has ended since gives no seller access.
   if (app.getToken() !== sentToken) return { ok: false }
   const token = outcome.ok ? outcome.data?.token : undefined
-  if (typeof token !== 'string' || !token) return { ok: false, failure: outcome.ok ? { ok: false, reason: 'malformed' } : outcome }
+  if (typeof token !== 'string' || !token) return { ok: false, failure: failureOf(outcome) }
   app.setMtoken(token)
   return { ok: true }
 }
 
 type Step = (this: Screen) => unknown
 
-/** The shop-token step of each open seller page, asked for once per page. */
-const heldByPage = new WeakMap<Screen, Promise<boolean>>()
+/**
+ * The shop-token step of one open seller page, asked for once per page: the page's own steps wait for it, and
+ * a failed exchange replaces the page with the failure view, whose retry asks again and then runs the steps
+ * that were held back. Nothing is sent with an empty shop token.
+ */
+class SellerAccess {
+  status: typeof LOADING | typeof FAILED = LOADING
+  errMsg = ''
+  private exchange: Promise<boolean> | undefined
+  private readonly heldBack: Step[] = []
 
-async function asSeller(screen: Screen, step: Step | undefined) {
-  let held = heldByPage.get(screen)
-  if (!held) heldByPage.set(screen, (held = ensureShopToken(screen.timers)))
-  if ((await held) && !screen.closed) await step?.call(screen)
+  constructor(private readonly screen: Screen) {
+    makeObservable<SellerAccess, 'failed'>(this, { status: observable, errMsg: observable, failed: action, retry: action })
+  }
+
+  async run(step: Step | undefined) {
+    this.exchange ??= this.ask()
+    if (!(await this.exchange)) {
+      if (step) this.heldBack.push(step)
+      return
+    }
+    if (!this.screen.closed) await step?.call(this.screen)
+  }
+
+  retry = () => {
+    this.status = LOADING
+    this.exchange = undefined
+    const steps = this.heldBack.splice(0)
+    void (async () => {
+      await this.run(undefined)
+      for (const step of steps) await this.run(step)
+    })()
+  }
+
+  private async ask(): Promise<boolean> {
+    const out = await askShopToken(this.screen.timers)
+    if (!out.held && out.failure) this.failed(failureText(out.failure, EXCHANGE_FAILED))
+    return out.held
+  }
+
+  private failed(message: string) {
+    this.status = FAILED
+    this.errMsg = message
+  }
+}
+
+const accessByPage = new WeakMap<Screen, SellerAccess>()
+
+function accessOf(screen: Screen): SellerAccess {
+  let access = accessByPage.get(screen)
+  if (!access) accessByPage.set(screen, (access = new SellerAccess(screen)))
+  return access
 }
 
 /**
@@ -62,16 +117,22 @@ async function asSeller(screen: Screen, step: Step | undefined) {
  * mount and show steps run once the token is held, not at all when none can be had. Wrap the class before `observer`.
  */
 export function sellerPage<T extends abstract new (...args: never[]) => Screen>(screenClass: T): T {
-  const proto = screenClass.prototype as Screen & { componentDidMount?: Step; componentDidShow?: Step }
+  const proto = screenClass.prototype as Screen & { componentDidMount?: Step; componentDidShow?: Step; render: () => ReactNode }
   const mount = proto.componentDidMount
   const show = proto.componentDidShow
+  const render = proto.render
   proto.componentDidMount = function (this: Screen) {
-    void asSeller(this, mount)
+    void accessOf(this).run(mount)
   }
   if (show) {
     proto.componentDidShow = function (this: Screen) {
-      void asSeller(this, show)
+      void accessOf(this).run(show)
     }
+  }
+  proto.render = function (this: Screen) {
+    const access = accessOf(this)
+    if (access.status === FAILED) return createElement(PageStatus, { pagestatus: FAILED, errMsg: access.errMsg, onRetry: access.retry })
+    return render.call(this)
   }
   return screenClass
 }

@@ -3,7 +3,7 @@ import { feedback } from '../platform'
 import { scriptedBackend, type ScriptedReply } from '../../test/backend'
 import { apiClient } from './apiClient'
 import { directRequest } from './directRequest'
-import { recordOf, settle, settleDirect } from './reply'
+import { outcomeOf, recordOf, settle, settleDirect, type Shape } from './reply'
 
 const toasts = () => feedback.history.map((t) => t.title)
 
@@ -46,5 +46,29 @@ describe('the record of a reply', () => {
   ])('%s', (_, reply, record) => {
     expect(recordOf(reply as Parameters<typeof recordOf>[0])).toEqual(record)
     expect(toasts()).toEqual([])
+  })
+})
+
+describe('a success read for the shape the screen reads', () => {
+  const page = { records: [], pages: 1 }
+  it.each<[Shape, unknown, boolean]>([
+    ['record', { id: 7 }, true],
+    ['record', [{ id: 7 }], false],
+    ['record', 'oops', false],
+    ['record', null, false],
+    ['list', [], true],
+    ['list', { records: [] }, false],
+    ['list', 7, false],
+    ['page', page, true],
+    ['page', { records: 'oops', pages: 1 }, false],
+    ['page', [page], false],
+  ])('a %s given %j is a success: %s', (shape, data, ok) => {
+    expect(outcomeOf({ code: 200, msg: '', data }, { shape })).toMatchObject(ok ? { ok: true, data } : { ok: false, reason: 'malformed' })
+  })
+
+  it("a success of the wrong shape shows the screen's failure text", async () => {
+    scriptedBackend().on('GET', 'x', { code: 200, data: 'oops' })
+    expect(settle(await apiClient.get('x'), '加载失败', 'list')).toMatchObject({ ok: false, reason: 'malformed' })
+    expect(toasts()).toEqual(['加载失败'])
   })
 })

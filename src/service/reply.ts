@@ -17,11 +17,37 @@ export type Failure = Exclude<Outcome, { ok: true }>
 /** What the clients' requests say when nothing came back. */
 export const NO_REPLY_TEXT = '请求接口出现问题'
 
+/**
+ * What a success's `data` must be for the screen to read it: a record (an object, not a list), a list, or a page of
+ * a list (a record whose `records` is a list). A success of another shape is malformed.
+ */
+export type Shape = 'record' | 'list' | 'page'
+
+const isRecordData = (data: unknown): data is Record<string, unknown> => data !== null && typeof data === 'object' && !Array.isArray(data)
+
+const SHAPES: Record<Shape, (data: unknown) => boolean> = {
+  record: isRecordData,
+  list: Array.isArray,
+  page: (data) => isRecordData(data) && Array.isArray(data.records),
+}
+
+/** `data` when it is a record (an object, not a list); a picker for `LoadState.apply`. */
+export const recordData = <T>(data: T): T | undefined => (isRecordData(data) ? data : undefined)
+
+export interface ReadOptions {
+  /** The client has already said that nothing came (its "请求接口出现问题"). */
+  told?: boolean
+  shape?: Shape
+}
+
 /** The outcome of an `apiClient` / `shopApiClient` reply (a missing reply has already been toasted by the client). */
-export function outcomeOf<T = unknown>(reply: ReplyEnvelope<T> | undefined | null, { told = true } = {}): Outcome<T> {
+export function outcomeOf<T = unknown>(reply: ReplyEnvelope<T> | undefined | null, { told = true, shape }: ReadOptions = {}): Outcome<T> {
   if (reply === undefined || reply === null) return { ok: false, reason: 'none', told }
   if (typeof reply !== 'object' || typeof reply.code !== 'number') return { ok: false, reason: 'malformed' }
-  if (reply.code === 200) return { ok: true, data: reply.data, msg: typeof reply.msg === 'string' ? reply.msg : '' }
+  if (reply.code === 200) {
+    if (shape && !SHAPES[shape](reply.data)) return { ok: false, reason: 'malformed' }
+    return { ok: true, data: reply.data, msg: typeof reply.msg === 'string' ? reply.msg : '' }
+  }
   return { ok: false, reason: 'refused', code: reply.code, msg: typeof reply.msg === 'string' ? reply.msg.trim() : '' }
 }
 
@@ -32,10 +58,15 @@ export function recordOf<T>(reply: ReplyEnvelope<T> | undefined | null): NonNull
 }
 
 /** The outcome of a `directRequest` (which toasts nothing itself). */
-export function directOutcome<T = unknown>(reply: DirectReply<T> | undefined): Outcome<T> {
+export function directOutcome<T = unknown>(reply: DirectReply<T> | undefined, shape?: Shape): Outcome<T> {
   if (!reply) return { ok: false, reason: 'none', told: false }
   if (!reply.data || typeof reply.data !== 'object') return { ok: false, reason: 'malformed' }
-  return outcomeOf<T>(reply.data, { told: false })
+  return outcomeOf<T>(reply.data, { told: false, shape })
+}
+
+/** An outcome as a failure: a success the screen could not read (a missing page, record or token) is malformed. */
+export function failureOf(outcome: Outcome<unknown>): Failure {
+  return outcome.ok ? { ok: false, reason: 'malformed' } : outcome
 }
 
 /** The text a failure shows: the server's message, else the screen's failure text; a missing reply says so. */
@@ -58,15 +89,15 @@ export function showFailure(failure: Failure, screenText: string, icon: FailureI
  * The outcome of a reply, with any failure already shown (the server's `msg`, else `screenText`).
  * `const out = settle(await apiClient.put(...), '修改失败'); if (!out.ok) return`
  */
-export function settle<T = unknown>(reply: ReplyEnvelope<T> | undefined | null, screenText: string): Outcome<T> {
-  const outcome = outcomeOf<T>(reply)
+export function settle<T = unknown>(reply: ReplyEnvelope<T> | undefined | null, screenText: string, shape?: Shape): Outcome<T> {
+  const outcome = outcomeOf<T>(reply, { shape })
   if (!outcome.ok) showFailure(outcome, screenText)
   return outcome
 }
 
 /** `settle` for a `directRequest`. */
-export function settleDirect<T = unknown>(reply: DirectReply<T> | undefined, screenText: string, icon: FailureIcon = 'none'): Outcome<T> {
-  const outcome = directOutcome<T>(reply)
+export function settleDirect<T = unknown>(reply: DirectReply<T> | undefined, screenText: string, icon: FailureIcon = 'none', shape?: Shape): Outcome<T> {
+  const outcome = directOutcome<T>(reply, shape)
   if (!outcome.ok) showFailure(outcome, screenText, icon)
   return outcome
 }

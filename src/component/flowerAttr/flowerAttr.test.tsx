@@ -79,15 +79,24 @@ describe('the category panel', () => {
     expect(feedback.history).toHaveLength(2)
   })
 
-  it.each([
-    ['a refused reply', { status: 500, body: { code: 500, msg: '服务器异常' } }],
-    ['a reply that breaks off', { code: 200, data: [kinds[0], { categoryId: 12, categoryName: '康乃馨' }] }],
-    ['no reply', { fail: true as const }],
-  ])('%s leaves the panel open and empty; the close glyph hands back null', async (_, reply) => {
+  it.each<[string, ScriptedReply, string]>([
+    ['a refused reply', { code: 500, msg: '维护中' }, '维护中'],
+    ['a reply that is no list', { code: 200, data: { kinds } }, '类别加载失败'],
+    ['no reply', { fail: true }, '请求接口出现问题'],
+  ])('%s leaves the panel open and empty and says so; the close glyph hands back null', async (_, reply, shown) => {
     const { close } = await category(reply)
     expect(rows()).toEqual([])
+    expect(toastTitles()).toEqual([shown])
     fireEvent.click(screen.getByTestId('flower-attr-close'))
     expect(close).toHaveBeenCalledWith(null)
+  })
+
+  it("a kind whose entries are null still lists every kind and the others' entries, and says the part missing", async () => {
+    await category({ code: 200, data: [kinds[0], { categoryId: 12, categoryName: '康乃馨', shopChildCategoryVOS: null }] })
+    expect(rows()).toEqual(['玫瑰', '康乃馨'])
+    expect(toastTitles()).toEqual(['部分数据加载失败'])
+    fireEvent.click(screen.getByText('玫瑰'))
+    expect(rows()).toEqual(['卡罗拉', '红荔荔枝'])
   })
 })
 
@@ -114,14 +123,17 @@ describe('the size standard panel', () => {
     expect(close).toHaveBeenCalledWith({ id: 502, name: 'B级 40cm', unit: '扎', colourId: 3 })
   })
 
-  it.each([
-    ['an empty list', { flowerStandardVos: [], categoryColourVo: { colourId: 3 } }],
-    ['no colour', { flowerStandardVos: [{ flowerStandardId: 501, standard: 'A级', unit: '扎' }] }],
-  ])('%s shows an empty panel', async (_, data) => {
-    scriptedBackend().on('POST', 'shop/standard', { code: 200, data })
+  it.each<[string, ScriptedReply, string[]]>([
+    ['an empty list shows an empty panel', { code: 200, data: { flowerStandardVos: [], categoryColourVo: { colourId: 3 } } }, []],
+    ['no colour is said', { code: 200, data: { flowerStandardVos: [{ flowerStandardId: 501, standard: 'A级', unit: '扎' }] } }, ['规格加载失败']],
+    ['standards that are no list are said', { code: 200, data: { flowerStandardVos: null, categoryColourVo: { colourId: 3 } } }, ['规格加载失败']],
+    ['a refusal is said', { code: 500, msg: '维护中' }, ['维护中']],
+  ])('%s', async (_, reply, shown) => {
+    scriptedBackend().on('POST', 'shop/standard', reply)
     render(<Spec parentCid="11" categoryId="1101" closespecwin={vi.fn()} />)
     await settle()
     expect(chips()).toEqual([])
+    expect(toastTitles()).toEqual(shown)
   })
 })
 
@@ -154,6 +166,18 @@ describe('the grade panel', () => {
     fireEvent.click(screen.getByText('C级'))
     expect(checked()).toEqual(['C级'])
     expect(close).toHaveBeenCalledWith({ id: 3, name: 'C级', checked: true })
+  })
+
+  it.each<[string, ScriptedReply, string[], string[]]>([
+    ['a refusal', { code: 500, msg: '维护中' }, [], ['维护中']],
+    ['a text', { code: 200, data: 'oops' }, [], ['等级加载失败']],
+    ['grades that are null', { code: 200, data: [{ typeName: '等级', flowerAttrItemVOS: null }] }, [], ['部分数据加载失败']],
+  ])('%s is said', async (_, reply, shownChips, shown) => {
+    scriptedBackend().on('GET', 'shop/attr', reply)
+    render(<Grade closegradewin={vi.fn()} />)
+    await settle()
+    expect(chips()).toEqual(shownChips)
+    expect(toastTitles()).toEqual(shown)
   })
 
   it('without an id marks nothing', async () => {

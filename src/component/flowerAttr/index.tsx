@@ -2,7 +2,8 @@
 import { Component, type ReactNode } from 'react'
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, ScrollView, Text, View, showToast, logProblem } from '../../platform'
+import { Input, ScrollView, Text, View, showToast } from '../../platform'
+import { failureOf, outcomeOf, recordData, showFailure } from '../../service/reply'
 import { shopApiClient } from '../../service/shopApiClient'
 import { styleMap } from '../../globalStyles'
 import { IconFont } from '../iconfont'
@@ -80,11 +81,13 @@ export interface FlowerTriple {
 /** Ids come as numbers or decimal text; they are compared by value. */
 const same = (a: unknown, b: unknown) => Number(a) === Number(b)
 
-/** A reply's list, its records only: a broken entry costs that entry, a reply that is no list the panel. */
-function list<T extends object>(value: unknown): T[] {
-  if (!Array.isArray(value)) throw new TypeError('not a list')
-  return objectRows<T>(value)
+/** A list inside a reply, its records only (a broken entry costs that entry); undefined when it is no list. */
+function list<T extends object>(value: unknown): T[] | undefined {
+  return Array.isArray(value) ? objectRows<T>(value) : undefined
 }
+
+/** A panel's load that failed, or came in part, is said; the panel shows what it could read. */
+const PARTLY_LOADED = '部分数据加载失败'
 
 // The header without a search field: a fixed 30 points, not scaled with the screen.
 const SHORT_HEADER = { height: 30 }
@@ -141,23 +144,23 @@ class CategoryPanel extends Component<CategoryProps> {
   }
 
   async componentDidMount() {
-    const reply = await shopApiClient.get('shop/category/' + encodeURIComponent(String(this.props.type)), {})
+    const out = outcomeOf(await shopApiClient.get('shop/category/' + encodeURIComponent(String(this.props.type)), {}), { shape: 'list' })
     if (this.unmounted) return
-    // Both lists are set only from a whole reply; one that breaks off leaves the panel empty.
-    try {
-      const kinds: { id: number; name: string }[] = []
-      const entries: CategoryItem[] = []
-      for (const kind of list<CategoryKind>(reply?.data)) {
-        kinds.push({ id: Math.trunc(Number(kind.categoryId)), name: kind.categoryName })
-        for (const child of list<CategoryChild>(kind.shopChildCategoryVOS)) {
-          entries.push({ id: child.categoryId, name: child.categoryName, kindid: child.parentCid, kindname: child.parentCname })
-        }
+    if (!out.ok) return showFailure(out, '类别加载失败')
+    const kinds: { id: number; name: string }[] = []
+    const entries: CategoryItem[] = []
+    let partly = false
+    for (const kind of list<CategoryKind>(out.data) ?? []) {
+      kinds.push({ id: Math.trunc(Number(kind.categoryId)), name: kind.categoryName })
+      const children = list<CategoryChild>(kind.shopChildCategoryVOS)
+      if (!children) partly = true
+      for (const child of children ?? []) {
+        entries.push({ id: child.categoryId, name: child.categoryName, kindid: child.parentCid, kindname: child.parentCname })
       }
-      this.kindarr = kinds
-      this.allnamearr = entries
-    } catch (error) {
-      logProblem('categories', error)
     }
+    this.kindarr = kinds
+    this.allnamearr = entries
+    if (partly) showToast({ title: PARTLY_LOADED, icon: 'none' })
   }
 
   componentWillUnmount() {
@@ -292,19 +295,11 @@ class SpecPanel extends Component<SpecProps> {
       data: { parentCid, categoryId },
     })
     if (this.unmounted) return
-    try {
-      const data = reply?.data
-      const colour = data?.categoryColourVo
-      if (!colour || typeof colour !== 'object') throw new TypeError('no colour')
-      this.specarr = list<FlowerStandard>(data.flowerStandardVos).map((s) => ({
-        id: s.flowerStandardId,
-        name: s.standard,
-        unit: s.unit,
-        colourId: colour.colourId,
-      }))
-    } catch (error) {
-      logProblem('size standards', error)
-    }
+    const out = outcomeOf(reply, { shape: 'record' })
+    const colour = out.ok ? recordData(out.data?.categoryColourVo) : undefined
+    const standards = out.ok ? list<FlowerStandard>(out.data?.flowerStandardVos) : undefined
+    if (!out.ok || !colour || !standards) return showFailure(failureOf(out), '规格加载失败')
+    this.specarr = standards.map((s) => ({ id: s.flowerStandardId, name: s.standard, unit: s.unit, colourId: colour.colourId }))
   }
 
   componentWillUnmount() {
@@ -351,18 +346,19 @@ class GradePanel extends Component<GradeProps> {
   }
 
   async componentDidMount() {
-    const reply = await shopApiClient.get('shop/attr', {})
+    const out = outcomeOf(await shopApiClient.get('shop/attr', {}), { shape: 'list' })
     if (this.unmounted) return
-    try {
-      const grades: GradeItem[] = []
-      for (const type of list<FlowerAttrType>(reply?.data)) {
-        if (type?.typeName !== GRADE_TYPE) continue
-        for (const item of list<FlowerAttrItem>(type.flowerAttrItemVOS)) grades.push({ id: item.id, name: item.name, checked: same(item.id, this.props.id) })
-      }
-      this.gradearr = grades
-    } catch (error) {
-      logProblem('grades', error)
+    if (!out.ok) return showFailure(out, '等级加载失败')
+    const grades: GradeItem[] = []
+    let partly = false
+    for (const type of list<FlowerAttrType>(out.data) ?? []) {
+      if (type.typeName !== GRADE_TYPE) continue
+      const items = list<FlowerAttrItem>(type.flowerAttrItemVOS)
+      if (!items) partly = true
+      for (const item of items ?? []) grades.push({ id: item.id, name: item.name, checked: same(item.id, this.props.id) })
     }
+    this.gradearr = grades
+    if (partly) showToast({ title: PARTLY_LOADED, icon: 'none' })
   }
 
   componentWillUnmount() {

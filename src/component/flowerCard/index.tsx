@@ -2,7 +2,7 @@
 // and how the pages that buy or activate a card read the card they are about.
 import { Image, Picker, Text, View } from '../../platform'
 import type { ReplyEnvelope } from '../../service/envelope'
-import { failureText, outcomeOf } from '../../service/reply'
+import { failureText, outcomeOf, recordData } from '../../service/reply'
 import type { LoadState } from '../pageStatus/loadState'
 import { addressLine, FlowerCardStatus, FlowerCardType, type FlowerCardProduct, type OwnedFlowerCard } from '../../service/records/flowerCard'
 import type { UserAddress } from '../../service/records/checkout'
@@ -24,7 +24,8 @@ export const UNKNOWN_CARD = '鲜花卡不存在'
  */
 export function applyCardReply<T extends object>(state: LoadState<T>, reply: ReplyEnvelope<T> | undefined) {
   const out = outcomeOf(reply)
-  if (out.ok && out.data && typeof out.data === 'object') state.succeed(out.data)
+  const card = out.ok ? recordData(out.data) : undefined
+  if (card) state.succeed(card)
   else state.fail(out.ok ? UNKNOWN_CARD : failureText(out, out.reason === 'refused' ? UNKNOWN_CARD : ''))
 }
 

@@ -7,6 +7,7 @@ import { IconFont } from '../iconfont'
 import loadingPicture from '../../assets/imgs/loading.gif'
 import emptyPicture from '../../assets/imgs/prodactIsno.png'
 import pageStatusStyles from './style'
+import type { LoadState } from './loadState'
 
 const { css, names } = styleMap({ myStyle: pageStatusStyles })
 const my = names.myStyle
@@ -18,9 +19,14 @@ interface Props {
   errMsg?: string
   /** With a message: count down five seconds and go back one page. */
   xjPro?: boolean
+  /** Asks again: the failure view offers it as its control. */
+  onRetry?: () => void
+  /** The control's text ("重新加载" unless the page offers something else, such as the login). */
+  retryText?: string
 }
 
 const DEFAULT_MESSAGE = '网络阻塞或服务器受阻～'
+const RETRY_TEXT = '重新加载'
 const COUNTDOWN_FROM = 5
 const TICK_MS = 1000
 
@@ -64,7 +70,7 @@ class PageStatusView extends Component<Props> {
   }
 
   render() {
-    const { pagestatus, errMsg, xjPro } = this.props
+    const { pagestatus, errMsg, xjPro, onRetry, retryText = RETRY_TEXT } = this.props
     if (pagestatus === 1) {
       return (
         <View style={css(`${my.main} ${my.loading}`)} testID="page-status-loading">
@@ -80,10 +86,18 @@ class PageStatusView extends Component<Props> {
         <OwnHeaderBack />
         <View style={css(my.failed)}>
           <Image src={emptyPicture} style={css(my.picture)} />
-          <Text style={css(`typeface28 ${my.message}`)}>{errMsg || DEFAULT_MESSAGE}</Text>
+          <Text style={css(`typeface28 ${my.message}`)} testID="page-status-message">
+            {errMsg || DEFAULT_MESSAGE}
+          </Text>
           {!!errMsg && xjPro && (
             <View style={css(my.countdown)} testID="page-status-countdown">
               <Text style={css(`typeface26 ${my.countdownText}`)}>{this.time}秒后自动返回购物车</Text>
+            </View>
+          )}
+          {/* A view counting down to its step back offers nothing more to do here. */}
+          {onRetry && !(errMsg && xjPro) && (
+            <View style={css(my.retry)} onClick={onRetry} testID="page-status-retry">
+              <Text style={css(`typeface28 ${my.retryText}`)}>{retryText}</Text>
             </View>
           )}
         </View>
@@ -93,3 +107,8 @@ class PageStatusView extends Component<Props> {
 }
 
 export const PageStatus = observer(PageStatusView)
+
+/** `PageStatus` for a page's `LoadState`: its state, its message and its retry. */
+export const LoadStatus = observer(function LoadStatus({ state }: { state: LoadState<unknown> }) {
+  return <PageStatus pagestatus={state.pagestatus} errMsg={state.errMsg} onRetry={state.retry} />
+})

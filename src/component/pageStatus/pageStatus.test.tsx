@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { act, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen } from '@testing-library/react'
 import { navigateTo, navigator } from '../../platform'
 import { mountPage, settle } from '../../../test/mount'
 import { PageStatus } from '.'
@@ -27,6 +27,19 @@ describe('the page status view', () => {
     rerender(<PageStatus pagestatus={3} xjPro />)
     expect(screen.getByText('网络阻塞或服务器受阻～')).toBeTruthy()
     expect(pill()).toBeUndefined()
+  })
+
+  it('offers its retry as a control with its own text, not while counting down to go back', async () => {
+    const retry = vi.fn()
+    const { rerender } = render(<PageStatus pagestatus={3} errMsg="维护中" onRetry={retry} />)
+    fireEvent.click(screen.getByText('重新加载'))
+    expect(retry).toHaveBeenCalledTimes(1)
+    rerender(<PageStatus pagestatus={3} errMsg="请先登录" onRetry={retry} retryText="去登录" />)
+    expect(screen.getByText('去登录')).toBeTruthy()
+    rerender(<PageStatus pagestatus={1} onRetry={retry} />)
+    expect(screen.queryByTestId('page-status-retry')).toBeNull()
+    rerender(<PageStatus pagestatus={3} errMsg="库存不足" xjPro onRetry={retry} />)
+    expect(screen.queryByTestId('page-status-retry')).toBeNull()
   })
 
   it('counts a refused order down in five ticks and goes back with the fifth', async () => {

@@ -19,4 +19,16 @@ export default createSheet({
     justifyContent: 'center',
   },
   countdownText: { color: '#666666' },
+  retry: {
+    minWidth: 120,
+    height: 36,
+    paddingLeft: 20,
+    paddingRight: 20,
+    borderRadius: 18,
+    backgroundColor: '#d12c13',
+    marginTop: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: { color: '#ffffff' },
 })

@@ -27,13 +27,13 @@ describe('settlement lists', () => {
 
   it('a refused or unanswered list says so, never "暂无数据"; an empty one does; no shop sends an empty body', async () => {
     backend = scriptedBackend().on('POST', 'shop/cash/enable', { code: 500, msg: '维护中' })
-    const first = await mountPage('/pages/shopmanage/settledList/index')
+    const first = await mountPage('/pages/shopmanage/settledList/index', { mtoken: 'shop-tok' })
     expect(backend.last('POST', 'shop/cash/enable')!.json).toEqual({})
     expect(screen.getByTestId('list-failed').textContent).toContain('维护中')
     expect(screen.queryByText('暂无数据')).toBeNull()
     first.unmount()
     backend = scriptedBackend().on('POST', 'shop/cash/disable', { fail: true })
-    await mountPage('/pages/shopmanage/dataList/index?shopId=1')
+    await mountPage('/pages/shopmanage/dataList/index?shopId=1', { mtoken: 'shop-tok' })
     expect(screen.getByTestId('list-failed').textContent).toContain('请求接口出现问题')
     backend.on('POST', 'shop/cash/disable', { code: 200, data: { records: [], pages: 0 } })
     await tap(screen.getByTestId('list-retry'))
@@ -47,7 +47,7 @@ describe('settlement lists', () => {
       { code: 200, data: { records: rows(1, 20), pages: 3 } },
     ]
     backend = scriptedBackend().on('POST', 'shop/cash/disable', () => replies.shift()!)
-    await mountPage('/pages/shopmanage/dataList/index?shopId=1')
+    await mountPage('/pages/shopmanage/dataList/index?shopId=1', { mtoken: 'shop-tok' })
     await scrollToEnd(screen.getByTestId('settlement-list'))
     await scrollToEnd(screen.getByTestId('settlement-list'))
     expect(backend.sent('POST', 'shop/cash/disable').map((r) => r.query.pageNum)).toEqual(['1', '2', '2'])

@@ -3,7 +3,7 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { showLoading, type PageTimers } from '../../platform'
 import { apiClient } from '../../service/apiClient'
-import { outcomeOf, recordOf } from '../../service/reply'
+import { failureText, outcomeOf } from '../../service/reply'
 import { pathSegment } from '../../service/pathSegment'
 import { askLogin } from '../askLogin'
 import { picturesOf, type ShopFront } from './records'
@@ -13,6 +13,8 @@ export class ShopHead {
   shopId = ''
   /** The PageStatus value: 1 loading, 2 shown, 3 the head failed to load. */
   pagestatus = 1
+  /** The failure view's message. */
+  errMsg = ''
   topParams: ShopFront = {}
   imgList: { imgUrl: string }[] = []
   labelList: NonNullable<ShopFront['labelList']> = []
@@ -26,6 +28,7 @@ export class ShopHead {
     makeObservable(this, {
       shopId: observable,
       pagestatus: observable,
+      errMsg: observable,
       topParams: observableRef,
       imgList: observableRef,
       labelList: observableRef,
@@ -44,8 +47,11 @@ export class ShopHead {
       this.pagestatus = 3
       return
     }
+    this.pagestatus = 1
     showLoading({ title: '加载中...' })
-    const data = recordOf(await apiClient.get<ShopFront>('user/shop/' + this.shopPath))
+    const out = outcomeOf(await apiClient.get<ShopFront>('user/shop/' + this.shopPath), { shape: 'record' })
+    const data = out.ok ? out.data : undefined
+    this.errMsg = out.ok ? '' : failureText(out, '店铺加载失败')
     if (data) {
       this.topParams = data
       this.hasFocus = !!data.hasFocus

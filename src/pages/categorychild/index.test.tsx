@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fireEvent, screen } from '@testing-library/react'
 import { navigator } from '../../platform'
-import { scriptedBackend } from '../../../test/backend'
+import { scriptedBackend, type ScriptedReply } from '../../../test/backend'
 import { mountPage, scrollToEnd, settle, tap } from '../../../test/mount'
 import { clipped } from '.'
 
@@ -26,6 +26,22 @@ describe('the subcategory and series pages', () => {
     expect(backend.sent('GET', 'trading-floor/spu').map((r) => r.query)).toEqual([{ categoryId: '9001' }, { categoryId: '9001', pageNum: '2' }])
     await tap(screen.getAllByTestId('child-tile')[1])
     expect([navigator.top?.entry.pagePath, navigator.top?.query]).toEqual(['/pages/categorychild/lunarnew/index', { pid: '9001', id: '9102' }])
+  })
+
+  it.each<[string, ScriptedReply, string]>([
+    ['refused', { code: 500, msg: '维护中' }, '维护中'],
+    ['a record', { code: 200, data: { categoryId: 9001 } }, '加载失败'],
+    ['no reply', { fail: true }, '加载失败'],
+  ])('a category load %s gives the failure view, whose retry loads the category and its tiles', async (_, reply, shown) => {
+    const backend = scriptedBackend()
+      .on('GET', 'trading-floor/2', reply)
+      .on('GET', 'trading-floor/spu', { code: 200, data: { records: [tile(1)], pages: 1 } })
+    await mountPage('/pages/categorychild/index?id=2&title=x')
+    expect(screen.getByTestId('page-status-failed').textContent).toContain(shown)
+    expect(backend.sent('GET', 'trading-floor/spu')).toEqual([])
+    backend.on('GET', 'trading-floor/2', { code: 200, data: [{ categoryId: 9001, categoryName: '年宵' }] })
+    await tap(screen.getByText('重新加载'))
+    expect(screen.getAllByTestId('child-tile')).toHaveLength(1)
   })
 
   it('a refused tiles reply shows its message and no empty view', async () => {

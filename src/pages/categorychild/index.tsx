@@ -1,8 +1,10 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { formatUrl, hideLoading, Image, navigateTo, Screen, ScrollView, showLoading, Text, View, type ScreenProps } from '../../platform'
+import { formatUrl, Image, navigateTo, Screen, ScrollView, Text, View, type ScreenProps } from '../../platform'
 import { directRequest } from '../../service/directRequest'
-import { directOutcome } from '../../service/reply'
+import { directOutcome, failureText } from '../../service/reply'
+import { PageStatus } from '../../component/pageStatus'
+import { LoadState } from '../../component/pageStatus/loadState'
 import { styleMap } from '../../globalStyles'
 import { PagedList } from '../../component/pagedList'
 import { sameId, shown, type Id, type TradingFloorCategory, type TradingFloorItem } from '../../component/catalogue/records'
@@ -26,6 +28,8 @@ class Categorychild extends Screen<Props> {
   activeLogo: Id = ''
   activeName = ''
   tradingFloorLeft: TradingFloorCategory[] = []
+  /** The category's load: the page waits for it and offers it again when it failed. */
+  readonly categories = new LoadState<true>()
   readonly tiles = new PagedList<TradingFloorItem>((pageNum) => this.fetchTiles(pageNum))
 
   constructor(props: Props) {
@@ -42,12 +46,13 @@ class Categorychild extends Screen<Props> {
     this.tiles.clear()
   }
 
-  async getLeftList() {
-    showLoading({ title: '加载中...' })
+  getLeftList = async () => {
+    this.categories.begin()
     const reply = await directRequest<TradingFloorCategory[]>({ path: 'trading-floor/' + encodeURIComponent(this.query.id ?? '') })
-    hideLoading()
-    const out = directOutcome(reply)
-    if (!out.ok || !Array.isArray(out.data)) return
+    if (this.closed) return
+    const out = directOutcome(reply, 'list')
+    if (!out.ok) return this.categories.fail(failureText(out, '加载失败'))
+    this.categories.succeed(true)
     const kept = objectRows<TradingFloorCategory>(out.data).find((c) => c.categoryName !== '我的常用')
     if (!kept) return
     this.tradingFloorLeft = [kept]
@@ -72,6 +77,7 @@ class Categorychild extends Screen<Props> {
   }
 
   render() {
+    if (!this.categories.loaded) return <PageStatus pagestatus={this.categories.pagestatus} errMsg={this.categories.errMsg} onRetry={this.getLeftList} />
     const tiles = this.tiles.rows
     return (
       <View style={css(my.mainRN)}>

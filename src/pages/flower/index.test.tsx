@@ -62,9 +62,15 @@ describe('the flower news page', () => {
     expect(navigator.top?.query).toEqual({ id: '42', contentCategoryId: '1', title: '花界详情' })
   })
 
-  it('a refused price board replaces the page by the failure view', async () => {
-    backendWith({ code: 500 })
+  it.each<[string, ScriptedReply, string]>([
+    ['refused', { code: 500, msg: '维护中' }, '维护中'],
+    ['a record', { code: 200, data: {} }, '加载失败'],
+  ])('a price board %s replaces the page by the failure view, whose retry loads the page again', async (_, board, shown) => {
+    backendWith(board)
     await mountPage('/pages/flower/index')
-    expect(screen.getByText('网络阻塞或服务器受阻～')).toBeTruthy()
+    expect(screen.getByTestId('page-status-message').textContent).toBe(shown)
+    backendWith({ code: 200, data: [] })
+    await tap(screen.getByText('重新加载'))
+    expect(screen.queryByTestId('page-status-failed')).toBeNull()
   })
 })

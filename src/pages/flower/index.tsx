@@ -3,7 +3,7 @@ import { observer } from 'mobx-react'
 import { formatUrl, Image, navigateTo, request, Screen, ScrollView, showLoading, Text, View, type ScreenProps } from '../../platform'
 import { apiClient } from '../../service/apiClient'
 import type { ReplyEnvelope } from '../../service/envelope'
-import { outcomeOf } from '../../service/reply'
+import { failureText, outcomeOf, showFailure } from '../../service/reply'
 import { styleMap } from '../../globalStyles'
 import { IconFont } from '../../component/iconfont'
 import { OwnHeaderBack, PageStatus } from '../../component/pageStatus'
@@ -70,35 +70,52 @@ class Flower extends Screen<ScreenProps> {
   informationPageList: InformationItem[] = []
   listData: PriceRow[] = []
   pagestatus = 1
+  errMsg = ''
 
   constructor(props: ScreenProps) {
     super(props)
-    makeObservable(this, { informationCategoryList: observableRef, informationPageList: observableRef, listData: observableRef, pagestatus: observable })
+    makeObservable(this, {
+      informationCategoryList: observableRef,
+      informationPageList: observableRef,
+      listData: observableRef,
+      pagestatus: observable,
+      errMsg: observable,
+    })
   }
 
   componentDidMount() {
-    this.pagestatus = 2
+    void this.getInformationCategoryList()
+  }
+
+  retry = () => {
+    this.pagestatus = 1
     void this.getInformationCategoryList()
   }
 
   async getInformationCategoryList() {
-    const reply = await apiClient.get<InformationCategory[]>('information/category')
-    if (!reply) return
-    const out = outcomeOf(reply)
+    const out = outcomeOf(await apiClient.get<InformationCategory[]>('information/category'), { shape: 'list' })
+    if (this.closed) return
     if (!out.ok) {
+      this.errMsg = failureText(out, '加载失败')
       this.pagestatus = 3
       return
     }
+    this.pagestatus = 2
     this.informationCategoryList = objectRows<InformationCategory>(out.data)
     const first = this.informationCategoryList[0]
     if (first) void this.getInformationPage(first.informationCategoryId)
     void this.getTable()
   }
 
+  // The articles load beside the categories: a failure is said and the page stays.
   async getInformationPage(informationCategoryId: Id) {
     showLoading({ title: '加载中...' })
-    const out = outcomeOf(await apiClient.post<{ records?: unknown } | null>('information/page?pageSize=2', { informationCategoryId, contentCategoryId: 1 }))
+    const out = outcomeOf(await apiClient.post<{ records?: unknown } | null>('information/page?pageSize=2', { informationCategoryId, contentCategoryId: 1 }), {
+      shape: 'page',
+    })
+    if (this.closed) return
     if (out.ok) this.informationPageList = objectRows(out.data?.records)
+    else showFailure(out, '资讯加载失败')
   }
 
   /** The data service answers without the app's headers. */
@@ -107,11 +124,14 @@ class Flower extends Screen<ScreenProps> {
     try {
       body = (await request<ReplyEnvelope<PriceRow[]>>({ url: priceBoardBase() + '/qv/ma/chart/category/prod' })).data
     } catch {
-      return
+      body = undefined
     }
-    const out = outcomeOf(body)
-    if (!out.ok) this.pagestatus = 3
-    else this.listData = objectRows<PriceRow>(out.data)
+    const out = outcomeOf(body, { told: false, shape: 'list' })
+    if (this.closed) return
+    if (out.ok) return void (this.listData = objectRows<PriceRow>(out.data))
+    // The board is the page's own content: without it the page gives its failure view.
+    this.errMsg = failureText(out, '加载失败')
+    this.pagestatus = 3
   }
 
   getTabs(category: InformationCategory) {
@@ -176,7 +196,7 @@ class Flower extends Screen<ScreenProps> {
   }
 
   render() {
-    if (this.pagestatus !== 2) return <PageStatus pagestatus={this.pagestatus} />
+    if (this.pagestatus !== 2) return <PageStatus pagestatus={this.pagestatus} errMsg={this.errMsg} onRetry={this.retry} />
     const anything = this.informationCategoryList.length > 0 || this.informationPageList.length > 0 || this.listData.length > 0
     return (
       <View style={css(my.flower)}>

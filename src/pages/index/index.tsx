@@ -156,7 +156,7 @@ class Index extends Screen<Props> {
     const reply = await cardListReply<CardListReply>()
     // A reply sent ahead may have come before the indicator was shown.
     hideLoading()
-    const out = settle(reply, '网络阻塞或服务器受阻～')
+    const out = settle(reply, '网络阻塞或服务器受阻～', 'record')
     if (out.ok) {
       this.testList = objectRows<FlowerCardProduct>(out.data?.flowerCardRoutineDTO?.flowerCardDTOList)
       this.dataList = objectRows<FlowerCardProduct>(out.data?.flowerCardTasteDTO?.flowerCardDTOList)

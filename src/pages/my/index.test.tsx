@@ -82,19 +82,28 @@ describe('loading', () => {
     expect(text('[采购商]')).toBeNull()
   })
 
-  it('no reply at the first show keeps the loading view until the next show', async () => {
-    await openMy({ fail: true })
-    expect(text('我的订单')).toBeNull()
-    expect(text('网络阻塞或服务器受阻～')).toBeNull()
+  it.each<[string, ScriptedReply, string]>([
+    ['no reply', { fail: true }, '加载失败'],
+    ['an empty body', { status: 200, text: '' }, '加载失败'],
+    ['a gateway page', { status: 502, text: '<html>Bad Gateway</html>' }, '加载失败'],
+    ['a record that is a text', { code: 200, data: 'oops' }, '加载失败'],
+    ['a refusal', { code: 500, msg: '维护中' }, '维护中'],
+  ])('%s at the first show gives the failure view, whose retry loads the tab', async (_, reply, message) => {
+    await openMy(reply)
+    expect(screen.getByTestId('page-status-failed').textContent).toContain(message)
+    expect(screen.queryByTestId('page-status-loading')).toBeNull()
     backend.on('GET', 'user/mine', { code: 200, data: MINE })
-    await showAgain(ABOVE)
+    await tap(screen.getByText('重新加载'))
+    expect(mineLoads()).toHaveLength(2)
     expect(text('我的订单')).toBeTruthy()
   })
 
-  it('any other code shows the failure view, with no toast of its own', async () => {
-    await openMy({ code: 500, msg: 'x' })
-    expect(text('网络阻塞或服务器受阻～')).toBeTruthy()
-    expect(toasts()).toEqual([])
+  it('a refusal when shown again keeps what the tab drew and says so', async () => {
+    await openMy({ code: 200, data: MINE })
+    backend.on('GET', 'user/mine', { code: 500, msg: '维护中' })
+    await showAgain(ABOVE)
+    expect(text('我的订单')).toBeTruthy()
+    expect(toasts()).toEqual(['维护中'])
   })
 
   it('a 401 ends the session (shop token too) and loads once more without a token', async () => {
@@ -116,7 +125,7 @@ describe('loading', () => {
     await openMy({ status: 401, body: { code: 401, msg: '请先登录' } })
     await advance(5000)
     expect(mineLoads().map((r) => r.headers.Authorization)).toEqual(['tok-1', ''])
-    expect(text('网络阻塞或服务器受阻～')).toBeTruthy()
+    expect(text('请先登录')).toBeTruthy()
   })
 
   it('a 401 for a token replaced since keeps the new session and asks with it', async () => {
@@ -332,11 +341,12 @@ describe('seller mode', () => {
   })
 
   it.each([
-    ['a refusal', { code: 500, msg: '没有可管理的店铺' }, ['授权失败']],
-    ['a refusal on HTTP 401', { status: 401, body: { code: 401, msg: 'x' } }, ['授权失败']],
+    ['a refusal', { code: 500, msg: '没有可管理的店铺' }, ['没有可管理的店铺']],
+    ['a refusal on HTTP 401', { status: 401, body: { code: 401, msg: 'x' } }, ['x']],
     ['no reply', { fail: true }, ['授权失败']],
     ['a body that is not JSON', { status: 200, text: '<html>' }, ['授权失败']],
-  ] as [string, ScriptedReply, string[]][])('%s keeps the tab and the old shop token', async (_, reply, shown) => {
+    ['a reply without a token', { code: 200, data: { token: '' } }, ['授权失败']],
+  ] as [string, ScriptedReply, string[]][])('%s keeps the tab and the old shop token, and a second tap asks again', async (_, reply, shown) => {
     await openMy({ code: 200, data: MINE })
     storeRegistry.appStore.setMtoken('shop-old')
     backend.on('POST', 'app-shop/login', reply)
@@ -346,6 +356,10 @@ describe('seller mode', () => {
     if (shown.length) expect(feedback.history[0].icon).toBe('error')
     expect(storeRegistry.appStore.mtoken).toBe('shop-old')
     expect(navigator.tabScreen?.current).toBe(4)
+    backend.on('POST', 'app-shop/login', { code: 200, data: { token: 'shop-9' } })
+    await tap(screen.getByText('店铺管理'))
+    await advance(500)
+    expect(navigator.stack.map((p) => p.url)).toEqual(['/pages/shopmanage/index'])
   })
 
   it('a shop token that answers a session ended since is not kept', async () => {

@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { Image, redirectTo, Screen, ScrollView, setStorage, showToast, switchTab, navigateTo, Text, View, type ScreenProps } from '../../platform'
 import { apiClient } from '../../service/apiClient'
-import { outcomeOf, showFailure } from '../../service/reply'
+import { failureText, outcomeOf, showFailure } from '../../service/reply'
 import { PageStatus } from '../../component/pageStatus'
 import { askLogin } from '../../component/askLogin'
 import { exchangeShopToken } from '../../component/sellerSession'
@@ -34,13 +34,14 @@ class My extends Screen<Props> {
   static stores = ['appStore', 'cartStore']
   userinfo: MineInfo = EMPTY_MINE
   pagestatus = 1
+  errMsg = ''
   showOpen = false
   openUrl = ''
   private loadSeq = 0
 
   constructor(props: Props) {
     super(props)
-    makeObservable(this, { userinfo: observableRef, pagestatus: observable, showOpen: observable, openUrl: observable })
+    makeObservable(this, { userinfo: observableRef, pagestatus: observable, errMsg: observable, showOpen: observable, openUrl: observable })
   }
 
   componentDidShow() {
@@ -52,21 +53,31 @@ class My extends Screen<Props> {
     this.props.cartStore.setIsUpdate(true)
   }
 
+  retry = () => {
+    this.pagestatus = 1
+    void this.loaddata()
+  }
+
   async loaddata() {
     const seq = ++this.loadSeq
     const app = this.props.appStore
     const sentToken = app.getToken()
-    const out = outcomeOf(await apiClient.get<MineInfo>('user/mine'))
+    const out = outcomeOf(await apiClient.get<MineInfo>('user/mine'), { shape: 'record' })
     // Loads overlap when the tab is shown again quickly: the newest one decides.
-    if (this.closed || seq !== this.loadSeq || (!out.ok && out.reason === 'none')) return
-    if (out.ok && out.data && typeof out.data === 'object') {
+    if (this.closed || seq !== this.loadSeq) return
+    if (out.ok) {
       this.userinfo = { ...EMPTY_MINE, ...out.data }
       this.pagestatus = 2
       return
     }
-    this.pagestatus = 3
+    // Shown again, the tab keeps what it drew and says the failure; a first load that failed gives the failure view.
+    if (this.pagestatus === 2) showFailure(out, '加载失败')
+    else {
+      this.errMsg = failureText(out, '加载失败')
+      this.pagestatus = 3
+    }
     // The client has ended the refused session; the page asks again without it, once.
-    if (out.ok || out.reason !== 'refused' || out.code !== 401 || !sentToken) return
+    if (out.reason !== 'refused' || out.code !== 401 || !sentToken) return
     void this.loaddata()
   }
 
@@ -93,7 +104,7 @@ class My extends Screen<Props> {
     const exchange = await exchangeShopToken()
     if (this.closed) return
     if (!exchange.ok) {
-      if (exchange.failure) showToast({ title: '授权失败', icon: 'error' })
+      if (exchange.failure) showFailure(exchange.failure, '授权失败', 'error')
       return
     }
     this.timers.later(SELLER_HUB_DELAY, () => void redirectTo({ url: '/pages/shopmanage/index' }))
@@ -115,7 +126,7 @@ class My extends Screen<Props> {
   }
 
   render() {
-    if (this.pagestatus !== 2) return <PageStatus pagestatus={this.pagestatus} />
+    if (this.pagestatus !== 2) return <PageStatus pagestatus={this.pagestatus} errMsg={this.errMsg} onRetry={this.retry} />
     const loggedIn = !!this.props.appStore.getToken()
     const info = this.userinfo
     return (

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { screen } from '@testing-library/react'
 import { scriptedBackend } from '../../../test/backend'
-import { mountPage } from '../../../test/mount'
+import { mountPage, tap } from '../../../test/mount'
 import { navigator } from '../../platform'
 
 describe('the detail page', () => {
@@ -26,10 +26,14 @@ describe('the detail page', () => {
     expect(screen.getByText('平台运营')).toBeTruthy()
   })
 
-  it('shows "暂无详情" after a refused reply, and asks with the id as one path segment', async () => {
-    const backend = scriptedBackend().on('GET', /^information\//, { code: 500, msg: 'x' })
+  it('a refused reply gives the failure view with its message, and asks with the id as one path segment', async () => {
+    const backend = scriptedBackend().on('GET', /^information\//, { code: 500, msg: '维护中' })
     await mountPage('/pages/noticedetails/index?id=' + encodeURIComponent('1/../../cart') + '&title=x')
     expect(backend.requests[0].path).toBe('information/1%2F..%2F..%2Fcart')
+    expect(screen.getByTestId('page-status-message').textContent).toBe('维护中')
+    expect(screen.queryByText('暂无详情')).toBeNull()
+    backend.on('GET', /^information\//, { code: 200, data: {} })
+    await tap(screen.getByText('重新加载'))
     expect(screen.getByText('暂无详情')).toBeTruthy()
   })
 })

@@ -1,9 +1,10 @@
-import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, RichText, Screen, ScrollView, showLoading, Text, View, type ScreenProps } from '../../platform'
+import { Image, RichText, Screen, ScrollView, Text, View, type ScreenProps } from '../../platform'
 import { apiClient } from '../../service/apiClient'
 import { pathSegment } from '../../service/pathSegment'
-import { recordOf } from '../../service/reply'
+import { recordData } from '../../service/reply'
+import { LoadStatus } from '../../component/pageStatus'
+import { LoadState } from '../../component/pageStatus/loadState'
 import { styleMap } from '../../globalStyles'
 import { formatRichText } from '../../component/richHtml'
 import { shown } from '../../component/catalogue/records'
@@ -24,13 +25,7 @@ type Props = ScreenProps<{ id?: string; title?: string }>
 
 /** One article or notice with its HTML body. */
 class Noticedetails extends Screen<Props> {
-  loading = false
-  noticeDetails: InformationDetail = {}
-
-  constructor(props: Props) {
-    super(props)
-    makeObservable(this, { loading: observable, noticeDetails: observableRef })
-  }
+  readonly notice = new LoadState<InformationDetail>(() => void this.getNoticeList())
 
   componentDidMount() {
     if (this.query.title) this.props.page.setTitle(this.query.title)
@@ -38,21 +33,16 @@ class Noticedetails extends Screen<Props> {
   }
 
   async getNoticeList() {
-    this.loading = false
     const id = pathSegment(this.query.id)
-    if (!id) {
-      this.loading = true
-      return
-    }
-    showLoading({ title: '加载中...' })
-    const detail = recordOf(await apiClient.get<InformationDetail>('information/' + id))
-    this.loading = true
-    if (detail) this.noticeDetails = detail
+    if (!id) return this.notice.fail('暂无详情')
+    const isLatest = this.latest()
+    const reply = await apiClient.get<InformationDetail>('information/' + id)
+    if (isLatest()) this.notice.apply(reply, recordData, '加载失败')
   }
 
   render() {
-    const detail = this.noticeDetails
-    const empty = Object.keys(detail).length === 0
+    const detail = this.notice.data
+    if (!this.notice.loaded || !detail) return <LoadStatus state={this.notice} />
     return (
       <View style={css(my.noticeContainerView)}>
         <ScrollView scrollY style={{ flex: 1, height: 0 }} testID="notice-detail">
@@ -63,7 +53,7 @@ class Noticedetails extends Screen<Props> {
               <Text style={css(my.noticeCardList_row_time)}>{shown(detail.createTime)}</Text>
             </View>
             <RichText nodes={formatRichText(detail.content)} style={css(my.richText)} testID="notice-body" />
-            {empty && this.loading && (
+            {Object.keys(detail).length === 0 && (
               <View style={css('centerContent')}>
                 <Image src={prodactIsno} style={css('imageStyle')} />
                 <Text style={css('centerText')}>暂无详情</Text>

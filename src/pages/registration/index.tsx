@@ -3,11 +3,11 @@ import { observer } from 'mobx-react'
 import { Checkbox, Input, LEAVING, navigateTo, redirectTo, Screen, ScrollView, showLoading, showToast, Text, View, type ScreenProps } from '../../platform'
 import { apiClient } from '../../service/apiClient'
 import { shopApiClient } from '../../service/shopApiClient'
-import { outcomeOf, settle } from '../../service/reply'
+import { outcomeOf, recordData, settle, showFailure } from '../../service/reply'
 import { pathSegment } from '../../service/pathSegment'
 import { objectRows } from '../../service/records/guards'
 import { LoadState } from '../../component/pageStatus/loadState'
-import { PageStatus } from '../../component/pageStatus'
+import { LoadStatus } from '../../component/pageStatus'
 import { PickerCity, type CityData } from '../../component/pickerCity'
 import { SmsCountdown } from '../../component/sellerRecords'
 import { styleMap } from '../../globalStyles'
@@ -46,7 +46,7 @@ class Registration extends Screen<ScreenProps<Query>> {
   officialsInfoIndex = 0
   sms = new SmsCountdown(this.timers)
   /** The shop being edited; an edit whose shop did not load shows the failure and offers no save. */
-  readonly load = new LoadState<ShopRecord>()
+  readonly load = new LoadState<ShopRecord>(() => void this.loaddata())
 
   constructor(props: ScreenProps<Query>) {
     super(props)
@@ -95,7 +95,7 @@ class Registration extends Screen<ScreenProps<Query>> {
     showLoading({ title: '加载中...' })
     const reply = await apiClient.get('shop/' + shopId)
     if (this.closed) return
-    const out = this.load.apply(reply, (data) => (data && typeof data === 'object' ? (data as ShopRecord) : undefined))
+    const out = this.load.apply(reply, (data) => recordData(data) as ShopRecord | undefined)
     if (!out.ok) return
     const shop = out.data
     this.form = { provinceId: Number(shop.provinceId) || 0, cityId: Number(shop.cityId) || 0, areaId: Number(shop.areaId) || 0 }
@@ -115,8 +115,11 @@ class Registration extends Screen<ScreenProps<Query>> {
   }
 
   async getofficialsInfo() {
-    const out = outcomeOf(await apiClient.get('promoter', {}))
-    if (out.ok && !this.closed) this.officialsInfo = [PROMOTER_PLACEHOLDER, ...objectRows<Promoter>(out.data)]
+    const out = outcomeOf(await apiClient.get('promoter', {}), { shape: 'list' })
+    if (this.closed) return
+    // The promoter list is a chooser beside the form: its failure is said and the form stays usable.
+    if (!out.ok) return showFailure(out, '推荐人加载失败')
+    this.officialsInfo = [PROMOTER_PLACEHOLDER, ...objectRows<Promoter>(out.data)]
   }
 
   handleSendCodeClick = async () => {
@@ -179,7 +182,7 @@ class Registration extends Screen<ScreenProps<Query>> {
   }
 
   render() {
-    if (this.query.flag && !this.load.loaded) return <PageStatus pagestatus={this.load.pagestatus} errMsg={this.load.errMsg} />
+    if (this.query.flag && !this.load.loaded) return <LoadStatus state={this.load} />
     const r = this.formDatas
     const settings = this.settings
     const typed = hasType(r.shopAccountType)

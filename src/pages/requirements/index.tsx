@@ -82,7 +82,7 @@ class Requirements extends Screen<Props> {
   isPromise = false
   bottomHeight = 0
   /** The demand being edited: the form shows once it has loaded and offers no save when it failed. */
-  readonly edited = new LoadState<DemandPurchase>()
+  readonly edited = new LoadState<DemandPurchase>(() => void this.loadDemand(this.query.demandPurchaseId))
   /** The hand-over address this page last took, so that a return only takes one chosen since. */
   private seenAddress: unknown
   private stopKeyboard: (() => void) | undefined
@@ -335,7 +335,7 @@ class Requirements extends Screen<Props> {
   }
 
   render() {
-    if (this.edited.pagestatus !== CONTENT) return <PageStatus pagestatus={this.edited.pagestatus} errMsg={this.edited.errMsg} />
+    if (this.edited.pagestatus !== CONTENT) return <PageStatus pagestatus={this.edited.pagestatus} errMsg={this.edited.errMsg} onRetry={this.edited.retry} />
     return (
       <View style={css(my.main)}>
         <ScrollView scrollY style={css(my.scroll)}>

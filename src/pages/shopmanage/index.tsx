@@ -138,9 +138,9 @@ class ShopManage extends Screen<ScreenProps> {
     const isLatest = this.latest('home')
     const reply = await shopApiClient.get('shop/home')
     if (!isLatest()) return
-    const out = settle(reply, '')
-    // A code-200 reply without a record keeps what the hub shows.
-    if (out.ok && out.data && typeof out.data === 'object') this.ListObj = { ...EMPTY_STATS, ...out.data }
+    // A failure (a reply without a record too) is said and keeps what the hub shows; its tiles stay usable.
+    const out = settle(reply, '店铺数据加载失败', 'record')
+    if (out.ok) this.ListObj = { ...EMPTY_STATS, ...(out.data as Partial<ShopHomeStats>) }
   }
 
   withdraw = () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { feedback, navigator } from '../../platform'
-import { scriptedBackend, type ScriptedBackend } from '../../../test/backend'
+import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../test/backend'
 import { mountPage, settle, storeRegistry } from '../../../test/mount'
 
 let backend: ScriptedBackend
@@ -176,12 +176,27 @@ describe('the recount', () => {
     expect(navigator.tabScreen?.current).toBe(1)
   })
 
-  it.each([
-    ['a refusal', { code: 500, msg: 'x' }],
-    ['no reply on the first load', { fail: true }],
-  ])('shows the failure view after %s', async (_, reply) => {
+  it.each<[string, ScriptedReply, string]>([
+    ['a refusal', { code: 500, msg: '维护中' }, '维护中'],
+    ['no reply on the first load', { fail: true }, '购物车加载失败'],
+    ['a cart that is a text', { code: 200, data: 'oops' }, '购物车加载失败'],
+  ])('shows the failure view after %s, whose retry loads the cart', async (_, reply, shown) => {
     await openCart(reply)
-    expect(screen.getByText('网络阻塞或服务器受阻～')).toBeTruthy()
+    expect(screen.getByTestId('page-status-message').textContent).toBe(shown)
+    backend.on('POST', 'cart', cartReply(shopOf(11, [line(1)])))
+    await tap(screen.getByText('重新加载'))
+    expect(screen.getByTestId('cart-line-1')).toBeTruthy()
+  })
+
+  it('a malformed cart when shown again keeps the lines and says so, never empties the cart', async () => {
+    await openCart(cartReply(shopOf(11, [line(1)])))
+    backend.on('POST', 'cart', { code: 200, data: 'oops' })
+    await leaveTab()
+    await act(async () => void (await navigator.switchTab('/pages/shoppingcar/index')))
+    await settle()
+    expect(screen.getByTestId('cart-line-1')).toBeTruthy()
+    expect(feedback.history.map((t) => t.title)).toContain('购物车加载失败')
+    expect(storeRegistry.cartStore.getSingleList()).not.toEqual([])
   })
 
   it('drops a load overtaken by a newer one', async () => {

@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { Image, navigateTo, Screen, ScrollView, showModal, showToast, switchTab, Text, View, type ScreenProps } from '../../platform'
 import { apiClient } from '../../service/apiClient'
-import { outcomeOf, showFailure } from '../../service/reply'
+import { failureText, outcomeOf, showFailure } from '../../service/reply'
 import { type CartGoodsLine, type CartSelectEntry, type CartShopGroup, type Id, type ServerCart } from '../../service/records/checkout'
 import type { App, Cart } from '../../store'
 import { showCartBadge } from '../../store/cartTab'
@@ -26,6 +26,7 @@ interface Props extends ScreenProps {
 class ShoppingCar extends Screen<Props> implements CartCardActions {
   static stores = ['cartStore', 'appStore']
   pagestatus = 1
+  errMsg = ''
   shopCartList: CartShopGroup[] = [placeholderShop()]
   totalSaleAmount = 0
   selallchecked = true
@@ -48,6 +49,7 @@ class ShoppingCar extends Screen<Props> implements CartCardActions {
     super(props)
     makeObservable(this, {
       pagestatus: observable,
+      errMsg: observable,
       shopCartList: observableRef,
       totalSaleAmount: observable,
       selallchecked: observable,
@@ -84,22 +86,30 @@ class ShoppingCar extends Screen<Props> implements CartCardActions {
     if (this.sellist.length && this.operflag) void apiClient.post('cart/select', this.sellist)
   }
 
+  retry = () => {
+    this.pagestatus = 1
+    void this.loadnewdata()
+  }
+
   async loadnewdata() {
     const seq = ++this.loadSeq
     this.cart.setIsUpdate(false)
     const reply = await apiClient.post<ServerCart | null>('cart', {})
     if (this.closed || seq !== this.loadSeq) return
-    if (!reply) {
-      // Nothing came back: the last list stays; with none yet there is nothing true to show.
-      this.pagestatus = this.loadedOnce ? 2 : 3
+    // An empty cart may come as no data; any other data but a record is malformed and never empties the cart.
+    const out = outcomeOf(reply, { shape: reply?.data == null ? undefined : 'record' })
+    if (!out.ok) {
+      // The last list stays and the failure is said; with none yet there is nothing true to show.
+      if (this.loadedOnce) {
+        showFailure(out, '购物车加载失败')
+        this.pagestatus = 2
+      } else {
+        this.errMsg = failureText(out, '购物车加载失败')
+        this.pagestatus = 3
+      }
       return
     }
     this.pagestatus = 2
-    const out = outcomeOf(reply)
-    if (!out.ok) {
-      this.pagestatus = 3
-      return
-    }
     this.loadedOnce = true
     const shops = out.data?.shopCartShopBos
     if (shops) {
@@ -330,7 +340,7 @@ class ShoppingCar extends Screen<Props> implements CartCardActions {
     if (this.pagestatus !== 2) {
       return (
         <View style={css(`${shop.main} h100`)}>
-          <PageStatus pagestatus={this.pagestatus} />
+          <PageStatus pagestatus={this.pagestatus} errMsg={this.errMsg} onRetry={this.retry} />
         </View>
       )
     }

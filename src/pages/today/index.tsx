@@ -3,7 +3,7 @@ import { observer } from 'mobx-react'
 import { Input, Screen, ScrollView, Text, View, type ScreenProps } from '../../platform'
 import { apiClient } from '../../service/apiClient'
 import type { PageOf } from '../../service/envelope'
-import { outcomeOf, recordOf } from '../../service/reply'
+import { failureOf, outcomeOf, recordOf, showFailure } from '../../service/reply'
 import { styleMap } from '../../globalStyles'
 import { IconFont } from '../../component/iconfont'
 import { PagedList } from '../../component/pagedList'
@@ -76,8 +76,10 @@ class Today extends Screen<Props> {
   /** The board for the typed name from page 1; the board shown stays until the new one comes. */
   async getTableList() {
     const load = await this.board.reload({ keepRows: true })
-    const out = load?.page ? outcomeOf(load.reply) : undefined
-    if (!out?.ok) return
+    if (!load || this.closed) return
+    const out = outcomeOf(load.reply)
+    // The board shown stays; a board that did not come is said.
+    if (!out.ok || !load.page) return showFailure(failureOf(out), '加载失败')
     this.loaded = true
     this.updateTime = shown((out.data as BoardReply | null)?.updateTime)
   }

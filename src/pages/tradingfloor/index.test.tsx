@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { screen } from '@testing-library/react'
 import { getStorage, memoryBackend, navigator, useStorageBackend } from '../../platform'
-import { scriptedBackend, type ScriptedBackend, type RecordedRequest } from '../../../test/backend'
+import { scriptedBackend, type ScriptedBackend, type RecordedRequest, type ScriptedReply } from '../../../test/backend'
 import { advance, mountPage, scrollToEnd, settle, showAgain, storeRegistry, tap, useFakeClock } from '../../../test/mount'
 
 const CATEGORIES = [
@@ -155,6 +155,30 @@ describe('the category tab', () => {
     const spy = vi.spyOn(globalThis, 'setInterval')
     await showAgain()
     expect(spy).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, ScriptedReply, string]>([
+    ['refused', { code: 500, msg: '维护中' }, '维护中'],
+    ['not answered', { never: true }, '加载失败'],
+    ['answered with a record', { code: 200, data: { categoryId: 1 } }, '加载失败'],
+  ])('categories %s give the failure view; its retry, or the next show, asks again', async (_, reply, shown) => {
+    useStorageBackend(memoryBackend({ cityId: 0 }))
+    backend = scriptedBackend()
+      .on('GET', 'trading-floor/1', reply)
+      .on('GET', 'trading-floor/spu', page([item(1)]))
+    await mountPage('/pages/tradingfloor/index')
+    await advance(3000)
+    expect(screen.getByTestId('page-status-failed').textContent).toContain(shown)
+    expect(screen.queryByTestId('page-status-loading')).toBeNull()
+    await showAgain()
+    await advance(3000)
+    expect(backend.sent('GET', 'trading-floor/1')).toHaveLength(2)
+    backend.on('GET', 'trading-floor/1', { code: 200, data: CATEGORIES })
+    await tap(screen.getByText('重新加载'))
+    await advance(200)
+    expect(backend.sent('GET', 'trading-floor/1')).toHaveLength(3)
+    expect(lastQuery()).toEqual({ pageNum: '1', pageSize: '10', categoryId: '1' })
+    expect(screen.getByText('品种1')).toBeTruthy()
   })
 
   it('sets the cart badge from the local cart on show', async () => {

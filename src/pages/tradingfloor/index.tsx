@@ -16,7 +16,7 @@ import {
   type ScreenProps,
 } from '../../platform'
 import { apiClient } from '../../service/apiClient'
-import { outcomeOf } from '../../service/reply'
+import { failureText, outcomeOf } from '../../service/reply'
 import type { App, Cart } from '../../store'
 import { showCartBadge } from '../../store/cartTab'
 import { STORAGE_KEYS } from '../../service/storageKeys'
@@ -82,6 +82,7 @@ class Tradingfloor extends Screen<Props> {
   static stores = ['appStore', 'cartStore']
   curCategoryId: Id = ''
   pagestatus = 1
+  errMsg = ''
   tradingFloorLeft: TradingFloorCategory[] = []
   orderMode: OrderMode = 0
   colorIndex = 0
@@ -96,6 +97,7 @@ class Tradingfloor extends Screen<Props> {
     makeObservable(this, {
       curCategoryId: observable,
       pagestatus: observable,
+      errMsg: observable,
       tradingFloorLeft: observableRef,
       orderMode: observable,
       colorIndex: observable,
@@ -109,6 +111,8 @@ class Tradingfloor extends Screen<Props> {
   }
 
   componentDidShow() {
+    // Categories that failed are asked again at each show.
+    if (this.pagestatus === 3) this.retry()
     this.props.cartStore.setIsUpdate(true)
     const stored = getStorage<Id>(STORAGE_KEYS.categoryId)
     showCartBadge(this.props.cartStore)
@@ -130,16 +134,24 @@ class Tradingfloor extends Screen<Props> {
   }
 
   async getLeftList() {
-    const reply = await apiClient.get<TradingFloorCategory[]>('trading-floor/1')
+    const out = outcomeOf(await apiClient.get<TradingFloorCategory[]>('trading-floor/1'), { shape: 'list' })
+    if (this.closed) return
     this.leftSettled = true
-    if (!reply) return
-    const out = outcomeOf(reply)
     if (out.ok) {
       this.tradingFloorLeft = objectRows<TradingFloorCategory>(out.data)
       this.pagestatus = 2
     } else {
+      this.errMsg = failureText(out, '加载失败')
       this.pagestatus = 3
     }
+  }
+
+  /** The categories asked again; the second becomes current once they come, as on the first show. */
+  retry = () => {
+    this.pagestatus = 1
+    this.leftSettled = false
+    void this.getLeftList()
+    if (this.goods.rows.length === 0) this.startDefaultPoll()
   }
 
   /** The category another tab stored for this one: taken over once, the key removed first. */
@@ -284,7 +296,7 @@ class Tradingfloor extends Screen<Props> {
   }
 
   render() {
-    if (this.pagestatus !== 2) return <PageStatus pagestatus={this.pagestatus} />
+    if (this.pagestatus !== 2) return <PageStatus pagestatus={this.pagestatus} errMsg={this.errMsg} onRetry={this.retry} />
     const common = sameId(this.curCategoryId, COMMON_GOODS_CATEGORY)
     const rows = this.goods.rows
     return (

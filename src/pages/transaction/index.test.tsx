@@ -105,12 +105,22 @@ describe('trading hall', () => {
     await openHall()
     expect(screen.getByTestId('page-status-failed').textContent).toContain('服务繁忙')
     backend.once('POST', 'vend-aro/saloon', { fail: true })
-    await tap(screen.getByTestId('hall-retry'))
+    await tap(screen.getByText('重新加载'))
     expect(screen.getByTestId('page-status-failed')).toBeTruthy()
     backend.on('POST', 'vend-aro/saloon', page([demand(1)]))
     await showAgain()
     expect(cards()).toHaveLength(1)
     expect(backend.sent('POST', 'vend-aro/saloon')).toHaveLength(3)
+  })
+
+  it('signed out, a refused hall says the message and its failure view offers the login', async () => {
+    backend.on('POST', 'vend-aro/saloon', { code: 401, msg: '请先登录' })
+    await openHall('')
+    expect(screen.getByTestId('page-status-failed').textContent).toContain('请先登录')
+    expect(screen.queryByText('重新加载')).toBeNull()
+    await tap(screen.getByText('去登录'))
+    await settle()
+    expect(navigator.top?.entry.pagePath).toBe('/pages/login/index')
   })
 
   it('drops the reply of a load that a newer one superseded', async () => {

@@ -219,12 +219,16 @@ class Transaction extends Screen<Props> {
 
   render() {
     if (this.pagestatus === FAILED) {
+      // Signed out, the failure (often "请先登录") is answered by a login rather than the same load again.
+      const signedIn = !!this.props.appStore.getToken()
       return (
         <View style={css(my.main)}>
-          <PageStatus pagestatus={FAILED} errMsg={this.errMsg} />
-          <Text style={css(my.retry)} onClick={() => void this.reload()} testID="hall-retry">
-            重新加载
-          </Text>
+          <PageStatus
+            pagestatus={FAILED}
+            errMsg={this.errMsg}
+            onRetry={signedIn ? () => void this.reload() : () => void apiClient.jumpLogin()}
+            retryText={signedIn ? undefined : '去登录'}
+          />
         </View>
       )
     }

@@ -51,18 +51,4 @@ export default createSheet({
   },
   offered: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   offeredText: { fontSize: 10, color: '#f06292', marginLeft: 4 },
-  retry: {
-    position: 'absolute',
-    top: 260,
-    left: '50%',
-    marginLeft: -60,
-    width: 120,
-    height: 32,
-    lineHeight: 32,
-    textAlign: 'center',
-    borderRadius: 16,
-    fontSize: 14,
-    color: '#ffffff',
-    backgroundColor: RED,
-  },
 })

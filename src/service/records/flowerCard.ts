@@ -2,7 +2,7 @@
 // the default-address lookup.
 import { makeObservable, observable } from 'mobx'
 import { apiClient } from '../apiClient'
-import { outcomeOf } from '../reply'
+import { outcomeOf, showFailure } from '../reply'
 import { chinaClock } from '../chinaTime'
 import { pathSegment } from '../pathSegment'
 import { DefaultFlag, type Id, type UserAddress } from './checkout'
@@ -171,9 +171,10 @@ interface AddressKeeper {
  */
 export async function lookUpDefaultAddress(produce: AddressKeeper): Promise<UserAddress | undefined> {
   if (produce.getAddress()) return undefined
-  const out = outcomeOf(await apiClient.get<{ records?: unknown }>('user-addr', ADDRESS_PAGE))
-  if (!out.ok) return undefined
-  const found = objectRows<UserAddress>(out.data?.records).find((a) => numberOf(a.isDefault) === DefaultFlag.default)
+  const out = outcomeOf(await apiClient.get<{ records?: unknown }>('user-addr', ADDRESS_PAGE), { shape: 'page' })
+  // The address is looked up beside the page's own load: a failure is said and the address can be chosen.
+  if (!out.ok) return void showFailure(out, '默认地址加载失败')
+  const found = objectRows<UserAddress>(out.data.records).find((a) => numberOf(a.isDefault) === DefaultFlag.default)
   if (found) produce.setAddress(found)
   return found
 }

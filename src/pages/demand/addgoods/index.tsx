@@ -149,7 +149,7 @@ class Addgoods extends Screen<Props> {
               </View>
             )
           })}
-          <ListState list={this.products} shown={this.goodslist.length} />
+          <ListState list={this.products} shown={this.goodslist.length} onRetry={() => void this.getList()} />
         </ScrollView>
         <Text style={css(my.save)} onClick={this.save} testID="goods-save">
           确定

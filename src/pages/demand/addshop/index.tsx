@@ -195,7 +195,7 @@ class Addshop extends Screen<Props> {
               </View>
             )
           })}
-          <ListState list={this.shops} shown={this.shopList.length} />
+          <ListState list={this.shops} shown={this.shopList.length} onRetry={() => void this.getList()} />
         </ScrollView>
         <View style={css(my.bar)}>
           {offline ? (

@@ -213,7 +213,7 @@ class Person extends Screen<Props> {
               {this.renderMarks(m)}
             </View>
           ))}
-          <ListState list={this.staff} shown={this.personList.length} />
+          <ListState list={this.staff} shown={this.personList.length} onRetry={() => void this.loaddata()} />
         </ScrollView>
         <View style={css(my.scan)} onClick={this.scan} testID="staff-scan">
           <IconFont name="scanner" size={30} color="#ffffff" />

@@ -28,7 +28,7 @@ class Confirmorder extends Screen<Props> {
   static stores = ['produceStore']
   flowerCardNo = ''
   /** The scanned card: a code the back end does not know says so in place of the form. */
-  readonly card = new LoadState<OwnedFlowerCard>()
+  readonly card = new LoadState<OwnedFlowerCard>(() => this.loadCard())
   readonly firstDate = new FirstDeliveryDate()
   birthday = ''
   addrObj: UserAddress = blankAddress()
@@ -41,6 +41,10 @@ class Confirmorder extends Screen<Props> {
   componentDidMount() {
     this.flowerCardNo = this.query.flowerCardNo ?? ''
     this.getNowDate()
+    this.loadCard()
+  }
+
+  loadCard() {
     const path = cardPath('card/decode/', this.flowerCardNo)
     if (path) void this.getDetail(path)
     else this.card.fail(UNKNOWN_CARD)
@@ -94,7 +98,7 @@ class Confirmorder extends Screen<Props> {
 
   render() {
     const { pagestatus, errMsg, data } = this.card
-    if (pagestatus !== 2 || !data) return <PageStatus pagestatus={pagestatus} errMsg={errMsg} />
+    if (pagestatus !== 2 || !data) return <PageStatus pagestatus={pagestatus} errMsg={errMsg} onRetry={this.card.retry} />
     return (
       <View style={css(o.page)}>
         <ScrollView scrollY style={css(o.scroll)}>

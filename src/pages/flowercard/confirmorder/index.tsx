@@ -72,7 +72,7 @@ class Confirmorder extends Screen<Props> {
   static stores = ['appStore', 'produceStore']
   logo = 0
   /** The card product; the page offers nothing to buy until it has loaded. */
-  readonly product = new LoadState<FlowerCardProduct>()
+  readonly product = new LoadState<FlowerCardProduct>(() => this.loadProduct())
   count = 1
   /** The quantity as typed; read when the field is left or the order is submitted. */
   countText = '1'
@@ -103,9 +103,7 @@ class Confirmorder extends Screen<Props> {
     this.cardType = this.query.logo ?? ''
     this.logo = Number(this.cardType)
     this.getNowDate()
-    const path = cardPath('card/info/', this.query.flowerCardId)
-    if (path) void this.getDetail(path)
-    else this.product.fail(UNKNOWN_CARD)
+    this.loadProduct()
     this.payment.mount()
   }
 
@@ -136,6 +134,12 @@ class Confirmorder extends Screen<Props> {
 
   getNowDate() {
     this.firstDate.today()
+  }
+
+  loadProduct() {
+    const path = cardPath('card/info/', this.query.flowerCardId)
+    if (path) void this.getDetail(path)
+    else this.product.fail(UNKNOWN_CARD)
   }
 
   async getDetail(path: string) {
@@ -205,7 +209,7 @@ class Confirmorder extends Screen<Props> {
 
   render() {
     const { pagestatus, errMsg, data: card } = this.product
-    if (pagestatus !== 2 || !card) return <PageStatus pagestatus={pagestatus} errMsg={errMsg} />
+    if (pagestatus !== 2 || !card) return <PageStatus pagestatus={pagestatus} errMsg={errMsg} onRetry={this.product.retry} />
     const electronic = this.electronic
     return (
       <View style={css(o.page)}>

@@ -39,7 +39,7 @@ const LIST_TOP_PX = 80
 /** "配送记录": the weekly deliveries of one activated card. */
 class Deliveryrecords extends Screen<ScreenProps<{ flowerCardNo?: string }>> {
   /** The records as last received; a failed load turns the page into the failure view. */
-  readonly records = new LoadState<CardDeliveryRecord[]>()
+  readonly records = new LoadState<CardDeliveryRecord[]>(() => void this.getList())
   isGet = false
   flowerCardDeliveryRecordId: CardDeliveryRecord['flowerCardDeliveryRecordId'] = 0
   show = false
@@ -169,7 +169,7 @@ class Deliveryrecords extends Screen<ScreenProps<{ flowerCardNo?: string }>> {
 
   render() {
     const { pagestatus, errMsg } = this.records
-    if (pagestatus !== CONTENT) return <PageStatus pagestatus={pagestatus} errMsg={errMsg} />
+    if (pagestatus !== CONTENT) return <PageStatus pagestatus={pagestatus} errMsg={errMsg} onRetry={this.records.retry} />
     return (
       <View style={css(o.page, { position: 'relative' })}>
         <View style={css('', { position: 'absolute', left: 0, right: 0, top: 0, height: STATUS_BAR_PX, backgroundColor: '#fff', zIndex: 5 })} />

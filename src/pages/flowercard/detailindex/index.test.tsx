@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { screen } from '@testing-library/react'
 import { feedback, navigator } from '../../../platform'
-import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
+import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../../test/backend'
 import { advance, mountPage, settle, storeRegistry, tap } from '../../../../test/mount'
 
 let backend: ScriptedBackend
@@ -77,11 +77,19 @@ describe('the flower-card product page', () => {
     expect(backend.sent('GET', 'card/info/201')).toHaveLength(1)
   })
 
-  it('a refused product shows its message and the fixed texts', async () => {
-    backend.on('GET', 'card/info/201', { code: 500, msg: '已下架' })
+  it.each<[string, ScriptedReply, string]>([
+    ['refused', { code: 500, msg: '已下架' }, '已下架'],
+    ['a text', { code: 200, data: 'oops' }, '加载失败'],
+    ['not answered', { fail: true }, '加载失败'],
+  ])('a product load %s shows the failure view and no "购买"; its retry loads the product', async (_, reply, shown) => {
+    backend.on('GET', 'card/info/201', reply)
     await mountPage('/pages/flowercard/detailindex/index?flowerCardId=201', { token: 't' })
-    expect(toasts()).toEqual(['已下架'])
-    expect(screen.getByText('— 详情 —')).toBeTruthy()
-    expect(screen.getByTestId('card-deliveries').textContent).toBe('配送次数：')
+    expect(screen.getByTestId('page-status-failed').textContent).toContain(shown)
+    expect(screen.queryByTestId('card-buy')).toBeNull()
+    backend.on('GET', 'card/info/201', product())
+    await tap(screen.getByText('重新加载'))
+    await tap(screen.getByTestId('card-buy'))
+    await tap(screen.getByTestId('card-type-confirm'))
+    expect(navigator.top?.url).toContain('flowerCardId=201')
   })
 })

@@ -1,8 +1,10 @@
-import { makeObservable, observable, observableRef } from 'mobx'
+import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { formatUrl, Image, RichText, Screen, ScrollView, Text, View, navigateTo, showToast, switchTab, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
-import { settle } from '../../../service/reply'
+import { recordData } from '../../../service/reply'
+import { PageStatus } from '../../../component/pageStatus'
+import { LoadState } from '../../../component/pageStatus/loadState'
 import { numberOf, textOf } from '../../../service/records/guards'
 import { FlowerCardType, type FlowerCardProduct } from '../../../service/records/flowerCard'
 import { Kefu } from '../../../component/kefu'
@@ -19,6 +21,7 @@ const my = names.myStyle
 const bar = names.detailStyle
 
 const HOME_DELAY = 200
+const CARD_MISSING = '鲜花卡不存在'
 
 interface Props extends ScreenProps<{ flowerCardId?: string }> {
   appStore: App
@@ -26,7 +29,7 @@ interface Props extends ScreenProps<{ flowerCardId?: string }> {
 
 class Detail extends Screen<Props> {
   static stores = ['appStore']
-  dataObj: FlowerCardProduct = {}
+  readonly card = new LoadState<FlowerCardProduct>()
   showModal = false
   tabsKey: number = FlowerCardType.electronic
   tabsList = [
@@ -36,15 +39,11 @@ class Detail extends Screen<Props> {
 
   constructor(props: Props) {
     super(props)
-    makeObservable(this, { dataObj: observableRef, showModal: observable, tabsKey: observable })
+    makeObservable(this, { showModal: observable, tabsKey: observable })
   }
 
   componentDidMount() {
-    const id = this.query.flowerCardId
-    if (!id) return
-    const number = Number(id)
-    // Only a plain id is asked for; leading zeros go with the conversion.
-    if (Number.isSafeInteger(number) && number >= 0) void this.getList(number)
+    void this.getList()
   }
 
   /** Drawn anew on every show, so "购买" follows the session held now. */
@@ -52,10 +51,14 @@ class Detail extends Screen<Props> {
     this.forceUpdate()
   }
 
-  async getList(id: number) {
+  getList = async () => {
+    const number = Number(this.query.flowerCardId || NaN)
+    // Only a plain id is asked for; leading zeros go with the conversion.
+    if (!Number.isSafeInteger(number) || number < 0) return this.card.fail(CARD_MISSING)
+    this.card.begin()
     const isLatest = this.latest()
-    const out = settle(await apiClient.get<FlowerCardProduct>(`card/info/${id}`), '鲜花卡不存在')
-    if (out.ok && isLatest() && out.data && typeof out.data === 'object') this.dataObj = out.data
+    const reply = await apiClient.get<FlowerCardProduct>(`card/info/${number}`)
+    if (isLatest()) this.card.apply(reply, recordData, '加载失败')
   }
 
   pay = () => {
@@ -74,7 +77,7 @@ class Detail extends Screen<Props> {
   /** The confirmation receives the loaded product's id; a second tap while it opens opens nothing more. */
   confirm = () =>
     this.once('confirm', async () => {
-      const id = textOf(this.dataObj.flowerCardId)
+      const id = textOf(this.card.data?.flowerCardId)
       if (!id) return showToast({ title: '花卡信息加载中，请稍后', icon: 'none' })
       await navigateTo({ url: formatUrl('/pages/flowercard/confirmorder/index', { logo: String(this.tabsKey), flowerCardId: id }) })
     })
@@ -113,7 +116,9 @@ class Detail extends Screen<Props> {
   }
 
   render() {
-    const d = this.dataObj
+    const d = this.card.data
+    // Nothing to buy without the card: no "购买" until it has loaded.
+    if (!this.card.loaded || !d) return <PageStatus pagestatus={this.card.pagestatus} errMsg={this.card.errMsg} onRetry={this.getList} />
     const signedIn = !!this.props.appStore.getToken()
     const births = numberOf(d.birthCount) ?? 0
     return (

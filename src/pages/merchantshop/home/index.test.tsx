@@ -128,9 +128,10 @@ describe('the storefront head', () => {
     expect(navigator.top?.entry.pagePath).toBe('/pages/login/index')
   })
 
-  it('a refused head shows the failure view', async () => {
-    await openShop({ head: { code: 500, msg: 'x' } })
-    expect(screen.getByText('网络阻塞或服务器受阻～')).toBeTruthy()
+  it('a refused head shows the failure view with its message and a retry', async () => {
+    await openShop({ head: { code: 500, msg: '维护中' } })
+    expect(screen.getByTestId('page-status-message').textContent).toBe('维护中')
+    expect(screen.getByText('重新加载')).toBeTruthy()
   })
 
   it('shares a deep link back to this shop', () => {

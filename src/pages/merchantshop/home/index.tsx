@@ -126,7 +126,8 @@ class Home extends Screen<Props> {
   }
 
   render() {
-    if (this.head.pagestatus !== 2) return <PageStatus pagestatus={this.head.pagestatus} />
+    if (this.head.pagestatus !== 2)
+      return <PageStatus pagestatus={this.head.pagestatus} errMsg={this.head.errMsg} onRetry={() => void this.head.getTopParams()} />
     const goods = this.goods
     const rows = goods.rows
     const floating = this.isShowTabs

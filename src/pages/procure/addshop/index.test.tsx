@@ -90,12 +90,13 @@ describe('platform shop chooser', () => {
     expect(basket()?.[1].shopId).toBe(3)
   })
 
-  it('offers only the first 500 shops; a failed load shows nothing and the next search asks again', async () => {
-    backend.once('GET', LIST, { code: 500, msg: 'x' })
+  it('offers only the first 500 shops; a failed load gives the failure view, whose retry asks again', async () => {
+    backend.once('GET', LIST, { code: 500, msg: '维护中' })
     await open('?shopid=0', [])
-    expect(rows()).toHaveLength(0)
+    // The page below (opened without its notices) shows a failure view of its own.
+    expect(screen.getAllByTestId('list-failed').at(-1)!.textContent).toContain('维护中')
     backend.on('GET', LIST, { code: 200, data: { records: Array.from({ length: 501 }, (_, i) => ({ shopId: i + 1, shopName: `店${i + 1}`, shopPhone: '' })) } })
-    await search('店')
+    await tap(screen.getAllByText('重新加载').at(-1)!)
     expect(rows()).toHaveLength(500)
     expect(backend.sent('GET', LIST)).toHaveLength(2)
   })

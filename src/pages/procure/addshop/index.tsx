@@ -98,7 +98,7 @@ class Addshop extends Screen<Props> {
               {(r.checked || (!replacing && r.inBasket)) && <Text style={css(chooser.badge)}>已选</Text>}
             </View>
           ))}
-          <ListState list={this.shops} shown={this.shopList.length} />
+          <ListState list={this.shops} shown={this.shopList.length} onRetry={() => void this.getList()} />
         </ScrollView>
         <View style={css(my.bar)}>
           <Text style={css(my.save)} onClick={this.save} testID="shop-save">

@@ -46,6 +46,20 @@ beforeEach(() => {
 })
 
 describe('service deposits', () => {
+  it('a first load that fails gives the failure view and its retry; one at a later show keeps the cards and says so', async () => {
+    session(true)
+    backend.on('GET', 'security-deposit', { code: 500, msg: '维护中' })
+    await mountPage('/pages/requirements/bail/index?logo=1', { token: 't' })
+    expect(screen.getByTestId('page-status-message').textContent).toBe('维护中')
+    backend.on('GET', 'security-deposit', info())
+    await tap(screen.getByText('重新加载'))
+    expect(screen.getByTestId('bail-buyer')).toBeTruthy()
+    backend.on('GET', 'security-deposit', { code: 200, data: 'oops' })
+    await comeBack()
+    expect(screen.getByTestId('bail-buyer')).toBeTruthy()
+    expect(toasts()).toContain('加载失败')
+  })
+
   it('enables the pay button that the opener asked for, and shows 1.00 whatever the amounts', async () => {
     session(true)
     await mountPage('/pages/requirements/bail/index?logo=1', { token: 't' })

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { makeObservable, observable, observableRef } from 'mobx'
+import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { DONE, LEAVING, Screen, ScrollView, Text, View, navigateTo, showModal, showToast, type ScreenProps, formatUrl } from '../../../platform'
 import { directRequest } from '../../../service/directRequest'
@@ -8,6 +8,8 @@ import { textOf } from '../../../service/records/guards'
 import { cashierPath, createPayment, prepareMiniProgramRoad, queryPay, RnPay, takePayReturn } from '../../../component/rnPay'
 import { IconFont } from '../../../component/iconfont'
 import { checkSession } from '../../../component/demandOffer'
+import { LoadStatus } from '../../../component/pageStatus'
+import { LoadState } from '../../../component/pageStatus/loadState'
 import { PayTypeCode, type PaymentReply } from '../../../service/records/checkout'
 import { DepositType, PAY_NOW, type DepositInfo } from '../../../service/records/demand'
 import type { App } from '../../../store'
@@ -33,7 +35,8 @@ interface Props extends ScreenProps<{ logo?: string }> {
 
 class Bail extends Screen<Props> {
   static stores = ['appStore']
-  infoObj: DepositInfo = { buy: false, buyAmountYuan: 0, buyCreateTime: '', supply: false, supplyAmountYuan: 0, supplyCreateTime: '' }
+  /** The two deposits, read again at each show. */
+  readonly info = new LoadState<DepositInfo>(() => void this.getInfo())
   hasShop = false
   isPromiseOne = 0
   isPromiseTwo = 0
@@ -44,7 +47,7 @@ class Bail extends Screen<Props> {
 
   constructor(props: Props) {
     super(props)
-    makeObservable(this, { infoObj: observableRef, hasShop: observable, isPromiseOne: observable, isPromiseTwo: observable })
+    makeObservable(this, { hasShop: observable, isPromiseOne: observable, isPromiseTwo: observable })
   }
 
   componentDidMount() {
@@ -74,10 +77,11 @@ class Bail extends Screen<Props> {
 
   async getInfo() {
     const isLatest = this.latest('info')
-    const outcome = directOutcome<DepositInfo>(await directRequest({ path: 'security-deposit' }))
-    if (!outcome.ok || !outcome.data || typeof outcome.data !== 'object' || !isLatest()) return
-    this.infoObj = outcome.data
-    this.hasShop = !!outcome.data.hasShop
+    const outcome = directOutcome<DepositInfo>(await directRequest({ path: 'security-deposit' }), 'record')
+    if (!isLatest()) return
+    const out = this.info.reapply(outcome, (data) => data, '加载失败')
+    if (!out.ok) return
+    this.hasShop = !!out.data.hasShop
     this.refreshed()
   }
 
@@ -190,7 +194,8 @@ class Bail extends Screen<Props> {
   }
 
   render() {
-    const { buy, supply } = this.infoObj
+    if (!this.info.loaded || !this.info.data) return <LoadStatus state={this.info} />
+    const { buy, supply } = this.info.data
     return (
       <View style={css(my.main)}>
         <ScrollView scrollY style={css(my.scroll)}>

@@ -3,7 +3,9 @@ import { observer } from 'mobx-react'
 import { Input, LEAVING, navigateBack, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { sellerPage } from '../../../component/sellerSession'
 import { shopApiClient } from '../../../service/shopApiClient'
-import { settle } from '../../../service/reply'
+import { outcomeOf, settle } from '../../../service/reply'
+import { LoadStatus } from '../../../component/pageStatus'
+import { LoadState } from '../../../component/pageStatus/loadState'
 import { objectRows } from '../../../service/records/guards'
 import type { Shop } from '../../../store/shop'
 import freightStyles from '../../../component/sellerGoods/freightStyles'
@@ -31,6 +33,8 @@ class Addregionalsettings extends Screen<Props> {
   static stores = ['shopStore']
   name = ''
   list: DeliveryAreaGroup[] = []
+  /** The areas to choose from: without them there is nothing to save. */
+  readonly areas = new LoadState<true>(() => void this.loadAreas())
 
   constructor(props: Props) {
     super(props)
@@ -42,9 +46,9 @@ class Addregionalsettings extends Screen<Props> {
   }
 
   async loadAreas() {
-    const reply = await shopApiClient.get('freight-template/area')
-    if (this.closed || !Array.isArray(reply?.data)) return
-    this.list = objectRows<DeliveryAreaGroup>(reply.data).map((g) => ({
+    const out = outcomeOf(await shopApiClient.get('freight-template/area'), { shape: 'list' })
+    if (this.closed || !this.areas.reapply(out, () => true, '加载失败').ok || !out.ok) return
+    this.list = objectRows<DeliveryAreaGroup>(out.data).map((g) => ({
       ...g,
       areaVOS: objectRows<DeliveryAreaGroup['areaVOS'][number]>(g.areaVOS).map((a) => ({ ...a, ischecked: false })),
     }))
@@ -70,6 +74,7 @@ class Addregionalsettings extends Screen<Props> {
     })
 
   render() {
+    if (!this.areas.loaded) return <LoadStatus state={this.areas} />
     return (
       <View style={css(`${fr.main} ${my.page}`)}>
         <ScrollView scrollY style={css(fr.body)}>

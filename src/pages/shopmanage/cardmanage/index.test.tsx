@@ -35,11 +35,20 @@ describe('bank card list', () => {
     expect(screen.getByText('添加银行卡(对公账户)')).toBeTruthy()
   })
 
-  it('before a reply, and without a kind, one blank card and no tile', async () => {
-    backend = scriptedBackend().on('GET', 'shop/bank/list', { code: 500, msg: 'x' })
+  it('a refused list gives the failure view, no blank card; its retry lists the cards', async () => {
+    backend = scriptedBackend().on('GET', 'shop/bank/list', { code: 500, msg: '维护中' })
+    await mountPage('/pages/shopmanage/cardmanage/index?shopAccountType=3', { mtoken: 's' })
+    expect(screen.getByTestId('page-status-message').textContent).toBe('维护中')
+    expect(screen.queryAllByTestId('bank-card')).toEqual([])
+    expect(screen.queryByText(/添加银行卡/)).toBeNull()
+    backend.on('GET', 'shop/bank/list', { code: 200, data: CARDS })
+    await tap(screen.getByText('重新加载'))
+    expect(screen.getAllByTestId('bank-card')).toHaveLength(CARDS.length)
+  })
+
+  it('without a kind, no tile', async () => {
+    backend = scriptedBackend().on('GET', 'shop/bank/list', { code: 200, data: [] })
     await mountPage('/pages/shopmanage/cardmanage/index', { mtoken: 's' })
-    expect(screen.getAllByTestId('bank-card')).toHaveLength(1)
-    expect(screen.queryByText('解绑')).toBeNull()
     expect(screen.queryByText(/添加银行卡/)).toBeNull()
   })
 

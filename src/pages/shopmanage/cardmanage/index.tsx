@@ -1,11 +1,13 @@
-import { makeObservable, observable, observableRef } from 'mobx'
+import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { DONE, navigateTo, Screen, ScrollView, showModal, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { sellerPage } from '../../../component/sellerSession'
 import { shopApiClient } from '../../../service/shopApiClient'
 import { outcomeOf, settle } from '../../../service/reply'
 import { objectRows, textOf } from '../../../service/records/guards'
-import { BLANK_CARD, type BankCard } from '../../../component/sellerRecords'
+import type { BankCard } from '../../../component/sellerRecords'
+import { LoadStatus } from '../../../component/pageStatus'
+import { LoadState } from '../../../component/pageStatus/loadState'
 import { IconFont } from '../../../component/iconfont'
 import { styleMap } from '../../../globalStyles'
 import cardStyles from './style'
@@ -33,11 +35,12 @@ const TILES: Record<number, { text: string; type: number }[]> = {
 /** The shop's bound cards, masked, with unbinding and the tiles that bind another card. */
 class Cardmanage extends Screen<ScreenProps<{ shopAccountType?: string }>> {
   shopAccountType = 0
-  bankList: BankCard[] = [BLANK_CARD]
+  /** The bound cards, read again at each show. */
+  readonly cards = new LoadState<BankCard[]>(() => void this.getList())
 
   constructor(props: ScreenProps<{ shopAccountType?: string }>) {
     super(props)
-    makeObservable(this, { shopAccountType: observable, bankList: observableRef })
+    makeObservable(this, { shopAccountType: observable })
   }
 
   componentDidMount() {
@@ -50,9 +53,8 @@ class Cardmanage extends Screen<ScreenProps<{ shopAccountType?: string }>> {
 
   async getList() {
     const isLatest = this.latest('list')
-    const out = outcomeOf(await shopApiClient.get('shop/bank/list'))
-    if (!isLatest() || !out.ok || !Array.isArray(out.data)) return
-    this.bankList = objectRows<BankCard>(out.data)
+    const out = outcomeOf(await shopApiClient.get('shop/bank/list'), { shape: 'list' })
+    if (!isLatest() || !this.cards.reapply(out, (data) => objectRows<BankCard>(data), '银行卡加载失败').ok) return
     this.refreshed()
   }
 
@@ -68,10 +70,11 @@ class Cardmanage extends Screen<ScreenProps<{ shopAccountType?: string }>> {
     })
 
   render() {
+    if (!this.cards.loaded || !this.cards.data) return <LoadStatus state={this.cards} />
     return (
       <View style={css(my.main)}>
         <ScrollView scrollY style={css(my.scroll)}>
-          {this.bankList.map((card, i) => (
+          {this.cards.data.map((card, i) => (
             <View key={`${card.blankId}-${i}`} style={css(my.card)} testID="bank-card">
               <View style={css(my.line)}>
                 <View style={css('flexXStart')}>

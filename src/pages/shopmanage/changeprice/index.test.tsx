@@ -120,7 +120,7 @@ describe('order price change', () => {
     backend = scriptedBackend().on('GET', 'shop/order/42', { code: 500, msg: '订单不存在' })
     await mountPage('/pages/shopmanage/changeprice/index?orderId=42', { mtoken: 'shop-tok' })
     await settle()
-    expect(screen.getByTestId('page-status-failed').textContent).toBe('订单不存在')
+    expect(screen.getByTestId('page-status-message').textContent).toBe('订单不存在')
     expect(screen.queryByText('确定改价')).toBeNull()
   })
 

@@ -9,7 +9,7 @@ import { leaveAfterReply } from '../../../service/leaveAfterReply'
 import { loadShopOrder } from '../../../component/sellerOrder/loadShopOrder'
 import type { ShopOrder } from '../../../component/sellerOrder/records'
 import { CONTENT, LoadState } from '../../../component/pageStatus/loadState'
-import { PageStatus } from '../../../component/pageStatus'
+import { LoadStatus } from '../../../component/pageStatus'
 import { IconFont } from '../../../component/iconfont'
 import { styleMap } from '../../../globalStyles'
 import changeStyles from './style'
@@ -44,7 +44,7 @@ type Props = ScreenProps<{ orderId?: string }>
 
 /** Changes the goods total and freight of an unpaid order, with a reason. */
 class Changeprice extends Screen<Props> {
-  readonly order = new LoadState<ShopOrder>()
+  readonly order = new LoadState<ShopOrder>(() => void this.getTableList())
   objData: PendingAlter = { freightAmount: '', totalSaleAmount: '', alterAmountReason: '' }
   /** Amounts the seller has typed into; an untouched amount loaded as 0 counts as not given. */
   private edited = new Set<AmountField>()
@@ -100,7 +100,7 @@ class Changeprice extends Screen<Props> {
   }
 
   render() {
-    if (this.order.pagestatus !== CONTENT || !this.order.data) return <PageStatus pagestatus={this.order.pagestatus} errMsg={this.order.errMsg} />
+    if (this.order.pagestatus !== CONTENT || !this.order.data) return <LoadStatus state={this.order} />
     const d = this.order.data
     return (
       <View style={css(my.main)}>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react'
 import { SettlementPage, type SettlementKind } from '../../../component/settlementList'
+import { sellerPage } from '../../../component/sellerSession'
 
 const KIND: SettlementKind = {
   path: 'shop/cash/disable',
@@ -14,4 +15,4 @@ class DataList extends SettlementPage {
   readonly kind = KIND
 }
 
-export default observer(DataList)
+export default observer(sellerPage(DataList))

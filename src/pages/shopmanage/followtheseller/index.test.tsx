@@ -54,9 +54,12 @@ describe('followed shops', () => {
   it.each([
     ['no shops', { code: 200, data: { records: [] } }, '暂无关注'],
     ['a refusal', { code: 500, msg: '维护中' }, '维护中'],
+    ['records that are no list', { code: 200, data: { records: 'oops' } }, '加载失败'],
+    ['no reply', { fail: true }, '请求接口出现问题'],
   ] as [string, ScriptedReply, string][])('%s: "%s"', async (_, reply, shown) => {
     await openFollows(reply)
-    expect(screen.getByText(shown)).toBeTruthy()
+    // A missing reply is also toasted by the client: the view says it all the same.
+    expect(screen.getAllByText(shown).length).toBeGreaterThan(0)
   })
 
   it('unfollow A, unfollow B, follow A again: three calls, and only B stays red', async () => {

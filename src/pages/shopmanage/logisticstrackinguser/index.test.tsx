@@ -33,7 +33,7 @@ describe('seller logistics view', () => {
 
   it('a refused load shows the failure view with its message', async () => {
     await openLogistics({ code: 500, msg: '订单不存在' })
-    expect(screen.getByTestId('page-status-failed').textContent).toBe('订单不存在')
+    expect(screen.getByTestId('page-status-message').textContent).toBe('订单不存在')
     expect(screen.queryByTestId('courier-line')).toBeNull()
   })
 })

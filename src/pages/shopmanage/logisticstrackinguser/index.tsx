@@ -5,7 +5,7 @@ import { textOf } from '../../../service/records/guards'
 import { loadShopOrder } from '../../../component/sellerOrder/loadShopOrder'
 import type { ShopOrder } from '../../../component/sellerOrder/records'
 import { CONTENT, LoadState } from '../../../component/pageStatus/loadState'
-import { PageStatus } from '../../../component/pageStatus'
+import { LoadStatus } from '../../../component/pageStatus'
 import { IconFont } from '../../../component/iconfont'
 import { styleMap } from '../../../globalStyles'
 import logisticsStyles from './style'
@@ -17,10 +17,14 @@ type Props = ScreenProps<{ orderId?: string }>
 
 /** How one order was shipped: company and tracking number (tap to copy), and its items. */
 class LogisticsTrackingUser extends Screen<Props> {
-  readonly order = new LoadState<ShopOrder>()
+  readonly order = new LoadState<ShopOrder>(() => void this.load())
 
   componentDidMount() {
-    void loadShopOrder(this.order, this.query.orderId, this.latest())
+    void this.load()
+  }
+
+  load() {
+    return loadShopOrder(this.order, this.query.orderId, this.latest())
   }
 
   copyText() {
@@ -31,7 +35,7 @@ class LogisticsTrackingUser extends Screen<Props> {
 
   render() {
     const d = this.order.data
-    if (this.order.pagestatus !== CONTENT || !d) return <PageStatus pagestatus={this.order.pagestatus} errMsg={this.order.errMsg} />
+    if (this.order.pagestatus !== CONTENT || !d) return <LoadStatus state={this.order} />
     return (
       <View style={css(my.main)}>
         <View style={css(my.card)}>

@@ -5,7 +5,7 @@ import { formatUrl, hideLoading, navigateTo, Screen, ScrollView, showLoading, sh
 import { sellerPage } from '../../../component/sellerSession'
 import { shopApiClient } from '../../../service/shopApiClient'
 import { chinaClock } from '../../../service/chinaTime'
-import { outcomeOf, recordOf } from '../../../service/reply'
+import { outcomeOf, showFailure } from '../../../service/reply'
 import { pathSegment } from '../../../service/pathSegment'
 import { numberOf, objectRows, textOf } from '../../../service/records/guards'
 import { objectPage, shopAction, shopRequest, type BankCard } from '../../../component/sellerRecords'
@@ -69,7 +69,8 @@ type Query = { shopId?: string; agreementStatus?: string }
 
 /** The seller's money view: the withdrawable balance, the month's income and withdrawals, and "提现". */
 class Myaccount extends Screen<ScreenProps<Query>> {
-  paramsObj: ShopCashInfo = { enableRecordSum: 0, disableRecordSum: 0, cashedAmount: 0 }
+  /** The balance figures; none until they have come, so a failed load never shows ¥0. */
+  paramsObj: ShopCashInfo | undefined = undefined
   key = 1
   tabList = [
     { label: '收入明细', value: 1 },
@@ -120,8 +121,9 @@ class Myaccount extends Screen<ScreenProps<Query>> {
     const reply = await shopRequest<ShopCashInfo>('shop/cash/cashInfo/' + shopId)
     hideLoading()
     if (!isLatest()) return
-    const info = recordOf(reply)
-    if (info) this.paramsObj = info
+    const out = outcomeOf(reply, { told: false, shape: 'record' })
+    if (out.ok) this.paramsObj = out.data
+    else showFailure(out, '余额加载失败')
   }
 
   async loadata() {
@@ -156,7 +158,7 @@ class Myaccount extends Screen<ScreenProps<Query>> {
 
   openWithdrawal() {
     void navigateTo({
-      url: formatUrl('/pages/shopmanage/withdrawal/index', { shopId: this.query.shopId ?? '', enableRecordSum: textOf(this.paramsObj.enableRecordSum) }),
+      url: formatUrl('/pages/shopmanage/withdrawal/index', { shopId: this.query.shopId ?? '', enableRecordSum: textOf(this.paramsObj?.enableRecordSum) }),
     })
   }
 
@@ -232,7 +234,7 @@ class Myaccount extends Screen<ScreenProps<Query>> {
   }
 
   render() {
-    const balance = numberOf(this.paramsObj.enableRecordSum) ?? 0
+    const balance = numberOf(this.paramsObj?.enableRecordSum) ?? 0
     const list = this.current
     return (
       <View style={css(my.main)}>
@@ -242,7 +244,7 @@ class Myaccount extends Screen<ScreenProps<Query>> {
           </View>
           <View style={css(my.sum)}>
             <Text style={css(my.sumSign)}>￥</Text>
-            <Text style={css(my.sumValue)}>{textOf(this.paramsObj.enableRecordSum)}</Text>
+            <Text style={css(my.sumValue)}>{textOf(this.paramsObj?.enableRecordSum) || '-'}</Text>
           </View>
           <View
             style={css(my.button, { backgroundColor: balance > 1 ? '#d12c13' : '#cccccc' })}

@@ -8,7 +8,7 @@ import { leaveAfterReply } from '../../../service/leaveAfterReply'
 import { loadShopOrder } from '../../../component/sellerOrder/loadShopOrder'
 import type { ShopOrder } from '../../../component/sellerOrder/records'
 import { CONTENT, LoadState } from '../../../component/pageStatus/loadState'
-import { PageStatus } from '../../../component/pageStatus'
+import { LoadStatus } from '../../../component/pageStatus'
 import { styleMap } from '../../../globalStyles'
 import notesStyles from './style'
 
@@ -21,7 +21,7 @@ type Props = ScreenProps<{ orderId?: string }>
 
 /** The shop's own remark on one order, opened with the remark the order already has. */
 class Notes extends Screen<Props> {
-  readonly order = new LoadState<ShopOrder>()
+  readonly order = new LoadState<ShopOrder>(() => void this.load())
   form: { orderId: string; shopRemark: string } = { orderId: '', shopRemark: '' }
 
   constructor(props: Props) {
@@ -29,8 +29,12 @@ class Notes extends Screen<Props> {
     makeObservable(this, { form: observable })
   }
 
-  async componentDidMount() {
+  componentDidMount() {
     this.form.orderId = this.query.orderId ?? ''
+    void this.load()
+  }
+
+  async load() {
     // A save replaces the remark, so the page shows the one it replaces; without it, it offers no save.
     const order = await loadShopOrder(this.order, this.form.orderId, this.latest())
     if (order) this.form.shopRemark = textOf(order.remark).slice(0, REMARK_MAX)
@@ -46,7 +50,7 @@ class Notes extends Screen<Props> {
   }
 
   render() {
-    if (this.order.pagestatus !== CONTENT) return <PageStatus pagestatus={this.order.pagestatus} errMsg={this.order.errMsg} />
+    if (this.order.pagestatus !== CONTENT) return <LoadStatus state={this.order} />
     return (
       <View style={css(my.main)}>
         <View style={css(my.body)}>

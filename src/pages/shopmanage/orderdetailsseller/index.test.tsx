@@ -81,8 +81,17 @@ describe('seller order detail', () => {
   it('asks the order by its encoded id; a refused load shows the failure view with the message and no button', async () => {
     await openDetail({ code: 500, msg: '订单不存在' }, '3/1')
     expect(backend.requests[0].path).toBe('shop/order/3%2F1')
-    expect(screen.getByTestId('page-status-failed').textContent).toBe('订单不存在')
+    expect(screen.getByTestId('page-status-message').textContent).toBe('订单不存在')
     expect(buttons()).toEqual([])
+  })
+
+  it('a load with no reply or of the wrong shape offers to load again, and the retry shows the order', async () => {
+    await openDetail({ code: 200, data: 'oops' })
+    expect(screen.getByTestId('page-status-message').textContent).toBe('订单加载失败')
+    backend.on('GET', /^shop\/order\//, { code: 200, data: detail() })
+    await tap(screen.getByText('重新加载'))
+    expect(screen.queryByTestId('page-status-failed')).toBeNull()
+    expect(backend.requests.filter((r) => r.path.startsWith('shop/order/'))).toHaveLength(2)
   })
 
   it.each(['..', '.', ''])('an order id "%s" sends nothing and shows the failure view', async (id) => {

@@ -11,7 +11,7 @@ import { loadShopOrder } from '../../../component/sellerOrder/loadShopOrder'
 import { leaveAfterReply } from '../../../service/leaveAfterReply'
 import { confirmRefund } from '../../../component/sellerOrder/confirmRefund'
 import { CONTENT, LoadState } from '../../../component/pageStatus/loadState'
-import { PageStatus } from '../../../component/pageStatus'
+import { LoadStatus } from '../../../component/pageStatus'
 import { IconFont } from '../../../component/iconfont'
 import { styleMap } from '../../../globalStyles'
 import detailStyles from './style'
@@ -61,7 +61,7 @@ type Props = ScreenProps<{ orderId?: string }>
 
 /** One order of the seller's shop with the actions its state allows, and the refund countdown. */
 class OrderDetailsSeller extends Screen<Props> {
-  readonly order = new LoadState<ShopOrder>()
+  readonly order = new LoadState<ShopOrder>(() => void this.getTable())
   refulms = 0
   refuls = '0'
   isShowCode = false
@@ -216,7 +216,7 @@ class OrderDetailsSeller extends Screen<Props> {
   }
 
   render() {
-    if (this.order.pagestatus !== CONTENT) return <PageStatus pagestatus={this.order.pagestatus} errMsg={this.order.errMsg} />
+    if (this.order.pagestatus !== CONTENT) return <LoadStatus state={this.order} />
     const o = this.dataList
     const status = Number(o.status)
     const known = status >= 1 && status <= 9 && status !== 8

@@ -52,10 +52,10 @@ const ROSE: SellerSpu = {
 let backend: ScriptedBackend
 const toasts = () => feedback.history.map((t) => t.title)
 
-async function open(url: string, spu: Partial<SellerSpu> | null = ROSE) {
+async function open(url: string, spu: Partial<SellerSpu> | null = ROSE, spuReply?: ScriptedReply) {
   backend = scriptedBackend()
     .on('GET', 'shop/attr', { code: 200, data: [] })
-    .on('GET', /^spu\//, spu ? { code: 200, data: { ...ROSE, ...spu } } : { code: 500, msg: '商品不存在' })
+    .on('GET', /^spu\//, spuReply ?? (spu ? { code: 200, data: { ...ROSE, ...spu } } : { code: 500, msg: '商品不存在' }))
     .on('PUT', 'spu', { code: 200, data: null })
     .on('POST', 'spu/cut-flower', { code: 200, data: null })
     .on('POST', 'spu', { code: 200, data: null })
@@ -249,6 +249,21 @@ describe('goods publishing', () => {
     expect(screen.queryByTestId('publish-save')).toBeNull()
     expect(backend.requests.filter((r) => r.method !== 'GET')).toEqual([])
     expect(backend.sent('GET', 'spu/..')).toHaveLength(0)
+  })
+
+  it.each<[string, ScriptedReply, string]>([
+    ['a refusal', { code: 500, msg: '维护中' }, '维护中'],
+    ['a list', { code: 200, data: [ROSE] }, '商品加载失败'],
+    ['no reply', { fail: true }, '商品加载失败'],
+  ])('an edit whose product load met %s offers to load it again, and then the form with its save', async (_name, reply, message) => {
+    await open('/pages/shopmanage/publishgoods/index?skuId=70&type=1', null, reply)
+    await advance(3000)
+    expect(screen.getByTestId('page-status-failed').textContent).toContain(message)
+    expect(screen.queryByTestId('publish-save')).toBeNull()
+    backend.on('GET', /^spu\//, { code: 200, data: ROSE })
+    await tap(screen.getByText('重新加载'))
+    expect(backend.sent('GET', 'spu/70')).toHaveLength(2)
+    expect(screen.getByTestId('publish-save')).toBeTruthy()
   })
 
   it('the attribute sheet names the first unanswered group and hands back the marks', async () => {

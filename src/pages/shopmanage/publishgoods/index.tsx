@@ -17,7 +17,7 @@ import {
 } from '../../../platform'
 import { sellerPage } from '../../../component/sellerSession'
 import { shopApiClient } from '../../../service/shopApiClient'
-import { settle } from '../../../service/reply'
+import { recordData, settle } from '../../../service/reply'
 import { pathSegment } from '../../../service/pathSegment'
 import type { Shop } from '../../../store'
 import { Category, Grade, Spec, type CategoryItem, type GradeItem, type SpecItem } from '../../../component/flowerAttr'
@@ -31,7 +31,7 @@ import goodsFormStyles from '../../../component/goodsFormStyles'
 import { styleMap } from '../../../globalStyles'
 import { Parms, type AttrChoiceGroup } from './parms'
 import { Send, type DeliveryTimeOption } from './send'
-import { EMPTY_SPU } from './goodsRecord'
+import { EMPTY_SPU, type SellerSpu } from './goodsRecord'
 import { GoodsForm, text } from './goodsForm'
 import publishStyles from './style'
 import { RequiredLabel } from '../../../component/requiredLabel'
@@ -100,12 +100,21 @@ class PublishGoods extends Screen<Props> {
     if (segment === undefined) return this.form.record.fail('商品不存在')
     this.form.record.begin()
     const isLatest = this.latest('load')
-    const reply = await shopApiClient.get('spu/' + segment)
+    const reply = await shopApiClient.get<Partial<SellerSpu>>('spu/' + segment)
     if (!isLatest()) return
-    const outcome = this.form.record.apply(reply, (data) => (data && typeof data === 'object' ? { ...EMPTY_SPU, ...data } : undefined), '商品加载失败')
+    const outcome = this.form.record.apply(
+      reply,
+      (data) => {
+        const product = recordData(data)
+        return product && { ...EMPTY_SPU, ...product }
+      },
+      '商品加载失败',
+    )
     if (!outcome.ok) return
     this.form.fromProduct(outcome.data)
   }
+
+  retry = () => void this.load(this.query.skuId ?? '')
 
   closecategorywin = (item: CategoryItem | null) => {
     this.open = null
@@ -231,7 +240,7 @@ class PublishGoods extends Screen<Props> {
     if (this.editing && this.form.record.pagestatus !== CONTENT) {
       return (
         <View style={css(my.main)}>
-          <PageStatus pagestatus={this.form.record.pagestatus} errMsg={this.form.record.errMsg} />
+          <PageStatus pagestatus={this.form.record.pagestatus} errMsg={this.form.record.errMsg} onRetry={this.retry} />
         </View>
       )
     }

@@ -3,6 +3,9 @@ import { observer } from 'mobx-react'
 import { LEAVING, navigateBack, navigateTo, Screen, ScrollView, Text, View, type ScreenProps } from '../../../platform'
 import { sellerPage } from '../../../component/sellerSession'
 import { shopApiClient } from '../../../service/shopApiClient'
+import { outcomeOf } from '../../../service/reply'
+import { LoadStatus } from '../../../component/pageStatus'
+import { LoadState } from '../../../component/pageStatus/loadState'
 import { objectRows } from '../../../service/records/guards'
 import type { Shop } from '../../../store/shop'
 import type { DeliveryAreaTemplate } from '../../../service/records/sellerGoods'
@@ -25,6 +28,7 @@ interface Props extends ScreenProps<{ distributionAreaId?: string }> {
 class Regionalsettings extends Screen<Props> {
   static stores = ['shopStore']
   datalist: Row[] = []
+  readonly templates = new LoadState<DeliveryAreaTemplate[]>(() => void this.loaddata())
   /** The template the freight template uses now, from the address. */
   distributionAreaId = ''
 
@@ -47,10 +51,12 @@ class Regionalsettings extends Screen<Props> {
 
   async loaddata() {
     const isLatest = this.latest('load')
-    const reply = await shopApiClient.get('freight-template/area/template')
-    if (!isLatest() || !Array.isArray(reply?.data)) return
+    const out = outcomeOf(await shopApiClient.get('freight-template/area/template'), { shape: 'list' })
+    if (!isLatest()) return
+    const loaded = this.templates.reapply(out, (data) => objectRows<DeliveryAreaTemplate>(data), '加载失败')
+    if (!loaded.ok) return
     const remembered = this.distributionAreaId
-    const list = objectRows<DeliveryAreaTemplate>(reply.data)
+    const list = loaded.data
     const datalist = list.map((r, i) => ({ ...r, ischecked: remembered !== '' ? String(r.distributionAreaId) === remembered : i === 0 }))
     this.datalist = datalist
   }
@@ -64,6 +70,7 @@ class Regionalsettings extends Screen<Props> {
     })
 
   render() {
+    if (!this.templates.loaded) return <LoadStatus state={this.templates} />
     return (
       <View style={css(fr.main)}>
         <ScrollView scrollY style={css(fr.body)}>

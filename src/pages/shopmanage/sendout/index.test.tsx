@@ -13,9 +13,10 @@ let backend: ScriptedBackend
 
 async function openSendout(
   consignment: ScriptedReply = { code: 200 },
+  couriers: ScriptedReply = { code: 200, data: COURIERS },
   query = 'orderId=31&consignee=%E7%8E%8B%E5%B0%8F%E8%8A%B1&phoneNumber=13800001234&province=%E4%BA%91%E5%8D%97%E7%9C%81&city=%E6%98%86%E6%98%8E%E5%B8%82&addr=%E8%B7%AF%201%262',
 ) {
-  backend = scriptedBackend().on('GET', 'shop/order/courier', { code: 200, data: COURIERS }).on('POST', 'shop/order/consignment', consignment)
+  backend = scriptedBackend().on('GET', 'shop/order/courier', couriers).on('POST', 'shop/order/consignment', consignment)
   await mountPage('/pages/shopmanage/orderdetailsseller/index?orderId=31', { mtoken: 'shop-tok' })
   await navigateTo({ url: '/pages/shopmanage/sendout/index?' + query })
   await settle()
@@ -38,6 +39,19 @@ afterEach(() => {
 })
 
 describe('shipment', () => {
+  it('a courier list that fails is said, and a tap on 立即发货 asks for it again', async () => {
+    await openSendout(undefined, { code: 500, msg: '维护中' })
+    expect(lastToast()).toBe('维护中')
+    backend.on('GET', 'shop/order/courier', { code: 200, data: COURIERS })
+    fireEvent.input(number(), { target: { value: 'SF100' } })
+    await submit()
+    expect(backend.sent('GET', 'shop/order/courier')).toHaveLength(2)
+    expect(backend.sent('POST', 'shop/order/consignment')).toEqual([])
+    await choose('中通快递')
+    await submit()
+    expect(backend.last('POST', 'shop/order/consignment')?.json).toMatchObject({ courierCode: 'ZTO' })
+  })
+
   it('shows the address from the page address; a missing part is empty', async () => {
     await openSendout()
     expect(screen.getByTestId('sendout-who').textContent).toBe('王小花 13800001234')

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react'
 import { Input, Picker, scanCode, Screen, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { sellerPage } from '../../../component/sellerSession'
 import { shopApiClient } from '../../../service/shopApiClient'
+import { outcomeOf, showFailure } from '../../../service/reply'
 import { objectRows, textOf } from '../../../service/records/guards'
 import { leaveAfterReply } from '../../../service/leaveAfterReply'
 import { IconFont } from '../../../component/iconfont'
@@ -53,9 +54,11 @@ class Sendout extends Screen<Props> {
 
   async getTransport() {
     const isLatest = this.latest('couriers')
-    const reply = await shopApiClient.get('shop/order/courier')
+    const out = outcomeOf(await shopApiClient.get('shop/order/courier'), { shape: 'list' })
     if (!isLatest()) return
-    this.transportList = objectRows<CourierCompany>(reply?.data).filter((c) => textOf(c.courierCode) !== '')
+    // The companies are a chooser of the form: their failure is said and the tracking number can still be typed.
+    if (!out.ok) return showFailure(out, '物流公司加载失败')
+    this.transportList = objectRows<CourierCompany>(out.data).filter((c) => textOf(c.courierCode) !== '')
   }
 
   async getNumberList() {
@@ -70,7 +73,11 @@ class Sendout extends Screen<Props> {
   save() {
     if (this.courierNum === '') return showToast({ title: '请填写物流单号', icon: 'none' })
     const company = this.transportList[this.transportIndex]
-    if (!company) return showToast({ title: '请选择物流公司', icon: 'none' })
+    if (!company) {
+      // Companies that did not come are asked again, so that one can be chosen.
+      if (this.transportList.length === 0) void this.getTransport()
+      return showToast({ title: '请选择物流公司', icon: 'none' })
+    }
     this.dataForm.courierCode = textOf(company.courierCode)
     return this.once('ship', async () => {
       const reply = await shopApiClient.post('shop/order/consignment', {

@@ -84,4 +84,16 @@ describe('freight template list', () => {
     await mountPage('/pages/shopmanage/template/index?view=1', { mtoken: 'shop-tok' })
     expect(screen.getByText('数据加载中...')).toBeTruthy()
   })
+
+  it.each<[string, ScriptedReply, string]>([
+    ['refused', { code: 500, msg: '维护中' }, '维护中'],
+    ['a record', { code: 200, data: templates[0] }, '加载失败'],
+  ])('a list %s gives the failure view, never the empty hint; its retry lists the templates', async (_, reply, shown) => {
+    await openTemplates('?view=1', reply)
+    expect(screen.getByTestId('list-failed').textContent).toContain(shown)
+    expect(screen.queryByTestId('template-empty')).toBeNull()
+    backend.on('GET', 'freight-template', { code: 200, data: templates })
+    await tap(screen.getAllByText('重新加载').at(-1)!)
+    expect(screen.getAllByTestId('template-row').length).toBeGreaterThan(0)
+  })
 })

@@ -36,6 +36,18 @@ beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 describe('withdrawal', () => {
+  it.each<[string, ScriptedReply, string]>([
+    ['refused', { code: 500, msg: '维护中' }, '维护中'],
+    ['a record', { code: 200, data: CARDS[0] }, '银行卡加载失败'],
+  ])('cards %s give the failure view, never "提现至（）"; its retry gives the form', async (_, reply, shown) => {
+    await open(undefined, reply)
+    expect(screen.getByTestId('page-status-message').textContent).toBe(shown)
+    expect(screen.queryByTestId('withdrawal-submit')).toBeNull()
+    backend.on('GET', 'shop/bank/list', { code: 200, data: CARDS })
+    await tap(screen.getByText('重新加载'))
+    expect(screen.getByTestId('withdrawal-submit')).toBeTruthy()
+  })
+
   it('chooses the last default card and requests the code for it with the amount on screen', async () => {
     await open()
     expect(screen.getByText('农业银行（4321）')).toBeTruthy()

@@ -1,9 +1,10 @@
-import { makeObservable, observable, observableRef } from 'mobx'
+import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { hideLoading, Input, LEAVING, navigateBack, Picker, Screen, showLoading, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { sellerPage } from '../../../component/sellerSession'
 import { BLANK_CARD, shopAction, shopRequest, SmsCountdown, type BankCard } from '../../../component/sellerRecords'
-import { outcomeOf } from '../../../service/reply'
+import { LoadStatus } from '../../../component/pageStatus'
+import { LoadState } from '../../../component/pageStatus/loadState'
 import { AMOUNT_MESSAGES, parseAmount } from '../../../service/records/amount'
 import { numberOf, objectRows, textOf } from '../../../service/records/guards'
 import { IconFont } from '../../../component/iconfont'
@@ -35,7 +36,8 @@ type Query = { shopId?: string; enableRecordSum?: string }
  * a change of amount or card after the code request drops that record and asks for a new code.
  */
 class Withdrawal extends Screen<ScreenProps<Query>> {
-  blankInfo: BankCard[] = [BLANK_CARD]
+  /** The bound cards; without them there is nothing to withdraw to, so the page waits for them. */
+  readonly cards = new LoadState<BankCard[]>(() => void this.getBankList())
   index = 0
   enableRecordSum: string | number = 0
   amount = ''
@@ -45,7 +47,7 @@ class Withdrawal extends Screen<ScreenProps<Query>> {
 
   constructor(props: ScreenProps<Query>) {
     super(props)
-    makeObservable(this, { blankInfo: observableRef, index: observable, enableRecordSum: observable, amount: observable, verificationCode: observable })
+    makeObservable(this, { index: observable, enableRecordSum: observable, amount: observable, verificationCode: observable })
   }
 
   componentDidMount() {
@@ -54,7 +56,7 @@ class Withdrawal extends Screen<ScreenProps<Query>> {
   }
 
   get card(): BankCard {
-    return this.blankInfo[this.index] ?? BLANK_CARD
+    return this.cards.data?.[this.index] ?? BLANK_CARD
   }
 
   /** A balance that is a number above 0; nothing else can be withdrawn. */
@@ -64,12 +66,12 @@ class Withdrawal extends Screen<ScreenProps<Query>> {
   }
 
   async getBankList() {
-    const out = outcomeOf(await shopRequest<BankCard[]>('shop/bank/list'))
+    const reply = await shopRequest<BankCard[]>('shop/bank/list')
     hideLoading()
-    const cards = out.ok ? objectRows<BankCard>(out.data) : []
-    if (this.closed || cards.length === 0) return
-    this.blankInfo = cards
-    cards.forEach((card, i) => {
+    if (this.closed) return
+    const out = this.cards.apply(reply, (data) => (Array.isArray(data) ? objectRows<BankCard>(data) : undefined), '银行卡加载失败')
+    if (!out.ok) return
+    out.data.forEach((card, i) => {
       if (card.isDefault === 1) this.chooseCard(i)
     })
   }
@@ -134,6 +136,7 @@ class Withdrawal extends Screen<ScreenProps<Query>> {
     })
 
   render() {
+    if (!this.cards.loaded) return <LoadStatus state={this.cards} />
     const card = this.card
     const counting = this.sms.countDown > 0
     return (
@@ -142,7 +145,7 @@ class Withdrawal extends Screen<ScreenProps<Query>> {
           <View style={css(my.cardRow)}>
             <Text style={css(my.label)}>提现至</Text>
             <View style={css('flexY')}>
-              <Picker range={this.blankInfo.map((c) => textOf(c.bankName))} onChange={(e) => this.chooseCard(e.detail.value)} testID="withdrawal-card">
+              <Picker range={(this.cards.data ?? []).map((c) => textOf(c.bankName))} onChange={(e) => this.chooseCard(e.detail.value)} testID="withdrawal-card">
                 <View style={css(my.cardLine)}>
                   <Text style={css(my.cardText)}>{cardLine(card)}</Text>
                   <IconFont name="more" size={20} />

@@ -153,12 +153,45 @@ describe('the address roads', () => {
     expect(text('confirm-address')).toBe('四川省成都市武侯区花市街8号')
   })
 
-  it('takes the one address of a stored list after 500 ms', async () => {
+  it('says a refused default address, prices without one, and takes the one address of a stored list after 500 ms', async () => {
     await openConfirm({ storage: { adrlist: [OFFICE] }, defaultAddress: { code: 500, msg: 'no' } })
-    expect(confirms()).toHaveLength(0)
+    expect(toasts()).toContain('no')
+    expect(
+      confirms()
+        .map((r) => r.json)
+        .at(-1),
+    ).toEqual({ userAddrId: null, skuIds: [10, 20] })
     await advance(500)
-    expect(confirms().map((r) => r.json)).toEqual([{ userAddrId: 8, skuIds: [10, 20] }])
+    expect(
+      confirms()
+        .map((r) => r.json)
+        .at(-1),
+    ).toEqual({ userAddrId: 8, skuIds: [10, 20] })
     expect(await getStorage('currentIndex')).toBe(0)
+    expect(text('confirm-address')).toBe('四川省成都市武侯区花市街8号')
+  })
+
+  it.each<[string, unknown, string]>([
+    ['gets no answer', { fail: true }, '请求接口出现问题'],
+    ['answers with a text', { code: 200, data: 'oops' }, '默认地址加载失败'],
+    ['answers with a list', { code: 200, data: [HOME] }, '默认地址加载失败'],
+  ])('a default address that %s is said, and the page prices without one, to be chosen', async (_, reply, shown) => {
+    await openConfirm({ defaultAddress: reply })
+    expect(toasts()).toContain(shown)
+    expect(confirms().length).toBeGreaterThan(0)
+    expect(confirms().every((r) => (r.json as { userAddrId?: unknown }).userAddrId === null)).toBe(true)
+    expect(text('confirm-address')).toBe('请添加收货地址~')
+  })
+
+  it('a confirmation of the wrong shape gives the failure view, whose retry prices again', async () => {
+    await openConfirm({ storage: { adrItem: OFFICE }, defaultAddress: { never: true }, confirm: { code: 200, data: 'oops' } })
+    expect(screen.getByTestId('page-status-failed')).toBeTruthy()
+    backend.on('POST', 'order/confirm/v2', confirmation(TWO_SHOPS) as never)
+    await tap(screen.getByText('重新加载'))
+    expect(confirms().map((r) => r.json)).toEqual([
+      { userAddrId: 8, skuIds: [10, 20] },
+      { userAddrId: 8, skuIds: [10, 20] },
+    ])
     expect(text('confirm-address')).toBe('四川省成都市武侯区花市街8号')
   })
 

@@ -103,6 +103,11 @@ class Confirmorder extends Screen<Props> {
     void this.payment.show()
   }
 
+  retry = () => {
+    this.pagestatus = 1
+    void this.address.readChoice()
+  }
+
   /** Prices the SKUs for an address; the address becomes the page's only with its confirmation. */
   async getParams(address: UserAddress | null | undefined) {
     const seq = ++this.confirmSeq
@@ -111,7 +116,7 @@ class Confirmorder extends Screen<Props> {
     const reply = await directRequest<OrderConfirmation>({ path: 'order/confirm/v2', method: 'POST', data: confirmBody(address, this.skuIds) })
     if (this.closed || seq !== this.confirmSeq) return
     hideLoading()
-    const out = directOutcome(reply)
+    const out = directOutcome(reply, 'record')
     if (!out.ok && out.reason === 'none') {
       this.pagestatus = 3
       return
@@ -123,7 +128,7 @@ class Confirmorder extends Screen<Props> {
       this.xjPro = true
       return
     }
-    const data: OrderConfirmation = out.data && typeof out.data === 'object' ? out.data : {}
+    const data: OrderConfirmation = out.data
     const shops = confirmedShops(data, this.cartShopBos)
     this.address.priced(address)
     this.orderParams = data
@@ -234,7 +239,11 @@ class Confirmorder extends Screen<Props> {
     return (
       <View style={css(`${my.main} h100`)}>
         <RnPay onRef={this.payment.onRef} />
-        {this.pagestatus === 2 ? this.renderContent() : <PageStatus key={this.errMsg} pagestatus={this.pagestatus} errMsg={this.errMsg} xjPro={this.xjPro} />}
+        {this.pagestatus === 2 ? (
+          this.renderContent()
+        ) : (
+          <PageStatus key={this.errMsg} pagestatus={this.pagestatus} errMsg={this.errMsg} xjPro={this.xjPro} onRetry={this.retry} />
+        )}
         {this.payment.showqrcode && <PayCodeView source={this.payment.qrcode} style={css(my.qrcode)} pictureStyle={css(my.qrcodepic)} />}
       </View>
     )

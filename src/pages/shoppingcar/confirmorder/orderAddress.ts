@@ -5,7 +5,7 @@
 import { makeObservable, observableRef } from 'mobx'
 import { getStorage, setStorage, type PageTimers } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
-import { outcomeOf } from '../../../service/reply'
+import { outcomeOf, showFailure } from '../../../service/reply'
 import type { UserAddress } from '../../../service/records/checkout'
 import { STORAGE_KEYS } from '../../../service/storageKeys'
 
@@ -63,11 +63,16 @@ export class OrderAddress {
     if (!this.host.closed) void this.host.getParams(stored as UserAddress | null)
   }
 
+  /** The buyer's default address; when it cannot be had the page says so and prices without one, to be chosen. */
   async getDefault() {
-    const out = outcomeOf(await apiClient.get<UserAddress | null>('user-addr/default'))
+    const reply = await apiClient.get<UserAddress | null>('user-addr/default')
+    // No default address comes as a success without data; any other data but a record is malformed.
+    const out = outcomeOf(reply, { shape: reply?.data == null ? undefined : 'record' })
+    if (this.host.closed) return
+    if (!out.ok) showFailure(out, '默认地址加载失败')
     // While a confirmation is out, its address stays the page's.
-    if (this.host.closed || !out.ok || this.host.v2Flag) return
-    void this.host.getParams(out.data ?? null)
+    if (this.host.v2Flag) return
+    void this.host.getParams(out.ok ? (out.data ?? null) : null)
   }
 
   async getAdrlist() {

@@ -3,7 +3,9 @@ import { observer } from 'mobx-react'
 import { LEAVING, navigateTo, Screen, ScrollView, showToast, Text, Textarea, View, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
 import { settle } from '../../../service/reply'
-import { asOrder, orderLines, orderPath, type BuyerOrderItem } from '../../../service/records/buyerOrder'
+import { asOrder, orderLines, orderPath, type BuyerOrder, type BuyerOrderItem } from '../../../service/records/buyerOrder'
+import { LoadStatus } from '../../../component/pageStatus'
+import { LoadState } from '../../../component/pageStatus/loadState'
 import { raiseOneShotFlag } from '../../../service/storageKeys'
 import { ImgCapsuleMore } from '../../../component/imgCapsuleMore'
 import { IconFont } from '../../../component/iconfont'
@@ -33,6 +35,8 @@ type GoodsRow = BuyerOrderItem & { checked: boolean }
 class Applyforaftersales extends Screen<ScreenProps<{ orderId?: string }>> {
   form = { orderId: '', reason: '' }
   newCheckList: GoodsRow[] = []
+  /** The order whose goods are chosen: without it nothing can be asked for, so no 提交 but a retry. */
+  readonly order = new LoadState<BuyerOrder>(() => void this.getTableList())
   skuIdList: BuyerOrderItem['skuId'][] = []
   piclist: string[] = []
   isShowModal = false
@@ -49,11 +53,11 @@ class Applyforaftersales extends Screen<ScreenProps<{ orderId?: string }>> {
 
   async getTableList() {
     const path = orderPath('order/', this.form.orderId)
-    if (!path) return showToast({ title: '订单加载失败', icon: 'none' })
+    if (!path) return this.order.fail('订单不存在')
     const reply = await apiClient.get(path)
     if (this.closed) return
-    const out = settle(reply, '订单加载失败')
-    if (out.ok) this.newCheckList = orderLines(asOrder(out.data)).map((item) => ({ ...item, checked: false }))
+    const out = this.order.apply(reply, asOrder, '订单加载失败')
+    if (out.ok) this.newCheckList = orderLines(out.data).map((item) => ({ ...item, checked: false }))
   }
 
   changeCheck(index: number) {
@@ -82,6 +86,7 @@ class Applyforaftersales extends Screen<ScreenProps<{ orderId?: string }>> {
   }
 
   render() {
+    if (!this.order.loaded) return <LoadStatus state={this.order} />
     return (
       <View style={css(o.page)}>
         <ScrollView scrollY style={css(o.scroll)}>

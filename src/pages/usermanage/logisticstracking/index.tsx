@@ -4,7 +4,7 @@ import { apiClient } from '../../../service/apiClient'
 import { textOf } from '../../../service/records/guards'
 import { asOrder, orderLines, orderPath, type BuyerOrder } from '../../../service/records/buyerOrder'
 import { LoadState } from '../../../component/pageStatus/loadState'
-import { PageStatus } from '../../../component/pageStatus'
+import { LoadStatus } from '../../../component/pageStatus'
 import { IconFont } from '../../../component/iconfont'
 import orderStyles from '../../../component/orderStyles'
 import { styleMap } from '../../../globalStyles'
@@ -16,7 +16,7 @@ const my = names.myStyle
 
 /** "物流跟踪": the courier and tracking number of one order, and its goods. */
 class Logisticstracking extends Screen<ScreenProps<{ orderId?: string }>> {
-  readonly order = new LoadState<BuyerOrder>()
+  readonly order = new LoadState<BuyerOrder>(() => void this.getTableList())
 
   componentDidMount() {
     void this.getTableList()
@@ -37,7 +37,7 @@ class Logisticstracking extends Screen<ScreenProps<{ orderId?: string }>> {
 
   render() {
     const d = this.order.data
-    if (this.order.pagestatus !== 2 || !d) return <PageStatus pagestatus={this.order.pagestatus} errMsg={this.order.errMsg} />
+    if (this.order.pagestatus !== 2 || !d) return <LoadStatus state={this.order} />
     return (
       <View style={css(o.page)}>
         <View style={css(my.card)}>

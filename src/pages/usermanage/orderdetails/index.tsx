@@ -35,7 +35,7 @@ import { takeOneShotFlag, type OneShotFlag } from '../../../service/storageKeys'
 import { cashierPath, PayCodePoll, PayCodeView, queryPay, RnPay } from '../../../component/rnPay'
 import { leaveAfterReply } from '../../../service/leaveAfterReply'
 import { LoadState } from '../../../component/pageStatus/loadState'
-import { PageStatus } from '../../../component/pageStatus'
+import { LoadStatus } from '../../../component/pageStatus'
 import orderStyles from '../../../component/orderStyles'
 import { styleMap } from '../../../globalStyles'
 import detailStyles from './style'
@@ -59,7 +59,7 @@ interface Props extends ScreenProps<{ orderId?: string }> {
 class Orderdetails extends Screen<Props> {
   static stores = ['appStore']
   /** The order, or the failure view when it cannot be loaded (never a made-up order). */
-  readonly order = new LoadState<BuyerOrder>()
+  readonly order = new LoadState<BuyerOrder>(() => void this.loaddata())
   readonly clock = new PageClock(this.timers)
   /** The refund window left when the order was loaded. */
   countDown = 0
@@ -202,7 +202,7 @@ class Orderdetails extends Screen<Props> {
 
   render() {
     const d = this.order.data
-    if (this.order.pagestatus !== 2 || !d) return <PageStatus pagestatus={this.order.pagestatus} errMsg={this.order.errMsg} />
+    if (this.order.pagestatus !== 2 || !d) return <LoadStatus state={this.order} />
     const status = d.status
     const { courier, pickupWaiting, addressCard, shopStrip } = shownCards(d)
     const applyAfterSale = this.go('/pages/usermanage/applyforaftersales/index')

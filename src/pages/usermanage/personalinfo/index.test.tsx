@@ -141,11 +141,16 @@ describe('personal information', () => {
     expect(saves()).toEqual([expect.objectContaining({ nickName: '新名字', avatarUrl: '/up/new.jpg' })])
   })
 
-  it('a failed load places no avatar picker and every save asks for an avatar', async () => {
-    await openProfile({ code: 500, msg: 'x' })
-    expect(screen.queryByTestId('img-crop')).toBeNull()
-    await tap(screen.getByText('保存'))
-    expect(toasts()).toEqual(['请上传头像'])
+  it.each<[string, ScriptedReply, string]>([
+    ['refused', { code: 500, msg: '维护中' }, '维护中'],
+    ['a text', { code: 200, data: 'oops' }, '加载失败'],
+  ])('a profile load %s gives the failure view and no 保存; its retry gives the form', async (_, reply, shown) => {
+    await openProfile(reply)
+    expect(screen.getByTestId('page-status-message').textContent).toBe(shown)
+    expect(screen.queryByText('保存')).toBeNull()
+    backend.on('GET', 'user/mine/information', { code: 200, data: PROFILE })
+    await tap(screen.getByText('重新加载'))
+    expect(nickname().value).toBe('花友小林')
     expect(saves()).toEqual([])
   })
 

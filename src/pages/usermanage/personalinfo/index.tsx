@@ -2,7 +2,9 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { getStorage, Input, navigateTo, removeStorage, Screen, showToast, switchTab, Text, View, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
-import { outcomeOf, settle } from '../../../service/reply'
+import { recordData, settle } from '../../../service/reply'
+import { LoadStatus } from '../../../component/pageStatus'
+import { LoadState } from '../../../component/pageStatus/loadState'
 import { IconFont } from '../../../component/iconfont'
 import { ImgCrop } from '../../../component/imgCrop'
 import { PickerCity, type CityData } from '../../../component/pickerCity'
@@ -29,23 +31,31 @@ class Personalinfo extends Screen<ScreenProps> {
   nickName = ''
   phone = ''
   pictureUrl = ''
-  /** The profile has arrived: the avatar picker takes its picture once, so it is placed only then. */
-  loaded = false
+  /** The profile: the form (and the avatar picker, which takes its picture once) is drawn only once it has arrived. */
+  readonly profile = new LoadState<UserProfile>(() => void this.load())
+  private handedAvatar = ''
 
   constructor(props: ScreenProps) {
     super(props)
-    makeObservable(this, { form: observable, nickName: observable, phone: observable, pictureUrl: observable, loaded: observable })
+    makeObservable(this, { form: observable, nickName: observable, phone: observable, pictureUrl: observable })
   }
 
-  async componentDidMount() {
-    const out = outcomeOf(await apiClient.get<UserProfile>('user/mine/information'))
-    if (this.closed || !out.ok || !out.data || typeof out.data !== 'object') return
-    const { nickName, avatarUrl, provinceId, cityId, areaId, phoneNumber } = { ...EMPTY_PROFILE, ...out.data }
+  componentDidMount() {
+    void this.load()
+  }
+
+  async load() {
+    const reply = await apiClient.get<UserProfile>('user/mine/information')
+    if (this.closed) return
+    const out = this.profile.apply(reply, (data) => recordData(data) && { ...EMPTY_PROFILE, ...data }, '加载失败')
+    if (!out.ok) return
+    const { nickName, provinceId, cityId, areaId, phoneNumber } = out.data
+    // An avatar handed back by the cropper before the profile came stays the user's choice.
+    const avatarUrl = this.handedAvatar || out.data.avatarUrl
     this.form = { nickName, avatarUrl, provinceId, cityId, areaId, phoneNumber }
     this.nickName = nickName
     this.phone = phoneNumber
     this.pictureUrl = avatarUrl
-    this.loaded = true
   }
 
   /** The image-cropper page hands a new avatar back under "upload_url". */
@@ -57,6 +67,7 @@ class Personalinfo extends Screen<ScreenProps> {
       return
     }
     if (this.closed || typeof url !== 'string' || !url) return
+    this.handedAvatar = url
     this.form.avatarUrl = url
     this.pictureUrl = url
     void removeStorage(STORAGE_KEYS.upload_url)
@@ -121,6 +132,8 @@ class Personalinfo extends Screen<ScreenProps> {
   }
 
   render() {
+    // An edit of a profile that did not load would save blanks over it: no form, but the failure view.
+    if (!this.profile.loaded) return <LoadStatus state={this.profile} />
     const { provinceId, cityId, areaId } = this.form
     return (
       <View style={css(my.main)}>
@@ -128,7 +141,7 @@ class Personalinfo extends Screen<ScreenProps> {
           <View style={css(my.card)}>
             <View style={css(my.row)}>
               <Text style={css(my.label)}>头像</Text>
-              {this.loaded ? <ImgCrop pictureUrl={this.pictureUrl} text="" getPickUrl={this.getPickUrl} /> : null}
+              <ImgCrop pictureUrl={this.pictureUrl} text="" getPickUrl={this.getPickUrl} />
             </View>
             <View style={css(`${my.row} ${my.rowLine}`)}>
               <Text style={css(my.label)}>昵称</Text>

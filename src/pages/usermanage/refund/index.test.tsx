@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen, within } from '@testing-library/react'
 import { feedback, navigator } from '../../../platform'
 import { advance, settle } from '../../../../test/mount'
+import type { ScriptedReply } from '../../../../test/backend'
 import { addPicture, orderDetail } from '../../../../test/fixtures/buyerOrders'
 import { openOrderPage } from '../../../../test/fixtures/orderPage'
 
@@ -48,9 +49,24 @@ describe('the refund request', () => {
     expect(navigator.top?.url).toBe('/pages/usermanage/refunddetail/index?orderId=77')
   })
 
-  it('a failed load still lets the request go; a refusal shows its message and stays', async () => {
+  it.each<[string, ScriptedReply, string]>([
+    ['no reply', { fail: true }, '订单加载失败'],
+    ['a refusal', { code: 500, msg: '维护中' }, '维护中'],
+    ['a text', { code: 200, data: 'oops' }, '订单加载失败'],
+  ])('after %s on the order, offers no 提交 but the failure view, whose retry draws the order it will submit', async (_, reply, shown) => {
+    const backend = await openOrderPage(PAGE, (b) => b.on('GET', 'order/77', reply))
+    expect(screen.getByTestId('page-status-failed').textContent).toContain(shown)
+    expect(screen.queryByTestId('submit')).toBeNull()
+    backend.on('GET', 'order/77', { code: 200, data: orderDetail({ status: 2 }) })
+    fireEvent.click(screen.getByText('重新加载'))
+    await settle()
+    expect(screen.getByTestId('refund-order-id').textContent).toContain('77')
+    expect(backend.sent('PUT', 'order/refunded')).toHaveLength(0)
+  })
+
+  it('a refused request shows its message and stays', async () => {
     const backend = await openOrderPage(PAGE, (b) => {
-      b.on('GET', 'order/77', { fail: true })
+      b.on('GET', 'order/77', { code: 200, data: orderDetail({ status: 2 }) })
       b.on('PUT', 'order/refunded', { code: 500, msg: '已超过退款时间', data: null })
     })
     await chooseReason(1)

@@ -2,7 +2,8 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { LEAVING, navigateTo, Picker, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '../../../platform'
 import { apiClient } from '../../../service/apiClient'
-import { settle, showFailure } from '../../../service/reply'
+import { settle } from '../../../service/reply'
+import { PageStatus } from '../../../component/pageStatus'
 import { textOf } from '../../../service/records/guards'
 import { asOrder, orderLines, orderPageUrl, orderPath, type BuyerOrder } from '../../../service/records/buyerOrder'
 import { LoadState } from '../../../component/pageStatus/loadState'
@@ -22,8 +23,7 @@ const HINT = '上传快递面单和损坏花材清晰照 单张图片宽度见�
 
 /** "退款申请": the money back for a paid order not yet shipped. */
 class Refund extends Screen<ScreenProps<{ orderId?: string }>> {
-  orderId = ''
-  /** The order shown; when it cannot be loaded the request can still be sent for the query's order. */
+  /** The order shown; a request is sent only for an order that has loaded, never blind. */
   readonly order = new LoadState<BuyerOrder>()
   pickerList = ['请选择', '买多/买错了', '地址填错了']
   pickerIndex = 0
@@ -34,18 +34,22 @@ class Refund extends Screen<ScreenProps<{ orderId?: string }>> {
     makeObservable(this, { pickerIndex: observable })
   }
 
+  /** The order the request is for: drawn as its number and sent as it is. */
+  get orderId() {
+    return this.query.orderId ?? ''
+  }
+
   componentDidMount() {
-    this.orderId = this.query.orderId ?? ''
     void this.getTableList()
   }
 
-  async getTableList() {
+  getTableList = async () => {
     const path = orderPath('order/', this.orderId)
-    if (!path) return this.order.fail()
+    if (!path) return this.order.fail('订单不存在')
+    this.order.begin()
     const reply = await apiClient.get(path)
     if (this.closed) return
-    const out = this.order.apply(reply, asOrder)
-    if (!out.ok) showFailure(out, '订单加载失败')
+    this.order.apply(reply, asOrder, '订单加载失败')
   }
 
   getPickUrl = (list: string[]) => {
@@ -66,6 +70,7 @@ class Refund extends Screen<ScreenProps<{ orderId?: string }>> {
 
   render() {
     const d = this.order.data
+    if (!this.order.loaded || !d) return <PageStatus pagestatus={this.order.pagestatus} errMsg={this.order.errMsg} onRetry={this.getTableList} />
     return (
       <View style={css(o.page)}>
         <ScrollView scrollY style={css(o.scroll)}>
@@ -93,10 +98,10 @@ class Refund extends Screen<ScreenProps<{ orderId?: string }>> {
                 </View>
               </Picker>
             </OrderRow>
-            <OrderRow label="退款金额" value={d ? `￥${textOf(d.totalAmountYuan)}` : '-'} valueStyle="red" />
+            <OrderRow label="退款金额" value={`￥${textOf(d.totalAmountYuan)}`} valueStyle="red" />
           </View>
           <View style={css(o.card)}>
-            <OrderRow label="订单编号" value={textOf(d?.orderId) || this.orderId} />
+            <OrderRow label="订单编号" value={this.orderId} testID="refund-order-id" />
           </View>
           <View style={css(o.card)}>
             <Text style={css(o.cardTitle)}>补充描述和凭证</Text>

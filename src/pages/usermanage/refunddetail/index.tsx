@@ -16,7 +16,7 @@ import {
   type RefundOrder,
 } from '../../../service/records/buyerOrder'
 import { LoadState } from '../../../component/pageStatus/loadState'
-import { PageStatus } from '../../../component/pageStatus'
+import { LoadStatus } from '../../../component/pageStatus'
 import { IconFont } from '../../../component/iconfont'
 import { OrderGoodsLine } from '../../../component/orderGoodsLine'
 import { OrderRow } from '../../../component/orderRow'
@@ -33,7 +33,7 @@ const STEPS = ['申请退款', '退款中', '退款成功']
 
 /** "退款详情": how far the refund of one order has come. */
 class Refunddetail extends Screen<ScreenProps<{ orderId?: string }>> {
-  readonly order = new LoadState<BuyerOrder>()
+  readonly order = new LoadState<BuyerOrder>(() => void this.getTableList())
   refulms = 0
   refuls = ''
 
@@ -69,7 +69,7 @@ class Refunddetail extends Screen<ScreenProps<{ orderId?: string }>> {
 
   render() {
     const d = this.order.data
-    if (this.order.pagestatus !== 2 || !d) return <PageStatus pagestatus={this.order.pagestatus} errMsg={this.order.errMsg} />
+    if (this.order.pagestatus !== 2 || !d) return <LoadStatus state={this.order} />
     const refund: RefundOrder = d.refundOrderVo ?? {}
     const refunded = Number(refund.refundStatus) === REFUNDED
     return (

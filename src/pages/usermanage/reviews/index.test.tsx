@@ -50,7 +50,8 @@ describe('the order review', () => {
       b.on('POST', '/oss', { code: 200, data: [{ url: 'https://img/v1.jpg' }] })
       b.on('POST', 'user/evaluation', { code: 500, msg: '已评价', data: null })
     })
-    expect(toasts()).toEqual([])
+    // The goods lines that did not load are said; the review can still be sent.
+    expect(toasts()).toEqual(['x'])
     await advance(500)
     tapStar(3)
     fireEvent.change(screen.getByTestId('content'), { target: { value: '很新鲜' } })

@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { hideLoading, LEAVING, redirectTo, Screen, ScrollView, showLoading, showToast, Text, Textarea, View, type ScreenProps } from '../../../platform'
 import { directRequest } from '../../../service/directRequest'
-import { directOutcome, failureText } from '../../../service/reply'
+import { directOutcome, failureText, showFailure } from '../../../service/reply'
 import { objectRows, textOf } from '../../../service/records/guards'
 import { orderPath, type BuyerOrderItem } from '../../../service/records/buyerOrder'
 import { ImgCapsuleMore } from '../../../component/imgCapsuleMore'
@@ -60,14 +60,16 @@ class Reviews extends Screen<ScreenProps<{ orderId?: string; shopId?: string }>>
     void this.getList()
   }
 
-  /** The order's goods lines; a failed load leaves none, and the review can still be sent. */
+  /** The order's goods lines; a failed load leaves none and says so, and the review can still be sent. */
   async getList() {
     const path = orderPath('user/evaluation/', this.query.orderId)
     if (!path) return
     showLoading({ title: '加载中...' })
-    const out = directOutcome<unknown>(await directRequest({ path, method: 'GET' }))
+    const out = directOutcome<unknown>(await directRequest({ path, method: 'GET' }), 'list')
     hideLoading()
-    if (!this.closed && out.ok) this.orderList = objectRows<BuyerOrderItem>(out.data)
+    if (this.closed) return
+    if (out.ok) this.orderList = objectRows<BuyerOrderItem>(out.data)
+    else showFailure(out, '商品加载失败')
   }
 
   onSelect(k: number) {

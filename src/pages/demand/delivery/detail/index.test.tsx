@@ -113,14 +113,14 @@ describe('receipt detail', () => {
     backend.on('GET', /purchase-entry\/order\//, { code: 500, msg: '订单不存在' })
     await open('9/../x')
     expect(backend.requests.find((r) => r.path.includes('purchase-entry/order'))?.url).toContain('//purchase-entry/order/9%2F..%2Fx')
-    expect(screen.getByTestId('page-status-failed').textContent).toBe('订单不存在')
+    expect(screen.getByTestId('page-status-message').textContent).toBe('订单不存在')
     expect(screen.queryByTestId('confirm-receipt')).toBeNull()
   })
 
   it('an id of ".." sends nothing', async () => {
     await open('..')
     expect(backend.requests.filter((r) => r.path.includes('purchase-entry/order'))).toHaveLength(0)
-    expect(screen.getByTestId('page-status-failed').textContent).toBe('采购单不存在')
+    expect(screen.getByTestId('page-status-message').textContent).toBe('采购单不存在')
   })
 
   it('an emptied field waits to be retyped; a fraction is refused; 0 received refunds the whole line', async () => {

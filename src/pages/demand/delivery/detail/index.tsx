@@ -5,7 +5,7 @@ import { apiClient } from '../../../../service/apiClient'
 import { settle } from '../../../../service/reply'
 import { parseCount, yuanToFen } from '../../../../service/records/amount'
 import { numberOf, objectRows, textOf } from '../../../../service/records/guards'
-import { PageStatus } from '../../../../component/pageStatus'
+import { LoadStatus } from '../../../../component/pageStatus'
 import { LoadState } from '../../../../component/pageStatus/loadState'
 import {
   AWAITING_RECEIPT,
@@ -44,7 +44,7 @@ interface Props extends ScreenProps<{ purchaseOrderId?: string }> {
 
 class ReceiptDetail extends Screen<Props> {
   static stores = ['produceStore']
-  readonly order = new LoadState<PurchaseOrder>()
+  readonly order = new LoadState<PurchaseOrder>(() => void this.loaddata())
   purchaseEntryItemInfoVos: ReceiptLine[] = []
   refundCountTotal = 0
   refundTotal = 0
@@ -177,7 +177,7 @@ class ReceiptDetail extends Screen<Props> {
 
   render() {
     const o = this.order.data
-    if (!this.order.loaded || !o) return <PageStatus pagestatus={this.order.pagestatus} errMsg={this.order.errMsg} />
+    if (!this.order.loaded || !o) return <LoadStatus state={this.order} />
     return (
       <View style={css(my.main)}>
         <ScrollView scrollY style={css(my.body)}>

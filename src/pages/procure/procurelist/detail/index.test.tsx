@@ -48,14 +48,14 @@ describe('purchase order detail', () => {
   it('a refused load shows the failure view with the server’s message', async () => {
     backend.on('GET', /vendaro\/purchase-order\//, { code: 500, msg: '采购单不存在' })
     await mountPage('/pages/procure/procurelist/detail/index?purchaseOrderId=88', { token: 'u' })
-    expect(screen.getByTestId('page-status-failed').textContent).toBe('采购单不存在')
+    expect(screen.getByTestId('page-status-message').textContent).toBe('采购单不存在')
     expect(screen.queryByTestId('purchase-card')).toBeNull()
   })
 
   it.each(['..', '.', ''])('an id of "%s" sends nothing and shows the failure view', async (id) => {
     await mountPage('/pages/procure/procurelist/detail/index?purchaseOrderId=' + id, { token: 'u' })
     expect(backend.requests).toEqual([])
-    expect(screen.getByTestId('page-status-failed').textContent).toBe('采购单不存在')
+    expect(screen.getByTestId('page-status-message').textContent).toBe('采购单不存在')
   })
 
   it('an id with a slash stays one segment; null lines are dropped', async () => {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react'
 import { Screen, ScrollView, Text, View, setClipboardData, type ScreenProps } from '../../../../platform'
 import { apiClient } from '../../../../service/apiClient'
 import { numberOf, objectRows, textOf } from '../../../../service/records/guards'
-import { PageStatus } from '../../../../component/pageStatus'
+import { LoadStatus } from '../../../../component/pageStatus'
 import { LoadState } from '../../../../component/pageStatus/loadState'
 import { AWAITING_SHIPMENT, statusLabel, type PurchaseOrder, type PurchaseOrderItem } from '../../../../service/records/procurement'
 import { loadOrder } from '../../../../component/procurement/orderRecord'
@@ -16,14 +16,18 @@ const my = names.purchaseDetail
 const shared = names.procurement
 
 class PurchaseOrderDetail extends Screen<ScreenProps<{ purchaseOrderId?: string }>> {
-  readonly order = new LoadState<PurchaseOrder>()
+  readonly order = new LoadState<PurchaseOrder>(() => this.load())
   componentDidMount() {
+    this.load()
+  }
+
+  load() {
     void loadOrder(this.order, this.query.purchaseOrderId, (id) => apiClient.get('vendaro/purchase-order/' + id), this.latest())
   }
 
   render() {
     const o = this.order.data
-    if (!this.order.loaded || !o) return <PageStatus pagestatus={this.order.pagestatus} errMsg={this.order.errMsg} />
+    if (!this.order.loaded || !o) return <LoadStatus state={this.order} />
     const id = textOf(o.purchaseOrderId)
     const status = numberOf(o.status)
     const total = `￥${textOf(o.totalAmountYuan)}`

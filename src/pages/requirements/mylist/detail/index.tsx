@@ -4,7 +4,7 @@ import { LEAVING, Screen, ScrollView, Text, View, navigateBack, navigateTo, onKe
 import { apiClient } from '../../../../service/apiClient'
 import { directRequest } from '../../../../service/directRequest'
 import { pathSegment } from '../../../../service/pathSegment'
-import { directOutcome, failureText, outcomeOf, settle, settleDirect } from '../../../../service/reply'
+import { directOutcome, failureText, outcomeOf, settle, settleDirect, showFailure } from '../../../../service/reply'
 import { numberOf, objectRows, textOf } from '../../../../service/records/guards'
 import { PageStatus } from '../../../../component/pageStatus'
 import { CONTENT, FAILED, LOADING } from '../../../../component/pageStatus/loadState'
@@ -111,8 +111,10 @@ class SupplyDetail extends Screen<Props> {
   }
 
   async getTransport() {
-    const outcome = outcomeOf(await apiClient.get<CourierCompany[]>('shop/order/courier'))
-    if (!outcome.ok || !Array.isArray(outcome.data) || this.closed) return
+    const outcome = outcomeOf(await apiClient.get<CourierCompany[]>('shop/order/courier'), { shape: 'list' })
+    if (this.closed) return
+    // The companies are a chooser of the shipment: their failure is said and the rest of the page stays.
+    if (!outcome.ok) return showFailure(outcome, '物流公司加载失败')
     const chosen = this.transportList[this.transportIndex]
     this.transportList = withNoCourier(outcome.data)
     this.transportIndex = courierIndexIn(this.transportList, chosen)
@@ -130,6 +132,11 @@ class SupplyDetail extends Screen<Props> {
     this.demandBudgetAmountYuan = textOf(d.demandBudgetAmountYuan) || 0
     if (Array.isArray(d.demandSpuPageDTOList)) this.detailData = objectRows<DemandProduct>(d.demandSpuPageDTOList)
     if (Array.isArray(d.demandReceiveUserInfoDTOList)) this.offerData = objectRows<DemandOffer>(d.demandReceiveUserInfoDTOList)
+  }
+
+  retry = () => {
+    this.pagestatus = LOADING
+    void this.getDataList(this.query.demandPurchaseId ?? '')
   }
 
   private failLoad(message: string) {
@@ -219,7 +226,7 @@ class SupplyDetail extends Screen<Props> {
     })
 
   render() {
-    if (this.pagestatus !== CONTENT) return <PageStatus pagestatus={this.pagestatus} errMsg={this.errMsg} />
+    if (this.pagestatus !== CONTENT) return <PageStatus pagestatus={this.pagestatus} errMsg={this.errMsg} onRetry={this.retry} />
     const d = this.objDetail
     const status = numberOf(d.demandStatus)
     const offering = status === DemandStatus.published || status === DemandStatus.offered

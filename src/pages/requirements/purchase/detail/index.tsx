@@ -91,6 +91,11 @@ class Detail extends Screen<Props> {
     this.pagestatus = FAILED
   }
 
+  retry = () => {
+    this.pagestatus = LOADING
+    void this.getDataList(this.query.demandPurchaseId ?? '')
+  }
+
   async getDataList(id: string) {
     const segment = pathSegment(id)
     if (segment === undefined) return this.failLoad('求购信息不存在')
@@ -225,7 +230,7 @@ class Detail extends Screen<Props> {
     const d = this.objDetail
     return (
       <View style={css(my.main)}>
-        {this.pagestatus !== CONTENT && <PageStatus pagestatus={this.pagestatus} errMsg={this.errMsg} />}
+        {this.pagestatus !== CONTENT && <PageStatus pagestatus={this.pagestatus} errMsg={this.errMsg} onRetry={this.retry} />}
         {this.pagestatus === CONTENT && this.detailData.length > 0 && (
           <ScrollView scrollY style={css(my.scroll)}>
             <DemandCard demand={d} lines={this.detailData} shipped={numberOf(d.demandStatus) === DemandStatus.shipped} />

@@ -71,7 +71,7 @@ describe('seller supply detail', () => {
   it('a refused load shows the failure view and offers no shipment', async () => {
     backend.on('GET', /purchase-order\/shop\//, { code: 500, msg: '采购单不存在' })
     await open('purchaseOrderId=PO1&status=2')
-    expect(screen.getByTestId('page-status-failed').textContent).toBe('采购单不存在')
+    expect(screen.getByTestId('page-status-message').textContent).toBe('采购单不存在')
     expect(screen.queryByTestId('supply-confirm')).toBeNull()
   })
 

@@ -4,7 +4,7 @@ import { shopApiClient } from '../../../../service/shopApiClient'
 import { settle } from '../../../../service/reply'
 import { addressLine } from '../../../../service/records/flowerCard'
 import { numberOf, objectRows, textOf } from '../../../../service/records/guards'
-import { PageStatus } from '../../../../component/pageStatus'
+import { LoadStatus } from '../../../../component/pageStatus'
 import { LoadState } from '../../../../component/pageStatus/loadState'
 import { AWAITING_SHIPMENT, statusLabel, type PurchaseOrder, type PurchaseOrderItem } from '../../../../service/records/procurement'
 import { loadOrder } from '../../../../component/procurement/orderRecord'
@@ -28,13 +28,17 @@ interface Props extends ScreenProps<{ purchaseOrderId?: string; status?: string 
 
 class SupplyDetail extends Screen<Props> {
   static stores = ['produceStore']
-  readonly order = new LoadState<PurchaseOrder>()
+  readonly order = new LoadState<PurchaseOrder>(() => void this.load())
   readonly shipping: boolean
   constructor(props: Props) {
     super(props)
     this.shipping = Number(props.query.status) === SHIPPING_MODE
   }
-  async componentDidMount() {
+  componentDidMount() {
+    void this.load()
+  }
+
+  async load() {
     const isLatest = this.latest()
     if (!(await ensureShopToken(this.timers))) return this.order.fail('请先进入店铺管理')
     void loadOrder(this.order, this.query.purchaseOrderId, (id) => shopApiClient.get('vendaro/purchase-order/shop/' + id), isLatest)
@@ -72,7 +76,7 @@ class SupplyDetail extends Screen<Props> {
 
   render() {
     const o = this.order.data
-    if (!this.order.loaded || !o) return <PageStatus pagestatus={this.order.pagestatus} errMsg={this.order.errMsg} />
+    if (!this.order.loaded || !o) return <LoadStatus state={this.order} />
     const id = textOf(o.purchaseOrderId)
     return (
       <View style={css(my.main)}>
