@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite'
 import react from '@vitejs/plugin-react'
+import { EARLY_REQUESTS } from './src/platform/earlyRequests.ts'
 
 // Build-time settings: read from the environment, never committed. The app reads them through
 // src/settings.ts; an empty gateway means "the app's own origin", where the sandbox answers.
@@ -43,6 +44,22 @@ const startPage = {
 }
 
 /**
+ * GET "card/list" sent from the HTML as the app sends it (its base, the stored session's token read as the
+ * session store reads it, the same headers), so that the start page's cards do not wait for the entry to
+ * arrive and run first. The app takes the reply once, when its own request is this one; any difference
+ * (another token by then, another base) only means that the app asks itself.
+ */
+function cardListAhead(gateway: string): string {
+  return (
+    `let token = ''; try { const record = JSON.parse(localStorage.getItem('USERTOKEN')); if (record && typeof record.TOKEN === 'string') token = record.TOKEN } catch {}` +
+    ` const host = ${JSON.stringify(gateway)} || location.origin; const url = (host.endsWith('/') ? host : host + '/') + 'api-vendaro/card/list?';` +
+    ` const headers = { 'content-type': 'application/json', Authorization: token };` +
+    ` const reply = fetch(url, { headers }).then((res) => res.text().then((text) => ({ status: res.status, text }))); reply.catch(() => {});` +
+    ` window.${EARLY_REQUESTS} = [{ method: 'GET', url, headers, reply }];`
+  )
+}
+
+/**
  * Fetches the start page's chunk, the chunks it imports and its pictures together with the entry, when the
  * address opens the start page: without this they wait for the entry to arrive and run. On that address the
  * page's ground and top picture are drawn from the HTML too, before any script has run, just where the page
@@ -79,7 +96,8 @@ function preloadStartPage(): Plugin {
         // Any other address opens a page that needs the other pages' loaders before it can draw.
         const otherLinks = [['modulepreload', base + otherScreens.fileName]]
         const script =
-          `for (const [kind, href] of ${startPage.addresses}.test(location.pathname) ? ${JSON.stringify(links)} : ${JSON.stringify(otherLinks)}) {` +
+          `if (${startPage.addresses}.test(location.pathname)) { ${cardListAhead(process.env.GATEWAY_URL ?? '')} }` +
+          ` for (const [kind, href] of ${startPage.addresses}.test(location.pathname) ? ${JSON.stringify(links)} : ${JSON.stringify(otherLinks)}) {` +
           ` const link = document.createElement('link'); link.href = href;` +
           ` if (kind === 'image') { link.rel = 'preload'; link.as = 'image'; link.fetchPriority = 'high' } else { link.rel = kind; link.crossOrigin = '' }` +
           ` document.head.append(link) }`

@@ -106,6 +106,37 @@ describe('flower-card grids', () => {
     expect(backend.sent('GET', 'card/list')).toHaveLength(2)
   })
 
+  describe('asked ahead with the stored session', () => {
+    const withToken = cardList([card(201, '·会员月卡', '每周一束', '99.00')], [])
+    const anonymous = cardList([card(202, '·月卡', '每周一束', '129.00')], [card(301, '·体验', '一次体验', '39.90')])
+    const refusal: ScriptedReply = { status: 401, body: { code: 401, msg: 'token expired' } }
+
+    it.each<[string, ScriptedReply, ScriptedReply, (string | undefined)[], string[]]>([
+      ['a session the check lets through keeps the list it was asked with', withToken, { code: 200, data: {} }, ['stored-1'], ['99.00']],
+      ['a refused session asks again without the token and draws that list', withToken, refusal, ['stored-1', ''], ['129.00', '39.90']],
+      [
+        'a list refused with the refused token is asked again, not shown as failed',
+        { status: 401, body: { code: 401, msg: '登录已过期' } },
+        refusal,
+        ['stored-1', ''],
+        ['129.00', '39.90'],
+      ],
+    ])('%s', async (_, first, check, tokens, drawn) => {
+      useStorageBackend(memoryBackend({ USERTOKEN: { TOKEN: 'stored-1', ExpireTime: 1 } }))
+      backend.on('GET', 'card/list', (req) => (req.headers.Authorization ? first : anonymous))
+      backend.on('GET', 'user/mine/information', check)
+      // As at a cold start: the stored token is in memory and the list asked before the page's code came.
+      resetStores()
+      storeRegistry.appStore.setToken('stored-1')
+      requestCardListAhead()
+      await mountApp({}, { token: 'stored-1' })
+      await settle()
+      expect(backend.sent('GET', 'card/list').map((r) => r.headers.Authorization)).toEqual(tokens)
+      expect(screen.getAllByTestId('flower-card').map((c) => c.textContent?.split('￥')[1])).toEqual(drawn)
+      expect(feedback.history.map((t) => t.title)).not.toContain('登录已过期')
+    })
+  })
+
   it.each<[string, ScriptedReply, string[]]>([
     ['empty lists show only the heading', cardList([], []), []],
     ['a reply without its members shows no cards', { code: 200, data: {} }, []],
