@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, minifySync, type Plugin } from 'vite'
 import react from '@vitejs/plugin-react'
 import { EARLY_REQUESTS } from './src/platform/earlyRequests.ts'
 
@@ -50,14 +50,22 @@ const startPage = {
  * (another token by then, another base) only means that the app asks itself.
  */
 function cardListAhead(gateway: string): string {
-  return (
-    `let token = ''; try { const record = JSON.parse(localStorage.getItem('USERTOKEN')); if (record && typeof record.TOKEN === 'string') token = record.TOKEN } catch {}` +
-    ` const host = ${JSON.stringify(gateway)} || location.origin; const url = (host.endsWith('/') ? host : host + '/') + 'api-vendaro/card/list?';` +
-    ` const headers = { 'content-type': 'application/json', Authorization: token };` +
-    ` const reply = fetch(url, { headers }).then((res) => res.text().then((text) => ({ status: res.status, text }))); reply.catch(() => {});` +
-    ` window.${EARLY_REQUESTS} = [{ method: 'GET', url, headers, reply }];`
-  )
+  const host = gateway ? JSON.stringify(gateway.endsWith('/') ? gateway : gateway + '/') : `location.origin + '/'`
+  return `
+    let token = ''
+    try {
+      const record = JSON.parse(localStorage.getItem('USERTOKEN'))
+      if (record && typeof record.TOKEN === 'string') token = record.TOKEN
+    } catch {}
+    const url = ${host} + 'api-vendaro/card/list?'
+    const headers = { 'content-type': 'application/json', Authorization: token }
+    const reply = fetch(url, { headers }).then((res) => res.text().then((text) => ({ status: res.status, text })))
+    reply.catch(() => {})
+    window.${EARLY_REQUESTS} = [{ method: 'GET', url, headers, reply }]`
 }
+
+/** An inline script as small as it can go: it is part of the bytes before the first screen. */
+const inline = (code: string) => minifySync('inline.js', code).code.trim()
 
 /**
  * Fetches the start page's chunk, the chunks it imports and its pictures together with the entry, when the
@@ -95,20 +103,29 @@ function preloadStartPage(): Plugin {
         const links = [['image', base + picture.fileName], ...[...modules].map((f) => ['modulepreload', base + f])]
         // Any other address opens a page that needs the other pages' loaders before it can draw.
         const otherLinks = [['modulepreload', base + otherScreens.fileName]]
-        const script =
-          `if (${startPage.addresses}.test(location.pathname)) { ${cardListAhead(process.env.GATEWAY_URL ?? '')} }` +
-          ` for (const [kind, href] of ${startPage.addresses}.test(location.pathname) ? ${JSON.stringify(links)} : ${JSON.stringify(otherLinks)}) {` +
-          ` const link = document.createElement('link'); link.href = href;` +
-          ` if (kind === 'image') { link.rel = 'preload'; link.as = 'image'; link.fetchPriority = 'high' } else { link.rel = kind; link.crossOrigin = '' }` +
-          ` document.head.append(link) }`
+        const script = `
+          if (${startPage.addresses}.test(location.pathname)) { ${cardListAhead(process.env.GATEWAY_URL ?? '')} }
+          for (const [kind, href] of ${startPage.addresses}.test(location.pathname) ? ${JSON.stringify(links)} : ${JSON.stringify(otherLinks)}) {
+            const link = document.createElement('link')
+            link.href = href
+            if (kind === 'image') {
+              link.rel = 'preload'
+              link.as = 'image'
+              link.fetchPriority = 'high'
+            } else {
+              link.rel = kind
+              link.crossOrigin = ''
+            }
+            document.head.append(link)
+          }`
         // Inline styles only: the frame keeps to itself, whatever the app's style sheet says.
         const firstFrame =
           `<div style="position:fixed;top:0;bottom:0;left:0;right:0;max-width:430px;margin:0 auto;background:#f5f5f5">` +
           `<img src="${base + picture.fileName}" alt="" fetchpriority="high" style="display:block;width:100%;height:auto"></div>`
         const drawFirstFrame = `if (${startPage.addresses}.test(location.pathname)) document.getElementById('root').innerHTML = ${JSON.stringify(firstFrame)}`
         return [
-          { tag: 'script', children: script, injectTo: 'head' },
-          { tag: 'script', children: drawFirstFrame, injectTo: 'body' },
+          { tag: 'script', children: inline(script), injectTo: 'head' },
+          { tag: 'script', children: inline(drawFirstFrame), injectTo: 'body' },
         ]
       },
     },

@@ -21,7 +21,6 @@ import { objectRows } from '../../service/records/guards'
 import { outcomeOf, settle, showFailure } from '../../service/reply'
 import RnBack from '../../RnBack'
 import { Scan } from '../../component/scan'
-import { askCardList } from './cardList'
 import type { App, Cart } from '../../store'
 import { dropLeftoverCart, loadServerCart, showCartBadge } from '../../store/cartTab'
 import { storedSessionChecked, type UserTokenRecord } from '../../store/session'
@@ -153,8 +152,9 @@ class Index extends Screen<Props> {
 
   async getList(): Promise<void> {
     showLoading({ title: '加载中...' })
-    const { token, reply } = askCardList<CardListReply>()
-    const answer = await reply
+    // On a cold start this takes the reply of the same request the HTML sent before any script came.
+    const token = this.props.appStore.getToken()
+    const answer = await apiClient.get<CardListReply>('card/list')
     // A reply sent ahead may have come before the indicator was shown.
     hideLoading()
     // A list asked with the stored session is asked again without it when the start-up check refuses that
