@@ -44,12 +44,13 @@ const startPage = {
 }
 
 /**
- * GET "card/list" sent from the HTML as the app sends it (its base, the stored session's token read as the
- * session store reads it, the same headers), so that the start page's cards do not wait for the entry to
- * arrive and run first. The app takes the reply once, when its own request is this one; any difference
- * (another token by then, another base) only means that the app asks itself.
+ * The start page's first requests sent from the HTML as the app sends them (its base, the stored session's
+ * token read as the session store reads it, the same headers), so that they do not wait for the entry to
+ * arrive and run first: GET "card/list" for the cards and, with a stored session, the start-up check of that
+ * session, whose verdict the cart waits for. The app takes each reply once, when its own request is that
+ * one; any difference (another token by then, another base) only means that the app asks itself.
  */
-function cardListAhead(gateway: string): string {
+function startPageRequestsAhead(gateway: string): string {
   const host = gateway ? JSON.stringify(gateway.endsWith('/') ? gateway : gateway + '/') : `location.origin + '/'`
   return `
     let token = ''
@@ -57,11 +58,14 @@ function cardListAhead(gateway: string): string {
       const record = JSON.parse(localStorage.getItem('USERTOKEN'))
       if (record && typeof record.TOKEN === 'string') token = record.TOKEN
     } catch {}
-    const url = ${host} + 'api-vendaro/card/list?'
     const headers = { 'content-type': 'application/json', Authorization: token }
-    const reply = fetch(url, { headers }).then((res) => res.text().then((text) => ({ status: res.status, text })))
-    reply.catch(() => {})
-    window.${EARLY_REQUESTS} = [{ method: 'GET', url, headers, reply }]`
+    const ask = (path) => {
+      const url = ${host} + 'api-vendaro/' + path + '?'
+      const reply = fetch(url, { headers }).then((res) => res.text().then((text) => ({ status: res.status, text })))
+      reply.catch(() => {})
+      return { method: 'GET', url, headers, reply }
+    }
+    window.${EARLY_REQUESTS} = token ? [ask('card/list'), ask('user/mine/information')] : [ask('card/list')]`
 }
 
 /** An inline script as small as it can go: it is part of the bytes before the first screen. */
@@ -104,7 +108,7 @@ function preloadStartPage(): Plugin {
         // Any other address opens a page that needs the other pages' loaders before it can draw.
         const otherLinks = [['modulepreload', base + otherScreens.fileName]]
         const script = `
-          if (${startPage.addresses}.test(location.pathname)) { ${cardListAhead(process.env.GATEWAY_URL ?? '')} }
+          if (${startPage.addresses}.test(location.pathname)) { ${startPageRequestsAhead(process.env.GATEWAY_URL ?? '')} }
           for (const [kind, href] of ${startPage.addresses}.test(location.pathname) ? ${JSON.stringify(links)} : ${JSON.stringify(otherLinks)}) {
             const link = document.createElement('link')
             link.href = href

@@ -188,23 +188,22 @@ describe('start-up', () => {
     await expect.poll(async () => (await askedAll()).filter((file) => tabPicture.test(file)).length).toBe(5)
   })
 
-  /** Every "card/list" the page asks for, with the token it carries. */
-  function cardListAsks(page: Page): { authorization: string }[] {
-    const asks: { authorization: string }[] = []
+  /** The tokens of every request the page sends to this path of the main base. */
+  function asked(page: Page, path: string): string[] {
+    const tokens: string[] = []
     page.on('request', (request) => {
-      if (new URL(request.url()).pathname === '/api-vendaro/card/list') asks.push({ authorization: request.headers().authorization ?? '' })
+      if (new URL(request.url()).pathname === '/api-vendaro/' + path) tokens.push(request.headers().authorization ?? '')
     })
-    return asks
+    return tokens
   }
 
-  /** When "card/list" and the entry's script were asked for, and when the entry had come whole. */
-  const cardListAndEntry = (page: Page) =>
-    page.evaluate(() => {
+  /** When each request to this path of the main base left, and when the entry's script had come whole. */
+  const leftBeforeEntry = (page: Page, path: string) =>
+    page.evaluate((pathname) => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
-      const list = entries.filter((e) => new URL(e.name).pathname === '/api-vendaro/card/list')
       const entry = entries.find((e) => /\/assets\/index-[\w-]+\.js$/.test(new URL(e.name).pathname))!
-      return { lists: list.map((e) => e.startTime), entryArrived: entry.responseEnd }
-    })
+      return entries.filter((e) => new URL(e.name).pathname === pathname).map((e) => e.startTime < entry.responseEnd)
+    }, '/api-vendaro/' + path)
 
   it.each([
     ['a new user', false],
@@ -212,7 +211,8 @@ describe('start-up', () => {
   ])('asks for the cards from the HTML for %s, once and before the entry has come, and draws them from that reply', async (_, stored) => {
     const { page } = app
     const token = stored ? await signedIn(page) : ''
-    const asks = cardListAsks(page)
+    const lists = asked(page, 'card/list')
+    const checks = asked(page, 'user/mine/information')
     // A card of its own in the one reply shows that the page draws from it.
     await page.route(/\/api-vendaro\/card\/list/, async (route) => {
       const reply = await route.fetch()
@@ -229,10 +229,11 @@ describe('start-up', () => {
     const home = activePage(page, 'pagesIndexIndex')
     await expect.poll(() => home.getByTestId('flower-card').first().textContent()).toBe('鲜花订阅·早到卡一张早到的卡...￥1.23')
     await page.waitForLoadState('networkidle')
-    expect(asks).toEqual([{ authorization: token }])
-    const { lists, entryArrived } = await cardListAndEntry(page)
-    expect(lists).toHaveLength(1)
-    expect(lists[0]).toBeLessThan(entryArrived)
+    expect(lists).toEqual([token])
+    expect(await leftBeforeEntry(page, 'card/list')).toEqual([true])
+    // The start-up check of a stored session goes out with it, once; a new user has none.
+    expect(checks).toEqual(stored ? [token] : [])
+    expect(await leftBeforeEntry(page, 'user/mine/information')).toEqual(stored ? [true] : [])
   })
 
   it('asks for the cards again without the token when the start-up check refuses the stored session, and draws that list', async () => {
@@ -241,7 +242,7 @@ describe('start-up', () => {
       if (!sessionStorage.getItem('stored')) localStorage.setItem('USERTOKEN', JSON.stringify({ TOKEN: 'expired-token', ExpireTime: 1 }))
       sessionStorage.setItem('stored', '1')
     })
-    const asks = cardListAsks(page)
+    const lists = asked(page, 'card/list')
     // A back end that refuses the list to a token it does not know.
     await page.route(/\/api-vendaro\/card\/list/, (route) =>
       route.request().headers().authorization ? route.fulfill({ status: 401, json: { code: 401, msg: '登录已过期' } }) : route.fallback(),
@@ -250,7 +251,7 @@ describe('start-up', () => {
     const home = activePage(page, 'pagesIndexIndex')
     await expect.poll(() => home.getByTestId('flower-card').count()).toBeGreaterThan(1)
     await page.waitForLoadState('networkidle')
-    expect(asks).toEqual([{ authorization: 'expired-token' }, { authorization: '' }])
+    expect(lists).toEqual(['expired-token', ''])
     expect(await page.evaluate(() => localStorage.getItem('USERTOKEN'))).toBeNull()
     expect(await page.getByText('登录已过期').count()).toBe(0)
     await app.screenshot('start-refused-session-fresh-cards')
