@@ -1,7 +1,8 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, minifySync, type Plugin } from 'vite'
 import react from '@vitejs/plugin-react'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { EARLY_REQUESTS } from './src/platform/earlyRequests.ts'
 
 // The rooms' aliases (`@platform`, `@service`, …) are written once, in tsconfig.json's paths.
 const roomPaths: Record<string, [string]> = JSON.parse(readFileSync(new URL('./tsconfig.json', import.meta.url), 'utf8')).compilerOptions.paths
@@ -51,6 +52,34 @@ const startPage = {
 }
 
 /**
+ * The start page's first requests sent from the HTML as the app sends them (its base, the stored session's
+ * token read as the session store reads it, the same headers), so that they do not wait for the entry to
+ * arrive and run first: GET "card/list" for the cards and, with a stored session, the start-up check of that
+ * session, whose verdict the cart waits for. The app takes each reply once, when its own request is that
+ * one; any difference (another token by then, another base) only means that the app asks itself.
+ */
+function startPageRequestsAhead(gateway: string): string {
+  const host = gateway ? JSON.stringify(gateway.endsWith('/') ? gateway : gateway + '/') : `location.origin + '/'`
+  return `
+    let token = ''
+    try {
+      const record = JSON.parse(localStorage.getItem('USERTOKEN'))
+      if (record && typeof record.TOKEN === 'string') token = record.TOKEN
+    } catch {}
+    const headers = { 'content-type': 'application/json', Authorization: token }
+    const ask = (path) => {
+      const url = ${host} + 'api-vendaro/' + path + '?'
+      const reply = fetch(url, { headers }).then((res) => res.text().then((text) => ({ status: res.status, text })))
+      reply.catch(() => {})
+      return { method: 'GET', url, headers, reply }
+    }
+    window.${EARLY_REQUESTS} = token ? [ask('card/list'), ask('user/mine/information')] : [ask('card/list')]`
+}
+
+/** An inline script as small as it can go: it is part of the bytes before the first screen. */
+const inline = (code: string) => minifySync('inline.js', code).code.trim()
+
+/**
  * Fetches the start page's chunk, the chunks it imports and its pictures together with the entry, when the
  * address opens the start page: without this they wait for the entry to arrive and run. On that address the
  * page's ground and top picture are drawn from the HTML too, before any script has run, just where the page
@@ -86,19 +115,29 @@ function preloadStartPage(): Plugin {
         const links = [['image', base + picture.fileName], ...[...modules].map((f) => ['modulepreload', base + f])]
         // Any other address opens a page that needs the other pages' loaders before it can draw.
         const otherLinks = [['modulepreload', base + otherScreens.fileName]]
-        const script =
-          `for (const [kind, href] of ${startPage.addresses}.test(location.pathname) ? ${JSON.stringify(links)} : ${JSON.stringify(otherLinks)}) {` +
-          ` const link = document.createElement('link'); link.href = href;` +
-          ` if (kind === 'image') { link.rel = 'preload'; link.as = 'image'; link.fetchPriority = 'high' } else { link.rel = kind; link.crossOrigin = '' }` +
-          ` document.head.append(link) }`
+        const script = `
+          if (${startPage.addresses}.test(location.pathname)) { ${startPageRequestsAhead(process.env.GATEWAY_URL ?? '')} }
+          for (const [kind, href] of ${startPage.addresses}.test(location.pathname) ? ${JSON.stringify(links)} : ${JSON.stringify(otherLinks)}) {
+            const link = document.createElement('link')
+            link.href = href
+            if (kind === 'image') {
+              link.rel = 'preload'
+              link.as = 'image'
+              link.fetchPriority = 'high'
+            } else {
+              link.rel = kind
+              link.crossOrigin = ''
+            }
+            document.head.append(link)
+          }`
         // Inline styles only: the frame keeps to itself, whatever the app's style sheet says.
         const firstFrame =
           `<div style="position:fixed;top:0;bottom:0;left:0;right:0;max-width:430px;margin:0 auto;background:#f5f5f5">` +
           `<img src="${base + picture.fileName}" alt="" fetchpriority="high" style="display:block;width:100%;height:auto"></div>`
         const drawFirstFrame = `if (${startPage.addresses}.test(location.pathname)) document.getElementById('root').innerHTML = ${JSON.stringify(firstFrame)}`
         return [
-          { tag: 'script', children: script, injectTo: 'head' },
-          { tag: 'script', children: drawFirstFrame, injectTo: 'body' },
+          { tag: 'script', children: inline(script), injectTo: 'head' },
+          { tag: 'script', children: inline(drawFirstFrame), injectTo: 'body' },
         ]
       },
     },

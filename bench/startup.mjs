@@ -2,11 +2,12 @@
 // screen: title, the two card grids of GET "card/list", the tab bar), serves each gzipped with its own
 // sandbox, and loads each cold, in turns, on a throttled phone and on the desktop, once with the cards'
 // pictures and once with cards that have none (the grids then carry text only, as they do while pictures
-// load). Prints the medians of largest contentful paint, time to the grids drawn, the bytes asked for
-// before the grids were drawn and all bytes until the network is quiet, and the app's ratios to the bare
-// page. Then, on the phone, the time from a tap to the first draw of "分类" and of a card's product page
-// after its data: cold (the app built without its fetch ahead of the pages one tap away) and with it. A benchmark: it gates nothing. BENCH_RUNS sets the runs
-// per figure (default 5).
+// load), and on the phone once more with a stored session (the app's cart count timed too). Prints the
+// medians of largest contentful paint, time to the grids drawn, the bytes asked for before the grids were
+// drawn and all bytes until the network is quiet, and the app's ratios to the bare page. Then, on the phone,
+// the time from a tap to the first draw of "分类" and of a card's product page after its data: cold (the app
+// built without its fetch ahead of the pages one tap away) and with it. A benchmark: it gates nothing.
+// BENCH_RUNS sets the runs per figure (default 5).
 import { mkdtemp, readFile, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -82,6 +83,15 @@ function watchFirstScreen(cards) {
     })
   })
   observer.observe(document, { childList: true, subtree: true })
+  // A stored session's cart: the count on the cart tab.
+  const badge = new MutationObserver(() => {
+    if (!document.querySelector('[data-role="tab"][data-index="3"] [data-role="tab-badge"]')?.textContent) return
+    badge.disconnect()
+    requestAnimationFrame(() => {
+      window.__badgeAt = performance.now()
+    })
+  })
+  badge.observe(document, { childList: true, subtree: true, characterData: true })
 }
 
 const kindOf = (type) => (type === 'Image' ? 'pictures' : type === 'XHR' || type === 'Fetch' ? 'data' : 'code')
@@ -90,9 +100,10 @@ const kindOf = (type) => (type === 'Image' ? 'pictures' : type === 'XHR' || type
  * A fresh phone at 375 × 812 under the profile, its requests counted: each with its kind, its start in ms
  * since the page's navigation began, and its encoded bytes (headers included) once loaded.
  */
-async function openPhone(browser, profile, cards) {
+async function openPhone(browser, profile, cards, session) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, timezoneId: 'Asia/Shanghai' })
   const page = await context.newPage()
+  if (session) await page.addInitScript((record) => localStorage.setItem('USERTOKEN', record), JSON.stringify({ TOKEN: session, ExpireTime: null }))
   const cdp = await context.newCDPSession(page)
   /** @type {Map<string, { kind: string, at: number, bytes: number }>} */
   const requests = new Map()
@@ -139,17 +150,21 @@ async function openPhone(browser, profile, cards) {
 
 const gridsDrawn = (page) => page.waitForFunction(() => window.__gridsDrawnAt, undefined, { timeout: 60_000 }).then((h) => h.jsonValue())
 
-/** One cold load: LCP and grids in ms, the bytes asked for before the grids were drawn, and all bytes until the network is quiet for 1 s. */
-async function load(browser, url, profile, cards) {
-  const { context, page, quiet, bytes } = await openPhone(browser, profile, cards)
+/**
+ * One cold load: LCP and grids in ms, the bytes asked for before the grids were drawn, and all bytes until the
+ * network is quiet for 1 s; with a stored session also when the cart tab showed its count (0 when it did not).
+ */
+async function load(browser, url, profile, cards, session) {
+  const { context, page, quiet, bytes } = await openPhone(browser, profile, cards, session)
   try {
     await page.goto(url, { waitUntil: 'commit' })
     const grids = await gridsDrawn(page)
     await quiet()
     const { at: lcp, what } = await page.evaluate(() => window.__lcp)
+    const badge = await page.evaluate(() => window.__badgeAt ?? 0)
     const first = bytes(grids)
     const all = bytes()
-    return { lcp, lcpOf: what, grids, first: first.bytes, firstCode: first.code, ...all }
+    return { lcp, lcpOf: what, grids, badge, first: first.bytes, firstCode: first.code, ...all }
   } finally {
     await context.close()
   }
@@ -203,7 +218,7 @@ const spread = (values) => `${Math.round(Math.min(...values))}–${Math.round(Ma
 /** The median of every figure, and what the largest paint was in the load whose paint was the median. */
 function medians(loads) {
   const figures = Object.fromEntries(
-    ['lcp', 'grids', 'first', 'firstCode', 'bytes', 'code', 'pictures', 'data'].map((key) => [key, median(loads.map((l) => l[key]))]),
+    ['lcp', 'grids', 'badge', 'first', 'firstCode', 'bytes', 'code', 'pictures', 'data'].map((key) => [key, median(loads.map((l) => l[key]))]),
   )
   return { ...figures, lcpOf: loads.find((l) => l.lcp === figures.lcp).lcpOf }
 }
@@ -232,10 +247,23 @@ function pictureless() {
   return sandbox
 }
 
+// A returning user on the phone: the long-content buyer's session stored, ten lines in the server cart.
 const cases = [
   { name: 'cards with pictures', sandbox: () => undefined },
   { name: 'cards without pictures', sandbox: pictureless },
+  { name: 'cards without pictures, a stored session', sandbox: pictureless, session: '13800000005', phoneOnly: true },
 ]
+/** A session of the sandbox for this phone number, as its login gives it. */
+const signIn = async (base, phone) =>
+  (
+    await (
+      await fetch(new URL('api-auth/app-user/sms/login', base), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ phone, code: '1234' }),
+      })
+    ).json()
+  ).data
 const servers = []
 const serve = async (dir, sandbox) => {
   const server = await startSandbox({ app: servedGzipped(dir), ...(sandbox ? { sandbox } : {}) })
@@ -247,13 +275,15 @@ try {
   const reply = await (await fetch(new URL('api-vendaro/card/list', (await serve(appDir)).url))).json()
   const cards = reply.data.flowerCardTasteDTO.flowerCardDTOList.length + reply.data.flowerCardRoutineDTO.flowerCardDTOList.length
   for (const profile of profiles) {
-    for (const { name, sandbox } of cases) {
+    for (const { name, sandbox, session, phoneOnly } of cases) {
+      if (phoneOnly && !profile.network) continue
       const app = await serve(appDir, sandbox())
       const bare = await serve(bareDir, sandbox())
+      const token = session ? (await signIn(app.url, session)).token : undefined
       const results = { app: [], bare: [] }
       for (let run = 0; run < runs; run++) {
-        results.app.push(await load(browser, app.url, profile, cards))
-        results.bare.push(await load(browser, bare.url, profile, cards))
+        results.app.push(await load(browser, app.url, profile, cards, token))
+        results.bare.push(await load(browser, bare.url, profile, cards, token))
       }
       const a = medians(results.app)
       const b = medians(results.bare)
@@ -264,7 +294,8 @@ try {
       ]) {
         console.log(
           `  ${page.padEnd(5)} LCP ${ms(m.lcp).padStart(8)} (${spread(loads.map((l) => l.lcp))})  grids ${ms(m.grids).padStart(8)} (${spread(loads.map((l) => l.grids))})  ` +
-            `before the grids ${kB(m.first).padStart(9)} (code ${kB(m.firstCode)})  in all ${kB(m.bytes).padStart(9)} (code ${kB(m.code)}, pictures ${kB(m.pictures)}, data ${kB(m.data)})  largest paint: ${m.lcpOf}`,
+            `before the grids ${kB(m.first).padStart(9)} (code ${kB(m.firstCode)})  in all ${kB(m.bytes).padStart(9)} (code ${kB(m.code)}, pictures ${kB(m.pictures)}, data ${kB(m.data)})  largest paint: ${m.lcpOf}` +
+            (session && page === 'app' ? `  cart count ${ms(m.badge)} (${spread(loads.map((l) => l.badge))})` : ''),
         )
       }
       console.log(

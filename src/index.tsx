@@ -1,10 +1,9 @@
 import { connectBrowser, createApp, registerComponent, runApplication, startPropsFromAddress, type RuntimeConfig } from './platform'
 import App from './app'
 import appConfigBase from './app.config'
-import { buildPageList, pagePaths } from './pageTable'
+import { buildPageList } from './pageTable'
 import { restoreSession } from './store/session'
 import { inlineTabBar } from './tabBar'
-import { requestCardListAhead } from './pages/index/cardList'
 import { fetchOneTapPagesAhead } from './oneTapPages'
 // The start page's pieces that other pages share come with the entry: apart, each would be a small file of its own,
 // waiting for a connection on the phone's link before the first screen can draw.
@@ -22,7 +21,6 @@ export function buildRuntimeConfig(): RuntimeConfig {
 }
 
 export const APP_KEY = 'ostrani'
-const START_PAGE = pagePaths[0]
 
 const config = buildRuntimeConfig()
 registerComponent(APP_KEY, () => createApp(App, config))
@@ -34,10 +32,6 @@ if (rootTag) {
     const running = runApplication(APP_KEY, {
       rootTag,
       initialProps: startPropsFromAddress(window.location),
-      // The start page's cards are asked for while its code is still loading.
-      onFirstPage: (pagePath) => {
-        if (pagePath === START_PAGE) requestCardListAhead()
-      },
     })
     connectBrowser()
     void running.then(fetchOneTapPagesAhead)

@@ -1,5 +1,6 @@
 // HTTP for the app: one transport function underneath, which tests replace with a scripted back end.
 import { fileAt } from './files'
+import { takeEarlyReply } from './earlyRequests'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -113,7 +114,8 @@ export function request<T = unknown>(options: RequestOptions): Promise<RequestRe
       clearTimeout(timer)
       fn()
     }
-    transport(req).then(
+    const sent = takeEarlyReply(req) ?? transport(req)
+    sent.then(
       (reply) =>
         finish(() => {
           if (options.dataType === 'text') return resolve({ statusCode: reply.status, data: reply.text as T })

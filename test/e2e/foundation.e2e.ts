@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useApp } from './browser'
-import { activePage, deepLink, tab } from './myTab'
+import { activePage, deepLink, signedIn, tab } from './myTab'
 import { distDir } from './serve.mjs'
 
 const app = useApp()
@@ -186,6 +186,75 @@ describe('start-up', () => {
     expect(askedBefore.filter((file) => tabPicture.test(file))).toEqual([])
     const askedAll = () => page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname.split('/').pop() ?? ''))
     await expect.poll(async () => (await askedAll()).filter((file) => tabPicture.test(file)).length).toBe(5)
+  })
+
+  /** The tokens of every request the page sends to this path of the main base. */
+  function asked(page: Page, path: string): string[] {
+    const tokens: string[] = []
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api-vendaro/' + path) tokens.push(request.headers().authorization ?? '')
+    })
+    return tokens
+  }
+
+  /** When each request to this path of the main base left, and when the entry's script had come whole. */
+  const leftBeforeEntry = (page: Page, path: string) =>
+    page.evaluate((pathname) => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+      const entry = entries.find((e) => /\/assets\/index-[\w-]+\.js$/.test(new URL(e.name).pathname))!
+      return entries.filter((e) => new URL(e.name).pathname === pathname).map((e) => e.startTime < entry.responseEnd)
+    }, '/api-vendaro/' + path)
+
+  it.each([
+    ['a new user', false],
+    ['a stored session', true],
+  ])('asks for the cards from the HTML for %s, once and before the entry has come, and draws them from that reply', async (_, stored) => {
+    const { page } = app
+    const token = stored ? await signedIn(page) : ''
+    const lists = asked(page, 'card/list')
+    const checks = asked(page, 'user/mine/information')
+    // A card of its own in the one reply shows that the page draws from it.
+    await page.route(/\/api-vendaro\/card\/list/, async (route) => {
+      const reply = await route.fetch()
+      const body = await reply.json()
+      body.data.flowerCardTasteDTO.flowerCardDTOList.unshift({
+        flowerCardId: 9001,
+        cardCategoryName: '·早到卡',
+        flowerCardDesc: '一张早到的卡',
+        totalAmountYuan: '1.23',
+      })
+      await route.fulfill({ response: reply, json: body })
+    })
+    await app.open('/')
+    const home = activePage(page, 'pagesIndexIndex')
+    await expect.poll(() => home.getByTestId('flower-card').first().textContent()).toBe('鲜花订阅·早到卡一张早到的卡...￥1.23')
+    await page.waitForLoadState('networkidle')
+    expect(lists).toEqual([token])
+    expect(await leftBeforeEntry(page, 'card/list')).toEqual([true])
+    // The start-up check of a stored session goes out with it, once; a new user has none.
+    expect(checks).toEqual(stored ? [token] : [])
+    expect(await leftBeforeEntry(page, 'user/mine/information')).toEqual(stored ? [true] : [])
+  })
+
+  it('asks for the cards again without the token when the start-up check refuses the stored session, and draws that list', async () => {
+    const { page } = app
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('stored')) localStorage.setItem('USERTOKEN', JSON.stringify({ TOKEN: 'expired-token', ExpireTime: 1 }))
+      sessionStorage.setItem('stored', '1')
+    })
+    const lists = asked(page, 'card/list')
+    // A back end that refuses the list to a token it does not know.
+    await page.route(/\/api-vendaro\/card\/list/, (route) =>
+      route.request().headers().authorization ? route.fulfill({ status: 401, json: { code: 401, msg: '登录已过期' } }) : route.fallback(),
+    )
+    await app.open('/')
+    const home = activePage(page, 'pagesIndexIndex')
+    await expect.poll(() => home.getByTestId('flower-card').count()).toBeGreaterThan(1)
+    await page.waitForLoadState('networkidle')
+    expect(lists).toEqual(['expired-token', ''])
+    expect(await page.evaluate(() => localStorage.getItem('USERTOKEN'))).toBeNull()
+    expect(await page.getByText('登录已过期').count()).toBe(0)
+    await app.screenshot('start-refused-session-fresh-cards')
   })
 
   it("says so and keeps a way back when the other pages' code cannot be had", async () => {

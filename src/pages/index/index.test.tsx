@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react'
 import { feedback, getStorage, memoryBackend, navigator, setStorage, useStorageBackend } from '../../platform'
 import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../test/backend'
 import { mountApp, settle, storeRegistry } from '../../../test/mount'
-import { resetStores } from '../../store'
 import { deepLinkTarget, shortDescription, type FlowerCardProduct } from './index'
-import { requestCardListAhead } from './cardList'
+import { EARLY_REQUESTS } from '../../platform/earlyRequests'
+import { apiClient } from '../../service/apiClient'
 
 const RECORD = { TOKEN: 'tok-1', nickName: '花友', ExpireTime: 1 }
 let backend: ScriptedBackend
@@ -47,7 +47,10 @@ beforeEach(() => {
     .on('POST', 'vendaro/app-push/save', { code: 200 })
     .on('GET', 'user/mine/information', { code: 200, data: {} })
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  delete (window as unknown as Record<string, unknown>)[EARLY_REQUESTS]
+})
 
 describe('flower-card grids', () => {
   it('shows both grids with title, cut description and price; a tap opens the card product', async () => {
@@ -88,22 +91,50 @@ describe('flower-card grids', () => {
     expect(await getStorage('cityId')).toBe(0)
   })
 
-  it('takes the lists asked for ahead at start-up once, with the session token; a new mount asks again', async () => {
+  it('takes the list the HTML asked for ahead once, with the session token; a new mount asks again', async () => {
     useStorageBackend(memoryBackend({}))
-    backend.on('GET', 'card/list', cardList([card(201, '·玫瑰月卡', '每周一束', '129.00')], []))
-    resetStores()
-    storeRegistry.appStore.setToken('tok-1')
-    requestCardListAhead()
-    await settle()
+    backend.on('GET', 'card/list', cardList([], []))
+    const reply = Promise.resolve({ status: 200, text: JSON.stringify(cardList([card(201, '·玫瑰月卡', '每周一束', '129.00')], [])) })
+    const headers = { 'content-type': 'application/json', Authorization: 'tok-1' }
+    Object.assign(window, { [EARLY_REQUESTS]: [{ method: 'GET', url: apiClient.baseUrlPrefix + 'card/list?', headers, reply }] })
     await mountApp({}, { token: 'tok-1' })
-    expect(backend.sent('GET', 'card/list').map((r) => r.headers.Authorization)).toEqual(['tok-1'])
+    expect(backend.sent('GET', 'card/list')).toHaveLength(0)
     expect(screen.getAllByTestId('flower-card')).toHaveLength(1)
     // The reply came before the page showed its indicator: the page ends it.
     expect(feedback.loading).toBeNull()
 
     cleanup()
     await mountApp({}, { token: 'tok-1' })
-    expect(backend.sent('GET', 'card/list')).toHaveLength(2)
+    expect(backend.sent('GET', 'card/list').map((r) => r.headers.Authorization)).toEqual(['tok-1'])
+    expect(screen.queryAllByTestId('flower-card')).toHaveLength(0)
+  })
+
+  describe('asked ahead with the stored session', () => {
+    const withToken = cardList([card(201, '·会员月卡', '每周一束', '99.00')], [])
+    const anonymous = cardList([card(202, '·月卡', '每周一束', '129.00')], [card(301, '·体验', '一次体验', '39.90')])
+    const refusal: ScriptedReply = { status: 401, body: { code: 401, msg: 'token expired' } }
+
+    it.each<[string, ScriptedReply, ScriptedReply, (string | undefined)[], string[]]>([
+      ['a session the check lets through keeps the list it was asked with', withToken, { code: 200, data: {} }, ['stored-1'], ['99.00']],
+      ['a refused session asks again without the token and draws that list', withToken, refusal, ['stored-1', ''], ['129.00', '39.90']],
+      [
+        'a list refused with the refused token is asked again, not shown as failed',
+        { status: 401, body: { code: 401, msg: '登录已过期' } },
+        refusal,
+        ['stored-1', ''],
+        ['129.00', '39.90'],
+      ],
+    ])('%s', async (_, first, check, tokens, drawn) => {
+      useStorageBackend(memoryBackend({ USERTOKEN: { TOKEN: 'stored-1', ExpireTime: 1 } }))
+      backend.on('GET', 'card/list', (req) => (req.headers.Authorization ? first : anonymous))
+      backend.on('GET', 'user/mine/information', check)
+      // As at a cold start: the stored token is in memory before the page opens.
+      await mountApp({}, { token: 'stored-1' })
+      await settle()
+      expect(backend.sent('GET', 'card/list').map((r) => r.headers.Authorization)).toEqual(tokens)
+      expect(screen.getAllByTestId('flower-card').map((c) => c.textContent?.split('￥')[1])).toEqual(drawn)
+      expect(feedback.history.map((t) => t.title)).not.toContain('登录已过期')
+    })
   })
 
   it.each<[string, ScriptedReply, string[]]>([

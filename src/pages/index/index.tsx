@@ -21,7 +21,6 @@ import { objectRows } from '../../service/records/guards'
 import { outcomeOf, settle, showFailure } from '../../service/reply'
 import RnBack from '../../RnBack'
 import { Scan } from '../../component/scan'
-import { cardListReply } from './cardList'
 import type { App, Cart } from '../../store'
 import { dropLeftoverCart, loadServerCart, showCartBadge } from '../../store/cartTab'
 import { storedSessionChecked, type UserTokenRecord } from '../../store/session'
@@ -151,15 +150,25 @@ class Index extends Screen<Props> {
     })
   }
 
-  async getList() {
+  async getList(): Promise<void> {
     showLoading({ title: '加载中...' })
-    const reply = await cardListReply<CardListReply>()
+    // On a cold start this takes the reply of the same request the HTML sent before any script came.
+    const token = this.props.appStore.getToken()
+    const answer = await apiClient.get<CardListReply>('card/list')
     // A reply sent ahead may have come before the indicator was shown.
     hideLoading()
-    const out = settle(reply, '网络阻塞或服务器受阻～', 'record')
+    // A list asked with the stored session is asked again without it when the start-up check refuses that
+    // session; a failure waits for the verdict, as it may be the refused token's.
+    const refused = token ? storedSessionChecked().then(() => this.props.appStore.getToken() !== token) : Promise.resolve(false)
+    if (!outcomeOf(answer).ok && (await refused)) {
+      if (!this.closed) await this.getList()
+      return
+    }
+    const out = settle(answer, '网络阻塞或服务器受阻～', 'record')
     if (out.ok) {
       this.testList = objectRows<FlowerCardProduct>(out.data?.flowerCardRoutineDTO?.flowerCardDTOList)
       this.dataList = objectRows<FlowerCardProduct>(out.data?.flowerCardTasteDTO?.flowerCardDTOList)
+      if ((await refused) && !this.closed) await this.getList()
     }
   }
 

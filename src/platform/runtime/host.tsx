@@ -84,13 +84,9 @@ export function createApp(Root: ComponentType<{ children?: ReactNode } & Initial
 
 /**
  * Starts the component registered under the key, opening the first page from the initial properties. The
- * first page's screen is loaded before the first draw (a failed load draws the page's failure view);
- * `onFirstPage` hears which page that is before its screen loads, so its data can be asked for meanwhile.
+ * first page's screen is loaded before the first draw (a failed load draws the page's failure view).
  */
-export async function runApplication(
-  appKey: string,
-  options: { rootTag: HTMLElement; initialProps?: InitialProps; onFirstPage?: (pagePath: string) => void },
-): Promise<Root> {
+export async function runApplication(appKey: string, options: { rootTag: HTMLElement; initialProps?: InitialProps }): Promise<Root> {
   const factory = registry.get(appKey)
   if (!factory) throw new Error(`nothing registered under ${appKey}`)
   const AppComponent = factory()
@@ -98,7 +94,6 @@ export async function runApplication(
   navigator.configure(getRuntimeConfig())
   navigator.start(props.initPath ?? '', props.initParams ?? {})
   const first = navigator.top
-  if (first) options.onFirstPage?.(first.entry.pagePath)
   if (first) await loadScreen(first.entry).catch(() => undefined)
   installBaseStyles()
   const root = createRoot(options.rootTag)
