@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, cleanup, fireEvent, screen } from '@testing-library/react'
 import { feedback, getStorage, memoryBackend, navigator, setStorage, useStorageBackend } from '../../platform'
 import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../test/backend'
-import { mountApp, settle, storeRegistry } from '../../../test/mount'
+import { mountApp, settle, storeRegistry, tap } from '../../../test/mount'
 import { deepLinkTarget, shortDescription, type FlowerCardProduct } from './index'
 import { EARLY_REQUESTS } from '../../platform/earlyRequests'
 import { apiClient } from '../../service/apiClient'
@@ -81,6 +81,19 @@ describe('flower-card grids', () => {
   it('drops a broken card of either list and shows the others: the first screen does not die on one bad card', async () => {
     await startHome({ cards: cardList([null, card(201, '·月卡', '每周一束', '129.00')] as never, [card(301, '·体验', '一次体验', '39.90'), 5] as never) })
     expect(screen.getAllByTestId('flower-card').map((c) => c.textContent)).toEqual(['鲜花订阅·月卡每周一束...￥129.00', '鲜花订阅·体验一次体验...￥39.90'])
+  })
+
+  it.each<[string, ScriptedReply, string]>([
+    ['refused', { code: 500, msg: '维护中' }, '维护中'],
+    ['without its lists', { code: 200, data: 'oops' }, '网络阻塞或服务器受阻～'],
+    ['not answered', { fail: true }, '网络阻塞或服务器受阻～'],
+  ])('a card list %s says so under the header and offers it again', async (_, reply, shown) => {
+    await startHome({ cards: reply })
+    expect(screen.getByTestId('cards-failed').textContent).toContain(shown)
+    backend.on('GET', 'card/list', cardList([card(201, '·月卡', '每周一束', '129.00')], []))
+    await tap(screen.getByTestId('cards-retry'))
+    expect(screen.queryByTestId('cards-failed')).toBeNull()
+    expect(screen.getAllByTestId('flower-card')).toHaveLength(1)
   })
 
   it('writes the city filter 0 and shows the loading indicator while the lists load', async () => {

@@ -18,7 +18,7 @@ import {
 } from '../../platform'
 import { apiClient } from '../../service/apiClient'
 import { objectRows } from '../../service/records/guards'
-import { outcomeOf, settle, showFailure } from '../../service/reply'
+import { failureText, outcomeOf, settle, showFailure } from '../../service/reply'
 import RnBack from '../../RnBack'
 import { Scan } from '../../component/scan'
 import type { App, Cart } from '../../store'
@@ -39,6 +39,7 @@ const SCENE_WAIT_MS = 500
 const TAB_SWITCH_DELAY = 500
 const MY_TAB = '/pages/my/index'
 const DESCRIPTION_LENGTH = 15
+const CARDS_FAILED = '网络阻塞或服务器受阻～'
 
 /** A card product of GET "card/list". */
 export interface FlowerCardProduct {
@@ -95,11 +96,13 @@ class Index extends Screen<Props> {
   parms: Record<string, string> = {}
   dataList: FlowerCardProduct[] = []
   testList: FlowerCardProduct[] = []
+  /** Why the cards could not be had; empty while they load or once they came. */
+  failed = ''
   private cartPollStarted = false
 
   constructor(props: Props) {
     super(props)
-    makeObservable(this, { parms: observable, dataList: observableRef, testList: observableRef })
+    makeObservable(this, { parms: observable, dataList: observableRef, testList: observableRef, failed: observable })
   }
 
   componentDidMount() {
@@ -164,7 +167,8 @@ class Index extends Screen<Props> {
       if (!this.closed) await this.getList()
       return
     }
-    const out = settle(answer, '网络阻塞或服务器受阻～', 'record')
+    const out = settle(answer, CARDS_FAILED, 'record')
+    this.failed = out.ok ? '' : failureText(out, CARDS_FAILED)
     if (out.ok) {
       this.testList = objectRows<FlowerCardProduct>(out.data?.flowerCardRoutineDTO?.flowerCardDTOList)
       this.dataList = objectRows<FlowerCardProduct>(out.data?.flowerCardTasteDTO?.flowerCardDTOList)
@@ -288,6 +292,14 @@ class Index extends Screen<Props> {
                 <Text style={css(my.titleText)}>体验卡</Text>
               </View>
               <View style={css(my.cardList, { height: '100%' })}>{this.testList.map((card, i) => this.renderCard(card, i))}</View>
+              {this.failed && !this.dataList.length && !this.testList.length ? (
+                <View style={css(my.failed)} testID="cards-failed">
+                  <Text style={css(my.failedText)}>{this.failed}</Text>
+                  <Text style={css(my.retry)} onClick={() => void this.getList()} testID="cards-retry">
+                    重新加载
+                  </Text>
+                </View>
+              ) : null}
             </View>
           </ScrollView>
         </View>

@@ -31,6 +31,22 @@ export const homeStyles = createSheet({
   priceText: { fontSize: 16, fontWeight: '500', color: '#e7211f' },
   titleList: { flexDirection: 'row', justifyContent: 'center', marginBottom: 10 },
   titleText: { fontSize: 16, fontWeight: '500', color: '#1a1a1a' },
+  // The cards' failure, drawn without a picture: the start page keeps its first chunk small.
+  failed: { alignItems: 'center', paddingTop: 40, paddingRight: 12 },
+  failedText: { fontSize: 14, color: '#999', textAlign: 'center' },
+  retry: {
+    marginTop: 15,
+    width: 120,
+    height: 32,
+    lineHeight: 32,
+    textAlign: 'center',
+    borderRadius: 16,
+    borderWidth: 0.5,
+    borderStyle: 'solid',
+    borderColor: '#bababa',
+    color: '#666',
+    fontSize: 14,
+  },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
