@@ -1,4 +1,5 @@
 import { createSheet } from '../../platform'
+import { retryButton, retryLabel } from './retryLook'
 
 export default createSheet({
   main: { flexGrow: 1, width: '100%', height: '100%', flexDirection: 'column', alignItems: 'center', position: 'relative' },
@@ -19,16 +20,6 @@ export default createSheet({
     justifyContent: 'center',
   },
   countdownText: { color: '#666666' },
-  retry: {
-    minWidth: 120,
-    height: 36,
-    paddingLeft: 20,
-    paddingRight: 20,
-    borderRadius: 18,
-    backgroundColor: '#d12c13',
-    marginTop: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  retryText: { color: '#ffffff' },
+  retry: retryButton,
+  retryText: retryLabel,
 })

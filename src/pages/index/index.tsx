@@ -295,9 +295,9 @@ class Index extends Screen<Props> {
               {this.failed && !this.dataList.length && !this.testList.length ? (
                 <View style={css(my.failed)} testID="cards-failed">
                   <Text style={css(my.failedText)}>{this.failed}</Text>
-                  <Text style={css(my.retry)} onClick={() => void this.getList()} testID="cards-retry">
-                    重新加载
-                  </Text>
+                  <View style={css(my.retry)} onClick={() => void this.getList()} testID="cards-retry">
+                    <Text style={css(my.retryText)}>重新加载</Text>
+                  </View>
                 </View>
               ) : null}
             </View>

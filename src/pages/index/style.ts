@@ -1,4 +1,5 @@
 import { createSheet } from '../../platform'
+import { retryButton, retryLabel } from '../../component/pageStatus/retryLook'
 
 /** The start page's sheet; the scan button of its top bar draws with it too. */
 export const homeStyles = createSheet({
@@ -33,20 +34,9 @@ export const homeStyles = createSheet({
   titleText: { fontSize: 16, fontWeight: '500', color: '#1a1a1a' },
   // The cards' failure, drawn without a picture: the start page keeps its first chunk small.
   failed: { alignItems: 'center', paddingTop: 40, paddingRight: 12 },
-  failedText: { fontSize: 14, color: '#999', textAlign: 'center' },
-  retry: {
-    marginTop: 15,
-    width: 120,
-    height: 32,
-    lineHeight: 32,
-    textAlign: 'center',
-    borderRadius: 16,
-    borderWidth: 0.5,
-    borderStyle: 'solid',
-    borderColor: '#bababa',
-    color: '#666',
-    fontSize: 14,
-  },
+  failedText: { fontSize: 14, color: '#999999', textAlign: 'center' },
+  retry: retryButton,
+  retryText: { ...retryLabel, fontSize: 14 },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
