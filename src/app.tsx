@@ -5,7 +5,6 @@ import { chinaClock } from './service/chinaTime'
 import { outcomeOf } from './service/reply'
 import { keepRegionList } from './service/regionList'
 import { storeRegistry } from './store'
-import { watchLookedAt } from './component/rnPay/pendingCreations'
 
 export const REGION_FETCH_DELAY = 2000
 
@@ -16,9 +15,14 @@ setPickerClock(() => chinaClock())
 export default class App extends Component<{ children?: ReactNode }> {
   private timer: ReturnType<typeof setTimeout> | undefined
   private stopWatching: (() => void) | undefined
+  private unmounted = false
 
   componentDidMount() {
-    this.stopWatching = watchLookedAt()
+    // The record of creations without reply comes after the first screen's code (the start page names no
+    // list); once here, it notes the page on top at once, and each one after.
+    void import('./component/rnPay/pendingCreations').then(({ watchLookedAt }) => {
+      if (!this.unmounted) this.stopWatching = watchLookedAt()
+    })
     this.timer = setTimeout(async () => {
       const out = outcomeOf(await apiClient.get('area'))
       if (out.ok) await keepRegionList(out.data)
@@ -26,6 +30,7 @@ export default class App extends Component<{ children?: ReactNode }> {
   }
 
   componentWillUnmount() {
+    this.unmounted = true
     clearTimeout(this.timer)
     this.stopWatching?.()
   }
