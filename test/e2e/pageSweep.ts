@@ -236,8 +236,9 @@ export function describeSweep(title: string, how: Sweep, promise: string, timeou
       expect(await sweepAll(browser, how, await seededSession())).toEqual([])
     })
 
-    it.runIf(signedOut)(`logged out, ${promise}`, { timeout }, async () => {
-      expect(await sweepAll(browser, how)).toEqual([])
-    })
+    if (signedOut)
+      it(`logged out, ${promise}`, { timeout }, async () => {
+        expect(await sweepAll(browser, how)).toEqual([])
+      })
   })
 }
