@@ -22,12 +22,8 @@ function withNullFields(value: unknown): unknown {
 // No word boundaries: a raw value glued to another ("nullnull", "NaN扎") counts too.
 const RAW = /null|undefined|NaN/
 
-/**
- * Pages whose loading view is not looked at: the kit's showcase draws it on purpose, and the order confirmation
- * opened signed out waits on its default address whatever the data (its failure view is being built apart; take
- * it out of this list once that has come).
- */
-const LOADING_ON_PURPOSE = ['/pages/rntest/index', '/pages/shoppingcar/confirmorder/index']
+/** Pages whose loading view is not looked at: the kit's showcase draws it on purpose. */
+const LOADING_ON_PURPOSE = ['/pages/rntest/index']
 
 /** The raw values the page on show (and the overlay over it) prints, in its texts and in its fields; a load that never ends. */
 async function rawValues(page: Page): Promise<string[]> {

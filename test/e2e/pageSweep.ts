@@ -1,5 +1,6 @@
 // Every page of the app opened on one phone after another, with the `data` of every reply the sandbox sends
-// rewritten by the sweep: what a hostile or faulty back end does to each page, its tabs included.
+// rewritten by the sweep, or every request refused: what a hostile or faulty back end does to each page, its tabs
+// included.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, Page, Route } from 'playwright-core'
 import { pagePaths } from '../../src/pageTable'
@@ -77,31 +78,31 @@ const SETTLE_MS = 2600
 
 export const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
 
-/** Serves the sandbox's reply with its `data` rewritten; a request sent without a token goes with `unsigned`'s. */
-async function rewritten(route: Route, rewrite: Rewrite, unsigned: string | undefined) {
-  const headers = route.request().headers()
-  if (unsigned && !headers.authorization) headers.authorization = unsigned
-  const response = await route.fetch({ headers })
-  const text = await response.text()
-  let body = text
-  try {
-    const envelope = JSON.parse(text)
-    if (isRecord(envelope) && 'data' in envelope) body = JSON.stringify({ ...envelope, data: rewrite(envelope.data) })
-  } catch {
-    // Not JSON: served as it came.
-  }
-  await route.fulfill({ response, body })
-}
-
 /** How a sweep turns the `data` of every reply. */
 export type Rewrite = (data: unknown) => unknown
 
-export interface Sweep {
+/** What a sweep's back end does: turns the `data` of the sandbox's every reply, or refuses every request with an envelope. */
+type Answer = { rewrite: Rewrite; refusal?: never } | { refusal: { code: number; msg: string }; rewrite?: never }
+
+/** What a page's look is told of its visit. */
+export interface Visit {
+  /** The requests the sweep answered (those let through not counted). */
+  asked: number
+}
+
+export type Sweep = Answer & {
   /** Names the failure screenshots. */
   name: string
-  rewrite: Rewrite
-  /** What else is wrong with a page once it has settled (and after its tabs). */
-  look?: (page: Page) => Promise<string[]>
+  /** Requests served by the sandbox as they are. */
+  letThrough?: RegExp
+  /** Run in every document before the app, e.g. to watch what the page says while it loads. */
+  watch?: () => void
+  /** How long a page is given before it is looked at; the default fits the loads and the region list. */
+  settleMs?: number
+  /** Whether a page's tabs are tapped one after another (the default) and looked at again. */
+  tabs?: boolean
+  /** What else is wrong with a page once it has settled (and after each of its tabs). */
+  look?: (page: Page, visit: Visit) => Promise<string[]>
 }
 
 export interface Session {
@@ -114,6 +115,24 @@ interface Failure {
   problem: string
 }
 
+/** Answers one request as the sweep says; a request sent without a token goes with `unsigned`'s. */
+async function answer(route: Route, how: Sweep, unsigned: string | undefined) {
+  const headers = route.request().headers()
+  if (unsigned && !headers.authorization) headers.authorization = unsigned
+  if (how.letThrough?.test(new URL(route.request().url()).pathname)) return route.continue({ headers })
+  if (how.refusal) return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(how.refusal) })
+  const response = await route.fetch({ headers })
+  const text = await response.text()
+  let body = text
+  try {
+    const envelope = JSON.parse(text)
+    if (isRecord(envelope) && 'data' in envelope) body = JSON.stringify({ ...envelope, data: how.rewrite(envelope.data) })
+  } catch {
+    // Not JSON: served as it came.
+  }
+  await route.fulfill({ response, body })
+}
+
 /** Opens each path on one phone and gives what went wrong on each. */
 async function sweepShare(browser: Browser, paths: string[], how: Sweep, session: Session | undefined): Promise<Failure[]> {
   const context = await browser.newContext({ baseURL: baseUrl(), viewport: { width: 375, height: 812 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
@@ -123,7 +142,12 @@ async function sweepShare(browser: Browser, paths: string[], how: Sweep, session
       (t) => window === window.top && localStorage.setItem('USERTOKEN', JSON.stringify({ TOKEN: t, ExpireTime: null })),
       session.token,
     )
-  await context.route(/\/api-(vendaro|auth|helper)\//, (route) => rewritten(route, how.rewrite, session?.shopToken))
+  if (how.watch) await context.addInitScript(how.watch)
+  const visit: Visit = { asked: 0 }
+  await context.route(/\/api-(vendaro|auth|helper)\//, (route) => {
+    if (!how.letThrough?.test(new URL(route.request().url()).pathname)) visit.asked++
+    return answer(route, how, session?.shopToken)
+  })
   const page: Page = await context.newPage()
   let errors: string[] = []
   let logged: string[] = []
@@ -140,12 +164,13 @@ async function sweepShare(browser: Browser, paths: string[], how: Sweep, session
   for (const path of paths) {
     errors = []
     logged = []
+    visit.asked = 0
     const query = QUERIES[path]
     await page.goto(query ? `${path}?${query}` : path)
-    await page.waitForTimeout(SETTLE_MS)
-    const seen = new Set(await how.look?.(page))
+    await page.waitForTimeout(how.settleMs ?? SETTLE_MS)
+    const problems = new Set(await how.look?.(page, visit))
     // Logged out, a seller page asks for a login instead of drawing its lists.
-    const tabs = session || !path.startsWith('/pages/shopmanage/') ? (TABS[path] ?? []) : []
+    const tabs = how.tabs !== false && (session || !path.startsWith('/pages/shopmanage/')) ? (TABS[path] ?? []) : []
     for (const tab of tabs) {
       // A tap by event: a page may keep a second, floating copy of its tabs outside the viewport.
       const tapped = await page
@@ -158,20 +183,22 @@ async function sweepShare(browser: Browser, paths: string[], how: Sweep, session
           () => true,
           () => false,
         )
-      if (!tapped) failures.push({ path, problem: `no tab "${tab}" to tap` })
+      if (!tapped) problems.add(`no tab "${tab}" to tap`)
       await page.waitForTimeout(TAB_SETTLE_MS)
-      for (const problem of (await how.look?.(page)) ?? []) seen.add(`${tab}: ${problem}`)
+      for (const problem of (await how.look?.(page, visit)) ?? []) problems.add(`${tab}: ${problem}`)
     }
-    const failedView = await page.locator('.ost-page-failed').count()
-    if (failedView) failures.push({ path, problem: `"页面出错了" (${logged.join(' / ')}): ${await shot(page, `${how.name}${path.replace(/\//g, '-')}`)}` })
-    for (const problem of seen) failures.push({ path, problem })
-    for (const error of errors) failures.push({ path, problem: error })
+    if (await page.locator('.ost-page-failed').count()) problems.add(`"页面出错了" (${logged.join(' / ')})`)
+    for (const error of errors) problems.add(error)
+    if (problems.size) {
+      const picture = await shot(page, `${how.name}${path.replace(/\//g, '-')}`)
+      failures.push({ path, problem: `${[...problems].join('; ')} (${picture})` })
+    }
   }
   await context.close()
   return failures
 }
 
-/** Opens every page (or those of `SWEEP_ONLY`) with every reply rewritten, and gives what went wrong on each. */
+/** Opens every page (or those of `SWEEP_ONLY`) as the sweep says, and gives what went wrong on each. */
 async function sweepAll(browser: Browser, how: Sweep, session?: Session): Promise<string[]> {
   const paths = ONLY ? pagePaths.filter((p) => p.includes(ONLY)) : pagePaths
   const shares = Array.from({ length: WORKERS }, (_, w) => paths.filter((_, i) => i % WORKERS === w))
@@ -188,8 +215,11 @@ async function seededSession(): Promise<Session> {
   return { token, shopToken: data?.token }
 }
 
-/** A test file's two sweeps, signed in and logged out, each on fresh sandbox data; `promise` says what every page keeps. */
-export function describeSweep(title: string, how: Sweep, promise: string, timeout: number) {
+/**
+ * A test file's sweeps, signed in and (unless `signedOut` is false) logged out, each on fresh sandbox data; `promise`
+ * says what every page keeps.
+ */
+export function describeSweep(title: string, how: Sweep, promise: string, timeout: number, { signedOut = true } = {}) {
   describe(title, () => {
     let browser: Browser
     beforeAll(async () => {
@@ -206,8 +236,9 @@ export function describeSweep(title: string, how: Sweep, promise: string, timeou
       expect(await sweepAll(browser, how, await seededSession())).toEqual([])
     })
 
-    it(`logged out, ${promise}`, { timeout }, async () => {
-      expect(await sweepAll(browser, how)).toEqual([])
-    })
+    if (signedOut)
+      it(`logged out, ${promise}`, { timeout }, async () => {
+        expect(await sweepAll(browser, how)).toEqual([])
+      })
   })
 }
