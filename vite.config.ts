@@ -11,7 +11,7 @@ export const roomAliases = Object.entries(roomPaths)
   .map(([name, [target]]) => ({ find: new RegExp(`^${name}(?=/|$)`), replacement: fileURLToPath(new URL(target, import.meta.url)) }))
 
 // Build-time settings: read from the environment, never committed. The app reads them through
-// src/settings.ts; an empty gateway means "the app's own origin", where the sandbox answers.
+// src/service/settings.ts; an empty gateway means "the app's own origin", where the sandbox answers.
 export const settingNames = [
   'GATEWAY_URL',
   'WSS_URL',
@@ -42,11 +42,11 @@ function pageChunkName(id: string): string | undefined {
   return 'page-' + words.map((w, i) => (i === 0 ? w.toLowerCase() : w[0].toUpperCase() + w.slice(1).toLowerCase())).join('')
 }
 
-// The start page ("首页", first in src/pageTable.ts), the addresses that open it and its largest picture.
+// The start page ("首页", first in src/entry/pageTable.ts), the addresses that open it and its largest picture.
 const startPage = {
   module: '/src/pages/index/index.tsx',
   /** The other pages' loaders: a page opened by its address needs them at once. */
-  otherScreens: '/src/pageScreens.ts',
+  otherScreens: '/src/entry/pageScreens.ts',
   addresses: /^\/(index\.html|pages\/index\/index)?$/,
   picture: 'src/assets/imgs/topBack.webp',
 }

@@ -236,7 +236,7 @@ const appDir = await buildInto('app', { root: repo, configFile: join(repo, 'vite
 // The same app that fetches nothing ahead: every tap waits for its page's code.
 const withoutFetchAhead = {
   name: 'without-fetch-ahead',
-  transform: (code, id) => (id.endsWith('/src/oneTapPages.ts') ? 'export async function fetchOneTapPagesAhead() {}' : undefined),
+  transform: (code, id) => (id.endsWith('/src/entry/oneTapPages.ts') ? 'export async function fetchOneTapPagesAhead() {}' : undefined),
 }
 const coldDir = await buildInto('cold', { root: repo, configFile: join(repo, 'vite.config.ts'), plugins: [withoutFetchAhead] })
 const bareDir = await buildInto('bare', { root: join(repo, 'bench/bare'), configFile: false, plugins: [react()] })

@@ -1,5 +1,5 @@
 // A scripted back end: replies by method and path, every request recorded as sent.
-import { useTransport, type Method, type TransportReply, type TransportRequest } from '../src/platform'
+import { useTransport, type Method, type TransportReply, type TransportRequest } from '@platform'
 
 export interface RecordedRequest {
   method: Method

@@ -1,6 +1,6 @@
 // Opens a goods detail page over a storefront, with a scripted back end, a session and lines already in the local cart.
 import { act, within } from '@testing-library/react'
-import { navigator } from '../src/platform'
+import { navigator } from '@platform'
 import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from './backend'
 import { mountApp, settle, storeRegistry } from './mount'
 

@@ -1,10 +1,10 @@
 // Mounts the real app, or one page, through the real runtime with the stores' provider.
 import { act, fireEvent, render } from '@testing-library/react'
 import { afterEach, beforeEach, vi } from 'vitest'
-import { createApp, navigator, runApplication, type InitialProps } from '../src/platform'
-import App from '../src/app'
-import { buildRuntimeConfig } from '../src/index'
-import { resetStores, storeRegistry } from '../src/store'
+import { createApp, navigator, runApplication, type InitialProps } from '@platform'
+import App from '@entry/App'
+import { buildRuntimeConfig } from '@entry/index'
+import { resetStores, storeRegistry } from '@store'
 
 export { storeRegistry }
 

@@ -2,7 +2,7 @@
 // on pages that draw their own header and on the failure views that replace it.
 import { describe, expect, it } from 'vitest'
 import { act, screen } from '@testing-library/react'
-import { navigator } from '../src/platform'
+import { navigator } from '@platform'
 import { scriptedBackend } from './backend'
 import { mountPage, tap, useFakeClock } from './mount'
 

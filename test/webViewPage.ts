@@ -1,7 +1,7 @@
 // For pages that are one web view: a fixed clock, the view's address and the page title, and a trip to the background.
 import { beforeEach, vi } from 'vitest'
 import { act } from '@testing-library/react'
-import { navigator } from '../src/platform'
+import { navigator } from '@platform'
 import { scriptedBackend } from './backend'
 import { settle, useFakeClock } from './mount'
 

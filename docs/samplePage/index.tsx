@@ -4,7 +4,7 @@ import { screenWith, Text, View, type ScreenProps } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { pathSegment } from '@service/pathSegment'
 import { settle } from '@service/reply'
-import { styleMap } from '../../src/globalStyles'
+import { styleMap } from '@component/globalStyles'
 import noticeStyles from './style'
 
 const { css, names } = styleMap({ myStyle: noticeStyles })

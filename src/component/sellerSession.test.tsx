@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { feedback, navigator } from '../platform'
-import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../test/backend'
+import { feedback, navigator } from '@platform'
+import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '@test/backend'
 import { screen } from '@testing-library/react'
-import { advance, mountPage, showAgain, storeRegistry, tap } from '../../test/mount'
+import { advance, mountPage, showAgain, storeRegistry, tap } from '@test/mount'
 
 // Seller pages opened by their address (or reloaded): the shop token lives in memory only.
 let backend: ScriptedBackend

@@ -2,12 +2,12 @@
 // before any switch into seller mode asks for it with the user's session, as the "我的" tab's switch does.
 import { createElement, type ReactNode } from 'react'
 import { action, makeObservable, observable } from 'mobx'
-import { switchTab, type PageTimers, type Screen } from '../platform'
-import { directRequest } from '../service/directRequest'
-import { directOutcome, failureOf, failureText, showFailure, type Failure } from '../service/reply'
-import { storeRegistry } from '../store'
-import { askLogin } from './askLogin'
-import { FAILED, LOADING } from './pageStatus/loadState'
+import { switchTab, type PageTimers, type Screen } from '@platform'
+import { directRequest } from '@service/directRequest'
+import { directOutcome, failureOf, failureText, showFailure, type Failure } from '@service/reply'
+import { storeRegistry } from '@store'
+import { askLogin } from '@model/askLogin'
+import { FAILED, LOADING } from '@model/loadState'
 import { PageStatus } from './pageStatus'
 
 /** Where seller mode starts: the "我的" tab's "店铺管理". */

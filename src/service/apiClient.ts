@@ -1,4 +1,4 @@
-import { navigateTo } from '../platform'
+import { navigateTo } from '@platform'
 import { createClient, extendClient, type Client } from './client'
 import { session, sessionRefused } from './sessionSource'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { chinaClock, chinaTimeMs } from './chinaTime'
-import { inZone } from '../../test/zone'
+import { inZone } from '@test/zone'
 
 describe('chinaTimeMs', () => {
   it.each([

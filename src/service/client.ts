@@ -1,6 +1,6 @@
 // The two HTTP clients share one shape: a path on one of three bases, the session token,
 // the payload as query or body, a 3000 ms time-out, and a toast for the failures they report.
-import { hideLoading, request, showToast, type Method } from '../platform'
+import { hideLoading, request, showToast, type Method } from '@platform'
 import type { ReplyEnvelope } from './envelope'
 import { session } from './sessionSource'
 

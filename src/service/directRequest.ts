@@ -1,4 +1,4 @@
-import { request, type Method } from '../platform'
+import { request, type Method } from '@platform'
 import { bases, hasDotSegment } from './client'
 import type { ReplyEnvelope } from './envelope'
 import { session, sessionRefused } from './sessionSource'

@@ -1,4 +1,4 @@
-import { navigateBack, showToast, LEAVING, type PageTimers, type TapResult } from '../platform'
+import { navigateBack, showToast, LEAVING, type PageTimers, type TapResult } from '@platform'
 import { raiseOneShotFlag, type OneShotFlag } from './storageKeys'
 import { settle } from './reply'
 import type { ReplyEnvelope } from './envelope'

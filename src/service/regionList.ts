@@ -1,6 +1,6 @@
 // The region list of start-up, kept under "allarea" for every region picker. It is kept and read cleaned,
 // so that one broken entry of a reply cannot break the pickers until a later start-up.
-import { getStorage, setStorage } from '../platform'
+import { getStorage, setStorage } from '@platform'
 import { STORAGE_KEYS } from './storageKeys'
 import { numberOf, objectRows, textOf } from './records/guards'
 

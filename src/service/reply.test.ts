@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { feedback } from '../platform'
-import { scriptedBackend, type ScriptedReply } from '../../test/backend'
+import { feedback } from '@platform'
+import { scriptedBackend, type ScriptedReply } from '@test/backend'
 import { apiClient } from './apiClient'
 import { directRequest } from './directRequest'
 import { outcomeOf, recordOf, settle, settleDirect, type Shape } from './reply'

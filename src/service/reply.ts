@@ -1,7 +1,7 @@
 // One reading of a back-end reply: success with its data, a refusal with its message, no reply (a time-out
 // or a failed request) or a malformed one. Only a success may toast, flag or leave; every other outcome
 // shows the server's message or the screen's own failure text, never an empty toast.
-import { showToast } from '../platform'
+import { showToast } from '@platform'
 import type { DirectReply } from './directRequest'
 import type { ReplyEnvelope } from './envelope'
 

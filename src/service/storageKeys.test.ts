@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getStorage, memoryBackend, useStorageBackend } from '../platform'
+import { getStorage, memoryBackend, useStorageBackend } from '@platform'
 import { raiseOneShotFlag, takeOneShotFlag } from './storageKeys'
 
 describe('one-shot flags', () => {

@@ -1,5 +1,5 @@
 // Every key the app keeps in the phone's key-value store, and the one-shot flag convention.
-import { getStorage, removeStorage, setStorage } from '../platform'
+import { getStorage, removeStorage, setStorage } from '@platform'
 
 /** The keys of kept values, each under its own name. */
 export const STORAGE_KEYS = {

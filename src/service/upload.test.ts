@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { feedback, registerFile, showLoading } from '../platform'
-import { scriptedBackend } from '../../test/backend'
-import { storeRegistry } from '../store'
+import { feedback, registerFile, showLoading } from '@platform'
+import { scriptedBackend } from '@test/backend'
+import { storeRegistry } from '@store'
 import { uploadBase64, uploadFile } from './upload'
 
 const helper = window.location.origin + '/api-helper/'

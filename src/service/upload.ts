@@ -1,4 +1,4 @@
-import { hideLoading, multipartForm, request, showToast } from '../platform'
+import { hideLoading, multipartForm, request, showToast } from '@platform'
 import { bases } from './client'
 import { NO_REPLY_TEXT, outcomeOf } from './reply'
 

@@ -1,4 +1,4 @@
-import { gatewayHost, setting } from '../settings'
+import { gatewayHost, setting } from '@service/settings'
 
 /** The session store: tokens, build-time configuration, channel codes and device values. */
 export class App {

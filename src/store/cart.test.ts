@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { feedback, navigator } from '../platform'
-import { scriptedBackend, type ScriptedReply } from '../../test/backend'
-import { mountApp, settle } from '../../test/mount'
-import type { CartSyncGroup } from '../service/records/cart'
+import { feedback, navigator } from '@platform'
+import { scriptedBackend, type ScriptedReply } from '@test/backend'
+import { mountApp, settle } from '@test/mount'
+import type { CartSyncGroup } from '@service/records/cart'
 import { Cart } from './cart'
 
 const TOKEN = 'tok-1'

@@ -1,11 +1,11 @@
 // The local copy of the buyer's cart: goods screens change it at once and send the whole list later,
 // in one request, when they are left or go to checkout.
 import { action, computed, makeObservable, observable, observableRef } from 'mobx'
-import { navigateTo, showToast } from '../platform'
-import { directRequest } from '../service/directRequest'
-import { directOutcome } from '../service/reply'
-import type { CartLine, CartSyncGroup, Id, ServerCart, ServerCartLine, ServerCartShop } from '../service/records/cart'
-import { objectRows } from '../service/records/guards'
+import { navigateTo, showToast } from '@platform'
+import { directRequest } from '@service/directRequest'
+import { directOutcome } from '@service/reply'
+import type { CartLine, CartSyncGroup, Id, ServerCart, ServerCartLine, ServerCartShop } from '@service/records/cart'
+import { objectRows } from '@service/records/guards'
 
 /**
  * How a sync went: the server holds the list as sent; it refused it ("授权失败" shown); no reply came;

@@ -1,9 +1,9 @@
 // What the tab screens do with the cart: take over the server's copy and show the count on the cart
 // tab. Kept apart from the cart store because the API client itself reads the stores.
-import { removeTabBarBadge, setTabBarBadge, showToast } from '../platform'
-import { apiClient } from '../service/apiClient'
-import { outcomeOf } from '../service/reply'
-import type { ServerCart } from '../service/records/cart'
+import { removeTabBarBadge, setTabBarBadge, showToast } from '@platform'
+import { apiClient } from '@service/apiClient'
+import { outcomeOf } from '@service/reply'
+import type { ServerCart } from '@service/records/cart'
 import type { Cart } from './cart'
 
 /** The cart's place in the tab bar. */

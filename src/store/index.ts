@@ -2,9 +2,9 @@ import { App } from './app'
 import { Cart } from './cart'
 import { Produce } from './produce'
 import { Shop } from './shop'
-import { registerSessionRefusal, registerSessionSource } from '../service/sessionSource'
+import { registerSessionRefusal, registerSessionSource } from '@service/sessionSource'
 import { endSession } from './session'
-import type { SharedStores } from '../platform'
+import type { SharedStores } from '@platform'
 
 export { App, Cart, Produce, Shop }
 

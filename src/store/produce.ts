@@ -1,8 +1,8 @@
 // Values handed from one screen to the next outside the cart: the delivery address chosen for
 // purchases, the two purchase baskets and the reload flags of the purchasing lists.
 import { action, makeObservable, observable, observableRef } from 'mobx'
-import type { UserAddress } from '../service/records/checkout'
-import type { DemandShop, PurchaseBasketShop, StaffMember } from '../service/records/procurement'
+import type { UserAddress } from '@service/records/checkout'
+import type { DemandShop, PurchaseBasketShop, StaffMember } from '@service/records/procurement'
 
 export class Produce {
   /** The chosen delivery address; unset until an address list or a default fills it. */

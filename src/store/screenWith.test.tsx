@@ -1,7 +1,7 @@
 // The stores a screen asks for are typed from the registry: the lines marked @ts-expect-error are what the type
 // check refuses (the check fails if one of them ever compiles).
 import { describe, expect, it } from 'vitest'
-import { screenWith, type ScreenProps } from '../platform'
+import { screenWith, type ScreenProps } from '@platform'
 import { App, Cart } from '.'
 
 class Basket extends screenWith('appStore', 'cartStore')<ScreenProps<{ id?: string }>> {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { getStorage, memoryBackend, useStorageBackend } from '../platform'
-import { scriptedBackend } from '../../test/backend'
-import { apiClient } from '../service/apiClient'
-import { directRequest } from '../service/directRequest'
+import { getStorage, memoryBackend, useStorageBackend } from '@platform'
+import { scriptedBackend } from '@test/backend'
+import { apiClient } from '@service/apiClient'
+import { directRequest } from '@service/directRequest'
 import { resetStores, storeRegistry } from '.'
 import { endSession, restoreSession, sessionRecord } from './session'
 

@@ -1,7 +1,7 @@
 // The user session on the phone: the token in memory and the record under "USERTOKEN" that survives a restart.
-import { getStorage, removeStorage, removeTabBarBadge, setStorage, switchTab } from '../platform'
+import { getStorage, removeStorage, removeTabBarBadge, setStorage, switchTab } from '@platform'
 import { storeRegistry } from '.'
-import { STORAGE_KEYS } from '../service/storageKeys'
+import { STORAGE_KEYS } from '@service/storageKeys'
 import { CART_TAB } from './cartTab'
 
 /** The `data` of a successful login, password login, registration or WeChat login. */

@@ -151,7 +151,7 @@ describe('start-up', () => {
       'Video',
       'WebView',
       'feedbackDialogs',
-      'upgradeDialog',
+      'UpgradeDialog',
       'startupSteps',
       'scanTap',
       'pageScreens',

@@ -24,7 +24,7 @@ const TALLEST = 8000
 const SELLER_PHONE = '13800000001'
 const SELLER_PAGES = /^\/pages\/(shopmanage|procure|demand|billing|registration)\//
 
-const pagePaths = [...readFileSync(new URL('../../src/pageTable.ts', import.meta.url), 'utf8').matchAll(/'(\/pages\/[^']+)'/g)].map((m) => m[1])
+const pagePaths = [...readFileSync(new URL('../../src/entry/pageTable.ts', import.meta.url), 'utf8').matchAll(/'(\/pages\/[^']+)'/g)].map((m) => m[1])
 
 // Ids from the sandbox's own seed, so that detail pages show a record.
 const db = seed()

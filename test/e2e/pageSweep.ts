@@ -3,7 +3,7 @@
 // included.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, Page, Route } from 'playwright-core'
-import { pagePaths } from '../../src/pageTable'
+import { pagePaths } from '@entry/pageTable'
 import { baseUrl, postJson, shot } from './browser'
 import { launchChromium } from './launch.mjs'
 import { sandboxLogin } from './myTab'

@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core'
 import { postJson, shot, useApp } from './browser'
 import { activePage, pick } from './myTab'
 import { SELLER_SHOP, sellerHub } from './trade'
-import { pageName } from '../../src/platform/runtime/pages'
+import { pageName } from '@platform/runtime/pages'
 
 const app = useApp()
 const picture = (name: string) => join(import.meta.dirname, '../../src/assets/imgs', name)

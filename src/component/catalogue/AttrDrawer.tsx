@@ -1,6 +1,6 @@
 // The attribute drawer of the buyer goods lists: every type after the grade as pills to choose, with "重置" and "确定".
-import { createSheet, ScrollView, Text, View } from '../../platform'
-import { styleMap } from '../../globalStyles'
+import { createSheet, ScrollView, Text, View } from '@platform'
+import { styleMap } from '../globalStyles'
 import { isChosen, type AttrSelection } from './goodsRows'
 import { shown, type FlowerAttrType, type Id } from './records'
 import { attrDrawerClasses } from './sheetParts'

@@ -1,7 +1,7 @@
 // The bottom bar of the buyer goods lists: home, the cart with its badge, customer service, and "立即下单".
 import type { ReactNode } from 'react'
-import { createSheet, Text, View } from '../../platform'
-import { styleMap } from '../../globalStyles'
+import { createSheet, Text, View } from '@platform'
+import { styleMap } from '../globalStyles'
 import { IconFont } from '../iconfont'
 import { badgeText } from './goodsRows'
 import { goodsBarClasses } from './sheetParts'

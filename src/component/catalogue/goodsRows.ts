@@ -1,7 +1,7 @@
 // What the buyer's goods lists (the category goods list and the storefront) do alike: row quantities
 // mirrored from the local cart, the order they hand to checkout, and the attribute filters.
-import type { CartLine } from '../../service/records/cart'
-import { objectRows } from '../../service/records/guards'
+import type { CartLine } from '@service/records/cart'
+import { objectRows } from '@service/records/guards'
 import { minimumOf } from '../goodsDetail/quantity'
 import { sameId, type FlowerAttrType, type GoodsRow, type Id, type SkuListItem } from './records'
 

@@ -1,7 +1,7 @@
 // The platform's information (articles, notices) page by page.
-import { Screen, type Query, type ScreenProps } from '../../platform'
-import { apiClient } from '../../service/apiClient'
-import { PagedList } from '../pagedList'
+import { Screen, type Query, type ScreenProps } from '@platform'
+import { apiClient } from '@service/apiClient'
+import { PagedList } from '@model/pagedList'
 import type { InformationItem } from './records'
 
 /** A screen listing POST "information/page": page 1 on opening, the next page at the list's end. */

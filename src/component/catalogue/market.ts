@@ -1,5 +1,5 @@
 // The market information's price marks and the addresses of the platform's price services.
-import { gatewayHost, setting } from '../../settings'
+import { gatewayHost, setting } from '@service/settings'
 
 /** A change of zero, sent as a number or as a text such as "0.00" (none counts as zero too), shows "--". */
 export const isZeroChange = (value: unknown) => Number(value ?? 0) === 0

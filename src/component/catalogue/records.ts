@@ -1,6 +1,6 @@
 // The records the catalogue's lists receive from the back end. Field names are the server's.
-import { formatUrl } from '../../platform'
-import { objectRows, textOf } from '../../service/records/guards'
+import { formatUrl } from '@platform'
+import { objectRows, textOf } from '@service/records/guards'
 
 /** Ids arrive as numbers or texts; the same digits name the same thing. */
 export type Id = number | string

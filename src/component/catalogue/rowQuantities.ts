@@ -1,11 +1,11 @@
 // The buyer goods lists' quantities: counts mirrored from the local cart, the plus/minus and the number
 // sheet writing into it, and "立即下单" handing the shown counts to the order confirmation.
 import { makeObservable, observable, observableRef } from 'mobx'
-import { showToast } from '../../platform'
-import type { Cart } from '../../store'
-import { CartReading } from '../../store/cartTab'
-import type { CartLine } from '../../service/records/cart'
-import type { PageTimers } from '../../platform'
+import { showToast } from '@platform'
+import type { Cart } from '@store'
+import { CartReading } from '@store/cartTab'
+import type { CartLine } from '@service/records/cart'
+import type { PageTimers } from '@platform'
 import { BuyNow } from '../goodsDetail/buyNow'
 import { supplyMinus } from '../goodsDetail/quantity'
 import { orderOf, withCartCounts } from './goodsRows'

@@ -1,7 +1,7 @@
 // Classes the two buyer goods lists (the category goods list and the storefront) draw alike: the
 // goods row (each page's sheet spreads it in and overrides what differs), the bottom bar with the
 // cart button and "立即下单" (GoodsBar), and the attribute drawer (AttrDrawer).
-import type { StyleRecord } from '../../platform'
+import type { StyleRecord } from '@platform'
 
 const RED = '#d12c13'
 

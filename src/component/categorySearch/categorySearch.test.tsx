@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen } from '@testing-library/react'
-import { getStorage, memoryBackend, navigator, useStorageBackend } from '../../platform'
-import { scriptedBackend, type ScriptedBackend } from '../../../test/backend'
-import { advance, mountPage, settle, tap } from '../../../test/mount'
-import { logOut } from '../../store/session'
+import { getStorage, memoryBackend, navigator, useStorageBackend } from '@platform'
+import { scriptedBackend, type ScriptedBackend } from '@test/backend'
+import { advance, mountPage, settle, tap } from '@test/mount'
+import { logOut } from '@store/session'
 import { withFlower, withShop } from '.'
 
 let backend: ScriptedBackend

@@ -4,14 +4,14 @@
 import { Component } from 'react'
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { getStorage, Input, navigateTo, PageTimers, ScrollView, setStorage, Text, View, formatUrl, type StyleValue } from '../../platform'
-import { apiClient } from '../../service/apiClient'
-import { STORAGE_KEYS } from '../../service/storageKeys'
-import { styleMap } from '../../globalStyles'
+import { getStorage, Input, navigateTo, PageTimers, ScrollView, setStorage, Text, View, formatUrl, type StyleValue } from '@platform'
+import { apiClient } from '@service/apiClient'
+import { STORAGE_KEYS } from '@service/storageKeys'
+import { styleMap } from '../globalStyles'
 import { IconFont } from '../iconfont'
 import { shown, type Id } from '../catalogue/records'
 import searchPopupStyles from './style'
-import { objectRows } from '../../service/records/guards'
+import { objectRows } from '@service/records/guards'
 
 const { css, names } = styleMap({ searchStyle: searchPopupStyles })
 const my = names.searchStyle

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, render, screen } from '@testing-library/react'
-import { emitKeyboardHeight, feedback } from '../../platform'
-import { mountPage } from '../../../test/mount'
+import { emitKeyboardHeight, feedback } from '@platform'
+import { mountPage } from '@test/mount'
 import { ChangeNumber, type CartObj } from '.'
 
 function open(cartObj: CartObj) {

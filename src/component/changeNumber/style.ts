@@ -1,4 +1,4 @@
-import { createSheet } from '../../platform'
+import { createSheet } from '@platform'
 
 export default createSheet({
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)', zIndex: 99 },

@@ -1,5 +1,5 @@
 // The two demand details' shared classes: the demand card, the address card and the offers.
-import { createSheet } from '../../platform'
+import { createSheet } from '@platform'
 
 const RED = '#d12c13'
 

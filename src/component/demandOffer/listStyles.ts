@@ -1,5 +1,5 @@
 // The demand lists' shared classes: the tab bar, the cards, the product lines and the floating button.
-import { createSheet } from '../../platform'
+import { createSheet } from '@platform'
 
 const RED = '#d12c13'
 

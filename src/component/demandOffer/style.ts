@@ -1,4 +1,4 @@
-import { createSheet } from '../../platform'
+import { createSheet } from '@platform'
 
 const RED = 'rgba(209, 44, 19, 1)'
 const GREY = 'rgba(207, 207, 207, 1)'

@@ -1,6 +1,6 @@
-import { Image, Text, View } from '../../platform'
-import { styleMap } from '../../globalStyles'
-import prodactIsno from '../../assets/imgs/prodactIsno.png'
+import { Image, Text, View } from '@platform'
+import { styleMap } from '../globalStyles'
+import prodactIsno from '@assets/imgs/prodactIsno.png'
 
 const { css } = styleMap({})
 

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fireEvent, render, screen } from '@testing-library/react'
-import { feedback } from '../../platform'
-import { storeRegistry } from '../../store'
-import { scriptedBackend, type ScriptedReply } from '../../../test/backend'
-import { settle } from '../../../test/mount'
+import { feedback } from '@platform'
+import { storeRegistry } from '@store'
+import { scriptedBackend, type ScriptedReply } from '@test/backend'
+import { settle } from '@test/mount'
 import { Category, Grade, Spec } from '.'
 
 // A kind's id as text belongs with entries whose parentCid is the same number.

@@ -2,13 +2,13 @@
 import { Component, type ReactNode } from 'react'
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, ScrollView, Text, View, showToast } from '../../platform'
-import { failureOf, outcomeOf, recordData, showFailure } from '../../service/reply'
-import { shopApiClient } from '../../service/shopApiClient'
-import { styleMap } from '../../globalStyles'
+import { Input, ScrollView, Text, View, showToast } from '@platform'
+import { failureOf, outcomeOf, recordData, showFailure } from '@service/reply'
+import { shopApiClient } from '@service/shopApiClient'
+import { styleMap } from '../globalStyles'
 import { IconFont } from '../iconfont'
-import goodsFormStyles from '../goodsFormStyles'
-import { objectRows } from '../../service/records/guards'
+import goodsFormStyles from '../goodsForm/goodsFormStyles'
+import { objectRows } from '@service/records/guards'
 
 const { css, names } = styleMap({ myStyle: goodsFormStyles })
 const my = names.myStyle

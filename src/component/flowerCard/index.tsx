@@ -1,15 +1,15 @@
 // What the flower-card pages draw alike: an owned card's header, a card product, and the delivery address;
 // and how the pages that buy or activate a card read the card they are about.
-import { Image, Picker, Text, View } from '../../platform'
-import type { ReplyEnvelope } from '../../service/envelope'
-import { failureText, outcomeOf, recordData } from '../../service/reply'
-import type { LoadState } from '../pageStatus/loadState'
-import { addressLine, FlowerCardStatus, FlowerCardType, type FlowerCardProduct, type OwnedFlowerCard } from '../../service/records/flowerCard'
-import type { UserAddress } from '../../service/records/checkout'
-import { numberOf, textOf } from '../../service/records/guards'
+import { Image, Picker, Text, View } from '@platform'
+import type { ReplyEnvelope } from '@service/envelope'
+import { failureText, outcomeOf, recordData } from '@service/reply'
+import type { LoadState } from '@model/loadState'
+import { addressLine, FlowerCardStatus, FlowerCardType, type FlowerCardProduct, type OwnedFlowerCard } from '@service/records/flowerCard'
+import type { UserAddress } from '@service/records/checkout'
+import { numberOf, textOf } from '@service/records/guards'
 import { IconFont } from '../iconfont'
-import { styleMap } from '../../globalStyles'
-import orderStyles from '../orderStyles'
+import { styleMap } from '../globalStyles'
+import orderStyles from '../orderRow/orderStyles'
 import cardStyles from './style'
 
 const { css, names } = styleMap({ orderStyle: orderStyles, cardStyle: cardStyles })

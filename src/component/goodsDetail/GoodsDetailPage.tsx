@@ -3,10 +3,9 @@
 // section tabs with the scroll-spy, and the page frame around each page's own content.
 import type { ReactNode } from 'react'
 import { action, makeObservable, observable, observableRef } from 'mobx'
-import { Screen, ScrollView, View, formatUrl, navigateBackOrHome, navigateTo, type ScreenProps } from '../../platform'
-import type { App, Cart } from '../../store'
-import { CartReading } from '../../store/cartTab'
-import { styleMap } from '../../globalStyles'
+import { ScrollView, View, formatUrl, navigateBackOrHome, navigateTo, type ScreenProps, screenWith } from '@platform'
+import { CartReading } from '@store/cartTab'
+import { styleMap } from '../globalStyles'
 import { ImgSwiper } from '../imgSwiper'
 import { PageStatus } from '../pageStatus'
 import { ShareMini } from '../shareMini'
@@ -15,8 +14,8 @@ import { detailStyles, pinnedCover } from './detailStyles'
 import { DetailSection, GoodsSummary, GoodsTopBar, ReviewSection, SellerSection, goodsTitle } from './GoodsSections'
 import { shown, type Id } from '../catalogue/records'
 import { carouselOf, toggleFavourites, type GoodsDetail } from './goodsDetail'
-import { askLogin } from '../askLogin'
-import { PageTimers } from '../../platform'
+import { askLogin } from '@model/askLogin'
+import { PageTimers } from '@platform'
 import { SectionSpy, type SectionId } from './sectionSpy'
 import { SectionTabBar, type SectionTab } from './SectionTabBar'
 import { shopGoodsList } from './shopGoods'
@@ -24,10 +23,7 @@ import { shopGoodsList } from './shopGoods'
 const { css, names } = styleMap({ detail: detailStyles })
 const my = names.detail
 
-export interface GoodsPageProps<Q extends Record<string, string>> extends ScreenProps<Q> {
-  appStore: App
-  cartStore: Cart
-}
+export type GoodsPageProps<Q extends Record<string, string>> = ScreenProps<Q>
 
 /** The tabs of the four sections; the first one's name differs between the pages. */
 export const sectionTabs = (first: string): SectionTab[] => [
@@ -37,8 +33,7 @@ export const sectionTabs = (first: string): SectionTab[] => [
   { categoryId: '4', categoryName: '详情' },
 ]
 
-export abstract class GoodsDetailPage<Q extends { shopId?: string; spuId?: string }> extends Screen<GoodsPageProps<Q>> {
-  static stores = ['appStore', 'cartStore']
+export abstract class GoodsDetailPage<Q extends { shopId?: string; spuId?: string }> extends screenWith('appStore', 'cartStore')<GoodsPageProps<Q>> {
   pagestatus = 1
   paramsList: GoodsDetail = {}
   isCollection = false

@@ -1,14 +1,14 @@
 // The regions both goods pages draw alike: the top bar, the summary, the seller, review and detail sections.
 import type { ReactNode } from 'react'
 import { observer } from 'mobx-react'
-import { Image, Text, View, type LayoutEvent } from '../../platform'
-import { styleMap } from '../../globalStyles'
+import { Image, Text, View, type LayoutEvent } from '@platform'
+import { styleMap } from '../globalStyles'
 import { IconFont } from '../iconfont'
-import backIcon from '../../assets/imgs/back.png'
+import backIcon from '@assets/imgs/back.png'
 import { detailStyles } from './detailStyles'
 import { Evaluate } from './Evaluate'
 import { shown, type SkuListItem } from '../catalogue/records'
-import { joinedText } from '../../service/records/guards'
+import { joinedText } from '@service/records/guards'
 import { reviewsOf, type GoodsDetail } from './goodsDetail'
 import { ShopGoodsStrip } from './ShopGoodsStrip'
 

@@ -1,8 +1,8 @@
 import { Component } from 'react'
 import { action, makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { ScrollView, Text, View, createSheet } from '../../platform'
-import { styleMap } from '../../globalStyles'
+import { ScrollView, Text, View, createSheet } from '@platform'
+import { styleMap } from '../globalStyles'
 
 export interface SectionTab {
   categoryId: string

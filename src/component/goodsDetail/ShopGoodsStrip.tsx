@@ -1,7 +1,7 @@
 import { Component } from 'react'
 import { observer } from 'mobx-react'
-import { Image, ScrollView, Text, View, createSheet, redirectTo } from '../../platform'
-import { styleMap } from '../../globalStyles'
+import { Image, ScrollView, Text, View, createSheet, redirectTo } from '@platform'
+import { styleMap } from '../globalStyles'
 import { shown, type SkuListItem } from '../catalogue/records'
 import { goodsPageUrl, isFlowerRow } from './goodsDetail'
 

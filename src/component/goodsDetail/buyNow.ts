@@ -1,9 +1,9 @@
-import { navigateTo, showToast } from '../../platform'
-import { storeRegistry } from '../../store'
-import type { SyncOutcome } from '../../store/cart'
+import { navigateTo, showToast } from '@platform'
+import { storeRegistry } from '@store'
+import type { SyncOutcome } from '@store/cart'
 import type { Id } from '../catalogue/records'
-import { askLogin } from '../askLogin'
-import { type PageTimers } from '../../platform'
+import { askLogin } from '@model/askLogin'
+import { type PageTimers } from '@platform'
 
 const CONFIRM_ORDER_PATH = '/pages/shoppingcar/confirmorder/index'
 

@@ -1,5 +1,5 @@
 // The classes of the regions both goods pages draw alike.
-import { createSheet, type StyleRecord } from '../../platform'
+import { createSheet, type StyleRecord } from '@platform'
 
 export const PRICE_RED = '#d12c13'
 export const DISABLED_GREY = '#cccccc'

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react'
-import { parseQuery } from '../../platform'
+import { parseQuery } from '@platform'
 import { Evaluate, isVideo, starsOf } from './Evaluate'
 import { goodsPageUrl, goodsSharePath } from './goodsDetail'
-import { PageTimers } from '../../platform'
+import { PageTimers } from '@platform'
 import { flowerMinus, flowerPlus, supplyMinus, supplyPlus } from './quantity'
 import { SectionSpy } from './sectionSpy'
 import { SectionTabBar, type SectionTab } from './SectionTabBar'
@@ -185,7 +185,7 @@ describe('review summary', () => {
   })
 
   it('draws a review with badge, time twice, goods line, media and reply; a picture tap previews it alone', async () => {
-    const { mediaPreview } = await import('../../platform/media')
+    const { mediaPreview } = await import('@platform/media')
     render(
       <Evaluate
         list={[

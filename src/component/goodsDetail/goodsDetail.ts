@@ -1,11 +1,11 @@
 // The records and requests both goods detail pages share: the goods detail, the favourite toggle,
 // the share card's deep link and the page a goods row opens.
-import { formatUrl } from '../../platform'
-import { directRequest } from '../../service/directRequest'
-import { directOutcome, recordOf } from '../../service/reply'
+import { formatUrl } from '@platform'
+import { directRequest } from '@service/directRequest'
+import { directOutcome, recordOf } from '@service/reply'
 import { shown, type Id, type SkuListItem } from '../catalogue/records'
-import { pathSegment } from '../../service/pathSegment'
-import { objectRows } from '../../service/records/guards'
+import { pathSegment } from '@service/pathSegment'
+import { objectRows } from '@service/records/guards'
 
 /** A review as the goods detail carries it. */
 export interface ReviewItem {

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx'
-import type { PageTimers } from '../../platform'
+import type { PageTimers } from '@platform'
 
 /** The four sections of a goods page, by tab id: parameters (or rules), seller, reviews, details. */
 export type SectionId = '1' | '2' | '3' | '4'

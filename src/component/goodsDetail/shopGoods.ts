@@ -1,5 +1,5 @@
-import { apiClient } from '../../service/apiClient'
-import { PagedList } from '../pagedList'
+import { apiClient } from '@service/apiClient'
+import { PagedList } from '@model/pagedList'
 import type { SkuListItem } from '../catalogue/records'
 
 const STRIP_PAGE_SIZE = 4

@@ -1,5 +1,5 @@
 import { memo, useEffect, useState } from 'react'
-import { logProblem, pxTransform, type StyleValue } from '../../platform'
+import { logProblem, pxTransform, type StyleValue } from '@platform'
 import type { Glyph, GlyphProps } from './defineGlyph'
 import type { IconColor } from './getIconColor'
 import { firstScreenGlyphs } from './firstScreenGlyphs'

@@ -1,5 +1,5 @@
 import { memo, type NamedExoticComponent } from 'react'
-import { Path, Svg, type StyleValue } from '../../platform'
+import { Path, Svg, type StyleValue } from '@platform'
 import { getIconColor, type IconColor } from './getIconColor'
 
 export interface GlyphProps {

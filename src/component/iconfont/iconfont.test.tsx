@@ -1,6 +1,6 @@
 import { render, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { StyleRecord } from '../../platform'
+import type { StyleRecord } from '@platform'
 import { IconFont } from '.'
 import { getIconColor } from './getIconColor'
 import * as dispatcher from './glyphs'

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, render, screen, within } from '@testing-library/react'
-import { FeedbackLayer, PERMISSIONS, StandInHost, feedback, mediaPreview, testDoubles, useNativeHost } from '../../platform'
-import { scriptedBackend } from '../../../test/backend'
-import { settle } from '../../../test/mount'
+import { FeedbackLayer, PERMISSIONS, StandInHost, feedback, mediaPreview, testDoubles, useNativeHost } from '@platform'
+import { scriptedBackend } from '@test/backend'
+import { settle } from '@test/mount'
 import { ImgCapsuleMore } from '.'
 
 const url = (n: number) => `https://oss.example/${n}.jpg`

@@ -14,12 +14,12 @@ import {
   showActionSheet,
   showLoading,
   logProblem,
-} from '../../platform'
-import { uploadFile } from '../../service/upload'
-import { styleMap } from '../../globalStyles'
+} from '@platform'
+import { uploadFile } from '@service/upload'
+import { styleMap } from '../globalStyles'
 import { IconFont } from '../iconfont'
-import { FormMediaTile } from '../formMediaTile'
-import goodsFormStyles from '../goodsFormStyles'
+import { FormMediaTile } from '../goodsForm/formMediaTile'
+import goodsFormStyles from '../goodsForm/goodsFormStyles'
 
 const { css, names } = styleMap({ myStyle: goodsFormStyles })
 const my = names.myStyle

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fireEvent, render, screen } from '@testing-library/react'
-import { CropLayer, PERMISSIONS, feedback, testDoubles } from '../../platform'
-import { scriptedBackend } from '../../../test/backend'
-import { settle } from '../../../test/mount'
+import { CropLayer, PERMISSIONS, feedback, testDoubles } from '@platform'
+import { scriptedBackend } from '@test/backend'
+import { settle } from '@test/mount'
 import { ImgCrop } from '.'
 
 function field(pictureUrl = 'https://oss.example/old.jpg') {

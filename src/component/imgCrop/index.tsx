@@ -1,9 +1,9 @@
 import { Component } from 'react'
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, PERMISSIONS, View, askPermission, chooseImage, isCancelled, openCropper, logProblem } from '../../platform'
-import { uploadFile } from '../../service/upload'
-import { styleMap } from '../../globalStyles'
+import { Image, PERMISSIONS, View, askPermission, chooseImage, isCancelled, openCropper, logProblem } from '@platform'
+import { uploadFile } from '@service/upload'
+import { styleMap } from '../globalStyles'
 import { IconFont } from '../iconfont'
 import imgCropStyles from './style'
 

@@ -1,4 +1,4 @@
-import { createSheet } from '../../platform'
+import { createSheet } from '@platform'
 
 export default createSheet({
   myRegistrationCardRight: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', flexGrow: 1, minHeight: 40 },

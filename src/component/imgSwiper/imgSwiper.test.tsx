@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, render, screen } from '@testing-library/react'
-import { mediaPreview } from '../../platform'
+import { mediaPreview } from '@platform'
 import { ImgSwiper } from '.'
 
 const three = [{ imgUrl: 'https://img.example/1.jpg' }, { imgUrl: '' }, { imgUrl: 'https://img.example/3.jpg' }]

@@ -1,8 +1,8 @@
 import { Component } from 'react'
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, Swiper, SwiperItem, Text, View, previewImage } from '../../platform'
-import { styleMap } from '../../globalStyles'
+import { Image, Swiper, SwiperItem, Text, View, previewImage } from '@platform'
+import { styleMap } from '../globalStyles'
 import imgSwiperStyles from './style'
 
 const { css, names } = styleMap({ myStyle: imgSwiperStyles })

@@ -1,4 +1,4 @@
-import { createSheet } from '../../platform'
+import { createSheet } from '@platform'
 
 export default createSheet({
   box: { width: '100%', alignItems: 'center', position: 'relative' },

@@ -1,7 +1,7 @@
 import { Component } from 'react'
-import { Button, Text, View, makePhoneCall, showToast, wechat, logProblem } from '../../platform'
-import { storeRegistry } from '../../store'
-import { styleMap } from '../../globalStyles'
+import { Button, Text, View, makePhoneCall, showToast, wechat, logProblem } from '@platform'
+import { storeRegistry } from '@store'
+import { styleMap } from '../globalStyles'
 import { IconFont } from '../iconfont'
 import kefuStyles from './style'
 

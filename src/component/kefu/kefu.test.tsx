@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fireEvent, render, screen } from '@testing-library/react'
-import { feedback, testDoubles, wechat } from '../../platform'
-import { storeRegistry } from '../../store'
+import { feedback, testDoubles, wechat } from '@platform'
+import { storeRegistry } from '@store'
 import { Kefu } from '.'
 
 const tap = () => fireEvent.click(screen.getByTestId('kefu'))

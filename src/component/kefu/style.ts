@@ -1,4 +1,4 @@
-import { createSheet } from '../../platform'
+import { createSheet } from '@platform'
 
 export default createSheet({
   // Layout 2: an equal share of the host's row.

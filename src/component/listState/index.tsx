@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react'
 import { observer } from 'mobx-react'
-import { Image, Text, View } from '../../platform'
-import { styleMap } from '../../globalStyles'
+import { Image, Text, View } from '@platform'
+import { styleMap } from '../globalStyles'
 import { EmptyView } from '../emptyView'
-import type { ListStatus } from '../pagedList'
-import loadingPicture from '../../assets/imgs/loading.gif'
-import failedPicture from '../../assets/imgs/prodactIsno.png'
+import type { ListStatus } from '@model/pagedList'
+import loadingPicture from '@assets/imgs/loading.gif'
+import failedPicture from '@assets/imgs/prodactIsno.png'
 import listStateStyles from './style'
 
 const { css, names } = styleMap({ myStyle: listStateStyles })

@@ -1,4 +1,4 @@
-import { createSheet } from '../../platform'
+import { createSheet } from '@platform'
 import { retryButton, retryLabel } from '../pageStatus/retryLook'
 
 export default createSheet({

@@ -1,10 +1,10 @@
 // One goods line of an order as the buyer's order screens draw it.
 import type { ReactNode } from 'react'
-import { Image, Text, View } from '../../platform'
-import type { BuyerOrderItem } from '../../service/records/buyerOrder'
-import { textOf } from '../../service/records/guards'
-import { styleMap } from '../../globalStyles'
-import orderStyles from '../orderStyles'
+import { Image, Text, View } from '@platform'
+import type { BuyerOrderItem } from '@service/records/buyerOrder'
+import { textOf } from '@service/records/guards'
+import { styleMap } from '../globalStyles'
+import orderStyles from '../orderRow/orderStyles'
 
 const { css, names } = styleMap({ orderStyle: orderStyles })
 const o = names.orderStyle

@@ -1,9 +1,9 @@
 // A label at the left and its value at the right, as the order screens' cards list them.
 import type { ReactNode } from 'react'
-import { Text, View } from '../../platform'
-import { styleMap } from '../../globalStyles'
-import orderStyles from '../orderStyles'
-import { textOf } from '../../service/records/guards'
+import { Text, View } from '@platform'
+import { styleMap } from '../globalStyles'
+import orderStyles from './orderStyles'
+import { textOf } from '@service/records/guards'
 
 const { css, names } = styleMap({ orderStyle: orderStyles })
 const o = names.orderStyle

@@ -1,13 +1,13 @@
 import { Component, useContext } from 'react'
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, OwnHeaderBackContext, PageTimers, Text, View, navigateBack, navigateBackOrHome } from '../../platform'
-import { styleMap } from '../../globalStyles'
+import { Image, OwnHeaderBackContext, PageTimers, Text, View, navigateBack, navigateBackOrHome } from '@platform'
+import { styleMap } from '../globalStyles'
 import { IconFont } from '../iconfont'
-import loadingPicture from '../../assets/imgs/loading.gif'
-import emptyPicture from '../../assets/imgs/prodactIsno.png'
+import loadingPicture from '@assets/imgs/loading.gif'
+import emptyPicture from '@assets/imgs/prodactIsno.png'
 import pageStatusStyles from './style'
-import type { LoadState } from './loadState'
+import type { LoadState } from '@model/loadState'
 
 const { css, names } = styleMap({ myStyle: pageStatusStyles })
 const my = names.myStyle

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, render, screen } from '@testing-library/react'
-import { navigateTo, navigator } from '../../platform'
-import { mountPage, settle } from '../../../test/mount'
+import { navigateTo, navigator } from '@platform'
+import { mountPage, settle } from '@test/mount'
 import { PageStatus } from '.'
 
 const pill = () => screen.queryByTestId('page-status-countdown')?.textContent

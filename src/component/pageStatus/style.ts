@@ -1,4 +1,4 @@
-import { createSheet } from '../../platform'
+import { createSheet } from '@platform'
 import { retryButton, retryLabel } from './retryLook'
 
 export default createSheet({

@@ -1,9 +1,9 @@
 import { Component } from 'react'
 import { makeObservable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { PageTimers, Picker, Text, View, logProblem } from '../../platform'
-import { readRegionList, whenRegionListKept, type RegionNode } from '../../service/regionList'
-import { styleMap } from '../../globalStyles'
+import { PageTimers, Picker, Text, View, logProblem } from '@platform'
+import { readRegionList, whenRegionListKept, type RegionNode } from '@service/regionList'
+import { styleMap } from '../globalStyles'
 import pickerCityStyles from './style'
 
 const { css, names } = styleMap({ myStyle: pickerCityStyles })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, render, screen, within } from '@testing-library/react'
-import { memoryBackend, useStorageBackend } from '../../platform'
-import { settle } from '../../../test/mount'
+import { memoryBackend, useStorageBackend } from '@platform'
+import { settle } from '@test/mount'
 import { PickerCity, type CityData, type RegionNode } from '.'
 
 // Ids come as numbers or as text, as the stored list may hold them.

@@ -6,7 +6,6 @@ import { makeObservable, observable, observableRef } from 'mobx'
 import {
   DONE,
   LEAVING,
-  Screen,
   type Query,
   type StyleValue,
   ScrollView,
@@ -18,20 +17,17 @@ import {
   showToast,
   type ScreenProps,
   type TapResult,
-} from '../../platform'
-import type { Outcome } from '../../service/reply'
-import type { PaymentReply, UserAddress } from '../../service/records/checkout'
-import { blankAddress, lookUpDefaultAddress } from '../../service/records/flowerCard'
-import { textOf } from '../../service/records/guards'
-import { basketOf, totalBasket, type PurchaseBasketItem } from '../../service/records/procurement'
-import type { App, Produce } from '../../store'
+  screenWith,
+} from '@platform'
+import type { Outcome } from '@service/reply'
+import type { PaymentReply, UserAddress } from '@service/records/checkout'
+import { blankAddress, lookUpDefaultAddress } from '@service/records/flowerCard'
+import { textOf } from '@service/records/guards'
+import { basketOf, totalBasket, type PurchaseBasketItem } from '@service/records/procurement'
 import { RnPay, cashierPath, createPayment, queryPay, sendCreation, type UnknownResult } from '../rnPay'
 import { BasketAddress, BasketFooter, BasketShopCard } from './BasketParts'
 
-export interface BasketProps<Q extends Query> extends ScreenProps<Q> {
-  appStore: App
-  produceStore: Produce
-}
+export type BasketProps<Q extends Query> = ScreenProps<Q>
 
 interface BasketShop<L extends PurchaseBasketItem> {
   shopId: number | string
@@ -46,8 +42,7 @@ export interface BasketLinks {
   goods: string
 }
 
-export abstract class BasketScreen<L extends PurchaseBasketItem, Q extends Query = Query> extends Screen<BasketProps<Q>> {
-  static stores = ['appStore', 'produceStore']
+export abstract class BasketScreen<L extends PurchaseBasketItem, Q extends Query = Query> extends screenWith('appStore', 'produceStore')<BasketProps<Q>> {
   addrObj: UserAddress = blankAddress()
   orderList: BasketShop<L>[] = []
   /** The basket's value in fen. */

@@ -1,5 +1,5 @@
-import { Picker, Text, View } from '../../platform'
-import { styleMap } from '../../globalStyles'
+import { Picker, Text, View } from '@platform'
+import { styleMap } from '../globalStyles'
 import { IconFont } from '../iconfont'
 import procurementStyles from './style'
 

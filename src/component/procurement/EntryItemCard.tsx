@@ -1,9 +1,9 @@
-import { Text, View } from '../../platform'
-import { textOf } from '../../service/records/guards'
-import { styleMap } from '../../globalStyles'
+import { Text, View } from '@platform'
+import { textOf } from '@service/records/guards'
+import { styleMap } from '../globalStyles'
 import { IconFont } from '../iconfont'
 import procurementStyles from './style'
-import type { PurchaseEntryItem } from '../../service/records/procurement'
+import type { PurchaseEntryItem } from '@service/records/procurement'
 
 const { css, names } = styleMap({ procurement: procurementStyles })
 const my = names.procurement

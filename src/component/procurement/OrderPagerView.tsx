@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react'
 import { observer } from 'mobx-react'
-import { ScrollView, type StyleValue } from '../../platform'
+import { ScrollView, type StyleValue } from '@platform'
 import { ListState } from '../listState'
 import { OrderTabs } from './OrderTabs'
 import type { OrderPager } from './orderPager'
-import type { PurchaseOrder } from '../../service/records/procurement'
+import type { PurchaseOrder } from '@service/records/procurement'
 
 interface Props {
   pager: OrderPager

@@ -1,7 +1,7 @@
-import { Text, View } from '../../platform'
-import { styleMap } from '../../globalStyles'
+import { Text, View } from '@platform'
+import { styleMap } from '../globalStyles'
 import procurementStyles from './style'
-import { PURCHASE_ORDER_TABS } from '../../service/records/procurement'
+import { PURCHASE_ORDER_TABS } from '@service/records/procurement'
 
 const { css, names } = styleMap({ procurement: procurementStyles })
 const my = names.procurement

@@ -1,8 +1,8 @@
-import { Image, Text, View } from '../../platform'
-import { textOf } from '../../service/records/guards'
-import { styleMap } from '../../globalStyles'
+import { Image, Text, View } from '@platform'
+import { textOf } from '@service/records/guards'
+import { styleMap } from '../globalStyles'
 import procurementStyles from './style'
-import type { PurchaseOrderItem } from '../../service/records/procurement'
+import type { PurchaseOrderItem } from '@service/records/procurement'
 
 const { css, names } = styleMap({ procurement: procurementStyles })
 const my = names.procurement

@@ -1,8 +1,8 @@
 import { makeObservable, observable } from 'mobx'
-import type { ReplyEnvelope } from '../../service/envelope'
-import { objectRows } from '../../service/records/guards'
-import { PagedList, pageOfReply } from '../pagedList'
-import type { PurchaseOrder } from '../../service/records/procurement'
+import type { ReplyEnvelope } from '@service/envelope'
+import { objectRows } from '@service/records/guards'
+import { PagedList, pageOfReply } from '@model/pagedList'
+import type { PurchaseOrder } from '@service/records/procurement'
 
 /** Asks for one page of a tab; the tab's key is the `orderStatus` sent, "" for "全部". */
 export type OrderPageRequest = (pageNum: number, orderStatus: number | '') => Promise<ReplyEnvelope | undefined>

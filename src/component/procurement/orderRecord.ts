@@ -1,8 +1,8 @@
 // One purchase order loaded by a detail page, by the id its address carries.
-import type { ReplyEnvelope } from '../../service/envelope'
-import { pathSegment } from '../../service/pathSegment'
-import type { LoadState } from '../pageStatus/loadState'
-import type { PurchaseOrder } from '../../service/records/procurement'
+import type { ReplyEnvelope } from '@service/envelope'
+import { pathSegment } from '@service/pathSegment'
+import type { LoadState } from '@model/loadState'
+import type { PurchaseOrder } from '@service/records/procurement'
 
 /** What a page named by an unusable id (none, "." or "..") shows, without asking. */
 export const NO_ORDER = '采购单不存在'

@@ -1,7 +1,7 @@
 // The shop choosers of both purchase baskets: rows from the held shops, picking, and writing the
 // choice into the basket.
-import type { PlatformShop } from '../../service/records/procurement'
-import { textOf } from '../../service/records/guards'
+import type { PlatformShop } from '@service/records/procurement'
+import { textOf } from '@service/records/guards'
 
 export interface ShopRow extends PlatformShop {
   inBasket: boolean

@@ -1,4 +1,4 @@
-import { createSheet } from '../../platform'
+import { createSheet } from '@platform'
 
 // The search bar and rows of the choosers: both shop choosers, the demand's goods chooser and the staff list.
 export default createSheet({

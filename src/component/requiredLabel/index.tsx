@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { Text, type StyleValue } from '../../platform'
+import { Text, type StyleValue } from '@platform'
 
 const MARK = { color: '#d12c13' }
 

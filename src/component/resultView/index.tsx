@@ -1,7 +1,7 @@
 // The page a finished step ends on: a red tick with its words, "返回首页" and "查看订单".
-import { redirectTo, reLaunch, Text, View } from '../../platform'
+import { redirectTo, reLaunch, Text, View } from '@platform'
 import { IconFont } from '../iconfont'
-import { styleMap } from '../../globalStyles'
+import { styleMap } from '../globalStyles'
 import resultStyles from './style'
 
 const { css, names } = styleMap({ myStyle: resultStyles })

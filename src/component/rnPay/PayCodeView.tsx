@@ -1,6 +1,6 @@
 import { Component } from 'react'
 import QRCode from 'qrcode'
-import { createSheet, Image, Text, View, type StyleValue, logProblem } from '../../platform'
+import { createSheet, Image, Text, View, type StyleValue, logProblem } from '@platform'
 import { IconFont } from '../iconfont'
 
 interface Props {

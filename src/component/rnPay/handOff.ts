@@ -2,11 +2,11 @@
 // cashier or the platform's mini program is launched once until the page is shown again, and a
 // creation whose reply never came is not sent again blindly.
 import { makeObservable, observable } from 'mobx'
-import { DONE, LEAVING, logProblem, setClipboardData, showToast, type Screen, type TapResult } from '../../platform'
-import type { Outcome } from '../../service/reply'
-import { PayTypeCode, type PaymentReply } from '../../service/records/checkout'
-import { textOf } from '../../service/records/guards'
-import { storeRegistry } from '../../store'
+import { DONE, LEAVING, logProblem, setClipboardData, showToast, type Screen, type TapResult } from '@platform'
+import type { Outcome } from '@service/reply'
+import { PayTypeCode, type PaymentReply } from '@service/records/checkout'
+import { textOf } from '@service/records/guards'
+import { storeRegistry } from '@store'
 import type { RnPay } from '.'
 import { cashierPath, PayCodePoll, prepareMiniProgramRoad, queryPay, takePayReturn, type PayAnswer } from './payment'
 import { sendCreation, type UnknownResult } from './pendingCreations'

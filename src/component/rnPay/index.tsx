@@ -2,10 +2,10 @@
 // platform's own mini program at its bind-user page for a user not bound there. It never learns
 // whether anything was paid; payers ask "ts/query-pay" for that.
 import { Component } from 'react'
-import { getClipboardData, getStorageOr, MiniProgramType, wechat, logProblem } from '../../platform'
-import { storeRegistry } from '../../store'
-import type { UserTokenRecord } from '../../store/session'
-import { STORAGE_KEYS } from '../../service/storageKeys'
+import { getClipboardData, getStorageOr, MiniProgramType, wechat, logProblem } from '@platform'
+import { storeRegistry } from '@store'
+import type { UserTokenRecord } from '@store/session'
+import { STORAGE_KEYS } from '@service/storageKeys'
 import { expectPayReturn } from './payment'
 
 export { cashierPath, queryPay, takePayReturn, prepareMiniProgramRoad, PayCodePoll, type PayAnswer } from './payment'

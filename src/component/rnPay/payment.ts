@@ -1,11 +1,11 @@
 // What every payer does around `RnPay`: the cashier path, the payment query, the return left on the
 // clipboard by the platform's mini program, and the pay-code poll.
-import { getClipboardData, getStorageOr, PageTimers, setClipboardData, setStorage } from '../../platform'
-import { apiClient } from '../../service/apiClient'
-import { CASHIER_FIELDS, type PaymentReply } from '../../service/records/checkout'
-import { outcomeOf } from '../../service/reply'
-import type { UserTokenRecord } from '../../store/session'
-import { STORAGE_KEYS } from '../../service/storageKeys'
+import { getClipboardData, getStorageOr, PageTimers, setClipboardData, setStorage } from '@platform'
+import { apiClient } from '@service/apiClient'
+import { CASHIER_FIELDS, type PaymentReply } from '@service/records/checkout'
+import { outcomeOf } from '@service/reply'
+import type { UserTokenRecord } from '@store/session'
+import { STORAGE_KEYS } from '@service/storageKeys'
 
 /**
  * The cashier mini program's page with the twelve signed fields in their order. The values go in as

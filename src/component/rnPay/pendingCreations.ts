@@ -1,9 +1,9 @@
 // Creations whose reply never came, kept on the phone until the user has opened the list each names:
 // a reload of the page does not offer the creation again while the thing may already exist.
 import { reaction } from 'mobx'
-import { getStorageOr, LEAVING, logProblem, navigator, redirectTo, setStorage, showModal, type Screen, type TapResult } from '../../platform'
-import { showFailure, type Outcome } from '../../service/reply'
-import { STORAGE_KEYS } from '../../service/storageKeys'
+import { getStorageOr, LEAVING, logProblem, navigator, redirectTo, setStorage, showModal, type Screen, type TapResult } from '@platform'
+import { showFailure, type Outcome } from '@service/reply'
+import { STORAGE_KEYS } from '@service/storageKeys'
 
 /** Where the user finds what a creation without reply may have made. */
 export interface UnknownResult {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { render } from '@testing-library/react'
-import { memoryBackend, testDoubles, useStorageBackend, wechat } from '../../platform'
-import { scriptedBackend } from '../../../test/backend'
-import { settle } from '../../../test/mount'
+import { memoryBackend, testDoubles, useStorageBackend, wechat } from '@platform'
+import { scriptedBackend } from '@test/backend'
+import { settle } from '@test/mount'
 import { RnPay, takePayReturn } from '.'
 import { expectPayReturn, payReturnNumber } from './payment'
 

@@ -1,6 +1,6 @@
 import { Component } from 'react'
-import { PageTimers, Text, View, logProblem } from '../../platform'
-import { styleMap } from '../../globalStyles'
+import { PageTimers, Text, View, logProblem } from '@platform'
+import { styleMap } from '../globalStyles'
 import { IconFont } from '../iconfont'
 import { loadScanTap } from './loadScanTap'
 import type { ScanPill } from './scanTap'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen, within } from '@testing-library/react'
-import { PERMISSIONS, StandInHost, feedback, navigator, testDoubles, useNativeHost, type PermissionStatus } from '../../platform'
-import { mountPage, settle, storeRegistry } from '../../../test/mount'
+import { PERMISSIONS, StandInHost, feedback, navigator, testDoubles, useNativeHost, type PermissionStatus } from '@platform'
+import { mountPage, settle, storeRegistry } from '@test/mount'
 
 const CAMERA_PROMPT = '尊敬的用户，此处调用相机是为了扫描鲜花卡上的二维码进行鲜花卡激活，我们将向您申请开启【相机】权限请求'
 

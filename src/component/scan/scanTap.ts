@@ -1,7 +1,7 @@
 // What a tap on "扫一扫" does, loaded at the first tap (or fetched ahead): the first screen only draws the pill.
-import { PERMISSIONS, askPermission, isCancelled, logProblem, navigateTo, scanCode, showToast, type PageTimers } from '../../platform'
-import { apiClient } from '../../service/apiClient'
-import { storeRegistry } from '../../store'
+import { PERMISSIONS, askPermission, isCancelled, logProblem, navigateTo, scanCode, showToast, type PageTimers } from '@platform'
+import { apiClient } from '@service/apiClient'
+import { storeRegistry } from '@store'
 
 const LOGIN_DELAY = 500
 const CAMERA_PROMPT = '尊敬的用户，此处调用相机是为了扫描鲜花卡上的二维码进行鲜花卡激活，我们将向您申请开启【相机】权限请求'

@@ -1,4 +1,4 @@
-import { createSheet } from '../../platform'
+import { createSheet } from '@platform'
 
 export default createSheet({
   searchBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', width: 100, height: 30, borderRadius: 15, backgroundColor: '#fff' },

@@ -1,6 +1,6 @@
 // The look the freight and delivery-area pages share: light-grey ground, white rounded cards,
 // a white bottom bar with one red rounded button.
-import { createSheet } from '../../platform'
+import { createSheet } from '@platform'
 
 export default createSheet({
   main: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, flexDirection: 'column', backgroundColor: '#f5f5f5' },

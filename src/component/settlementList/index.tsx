@@ -1,10 +1,10 @@
 // The two settlement lists of a shop: one order amount per row, paged at the end of the scroll view.
-import { Screen, ScrollView, Text, View, type ScreenProps } from '../../platform'
-import { textOf } from '../../service/records/guards'
-import { objectPage, shopRequest } from '../sellerRecords'
-import { PagedList } from '../pagedList'
+import { Screen, ScrollView, Text, View, type ScreenProps } from '@platform'
+import { textOf } from '@service/records/guards'
+import { objectPage, shopRequest } from '@model/sellerRecords'
+import { PagedList } from '@model/pagedList'
 import { ListState } from '../listState'
-import { styleMap } from '../../globalStyles'
+import { styleMap } from '../globalStyles'
 import listStyles from './style'
 
 const { css, names } = styleMap({ myStyle: listStyles })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { screen } from '@testing-library/react'
-import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../test/backend'
-import { mountPage, scrollToEnd, tap } from '../../../test/mount'
+import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '@test/backend'
+import { mountPage, scrollToEnd, tap } from '@test/mount'
 
 let backend: ScriptedBackend
 const rows = (n: number, from: number) => Array.from({ length: n }, (_, i) => ({ orderId: `O${from + i}`, createTime: 't', cashAmount: 9.9 }))

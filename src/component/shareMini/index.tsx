@@ -1,7 +1,7 @@
 import { Component } from 'react'
-import { Button, PageTimers, Text, View, WXScene, getDeviceInfo, logProblem, wechat } from '../../platform'
-import { storeRegistry } from '../../store'
-import { styleMap } from '../../globalStyles'
+import { Button, PageTimers, Text, View, WXScene, getDeviceInfo, logProblem, wechat } from '@platform'
+import { storeRegistry } from '@store'
+import { styleMap } from '../globalStyles'
 import { IconFont } from '../iconfont'
 import shareMiniStyles from './style'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, render, screen } from '@testing-library/react'
-import { StandInHost, WXScene, useNativeHost, wechat } from '../../platform'
-import { storeRegistry } from '../../store'
+import { StandInHost, WXScene, useNativeHost, wechat } from '@platform'
+import { storeRegistry } from '@store'
 import { ShareMini } from '.'
 
 const card = {

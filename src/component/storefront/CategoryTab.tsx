@@ -1,6 +1,6 @@
 // The storefront's "分类" tab: one row per category of the shop; a tap shows its goods.
 import { observer } from 'mobx-react'
-import { Text, View } from '../../platform'
+import { Text, View } from '@platform'
 import { IconFont } from '../iconfont'
 import { EmptyView } from '../emptyView'
 import { shown } from '../catalogue/records'

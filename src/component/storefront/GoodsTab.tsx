@@ -1,12 +1,12 @@
 // The storefront's "商品" tab: the sort, grade and filter controls, the chosen category's chip and the rows.
 import { observer } from 'mobx-react'
-import { Image, Text, View } from '../../platform'
+import { Image, Text, View } from '@platform'
 import { IconFont } from '../iconfont'
 import { ListState } from '../listState'
 import { countShown, shopPlus } from '../catalogue/goodsRows'
 import { sameId, shown, type GoodsRow } from '../catalogue/records'
-import minusIcon from '../../assets/imgs/minus-icon.png'
-import plusIcon from '../../assets/imgs/plus-icon.png'
+import minusIcon from '@assets/imgs/minus-icon.png'
+import plusIcon from '@assets/imgs/plus-icon.png'
 import { NEXT_SORT, type StorefrontGoods } from './goods'
 import { css, my } from './styles'
 

@@ -1,6 +1,6 @@
 // The storefront's "评价" tab: the filter chips and the reviews with their pictures, videos, stars and the shop's answer.
 import { observer } from 'mobx-react'
-import { Image, previewImage, Text, Video, View } from '../../platform'
+import { Image, previewImage, Text, Video, View } from '@platform'
 import { IconFont } from '../iconfont'
 import { ListState } from '../listState'
 import { isVideo, starsOf } from '../goodsDetail/Evaluate'

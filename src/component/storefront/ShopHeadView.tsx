@@ -2,7 +2,7 @@
 // the "商家" tab, all drawn from the shop head.
 import { observer } from 'mobx-react'
 import type { ReactNode } from 'react'
-import { Image, previewImage, Text, View } from '../../platform'
+import { Image, previewImage, Text, View } from '@platform'
 import { IconFont } from '../iconfont'
 import { ImgSwiper } from '../imgSwiper'
 import { ShareMini } from '../shareMini'

@@ -1,9 +1,9 @@
 // The storefront's "分类" tab: the shop's categories, loaded when the tab first opens.
 import { makeObservable, observable, observableRef } from 'mobx'
-import { apiClient } from '../../service/apiClient'
-import { outcomeOf } from '../../service/reply'
+import { apiClient } from '@service/apiClient'
+import { outcomeOf } from '@service/reply'
 import type { ShopCategory } from './records'
-import { objectRows } from '../../service/records/guards'
+import { objectRows } from '@service/records/guards'
 
 export class StorefrontCategories {
   categoryList: ShopCategory[] = []

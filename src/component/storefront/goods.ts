@@ -1,11 +1,11 @@
 // The storefront's "商品" tab: the shop's goods page by page under a sales sort, a grade, the attribute
 // filters and a category chosen on "分类"; each row's quantity lives in the local cart.
 import { makeObservable, observable, observableRef } from 'mobx'
-import { apiClient } from '../../service/apiClient'
-import { outcomeOf } from '../../service/reply'
-import { formatUrl, navigateTo, showToast, type PageTimers } from '../../platform'
-import type { Cart } from '../../store'
-import { PagedList } from '../pagedList'
+import { apiClient } from '@service/apiClient'
+import { outcomeOf } from '@service/reply'
+import { formatUrl, navigateTo, showToast, type PageTimers } from '@platform'
+import type { Cart } from '@store'
+import { PagedList } from '@model/pagedList'
 import { RowQuantities } from '../catalogue/rowQuantities'
 import { appliedFilters, freshSelections, hasStock, noAttrFilters, toggledAt, typeNames, type AttrFilters, type AttrSelection } from '../catalogue/goodsRows'
 import { attrTypesOf, sameId, shown, type FlowerAttrType, type GoodsRow, type Id, type SkuListItem } from '../catalogue/records'

@@ -1,10 +1,10 @@
 // The storefront's "评价" tab: the reviews of the shop's goods page by page under a filter chip, with
 // the counts of reviews with pictures and of good ones.
 import { makeObservable, observable } from 'mobx'
-import { apiClient } from '../../service/apiClient'
-import type { PageOf, ReplyEnvelope } from '../../service/envelope'
-import { recordOf } from '../../service/reply'
-import { PagedList } from '../pagedList'
+import { apiClient } from '@service/apiClient'
+import type { PageOf, ReplyEnvelope } from '@service/envelope'
+import { recordOf } from '@service/reply'
+import { PagedList } from '@model/pagedList'
 import { STOREFRONT_PAGE_SIZE, type ShopReview } from './records'
 
 /** The `data` of POST "user/shop/evaluation". */

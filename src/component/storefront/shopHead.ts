@@ -1,13 +1,13 @@
 // The storefront's head: the shop's record, pictures, labels and the buyer's following of it, which the
 // head and the "商家" tab show.
 import { makeObservable, observable, observableRef } from 'mobx'
-import { showLoading, type PageTimers } from '../../platform'
-import { apiClient } from '../../service/apiClient'
-import { failureText, outcomeOf } from '../../service/reply'
-import { pathSegment } from '../../service/pathSegment'
-import { askLogin } from '../askLogin'
+import { showLoading, type PageTimers } from '@platform'
+import { apiClient } from '@service/apiClient'
+import { failureText, outcomeOf } from '@service/reply'
+import { pathSegment } from '@service/pathSegment'
+import { askLogin } from '@model/askLogin'
 import { picturesOf, type ShopFront } from './records'
-import { objectRows } from '../../service/records/guards'
+import { objectRows } from '@service/records/guards'
 
 export class ShopHead {
   shopId = ''

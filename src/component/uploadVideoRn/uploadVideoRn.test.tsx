@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, render, screen, within } from '@testing-library/react'
-import { FeedbackLayer, StandInHost, feedback, testDoubles, useNativeHost } from '../../platform'
-import { scriptedBackend } from '../../../test/backend'
-import { settle } from '../../../test/mount'
+import { FeedbackLayer, StandInHost, feedback, testDoubles, useNativeHost } from '@platform'
+import { scriptedBackend } from '@test/backend'
+import { settle } from '@test/mount'
 import { UploadVideoRn } from '.'
 
 const VIDEO_PROMPT = '尊敬的用户，为了提供个性化头像，需要读取本地存储选取视频或拍摄视频用于产品展示视频，我们将向您申请开启【存储】或 【相机】权限请求'

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen, within } from '@testing-library/react'
-import { feedback, navigator } from '../../platform'
-import { scriptedBackend, type ScriptedBackend } from '../../../test/backend'
-import { goBack, mountPage, settle, storeRegistry, tap } from '../../../test/mount'
+import { feedback, navigator } from '@platform'
+import { scriptedBackend, type ScriptedBackend } from '@test/backend'
+import { goBack, mountPage, settle, storeRegistry, tap } from '@test/mount'
 
 let backend: ScriptedBackend
 const LIST = 'shop-common-prod/page'

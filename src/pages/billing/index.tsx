@@ -1,19 +1,18 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, Screen, ScrollView, Text, Textarea, View, navigateTo, showModal, showToast, type ScreenProps } from '../../platform'
-import { apiClient } from '../../service/apiClient'
-import { settle } from '../../service/reply'
-import { textOf } from '../../service/records/guards'
-import { PagedList, pageOfReply } from '../../component/pagedList'
-import type { PageOf, ReplyEnvelope } from '../../service/envelope'
-import { objectRows } from '../../service/records/guards'
-import { ListState } from '../../component/listState'
-import { IconFont } from '../../component/iconfont'
-import { askLogin } from '../../component/askLogin'
-import { COUNT_MESSAGES, PRICE_MESSAGES, type CommonProduct } from '../../service/records/procurement'
-import { parseAmount, parseCount } from '../../service/records/amount'
-import type { App, Produce } from '../../store'
-import { styleMap } from '../../globalStyles'
+import { Input, ScrollView, Text, Textarea, View, navigateTo, showModal, showToast, type ScreenProps, screenWith } from '@platform'
+import { apiClient } from '@service/apiClient'
+import { settle } from '@service/reply'
+import { textOf } from '@service/records/guards'
+import { PagedList, pageOfReply } from '@model/pagedList'
+import type { PageOf, ReplyEnvelope } from '@service/envelope'
+import { objectRows } from '@service/records/guards'
+import { ListState } from '@component/listState'
+import { IconFont } from '@component/iconfont'
+import { askLogin } from '@model/askLogin'
+import { COUNT_MESSAGES, PRICE_MESSAGES, type CommonProduct } from '@service/records/procurement'
+import { parseAmount, parseCount } from '@service/records/amount'
+import { styleMap } from '@component/globalStyles'
 import billingStyles from './style'
 
 const { css, names } = styleMap({ billing: billingStyles })
@@ -46,13 +45,9 @@ function productsOf(reply: ReplyEnvelope | undefined): PageOf<CommonProduct> | u
   return page && { ...page, records: objectRows<CommonProduct>(page.records).map((r) => ({ ...r, recommendedCount: '' })) }
 }
 
-interface Props extends ScreenProps {
-  appStore: App
-  produceStore: Produce
-}
+type Props = ScreenProps
 
-class Billing extends Screen<Props> {
-  static stores = ['appStore', 'produceStore']
+class Billing extends screenWith('appStore', 'produceStore')<Props> {
   readonly list = new PagedList<CommonProduct>((pageNum) => apiClient.post(listPath(pageNum), {}), productsOf)
   remark = ''
   /** The text of each entry as typed; the bill is checked from these. */

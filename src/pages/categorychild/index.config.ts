@@ -1,4 +1,4 @@
-import type { PageConfig } from '../../platform'
+import type { PageConfig } from '@platform'
 
 export default {
   navigationBarTitleText: '',

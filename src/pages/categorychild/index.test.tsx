@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { fireEvent, screen } from '@testing-library/react'
-import { navigator } from '../../platform'
-import { scriptedBackend, type ScriptedReply } from '../../../test/backend'
-import { mountPage, scrollToEnd, settle, tap } from '../../../test/mount'
+import { navigator } from '@platform'
+import { scriptedBackend, type ScriptedReply } from '@test/backend'
+import { mountPage, scrollToEnd, settle, tap } from '@test/mount'
 import { clipped } from '.'
 
 const tile = (n: number) => ({ parentCid: 9001, categoryId: 9100 + n, categoryPic: '', spuName: `系列${n}` })

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen } from '@testing-library/react'
-import { feedback, getStorageOr, navigateTo, navigator, registerFile, setStorage, testDoubles } from '../../platform'
-import { scriptedBackend } from '../../../test/backend'
-import { mountPage, settle } from '../../../test/mount'
+import { feedback, getStorageOr, navigateTo, navigator, registerFile, setStorage, testDoubles } from '@platform'
+import { scriptedBackend } from '@test/backend'
+import { mountPage, settle } from '@test/mount'
 import { extensionOf } from '.'
 
 /** The cropper opened from another page with a crop request, as an opener does. */

@@ -13,10 +13,10 @@ import {
   setStorage,
   showLoading,
   type ScreenProps,
-} from '../../platform'
-import { uploadBase64 } from '../../service/upload'
-import { STORAGE_KEYS } from '../../service/storageKeys'
-import { styleMap } from '../../globalStyles'
+} from '@platform'
+import { uploadBase64 } from '@service/upload'
+import { STORAGE_KEYS } from '@service/storageKeys'
+import { styleMap } from '@component/globalStyles'
 import cropperStyles from './style'
 
 const { css, names } = styleMap({ myStyle: cropperStyles })

@@ -1,12 +1,12 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, Text, View, formatUrl, getStorage, logProblem, removeStorage, setStorage, showToast, type TapResult } from '../../platform'
-import { apiClient } from '../../service/apiClient'
-import { outcomeOf } from '../../service/reply'
-import { fenToYuan } from '../../service/records/amount'
-import type { PaymentReply } from '../../service/records/checkout'
-import { IconFont } from '../../component/iconfont'
-import type { UnknownResult } from '../../component/rnPay'
+import { Input, Text, View, formatUrl, getStorage, logProblem, removeStorage, setStorage, showToast, type TapResult } from '@platform'
+import { apiClient } from '@service/apiClient'
+import { outcomeOf } from '@service/reply'
+import { fenToYuan } from '@service/records/amount'
+import type { PaymentReply } from '@service/records/checkout'
+import { IconFont } from '@component/iconfont'
+import type { UnknownResult } from '@component/rnPay'
 import {
   BUDGET_LIMIT_FEN,
   BUDGET_REFUSAL,
@@ -17,11 +17,11 @@ import {
   typedPrice,
   type DemandLine,
   type DemandShop,
-} from '../../service/records/procurement'
-import { BasketScreen, type BasketProps } from '../../component/procurement/BasketScreen'
-import { shopNameShown } from '../../component/procurement/shopChooser'
-import { STORAGE_KEYS } from '../../service/storageKeys'
-import { styleMap } from '../../globalStyles'
+} from '@service/records/procurement'
+import { BasketScreen, type BasketProps } from '@component/procurement/BasketScreen'
+import { shopNameShown } from '@component/procurement/shopChooser'
+import { STORAGE_KEYS } from '@service/storageKeys'
+import { styleMap } from '@component/globalStyles'
 import demandStyles from './style'
 
 const { css, names } = styleMap({ demand: demandStyles })

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { screen } from '@testing-library/react'
-import { navigator } from '../../platform'
-import { scriptedBackend, type ScriptedReply } from '../../../test/backend'
-import { mountPage, tap } from '../../../test/mount'
+import { navigator } from '@platform'
+import { scriptedBackend, type ScriptedReply } from '@test/backend'
+import { mountPage, tap } from '@test/mount'
 
 const BOARD = /qv\/ma\/chart\/category\/prod$/
 const rows = [

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { screen } from '@testing-library/react'
-import { navigator } from '../../platform'
-import { scriptedBackend } from '../../../test/backend'
-import { advance, mountPage, scrollToEnd, tap } from '../../../test/mount'
+import { navigator } from '@platform'
+import { scriptedBackend } from '@test/backend'
+import { advance, mountPage, scrollToEnd, tap } from '@test/mount'
 
 const row = (informationId: number) => ({ informationId, title: `文章${informationId}`, coverPicture: '', createTime: '2025-12-24' })
 

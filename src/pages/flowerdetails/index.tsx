@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react'
-import { Image, navigateTo, ScrollView, Text, View, type ScreenProps } from '../../platform'
-import { styleMap } from '../../globalStyles'
-import { InformationListScreen } from '../../component/catalogue/informationList'
-import { articleUrl, shown } from '../../component/catalogue/records'
-import { ListState } from '../../component/listState'
+import { Image, navigateTo, ScrollView, Text, View, type ScreenProps } from '@platform'
+import { styleMap } from '@component/globalStyles'
+import { InformationListScreen } from '@component/catalogue/informationList'
+import { articleUrl, shown } from '@component/catalogue/records'
+import { ListState } from '@component/listState'
 import articleListStyles from './style'
 
 const { css, names } = styleMap({ myStyle: articleListStyles })

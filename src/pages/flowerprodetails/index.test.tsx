@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen } from '@testing-library/react'
-import { feedback, navigator, wechat } from '../../platform'
-import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../test/backend'
-import { openGoodsPage, onPage, serverCart, type GoodsPageOptions } from '../../../test/goodsPage'
-import { advance, mountPage, settle, showAgain, storeRegistry, tap } from '../../../test/mount'
-import type { GoodsDetail } from '../../component/goodsDetail/goodsDetail'
+import { feedback, navigator, wechat } from '@platform'
+import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '@test/backend'
+import { openGoodsPage, onPage, serverCart, type GoodsPageOptions } from '@test/goodsPage'
+import { advance, mountPage, settle, showAgain, storeRegistry, tap } from '@test/mount'
+import type { GoodsDetail } from '@component/goodsDetail/goodsDetail'
 
 const DETAIL: GoodsDetail = {
   skuId: 11,

@@ -1,5 +1,5 @@
-import { createSheet } from '../../platform'
-import { DISABLED_GREY, PRICE_RED } from '../../component/goodsDetail/detailStyles'
+import { createSheet } from '@platform'
+import { DISABLED_GREY, PRICE_RED } from '@component/goodsDetail/detailStyles'
 
 const flowerProDetailsStyles = createSheet({
   spanWap: { flexDirection: 'row', alignItems: 'center', minHeight: 30, borderBottomWidth: 0.5, borderBottomColor: '#f2f2f2', borderStyle: 'solid' },

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react'
-import { Screen, View, WebView, type ScreenProps } from '../../platform'
-import { styleMap } from '../../globalStyles'
-import { priceQuerySite } from '../../component/catalogue/market'
+import { Screen, View, WebView, type ScreenProps } from '@platform'
+import { styleMap } from '@component/globalStyles'
+import { priceQuerySite } from '@component/catalogue/market'
 import flowerQueryStyles from './style'
 
 const { css, names } = styleMap({ myStyle: flowerQueryStyles })

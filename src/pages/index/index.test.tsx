@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, cleanup, fireEvent, screen } from '@testing-library/react'
-import { feedback, getStorage, memoryBackend, navigator, setStorage, useStorageBackend } from '../../platform'
-import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../test/backend'
-import { mountApp, settle, storeRegistry, tap } from '../../../test/mount'
+import { feedback, getStorage, memoryBackend, navigator, setStorage, useStorageBackend } from '@platform'
+import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '@test/backend'
+import { mountApp, settle, storeRegistry, tap } from '@test/mount'
 import { deepLinkTarget, shortDescription, type FlowerCardProduct } from './index'
-import { EARLY_REQUESTS } from '../../platform/earlyRequests'
-import { apiClient } from '../../service/apiClient'
+import { EARLY_REQUESTS } from '@platform/earlyRequests'
+import { apiClient } from '@service/apiClient'
 
 const RECORD = { TOKEN: 'tok-1', nickName: '花友', ExpireTime: 1 }
 let backend: ScriptedBackend

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react'
 import {
   Image,
   navigateTo,
-  Screen,
   ScrollView,
   setStorage,
   showLoading,
@@ -15,19 +14,20 @@ import {
   hideLoading,
   type ScreenProps,
   formatUrl,
-} from '../../platform'
-import { apiClient } from '../../service/apiClient'
-import { objectRows } from '../../service/records/guards'
-import { failureText, outcomeOf, settle, showFailure } from '../../service/reply'
-import RnBack from '../../RnBack'
-import { Scan } from '../../component/scan'
-import type { App, Cart } from '../../store'
-import { dropLeftoverCart, loadServerCart, showCartBadge } from '../../store/cartTab'
-import { storedSessionChecked, type UserTokenRecord } from '../../store/session'
-import { STORAGE_KEYS } from '../../service/storageKeys'
-import { styleMap } from '../../globalStyles'
+  screenWith,
+} from '@platform'
+import { apiClient } from '@service/apiClient'
+import { objectRows } from '@service/records/guards'
+import { failureText, outcomeOf, settle, showFailure } from '@service/reply'
+import RnBack from '@entry/RnBack'
+import { Scan } from '@component/scan'
+import type { Cart } from '@store'
+import { dropLeftoverCart, loadServerCart, showCartBadge } from '@store/cartTab'
+import { storedSessionChecked, type UserTokenRecord } from '@store/session'
+import { STORAGE_KEYS } from '@service/storageKeys'
+import { styleMap } from '@component/globalStyles'
 import homeStyles from './style'
-import topBack from '../../assets/imgs/topBack.webp'
+import topBack from '@assets/imgs/topBack.webp'
 
 const { css, names } = styleMap({ myStyle: homeStyles })
 const my = names.myStyle
@@ -86,13 +86,9 @@ function inviterOf(scene: string): string | undefined {
 /** The cart-load poll runs once per run (per set of stores), also when the page is mounted again. */
 const cartLoads = new WeakMap<Cart, 'running' | 'sent'>()
 
-interface Props extends ScreenProps<{ topage?: string; scene?: string }> {
-  appStore: App
-  cartStore: Cart
-}
+type Props = ScreenProps<{ topage?: string; scene?: string }>
 
-class Index extends Screen<Props> {
-  static stores = ['appStore', 'cartStore']
+class Index extends screenWith('appStore', 'cartStore')<Props> {
   parms: Record<string, string> = {}
   dataList: FlowerCardProduct[] = []
   testList: FlowerCardProduct[] = []

@@ -1,5 +1,5 @@
-import { createSheet } from '../../platform'
-import { retryButton, retryLabel } from '../../component/pageStatus/retryLook'
+import { createSheet } from '@platform'
+import { retryButton, retryLabel } from '@component/pageStatus/retryLook'
 
 /** The start page's sheet; the scan button of its top bar draws with it too. */
 export const homeStyles = createSheet({

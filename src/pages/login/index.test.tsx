@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen } from '@testing-library/react'
-import { feedback, getStorage, memoryBackend, navigator, StandInHost, useNativeHost, useStorageBackend, wechat, type StandInHostOptions } from '../../platform'
-import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../test/backend'
-import { advance, mountPage, settle, storeRegistry, tap } from '../../../test/mount'
+import { feedback, getStorage, memoryBackend, navigator, StandInHost, useNativeHost, useStorageBackend, wechat, type StandInHostOptions } from '@platform'
+import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '@test/backend'
+import { advance, mountPage, settle, storeRegistry, tap } from '@test/mount'
 
 const LOGIN_REPLY = { token: 'tok-1', tokenTimeout: 7200, nickName: '花友小林', phoneNumber: '13800000001', account: 'xiaolin', weChatMiniProgram: false }
 const NOW = new Date('2024-05-01T08:00:00Z').getTime()

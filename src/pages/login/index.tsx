@@ -10,7 +10,6 @@ import {
   navigateBack,
   switchTab,
   navigateTo,
-  Screen,
   showLoading,
   showToast,
   Text,
@@ -19,17 +18,17 @@ import {
   APP_INFO_PREFERENCES,
   type ScreenProps,
   logProblem,
-} from '../../platform'
-import { apiClient } from '../../service/apiClient'
-import { IconFont } from '../../component/iconfont'
-import type { ReplyEnvelope } from '../../service/envelope'
-import { outcomeOf, showFailure, type Outcome } from '../../service/reply'
-import type { App } from '../../store'
-import { endSession, keepSession, type LoginReply } from '../../store/session'
-import { styleMap } from '../../globalStyles'
-import logo from '../../assets/imgs/logo.png'
-import tabLine from '../../assets/imgs/tab.png'
-import loginBack from '../../assets/imgs/loginBack.png'
+  screenWith,
+} from '@platform'
+import { apiClient } from '@service/apiClient'
+import { IconFont } from '@component/iconfont'
+import type { ReplyEnvelope } from '@service/envelope'
+import { outcomeOf, showFailure, type Outcome } from '@service/reply'
+import { endSession, keepSession, type LoginReply } from '@store/session'
+import { styleMap } from '@component/globalStyles'
+import logo from '@assets/imgs/logo.png'
+import tabLine from '@assets/imgs/tab.png'
+import loginBack from '@assets/imgs/loginBack.png'
 import loginStyles from './style'
 
 const { css, names } = styleMap({ myStyle: loginStyles })
@@ -55,13 +54,10 @@ const LEAVE_DELAY = 300
 const MY_TAB = '/pages/my/index'
 const CONSENT_LOGIN = '请阅读服务协议及隐私政策并勾选同意才可登录！'
 
-interface Props extends ScreenProps {
-  appStore: App
-}
+type Props = ScreenProps
 
 /** Login by SMS code, by account and password, by WeChat, and registration. */
-class Login extends Screen<Props> {
-  static stores = ['appStore']
+class Login extends screenWith('appStore')<Props> {
   tabKey = 1
   list = LOGIN_TABS
   isreg = false

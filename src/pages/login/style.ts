@@ -1,4 +1,4 @@
-import { createSheet } from '../../platform'
+import { createSheet } from '@platform'
 
 export default createSheet({
   main: { flex: 1, minHeight: '100%', backgroundColor: '#fff', paddingLeft: 28, paddingRight: 28, paddingBottom: 30 },

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { siteBase } from '../../settings'
-import { mountPage, storeRegistry } from '../../../test/mount'
-import { address, backToForeground, NOW, title, useWebViewClock } from '../../../test/webViewPage'
+import { siteBase } from '@service/settings'
+import { mountPage, storeRegistry } from '@test/mount'
+import { address, backToForeground, NOW, title, useWebViewClock } from '@test/webViewPage'
 
 useWebViewClock()
 

@@ -1,21 +1,17 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Screen, View, WebView, type ScreenProps } from '../../platform'
-import type { App } from '../../store'
-import { siteBase } from '../../settings'
-import { styleMap } from '../../globalStyles'
+import { View, WebView, type ScreenProps, screenWith } from '@platform'
+import { siteBase } from '@service/settings'
+import { styleMap } from '@component/globalStyles'
 import loginqueryStyles from './style'
 
 const { css, names } = styleMap({ myStyle: loginqueryStyles })
 const my = names.myStyle
 
-interface Props extends ScreenProps {
-  appStore: App
-}
+type Props = ScreenProps
 
 /** The business statistics of the web site for the session's user; the token travels in the address. */
-class Loginquery extends Screen<Props> {
-  static stores = ['appStore']
+class Loginquery extends screenWith('appStore')<Props> {
   url = ''
   constructor(props: Props) {
     super(props)

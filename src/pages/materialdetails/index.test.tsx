@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen } from '@testing-library/react'
-import { feedback, navigator, testDoubles } from '../../platform'
-import type { ScriptedBackend } from '../../../test/backend'
-import { openGoodsPage, onPage, type GoodsPageOptions } from '../../../test/goodsPage'
-import { advance, settle, storeRegistry, tap } from '../../../test/mount'
-import type { GoodsDetail } from '../../component/goodsDetail/goodsDetail'
+import { feedback, navigator, testDoubles } from '@platform'
+import type { ScriptedBackend } from '@test/backend'
+import { openGoodsPage, onPage, type GoodsPageOptions } from '@test/goodsPage'
+import { advance, settle, storeRegistry, tap } from '@test/mount'
+import type { GoodsDetail } from '@component/goodsDetail/goodsDetail'
 
 const DETAIL: GoodsDetail = {
   skuId: 61,

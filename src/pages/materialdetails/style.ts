@@ -1,5 +1,5 @@
-import { createSheet } from '../../platform'
-import { DISABLED_GREY, PRICE_RED } from '../../component/goodsDetail/detailStyles'
+import { createSheet } from '@platform'
+import { DISABLED_GREY, PRICE_RED } from '@component/goodsDetail/detailStyles'
 
 const materialDetailsStyles = createSheet({
   spanWaps: {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { act, screen } from '@testing-library/react'
-import { feedback, getStorage, memoryBackend, navigator, useStorageBackend } from '../../platform'
-import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../test/backend'
-import { advance, goBack, mountApp, settle, showAgain, storeRegistry, tap, useFakeClock } from '../../../test/mount'
-import type { MineInfo } from './mine'
+import { feedback, getStorage, memoryBackend, navigator, useStorageBackend } from '@platform'
+import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '@test/backend'
+import { advance, goBack, mountApp, settle, showAgain, storeRegistry, tap, useFakeClock } from '@test/mount'
+import type { MineInfo } from './parts/mine'
 
 const MINE: MineInfo = {
   nickName: '花友小林',

@@ -1,21 +1,20 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, redirectTo, Screen, ScrollView, setStorage, showToast, switchTab, navigateTo, Text, View, type ScreenProps } from '../../platform'
-import { apiClient } from '../../service/apiClient'
-import { failureText, outcomeOf, showFailure } from '../../service/reply'
-import { PageStatus } from '../../component/pageStatus'
-import { askLogin } from '../../component/askLogin'
-import { exchangeShopToken } from '../../component/sellerSession'
-import type { App, Cart } from '../../store'
-import { showCartBadge } from '../../store/cartTab'
-import { STORAGE_KEYS } from '../../service/storageKeys'
-import { styleMap } from '../../globalStyles'
-import myBack from '../../assets/imgs/myBack.webp'
-import { EMPTY_MINE, type MineInfo } from './mine'
-import { Counters, MyHeader } from './header'
-import { ShopCard } from './shopCard'
-import { BackOffice, Demands, FlowerCardRow, OrdersCard, Tools } from './entries'
-import { InvitePopup } from './invitePopup'
+import { Image, redirectTo, ScrollView, setStorage, showToast, switchTab, navigateTo, Text, View, type ScreenProps, screenWith } from '@platform'
+import { apiClient } from '@service/apiClient'
+import { failureText, outcomeOf, showFailure } from '@service/reply'
+import { PageStatus } from '@component/pageStatus'
+import { askLogin } from '@model/askLogin'
+import { exchangeShopToken } from '@component/sellerSession'
+import { showCartBadge } from '@store/cartTab'
+import { STORAGE_KEYS } from '@service/storageKeys'
+import { styleMap } from '@component/globalStyles'
+import myBack from '@assets/imgs/myBack.webp'
+import { EMPTY_MINE, type MineInfo } from './parts/mine'
+import { Counters, MyHeader } from './parts/Header'
+import { ShopCard } from './parts/ShopCard'
+import { BackOffice, Demands, FlowerCardRow, OrdersCard, Tools } from './parts/Entries'
+import { InvitePopup } from './parts/InvitePopup'
 import myStyles from './style'
 
 const { css, names } = styleMap({ myStyle: myStyles })
@@ -24,14 +23,10 @@ const my = names.myStyle
 const SELLER_HUB_DELAY = 500
 const COMMON_PRODUCTS = '999999'
 
-interface Props extends ScreenProps {
-  appStore: App
-  cartStore: Cart
-}
+type Props = ScreenProps
 
 /** The "我的" tab: who is logged in, the counters, the shop, the orders and the way into seller mode. */
-class My extends Screen<Props> {
-  static stores = ['appStore', 'cartStore']
+class My extends screenWith('appStore', 'cartStore')<Props> {
   userinfo: MineInfo = EMPTY_MINE
   pagestatus = 1
   errMsg = ''

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react'
-import { formatUrl, Image, navigateTo, ScrollView, Text, View } from '../../platform'
-import { styleMap } from '../../globalStyles'
-import { InformationListScreen } from '../../component/catalogue/informationList'
-import { shown } from '../../component/catalogue/records'
-import { EmptyView } from '../../component/emptyView'
-import { ListState } from '../../component/listState'
+import { formatUrl, Image, navigateTo, ScrollView, Text, View } from '@platform'
+import { styleMap } from '@component/globalStyles'
+import { InformationListScreen } from '@component/catalogue/informationList'
+import { shown } from '@component/catalogue/records'
+import { EmptyView } from '@component/emptyView'
+import { ListState } from '@component/listState'
 import noticeStyles from './style'
 
 const { css, names } = styleMap({ myStyle: noticeStyles })

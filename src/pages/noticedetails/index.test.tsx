@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { screen } from '@testing-library/react'
-import { scriptedBackend } from '../../../test/backend'
-import { mountPage, tap } from '../../../test/mount'
-import { navigator } from '../../platform'
+import { scriptedBackend } from '@test/backend'
+import { mountPage, tap } from '@test/mount'
+import { navigator } from '@platform'
 
 describe('the detail page', () => {
   it("shows the opener's title, the author line and the body rewritten, sanitised and drawn as a table", async () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { act, fireEvent, screen } from '@testing-library/react'
-import { navigator } from '../../platform'
-import { scriptedBackend } from '../../../test/backend'
-import { mountPage, settle } from '../../../test/mount'
+import { navigator } from '@platform'
+import { scriptedBackend } from '@test/backend'
+import { mountPage, settle } from '@test/mount'
 
 const OPENER = '/pages/usermanage/setting/index'
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react'
-import { Screen } from '../../platform'
-import { ResultView } from '../../component/resultView'
+import { Screen } from '@platform'
+import { ResultView } from '@component/resultView'
 
 /** "支付结果": shown only once the back end has said the order is paid. */
 class Paymentresults extends Screen {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react'
-import { Screen, View } from '../../platform'
-import { ResultView } from '../../component/resultView'
-import { styleMap } from '../../globalStyles'
+import { Screen, View } from '@platform'
+import { ResultView } from '@component/resultView'
+import { styleMap } from '@component/globalStyles'
 import resultStyles from './style'
 
 const { css, names } = styleMap({ myStyle: resultStyles })

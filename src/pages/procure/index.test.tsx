@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
-import { feedback, navigator, wechat } from '../../platform'
-import { scriptedBackend, type ScriptedBackend } from '../../../test/backend'
-import { advance, goBack, mountPage, settle, showAgain, storeRegistry, tap } from '../../../test/mount'
+import { feedback, navigator, wechat } from '@platform'
+import { scriptedBackend, type ScriptedBackend } from '@test/backend'
+import { advance, goBack, mountPage, settle, showAgain, storeRegistry, tap } from '@test/mount'
 
 let backend: ScriptedBackend
 const toasts = () => feedback.history.map((t) => t.title)

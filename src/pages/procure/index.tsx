@@ -1,27 +1,20 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { DONE, Image, Text, View, type Query, type TapResult } from '../../platform'
-import { apiClient } from '../../service/apiClient'
-import { outcomeOf } from '../../service/reply'
-import { pathSegment } from '../../service/pathSegment'
-import { fenToYuan } from '../../service/records/amount'
-import { textOf, yuanShown } from '../../service/records/guards'
-import type { PaymentReply } from '../../service/records/checkout'
-import { IconFont } from '../../component/iconfont'
-import { PageLayer } from '../../component/pageLayer'
-import { askLogin } from '../../component/askLogin'
-import { PayCodePoll, PayCodeView } from '../../component/rnPay'
-import {
-  BUDGET_LIMIT_FEN,
-  BUDGET_REFUSAL,
-  LINE_REFUSAL,
-  lineIsSound,
-  type PurchaseBasketItem,
-  type PurchaseBasketShop,
-} from '../../service/records/procurement'
-import { BasketScreen, type BasketProps } from '../../component/procurement/BasketScreen'
-import { shopNameShown } from '../../component/procurement/shopChooser'
-import { styleMap } from '../../globalStyles'
+import { DONE, Image, Text, View, type Query, type TapResult } from '@platform'
+import { apiClient } from '@service/apiClient'
+import { outcomeOf } from '@service/reply'
+import { pathSegment } from '@service/pathSegment'
+import { fenToYuan } from '@service/records/amount'
+import { textOf, yuanShown } from '@service/records/guards'
+import type { PaymentReply } from '@service/records/checkout'
+import { IconFont } from '@component/iconfont'
+import { PageLayer } from '@component/pageLayer'
+import { askLogin } from '@model/askLogin'
+import { PayCodePoll, PayCodeView } from '@component/rnPay'
+import { BUDGET_LIMIT_FEN, BUDGET_REFUSAL, LINE_REFUSAL, lineIsSound, type PurchaseBasketItem, type PurchaseBasketShop } from '@service/records/procurement'
+import { BasketScreen, type BasketProps } from '@component/procurement/BasketScreen'
+import { shopNameShown } from '@component/procurement/shopChooser'
+import { styleMap } from '@component/globalStyles'
 import procureStyles from './style'
 
 /** The buyer's purchase orders, whose "全部" lists the unpaid ones too. */

@@ -1,8 +1,8 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Screen, View, WebView, type ScreenProps } from '../../platform'
-import { setting, siteBase } from '../../settings'
-import { styleMap } from '../../globalStyles'
+import { Screen, View, WebView, type ScreenProps } from '@platform'
+import { setting, siteBase } from '@service/settings'
+import { styleMap } from '@component/globalStyles'
 import protolStyles from './style'
 
 const { css, names } = styleMap({ myStyle: protolStyles })

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen, within } from '@testing-library/react'
-import { feedback, navigator } from '../../platform'
-import { scriptedBackend, type ScriptedBackend } from '../../../test/backend'
-import { advance, goBack, mountPage, settle, showAgain, storeRegistry, tap } from '../../../test/mount'
-import { inZone } from '../../../test/zone'
+import { feedback, navigator } from '@platform'
+import { scriptedBackend, type ScriptedBackend } from '@test/backend'
+import { advance, goBack, mountPage, settle, showAgain, storeRegistry, tap } from '@test/mount'
+import { inZone } from '@test/zone'
 
 let backend: ScriptedBackend
 const NOW = new Date('2025-06-01T08:00:00+08:00')

@@ -2,7 +2,6 @@ import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import {
   LEAVING,
-  Screen,
   ScrollView,
   Text,
   View,
@@ -13,24 +12,24 @@ import {
   showModal,
   showToast,
   type ScreenProps,
-} from '../../platform'
-import { apiClient } from '../../service/apiClient'
-import { directRequest } from '../../service/directRequest'
-import { pathSegment } from '../../service/pathSegment'
-import { outcomeOf, settleDirect } from '../../service/reply'
-import { parseAmount, parseCount } from '../../service/records/amount'
-import { objectRows, textOf } from '../../service/records/guards'
-import { blankAddress, lookUpDefaultAddress } from '../../service/records/flowerCard'
-import type { UserAddress } from '../../service/records/checkout'
-import { askDeposit, checkSession, DepositLine } from '../../component/demandOffer'
-import { DepositType, getYMD, type DemandProduct, type DemandPurchase } from '../../service/records/demand'
-import { PageStatus } from '../../component/pageStatus'
-import { CONTENT, LoadState } from '../../component/pageStatus/loadState'
-import { Category, Grade, Spec, type CategoryItem, type GradeItem, type SpecItem } from '../../component/flowerAttr'
-import { IconFont } from '../../component/iconfont'
-import { PageLayer } from '../../component/pageLayer'
-import type { Produce } from '../../store'
-import { styleMap } from '../../globalStyles'
+  screenWith,
+} from '@platform'
+import { apiClient } from '@service/apiClient'
+import { directRequest } from '@service/directRequest'
+import { pathSegment } from '@service/pathSegment'
+import { outcomeOf, settleDirect } from '@service/reply'
+import { parseAmount, parseCount } from '@service/records/amount'
+import { objectRows, textOf } from '@service/records/guards'
+import { blankAddress, lookUpDefaultAddress } from '@service/records/flowerCard'
+import type { UserAddress } from '@service/records/checkout'
+import { askDeposit, checkSession, DepositLine } from '@component/demandOffer'
+import { DepositType, getYMD, type DemandProduct, type DemandPurchase } from '@service/records/demand'
+import { PageStatus } from '@component/pageStatus'
+import { CONTENT, LoadState } from '@model/loadState'
+import { Category, Grade, Spec, type CategoryItem, type GradeItem, type SpecItem } from '@component/flowerAttr'
+import { IconFont } from '@component/iconfont'
+import { PageLayer } from '@component/pageLayer'
+import { styleMap } from '@component/globalStyles'
 import requirementStyles from './style'
 import {
   addressOfDemand,
@@ -43,10 +42,10 @@ import {
   PRICE_PROBLEMS,
   type FormLine,
   type Panel,
-} from './demandForm'
-import { DemandLineCard } from './DemandLineCard'
-import { AmountSheet } from './AmountSheet'
-import { DemandAddressCard, DemandConsent, DemandDeadline, DemandTextRow } from './DemandFormParts'
+} from './parts/demandForm'
+import { DemandLineCard } from './parts/DemandLineCard'
+import { AmountSheet } from './parts/AmountSheet'
+import { DemandAddressCard, DemandConsent, DemandDeadline, DemandTextRow } from './parts/DemandFormParts'
 
 const { css, names } = styleMap({ myStyle: requirementStyles })
 const my = names.myStyle
@@ -57,12 +56,9 @@ const DELETED_BUDGET_DELAY = 300
 const LEAVE_DELAY = 300
 const BUYER_DEPOSIT_PAGE = `/pages/requirements/bail/index?logo=${DepositType.buyer}`
 
-interface Props extends ScreenProps<{ demandPurchaseId?: string }> {
-  produceStore: Produce
-}
+type Props = ScreenProps<{ demandPurchaseId?: string }>
 
-class Requirements extends Screen<Props> {
-  static stores = ['produceStore']
+class Requirements extends screenWith('produceStore')<Props> {
   demandPurchaseId: number | string = ''
   demandTitle = ''
   remark = ''

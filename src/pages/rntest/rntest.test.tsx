@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { fireEvent, screen } from '@testing-library/react'
-import { PERMISSIONS, feedback, testDoubles } from '../../platform'
-import { scriptedBackend } from '../../../test/backend'
-import { mountPage, settle } from '../../../test/mount'
+import { PERMISSIONS, feedback, testDoubles } from '@platform'
+import { scriptedBackend } from '@test/backend'
+import { mountPage, settle } from '@test/mount'
 
 const png = (text: string) => new Blob([text], { type: 'image/png' })
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, screen } from '@testing-library/react'
-import { feedback, navigator } from '../../platform'
-import { scriptedBackend, type ScriptedBackend } from '../../../test/backend'
-import { advance, mountPage, settle, storeRegistry, tap } from '../../../test/mount'
+import { feedback, navigator } from '@platform'
+import { scriptedBackend, type ScriptedBackend } from '@test/backend'
+import { advance, mountPage, settle, storeRegistry, tap } from '@test/mount'
 import { withdrawRoute, type ShopHomeStats } from './index'
 
 const STATS: ShopHomeStats = {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen, within } from '@testing-library/react'
-import { feedback, navigator } from '../../platform'
-import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../test/backend'
-import { mountPage, settle, storeRegistry } from '../../../test/mount'
+import { feedback, navigator } from '@platform'
+import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '@test/backend'
+import { mountPage, settle, storeRegistry } from '@test/mount'
 
 let backend: ScriptedBackend
 

@@ -1,30 +1,26 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, navigateTo, Screen, ScrollView, showModal, showToast, switchTab, Text, View, type ScreenProps } from '../../platform'
-import { apiClient } from '../../service/apiClient'
-import { failureText, outcomeOf, showFailure } from '../../service/reply'
-import { type CartGoodsLine, type CartSelectEntry, type CartShopGroup, type Id, type ServerCart } from '../../service/records/checkout'
-import type { App, Cart } from '../../store'
-import { showCartBadge } from '../../store/cartTab'
-import { ChangeNumber, type CartObj } from '../../component/changeNumber'
-import { PageStatus } from '../../component/pageStatus'
-import { styleMap } from '../../globalStyles'
-import noCart from '../../assets/imgs/noCart.png'
+import { Image, navigateTo, ScrollView, showModal, showToast, switchTab, Text, View, type ScreenProps, screenWith } from '@platform'
+import { apiClient } from '@service/apiClient'
+import { failureText, outcomeOf, showFailure } from '@service/reply'
+import { type CartGoodsLine, type CartSelectEntry, type CartShopGroup, type Id, type ServerCart } from '@service/records/checkout'
+import type { Cart } from '@store'
+import { showCartBadge } from '@store/cartTab'
+import { ChangeNumber, type CartObj } from '@component/changeNumber'
+import { PageStatus } from '@component/pageStatus'
+import { styleMap } from '@component/globalStyles'
+import noCart from '@assets/imgs/noCart.png'
 import shoppingCarStyles from './style'
-import { cartShopsOf, linesOf, ON_SALE, OPEN_SHOP, placeholderShop, recount, tick } from './cartLines'
-import { CartShopCard, Mark, type CartCardActions } from './CartShopCard'
+import { cartShopsOf, linesOf, ON_SALE, OPEN_SHOP, placeholderShop, recount, tick } from './parts/cartLines'
+import { CartShopCard, Mark, type CartCardActions } from './parts/CartShopCard'
 
 const { css, names } = styleMap({ shopStyle: shoppingCarStyles })
 const shop = names.shopStyle
 
-interface Props extends ScreenProps {
-  appStore: App
-  cartStore: Cart
-}
+type Props = ScreenProps
 
 /** The "购物车" tab: the server cart by shop, ticks for checkout, quantities and deletion. */
-class ShoppingCar extends Screen<Props> implements CartCardActions {
-  static stores = ['cartStore', 'appStore']
+class ShoppingCar extends screenWith('cartStore', 'appStore')<Props> implements CartCardActions {
   pagestatus = 1
   errMsg = ''
   shopCartList: CartShopGroup[] = [placeholderShop()]

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fireEvent, screen } from '@testing-library/react'
-import { scriptedBackend } from '../../../test/backend'
-import { mountPage, settle, tap } from '../../../test/mount'
+import { scriptedBackend } from '@test/backend'
+import { mountPage, settle, tap } from '@test/mount'
 
 const board = (records: unknown[]) => ({
   code: 200,

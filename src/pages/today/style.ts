@@ -1,4 +1,4 @@
-import { createSheet } from '../../platform'
+import { createSheet } from '@platform'
 
 const RISE = '#d12c13'
 const FALL = '#2aad3d'

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { screen } from '@testing-library/react'
-import { getStorage, memoryBackend, navigator, useStorageBackend } from '../../platform'
-import { scriptedBackend, type ScriptedBackend, type RecordedRequest, type ScriptedReply } from '../../../test/backend'
-import { advance, mountPage, scrollToEnd, settle, showAgain, storeRegistry, tap, useFakeClock } from '../../../test/mount'
+import { getStorage, memoryBackend, navigator, useStorageBackend } from '@platform'
+import { scriptedBackend, type ScriptedBackend, type RecordedRequest, type ScriptedReply } from '@test/backend'
+import { advance, mountPage, scrollToEnd, settle, showAgain, storeRegistry, tap, useFakeClock } from '@test/mount'
 
 const CATEGORIES = [
   { categoryId: 999999, categoryName: '我的常用', tradingFloorColourVos: [] },

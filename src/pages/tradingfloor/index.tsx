@@ -8,24 +8,23 @@ import {
   navigateTo,
   formatUrl,
   removeStorage,
-  Screen,
   ScrollView,
   showToast,
   Text,
   View,
   type ScreenProps,
-} from '../../platform'
-import { apiClient } from '../../service/apiClient'
-import { failureText, outcomeOf } from '../../service/reply'
-import type { App, Cart } from '../../store'
-import { showCartBadge } from '../../store/cartTab'
-import { STORAGE_KEYS } from '../../service/storageKeys'
-import { setting } from '../../settings'
-import { styleMap } from '../../globalStyles'
-import { IconFont } from '../../component/iconfont'
-import { PageStatus } from '../../component/pageStatus'
-import { CategorySearch, type SearchRow } from '../../component/categorySearch'
-import { PagedList } from '../../component/pagedList'
+  screenWith,
+} from '@platform'
+import { apiClient } from '@service/apiClient'
+import { failureText, outcomeOf } from '@service/reply'
+import { showCartBadge } from '@store/cartTab'
+import { STORAGE_KEYS } from '@service/storageKeys'
+import { setting } from '@service/settings'
+import { styleMap } from '@component/globalStyles'
+import { IconFont } from '@component/iconfont'
+import { PageStatus } from '@component/pageStatus'
+import { CategorySearch, type SearchRow } from '@component/categorySearch'
+import { PagedList } from '@model/pagedList'
 import {
   COMMON_GOODS_CATEGORY,
   sameId,
@@ -34,10 +33,10 @@ import {
   type TradingFloorCategory,
   type TradingFloorColour,
   type TradingFloorItem,
-} from '../../component/catalogue/records'
+} from '@component/catalogue/records'
 import hallStyle from './style'
-import { objectRows } from '../../service/records/guards'
-import { ListState } from '../../component/listState'
+import { objectRows } from '@service/records/guards'
+import { ListState } from '@component/listState'
 
 const { css, names } = styleMap({ hallStyle })
 const my = names.hallStyle
@@ -57,10 +56,7 @@ interface ColourEntry {
   url: string
 }
 
-interface Props extends ScreenProps {
-  appStore: App
-  cartStore: Cart
-}
+type Props = ScreenProps
 
 /** The goods query of the tab; every value goes in encoded, the category may come from storage. */
 export function goodsQuery(o: { pageNum: number; categoryId: Id; colourId?: Id; orderMode: OrderMode; cityId: unknown }): string {
@@ -78,8 +74,7 @@ export function goodsQuery(o: { pageNum: number; categoryId: Id; colourId?: Id; 
 }
 
 /** The "分类" tab: categories at the left, the current category's goods at the right. */
-class Tradingfloor extends Screen<Props> {
-  static stores = ['appStore', 'cartStore']
+class Tradingfloor extends screenWith('appStore', 'cartStore')<Props> {
   curCategoryId: Id = ''
   pagestatus = 1
   errMsg = ''

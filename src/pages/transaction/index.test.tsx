@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen, within } from '@testing-library/react'
-import { feedback, navigator } from '../../platform'
-import { scriptedBackend, type ScriptedBackend } from '../../../test/backend'
-import { advance, mountPage, scrollToEnd, settle, showAgain, tap } from '../../../test/mount'
+import { feedback, navigator } from '@platform'
+import { scriptedBackend, type ScriptedBackend } from '@test/backend'
+import { advance, mountPage, scrollToEnd, settle, showAgain, tap } from '@test/mount'
 import { hallQuery } from './index'
-import { inZone } from '../../../test/zone'
+import { inZone } from '@test/zone'
 
 let backend: ScriptedBackend
 // The back end writes China's time.

@@ -1,23 +1,22 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, ListRows, Screen, ScrollView, Text, View, formatUrl, navigateTo, showToast, type ScreenProps } from '../../platform'
-import { apiClient } from '../../service/apiClient'
-import { outcomeOf } from '../../service/reply'
-import { objectRows, textOf } from '../../service/records/guards'
-import { formatSeconds, getYMD, pushTime, DepositType, type DemandProduct, type DemandPurchase } from '../../service/records/demand'
-import { PagedList } from '../../component/pagedList'
-import { ClockText, PageClock } from '../../component/pageClock'
-import { FAILED, LOADING, CONTENT } from '../../component/pageStatus/loadState'
-import { dropLeftoverCart, loadServerCart, showCartBadge } from '../../store/cartTab'
-import type { App, Cart } from '../../store'
-import { PageStatus } from '../../component/pageStatus'
-import { askLogin } from '../../component/askLogin'
-import { IconFont } from '../../component/iconfont'
-import { OfferPopups, askDeposit } from '../../component/demandOffer'
-import { PublishButton, PublishRoom } from '../../component/demandOffer/lists'
-import { styleMap } from '../../globalStyles'
+import { Input, ListRows, ScrollView, Text, View, formatUrl, navigateTo, showToast, type ScreenProps, screenWith } from '@platform'
+import { apiClient } from '@service/apiClient'
+import { outcomeOf } from '@service/reply'
+import { objectRows, textOf } from '@service/records/guards'
+import { formatSeconds, getYMD, pushTime, DepositType, type DemandProduct, type DemandPurchase } from '@service/records/demand'
+import { PagedList } from '@model/pagedList'
+import { ClockText, PageClock } from '@component/PageClock'
+import { FAILED, LOADING, CONTENT } from '@model/loadState'
+import { dropLeftoverCart, loadServerCart, showCartBadge } from '@store/cartTab'
+import { PageStatus } from '@component/pageStatus'
+import { askLogin } from '@model/askLogin'
+import { IconFont } from '@component/iconfont'
+import { OfferPopups, askDeposit } from '@component/demandOffer'
+import { PublishButton, PublishRoom } from '@component/demandOffer/Lists'
+import { styleMap } from '@component/globalStyles'
 import hallStyles from './style'
-import { ListState } from '../../component/listState'
+import { ListState } from '@component/listState'
 
 const { css, names } = styleMap({ myStyle: hallStyles })
 const my = names.myStyle
@@ -44,15 +43,11 @@ export function hallQuery(pageNum: number, pageSize: number, timeSorting: number
   return query
 }
 
-interface Props extends ScreenProps {
-  appStore: App
-  cartStore: Cart
-}
+type Props = ScreenProps
 
 const rowKey = (row: DemandPurchase, i: number) => `${textOf(row.demandPurchaseId)}-${i}`
 
-class Transaction extends Screen<Props> {
-  static stores = ['appStore', 'cartStore']
+class Transaction extends screenWith('appStore', 'cartStore')<Props> {
   pageSize = 10
   pagestatus: number = LOADING
   /** The failure view's message: the server's, else its own. */

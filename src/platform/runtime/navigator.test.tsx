@@ -4,15 +4,14 @@ import { Component } from 'react'
 import { Navigation } from './Navigation'
 import { navigator, providePageConfigs } from './navigator'
 import { pageName, parseUrl } from './pages'
-import { Screen, StoreContext } from './screen'
+import { StoreContext, screenWith } from './screen'
 import type { PageEntry, RuntimeConfig } from './pages'
 import { vi } from 'vitest'
 
 const events: string[] = []
 
 function recordingScreen(label: string) {
-  return class Recording extends Screen {
-    static stores = ['appStore']
+  return class Recording extends screenWith('appStore') {
     componentDidMount() {
       events.push(`${label} mount`)
     }

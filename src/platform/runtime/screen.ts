@@ -45,7 +45,7 @@ export type TapResult = typeof LEAVING | typeof DONE | void | undefined | boolea
  */
 export abstract class Screen<P extends ScreenProps<Query> = ScreenProps, S = unknown> extends Component<P, S> {
   /** Names of the shared stores this screen receives as props. */
-  static stores: readonly string[] = []
+  static stores: readonly StoreName[] = []
   componentDidShow?(): void
   componentDidHide?(): void
   /** The page's timers and tickers: all stopped when it closes. */

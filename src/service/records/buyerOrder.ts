@@ -1,6 +1,6 @@
 // The buyer's view of an order: its records, the status tables every buyer order screen reads, the
 // windows counted on the phone and the reload flags a changed order leaves for the list.
-import { formatUrl, makePhoneCall, showToast } from '../../platform'
+import { formatUrl, makePhoneCall, showToast } from '@platform'
 import { pathSegment } from '../pathSegment'
 import type { Id, UserAddress } from './checkout'
 import { objectRows, textOf } from './guards'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { formatSeconds, pushTime, getYMD, closeTime } from './demand'
-import { inZone } from '../../../test/zone'
+import { inZone } from '@test/zone'
 
 // Server times are China's wall clock, whatever the zone the tests run in.
 const NOW = Date.parse('2025-06-01T08:00:00+08:00')

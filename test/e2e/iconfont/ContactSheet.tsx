@@ -1,6 +1,6 @@
-import { Text, View } from '../../../src/platform'
-import { IconFont } from '../../../src/component/iconfont'
-import type { Glyph } from '../../../src/component/iconfont/defineGlyph'
+import { Text, View } from '@platform'
+import { IconFont } from '@component/iconfont'
+import type { Glyph } from '@component/iconfont/defineGlyph'
 
 // Glyphs drawn in white by default show on a dark cell.
 const WHITE = new Set(['pic', 'photo-b', 'add_1', 'add'])

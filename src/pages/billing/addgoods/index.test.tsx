@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { screen, within } from '@testing-library/react'
 import { act } from 'react'
-import { feedback, navigator } from '../../../platform'
-import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
-import { advance, mountApp, settle, storeRegistry, tap } from '../../../../test/mount'
+import { feedback, navigator } from '@platform'
+import { scriptedBackend, type ScriptedBackend } from '@test/backend'
+import { advance, mountApp, settle, storeRegistry, tap } from '@test/mount'
 
 let backend: ScriptedBackend
 const toasts = () => feedback.history.map((t) => t.title)

@@ -1,12 +1,11 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { LEAVING, Screen, Text, View, navigateBack, showToast, type ScreenProps } from '../../../platform'
-import { apiClient } from '../../../service/apiClient'
-import { settle } from '../../../service/reply'
-import type { CategoryItem, GradeItem, SpecItem } from '../../../component/flowerAttr'
-import { ChooserRow, FlowerChoosers, UNSET, categoryPicture, type ChooserPanel } from '../../../component/procurement/FlowerChoosers'
-import type { Produce } from '../../../store'
-import { styleMap } from '../../../globalStyles'
+import { LEAVING, Text, View, navigateBack, showToast, type ScreenProps, screenWith } from '@platform'
+import { apiClient } from '@service/apiClient'
+import { settle } from '@service/reply'
+import type { CategoryItem, GradeItem, SpecItem } from '@component/flowerAttr'
+import { ChooserRow, FlowerChoosers, UNSET, categoryPicture, type ChooserPanel } from '@component/procurement/FlowerChoosers'
+import { styleMap } from '@component/globalStyles'
 import addgoodsStyles from './style'
 
 const { css, names } = styleMap({ addgoods: addgoodsStyles })
@@ -26,12 +25,9 @@ const emptyRecord = () => ({
   gradeName: '',
 })
 
-interface Props extends ScreenProps {
-  produceStore: Produce
-}
+type Props = ScreenProps
 
-class Addproduct extends Screen<Props> {
-  static stores = ['produceStore']
+class Addproduct extends screenWith('produceStore')<Props> {
   categoryitem = { id: 0 as number | string, kindid: 0 as number | string, name: '', kindname: UNSET }
   specName = UNSET
   gradeName = UNSET

@@ -1,4 +1,4 @@
-import { createSheet } from '../../../platform'
+import { createSheet } from '@platform'
 
 export default createSheet({
   main: { flex: 1, backgroundColor: '#f5f5f5', flexDirection: 'column' },

@@ -1,13 +1,13 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { formatUrl, Image, Input, navigateTo, Screen, ScrollView, Text, View, type ScreenProps } from '../../../platform'
-import { directRequest } from '../../../service/directRequest'
-import { styleMap } from '../../../globalStyles'
-import { IconFont } from '../../../component/iconfont'
-import { PagedList } from '../../../component/pagedList'
-import { shown, type SkuListItem } from '../../../component/catalogue/records'
+import { formatUrl, Image, Input, navigateTo, Screen, ScrollView, Text, View, type ScreenProps } from '@platform'
+import { directRequest } from '@service/directRequest'
+import { styleMap } from '@component/globalStyles'
+import { IconFont } from '@component/iconfont'
+import { PagedList } from '@model/pagedList'
+import { shown, type SkuListItem } from '@component/catalogue/records'
 import seriesGoodsStyles from './style'
-import { ListState } from '../../../component/listState'
+import { ListState } from '@component/listState'
 
 const { css, names } = styleMap({ myStyle: seriesGoodsStyles })
 const my = names.myStyle

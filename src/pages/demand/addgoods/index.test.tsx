@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen, within } from '@testing-library/react'
 import { act } from 'react'
-import { feedback, navigator } from '../../../platform'
-import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
-import type { DemandShop } from '../../../service/records/procurement'
-import { mountApp, settle, storeRegistry, tap } from '../../../../test/mount'
-import { inZone } from '../../../../test/zone'
+import { feedback, navigator } from '@platform'
+import { scriptedBackend, type ScriptedBackend } from '@test/backend'
+import type { DemandShop } from '@service/records/procurement'
+import { mountApp, settle, storeRegistry, tap } from '@test/mount'
+import { inZone } from '@test/zone'
 
 let backend: ScriptedBackend
 const rows = () => screen.getAllByTestId('goods-row')

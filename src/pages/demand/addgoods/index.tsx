@@ -1,17 +1,16 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Screen, ScrollView, Text, View, navigateBack, showToast, type ScreenProps } from '../../../platform'
-import { apiClient } from '../../../service/apiClient'
-import { yuanToFen } from '../../../service/records/amount'
-import { joinedText, numberOf, textOf } from '../../../service/records/guards'
-import { IconFont } from '../../../component/iconfont'
-import { plainToday, PurchaseEntryStatus, type DemandLine, type PurchaseEntry } from '../../../service/records/procurement'
-import { DateChip } from '../../../component/procurement/DateChip'
-import { listUnder, PagedList } from '../../../component/pagedList'
-import { ListState } from '../../../component/listState'
-import type { Produce } from '../../../store'
-import { styleMap } from '../../../globalStyles'
-import shopChooserStyles from '../../../component/procurement/shopChooserStyles'
+import { ScrollView, Text, View, navigateBack, showToast, type ScreenProps, screenWith } from '@platform'
+import { apiClient } from '@service/apiClient'
+import { yuanToFen } from '@service/records/amount'
+import { joinedText, numberOf, textOf } from '@service/records/guards'
+import { IconFont } from '@component/iconfont'
+import { plainToday, PurchaseEntryStatus, type DemandLine, type PurchaseEntry } from '@service/records/procurement'
+import { DateChip } from '@component/procurement/DateChip'
+import { listUnder, PagedList } from '@model/pagedList'
+import { ListState } from '@component/listState'
+import { styleMap } from '@component/globalStyles'
+import shopChooserStyles from '@component/procurement/shopChooserStyles'
 import addgoodsStyles from './style'
 
 const { css, names } = styleMap({ addgoods: addgoodsStyles, chooser: shopChooserStyles })
@@ -65,12 +64,9 @@ export function chosenLines(earlier: DemandLine[], rows: Row[]): DemandLine[] {
   return [...kept, ...added].filter((line, i, all) => all.findIndex((l) => same(l.purchaseEntryId, line.purchaseEntryId)) === i)
 }
 
-interface Props extends ScreenProps<{ shopid?: string }> {
-  produceStore: Produce
-}
+type Props = ScreenProps<{ shopid?: string }>
 
-class Addgoods extends Screen<Props> {
-  static stores = ['produceStore']
+class Addgoods extends screenWith('produceStore')<Props> {
   date = ''
   goodslist: Row[] = []
   readonly products = new PagedList<PurchaseEntry>(

@@ -1,4 +1,4 @@
-import { createSheet } from '../../../platform'
+import { createSheet } from '@platform'
 
 export default createSheet({
   head: { flexDirection: 'row', paddingLeft: 12, paddingTop: 10 },

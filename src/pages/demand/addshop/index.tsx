@@ -1,17 +1,16 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, Input, Screen, ScrollView, Text, View, navigateBack, showToast, type ScreenProps } from '../../../platform'
-import { apiClient } from '../../../service/apiClient'
-import { settle } from '../../../service/reply'
-import { textOf } from '../../../service/records/guards'
-import { IconFont } from '../../../component/iconfont'
-import { PagedList, plainList, wholeList } from '../../../component/pagedList'
-import { ListState } from '../../../component/listState'
-import { PageLayer } from '../../../component/pageLayer'
-import { chooseShops, pickShopRow, shopNameShown, shopRows, type ShopRow } from '../../../component/procurement/shopChooser'
-import type { Produce } from '../../../store'
-import { styleMap } from '../../../globalStyles'
-import shopChooserStyles from '../../../component/procurement/shopChooserStyles'
+import { Image, Input, ScrollView, Text, View, navigateBack, showToast, type ScreenProps, screenWith } from '@platform'
+import { apiClient } from '@service/apiClient'
+import { settle } from '@service/reply'
+import { textOf } from '@service/records/guards'
+import { IconFont } from '@component/iconfont'
+import { PagedList, plainList, wholeList } from '@model/pagedList'
+import { ListState } from '@component/listState'
+import { PageLayer } from '@component/pageLayer'
+import { chooseShops, pickShopRow, shopNameShown, shopRows, type ShopRow } from '@component/procurement/shopChooser'
+import { styleMap } from '@component/globalStyles'
+import shopChooserStyles from '@component/procurement/shopChooserStyles'
 import addshopStyles from './style'
 
 const { css, names } = styleMap({ addshop: addshopStyles, chooser: shopChooserStyles })
@@ -27,12 +26,9 @@ interface ShopRecord {
   shopPhone?: string | null
 }
 
-interface Props extends ScreenProps<{ shopid?: string; onshop?: string }> {
-  produceStore: Produce
-}
+type Props = ScreenProps<{ shopid?: string; onshop?: string }>
 
-class Addshop extends Screen<Props> {
-  static stores = ['produceStore']
+class Addshop extends screenWith('produceStore')<Props> {
   shopid = '0'
   onshop = ''
   /** The shops of the mode, asked once (again after one is added); a search filters them here. The offline shops come as a list, the platform's as a page. */

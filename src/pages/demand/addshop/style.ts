@@ -1,4 +1,4 @@
-import { createSheet } from '../../../platform'
+import { createSheet } from '@platform'
 
 const RED = '#ff2d2d'
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen, within } from '@testing-library/react'
-import { navigator } from '../../../platform'
-import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
-import { goBack, mountPage, scrollToEnd, settle, showAgain, storeRegistry, tap } from '../../../../test/mount'
-import { inZone } from '../../../../test/zone'
+import { navigator } from '@platform'
+import { scriptedBackend, type ScriptedBackend } from '@test/backend'
+import { goBack, mountPage, scrollToEnd, settle, showAgain, storeRegistry, tap } from '@test/mount'
+import { inZone } from '@test/zone'
 import { lastWeek } from './index'
 
 let backend: ScriptedBackend

@@ -1,13 +1,13 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, Picker, Screen, ScrollView, Text, View, navigateTo, showToast, type ScreenProps } from '../../../platform'
-import { apiClient } from '../../../service/apiClient'
-import type { PageOf, ReplyEnvelope } from '../../../service/envelope'
-import { outcomeOf, showFailure } from '../../../service/reply'
-import { numberOf, objectRows, textOf } from '../../../service/records/guards'
-import { PagedList, type PageLoad } from '../../../component/pagedList'
-import { IconFont } from '../../../component/iconfont'
-import { PageLayer } from '../../../component/pageLayer'
+import { Image, Picker, ScrollView, Text, View, navigateTo, showToast, type ScreenProps, screenWith } from '@platform'
+import { apiClient } from '@service/apiClient'
+import type { PageOf, ReplyEnvelope } from '@service/envelope'
+import { outcomeOf, showFailure } from '@service/reply'
+import { numberOf, objectRows, textOf } from '@service/records/guards'
+import { PagedList, type PageLoad } from '@model/pagedList'
+import { IconFont } from '@component/iconfont'
+import { PageLayer } from '@component/pageLayer'
 import {
   AWAITING_RECEIPT,
   listOf,
@@ -18,12 +18,11 @@ import {
   type PurchaseOrder,
   type PurchaseOrderItem,
   type StaffMember,
-} from '../../../service/records/procurement'
-import type { Produce } from '../../../store'
-import { styleMap } from '../../../globalStyles'
-import tabPic from '../../../assets/imgs/tab.png'
+} from '@service/records/procurement'
+import { styleMap } from '@component/globalStyles'
+import tabPic from '@assets/imgs/tab.png'
 import deliveryStyles from './style'
-import { ListState } from '../../../component/listState'
+import { ListState } from '@component/listState'
 
 const { css, names } = styleMap({ delivery: deliveryStyles })
 const my = names.delivery
@@ -61,12 +60,9 @@ export function lastWeek(now = Date.now()) {
   return { startDate: plainToday(now - WEEK_MS), endDate: plainToday(now) }
 }
 
-interface Props extends ScreenProps {
-  produceStore: Produce
-}
+type Props = ScreenProps
 
-class Delivery extends Screen<Props> {
-  static stores = ['produceStore']
+class Delivery extends screenWith('produceStore')<Props> {
   tabsKey = 0
   readonly list = new PagedList<PurchaseOrder>((pageNum) => apiClient.post('purchase-entry/order?pageSize=10&pageNum=' + pageNum, this.body()), ordersPage)
   /** The amount total of the last page that loaded, as the back end writes it. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen, within } from '@testing-library/react'
-import { feedback } from '../../../platform'
-import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../../test/backend'
-import { advance, mountPage, settle, showAgain, tap } from '../../../../test/mount'
-import { inZone } from '../../../../test/zone'
+import { feedback } from '@platform'
+import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '@test/backend'
+import { advance, mountPage, settle, showAgain, tap } from '@test/mount'
+import { inZone } from '@test/zone'
 
 let backend: ScriptedBackend
 const toasts = () => feedback.history.map((t) => t.title)

@@ -1,18 +1,17 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, Screen, ScrollView, Text, View, scanCode, showModal, showToast, type ScreenProps } from '../../../platform'
-import { apiClient } from '../../../service/apiClient'
-import { pathSegment } from '../../../service/pathSegment'
-import { recordOf, settle } from '../../../service/reply'
-import { textOf } from '../../../service/records/guards'
-import { IconFont } from '../../../component/iconfont'
-import { PageLayer } from '../../../component/pageLayer'
-import { PagedList, plainList } from '../../../component/pagedList'
-import { ListState } from '../../../component/listState'
-import { StaffPermission, type StaffFlag, type StaffMember } from '../../../service/records/procurement'
-import type { Produce } from '../../../store'
-import { styleMap } from '../../../globalStyles'
-import shopChooserStyles from '../../../component/procurement/shopChooserStyles'
+import { Input, ScrollView, Text, View, scanCode, showModal, showToast, type ScreenProps, screenWith } from '@platform'
+import { apiClient } from '@service/apiClient'
+import { pathSegment } from '@service/pathSegment'
+import { recordOf, settle } from '@service/reply'
+import { textOf } from '@service/records/guards'
+import { IconFont } from '@component/iconfont'
+import { PageLayer } from '@component/pageLayer'
+import { PagedList, plainList } from '@model/pagedList'
+import { ListState } from '@component/listState'
+import { StaffPermission, type StaffFlag, type StaffMember } from '@service/records/procurement'
+import { styleMap } from '@component/globalStyles'
+import shopChooserStyles from '@component/procurement/shopChooserStyles'
 import personStyles from './style'
 
 const { css, names } = styleMap({ person: personStyles, chooser: shopChooserStyles })
@@ -31,12 +30,9 @@ function withFlags(member: StaffMember) {
 
 const matches = (member: StaffMember, keyword: string) => textOf(member.userName).includes(keyword) || textOf(member.phoneNumber).includes(keyword)
 
-interface Props extends ScreenProps {
-  produceStore: Produce
-}
+type Props = ScreenProps
 
-class Person extends Screen<Props> {
-  static stores = ['produceStore']
+class Person extends screenWith('produceStore')<Props> {
   keyword = ''
   personList: StaffMember[] = []
   /** The staff as the server lists them, asked only when the store holds none. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { screen } from '@testing-library/react'
-import { getStorageOr, memoryBackend, navigator, useStorageBackend } from '../../../platform'
-import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
-import { goBack, mountPage, settle, storeRegistry, tap } from '../../../../test/mount'
-import { inZone } from '../../../../test/zone'
+import { getStorageOr, memoryBackend, navigator, useStorageBackend } from '@platform'
+import { scriptedBackend, type ScriptedBackend } from '@test/backend'
+import { goBack, mountPage, settle, storeRegistry, tap } from '@test/mount'
+import { inZone } from '@test/zone'
 
 let backend: ScriptedBackend
 const cards = () => screen.queryAllByTestId('entry')

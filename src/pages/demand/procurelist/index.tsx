@@ -1,18 +1,17 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Screen, ScrollView, Text, View, getStorage, navigateTo, removeStorage, setStorage, type ScreenProps } from '../../../platform'
-import { apiClient } from '../../../service/apiClient'
-import { objectRows, textOf } from '../../../service/records/guards'
-import { listUnder, PagedList } from '../../../component/pagedList'
-import { ListState } from '../../../component/listState'
-import { IconFont } from '../../../component/iconfont'
-import { plainToday, PurchaseEntryStatus, type PurchaseEntry, type PurchaseEntryItem, type PurchaseEntryOrder } from '../../../service/records/procurement'
-import { EntryItemCard } from '../../../component/procurement/EntryItemCard'
-import { DateChip } from '../../../component/procurement/DateChip'
-import procurementStyles from '../../../component/procurement/style'
-import { STORAGE_KEYS } from '../../../service/storageKeys'
-import type { Produce } from '../../../store'
-import { styleMap } from '../../../globalStyles'
+import { ScrollView, Text, View, getStorage, navigateTo, removeStorage, setStorage, type ScreenProps, screenWith } from '@platform'
+import { apiClient } from '@service/apiClient'
+import { objectRows, textOf } from '@service/records/guards'
+import { listUnder, PagedList } from '@model/pagedList'
+import { ListState } from '@component/listState'
+import { IconFont } from '@component/iconfont'
+import { plainToday, PurchaseEntryStatus, type PurchaseEntry, type PurchaseEntryItem, type PurchaseEntryOrder } from '@service/records/procurement'
+import { EntryItemCard } from '@component/procurement/EntryItemCard'
+import { DateChip } from '@component/procurement/DateChip'
+import procurementStyles from '@component/procurement/style'
+import { STORAGE_KEYS } from '@service/storageKeys'
+import { styleMap } from '@component/globalStyles'
 import procurelistStyles from './style'
 
 const { css, names } = styleMap({ procurelist: procurelistStyles, procurement: procurementStyles })
@@ -36,12 +35,9 @@ const written = (mode: Mode) =>
     () => false,
   )
 
-interface Props extends ScreenProps {
-  produceStore: Produce
-}
+type Props = ScreenProps
 
-class Procurelist extends Screen<Props> {
-  static stores = ['produceStore']
+class Procurelist extends screenWith('produceStore')<Props> {
   tabsKey = 1
   time = ''
   readonly orderList = new PagedList<PurchaseEntryItem>((pageNum) =>

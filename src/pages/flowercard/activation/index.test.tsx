@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen, within } from '@testing-library/react'
-import { feedback, navigator } from '../../../platform'
-import { advance, settle, storeRegistry } from '../../../../test/mount'
-import { openOrderPage, OPENER } from '../../../../test/fixtures/orderPage'
-import { inZone } from '../../../../test/zone'
+import { feedback, navigator } from '@platform'
+import { advance, settle, storeRegistry } from '@test/mount'
+import { openOrderPage, OPENER } from '@test/fixtures/orderPage'
+import { inZone } from '@test/zone'
 
 const HOME = {
   userAddrId: 7,

@@ -1,16 +1,15 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { LEAVING, navigateTo, redirectTo, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '../../../platform'
-import { apiClient } from '../../../service/apiClient'
-import { settle } from '../../../service/reply'
-import type { UserAddress } from '../../../service/records/checkout'
-import { blankAddress, cardPath, FirstDeliveryDate, lookUpDefaultAddress, type OwnedFlowerCard } from '../../../service/records/flowerCard'
-import type { Produce } from '../../../store'
-import { applyCardReply, CardAddress, CardDateRow, CardProductBlock, UNKNOWN_CARD } from '../../../component/flowerCard'
-import { PageStatus } from '../../../component/pageStatus'
-import { LoadState } from '../../../component/pageStatus/loadState'
-import orderStyles from '../../../component/orderStyles'
-import { styleMap } from '../../../globalStyles'
+import { LEAVING, navigateTo, redirectTo, ScrollView, showToast, Text, View, type ScreenProps, screenWith } from '@platform'
+import { apiClient } from '@service/apiClient'
+import { settle } from '@service/reply'
+import type { UserAddress } from '@service/records/checkout'
+import { blankAddress, cardPath, FirstDeliveryDate, lookUpDefaultAddress, type OwnedFlowerCard } from '@service/records/flowerCard'
+import { applyCardReply, CardAddress, CardDateRow, CardProductBlock, UNKNOWN_CARD } from '@component/flowerCard'
+import { PageStatus } from '@component/pageStatus'
+import { LoadState } from '@model/loadState'
+import orderStyles from '@component/orderRow/orderStyles'
+import { styleMap } from '@component/globalStyles'
 import activationStyles from './style'
 
 const { css, names } = styleMap({ orderStyle: orderStyles, myStyle: activationStyles })
@@ -19,13 +18,10 @@ const my = names.myStyle
 
 const LEAVE_DELAY_MS = 300
 
-interface Props extends ScreenProps<{ flowerCardNo?: string }> {
-  produceStore: Produce
-}
+type Props = ScreenProps<{ flowerCardNo?: string }>
 
 /** "实体卡激活": a scanned physical card with its delivery address and first delivery date. */
-class Confirmorder extends Screen<Props> {
-  static stores = ['produceStore']
+class Confirmorder extends screenWith('produceStore')<Props> {
   flowerCardNo = ''
   /** The scanned card: a code the back end does not know says so in place of the form. */
   readonly card = new LoadState<OwnedFlowerCard>(() => this.loadCard())

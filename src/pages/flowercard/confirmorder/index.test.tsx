@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen, within } from '@testing-library/react'
-import { feedback, getStorageOr, navigator, testDoubles, wechat } from '../../../platform'
-import { settle, storeRegistry } from '../../../../test/mount'
-import { openOrderPage, OPENER } from '../../../../test/fixtures/orderPage'
-import type { ScriptedBackend } from '../../../../test/backend'
-import { inZone } from '../../../../test/zone'
+import { feedback, getStorageOr, navigator, testDoubles, wechat } from '@platform'
+import { settle, storeRegistry } from '@test/mount'
+import { openOrderPage, OPENER } from '@test/fixtures/orderPage'
+import type { ScriptedBackend } from '@test/backend'
+import { inZone } from '@test/zone'
 
 const CARD = { flowerCardId: 31, cardPic: '', cardCategory: 1, cardCategoryName: '月月花', deliveryCount: 4, totalAmountYuan: 19.9, flowerCardDesc: '每周一束' }
 const HOME = {

@@ -6,7 +6,6 @@ import {
   LEAVING,
   navigateTo,
   redirectTo,
-  Screen,
   ScrollView,
   showToast,
   Text,
@@ -14,12 +13,13 @@ import {
   type ScreenProps,
   type TapResult,
   formatUrl,
-} from '../../../platform'
-import { apiClient } from '../../../service/apiClient'
-import { outcomeOf } from '../../../service/reply'
-import { fenToYuan, parseCount, yuanToFen } from '../../../service/records/amount'
-import { numberOf } from '../../../service/records/guards'
-import type { PaymentReply, UserAddress } from '../../../service/records/checkout'
+  screenWith,
+} from '@platform'
+import { apiClient } from '@service/apiClient'
+import { outcomeOf } from '@service/reply'
+import { fenToYuan, parseCount, yuanToFen } from '@service/records/amount'
+import { numberOf } from '@service/records/guards'
+import type { PaymentReply, UserAddress } from '@service/records/checkout'
 import {
   blankAddress,
   cardPath,
@@ -28,16 +28,15 @@ import {
   lookUpDefaultAddress,
   FirstDeliveryDate,
   type FlowerCardProduct,
-} from '../../../service/records/flowerCard'
-import type { App, Produce } from '../../../store'
-import { PaymentHandOff, RnPay, type PayAnswer } from '../../../component/rnPay'
-import { applyCardReply, CardAddress, CardDateRow, CardProductBlock, UNKNOWN_CARD } from '../../../component/flowerCard'
-import { PageStatus } from '../../../component/pageStatus'
-import { LoadState } from '../../../component/pageStatus/loadState'
-import orderStyles from '../../../component/orderStyles'
-import minusIcon from '../../../assets/imgs/minus-icon.png'
-import plusIcon from '../../../assets/imgs/plus-icon.png'
-import { styleMap } from '../../../globalStyles'
+} from '@service/records/flowerCard'
+import { PaymentHandOff, RnPay, type PayAnswer } from '@component/rnPay'
+import { applyCardReply, CardAddress, CardDateRow, CardProductBlock, UNKNOWN_CARD } from '@component/flowerCard'
+import { PageStatus } from '@component/pageStatus'
+import { LoadState } from '@model/loadState'
+import orderStyles from '@component/orderRow/orderStyles'
+import minusIcon from '@assets/imgs/minus-icon.png'
+import plusIcon from '@assets/imgs/plus-icon.png'
+import { styleMap } from '@component/globalStyles'
 import confirmStyles from './style'
 
 const { css, names } = styleMap({ orderStyle: orderStyles, myStyle: confirmStyles })
@@ -49,10 +48,7 @@ const CASHIER_CHANNEL = 3
 const MIN_COUNT_TEXT = '最小数量不可1'
 const SUBMIT_FAILED = '提交订单失败'
 
-interface Props extends ScreenProps<{ logo?: string; flowerCardId?: string }> {
-  appStore: App
-  produceStore: Produce
-}
+type Props = ScreenProps<{ logo?: string; flowerCardId?: string }>
 
 /** The body of POST "card/confirm", and the draft the platform's mini program takes over. */
 export interface CardConfirmRequest {
@@ -68,8 +64,7 @@ export interface CardConfirmRequest {
 }
 
 /** "确认订单" of a flower card: the card, its address and dates, then the order and its payment. */
-class Confirmorder extends Screen<Props> {
-  static stores = ['appStore', 'produceStore']
+class Confirmorder extends screenWith('appStore', 'produceStore')<Props> {
   logo = 0
   /** The card product; the page offers nothing to buy until it has loaded. */
   readonly product = new LoadState<FlowerCardProduct>(() => this.loadProduct())

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { fireEvent, screen, within } from '@testing-library/react'
-import { feedback } from '../../../platform'
-import { settle } from '../../../../test/mount'
-import { openOrderPage } from '../../../../test/fixtures/orderPage'
-import type { ScriptedBackend } from '../../../../test/backend'
+import { feedback } from '@platform'
+import { settle } from '@test/mount'
+import { openOrderPage } from '@test/fixtures/orderPage'
+import type { ScriptedBackend } from '@test/backend'
 
 const week = (id: number, over: Record<string, unknown> = {}) => ({
   flowerCardDeliveryRecordId: id,

@@ -1,26 +1,18 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { DONE, navigateBackOrHome, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '../../../platform'
-import { apiClient } from '../../../service/apiClient'
-import { settle } from '../../../service/reply'
-import { dialNumber } from '../../../service/records/buyerOrder'
-import { numberOf, objectRows, textOf } from '../../../service/records/guards'
-import {
-  cardPath,
-  CardDeliveryStatus,
-  dayOfWeekName,
-  DELIVERED,
-  DELIVERY_ON_ITS_WAY,
-  WEEK_LIST,
-  type CardDeliveryRecord,
-} from '../../../service/records/flowerCard'
-import { setting } from '../../../settings'
-import { UNKNOWN_CARD } from '../../../component/flowerCard'
-import { PageStatus } from '../../../component/pageStatus'
-import { CONTENT, LoadState } from '../../../component/pageStatus/loadState'
-import { IconFont } from '../../../component/iconfont'
-import orderStyles from '../../../component/orderStyles'
-import { styleMap } from '../../../globalStyles'
+import { DONE, navigateBackOrHome, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '@platform'
+import { apiClient } from '@service/apiClient'
+import { settle } from '@service/reply'
+import { dialNumber } from '@service/records/buyerOrder'
+import { numberOf, objectRows, textOf } from '@service/records/guards'
+import { cardPath, CardDeliveryStatus, dayOfWeekName, DELIVERED, DELIVERY_ON_ITS_WAY, WEEK_LIST, type CardDeliveryRecord } from '@service/records/flowerCard'
+import { setting } from '@service/settings'
+import { UNKNOWN_CARD } from '@component/flowerCard'
+import { PageStatus } from '@component/pageStatus'
+import { CONTENT, LoadState } from '@model/loadState'
+import { IconFont } from '@component/iconfont'
+import orderStyles from '@component/orderRow/orderStyles'
+import { styleMap } from '@component/globalStyles'
 import recordsStyles from './style'
 
 const { css, names } = styleMap({ orderStyle: orderStyles, myStyle: recordsStyles })

@@ -1,4 +1,4 @@
-import { createSheet } from '../../../platform'
+import { createSheet } from '@platform'
 
 export default createSheet({
   topBar: { position: 'absolute', left: 0, right: 0, top: 0, backgroundColor: '#fff', zIndex: 5, flexDirection: 'row', alignItems: 'center', height: 40 },

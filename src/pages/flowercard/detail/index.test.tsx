@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { fireEvent, screen } from '@testing-library/react'
-import { feedback, navigator } from '../../../platform'
-import { settle } from '../../../../test/mount'
-import { openOrderPage } from '../../../../test/fixtures/orderPage'
+import { feedback, navigator } from '@platform'
+import { settle } from '@test/mount'
+import { openOrderPage } from '@test/fixtures/orderPage'
 
 const CARD = {
   flowerCardNo: 'FC1',

@@ -1,4 +1,4 @@
-import { createSheet } from '../../../platform'
+import { createSheet } from '@platform'
 
 export default createSheet({
   courierNum: { fontSize: 16, fontWeight: '600', color: '#1a1a1a' },

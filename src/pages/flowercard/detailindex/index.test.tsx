@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { screen } from '@testing-library/react'
-import { feedback, navigator } from '../../../platform'
-import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../../test/backend'
-import { advance, mountPage, settle, storeRegistry, tap } from '../../../../test/mount'
+import { feedback, navigator } from '@platform'
+import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '@test/backend'
+import { advance, mountPage, settle, storeRegistry, tap } from '@test/mount'
 
 let backend: ScriptedBackend
 const toasts = () => feedback.history.map((t) => t.title)

@@ -1,19 +1,18 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { formatUrl, Image, RichText, Screen, ScrollView, Text, View, navigateTo, showToast, switchTab, type ScreenProps } from '../../../platform'
-import { apiClient } from '../../../service/apiClient'
-import { recordData } from '../../../service/reply'
-import { PageStatus } from '../../../component/pageStatus'
-import { LoadState } from '../../../component/pageStatus/loadState'
-import { numberOf, textOf } from '../../../service/records/guards'
-import { FlowerCardType, type FlowerCardProduct } from '../../../service/records/flowerCard'
-import { Kefu } from '../../../component/kefu'
-import { askLogin } from '../../../component/askLogin'
-import { IconFont } from '../../../component/iconfont'
-import { formatRichText } from '../../../component/richHtml'
-import detailStyle from '../../../component/cateDetailStyles'
-import type { App } from '../../../store'
-import { styleMap } from '../../../globalStyles'
+import { formatUrl, Image, RichText, ScrollView, Text, View, navigateTo, showToast, switchTab, type ScreenProps, screenWith } from '@platform'
+import { apiClient } from '@service/apiClient'
+import { recordData } from '@service/reply'
+import { PageStatus } from '@component/pageStatus'
+import { LoadState } from '@model/loadState'
+import { numberOf, textOf } from '@service/records/guards'
+import { FlowerCardType, type FlowerCardProduct } from '@service/records/flowerCard'
+import { Kefu } from '@component/kefu'
+import { askLogin } from '@model/askLogin'
+import { IconFont } from '@component/iconfont'
+import { formatRichText } from '@component/richHtml'
+import detailStyle from '@component/pageStyles/cateDetailStyles'
+import { styleMap } from '@component/globalStyles'
 import cardStyles from './style'
 
 const { css, names } = styleMap({ myStyle: cardStyles, detailStyle })
@@ -23,12 +22,9 @@ const bar = names.detailStyle
 const HOME_DELAY = 200
 const CARD_MISSING = '鲜花卡不存在'
 
-interface Props extends ScreenProps<{ flowerCardId?: string }> {
-  appStore: App
-}
+type Props = ScreenProps<{ flowerCardId?: string }>
 
-class Detail extends Screen<Props> {
-  static stores = ['appStore']
+class Detail extends screenWith('appStore')<Props> {
   readonly card = new LoadState<FlowerCardProduct>()
   showModal = false
   tabsKey: number = FlowerCardType.electronic

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { screen } from '@testing-library/react'
-import { navigator } from '../../../platform'
-import { mountPage, tap } from '../../../../test/mount'
+import { navigator } from '@platform'
+import { mountPage, tap } from '@test/mount'
 
 describe('the card shipment list', () => {
   it.each([

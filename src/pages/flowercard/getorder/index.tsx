@@ -1,9 +1,9 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, Screen, ScrollView, Text, View, navigateTo, type ScreenProps } from '../../../platform'
-import { styleMap } from '../../../globalStyles'
+import { Image, Screen, ScrollView, Text, View, navigateTo, type ScreenProps } from '@platform'
+import { styleMap } from '@component/globalStyles'
 import getorderStyles from './style'
-import cardPicture from '../../../assets/imgs/flowerChoose.png'
+import cardPicture from '@assets/imgs/flowerChoose.png'
 
 const { css, names } = styleMap({ myStyle: getorderStyles })
 const my = names.myStyle

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { fireEvent, screen, within } from '@testing-library/react'
-import { navigator } from '../../../platform'
-import { scrollToEnd, settle } from '../../../../test/mount'
-import { openOrderPage } from '../../../../test/fixtures/orderPage'
+import { navigator } from '@platform'
+import { scrollToEnd, settle } from '@test/mount'
+import { openOrderPage } from '@test/fixtures/orderPage'
 
 const card = (no: string, over: Record<string, unknown> = {}) => ({
   flowerCardNo: no,

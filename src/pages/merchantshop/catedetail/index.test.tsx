@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { screen } from '@testing-library/react'
-import { feedback, memoryBackend, navigator, useStorageBackend } from '../../../platform'
-import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../../test/backend'
-import { cartCountOf } from '../../../../test/goodsPage'
-import { flowerAttrTypes } from '../../../../test/fixtures/flowerAttrTypes'
-import { advance, mountPage, scrollToEnd, settle, showAgain, storeRegistry, tap, useFakeClock } from '../../../../test/mount'
+import { feedback, memoryBackend, navigator, useStorageBackend } from '@platform'
+import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '@test/backend'
+import { cartCountOf } from '@test/goodsPage'
+import { flowerAttrTypes } from '@test/fixtures/flowerAttrTypes'
+import { advance, mountPage, scrollToEnd, settle, showAgain, storeRegistry, tap, useFakeClock } from '@test/mount'
 
 const TYPES = flowerAttrTypes(
   [

@@ -1,23 +1,23 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { formatUrl, getStorage, navigateTo, Screen, ScrollView, switchTab, View, type ScreenProps } from '../../../platform'
-import { apiClient } from '../../../service/apiClient'
-import { outcomeOf } from '../../../service/reply'
-import { storeRegistry, type Cart } from '../../../store'
-import { STORAGE_KEYS } from '../../../service/storageKeys'
-import { setting } from '../../../settings'
-import { styleMap } from '../../../globalStyles'
-import { PageStatus } from '../../../component/pageStatus'
-import { ChangeNumber } from '../../../component/changeNumber'
-import { Kefu } from '../../../component/kefu'
-import { CategorySearch, type SearchRow } from '../../../component/categorySearch'
-import { ListState } from '../../../component/listState'
-import { PagedList, type PageLoad } from '../../../component/pagedList'
-import { AttrDrawer } from '../../../component/catalogue/AttrDrawer'
-import { GoodsBar } from '../../../component/catalogue/GoodsBar'
-import { RowQuantities } from '../../../component/catalogue/rowQuantities'
-import { askLogin } from '../../../component/askLogin'
-import { supplyPlus } from '../../../component/goodsDetail/quantity'
+import { formatUrl, getStorage, navigateTo, ScrollView, switchTab, View, type ScreenProps, screenWith } from '@platform'
+import { apiClient } from '@service/apiClient'
+import { outcomeOf } from '@service/reply'
+import { storeRegistry } from '@store'
+import { STORAGE_KEYS } from '@service/storageKeys'
+import { setting } from '@service/settings'
+import { styleMap } from '@component/globalStyles'
+import { PageStatus } from '@component/pageStatus'
+import { ChangeNumber } from '@component/changeNumber'
+import { Kefu } from '@component/kefu'
+import { CategorySearch, type SearchRow } from '@component/categorySearch'
+import { ListState } from '@component/listState'
+import { PagedList, type PageLoad } from '@model/pagedList'
+import { AttrDrawer } from '@component/catalogue/AttrDrawer'
+import { GoodsBar } from '@component/catalogue/GoodsBar'
+import { RowQuantities } from '@component/catalogue/rowQuantities'
+import { askLogin } from '@model/askLogin'
+import { supplyPlus } from '@component/goodsDetail/quantity'
 import {
   appliedFilters,
   freshSelections,
@@ -27,11 +27,11 @@ import {
   typeNames,
   type AttrFilters,
   type AttrSelection,
-} from '../../../component/catalogue/goodsRows'
-import { attrTypesOf, sameId, shown, type GoodsRow, type Id, type SkuListItem } from '../../../component/catalogue/records'
-import { goodsBody, type CateHeader } from './cateRecord'
-import { CateHeadView } from './CateHeadView'
-import { CateGoodsRow } from './CateGoodsRow'
+} from '@component/catalogue/goodsRows'
+import { attrTypesOf, sameId, shown, type GoodsRow, type Id, type SkuListItem } from '@component/catalogue/records'
+import { goodsBody, type CateHeader } from './parts/cateRecord'
+import { CateHeadView } from './parts/CateHeadView'
+import { CateGoodsRow } from './parts/CateGoodsRow'
 import cateDetailStyles from './style'
 
 const { css, names } = styleMap({ detailStyle: cateDetailStyles })
@@ -40,13 +40,10 @@ const my = names.detailStyle
 const PAGE_SIZE = 5
 const TAB_DELAY = 200
 
-interface Props extends ScreenProps<{ id?: string; pid?: string }> {
-  cartStore: Cart
-}
+type Props = ScreenProps<{ id?: string; pid?: string }>
 
 /** One flower category's goods across all shops, with grade and attribute filters and quantities into the cart. */
-class CateDetail extends Screen<Props> {
-  static stores = ['cartStore']
+class CateDetail extends screenWith('cartStore')<Props> {
   categoryId: Id = 0
   parentCid: Id = 0
   pagestatus = 1

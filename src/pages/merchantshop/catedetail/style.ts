@@ -1,2 +1,2 @@
 // The page draws with the shared category goods list sheet (the bottom-bar classes are used elsewhere too).
-export { default } from '../../../component/cateDetailStyles'
+export { default } from '@component/pageStyles/cateDetailStyles'

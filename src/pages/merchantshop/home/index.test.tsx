@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { cleanup, screen } from '@testing-library/react'
-import { feedback, mediaPreview, memoryBackend, navigator, useStorageBackend } from '../../../platform'
-import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../../test/backend'
-import { cartCountOf, serverCart } from '../../../../test/goodsPage'
-import { flowerAttrTypes } from '../../../../test/fixtures/flowerAttrTypes'
-import { advance, mountPage, scrollToEnd, showAgain, storeRegistry, tap, useFakeClock } from '../../../../test/mount'
-import { sharePathOf } from '../../../component/storefront/records'
+import { feedback, mediaPreview, memoryBackend, navigator, useStorageBackend } from '@platform'
+import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '@test/backend'
+import { cartCountOf, serverCart } from '@test/goodsPage'
+import { flowerAttrTypes } from '@test/fixtures/flowerAttrTypes'
+import { advance, mountPage, scrollToEnd, showAgain, storeRegistry, tap, useFakeClock } from '@test/mount'
+import { sharePathOf } from '@component/storefront/records'
 
 const HEAD = {
   shopName: '斗南花语基地',

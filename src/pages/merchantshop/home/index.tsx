@@ -1,34 +1,30 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, navigateBackOrHome, Screen, ScrollView, switchTab, Text, View, type ScreenProps } from '../../../platform'
-import { storeRegistry, type App, type Cart } from '../../../store'
-import { PageStatus } from '../../../component/pageStatus'
-import { ChangeNumber } from '../../../component/changeNumber'
-import { Kefu } from '../../../component/kefu'
-import { AttrDrawer } from '../../../component/catalogue/AttrDrawer'
-import { GoodsBar } from '../../../component/catalogue/GoodsBar'
-import { orderOf } from '../../../component/catalogue/goodsRows'
-import { shown, type GoodsRow } from '../../../component/catalogue/records'
-import { ShopHead } from '../../../component/storefront/shopHead'
-import { StorefrontGoods } from '../../../component/storefront/goods'
-import { StorefrontCategories } from '../../../component/storefront/categories'
-import { StorefrontReviews } from '../../../component/storefront/reviews'
-import { HEADER_HEIGHT, MerchantTab, ShopHeadView, StorefrontTabs, type TabKey } from '../../../component/storefront/ShopHeadView'
-import { GoodsTab } from '../../../component/storefront/GoodsTab'
-import { CategoryTab } from '../../../component/storefront/CategoryTab'
-import { ReviewsTab } from '../../../component/storefront/ReviewsTab'
-import type { ShopCategory } from '../../../component/storefront/records'
-import { css, my } from '../../../component/storefront/styles'
-import backIcon from '../../../assets/imgs/back.png'
+import { Image, navigateBackOrHome, ScrollView, switchTab, Text, View, type ScreenProps, screenWith } from '@platform'
+import { storeRegistry } from '@store'
+import { PageStatus } from '@component/pageStatus'
+import { ChangeNumber } from '@component/changeNumber'
+import { Kefu } from '@component/kefu'
+import { AttrDrawer } from '@component/catalogue/AttrDrawer'
+import { GoodsBar } from '@component/catalogue/GoodsBar'
+import { orderOf } from '@component/catalogue/goodsRows'
+import { shown, type GoodsRow } from '@component/catalogue/records'
+import { ShopHead } from '@component/storefront/shopHead'
+import { StorefrontGoods } from '@component/storefront/goods'
+import { StorefrontCategories } from '@component/storefront/categories'
+import { StorefrontReviews } from '@component/storefront/reviews'
+import { HEADER_HEIGHT, MerchantTab, ShopHeadView, StorefrontTabs, type TabKey } from '@component/storefront/ShopHeadView'
+import { GoodsTab } from '@component/storefront/GoodsTab'
+import { CategoryTab } from '@component/storefront/CategoryTab'
+import { ReviewsTab } from '@component/storefront/ReviewsTab'
+import type { ShopCategory } from '@component/storefront/records'
+import { css, my } from '@component/storefront/styles'
+import backIcon from '@assets/imgs/back.png'
 
-interface Props extends ScreenProps<{ shopId?: string }> {
-  appStore: App
-  cartStore: Cart
-}
+type Props = ScreenProps<{ shopId?: string }>
 
 /** One shop for a buyer: its head, goods, categories, information and reviews. */
-class Home extends Screen<Props> {
-  static stores = ['appStore', 'cartStore']
+class Home extends screenWith('appStore', 'cartStore')<Props> {
   key: TabKey = 'goods'
   isShowTabs = false
   tabtop = 0

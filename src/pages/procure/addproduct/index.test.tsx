@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen, within } from '@testing-library/react'
-import { feedback, navigator } from '../../../platform'
-import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
-import { mountPage, settle, storeRegistry, tap } from '../../../../test/mount'
-import type { PurchaseBasketShop } from '../../../service/records/procurement'
+import { feedback, navigator } from '@platform'
+import { scriptedBackend, type ScriptedBackend } from '@test/backend'
+import { mountPage, settle, storeRegistry, tap } from '@test/mount'
+import type { PurchaseBasketShop } from '@service/records/procurement'
 
 let backend: ScriptedBackend
 const toasts = () => feedback.history.map((t) => t.title)

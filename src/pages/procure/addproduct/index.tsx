@@ -1,15 +1,14 @@
 import type { ReactNode } from 'react'
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, Screen, Text, View, navigateBack, showToast, type ScreenProps } from '../../../platform'
-import type { CategoryItem, GradeItem, SpecItem } from '../../../component/flowerAttr'
-import { IconFont } from '../../../component/iconfont'
-import { PageLayer } from '../../../component/pageLayer'
-import { ChooserRow, FlowerChoosers, UNSET, categoryPicture, type ChooserPanel } from '../../../component/procurement/FlowerChoosers'
-import { typedCount, typedPrice, type PurchaseBasketItem } from '../../../service/records/procurement'
-import { fenToYuan } from '../../../service/records/amount'
-import type { Produce } from '../../../store'
-import { styleMap } from '../../../globalStyles'
+import { Input, Text, View, navigateBack, showToast, type ScreenProps, screenWith } from '@platform'
+import type { CategoryItem, GradeItem, SpecItem } from '@component/flowerAttr'
+import { IconFont } from '@component/iconfont'
+import { PageLayer } from '@component/pageLayer'
+import { ChooserRow, FlowerChoosers, UNSET, categoryPicture, type ChooserPanel } from '@component/procurement/FlowerChoosers'
+import { typedCount, typedPrice, type PurchaseBasketItem } from '@service/records/procurement'
+import { fenToYuan } from '@service/records/amount'
+import { styleMap } from '@component/globalStyles'
 import addproductStyles from './style'
 
 const { css, names } = styleMap({ addproduct: addproductStyles })
@@ -39,12 +38,9 @@ const emptyLine = (): PurchaseBasketItem => ({
   totalSaleAmount: 0,
 })
 
-interface Props extends ScreenProps<{ shopid?: string }> {
-  produceStore: Produce
-}
+type Props = ScreenProps<{ shopid?: string }>
 
-class Addproduct extends Screen<Props> {
-  static stores = ['produceStore']
+class Addproduct extends screenWith('produceStore')<Props> {
   shopid = ''
   categoryitem = { id: 0 as number | string, kindid: 0 as number | string, name: '', kindname: UNSET }
   specitem = { id: 0 as number | string, name: UNSET, unit: '', colourId: '' as number | string }

@@ -1,28 +1,24 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, Screen, ScrollView, Text, View, navigateBack, showToast, type ScreenProps } from '../../../platform'
-import { apiClient } from '../../../service/apiClient'
-import { IconFont } from '../../../component/iconfont'
-import { PagedList, wholeList } from '../../../component/pagedList'
-import { ListState } from '../../../component/listState'
-import { type PlatformShop } from '../../../service/records/procurement'
-import { chooseShops, pickShopRow, shopNameShown, shopRows, type ShopRow } from '../../../component/procurement/shopChooser'
-import type { Produce } from '../../../store'
-import { styleMap } from '../../../globalStyles'
-import shopChooserStyles from '../../../component/procurement/shopChooserStyles'
+import { Input, ScrollView, Text, View, navigateBack, showToast, type ScreenProps, screenWith } from '@platform'
+import { apiClient } from '@service/apiClient'
+import { IconFont } from '@component/iconfont'
+import { PagedList, wholeList } from '@model/pagedList'
+import { ListState } from '@component/listState'
+import { type PlatformShop } from '@service/records/procurement'
+import { chooseShops, pickShopRow, shopNameShown, shopRows, type ShopRow } from '@component/procurement/shopChooser'
+import { styleMap } from '@component/globalStyles'
+import shopChooserStyles from '@component/procurement/shopChooserStyles'
 import addshopStyles from './style'
-import { textOf } from '../../../service/records/guards'
+import { textOf } from '@service/records/guards'
 
 const { css, names } = styleMap({ addshop: addshopStyles, chooser: shopChooserStyles })
 const my = names.addshop
 const chooser = names.chooser
 
-interface Props extends ScreenProps<{ shopid?: string }> {
-  produceStore: Produce
-}
+type Props = ScreenProps<{ shopid?: string }>
 
-class Addshop extends Screen<Props> {
-  static stores = ['produceStore']
+class Addshop extends screenWith('produceStore')<Props> {
   shopid = '0'
   /** The platform's shops, asked once; a search filters them here. */
   readonly shops = new PagedList<PlatformShop>(() => apiClient.get('purchase-order/shop/page?pageSize=500&pageNum=1'), wholeList)

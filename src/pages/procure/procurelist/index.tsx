@@ -1,16 +1,15 @@
 import { observer } from 'mobx-react'
-import { Screen, Text, View, navigateTo, showToast, type ScreenProps } from '../../../platform'
-import { apiClient } from '../../../service/apiClient'
-import { settle } from '../../../service/reply'
-import { numberOf, objectRows, textOf } from '../../../service/records/guards'
-import { IconFont } from '../../../component/iconfont'
-import { askLogin } from '../../../component/askLogin'
-import { AWAITING_RECEIPT, AWAITING_SHIPMENT, statusLabel, type PurchaseOrder, type PurchaseOrderItem } from '../../../service/records/procurement'
-import { OrderPagerView } from '../../../component/procurement/OrderPagerView'
-import { ALL_TAB, OrderPager } from '../../../component/procurement/orderPager'
-import procurementStyles from '../../../component/procurement/style'
-import type { App, Produce } from '../../../store'
-import { styleMap } from '../../../globalStyles'
+import { Text, View, navigateTo, showToast, type ScreenProps, screenWith } from '@platform'
+import { apiClient } from '@service/apiClient'
+import { settle } from '@service/reply'
+import { numberOf, objectRows, textOf } from '@service/records/guards'
+import { IconFont } from '@component/iconfont'
+import { askLogin } from '@model/askLogin'
+import { AWAITING_RECEIPT, AWAITING_SHIPMENT, statusLabel, type PurchaseOrder, type PurchaseOrderItem } from '@service/records/procurement'
+import { OrderPagerView } from '@component/procurement/OrderPagerView'
+import { ALL_TAB, OrderPager } from '@component/procurement/orderPager'
+import procurementStyles from '@component/procurement/style'
+import { styleMap } from '@component/globalStyles'
 import procurelistStyles from './style'
 
 const { css, names } = styleMap({ procurelist: procurelistStyles, procurement: procurementStyles })
@@ -20,13 +19,9 @@ const shared = names.procurement
 /** A billing order, as the billing page names it. */
 const BILLING_TYPE = 2
 
-interface Props extends ScreenProps {
-  appStore: App
-  produceStore: Produce
-}
+type Props = ScreenProps
 
-class PurchaseOrderList extends Screen<Props> {
-  static stores = ['appStore', 'produceStore']
+class PurchaseOrderList extends screenWith('appStore', 'produceStore')<Props> {
   pager = new OrderPager((pageNum, orderStatus) => apiClient.get('vendaro/purchase-order/page?pageSize=10&pageNum=' + pageNum, { orderStatus }))
   /** Opened by a deep link without a session: the list loads once the user is back from logging in. */
   private waitingForLogin = false

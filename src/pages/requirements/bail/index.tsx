@@ -1,19 +1,18 @@
 import type { ReactNode } from 'react'
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { DONE, LEAVING, Screen, ScrollView, Text, View, navigateTo, showModal, showToast, type ScreenProps, formatUrl } from '../../../platform'
-import { directRequest } from '../../../service/directRequest'
-import { directOutcome, settleDirect } from '../../../service/reply'
-import { textOf } from '../../../service/records/guards'
-import { cashierPath, createPayment, prepareMiniProgramRoad, queryPay, RnPay, takePayReturn } from '../../../component/rnPay'
-import { IconFont } from '../../../component/iconfont'
-import { checkSession } from '../../../component/demandOffer'
-import { LoadStatus } from '../../../component/pageStatus'
-import { LoadState } from '../../../component/pageStatus/loadState'
-import { PayTypeCode, type PaymentReply } from '../../../service/records/checkout'
-import { DepositType, PAY_NOW, type DepositInfo } from '../../../service/records/demand'
-import type { App } from '../../../store'
-import { styleMap } from '../../../globalStyles'
+import { DONE, LEAVING, ScrollView, Text, View, navigateTo, showModal, showToast, type ScreenProps, formatUrl, screenWith } from '@platform'
+import { directRequest } from '@service/directRequest'
+import { directOutcome, settleDirect } from '@service/reply'
+import { textOf } from '@service/records/guards'
+import { cashierPath, createPayment, prepareMiniProgramRoad, queryPay, RnPay, takePayReturn } from '@component/rnPay'
+import { IconFont } from '@component/iconfont'
+import { checkSession } from '@component/demandOffer'
+import { LoadStatus } from '@component/pageStatus'
+import { LoadState } from '@model/loadState'
+import { PayTypeCode, type PaymentReply } from '@service/records/checkout'
+import { DepositType, PAY_NOW, type DepositInfo } from '@service/records/demand'
+import { styleMap } from '@component/globalStyles'
 import bailStyles from './style'
 
 const { css, names } = styleMap({ myStyle: bailStyles })
@@ -29,12 +28,9 @@ const DEPOSIT_RECORDS = (type: number) => ({
   url: formatUrl('/pages/requirements/bail/record/index', { type: String(type) }),
 })
 
-interface Props extends ScreenProps<{ logo?: string }> {
-  appStore: App
-}
+type Props = ScreenProps<{ logo?: string }>
 
-class Bail extends Screen<Props> {
-  static stores = ['appStore']
+class Bail extends screenWith('appStore')<Props> {
   /** The two deposits, read again at each show. */
   readonly info = new LoadState<DepositInfo>(() => void this.getInfo())
   hasShop = false

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { screen } from '@testing-library/react'
-import { mountPage } from '../../../../test/mount'
+import { mountPage } from '@test/mount'
 
 describe('the demand message list', () => {
   it('shows the empty band and list', async () => {

@@ -1,5 +1,5 @@
-import { Screen, ScrollView, View, type ScreenProps } from '../../../platform'
-import { styleMap } from '../../../globalStyles'
+import { Screen, ScrollView, View, type ScreenProps } from '@platform'
+import { styleMap } from '@component/globalStyles'
 import messageStyles from './style'
 
 const { css, names } = styleMap({ myStyle: messageStyles })

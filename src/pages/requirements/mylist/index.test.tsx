@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { screen, within } from '@testing-library/react'
-import { navigator } from '../../../platform'
-import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
-import { advance, mountPage, tap } from '../../../../test/mount'
+import { navigator } from '@platform'
+import { scriptedBackend, type ScriptedBackend } from '@test/backend'
+import { advance, mountPage, tap } from '@test/mount'
 
 let backend: ScriptedBackend
 // The back end writes China's time.

@@ -1,1 +1,1 @@
-export { default } from '../../../component/demandOffer/listStyles'
+export { default } from '@component/demandOffer/listStyles'

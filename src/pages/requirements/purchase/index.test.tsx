@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { screen, within } from '@testing-library/react'
-import { feedback, getStorageOr, memoryBackend, navigator, useStorageBackend } from '../../../platform'
-import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
-import { advance, mountPage, scrollToEnd, settle, tap } from '../../../../test/mount'
+import { feedback, getStorageOr, memoryBackend, navigator, useStorageBackend } from '@platform'
+import { scriptedBackend, type ScriptedBackend } from '@test/backend'
+import { advance, mountPage, scrollToEnd, settle, tap } from '@test/mount'
 
 let backend: ScriptedBackend
 const toasts = () => feedback.history.map((t) => t.title)

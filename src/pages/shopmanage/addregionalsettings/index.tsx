@@ -1,15 +1,14 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, LEAVING, navigateBack, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '../../../platform'
-import { sellerPage } from '../../../component/sellerSession'
-import { shopApiClient } from '../../../service/shopApiClient'
-import { outcomeOf, settle } from '../../../service/reply'
-import { LoadStatus } from '../../../component/pageStatus'
-import { LoadState } from '../../../component/pageStatus/loadState'
-import { objectRows } from '../../../service/records/guards'
-import type { Shop } from '../../../store/shop'
-import freightStyles from '../../../component/sellerGoods/freightStyles'
-import { styleMap } from '../../../globalStyles'
+import { Input, LEAVING, navigateBack, ScrollView, showToast, Text, View, type ScreenProps, screenWith } from '@platform'
+import { sellerPage } from '@component/sellerSession'
+import { shopApiClient } from '@service/shopApiClient'
+import { outcomeOf, settle } from '@service/reply'
+import { LoadStatus } from '@component/pageStatus'
+import { LoadState } from '@model/loadState'
+import { objectRows } from '@service/records/guards'
+import freightStyles from '@component/sellerGoods/freightStyles'
+import { styleMap } from '@component/globalStyles'
 import addRegionStyles from './style'
 
 const { css, names } = styleMap({ freight: freightStyles, myStyle: addRegionStyles })
@@ -24,13 +23,10 @@ interface DeliveryAreaGroup {
   areaVOS: { id: number; name: string; ischecked?: boolean }[]
 }
 
-interface Props extends ScreenProps {
-  shopStore: Shop
-}
+type Props = ScreenProps
 
 /** Names a new delivery-area template and ticks the areas it delivers to. */
-class Addregionalsettings extends Screen<Props> {
-  static stores = ['shopStore']
+class Addregionalsettings extends screenWith('shopStore')<Props> {
   name = ''
   list: DeliveryAreaGroup[] = []
   /** The areas to choose from: without them there is nothing to save. */

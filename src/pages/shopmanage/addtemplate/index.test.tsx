@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen } from '@testing-library/react'
-import { feedback, navigateBack, navigateTo, navigator } from '../../../platform'
-import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../../test/backend'
-import { advance, mountPage, settle, storeRegistry, tap } from '../../../../test/mount'
+import { feedback, navigateBack, navigateTo, navigator } from '@platform'
+import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '@test/backend'
+import { advance, mountPage, settle, storeRegistry, tap } from '@test/mount'
 
 const AREAS = [{ distributionAreaId: 12, name: '江浙沪', nonDistributionAreaName: '' }]
 

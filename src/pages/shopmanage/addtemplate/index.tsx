@@ -1,16 +1,15 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, LEAVING, navigateBack, navigateTo, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '../../../platform'
-import { sellerPage } from '../../../component/sellerSession'
-import { shopApiClient } from '../../../service/shopApiClient'
-import { settle } from '../../../service/reply'
-import { parseAmount } from '../../../service/records/amount'
-import { objectRows } from '../../../service/records/guards'
-import type { Shop } from '../../../store/shop'
-import { fenToYuanText, OPEN_TIER_MAX, type DeliveryAreaTemplate, type FreightTemplate, type FreightTier } from '../../../service/records/sellerGoods'
-import freightStyles from '../../../component/sellerGoods/freightStyles'
-import { IconFont } from '../../../component/iconfont'
-import { styleMap } from '../../../globalStyles'
+import { Input, LEAVING, navigateBack, navigateTo, ScrollView, showToast, Text, View, type ScreenProps, screenWith } from '@platform'
+import { sellerPage } from '@component/sellerSession'
+import { shopApiClient } from '@service/shopApiClient'
+import { settle } from '@service/reply'
+import { parseAmount } from '@service/records/amount'
+import { objectRows } from '@service/records/guards'
+import { fenToYuanText, OPEN_TIER_MAX, type DeliveryAreaTemplate, type FreightTemplate, type FreightTier } from '@service/records/sellerGoods'
+import freightStyles from '@component/sellerGoods/freightStyles'
+import { IconFont } from '@component/iconfont'
+import { styleMap } from '@component/globalStyles'
 import addTemplateStyles from './style'
 
 const { css, names } = styleMap({ freight: freightStyles, myStyle: addTemplateStyles })
@@ -48,13 +47,10 @@ function freightFen(text: string): { ok: true; fen: number } | { ok: false; mess
   return { ok: false, message: messages[freight.error] }
 }
 
-interface Props extends ScreenProps<{ freightTemplateId?: string }> {
-  shopStore: Shop
-}
+type Props = ScreenProps<{ freightTemplateId?: string }>
 
 /** Creates or changes a freight template: name, piece-count tiers and the delivery area. */
-class Addtemplate extends Screen<Props> {
-  static stores = ['shopStore']
+class Addtemplate extends screenWith('shopStore')<Props> {
   freightTemplateName = ''
   pricelist: TierRow[] = [{ min: '1', max: '', price: '' }]
   lastprice: OpenTier = { min: 0, max: OPEN_TIER_MAX, price: '' }

@@ -1,4 +1,4 @@
-import { createSheet } from '../../../platform'
+import { createSheet } from '@platform'
 
 export default createSheet({
   nameInput: { marginTop: 10, height: 36, fontSize: 14 },

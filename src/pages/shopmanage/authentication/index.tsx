@@ -1,11 +1,11 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { redirectTo, Screen, Text, View, type ScreenProps } from '../../../platform'
-import { apiClient } from '../../../service/apiClient'
-import { settle } from '../../../service/reply'
-import { textOf } from '../../../service/records/guards'
-import { IconFont } from '../../../component/iconfont'
-import { styleMap } from '../../../globalStyles'
+import { redirectTo, Screen, Text, View, type ScreenProps } from '@platform'
+import { apiClient } from '@service/apiClient'
+import { settle } from '@service/reply'
+import { textOf } from '@service/records/guards'
+import { IconFont } from '@component/iconfont'
+import { styleMap } from '@component/globalStyles'
 import authStyles from './style'
 
 const { css, names } = styleMap({ myStyle: authStyles })

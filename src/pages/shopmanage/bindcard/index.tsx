@@ -1,12 +1,12 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { hideLoading, Input, LEAVING, navigateBack, redirectTo, Screen, showLoading, showToast, Switch, Text, View, type ScreenProps } from '../../../platform'
-import { sellerPage } from '../../../component/sellerSession'
-import { isMobile, recognisePicture, shopAction } from '../../../component/sellerRecords'
-import { textOf } from '../../../service/records/guards'
-import { styleMap } from '../../../globalStyles'
+import { hideLoading, Input, LEAVING, navigateBack, redirectTo, Screen, showLoading, showToast, Switch, Text, View, type ScreenProps } from '@platform'
+import { sellerPage } from '@component/sellerSession'
+import { isMobile, recognisePicture, shopAction } from '@model/sellerRecords'
+import { textOf } from '@service/records/guards'
+import { styleMap } from '@component/globalStyles'
 import bindStyles from './style'
-import { RequiredLabel } from '../../../component/requiredLabel'
+import { RequiredLabel } from '@component/requiredLabel'
 
 const { css, names } = styleMap({ myStyle: bindStyles })
 const my = names.myStyle

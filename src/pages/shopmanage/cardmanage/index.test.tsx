@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { screen } from '@testing-library/react'
-import { feedback } from '../../../platform'
-import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
-import { mountPage, settle, tap } from '../../../../test/mount'
+import { feedback } from '@platform'
+import { scriptedBackend, type ScriptedBackend } from '@test/backend'
+import { mountPage, settle, tap } from '@test/mount'
 import { hideBankAccount } from './index'
 
 let backend: ScriptedBackend

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen } from '@testing-library/react'
-import { feedback, getStorageOr, navigateTo, navigator } from '../../../platform'
-import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../../test/backend'
-import { advance, mountPage, settle, tap } from '../../../../test/mount'
-import { shopOrder } from '../../../../test/fixtures/sellerOrder'
+import { feedback, getStorageOr, navigateTo, navigator } from '@platform'
+import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '@test/backend'
+import { advance, mountPage, settle, tap } from '@test/mount'
+import { shopOrder } from '@test/fixtures/sellerOrder'
 
 let backend: ScriptedBackend
 

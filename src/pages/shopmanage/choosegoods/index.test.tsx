@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, screen } from '@testing-library/react'
-import { navigator } from '../../../platform'
-import { scriptedBackend } from '../../../../test/backend'
-import { mountPage, settle, tap } from '../../../../test/mount'
+import { navigator } from '@platform'
+import { scriptedBackend } from '@test/backend'
+import { mountPage, settle, tap } from '@test/mount'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())

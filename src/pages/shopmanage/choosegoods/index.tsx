@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react'
-import { Image, redirectTo, Screen, Text, View, type ScreenProps } from '../../../platform'
-import { styleMap } from '../../../globalStyles'
-import myBack from '../../../assets/imgs/myBack.webp'
-import flowerChoose from '../../../assets/imgs/flowerChoose.png'
-import foreverBack from '../../../assets/imgs/foreverBack.png'
-import boxBack from '../../../assets/imgs/boxBack.png'
+import { Image, redirectTo, Screen, Text, View, type ScreenProps } from '@platform'
+import { styleMap } from '@component/globalStyles'
+import myBack from '@assets/imgs/myBack.webp'
+import flowerChoose from '@assets/imgs/flowerChoose.png'
+import foreverBack from '@assets/imgs/foreverBack.png'
+import boxBack from '@assets/imgs/boxBack.png'
 import chooseStyles from './style'
 
 const { css, names } = styleMap({ myStyle: chooseStyles })

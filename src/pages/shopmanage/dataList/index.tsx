@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react'
-import { SettlementPage, type SettlementKind } from '../../../component/settlementList'
-import { sellerPage } from '../../../component/sellerSession'
+import { SettlementPage, type SettlementKind } from '@component/settlementList'
+import { sellerPage } from '@component/sellerSession'
 
 const KIND: SettlementKind = {
   path: 'shop/cash/disable',

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen } from '@testing-library/react'
-import { feedback, mediaPreview, navigator } from '../../../platform'
-import { scriptedBackend, type Responder, type ScriptedBackend, type ScriptedReply } from '../../../../test/backend'
-import { mountPage, scrollToEnd, settle, tap } from '../../../../test/mount'
+import { feedback, mediaPreview, navigator } from '@platform'
+import { scriptedBackend, type Responder, type ScriptedBackend, type ScriptedReply } from '@test/backend'
+import { mountPage, scrollToEnd, settle, tap } from '@test/mount'
 
 const review = (id: number, over: Record<string, unknown> = {}) => ({
   spuEvaluationId: id,

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { screen } from '@testing-library/react'
-import { navigator } from '../../../platform'
-import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../../test/backend'
-import { mountPage, settle, tap } from '../../../../test/mount'
+import { navigator } from '@platform'
+import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '@test/backend'
+import { mountPage, settle, tap } from '@test/mount'
 
 const shop = (shopId: number, shopLogo = `/img/${shopId}.png`) => ({
   shopId,

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen } from '@testing-library/react'
-import { feedback, navigateBack, navigateTo, navigator } from '../../../platform'
-import { scriptedBackend } from '../../../../test/backend'
-import { advance, mountPage, settle, storeRegistry, tap } from '../../../../test/mount'
-import type { ProductContent } from '../../../store/shop'
+import { feedback, navigateBack, navigateTo, navigator } from '@platform'
+import { scriptedBackend } from '@test/backend'
+import { advance, mountPage, settle, storeRegistry, tap } from '@test/mount'
+import type { ProductContent } from '@store/shop'
 
 async function openDetail(content: ProductContent) {
   scriptedBackend()

@@ -1,21 +1,17 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { LEAVING, navigateBack, Screen, ScrollView, showToast, Text, Textarea, View, type ScreenProps } from '../../../platform'
-import type { Shop } from '../../../store/shop'
-import { ImgCapsuleMore } from '../../../component/imgCapsuleMore'
-import { styleMap } from '../../../globalStyles'
+import { LEAVING, navigateBack, ScrollView, showToast, Text, Textarea, View, type ScreenProps, screenWith } from '@platform'
+import { ImgCapsuleMore } from '@component/imgCapsuleMore'
+import { styleMap } from '@component/globalStyles'
 import detailStyles from './style'
 
 const { css, names } = styleMap({ myStyle: detailStyles })
 const my = names.myStyle
 
-interface Props extends ScreenProps<{ spuId?: string }> {
-  shopStore: Shop
-}
+type Props = ScreenProps<{ spuId?: string }>
 
 /** The detail text and up to nine detail pictures of a product being published. */
-class Goodsdetail extends Screen<Props> {
-  static stores = ['shopStore']
+class Goodsdetail extends screenWith('shopStore')<Props> {
   content = ''
   piclist: string[] = []
 
@@ -23,7 +19,7 @@ class Goodsdetail extends Screen<Props> {
     super(props)
     makeObservable(this, { content: observable, piclist: observableRef })
     // Taken before the first draw, so the grid finds the pictures when it copies them.
-    const handed = props.shopStore.content
+    const handed = this.props.shopStore.content
     if (Array.isArray(handed.contentPics)) {
       this.content = handed.content ?? ''
       this.piclist = [...handed.contentPics]

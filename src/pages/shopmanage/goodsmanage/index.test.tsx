@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen, within } from '@testing-library/react'
-import { feedback, navigateBack, navigateTo, navigator } from '../../../platform'
-import { scriptedBackend, type Responder, type ScriptedBackend, type ScriptedReply } from '../../../../test/backend'
-import { mountPage, scrollToEnd, settle, storeRegistry, tap } from '../../../../test/mount'
-import type { SellerSpu } from '../../../service/records/sellerGoods'
+import { feedback, navigateBack, navigateTo, navigator } from '@platform'
+import { scriptedBackend, type Responder, type ScriptedBackend, type ScriptedReply } from '@test/backend'
+import { mountPage, scrollToEnd, settle, storeRegistry, tap } from '@test/mount'
+import type { SellerSpu } from '@service/records/sellerGoods'
 
 const spu = (skuId: number, over: Partial<SellerSpu> = {}): SellerSpu => ({
   skuId,

@@ -1,17 +1,16 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, Input, navigateTo, redirectTo, Screen, ScrollView, showLoading, showToast, Text, View, type ScreenProps } from '../../../platform'
-import { sellerPage } from '../../../component/sellerSession'
-import { shopApiClient } from '../../../service/shopApiClient'
-import { settle } from '../../../service/reply'
-import { pageOfReply, PagedList, type PageLoad } from '../../../component/pagedList'
-import { objectRows } from '../../../service/records/guards'
-import type { Shop } from '../../../store/shop'
-import { fenToYuanText, typedCount, typedPrice, type SellerSpu } from '../../../service/records/sellerGoods'
-import { IconFont } from '../../../component/iconfont'
-import { styleMap } from '../../../globalStyles'
+import { Image, Input, navigateTo, redirectTo, ScrollView, showLoading, showToast, Text, View, type ScreenProps, screenWith } from '@platform'
+import { sellerPage } from '@component/sellerSession'
+import { shopApiClient } from '@service/shopApiClient'
+import { settle } from '@service/reply'
+import { pageOfReply, PagedList, type PageLoad } from '@model/pagedList'
+import { objectRows } from '@service/records/guards'
+import { fenToYuanText, typedCount, typedPrice, type SellerSpu } from '@service/records/sellerGoods'
+import { IconFont } from '@component/iconfont'
+import { styleMap } from '@component/globalStyles'
 import goodsStyles from './style'
-import { ListState } from '../../../component/listState'
+import { ListState } from '@component/listState'
 
 const { css, names } = styleMap({ myStyle: goodsStyles })
 const my = names.myStyle
@@ -41,13 +40,10 @@ function goodsPage(reply: Parameters<typeof pageOfReply>[0]) {
   return page && { ...page, records: objectRows<SellerSpu>(page.records) }
 }
 
-interface Props extends ScreenProps<{ status?: string }> {
-  shopStore: Shop
-}
+type Props = ScreenProps<{ status?: string }>
 
 /** The shop's products by status, with a search inside the tab and the price and stock dialog. */
-class GoodsManage extends Screen<Props> {
-  static stores = ['shopStore']
+class GoodsManage extends screenWith('shopStore')<Props> {
   /** The tab marked: the status of the last list that answered. */
   status: number | string = 2
   searchKey = ''

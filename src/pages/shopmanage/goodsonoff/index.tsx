@@ -1,15 +1,14 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, Input, LEAVING, navigateBack, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '../../../platform'
-import { sellerPage } from '../../../component/sellerSession'
-import { shopApiClient } from '../../../service/shopApiClient'
-import { settle } from '../../../service/reply'
-import type { Shop } from '../../../store/shop'
-import { fenToYuanText, type SellerSpu } from '../../../service/records/sellerGoods'
-import { IconFont } from '../../../component/iconfont'
-import { PagedList } from '../../../component/pagedList'
-import { ListState } from '../../../component/listState'
-import { styleMap } from '../../../globalStyles'
+import { Image, Input, LEAVING, navigateBack, ScrollView, showToast, Text, View, type ScreenProps, screenWith } from '@platform'
+import { sellerPage } from '@component/sellerSession'
+import { shopApiClient } from '@service/shopApiClient'
+import { settle } from '@service/reply'
+import { fenToYuanText, type SellerSpu } from '@service/records/sellerGoods'
+import { IconFont } from '@component/iconfont'
+import { PagedList } from '@model/pagedList'
+import { ListState } from '@component/listState'
+import { styleMap } from '@component/globalStyles'
 import onoffStyles from './style'
 
 const { css, names } = styleMap({ myStyle: onoffStyles })
@@ -17,13 +16,10 @@ const my = names.myStyle
 
 const PAGE_SIZE = 50
 
-interface Props extends ScreenProps<{ status?: string }> {
-  shopStore: Shop
-}
+type Props = ScreenProps<{ status?: string }>
 
 /** Puts a ticked batch of one status's products on sale, or takes it off. */
-class GoodsOnOff extends Screen<Props> {
-  static stores = ['shopStore']
+class GoodsOnOff extends screenWith('shopStore')<Props> {
   status = ''
   searchKey = ''
   readonly list = new PagedList<SellerSpu>(

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { screen } from '@testing-library/react'
-import { feedback, testDoubles } from '../../../platform'
-import { scriptedBackend, type ScriptedReply } from '../../../../test/backend'
-import { mountPage, tap } from '../../../../test/mount'
-import { shopOrder } from '../../../../test/fixtures/sellerOrder'
+import { feedback, testDoubles } from '@platform'
+import { scriptedBackend, type ScriptedReply } from '@test/backend'
+import { mountPage, tap } from '@test/mount'
+import { shopOrder } from '@test/fixtures/sellerOrder'
 
 async function openLogistics(reply: ScriptedReply) {
   scriptedBackend().on('GET', 'shop/order/31', reply)

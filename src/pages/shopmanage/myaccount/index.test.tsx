@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, screen } from '@testing-library/react'
-import { feedback, navigator } from '../../../platform'
-import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../../test/backend'
-import { mountPage, scrollToEnd, settle, tap } from '../../../../test/mount'
+import { feedback, navigator } from '@platform'
+import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '@test/backend'
+import { mountPage, scrollToEnd, settle, tap } from '@test/mount'
 
 let backend: ScriptedBackend
 const income = (n: number, from = 0) =>

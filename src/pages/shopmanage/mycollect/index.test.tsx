@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen } from '@testing-library/react'
-import { feedback, navigator } from '../../../platform'
-import { scriptedBackend, type RecordedRequest, type ScriptedBackend, type ScriptedReply } from '../../../../test/backend'
-import { mountPage, settle, storeRegistry, tap } from '../../../../test/mount'
+import { feedback, navigator } from '@platform'
+import { scriptedBackend, type RecordedRequest, type ScriptedBackend, type ScriptedReply } from '@test/backend'
+import { mountPage, settle, storeRegistry, tap } from '@test/mount'
 
 const favourite = (n: number) => ({
   userCollectionId: 9000 + n,

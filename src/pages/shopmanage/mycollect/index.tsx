@@ -1,17 +1,16 @@
 import { computed, makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, navigateTo, Screen, ScrollView, showToast, Text, View, type ScreenProps, formatUrl } from '../../../platform'
-import { directRequest } from '../../../service/directRequest'
-import type { PageOf } from '../../../service/envelope'
-import { settleDirect } from '../../../service/reply'
-import { IconFont } from '../../../component/iconfont'
-import { PagedList } from '../../../component/pagedList'
-import { ListState } from '../../../component/listState'
-import { EmptyView } from '../../../component/emptyView'
-import type { App } from '../../../store'
-import { styleMap } from '../../../globalStyles'
+import { Image, navigateTo, ScrollView, showToast, Text, View, type ScreenProps, formatUrl, screenWith } from '@platform'
+import { directRequest } from '@service/directRequest'
+import type { PageOf } from '@service/envelope'
+import { settleDirect } from '@service/reply'
+import { IconFont } from '@component/iconfont'
+import { PagedList } from '@model/pagedList'
+import { ListState } from '@component/listState'
+import { EmptyView } from '@component/emptyView'
+import { styleMap } from '@component/globalStyles'
 import collectStyles from './style'
-import { joinedText, textOf, yuanShown } from '../../../service/records/guards'
+import { joinedText, textOf, yuanShown } from '@service/records/guards'
 
 const { css, names } = styleMap({ myStyle: collectStyles })
 const my = names.myStyle
@@ -35,13 +34,10 @@ export interface Favourite {
 const PAGE_SIZE = 10
 const COLLECTION = 'user/shop/spu/collection'
 
-interface Props extends ScreenProps {
-  appStore: App
-}
+type Props = ScreenProps
 
 /** The user's favourite goods, ten a page, each page below the ones before, with removal of the ticked ones. */
-class Mycollect extends Screen<Props> {
-  static stores = ['appStore']
+class Mycollect extends screenWith('appStore')<Props> {
   readonly list = new PagedList<Favourite>(async (pageNum) => {
     const reply = await directRequest<PageOf<Favourite>>({ path: COLLECTION, method: 'POST', data: { pageNum, pageSize: PAGE_SIZE } })
     return reply?.data && typeof reply.data === 'object' ? reply.data : undefined

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen } from '@testing-library/react'
-import { feedback, getStorageOr, navigateBack, reLaunch, navigateTo, navigator, setStorage, testDoubles } from '../../../platform'
-import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../../test/backend'
-import { advance, mountPage, settle, tap } from '../../../../test/mount'
-import { shopOrder } from '../../../../test/fixtures/sellerOrder'
-import type { ShopOrder } from '../../../component/sellerOrder/records'
+import { feedback, getStorageOr, navigateBack, reLaunch, navigateTo, navigator, setStorage, testDoubles } from '@platform'
+import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '@test/backend'
+import { advance, mountPage, settle, tap } from '@test/mount'
+import { shopOrder } from '@test/fixtures/sellerOrder'
+import type { ShopOrder } from '@model/sellerOrder/records'
 import { formatSeconds } from './index'
 
 const NOW = new Date('2025-12-20T10:00:00+08:00')

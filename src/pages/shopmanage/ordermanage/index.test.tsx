@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen } from '@testing-library/react'
-import { feedback, getStorageOr, navigateBack, navigateTo, navigator, setStorage, testDoubles } from '../../../platform'
-import { scriptedBackend, type Responder, type ScriptedBackend, type ScriptedReply } from '../../../../test/backend'
-import { mountPage, scrollToEnd, settle, tap } from '../../../../test/mount'
-import type { ShopOrder } from '../../../component/sellerOrder/records'
-import { shopOrder } from '../../../../test/fixtures/sellerOrder'
+import { feedback, getStorageOr, navigateBack, navigateTo, navigator, setStorage, testDoubles } from '@platform'
+import { scriptedBackend, type Responder, type ScriptedBackend, type ScriptedReply } from '@test/backend'
+import { mountPage, scrollToEnd, settle, tap } from '@test/mount'
+import type { ShopOrder } from '@model/sellerOrder/records'
+import { shopOrder } from '@test/fixtures/sellerOrder'
 
 const page = (records: ShopOrder[], pages = 1): ScriptedReply => ({ code: 200, data: { records, pages } })
 

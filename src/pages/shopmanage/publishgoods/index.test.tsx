@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen } from '@testing-library/react'
-import { feedback, navigator } from '../../../platform'
-import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../../test/backend'
-import { advance, mountPage, settle, storeRegistry, tap } from '../../../../test/mount'
-import { fenToYuanText } from '../../../service/records/sellerGoods'
-import { needsAudit, platformPrice, EMPTY_SPU, type SellerSpu } from './goodsRecord'
+import { feedback, navigator } from '@platform'
+import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '@test/backend'
+import { advance, mountPage, settle, storeRegistry, tap } from '@test/mount'
+import { fenToYuanText } from '@service/records/sellerGoods'
+import { needsAudit, platformPrice, EMPTY_SPU, type SellerSpu } from './parts/goodsRecord'
 
 const ROSE: SellerSpu = {
   ...EMPTY_SPU,

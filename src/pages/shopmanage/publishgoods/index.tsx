@@ -7,34 +7,33 @@ import {
   navigateTo,
   Picker,
   redirectTo,
-  Screen,
   ScrollView,
   showToast,
   Text,
   Textarea,
   View,
   type ScreenProps,
-} from '../../../platform'
-import { sellerPage } from '../../../component/sellerSession'
-import { shopApiClient } from '../../../service/shopApiClient'
-import { recordData, settle } from '../../../service/reply'
-import { pathSegment } from '../../../service/pathSegment'
-import type { Shop } from '../../../store'
-import { Category, Grade, Spec, type CategoryItem, type GradeItem, type SpecItem } from '../../../component/flowerAttr'
-import { KeptSheet, SheetLayer } from '../../../component/pageLayer'
-import { PageStatus } from '../../../component/pageStatus'
-import { CONTENT } from '../../../component/pageStatus/loadState'
-import { ImgCapsuleMore } from '../../../component/imgCapsuleMore'
-import { UploadVideoRn } from '../../../component/uploadVideoRn'
-import { IconFont } from '../../../component/iconfont'
-import goodsFormStyles from '../../../component/goodsFormStyles'
-import { styleMap } from '../../../globalStyles'
-import { Parms, type AttrChoiceGroup } from './parms'
-import { Send, type DeliveryTimeOption } from './send'
-import { EMPTY_SPU, type SellerSpu } from './goodsRecord'
-import { GoodsForm, text } from './goodsForm'
+  screenWith,
+} from '@platform'
+import { sellerPage } from '@component/sellerSession'
+import { shopApiClient } from '@service/shopApiClient'
+import { recordData, settle } from '@service/reply'
+import { pathSegment } from '@service/pathSegment'
+import { Category, Grade, Spec, type CategoryItem, type GradeItem, type SpecItem } from '@component/flowerAttr'
+import { KeptSheet, SheetLayer } from '@component/pageLayer'
+import { PageStatus } from '@component/pageStatus'
+import { CONTENT } from '@model/loadState'
+import { ImgCapsuleMore } from '@component/imgCapsuleMore'
+import { UploadVideoRn } from '@component/uploadVideoRn'
+import { IconFont } from '@component/iconfont'
+import goodsFormStyles from '@component/goodsForm/goodsFormStyles'
+import { styleMap } from '@component/globalStyles'
+import { Parms, type AttrChoiceGroup } from './parts/Parms'
+import { Send, type DeliveryTimeOption } from './parts/Send'
+import { EMPTY_SPU, type SellerSpu } from './parts/goodsRecord'
+import { GoodsForm, text } from './parts/goodsForm'
 import publishStyles from './style'
-import { RequiredLabel } from '../../../component/requiredLabel'
+import { RequiredLabel } from '@component/requiredLabel'
 
 const { css, names } = styleMap({ myStyle: publishStyles, goods: goodsFormStyles })
 const my = names.myStyle
@@ -42,9 +41,7 @@ const goods = names.goods
 
 type Chooser = 'category' | 'spec' | 'grade' | 'parms' | 'send' | null
 
-interface Props extends ScreenProps<{ type?: string; skuId?: string; copy?: string }> {
-  shopStore: Shop
-}
+type Props = ScreenProps<{ type?: string; skuId?: string; copy?: string }>
 
 const SELLITEM = ['选择开售时间', '审核通过后放入仓库，手动上架开售', '审核通过后立即上架开售']
 const KIND_LABEL: Record<number, string> = { 1: '鲜花种类', 2: '永生花/仿真花种类', 3: '耗材/包装纸种类' }
@@ -52,8 +49,7 @@ const NAV_DELAY = 200
 const NBSP = '\u00a0'
 
 /** Publishing, editing and copying one product of the three kinds. */
-class PublishGoods extends Screen<Props> {
-  static stores = ['shopStore']
+class PublishGoods extends screenWith('shopStore')<Props> {
   readonly form = new GoodsForm()
   open: Chooser = null
 

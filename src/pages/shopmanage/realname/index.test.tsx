@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen } from '@testing-library/react'
-import { feedback, testDoubles } from '../../../platform'
-import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../../test/backend'
-import { mountPage, settle, tap } from '../../../../test/mount'
+import { feedback, testDoubles } from '@platform'
+import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '@test/backend'
+import { mountPage, settle, tap } from '@test/mount'
 
 let backend: ScriptedBackend
 const toasts = () => feedback.history.map((t) => t.title)

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { screen } from '@testing-library/react'
-import { navigateBack, navigateTo, navigator } from '../../../platform'
-import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
-import { advance, mountPage, settle, storeRegistry, tap } from '../../../../test/mount'
+import { navigateBack, navigateTo, navigator } from '@platform'
+import { scriptedBackend, type ScriptedBackend } from '@test/backend'
+import { advance, mountPage, settle, storeRegistry, tap } from '@test/mount'
 
 const AREAS = [
   { distributionAreaId: 11, name: '全国', nonDistributionAreaName: '' },

@@ -1,17 +1,16 @@
 import { makeObservable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { LEAVING, navigateBack, navigateTo, Screen, ScrollView, Text, View, type ScreenProps } from '../../../platform'
-import { sellerPage } from '../../../component/sellerSession'
-import { shopApiClient } from '../../../service/shopApiClient'
-import { outcomeOf } from '../../../service/reply'
-import { LoadStatus } from '../../../component/pageStatus'
-import { LoadState } from '../../../component/pageStatus/loadState'
-import { objectRows } from '../../../service/records/guards'
-import type { Shop } from '../../../store/shop'
-import type { DeliveryAreaTemplate } from '../../../service/records/sellerGoods'
-import freightStyles from '../../../component/sellerGoods/freightStyles'
-import { IconFont } from '../../../component/iconfont'
-import { styleMap } from '../../../globalStyles'
+import { LEAVING, navigateBack, navigateTo, ScrollView, Text, View, type ScreenProps, screenWith } from '@platform'
+import { sellerPage } from '@component/sellerSession'
+import { shopApiClient } from '@service/shopApiClient'
+import { outcomeOf } from '@service/reply'
+import { LoadStatus } from '@component/pageStatus'
+import { LoadState } from '@model/loadState'
+import { objectRows } from '@service/records/guards'
+import type { DeliveryAreaTemplate } from '@service/records/sellerGoods'
+import freightStyles from '@component/sellerGoods/freightStyles'
+import { IconFont } from '@component/iconfont'
+import { styleMap } from '@component/globalStyles'
 import regionStyles from './style'
 
 const { css, names } = styleMap({ freight: freightStyles, myStyle: regionStyles })
@@ -20,13 +19,10 @@ const my = names.myStyle
 
 type Row = DeliveryAreaTemplate & { ischecked: boolean }
 
-interface Props extends ScreenProps<{ distributionAreaId?: string }> {
-  shopStore: Shop
-}
+type Props = ScreenProps<{ distributionAreaId?: string }>
 
 /** The shop's delivery-area templates; a tap hands one back to the freight template editor. */
-class Regionalsettings extends Screen<Props> {
-  static stores = ['shopStore']
+class Regionalsettings extends screenWith('shopStore')<Props> {
   datalist: Row[] = []
   readonly templates = new LoadState<DeliveryAreaTemplate[]>(() => void this.loaddata())
   /** The template the freight template uses now, from the address. */

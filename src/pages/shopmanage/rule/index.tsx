@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react'
-import { Screen, ScrollView, Text, View, type ScreenProps } from '../../../platform'
-import { styleMap } from '../../../globalStyles'
+import { Screen, ScrollView, Text, View, type ScreenProps } from '@platform'
+import { styleMap } from '@component/globalStyles'
 import ruleStyles from './style'
 
 const { css, names } = styleMap({ myStyle: ruleStyles })

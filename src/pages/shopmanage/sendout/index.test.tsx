@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen, within } from '@testing-library/react'
-import { feedback, getStorageOr, navigateTo, navigator, scanner } from '../../../platform'
-import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../../test/backend'
-import { advance, mountPage, settle, tap } from '../../../../test/mount'
+import { feedback, getStorageOr, navigateTo, navigator, scanner } from '@platform'
+import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '@test/backend'
+import { advance, mountPage, settle, tap } from '@test/mount'
 
 const COURIERS = [
   { courierCode: 'SF', courierName: '顺丰速运' },

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen } from '@testing-library/react'
-import { feedback, navigateTo, navigator } from '../../../platform'
-import { scriptedBackend } from '../../../../test/backend'
-import { advance, mountPage, settle, storeRegistry, tap } from '../../../../test/mount'
-import type { SpecRow } from '../../../service/records/sellerGoods'
+import { feedback, navigateTo, navigator } from '@platform'
+import { scriptedBackend } from '@test/backend'
+import { advance, mountPage, settle, storeRegistry, tap } from '@test/mount'
+import type { SpecRow } from '@service/records/sellerGoods'
 
 async function openSpecs(rows: SpecRow[] = []) {
   scriptedBackend()

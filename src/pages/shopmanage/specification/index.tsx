@@ -1,9 +1,8 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, LEAVING, navigateBack, Screen, ScrollView, showModal, showToast, Text, View, type ScreenProps } from '../../../platform'
-import type { Shop } from '../../../store/shop'
-import { specRowProblem, type SpecRow } from '../../../service/records/sellerGoods'
-import { styleMap } from '../../../globalStyles'
+import { Input, LEAVING, navigateBack, ScrollView, showModal, showToast, Text, View, type ScreenProps, screenWith } from '@platform'
+import { specRowProblem, type SpecRow } from '@service/records/sellerGoods'
+import { styleMap } from '@component/globalStyles'
 import specStyles from './style'
 
 const { css, names } = styleMap({ myStyle: specStyles })
@@ -11,13 +10,10 @@ const my = names.myStyle
 
 const newRow = (): SpecRow => ({ name: '', skus: '', price: '', min: '' })
 
-interface Props extends ScreenProps {
-  shopStore: Shop
-}
+type Props = ScreenProps
 
 /** The size-standard rows of a product being published: name, stock, price, minimum order. */
-class Specification extends Screen<Props> {
-  static stores = ['shopStore']
+class Specification extends screenWith('shopStore')<Props> {
   /** A copy of the handed-over rows: leaving without "保存" changes nothing. */
   pricelist: SpecRow[] = []
 

@@ -1,16 +1,15 @@
 import { observer } from 'mobx-react'
-import { Screen, Text, View, navigateTo, type ScreenProps } from '../../../platform'
-import { shopApiClient } from '../../../service/shopApiClient'
-import { numberOf, objectRows, textOf } from '../../../service/records/guards'
-import { IconFont } from '../../../component/iconfont'
-import { AWAITING_SHIPMENT, statusLabel, type PurchaseOrder, type PurchaseOrderItem } from '../../../service/records/procurement'
-import { ensureShopToken } from '../../../component/sellerSession'
-import { SupplyLine } from '../../../component/procurement/SupplyLine'
-import { OrderPagerView } from '../../../component/procurement/OrderPagerView'
-import { ALL_TAB, OrderPager } from '../../../component/procurement/orderPager'
-import procurementStyles from '../../../component/procurement/style'
-import type { Produce } from '../../../store'
-import { styleMap } from '../../../globalStyles'
+import { Text, View, navigateTo, type ScreenProps, screenWith } from '@platform'
+import { shopApiClient } from '@service/shopApiClient'
+import { numberOf, objectRows, textOf } from '@service/records/guards'
+import { IconFont } from '@component/iconfont'
+import { AWAITING_SHIPMENT, statusLabel, type PurchaseOrder, type PurchaseOrderItem } from '@service/records/procurement'
+import { ensureShopToken } from '@component/sellerSession'
+import { SupplyLine } from '@component/procurement/SupplyLine'
+import { OrderPagerView } from '@component/procurement/OrderPagerView'
+import { ALL_TAB, OrderPager } from '@component/procurement/orderPager'
+import procurementStyles from '@component/procurement/style'
+import { styleMap } from '@component/globalStyles'
 import supplyStyles from './style'
 
 const { css, names } = styleMap({ supply: supplyStyles, procurement: procurementStyles })
@@ -22,12 +21,9 @@ const SHIPPED_TAB = 3
 const detailUrl = (order: PurchaseOrder, mode: 0 | 2) =>
   `/pages/shopmanage/supply/detail/index?purchaseOrderId=${encodeURIComponent(textOf(order.purchaseOrderId))}&status=${mode}`
 
-interface Props extends ScreenProps {
-  produceStore: Produce
-}
+type Props = ScreenProps
 
-class Supply extends Screen<Props> {
-  static stores = ['produceStore']
+class Supply extends screenWith('produceStore')<Props> {
   pager = new OrderPager((pageNum, orderStatus) => shopApiClient.get('vendaro/purchase-order/shop/page?pageSize=10&pageNum=' + pageNum, { orderStatus }))
   /** Opened by a deep link, the list first needs a shop token for the user's shop; asked once. */
   private shopToken: Promise<boolean> | undefined

@@ -1,15 +1,14 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { LEAVING, navigateBack, navigateTo, Screen, ScrollView, Text, View, type ScreenProps } from '../../../platform'
-import { sellerPage } from '../../../component/sellerSession'
-import { shopApiClient } from '../../../service/shopApiClient'
-import type { Shop } from '../../../store/shop'
-import type { FreightTemplate } from '../../../service/records/sellerGoods'
-import freightStyles from '../../../component/sellerGoods/freightStyles'
-import { IconFont } from '../../../component/iconfont'
-import { PagedList, plainList } from '../../../component/pagedList'
-import { ListState } from '../../../component/listState'
-import { styleMap } from '../../../globalStyles'
+import { LEAVING, navigateBack, navigateTo, ScrollView, Text, View, type ScreenProps, screenWith } from '@platform'
+import { sellerPage } from '@component/sellerSession'
+import { shopApiClient } from '@service/shopApiClient'
+import type { FreightTemplate } from '@service/records/sellerGoods'
+import freightStyles from '@component/sellerGoods/freightStyles'
+import { IconFont } from '@component/iconfont'
+import { PagedList, plainList } from '@model/pagedList'
+import { ListState } from '@component/listState'
+import { styleMap } from '@component/globalStyles'
 import templateStyles from './style'
 
 const { css, names } = styleMap({ freight: freightStyles, myStyle: templateStyles })
@@ -20,13 +19,10 @@ const DELAY_MS = 200
 
 type Row = FreightTemplate
 
-interface Props extends ScreenProps<{ freightTemplateId?: string; view?: string }> {
-  shopStore: Shop
-}
+type Props = ScreenProps<{ freightTemplateId?: string; view?: string }>
 
 /** The shop's freight templates; in choose mode a tick hands one back to the publishing page. */
-class Template extends Screen<Props> {
-  static stores = ['shopStore']
+class Template extends screenWith('shopStore')<Props> {
   /** The template ticked: the publishing page's one at first, then the one tapped. */
   freightTemplateId = ''
   view: string | number = 0

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen, within } from '@testing-library/react'
-import { feedback, getStorage, memoryBackend, navigator, testDoubles, useStorageBackend, wechat } from '../../../platform'
-import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
-import { mountPage, settle, storeRegistry } from '../../../../test/mount'
+import { feedback, getStorage, memoryBackend, navigator, testDoubles, useStorageBackend, wechat } from '@platform'
+import { scriptedBackend, type ScriptedBackend } from '@test/backend'
+import { mountPage, settle, storeRegistry } from '@test/mount'
 
 const OPENER = '/pages/usermanage/setting/index'
 const CONFIRM = '/pages/shoppingcar/confirmorder/index'

@@ -6,7 +6,6 @@ import {
   navigateBack,
   navigateTo,
   redirectTo,
-  Screen,
   ScrollView,
   setStorage,
   showToast,
@@ -14,36 +13,42 @@ import {
   View,
   type ScreenProps,
   type TapResult,
-} from '../../../platform'
-import { apiClient } from '../../../service/apiClient'
-import { directRequest } from '../../../service/directRequest'
-import { directOutcome, outcomeOf } from '../../../service/reply'
-import type { Id, PaymentChannel, PaymentReply, UserAddress } from '../../../service/records/checkout'
-import type { App, Cart } from '../../../store'
-import { STORAGE_KEYS } from '../../../service/storageKeys'
-import { PayCodeView, PaymentHandOff, RnPay, type PayAnswer } from '../../../component/rnPay'
-import { PageStatus } from '../../../component/pageStatus'
-import { OrderAddress } from './orderAddress'
-import { SELF_PICKUP, shopKey, type ConfirmShop, type OrderConfirmation, type OrderSubmission } from './confirmation'
-import { confirmBody, confirmedShops, joinedRemark, MEMO_CHIPS, orderSubmission, payRefusal, pickupTotals, undeliveredShops, type MemoChip } from './orderDraft'
-import { ShopCard, Tick } from './ShopCard'
-import { AddressBar, MoneyCard, RemarkNotes } from './sections'
-import { PayBar } from './payBar'
-import { NoDeliveryPopup } from './noDeliveryPopup'
-import { styleMap } from '../../../globalStyles'
+  screenWith,
+} from '@platform'
+import { apiClient } from '@service/apiClient'
+import { directRequest } from '@service/directRequest'
+import { directOutcome, outcomeOf } from '@service/reply'
+import type { Id, PaymentChannel, PaymentReply, UserAddress } from '@service/records/checkout'
+import { STORAGE_KEYS } from '@service/storageKeys'
+import { PayCodeView, PaymentHandOff, RnPay, type PayAnswer } from '@component/rnPay'
+import { PageStatus } from '@component/pageStatus'
+import { OrderAddress } from './parts/orderAddress'
+import { SELF_PICKUP, shopKey, type ConfirmShop, type OrderConfirmation, type OrderSubmission } from './parts/confirmation'
+import {
+  confirmBody,
+  confirmedShops,
+  joinedRemark,
+  MEMO_CHIPS,
+  orderSubmission,
+  payRefusal,
+  pickupTotals,
+  undeliveredShops,
+  type MemoChip,
+} from './parts/orderDraft'
+import { ShopCard, Tick } from './parts/ShopCard'
+import { AddressBar, MoneyCard, RemarkNotes } from './parts/Sections'
+import { PayBar } from './parts/PayBar'
+import { NoDeliveryPopup } from './parts/NoDeliveryPopup'
+import { styleMap } from '@component/globalStyles'
 import confirmOrderStyles from './style'
 
 const { css, names } = styleMap({ myStyle: confirmOrderStyles })
 const my = names.myStyle
 
-interface Props extends ScreenProps<{ flag?: string }> {
-  appStore: App
-  cartStore: Cart
-}
+type Props = ScreenProps<{ flag?: string }>
 
 /** "确认订单": the chosen SKUs priced across shops for an address, then the order and its payment. */
-class Confirmorder extends Screen<Props> {
-  static stores = ['appStore', 'cartStore']
+class Confirmorder extends screenWith('appStore', 'cartStore')<Props> {
   flag: string | number | undefined = 1
   skuIds: Id[] | undefined = []
   pagestatus = 1

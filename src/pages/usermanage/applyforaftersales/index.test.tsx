@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen } from '@testing-library/react'
-import { feedback, getStorageOr, memoryBackend, navigator, useStorageBackend } from '../../../platform'
-import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
-import { advance, mountPage, settle, storeRegistry } from '../../../../test/mount'
-import { addPicture, orderDetail, orderLine } from '../../../../test/fixtures/buyerOrders'
+import { feedback, getStorageOr, memoryBackend, navigator, useStorageBackend } from '@platform'
+import { scriptedBackend, type ScriptedBackend } from '@test/backend'
+import { advance, mountPage, settle, storeRegistry } from '@test/mount'
+import { addPicture, orderDetail, orderLine } from '@test/fixtures/buyerOrders'
 
 const PAGE = '/pages/usermanage/applyforaftersales/index?orderId=77'
 let backend: ScriptedBackend

@@ -1,4 +1,4 @@
-import { createSheet } from '../../../platform'
+import { createSheet } from '@platform'
 
 export default createSheet({
   tick: { width: 20, height: 20, borderRadius: 10, marginRight: 8, marginTop: 22, alignItems: 'center', justifyContent: 'center' },

@@ -1,11 +1,10 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, navigateTo, Radio, Screen, ScrollView, showModal, showToast, Text, View, type ScreenProps } from '../../../platform'
-import type { App, Cart } from '../../../store'
-import { logOut } from '../../../store/session'
-import { styleMap } from '../../../globalStyles'
-import off from '../../../assets/imgs/off.png'
-import loginBack from '../../../assets/imgs/loginBack.png'
+import { Image, navigateTo, Radio, ScrollView, showModal, showToast, Text, View, type ScreenProps, screenWith } from '@platform'
+import { logOut } from '@store/session'
+import { styleMap } from '@component/globalStyles'
+import off from '@assets/imgs/off.png'
+import loginBack from '@assets/imgs/loginBack.png'
 import deluserStyles from './style'
 
 const { css, names } = styleMap({ myStyle: deluserStyles })
@@ -18,14 +17,10 @@ const CONDITIONS = [
   '(4).账户当前为有效账户，非冻结状态；',
 ]
 
-interface Props extends ScreenProps {
-  appStore: App
-  cartStore: Cart
-}
+type Props = ScreenProps
 
 /** Deletion of the account on this phone: consent to the notice, confirm, and the session ends. */
-class Deluser extends Screen<Props> {
-  static stores = ['appStore', 'cartStore']
+class Deluser extends screenWith('appStore', 'cartStore')<Props> {
   isCheck = false
   constructor(props: Props) {
     super(props)

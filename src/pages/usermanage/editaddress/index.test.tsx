@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen } from '@testing-library/react'
-import { feedback, getStorageOr, navigator } from '../../../platform'
-import { advance, settle } from '../../../../test/mount'
-import { openOrderPage } from '../../../../test/fixtures/orderPage'
-import { MOBILE_NUMBER } from '../../../service/records/mobileNumber.mjs'
+import { feedback, getStorageOr, navigator } from '@platform'
+import { advance, settle } from '@test/mount'
+import { openOrderPage } from '@test/fixtures/orderPage'
+import { MOBILE_NUMBER } from '@service/records/mobileNumber.mjs'
 
 const query = (over: Record<string, string> = {}) => {
   const q = {

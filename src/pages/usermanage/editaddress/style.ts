@@ -1,4 +1,4 @@
-import { createSheet } from '../../../platform'
+import { createSheet } from '@platform'
 
 export default createSheet({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 50, borderBottomWidth: 0.5, borderStyle: 'solid', borderColor: '#f0f0f0' },

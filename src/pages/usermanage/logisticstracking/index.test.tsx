@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { fireEvent, screen } from '@testing-library/react'
-import { feedback, testDoubles } from '../../../platform'
-import { settle } from '../../../../test/mount'
-import { orderDetail, orderLine } from '../../../../test/fixtures/buyerOrders'
-import { openOrderPage } from '../../../../test/fixtures/orderPage'
+import { feedback, testDoubles } from '@platform'
+import { settle } from '@test/mount'
+import { orderDetail, orderLine } from '@test/fixtures/buyerOrders'
+import { openOrderPage } from '@test/fixtures/orderPage'
 
 const PAGE = '/pages/usermanage/logisticstracking/index?orderId=77'
 

@@ -1,4 +1,4 @@
-import { createSheet } from '../../../platform'
+import { createSheet } from '@platform'
 
 export default createSheet({
   card: { backgroundColor: '#fff', borderRadius: 8, margin: 10, padding: 12, overflow: 'hidden', maxHeight: '95%' },

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen, within } from '@testing-library/react'
-import { feedback, memoryBackend, navigator, setStorage, testDoubles, useStorageBackend, wechat } from '../../../platform'
-import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../../test/backend'
-import { advance, mountPage, scrollToEnd, settle, storeRegistry } from '../../../../test/mount'
-import { ago, NOW } from '../../../../test/fixtures/buyerOrders'
+import { feedback, memoryBackend, navigator, setStorage, testDoubles, useStorageBackend, wechat } from '@platform'
+import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '@test/backend'
+import { advance, mountPage, scrollToEnd, settle, storeRegistry } from '@test/mount'
+import { ago, NOW } from '@test/fixtures/buyerOrders'
 
 const LIST = '/pages/usermanage/myorder/index'
 const OPENER = '/pages/usermanage/setting/index'

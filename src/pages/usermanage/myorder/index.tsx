@@ -1,24 +1,11 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import {
-  DONE,
-  ListRows,
-  navigateBack,
-  navigateTo,
-  Screen,
-  ScrollView,
-  showModal,
-  showToast,
-  Text,
-  View,
-  type ScreenProps,
-  type TapResult,
-} from '../../../platform'
-import { apiClient } from '../../../service/apiClient'
-import type { PageOf, ReplyEnvelope } from '../../../service/envelope'
-import { outcomeOf, settle } from '../../../service/reply'
-import { numberOf, objectRows, textOf } from '../../../service/records/guards'
-import type { PaymentChannel, PaymentReply } from '../../../service/records/checkout'
+import { DONE, ListRows, navigateBack, navigateTo, ScrollView, showModal, showToast, Text, View, type ScreenProps, type TapResult, screenWith } from '@platform'
+import { apiClient } from '@service/apiClient'
+import type { PageOf, ReplyEnvelope } from '@service/envelope'
+import { outcomeOf, settle } from '@service/reply'
+import { numberOf, objectRows, textOf } from '@service/records/guards'
+import type { PaymentChannel, PaymentReply } from '@service/records/checkout'
 import {
   AFTER_SALE_TAB,
   ALL_TAB,
@@ -42,19 +29,18 @@ import {
   SHOP_OPEN,
   storefrontUrl,
   type BuyerOrder,
-} from '../../../service/records/buyerOrder'
-import type { App } from '../../../store'
-import { takeOneShotFlag } from '../../../service/storageKeys'
-import { PagedList, pageOfReply } from '../../../component/pagedList'
-import { ClockText, PageClock, useClock } from '../../../component/pageClock'
-import { cashierPath, PayCodePoll, PayCodeView, queryPay, RnPay } from '../../../component/rnPay'
-import { IconFont } from '../../../component/iconfont'
-import { OrderGoodsLine } from '../../../component/orderGoodsLine'
-import { EmptyData, OrderTabs } from '../../../component/orderTabs'
-import orderStyles from '../../../component/orderStyles'
-import { styleMap } from '../../../globalStyles'
+} from '@service/records/buyerOrder'
+import { takeOneShotFlag } from '@service/storageKeys'
+import { PagedList, pageOfReply } from '@model/pagedList'
+import { ClockText, PageClock, useClock } from '@component/PageClock'
+import { cashierPath, PayCodePoll, PayCodeView, queryPay, RnPay } from '@component/rnPay'
+import { IconFont } from '@component/iconfont'
+import { OrderGoodsLine } from '@component/orderGoodsLine'
+import { EmptyData, OrderTabs } from '@component/orderTabs'
+import orderStyles from '@component/orderRow/orderStyles'
+import { styleMap } from '@component/globalStyles'
 import myorderStyles from './style'
-import { ListState } from '../../../component/listState'
+import { ListState } from '@component/listState'
 
 const { css, names } = styleMap({ orderStyle: orderStyles, myStyle: myorderStyles })
 const o = names.orderStyle
@@ -68,9 +54,7 @@ const SHIP_TAB = 2
 /** Time to read the payment's toast before the page goes back. */
 const PAID_LEAVE_MS = 1000
 
-interface Props extends ScreenProps<{ status?: string }> {
-  appStore: App
-}
+type Props = ScreenProps<{ status?: string }>
 
 interface Action {
   text: string
@@ -120,8 +104,7 @@ function ordersPage(reply: ReplyEnvelope | undefined): PageOf<BuyerOrder> | unde
 }
 
 /** "我的订单": the buyer's orders under nine status tabs, with the actions each status allows. */
-class Myorder extends Screen<Props> {
-  static stores = ['appStore']
+class Myorder extends screenWith('appStore')<Props> {
   tabsList = BuyerOrderTab
   initActive: number = 99
   bizOrderNo = ''

@@ -2,17 +2,17 @@
 // it asks for once a draw.
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { act, screen, within } from '@testing-library/react'
-import { memoryBackend, navigator, useStorageBackend } from '../../../platform'
-import { scriptedBackend } from '../../../../test/backend'
-import { advance, mountPage, scrollToEnd, settle, storeRegistry } from '../../../../test/mount'
-import { ago, NOW, orderLine } from '../../../../test/fixtures/buyerOrders'
+import { memoryBackend, navigator, useStorageBackend } from '@platform'
+import { scriptedBackend } from '@test/backend'
+import { advance, mountPage, scrollToEnd, settle, storeRegistry } from '@test/mount'
+import { ago, NOW, orderLine } from '@test/fixtures/buyerOrders'
 
 const drawn = vi.hoisted(() => new Map<unknown, number>())
-vi.mock('../../../service/records/buyerOrder', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../../service/records/buyerOrder')>()
+vi.mock('@service/records/buyerOrder', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@service/records/buyerOrder')>()
   return {
     ...real,
-    orderStatusText: (order: import('../../../service/records/buyerOrder').BuyerOrder) => {
+    orderStatusText: (order: import('@service/records/buyerOrder').BuyerOrder) => {
       drawn.set(order.orderId, (drawn.get(order.orderId) ?? 0) + 1)
       return real.orderStatusText(order)
     },

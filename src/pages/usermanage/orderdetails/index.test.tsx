@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen, within } from '@testing-library/react'
-import { feedback, getStorageOr, memoryBackend, navigator, setStorage, testDoubles, useStorageBackend, wechat } from '../../../platform'
-import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
-import { advance, mountPage, settle, storeRegistry } from '../../../../test/mount'
-import { ago, NOW, orderDetail } from '../../../../test/fixtures/buyerOrders'
+import { feedback, getStorageOr, memoryBackend, navigator, setStorage, testDoubles, useStorageBackend, wechat } from '@platform'
+import { scriptedBackend, type ScriptedBackend } from '@test/backend'
+import { advance, mountPage, settle, storeRegistry } from '@test/mount'
+import { ago, NOW, orderDetail } from '@test/fixtures/buyerOrders'
 
 const DETAIL = '/pages/usermanage/orderdetails/index'
 const LIST = '/pages/usermanage/myorder/index?status=1'

@@ -5,7 +5,6 @@ import {
   LEAVING,
   navigateTo,
   redirectTo,
-  Screen,
   ScrollView,
   setClipboardData,
   showLoading,
@@ -14,34 +13,25 @@ import {
   View,
   type ScreenProps,
   type TapResult,
-} from '../../../platform'
-import { apiClient } from '../../../service/apiClient'
-import type { ReplyEnvelope } from '../../../service/envelope'
-import { settle } from '../../../service/reply'
-import { textOf } from '../../../service/records/guards'
-import type { PaymentChannel, PaymentReply } from '../../../service/records/checkout'
-import {
-  asOrder,
-  Evaluated,
-  orderPageUrl,
-  orderPath,
-  OrderStatus,
-  REFUND_WINDOW_S,
-  remainingSeconds,
-  type BuyerOrder,
-} from '../../../service/records/buyerOrder'
-import type { App } from '../../../store'
-import { takeOneShotFlag, type OneShotFlag } from '../../../service/storageKeys'
-import { cashierPath, PayCodePoll, PayCodeView, queryPay, RnPay } from '../../../component/rnPay'
-import { leaveAfterReply } from '../../../service/leaveAfterReply'
-import { LoadState } from '../../../component/pageStatus/loadState'
-import { LoadStatus } from '../../../component/pageStatus'
-import orderStyles from '../../../component/orderStyles'
-import { styleMap } from '../../../globalStyles'
+  screenWith,
+} from '@platform'
+import { apiClient } from '@service/apiClient'
+import type { ReplyEnvelope } from '@service/envelope'
+import { settle } from '@service/reply'
+import { textOf } from '@service/records/guards'
+import type { PaymentChannel, PaymentReply } from '@service/records/checkout'
+import { asOrder, Evaluated, orderPageUrl, orderPath, OrderStatus, REFUND_WINDOW_S, remainingSeconds, type BuyerOrder } from '@service/records/buyerOrder'
+import { takeOneShotFlag, type OneShotFlag } from '@service/storageKeys'
+import { cashierPath, PayCodePoll, PayCodeView, queryPay, RnPay } from '@component/rnPay'
+import { leaveAfterReply } from '@service/leaveAfterReply'
+import { LoadState } from '@model/loadState'
+import { LoadStatus } from '@component/pageStatus'
+import orderStyles from '@component/orderRow/orderStyles'
+import { styleMap } from '@component/globalStyles'
 import detailStyles from './style'
-import { actionBars, countdownsAt, isRefund, shownCards, statusHeaders } from './orderStatus'
-import { PageClock, useClock } from '../../../component/pageClock'
-import { ActionBars, AddressCard, AfterSaleCard, AfterSaleOffer, GoodsCard, OrderCards, PickupCard, RefundCards, StatusHeaders } from './cards'
+import { actionBars, countdownsAt, isRefund, shownCards, statusHeaders } from './parts/orderStatus'
+import { PageClock, useClock } from '@component/PageClock'
+import { ActionBars, AddressCard, AfterSaleCard, AfterSaleOffer, GoodsCard, OrderCards, PickupCard, RefundCards, StatusHeaders } from './parts/Cards'
 
 const { css, names } = styleMap({ orderStyle: orderStyles, myStyle: detailStyles })
 const o = names.orderStyle
@@ -51,13 +41,10 @@ const my = names.myStyle
 const PAID_LEAVE_MS = 1000
 const LOAD_FAILED = '订单加载失败'
 
-interface Props extends ScreenProps<{ orderId?: string }> {
-  appStore: App
-}
+type Props = ScreenProps<{ orderId?: string }>
 
 /** "订单详情": one order with its status header, cards, countdowns and actions. */
-class Orderdetails extends Screen<Props> {
-  static stores = ['appStore']
+class Orderdetails extends screenWith('appStore')<Props> {
   /** The order, or the failure view when it cannot be loaded (never a made-up order). */
   readonly order = new LoadState<BuyerOrder>(() => void this.loaddata())
   readonly clock = new PageClock(this.timers)

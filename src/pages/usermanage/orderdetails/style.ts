@@ -1,4 +1,4 @@
-import { createSheet } from '../../../platform'
+import { createSheet } from '@platform'
 
 export default createSheet({
   header: { paddingLeft: 20, paddingTop: 14, paddingBottom: 6 },

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen } from '@testing-library/react'
-import { feedback, getStorage, memoryBackend, navigator, testDoubles, useStorageBackend } from '../../../platform'
-import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '../../../../test/backend'
-import { advance, mountPage, settle, tap } from '../../../../test/mount'
+import { feedback, getStorage, memoryBackend, navigator, testDoubles, useStorageBackend } from '@platform'
+import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '@test/backend'
+import { advance, mountPage, settle, tap } from '@test/mount'
 
 const PROFILE = { nickName: '花友小林', avatarUrl: '/img/me.png', provinceId: 530000, cityId: 530100, areaId: 530114, phoneNumber: '13800000001' }
 const REGIONS = [

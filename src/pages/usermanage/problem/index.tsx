@@ -1,10 +1,10 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Screen, showToast, switchTab, Text, Textarea, View, type ScreenProps } from '../../../platform'
-import { apiClient } from '../../../service/apiClient'
-import { settle } from '../../../service/reply'
-import { ImgCapsuleMore } from '../../../component/imgCapsuleMore'
-import { styleMap } from '../../../globalStyles'
+import { Screen, showToast, switchTab, Text, Textarea, View, type ScreenProps } from '@platform'
+import { apiClient } from '@service/apiClient'
+import { settle } from '@service/reply'
+import { ImgCapsuleMore } from '@component/imgCapsuleMore'
+import { styleMap } from '@component/globalStyles'
 import problemStyles from './style'
 
 const { css, names } = styleMap({ myStyle: problemStyles })

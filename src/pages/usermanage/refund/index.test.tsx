@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen, within } from '@testing-library/react'
-import { feedback, navigator } from '../../../platform'
-import { advance, settle } from '../../../../test/mount'
-import type { ScriptedReply } from '../../../../test/backend'
-import { addPicture, orderDetail } from '../../../../test/fixtures/buyerOrders'
-import { openOrderPage } from '../../../../test/fixtures/orderPage'
+import { feedback, navigator } from '@platform'
+import { advance, settle } from '@test/mount'
+import type { ScriptedReply } from '@test/backend'
+import { addPicture, orderDetail } from '@test/fixtures/buyerOrders'
+import { openOrderPage } from '@test/fixtures/orderPage'
 
 const PAGE = '/pages/usermanage/refund/index?orderId=77'
 const toasts = () => feedback.history.map((t) => t.title)

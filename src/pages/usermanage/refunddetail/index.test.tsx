@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen } from '@testing-library/react'
-import { navigator } from '../../../platform'
-import { advance, settle } from '../../../../test/mount'
-import { ago, NOW, orderDetail } from '../../../../test/fixtures/buyerOrders'
-import { openOrderPage } from '../../../../test/fixtures/orderPage'
+import { navigator } from '@platform'
+import { advance, settle } from '@test/mount'
+import { ago, NOW, orderDetail } from '@test/fixtures/buyerOrders'
+import { openOrderPage } from '@test/fixtures/orderPage'
 
 const PAGE = '/pages/usermanage/refunddetail/index?orderId=77'
 const sentence = () => screen.queryByText(/^确认处理剩余/)?.textContent

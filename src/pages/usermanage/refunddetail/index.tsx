@@ -1,8 +1,8 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { navigateTo, Screen, ScrollView, Text, View, type ScreenProps } from '../../../platform'
-import { apiClient } from '../../../service/apiClient'
-import { textOf } from '../../../service/records/guards'
+import { navigateTo, Screen, ScrollView, Text, View, type ScreenProps } from '@platform'
+import { apiClient } from '@service/apiClient'
+import { textOf } from '@service/records/guards'
 import {
   asOrder,
   formatSeconds,
@@ -14,14 +14,14 @@ import {
   storefrontUrl,
   type BuyerOrder,
   type RefundOrder,
-} from '../../../service/records/buyerOrder'
-import { LoadState } from '../../../component/pageStatus/loadState'
-import { LoadStatus } from '../../../component/pageStatus'
-import { IconFont } from '../../../component/iconfont'
-import { OrderGoodsLine } from '../../../component/orderGoodsLine'
-import { OrderRow } from '../../../component/orderRow'
-import orderStyles from '../../../component/orderStyles'
-import { styleMap } from '../../../globalStyles'
+} from '@service/records/buyerOrder'
+import { LoadState } from '@model/loadState'
+import { LoadStatus } from '@component/pageStatus'
+import { IconFont } from '@component/iconfont'
+import { OrderGoodsLine } from '@component/orderGoodsLine'
+import { OrderRow } from '@component/orderRow'
+import orderStyles from '@component/orderRow/orderStyles'
+import { styleMap } from '@component/globalStyles'
 import refundDetailStyles from './style'
 
 const { css, names } = styleMap({ orderStyle: orderStyles, myStyle: refundDetailStyles })

@@ -1,4 +1,4 @@
-import { createSheet } from '../../../platform'
+import { createSheet } from '@platform'
 
 export default createSheet({
   steps: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen } from '@testing-library/react'
-import { feedback, navigator } from '../../../platform'
-import { advance, settle } from '../../../../test/mount'
-import { addPicture, orderLine } from '../../../../test/fixtures/buyerOrders'
-import { openOrderPage, OPENER } from '../../../../test/fixtures/orderPage'
+import { feedback, navigator } from '@platform'
+import { advance, settle } from '@test/mount'
+import { addPicture, orderLine } from '@test/fixtures/buyerOrders'
+import { openOrderPage, OPENER } from '@test/fixtures/orderPage'
 
 const PAGE = '/pages/usermanage/reviews/index?orderId=0077&shopId=5'
 const toasts = () => feedback.history.map((t) => t.title)

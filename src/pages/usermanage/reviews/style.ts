@@ -1,4 +1,4 @@
-import { createSheet } from '../../../platform'
+import { createSheet } from '@platform'
 
 export default createSheet({
   tip: { color: '#999999', fontSize: 12, padding: 10 },

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, screen } from '@testing-library/react'
-import { feedback, getDeviceInfo, getStorage, memoryBackend, navigator, setTabBarBadge, useStorageBackend } from '../../../platform'
-import { scriptedBackend, type ScriptedBackend } from '../../../../test/backend'
-import { mountPage, settle, storeRegistry, tap } from '../../../../test/mount'
+import { feedback, getDeviceInfo, getStorage, memoryBackend, navigator, setTabBarBadge, useStorageBackend } from '@platform'
+import { scriptedBackend, type ScriptedBackend } from '@test/backend'
+import { mountPage, settle, storeRegistry, tap } from '@test/mount'
 
 const RECORD = { TOKEN: 'tok-1', nickName: '花友小林', phoneNumber: '13800000001', account: 'xiaolin', weChatMiniProgram: false, ExpireTime: 1 }
 let backend: ScriptedBackend

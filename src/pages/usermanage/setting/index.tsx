@@ -1,10 +1,9 @@
 import { Component } from 'react'
 import { observer } from 'mobx-react'
-import { getDeviceInfo, navigateTo, Screen, showModal, Text, View, type ScreenProps } from '../../../platform'
-import { IconFont } from '../../../component/iconfont'
-import type { App, Cart } from '../../../store'
-import { logOut } from '../../../store/session'
-import { styleMap } from '../../../globalStyles'
+import { getDeviceInfo, navigateTo, showModal, Text, View, type ScreenProps, screenWith } from '@platform'
+import { IconFont } from '@component/iconfont'
+import { logOut } from '@store/session'
+import { styleMap } from '@component/globalStyles'
 import settingStyles from './style'
 
 const { css, names } = styleMap({ myStyle: settingStyles })
@@ -22,10 +21,7 @@ export class Version extends Component<object, { version: string }> {
   }
 }
 
-interface Props extends ScreenProps {
-  appStore: App
-  cartStore: Cart
-}
+type Props = ScreenProps
 
 const ROWS = [
   [{ label: '个人资料', url: '/pages/usermanage/personalinfo/index' }],
@@ -37,9 +33,7 @@ const ROWS = [
 ]
 
 /** The account's utilities and logout. */
-class Setting extends Screen<Props> {
-  static stores = ['appStore', 'cartStore']
-
+class Setting extends screenWith('appStore', 'cartStore')<Props> {
   async exitLogin() {
     const { confirm } = await showModal({ title: '退出确认', content: '确定要退出吗?' })
     if (confirm) logOut()

@@ -1,23 +1,15 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, LEAVING, Screen, ScrollView, Text, View, hideLoading, navigateBack, showLoading, showToast, type ScreenProps } from '../../../../platform'
-import { apiClient } from '../../../../service/apiClient'
-import { settle } from '../../../../service/reply'
-import { parseCount, yuanToFen } from '../../../../service/records/amount'
-import { numberOf, objectRows, textOf } from '../../../../service/records/guards'
-import { LoadStatus } from '../../../../component/pageStatus'
-import { LoadState } from '../../../../component/pageStatus/loadState'
-import {
-  AWAITING_RECEIPT,
-  orderLineName,
-  RECEIPT_DETAIL_LABELS,
-  statusLabel,
-  type PurchaseOrder,
-  type PurchaseOrderItem,
-} from '../../../../service/records/procurement'
-import { loadOrder } from '../../../../component/procurement/orderRecord'
-import type { Produce } from '../../../../store'
-import { styleMap } from '../../../../globalStyles'
+import { Input, LEAVING, ScrollView, Text, View, hideLoading, navigateBack, showLoading, showToast, type ScreenProps, screenWith } from '@platform'
+import { apiClient } from '@service/apiClient'
+import { settle } from '@service/reply'
+import { parseCount, yuanToFen } from '@service/records/amount'
+import { numberOf, objectRows, textOf } from '@service/records/guards'
+import { LoadStatus } from '@component/pageStatus'
+import { LoadState } from '@model/loadState'
+import { AWAITING_RECEIPT, orderLineName, RECEIPT_DETAIL_LABELS, statusLabel, type PurchaseOrder, type PurchaseOrderItem } from '@service/records/procurement'
+import { loadOrder } from '@component/procurement/orderRecord'
+import { styleMap } from '@component/globalStyles'
 import detailStyles from './style'
 
 const { css, names } = styleMap({ detail: detailStyles })
@@ -38,12 +30,9 @@ const receiptLine = (item: PurchaseOrderItem): ReceiptLine => {
   return { ...item, count, realCount: count, typed: String(count), refundCount: 0, refund: 0 }
 }
 
-interface Props extends ScreenProps<{ purchaseOrderId?: string }> {
-  produceStore: Produce
-}
+type Props = ScreenProps<{ purchaseOrderId?: string }>
 
-class ReceiptDetail extends Screen<Props> {
-  static stores = ['produceStore']
+class ReceiptDetail extends screenWith('produceStore')<Props> {
   readonly order = new LoadState<PurchaseOrder>(() => void this.loaddata())
   purchaseEntryItemInfoVos: ReceiptLine[] = []
   refundCountTotal = 0

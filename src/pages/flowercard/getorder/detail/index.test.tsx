@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fireEvent, screen } from '@testing-library/react'
-import { scriptedBackend } from '../../../../../test/backend'
-import { mountPage, tap } from '../../../../../test/mount'
+import { scriptedBackend } from '@test/backend'
+import { mountPage, tap } from '@test/mount'
 
 describe('the card shipment detail', () => {
   it('shows its sample and sends nothing, whatever is typed or tapped', async () => {

@@ -1,8 +1,8 @@
-import { Image, Input, Screen, Text, View, type ScreenProps } from '../../../../platform'
-import { IconFont } from '../../../../component/iconfont'
-import { styleMap } from '../../../../globalStyles'
+import { Image, Input, Screen, Text, View, type ScreenProps } from '@platform'
+import { IconFont } from '@component/iconfont'
+import { styleMap } from '@component/globalStyles'
 import shipmentStyles from './style'
-import cardPicture from '../../../../assets/imgs/foreverBack.png'
+import cardPicture from '@assets/imgs/foreverBack.png'
 
 const { css, names } = styleMap({ myStyle: shipmentStyles })
 const my = names.myStyle

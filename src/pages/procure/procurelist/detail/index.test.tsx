@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { screen } from '@testing-library/react'
-import { testDoubles } from '../../../../platform'
-import { scriptedBackend, type ScriptedBackend } from '../../../../../test/backend'
-import { mountPage, tap } from '../../../../../test/mount'
+import { testDoubles } from '@platform'
+import { scriptedBackend, type ScriptedBackend } from '@test/backend'
+import { mountPage, tap } from '@test/mount'
 
 let backend: ScriptedBackend
 const detail = (over: Record<string, unknown> = {}) => ({

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen } from '@testing-library/react'
-import { scriptedBackend, type ScriptedBackend } from '../../../../../test/backend'
-import { mountPage, settle } from '../../../../../test/mount'
+import { scriptedBackend, type ScriptedBackend } from '@test/backend'
+import { mountPage, settle } from '@test/mount'
 import { entryStatus } from './index'
 
 let backend: ScriptedBackend

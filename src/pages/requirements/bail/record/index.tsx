@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react'
-import { Screen, ScrollView, Text, View, type ScreenProps } from '../../../../platform'
-import { apiClient } from '../../../../service/apiClient'
-import { objectRows, textOf } from '../../../../service/records/guards'
-import { PagedList } from '../../../../component/pagedList'
-import { IconFont } from '../../../../component/iconfont'
-import { checkSession } from '../../../../component/demandOffer'
-import { styleMap } from '../../../../globalStyles'
+import { Screen, ScrollView, Text, View, type ScreenProps } from '@platform'
+import { apiClient } from '@service/apiClient'
+import { objectRows, textOf } from '@service/records/guards'
+import { PagedList } from '@model/pagedList'
+import { IconFont } from '@component/iconfont'
+import { checkSession } from '@component/demandOffer'
+import { styleMap } from '@component/globalStyles'
 import recordStyles from './style'
-import { ListState } from '../../../../component/listState'
+import { ListState } from '@component/listState'
 
 const { css, names } = styleMap({ myStyle: recordStyles })
 const my = names.myStyle

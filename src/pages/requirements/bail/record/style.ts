@@ -1,4 +1,4 @@
-import { createSheet } from '../../../../platform'
+import { createSheet } from '@platform'
 
 const RED_BROWN = '#b72b00'
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen, within } from '@testing-library/react'
-import { feedback, getStorageOr } from '../../../../platform'
-import { scriptedBackend, type ScriptedBackend } from '../../../../../test/backend'
-import { advance, mountPage, tap } from '../../../../../test/mount'
-import { withNoCourier } from './supplyRecord'
-import { inZone } from '../../../../../test/zone'
+import { feedback, getStorageOr } from '@platform'
+import { scriptedBackend, type ScriptedBackend } from '@test/backend'
+import { advance, mountPage, tap } from '@test/mount'
+import { withNoCourier } from './parts/supplyRecord'
+import { inZone } from '@test/zone'
 
 let backend: ScriptedBackend
 const NOW = new Date('2025-07-01T09:00:00+08:00')

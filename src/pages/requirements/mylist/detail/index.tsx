@@ -1,15 +1,15 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { LEAVING, Screen, ScrollView, Text, View, navigateBack, navigateTo, onKeyboardHeightChange, showToast, type ScreenProps } from '../../../../platform'
-import { apiClient } from '../../../../service/apiClient'
-import { directRequest } from '../../../../service/directRequest'
-import { pathSegment } from '../../../../service/pathSegment'
-import { directOutcome, failureText, outcomeOf, settle, settleDirect, showFailure } from '../../../../service/reply'
-import { numberOf, objectRows, textOf } from '../../../../service/records/guards'
-import { PageStatus } from '../../../../component/pageStatus'
-import { CONTENT, FAILED, LOADING } from '../../../../component/pageStatus/loadState'
-import { askDeposit, checkSession, OfferForm, OfferPopups, OfferSheet, SUPPLIER_DEPOSIT_PAGE } from '../../../../component/demandOffer'
-import { DemandCard } from '../../../../component/demandOffer/details'
+import { LEAVING, Screen, ScrollView, Text, View, navigateBack, navigateTo, onKeyboardHeightChange, showToast, type ScreenProps } from '@platform'
+import { apiClient } from '@service/apiClient'
+import { directRequest } from '@service/directRequest'
+import { pathSegment } from '@service/pathSegment'
+import { directOutcome, failureText, outcomeOf, settle, settleDirect, showFailure } from '@service/reply'
+import { numberOf, objectRows, textOf } from '@service/records/guards'
+import { PageStatus } from '@component/pageStatus'
+import { CONTENT, FAILED, LOADING } from '@model/loadState'
+import { askDeposit, checkSession, OfferForm, OfferPopups, OfferSheet, SUPPLIER_DEPOSIT_PAGE } from '@component/demandOffer'
+import { DemandCard } from '@component/demandOffer/Details'
 import {
   addressLine,
   DemandShipMode,
@@ -19,14 +19,14 @@ import {
   type DemandOffer,
   type DemandProduct,
   type DemandPurchase,
-} from '../../../../service/records/demand'
-import type { Id } from '../../../../service/records/checkout'
-import { raiseOneShotFlag } from '../../../../service/storageKeys'
-import { styleMap } from '../../../../globalStyles'
-import { courierIndexIn, NO_COURIER, ownOfferId, withNoCourier, type CourierCompany } from './supplyRecord'
-import { ShippingCard } from './ShippingCard'
-import { OfferActions } from './OfferActions'
-import detailStyles from '../../../../component/demandOffer/detailStyles'
+} from '@service/records/demand'
+import type { Id } from '@service/records/checkout'
+import { raiseOneShotFlag } from '@service/storageKeys'
+import { styleMap } from '@component/globalStyles'
+import { courierIndexIn, NO_COURIER, ownOfferId, withNoCourier, type CourierCompany } from './parts/supplyRecord'
+import { ShippingCard } from './parts/ShippingCard'
+import { OfferActions } from './parts/OfferActions'
+import detailStyles from '@component/demandOffer/detailStyles'
 
 const { css, names } = styleMap({ detailStyle: detailStyles })
 const shared = names.detailStyle

@@ -1,4 +1,4 @@
-import { createSheet } from '../../../../platform'
+import { createSheet } from '@platform'
 
 const RED = '#d12c13'
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { screen, within } from '@testing-library/react'
-import { feedback, getStorageOr, navigator, wechat } from '../../../../platform'
-import { scriptedBackend, type ScriptedBackend } from '../../../../../test/backend'
-import { advance, mountPage, settle, tap } from '../../../../../test/mount'
+import { feedback, getStorageOr, navigator, wechat } from '@platform'
+import { scriptedBackend, type ScriptedBackend } from '@test/backend'
+import { advance, mountPage, settle, tap } from '@test/mount'
 
 let backend: ScriptedBackend
 // The back end writes China's time.

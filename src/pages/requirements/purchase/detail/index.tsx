@@ -1,18 +1,18 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { DONE, Image, LEAVING, Screen, ScrollView, Text, View, navigateBack, showToast, type ScreenProps, type TapResult } from '../../../../platform'
-import { apiClient } from '../../../../service/apiClient'
-import { directRequest } from '../../../../service/directRequest'
-import { pathSegment } from '../../../../service/pathSegment'
-import { directOutcome, failureText, outcomeOf } from '../../../../service/reply'
-import { numberOf, objectRows, textOf } from '../../../../service/records/guards'
-import { cashierPath, createPayment, queryPay, RnPay } from '../../../../component/rnPay'
-import { DemandCard } from '../../../../component/demandOffer/details'
-import { checkSession } from '../../../../component/demandOffer'
-import { PageStatus } from '../../../../component/pageStatus'
-import { CONTENT, FAILED, LOADING } from '../../../../component/pageStatus/loadState'
-import { IconFont } from '../../../../component/iconfont'
-import type { PaymentReply } from '../../../../service/records/checkout'
+import { DONE, Image, LEAVING, Screen, ScrollView, Text, View, navigateBack, showToast, type ScreenProps, type TapResult } from '@platform'
+import { apiClient } from '@service/apiClient'
+import { directRequest } from '@service/directRequest'
+import { pathSegment } from '@service/pathSegment'
+import { directOutcome, failureText, outcomeOf } from '@service/reply'
+import { numberOf, objectRows, textOf } from '@service/records/guards'
+import { cashierPath, createPayment, queryPay, RnPay } from '@component/rnPay'
+import { DemandCard } from '@component/demandOffer/Details'
+import { checkSession } from '@component/demandOffer'
+import { PageStatus } from '@component/pageStatus'
+import { CONTENT, FAILED, LOADING } from '@model/loadState'
+import { IconFont } from '@component/iconfont'
+import type { PaymentReply } from '@service/records/checkout'
 import {
   addressLine,
   DemandStatus,
@@ -25,11 +25,11 @@ import {
   type DemandOffer,
   type DemandProduct,
   type DemandPurchase,
-} from '../../../../service/records/demand'
-import { raiseOneShotFlag } from '../../../../service/storageKeys'
-import { styleMap } from '../../../../globalStyles'
+} from '@service/records/demand'
+import { raiseOneShotFlag } from '@service/storageKeys'
+import { styleMap } from '@component/globalStyles'
 import detailStyles from './style'
-import nopic from '../../../../assets/imgs/nopic.png'
+import nopic from '@assets/imgs/nopic.png'
 
 const { css, names } = styleMap({ myStyle: detailStyles })
 const my = names.myStyle

@@ -1,1 +1,1 @@
-export { default } from '../../../../component/demandOffer/detailStyles'
+export { default } from '@component/demandOffer/detailStyles'

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { screen } from '@testing-library/react'
 import { act } from 'react'
-import { feedback, navigator, testDoubles } from '../../../../platform'
-import { scriptedBackend, type ScriptedBackend } from '../../../../../test/backend'
-import { advance, mountApp, settle, storeRegistry, tap } from '../../../../../test/mount'
+import { feedback, navigator, testDoubles } from '@platform'
+import { scriptedBackend, type ScriptedBackend } from '@test/backend'
+import { advance, mountApp, settle, storeRegistry, tap } from '@test/mount'
 
 let backend: ScriptedBackend
 const order = (status: number) => ({

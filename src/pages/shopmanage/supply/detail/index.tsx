@@ -1,18 +1,17 @@
 import { observer } from 'mobx-react'
-import { LEAVING, Screen, ScrollView, Text, View, navigateBack, setClipboardData, showToast, type ScreenProps } from '../../../../platform'
-import { shopApiClient } from '../../../../service/shopApiClient'
-import { settle } from '../../../../service/reply'
-import { addressLine } from '../../../../service/records/flowerCard'
-import { numberOf, objectRows, textOf } from '../../../../service/records/guards'
-import { LoadStatus } from '../../../../component/pageStatus'
-import { LoadState } from '../../../../component/pageStatus/loadState'
-import { AWAITING_SHIPMENT, statusLabel, type PurchaseOrder, type PurchaseOrderItem } from '../../../../service/records/procurement'
-import { loadOrder } from '../../../../component/procurement/orderRecord'
-import { ensureShopToken } from '../../../../component/sellerSession'
-import { SupplyLine } from '../../../../component/procurement/SupplyLine'
-import procurementStyles from '../../../../component/procurement/style'
-import type { Produce } from '../../../../store'
-import { styleMap } from '../../../../globalStyles'
+import { LEAVING, ScrollView, Text, View, navigateBack, setClipboardData, showToast, type ScreenProps, screenWith } from '@platform'
+import { shopApiClient } from '@service/shopApiClient'
+import { settle } from '@service/reply'
+import { addressLine } from '@service/records/flowerCard'
+import { numberOf, objectRows, textOf } from '@service/records/guards'
+import { LoadStatus } from '@component/pageStatus'
+import { LoadState } from '@model/loadState'
+import { AWAITING_SHIPMENT, statusLabel, type PurchaseOrder, type PurchaseOrderItem } from '@service/records/procurement'
+import { loadOrder } from '@component/procurement/orderRecord'
+import { ensureShopToken } from '@component/sellerSession'
+import { SupplyLine } from '@component/procurement/SupplyLine'
+import procurementStyles from '@component/procurement/style'
+import { styleMap } from '@component/globalStyles'
 import detailStyles from './style'
 
 const { css, names } = styleMap({ supplyDetail: detailStyles, procurement: procurementStyles })
@@ -22,12 +21,9 @@ const shared = names.procurement
 const SHIPPING_MODE = 2
 const LEAVE_DELAY_MS = 300
 
-interface Props extends ScreenProps<{ purchaseOrderId?: string; status?: string }> {
-  produceStore: Produce
-}
+type Props = ScreenProps<{ purchaseOrderId?: string; status?: string }>
 
-class SupplyDetail extends Screen<Props> {
-  static stores = ['produceStore']
+class SupplyDetail extends screenWith('produceStore')<Props> {
   readonly order = new LoadState<PurchaseOrder>(() => void this.load())
   readonly shipping: boolean
   constructor(props: Props) {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { act, fireEvent, screen, within } from '@testing-library/react'
-import { feedback, getStorage, memoryBackend, navigator, useStorageBackend } from '../../../../platform'
-import { scriptedBackend, type ScriptedBackend } from '../../../../../test/backend'
-import { advance, goBack, mountPage, scrollToEnd, settle, storeRegistry, useFakeClock } from '../../../../../test/mount'
+import { feedback, getStorage, memoryBackend, navigator, useStorageBackend } from '@platform'
+import { scriptedBackend, type ScriptedBackend } from '@test/backend'
+import { advance, goBack, mountPage, scrollToEnd, settle, storeRegistry, useFakeClock } from '@test/mount'
 
 const OPENER = '/pages/usermanage/setting/index'
 const LIST = '/pages/shoppingcar/confirmorder/adrlist/index'

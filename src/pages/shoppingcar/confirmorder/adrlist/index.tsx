@@ -5,7 +5,6 @@ import {
   getStorageOr,
   navigateBack,
   navigateTo,
-  Screen,
   ScrollView,
   setStorage,
   showModal,
@@ -13,18 +12,18 @@ import {
   Text,
   View,
   type ScreenProps,
-} from '../../../../platform'
-import { apiClient } from '../../../../service/apiClient'
-import { outcomeOf } from '../../../../service/reply'
-import { DefaultFlag, type Id, type UserAddress } from '../../../../service/records/checkout'
-import type { Produce } from '../../../../store'
-import { STORAGE_KEYS } from '../../../../service/storageKeys'
-import { IconFont } from '../../../../component/iconfont'
-import { sameId } from '../../../../component/catalogue/records'
-import { styleMap } from '../../../../globalStyles'
-import { PagedList } from '../../../../component/pagedList'
-import { ListState } from '../../../../component/listState'
-import { EmptyView } from '../../../../component/emptyView'
+  screenWith,
+} from '@platform'
+import { apiClient } from '@service/apiClient'
+import { outcomeOf } from '@service/reply'
+import { DefaultFlag, type Id, type UserAddress } from '@service/records/checkout'
+import { STORAGE_KEYS } from '@service/storageKeys'
+import { IconFont } from '@component/iconfont'
+import { sameId } from '@component/catalogue/records'
+import { styleMap } from '@component/globalStyles'
+import { PagedList } from '@model/pagedList'
+import { ListState } from '@component/listState'
+import { EmptyView } from '@component/emptyView'
 import adrListStyles from './style'
 
 const { css, names } = styleMap({ myStyle: adrListStyles })
@@ -35,17 +34,14 @@ const EDITOR = '/pages/shoppingcar/confirmorder/pushaddress/index'
 const LEAVE_DELAY_MS = 200
 const PAGE_SIZE = 10
 
-interface Props extends ScreenProps<{ status?: string }> {
-  produceStore: Produce
-}
+type Props = ScreenProps<{ status?: string }>
 
 /**
  * The address book, a page at a time, each page below the ones before: the one place where an address
  * is chosen for an order. The choice is kept by the address's id, so that a deletion above it does not
  * quietly move it to a different address.
  */
-class Addressmanagement extends Screen<Props> {
-  static stores = ['produceStore']
+class Addressmanagement extends screenWith('produceStore')<Props> {
   readonly list = new PagedList<UserAddress>((pageNum) => apiClient.get('user-addr', { pageSize: PAGE_SIZE, pageNum }))
   /** Position of the chosen address in the rows shown; null when it is not among them. */
   currentIndex: number | null = null

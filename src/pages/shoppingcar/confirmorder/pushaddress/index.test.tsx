@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen, within } from '@testing-library/react'
-import { feedback, memoryBackend, navigator, useStorageBackend } from '../../../../platform'
-import { scriptedBackend, type ScriptedBackend } from '../../../../../test/backend'
-import { mountPage, settle } from '../../../../../test/mount'
+import { feedback, memoryBackend, navigator, useStorageBackend } from '@platform'
+import { scriptedBackend, type ScriptedBackend } from '@test/backend'
+import { mountPage, settle } from '@test/mount'
 import { formRefusal } from '.'
 
 const LIST = '/pages/shoppingcar/confirmorder/adrlist/index'

@@ -1,0 +1,87 @@
+// The order confirmation's checks: what is asked for an address, the shops and totals read from the reply,
+// the buyer's remark, and the order sent for them (or why it cannot be sent yet).
+import { type Id, type PaymentChannel, type UserAddress } from '@service/records/checkout'
+import { fenToYuan, yuanToFen } from '@service/records/amount'
+import { objectRows } from '@service/records/guards'
+import { hasMembers } from './orderAddress'
+import { DELIVERED, SELF_PICKUP, shopKey, type ConfirmLine, type ConfirmShop, type OrderConfirmation, type OrderSubmission } from './confirmation'
+
+/** A remark chip the buyer can add to the typed remark. */
+export interface MemoChip {
+  ischccked: boolean
+  text: string
+}
+
+export const MEMO_CHIPS: readonly MemoChip[] = [
+  { ischccked: false, text: '尽量合并一件发出' },
+  { ischccked: false, text: '适当剪短枝叶以减轻重量' },
+]
+
+/** The body of POST "order/confirm/v2": no address asks for none, an address without an id sends none. */
+export function confirmBody(address: UserAddress | null | undefined, skuIds: Id[] | undefined): Record<string, unknown> {
+  const body: Record<string, unknown> = {}
+  if (!address) body.userAddrId = null
+  else if ('userAddrId' in address) body.userAddrId = address.userAddrId
+  body.skuIds = skuIds
+  return body
+}
+
+/** The confirmation's shops; the buyer's pickup choices stay for the shops still in the order. */
+export function confirmedShops(data: OrderConfirmation, previous: ConfirmShop[]): ConfirmShop[] {
+  const pickedUp = new Set(previous.filter((s) => s.isCheck).map(shopKey))
+  return objectRows<ConfirmShop>(data.cartShopBos).map((shop) => {
+    const lines = { ...shop, cartListBos: objectRows<ConfirmLine>(shop.cartListBos) }
+    return shop.selfDelivery === SELF_PICKUP ? { ...lines, isCheck: pickedUp.has(shopKey(lines)) } : lines
+  })
+}
+
+/** One mark for each shop that does not deliver to the address and is not picked up. */
+export const undeliveredShops = (shops: ConfirmShop[]): true[] => shops.filter((s) => !s.isDeliveryArea && !s.isCheck).map(() => true as const)
+
+/** The confirmation's totals less the freight of the shops switched to pickup, in fen so that nothing drifts. */
+export function pickupTotals(params: OrderConfirmation, totalAmount: number | string, freightAmount: number | string, shops: ConfirmShop[]): OrderConfirmation {
+  const switched = shops.filter((s) => s.isCheck).reduce((sum, s) => sum + yuanToFen(s.freightAmountYuan), 0)
+  return {
+    ...params,
+    totalAmount: fenToYuan(yuanToFen(totalAmount) - switched),
+    freightAmount: fenToYuan(yuanToFen(freightAmount) - switched),
+  }
+}
+
+/** The typed remark, then the chosen chips in order, joined by ",". */
+export function joinedRemark(remark: string, chips: readonly MemoChip[]): string {
+  const chosen = chips
+    .filter((m) => m.ischccked)
+    .map((m) => m.text)
+    .join(',')
+  return [remark, chosen].filter(Boolean).join(',')
+}
+
+/** The order for the shown shops: each shop with its delivery and its SKUs. */
+export function orderSubmission(order: {
+  userAddrId: Id | null | undefined
+  remark: string
+  channel: PaymentChannel
+  orderChannel: number
+  shops: ConfirmShop[]
+}): OrderSubmission {
+  return {
+    userAddrId: order.userAddrId,
+    remark: order.remark,
+    paymentChannel: order.channel,
+    orderChannel: order.orderChannel,
+    submitOrderItemDtos: order.shops.map((shop) => ({
+      shopId: shop.cartListBos[0]?.shopId,
+      selfDelivery: shop.isCheck ? SELF_PICKUP : DELIVERED,
+      skuIds: shop.cartListBos.map((l) => l.skuId),
+    })),
+  }
+}
+
+/** Why the order cannot be sent yet, in the order the buyer is told; none when it can. */
+export function payRefusal(rulesRead: boolean, address: UserAddress | null | undefined, undelivered: number): string | undefined {
+  if (!rulesRead) return '请先阅读Quelara交易规则'
+  if (!hasMembers(address)) return '请先选择地址'
+  if (undelivered) return '有店铺不在配送区域'
+  return undefined
+}
