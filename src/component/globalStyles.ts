@@ -17,6 +17,19 @@ export const globalStyles = createSheet({
     width: '100%',
   },
   h0: { height: 0 },
+  // The control that asks a failed load again: under a page's failure view, a list's, the start page's cards.
+  retryButton: {
+    minWidth: 120,
+    height: 36,
+    paddingLeft: 20,
+    paddingRight: 20,
+    borderRadius: 18,
+    backgroundColor: '#d12c13',
+    marginTop: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryLabel: { color: '#ffffff' },
   h100: { height: '100%' },
   marginBottom: { marginBottom: 5 },
   bartitle: {

@@ -1,28 +1,35 @@
 import { Component, type ReactNode } from 'react'
-import { setPickerClock, StoreContext } from '@platform'
+import { reaction } from 'mobx'
+import { navigator, setPickerClock, StoreContext } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { chinaClock } from '@service/chinaTime'
 import { outcomeOf } from '@service/reply'
 import { keepRegionList } from '@service/regionList'
 import { storeRegistry } from '@store'
+import { pagePaths } from './pageTable'
 
 export const REGION_FETCH_DELAY = 2000
 
 // The server's days are China's: an empty date or time picker opens on China's day and hour.
 setPickerClock(() => chinaClock())
 
+/**
+ * The page on top has been looked at: the creations without reply that named it are let go. Their record
+ * loads with the first page that is not the start page, which names no list, so it stays out of the first screen.
+ */
+const noteLookedAt = (path: string) => import('@component/rnPay/pendingCreations').then(({ lookedAt }) => lookedAt(path))
+
 /** The root: hands the stores to every screen, once per run fetches the region list, and notes the lists the user opens. */
 export default class App extends Component<{ children?: ReactNode }> {
   private timer: ReturnType<typeof setTimeout> | undefined
   private stopWatching: (() => void) | undefined
-  private unmounted = false
 
   componentDidMount() {
-    // The record of creations without reply comes after the first screen's code (the start page names no
-    // list); once here, it notes the page on top at once, and each one after.
-    void import('@component/rnPay/pendingCreations').then(({ watchLookedAt }) => {
-      if (!this.unmounted) this.stopWatching = watchLookedAt()
-    })
+    this.stopWatching = reaction(
+      () => navigator.top?.entry.pagePath,
+      (path) => void (path && path !== pagePaths[0] && noteLookedAt(path)),
+      { fireImmediately: true },
+    )
     this.timer = setTimeout(async () => {
       const out = outcomeOf(await apiClient.get('area'))
       if (out.ok) await keepRegionList(out.data)
@@ -30,7 +37,6 @@ export default class App extends Component<{ children?: ReactNode }> {
   }
 
   componentWillUnmount() {
-    this.unmounted = true
     clearTimeout(this.timer)
     this.stopWatching?.()
   }

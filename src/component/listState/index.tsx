@@ -44,8 +44,8 @@ function ListStateView({ list, empty, loading, onRetry, shown = list.rows.length
       <View style={css(my.first)} testID="list-failed">
         <Image src={failedPicture} style={css(my.picture)} />
         <Text style={css(`typeface28 ${my.message}`)}>{list.message}</Text>
-        <View style={css(my.retry)} onClick={onRetry ?? retry} testID="list-retry">
-          <Text style={css(`typeface28 ${my.retryText}`)}>{RETRY_TEXT}</Text>
+        <View style={css('retryButton')} onClick={onRetry ?? retry} testID="list-retry">
+          <Text style={css('typeface28 retryLabel')}>{RETRY_TEXT}</Text>
         </View>
       </View>
     )

@@ -1,12 +1,9 @@
 import { createSheet } from '@platform'
-import { retryButton, retryLabel } from '../pageStatus/retryLook'
 
 export default createSheet({
   first: { flexDirection: 'column', alignItems: 'center', justifyContent: 'center', paddingTop: 40, paddingBottom: 40, width: '100%' },
   picture: { width: 100, height: 100, marginBottom: 15 },
   message: { color: '#999999', textAlign: 'center', paddingLeft: 20, paddingRight: 20 },
-  retry: retryButton,
-  retryText: retryLabel,
   later: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingTop: 12, paddingBottom: 12, width: '100%' },
   laterText: { color: '#999999' },
   laterRetry: { color: '#f55a5e', marginLeft: 8 },

@@ -96,8 +96,8 @@ class PageStatusView extends Component<Props> {
           )}
           {/* A view counting down to its step back offers nothing more to do here. */}
           {onRetry && !(errMsg && xjPro) && (
-            <View style={css(my.retry)} onClick={onRetry} testID="page-status-retry">
-              <Text style={css(`typeface28 ${my.retryText}`)}>{retryText}</Text>
+            <View style={css('retryButton')} onClick={onRetry} testID="page-status-retry">
+              <Text style={css('typeface28 retryLabel')}>{retryText}</Text>
             </View>
           )}
         </View>

@@ -1,5 +1,4 @@
 import { createSheet } from '@platform'
-import { retryButton, retryLabel } from './retryLook'
 
 export default createSheet({
   main: { flexGrow: 1, width: '100%', height: '100%', flexDirection: 'column', alignItems: 'center', position: 'relative' },
@@ -20,6 +19,4 @@ export default createSheet({
     justifyContent: 'center',
   },
   countdownText: { color: '#666666' },
-  retry: retryButton,
-  retryText: retryLabel,
 })

@@ -1,7 +1,6 @@
 // Creations whose reply never came, kept on the phone until the user has opened the list each names:
 // a reload of the page does not offer the creation again while the thing may already exist.
-import { reaction } from 'mobx'
-import { getStorageOr, LEAVING, logProblem, navigator, redirectTo, setStorage, showModal, type Screen, type TapResult } from '@platform'
+import { getStorageOr, LEAVING, logProblem, redirectTo, setStorage, showModal, type Screen, type TapResult } from '@platform'
 import { showFailure, type Outcome } from '@service/reply'
 import { STORAGE_KEYS } from '@service/storageKeys'
 
@@ -77,13 +76,4 @@ export async function lookedAt(pagePath: string): Promise<void> {
   const kept = await stored()
   const left = kept.filter((r) => pathOf(r.url) !== pagePath)
   if (left.length !== kept.length) await setStorage(STORAGE_KEYS.pendingCreations, left).catch(() => undefined)
-}
-
-/** For the life of the app: each page that comes to the top releases the creations that named it. */
-export function watchLookedAt(): () => void {
-  return reaction(
-    () => navigator.top?.entry.pagePath,
-    (path) => void (path && lookedAt(path)),
-    { fireImmediately: true },
-  )
 }

@@ -291,8 +291,8 @@ class Index extends screenWith('appStore', 'cartStore')<Props> {
               {this.failed && !this.dataList.length && !this.testList.length ? (
                 <View style={css(my.failed)} testID="cards-failed">
                   <Text style={css(my.failedText)}>{this.failed}</Text>
-                  <View style={css(my.retry)} onClick={() => void this.getList()} testID="cards-retry">
-                    <Text style={css(my.retryText)}>重新加载</Text>
+                  <View style={css('retryButton')} onClick={() => void this.getList()} testID="cards-retry">
+                    <Text style={css('typeface28 retryLabel')}>重新加载</Text>
                   </View>
                 </View>
               ) : null}

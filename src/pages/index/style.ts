@@ -1,5 +1,4 @@
 import { createSheet } from '@platform'
-import { retryButton, retryLabel } from '@component/pageStatus/retryLook'
 
 /** The start page's sheet; the scan button of its top bar draws with it too. */
 export const homeStyles = createSheet({
@@ -35,8 +34,6 @@ export const homeStyles = createSheet({
   // The cards' failure, drawn without a picture: the start page keeps its first chunk small.
   failed: { alignItems: 'center', paddingTop: 40, paddingRight: 12 },
   failedText: { fontSize: 14, color: '#999999', textAlign: 'center' },
-  retry: retryButton,
-  retryText: { ...retryLabel, fontSize: 14 },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
