@@ -66,7 +66,7 @@ describe('a cold start', () => {
     const { page } = app
     await logIn(page, { phone: '13900000077' })
     await page.goto('/pages/shopmanage/ordermanage/index')
-    await page.getByText('没有可管理的店铺').waitFor()
+    await page.getByRole('status').getByText('没有可管理的店铺').waitFor()
     await on(page, 'pagesMyIndex').getByText('申请入驻').waitFor()
     await app.screenshot('coldstart-seller-page-without-shop')
   })
