@@ -1,10 +1,11 @@
 import { connectBrowser, createApp, registerComponent, runApplication, startPropsFromAddress, type RuntimeConfig } from '@platform'
 import App from './App'
 import appConfigBase from './app.config'
-import { buildPageList } from './pageTable'
+import { buildPageList, pagePaths } from './pageTable'
 import { restoreSession } from '@store/session'
 import { inlineTabBar } from './tabBar'
 import { fetchOneTapPagesAhead } from './oneTapPages'
+import { askCardsAhead } from '@pages/index/parts/cardsAhead'
 // The start page's pieces that other pages share come with the entry: apart, each would be a small file of its own,
 // waiting for a connection on the phone's link before the first screen can draw.
 import '@component/globalStyles'
@@ -22,6 +23,9 @@ export function buildRuntimeConfig(): RuntimeConfig {
 
 export const APP_KEY = 'ostrani'
 
+/** A start address that opens the start page: the root, or the start page's own path with any query. */
+export const opensStartPage = (initPath = '') => initPath === '' || initPath.split('?')[0] === pagePaths[0]
+
 const config = buildRuntimeConfig()
 registerComponent(APP_KEY, () => createApp(App, config))
 
@@ -29,10 +33,9 @@ const rootTag = typeof document !== 'undefined' ? document.getElementById('root'
 if (rootTag) {
   // The stored session is in memory before any page opens, whichever page the app starts on.
   void restoreSession().then(() => {
-    const running = runApplication(APP_KEY, {
-      rootTag,
-      initialProps: startPropsFromAddress(window.location),
-    })
+    const initialProps = startPropsFromAddress(window.location)
+    if (opensStartPage(initialProps.initPath)) askCardsAhead()
+    const running = runApplication(APP_KEY, { rootTag, initialProps })
     connectBrowser()
     void running.then(fetchOneTapPagesAhead)
   })

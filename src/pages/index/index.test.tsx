@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { reaction } from 'mobx'
 import { act, cleanup, fireEvent, screen } from '@testing-library/react'
 import { feedback, getStorage, memoryBackend, navigator, setStorage, useStorageBackend } from '@platform'
 import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '@test/backend'
 import { mountApp, settle, storeRegistry, tap } from '@test/mount'
-import { deepLinkTarget, shortDescription, type FlowerCardProduct } from './index'
+import { deepLinkTarget, shortDescription } from './index'
+import { askCardsAhead, type FlowerCardProduct } from './parts/cardsAhead'
 import { EARLY_REQUESTS } from '@platform/earlyRequests'
 import { apiClient } from '@service/apiClient'
 
@@ -120,6 +122,49 @@ describe('flower-card grids', () => {
     await mountApp({}, { token: 'tok-1' })
     expect(backend.sent('GET', 'card/list').map((r) => r.headers.Authorization)).toEqual(['tok-1'])
     expect(screen.queryAllByTestId('flower-card')).toHaveLength(0)
+  })
+
+  describe('asked ahead by the entry', () => {
+    const cards = cardList([card(201, '·玫瑰月卡', '每周一束', '129.00')], [card(301, '·体验', '一次体验', '39.90')])
+    /** Asks the list ahead as the entry does, lets the reply come, then opens the page; answers the indicators shown. */
+    async function startAfterAhead(token = '') {
+      useStorageBackend(memoryBackend({}))
+      storeRegistry.appStore.setToken(token)
+      askCardsAhead()
+      await settle()
+      const shown: (string | null)[] = []
+      const stop = reaction(
+        () => feedback.loading,
+        (title) => shown.push(title),
+      )
+      await mountApp({}, { token: 'tok-1' })
+      stop()
+      return shown
+    }
+
+    it('draws a list that has come at once, without an indicator or a second request', async () => {
+      backend.on('GET', 'card/list', cards)
+      expect(await startAfterAhead('tok-1')).toEqual([])
+      expect(screen.getAllByTestId('flower-card').map((c) => c.textContent?.split('￥')[1])).toEqual(['129.00', '39.90'])
+      expect(backend.sent('GET', 'card/list').map((r) => r.headers.Authorization)).toEqual(['tok-1'])
+    })
+
+    it('asks again when the list went out under another session', async () => {
+      backend.on('GET', 'card/list', (req) => (req.headers.Authorization ? cards : cardList([], [])))
+      await startAfterAhead('')
+      expect(backend.sent('GET', 'card/list').map((r) => r.headers.Authorization)).toEqual(['', 'tok-1'])
+      expect(screen.getAllByTestId('flower-card')).toHaveLength(2)
+    })
+
+    it('says why a list refused ahead is missing, and asks again on "重新加载"', async () => {
+      backend.on('GET', 'card/list', { code: 500, msg: '维护中' })
+      await startAfterAhead('tok-1')
+      expect(screen.getByTestId('cards-failed').textContent).toContain('维护中')
+      expect(backend.sent('GET', 'card/list')).toHaveLength(1)
+      backend.on('GET', 'card/list', cards)
+      await tap(screen.getByTestId('cards-retry'))
+      expect(screen.getAllByTestId('flower-card')).toHaveLength(2)
+    })
   })
 
   describe('asked ahead with the stored session', () => {

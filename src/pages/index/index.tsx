@@ -28,6 +28,7 @@ import { STORAGE_KEYS } from '@service/storageKeys'
 import { styleMap } from '@component/globalStyles'
 import homeStyles from './style'
 import topBack from '@assets/imgs/topBack.webp'
+import { takeCardsAhead, type CardListAnswer, type CardListReply, type FlowerCardProduct } from './parts/cardsAhead'
 
 const { css, names } = styleMap({ myStyle: homeStyles })
 const my = names.myStyle
@@ -40,20 +41,6 @@ const TAB_SWITCH_DELAY = 500
 const MY_TAB = '/pages/my/index'
 const DESCRIPTION_LENGTH = 15
 const CARDS_FAILED = '网络阻塞或服务器受阻～'
-
-/** A card product of GET "card/list". */
-export interface FlowerCardProduct {
-  flowerCardId: number | string
-  cardPic?: string
-  cardCategoryName?: string
-  flowerCardDesc?: string
-  totalAmountYuan?: string | number
-}
-
-interface CardListReply {
-  flowerCardTasteDTO?: { flowerCardDTOList?: FlowerCardProduct[] }
-  flowerCardRoutineDTO?: { flowerCardDTOList?: FlowerCardProduct[] }
-}
 
 /** The first 15 characters and "..."; a half of a character pair at the cut goes too. A card without a description shows none. */
 export function shortDescription(desc: unknown): string {
@@ -95,10 +82,19 @@ class Index extends screenWith('appStore', 'cartStore')<Props> {
   /** Why the cards could not be had; empty while they load or once they came. */
   failed = ''
   private cartPollStarted = false
+  /** The list the entry asked ahead, until the first load takes it. */
+  private ahead = takeCardsAhead(this.props.appStore.getToken())
+  /** The answer drawn in the first draw, already there when the page was built. */
+  private drawnAhead: CardListAnswer | null = null
 
   constructor(props: Props) {
     super(props)
     makeObservable(this, { parms: observable, dataList: observableRef, testList: observableRef, failed: observable })
+    const came = this.ahead?.came?.answer
+    if (came && outcomeOf(came, { shape: 'record' }).ok) {
+      this.showList(came)
+      this.drawnAhead = came
+    }
   }
 
   componentDidMount() {
@@ -150,10 +146,13 @@ class Index extends screenWith('appStore', 'cartStore')<Props> {
   }
 
   async getList(): Promise<void> {
-    showLoading({ title: '加载中...' })
+    const ahead = this.ahead
+    this.ahead = undefined
+    const came = ahead?.came?.answer
+    if (!came) showLoading({ title: '加载中...' })
     // On a cold start this takes the reply of the same request the HTML sent before any script came.
     const token = this.props.appStore.getToken()
-    const answer = await apiClient.get<CardListReply>('card/list')
+    const answer = came ?? (await (ahead?.answer ?? apiClient.get<CardListReply>('card/list')))
     // A reply sent ahead may have come before the indicator was shown.
     hideLoading()
     // A list asked with the stored session is asked again without it when the start-up check refuses that
@@ -163,13 +162,18 @@ class Index extends screenWith('appStore', 'cartStore')<Props> {
       if (!this.closed) await this.getList()
       return
     }
+    if (answer !== this.drawnAhead && !this.showList(answer)) return
+    if ((await refused) && !this.closed) await this.getList()
+  }
+
+  /** Draws the grids of an answer, or says why there are none; answers whether it held the lists. */
+  private showList(answer: CardListAnswer): boolean {
     const out = settle(answer, CARDS_FAILED, 'record')
     this.failed = out.ok ? '' : failureText(out, CARDS_FAILED)
-    if (out.ok) {
-      this.testList = objectRows<FlowerCardProduct>(out.data?.flowerCardRoutineDTO?.flowerCardDTOList)
-      this.dataList = objectRows<FlowerCardProduct>(out.data?.flowerCardTasteDTO?.flowerCardDTOList)
-      if ((await refused) && !this.closed) await this.getList()
-    }
+    if (!out.ok) return false
+    this.testList = objectRows<FlowerCardProduct>(out.data?.flowerCardRoutineDTO?.flowerCardDTOList)
+    this.dataList = objectRows<FlowerCardProduct>(out.data?.flowerCardTasteDTO?.flowerCardDTOList)
+    return true
   }
 
   /** The "分类" tab and the flower news page open through the tab switch; every other page on top. */

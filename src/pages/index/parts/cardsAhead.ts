@@ -1,0 +1,45 @@
+// The start page's card list, asked by the entry as soon as the stored session is in memory: a reply that
+// has come by the time the page is built is in the page's first draw, so the grids need no second frame.
+import { apiClient } from '@service/apiClient'
+import type { ReplyEnvelope } from '@service/envelope'
+import { storeRegistry } from '@store'
+
+/** A card product of GET "card/list". */
+export interface FlowerCardProduct {
+  flowerCardId: number | string
+  cardPic?: string
+  cardCategoryName?: string
+  flowerCardDesc?: string
+  totalAmountYuan?: string | number
+}
+
+export interface CardListReply {
+  flowerCardTasteDTO?: { flowerCardDTOList?: FlowerCardProduct[] }
+  flowerCardRoutineDTO?: { flowerCardDTOList?: FlowerCardProduct[] }
+}
+
+export type CardListAnswer = ReplyEnvelope<CardListReply> | undefined
+
+export interface CardsAhead {
+  /** The answer, once it has come. */
+  came?: { answer: CardListAnswer }
+  answer: Promise<CardListAnswer>
+}
+
+let asked: (CardsAhead & { token: string }) | undefined
+
+/** Asks the list with the session of the moment; the start page takes it once. */
+export function askCardsAhead(): void {
+  const ahead: CardsAhead & { token: string } = { token: storeRegistry.appStore.getToken(), answer: apiClient.get<CardListReply>('card/list') }
+  void ahead.answer.then((answer) => {
+    ahead.came = { answer }
+  })
+  asked = ahead
+}
+
+/** The list asked ahead, taken once; none when it was asked under another session than `token`. */
+export function takeCardsAhead(token: string): CardsAhead | undefined {
+  const taken = asked
+  asked = undefined
+  return taken?.token === token ? taken : undefined
+}
