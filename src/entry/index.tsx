@@ -24,7 +24,7 @@ export function buildRuntimeConfig(): RuntimeConfig {
 export const APP_KEY = 'ostrani'
 
 /** A start address that opens the start page: the root, or the start page's own path with any query. */
-export const opensStartPage = (initPath = '') => initPath === '' || initPath.split('?')[0] === pagePaths[0]
+const opensStartPage = (initPath = '') => initPath === '' || initPath.split('?')[0] === pagePaths[0]
 
 const config = buildRuntimeConfig()
 registerComponent(APP_KEY, () => createApp(App, config))

@@ -150,7 +150,7 @@ class Index extends screenWith('appStore', 'cartStore')<Props> {
     this.ahead = undefined
     const came = ahead?.came?.answer
     if (!came) showLoading({ title: '加载中...' })
-    // On a cold start this takes the reply of the same request the HTML sent before any script came.
+    // On a cold start the entry has asked already, taking the reply of the request the HTML sent before any script came.
     const token = this.props.appStore.getToken()
     const answer = came ?? (await (ahead?.answer ?? apiClient.get<CardListReply>('card/list')))
     // A reply sent ahead may have come before the indicator was shown.

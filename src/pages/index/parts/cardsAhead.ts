@@ -21,16 +21,18 @@ export interface CardListReply {
 export type CardListAnswer = ReplyEnvelope<CardListReply> | undefined
 
 export interface CardsAhead {
+  /** The session it was asked under. */
+  token: string
   /** The answer, once it has come. */
   came?: { answer: CardListAnswer }
   answer: Promise<CardListAnswer>
 }
 
-let asked: (CardsAhead & { token: string }) | undefined
+let asked: CardsAhead | undefined
 
 /** Asks the list with the session of the moment; the start page takes it once. */
 export function askCardsAhead(): void {
-  const ahead: CardsAhead & { token: string } = { token: storeRegistry.appStore.getToken(), answer: apiClient.get<CardListReply>('card/list') }
+  const ahead: CardsAhead = { token: storeRegistry.appStore.getToken(), answer: apiClient.get<CardListReply>('card/list') }
   void ahead.answer.then((answer) => {
     ahead.came = { answer }
   })
