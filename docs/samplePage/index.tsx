@@ -1,36 +1,43 @@
-import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { screenWith, Text, View, type ScreenProps } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { pathSegment } from '@service/pathSegment'
-import { settle } from '@service/reply'
+import { recordData } from '@service/reply'
+import { LoadState } from '@model/loadState'
+import { LoadStatus } from '@component/pageStatus'
 import { styleMap } from '@component/globalStyles'
 import noticeStyles from './style'
 
 const { css, names } = styleMap({ myStyle: noticeStyles })
 
 type Props = ScreenProps<{ id?: string }>
+type Notice = { title?: string }
 
-/** One notice by its id; signed out it says so instead of asking. */
-class Notice extends screenWith('appStore')<Props> {
-  title = ''
-  constructor(props: Props) {
-    super(props)
-    makeObservable(this, { title: observable })
+/** One notice by its id: loading, its title, or the failure view with the server's message and a retry. */
+class NoticePage extends screenWith('appStore')<Props> {
+  readonly notice = new LoadState<Notice>(() => void this.load())
+
+  componentDidShow() {
+    void this.load()
   }
-  async componentDidShow() {
+
+  async load() {
     const id = pathSegment(this.query.id)
-    if (!id || !this.props.appStore.token) return
+    if (!id) return this.notice.fail('公告不存在')
+    if (!this.props.appStore.token) return this.notice.fail('请先登录')
     const isLatest = this.latest()
-    const reply = settle(await apiClient.get<{ title?: string } | null>(`notice/${id}`), '加载失败')
-    if (isLatest() && reply.ok) this.title = reply.data?.title ?? ''
+    const reply = await apiClient.get<Notice>(`information/${id}`)
+    if (isLatest()) this.notice.apply(reply, recordData, '加载失败')
   }
+
   render() {
+    const notice = this.notice.data
+    if (!notice) return <LoadStatus state={this.notice} />
     return (
       <View style={css(`${names.myStyle.main} h100`)}>
-        <Text style={css('typeface28')}>{this.title || '-'}</Text>
+        <Text style={css('typeface28')}>{notice.title || '-'}</Text>
       </View>
     )
   }
 }
-export default observer(Notice)
+export default observer(NoticePage)

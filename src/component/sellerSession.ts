@@ -7,7 +7,6 @@ import { directRequest } from '@service/directRequest'
 import { directOutcome, failureOf, failureText, showFailure, type Failure } from '@service/reply'
 import { storeRegistry } from '@store'
 import { askLogin } from '@model/askLogin'
-import { FAILED, LOADING } from '@model/loadState'
 import { PageStatus } from './pageStatus'
 
 /** Where seller mode starts: the "我的" tab's "店铺管理". */
@@ -64,7 +63,7 @@ type Step = (this: Screen) => unknown
  * that were held back. Nothing is sent with an empty shop token.
  */
 class SellerAccess {
-  status: typeof LOADING | typeof FAILED = LOADING
+  status: 'loading' | 'failed' = 'loading'
   errMsg = ''
   private exchange: Promise<boolean> | undefined
   private readonly heldBack: Step[] = []
@@ -83,7 +82,7 @@ class SellerAccess {
   }
 
   retry = () => {
-    this.status = LOADING
+    this.status = 'loading'
     this.exchange = undefined
     const steps = this.heldBack.splice(0)
     void (async () => {
@@ -99,7 +98,7 @@ class SellerAccess {
   }
 
   private failed(message: string) {
-    this.status = FAILED
+    this.status = 'failed'
     this.errMsg = message
   }
 }
@@ -131,7 +130,7 @@ export function sellerPage<T extends abstract new (...args: never[]) => Screen>(
   }
   proto.render = function (this: Screen) {
     const access = accessOf(this)
-    if (access.status === FAILED) return createElement(PageStatus, { pagestatus: FAILED, errMsg: access.errMsg, onRetry: access.retry })
+    if (access.status === 'failed') return createElement(PageStatus, { pagestatus: 'failed', errMsg: access.errMsg, onRetry: access.retry })
     return render.call(this)
   }
   return screenClass

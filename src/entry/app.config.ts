@@ -24,7 +24,7 @@ const tabBar: TabBarConfig = {
       pagePath: 'pages/shoppingcar/index',
       text: '购物车',
       iconPath: './assets/imgs/shoppingCar.webp',
-      selectedIconPath: './assets/imgs/shopppingCarActive.webp',
+      selectedIconPath: './assets/imgs/shoppingCarActive.webp',
     },
     { pagePath: 'pages/my/index', text: '我的', iconPath: './assets/imgs/my.webp', selectedIconPath: './assets/imgs/myActive.webp' },
   ],

@@ -8,7 +8,7 @@ import element from '@assets/imgs/element.webp?no-inline'
 import floor from '@assets/imgs/floor.webp?inline'
 import floorActive from '@assets/imgs/floorActive.webp?no-inline'
 import shoppingCar from '@assets/imgs/shoppingCar.webp?inline'
-import shoppingCarActive from '@assets/imgs/shopppingCarActive.webp?no-inline'
+import shoppingCarActive from '@assets/imgs/shoppingCarActive.webp?no-inline'
 import my from '@assets/imgs/my.webp?inline'
 import myActive from '@assets/imgs/myActive.webp?no-inline'
 

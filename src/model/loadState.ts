@@ -1,26 +1,39 @@
-// The load state of a page with its record: 1 loading, 2 content, 3 failed (with the message `PageStatus`
-// shows). A page whose record failed to load draws `PageStatus` and offers nothing that would save.
-import { action, makeObservable, observable, observableRef } from 'mobx'
+// The load state of a page with its record: loading, its content (which holds the record), or failed (with the
+// message `PageStatus` shows). A page whose record failed to load draws `PageStatus` and offers nothing that would save.
+import { action, makeObservable, observableRef } from 'mobx'
 import { failureOf, failureText, outcomeOf, showFailure, type Failure, type Outcome } from '@service/reply'
 import type { ReplyEnvelope } from '@service/envelope'
 
-export const LOADING = 1
-export const CONTENT = 2
-export const FAILED = 3
+/** Where a page's load stands: content comes with its record, a failure with its message (empty: `PageStatus`'s own). */
+export type Load<T> = { readonly status: 'loading' } | { readonly status: 'content'; readonly data: T } | { readonly status: 'failed'; readonly message: string }
+export type LoadStatus = Load<unknown>['status']
+
+const LOADING: Load<never> = { status: 'loading' }
 
 export class LoadState<T> {
-  pagestatus: 1 | 2 | 3 = LOADING
-  data: T | undefined = undefined
-  /** The failure's message; empty: `PageStatus`'s own. */
-  errMsg = ''
+  state: Load<T> = LOADING
 
   /** `loader` loads the record again for the failure view's retry: the page's own load. */
   constructor(private readonly loader?: () => unknown) {
-    makeObservable(this, { pagestatus: observable, data: observableRef, errMsg: observable, begin: action, succeed: action, fail: action })
+    makeObservable(this, { state: observableRef, begin: action, succeed: action, fail: action })
+  }
+
+  get status(): LoadStatus {
+    return this.state.status
+  }
+
+  /** The record, while it is the content shown. */
+  get data(): T | undefined {
+    return this.state.status === 'content' ? this.state.data : undefined
+  }
+
+  /** The failure's message; empty: `PageStatus`'s own (and while not failed). */
+  get errMsg(): string {
+    return this.state.status === 'failed' ? this.state.message : ''
   }
 
   get loaded(): boolean {
-    return this.pagestatus === CONTENT && this.data !== undefined
+    return this.state.status === 'content'
   }
 
   /** Asks again, from the loading view: undefined when the page gave no loader. */
@@ -34,19 +47,15 @@ export class LoadState<T> {
   }
 
   begin() {
-    this.pagestatus = LOADING
-    this.errMsg = ''
+    this.state = LOADING
   }
 
   succeed(data: T) {
-    this.data = data
-    this.pagestatus = CONTENT
-    this.errMsg = ''
+    this.state = { status: 'content', data }
   }
 
   fail(message = '') {
-    this.pagestatus = FAILED
-    this.errMsg = message
+    this.state = { status: 'failed', message }
   }
 
   /**

@@ -72,7 +72,6 @@ export function failureOf(outcome: Outcome<unknown>): Failure {
 /** The text a failure shows: the server's message, else the screen's failure text; a missing reply says so. */
 export function failureText(failure: Failure, screenText: string): string {
   if (failure.reason === 'refused' && failure.msg) return failure.msg
-  if (failure.reason === 'none') return screenText || NO_REPLY_TEXT
   return screenText || NO_REPLY_TEXT
 }
 

@@ -182,7 +182,7 @@ describe('start-up', () => {
     expect(scripts.map((file) => chunkOf(file) ?? file).sort()).toEqual(['index', 'page', 'rolldown'].sort())
 
     // The tab pictures the start page does not draw are files, fetched ahead after it.
-    const tabPicture = /^(home|element|floorActive|shopppingCarActive|myActive)-[\w-]+\.webp$/
+    const tabPicture = /^(home|element|floorActive|shoppingCarActive|myActive)-[\w-]+\.webp$/
     expect(askedBefore.filter((file) => tabPicture.test(file))).toEqual([])
     const askedAll = () => page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname.split('/').pop() ?? ''))
     await expect.poll(async () => (await askedAll()).filter((file) => tabPicture.test(file)).length).toBe(5)

@@ -13,7 +13,7 @@ const SHIPPED_ORDER = 202606010001
 const UNPAID_ORDER = 202606010002
 const PAID_ORDER = 202606010003
 const NEWEST_ORDER = 202606010006
-const picture = join(import.meta.dirname, '../../src/assets/imgs/prodactIsno.png')
+const picture = join(import.meta.dirname, '../../src/assets/imgs/noContent.png')
 
 const row = (list: Locator, orderId: number) => list.getByTestId(`order-${orderId}`)
 

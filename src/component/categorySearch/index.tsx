@@ -97,7 +97,7 @@ class CategorySearchView extends Component<Props> {
 
   componentWillUnmount() {
     this.closed = true
-    this.timers.clear()
+    this.timers.close()
   }
 
   onInput(text: string) {

@@ -1,6 +1,6 @@
 import { Image, Text, View } from '@platform'
 import { styleMap } from '../globalStyles'
-import prodactIsno from '@assets/imgs/prodactIsno.png'
+import noContentPicture from '@assets/imgs/noContent.png'
 
 const { css } = styleMap({})
 
@@ -8,7 +8,7 @@ const { css } = styleMap({})
 export function EmptyView({ text = '暂无数据' }: { text?: string }) {
   return (
     <View style={css('centerContent')} testID="empty-view">
-      <Image src={prodactIsno} style={css('imageStyle')} />
+      <Image src={noContentPicture} style={css('imageStyle')} />
       <Text style={css('centerText')}>{text}</Text>
     </View>
   )

@@ -19,6 +19,7 @@ import { PageTimers } from '@platform'
 import { SectionSpy, type SectionId } from './sectionSpy'
 import { SectionTabBar, type SectionTab } from './SectionTabBar'
 import { shopGoodsList } from './shopGoods'
+import type { LoadStatus } from '@model/loadState'
 
 const { css, names } = styleMap({ detail: detailStyles })
 const my = names.detail
@@ -34,7 +35,8 @@ export const sectionTabs = (first: string): SectionTab[] => [
 ]
 
 export abstract class GoodsDetailPage<Q extends { shopId?: string; spuId?: string }> extends screenWith('appStore', 'cartStore')<GoodsPageProps<Q>> {
-  pagestatus = 1
+  static unobserved = ['shopId', 'spuId']
+  pagestatus: LoadStatus = 'loading'
   paramsList: GoodsDetail = {}
   isCollection = false
   shopId = ''
@@ -102,18 +104,18 @@ export abstract class GoodsDetailPage<Q extends { shopId?: string; spuId?: strin
   }
 
   componentWillUnmount() {
-    this.timers.clear()
+    this.timers.close()
   }
 
   /** A refused, empty or missing detail is the failure view for good; there is no reload. */
   showDetail(detail: GoodsDetail | undefined) {
     if (!detail) {
-      this.pagestatus = 3
+      this.pagestatus = 'failed'
       return
     }
     this.paramsList = detail
     this.isCollection = !!detail.isCollection
-    this.pagestatus = 2
+    this.pagestatus = 'content'
     this.readCart()
   }
 
@@ -174,7 +176,7 @@ export abstract class GoodsDetailPage<Q extends { shopId?: string; spuId?: strin
   }
 
   render() {
-    if (this.pagestatus !== 2) {
+    if (this.pagestatus !== 'content') {
       return (
         <View style={css('h100')}>
           <PageStatus pagestatus={this.pagestatus} />

@@ -26,7 +26,7 @@ export abstract class FormMediaTile<P> extends Component<P> {
 
   componentWillUnmount() {
     this.unmounted = true
-    this.timers.clear()
+    this.timers.close()
   }
 
   /** "删除确认": true when the user confirms while the tile is still there. */

@@ -5,7 +5,7 @@ import { styleMap } from '../globalStyles'
 import { EmptyView } from '../emptyView'
 import type { ListStatus } from '@model/pagedList'
 import loadingPicture from '@assets/imgs/loading.gif'
-import failedPicture from '@assets/imgs/prodactIsno.png'
+import failedPicture from '@assets/imgs/noContent.png'
 import listStateStyles from './style'
 
 const { css, names } = styleMap({ myStyle: listStateStyles })

@@ -1,7 +1,7 @@
 // The status tabs over the buyer's order and card lists, and the empty view of such a list.
 import { useState } from 'react'
 import { Image, ScrollView, Text, View, type LayoutEvent, type StyleValue } from '@platform'
-import emptyPicture from '@assets/imgs/prodactIsno.png'
+import emptyPicture from '@assets/imgs/noContent.png'
 import { styleMap } from '../globalStyles'
 import orderStyles from '../orderRow/orderStyles'
 

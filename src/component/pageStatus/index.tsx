@@ -5,16 +5,16 @@ import { Image, OwnHeaderBackContext, PageTimers, Text, View, navigateBack, navi
 import { styleMap } from '../globalStyles'
 import { IconFont } from '../iconfont'
 import loadingPicture from '@assets/imgs/loading.gif'
-import emptyPicture from '@assets/imgs/prodactIsno.png'
+import emptyPicture from '@assets/imgs/noContent.png'
 import pageStatusStyles from './style'
-import type { LoadState } from '@model/loadState'
+import type { LoadState, LoadStatus as Status } from '@model/loadState'
 
 const { css, names } = styleMap({ myStyle: pageStatusStyles })
 const my = names.myStyle
 
 interface Props {
-  /** 1 loading, 2 content (nothing drawn), 3 failed. */
-  pagestatus: number
+  /** Loading, content (nothing drawn) or failed. */
+  pagestatus: Status
   /** The failure's message; empty means the default one. */
   errMsg?: string
   /** With a message: count down five seconds and go back one page. */
@@ -66,12 +66,12 @@ class PageStatusView extends Component<Props> {
 
   componentWillUnmount() {
     // The user left within the five seconds: no step back from a page already gone.
-    this.timers.clear()
+    this.timers.close()
   }
 
   render() {
     const { pagestatus, errMsg, xjPro, onRetry, retryText = RETRY_TEXT } = this.props
-    if (pagestatus === 1) {
+    if (pagestatus === 'loading') {
       return (
         <View style={css(`${my.main} ${my.loading}`)} testID="page-status-loading">
           <OwnHeaderBack />
@@ -79,7 +79,7 @@ class PageStatusView extends Component<Props> {
         </View>
       )
     }
-    if (pagestatus !== 3) return <View style={css(my.main)} testID="page-status-empty" />
+    if (pagestatus !== 'failed') return <View style={css(my.main)} testID="page-status-empty" />
     return (
       <View style={css(my.main)} testID="page-status-failed">
         {/* A page that draws its own header loses it to this view: the view keeps its way back. */}
@@ -110,5 +110,5 @@ export const PageStatus = observer(PageStatusView)
 
 /** `PageStatus` for a page's `LoadState`: its state, its message and its retry. */
 export const LoadStatus = observer(function LoadStatus({ state }: { state: LoadState<unknown> }) {
-  return <PageStatus pagestatus={state.pagestatus} errMsg={state.errMsg} onRetry={state.retry} />
+  return <PageStatus pagestatus={state.status} errMsg={state.errMsg} onRetry={state.retry} />
 })

@@ -20,32 +20,32 @@ describe('the page status view', () => {
   afterEach(() => vi.useRealTimers())
 
   it('shows the loading picture, nothing for content, and the default failure text without a pill', () => {
-    const { rerender } = render(<PageStatus pagestatus={1} />)
+    const { rerender } = render(<PageStatus pagestatus="loading" />)
     expect(screen.getByTestId('page-status-loading').querySelector('img')?.getAttribute('src')).toMatch(/loading/)
-    rerender(<PageStatus pagestatus={2} />)
+    rerender(<PageStatus pagestatus="content" />)
     expect(screen.getByTestId('page-status-empty').textContent).toBe('')
-    rerender(<PageStatus pagestatus={3} xjPro />)
+    rerender(<PageStatus pagestatus="failed" xjPro />)
     expect(screen.getByText('网络阻塞或服务器受阻～')).toBeTruthy()
     expect(pill()).toBeUndefined()
   })
 
   it('offers its retry as a control with its own text, not while counting down to go back', async () => {
     const retry = vi.fn()
-    const { rerender } = render(<PageStatus pagestatus={3} errMsg="维护中" onRetry={retry} />)
+    const { rerender } = render(<PageStatus pagestatus="failed" errMsg="维护中" onRetry={retry} />)
     fireEvent.click(screen.getByText('重新加载'))
     expect(retry).toHaveBeenCalledTimes(1)
-    rerender(<PageStatus pagestatus={3} errMsg="请先登录" onRetry={retry} retryText="去登录" />)
+    rerender(<PageStatus pagestatus="failed" errMsg="请先登录" onRetry={retry} retryText="去登录" />)
     expect(screen.getByText('去登录')).toBeTruthy()
-    rerender(<PageStatus pagestatus={1} onRetry={retry} />)
+    rerender(<PageStatus pagestatus="loading" onRetry={retry} />)
     expect(screen.queryByTestId('page-status-retry')).toBeNull()
-    rerender(<PageStatus pagestatus={3} errMsg="库存不足" xjPro onRetry={retry} />)
+    rerender(<PageStatus pagestatus="failed" errMsg="库存不足" xjPro onRetry={retry} />)
     expect(screen.queryByTestId('page-status-retry')).toBeNull()
   })
 
   it('counts a refused order down in five ticks and goes back with the fifth', async () => {
     vi.useFakeTimers()
     await onSecondPage()
-    render(<PageStatus pagestatus={3} errMsg="库存不足" xjPro />)
+    render(<PageStatus pagestatus="failed" errMsg="库存不足" xjPro />)
     expect(screen.getByText('库存不足')).toBeTruthy()
     const seen = [pill()]
     for (let tick = 1; tick <= 4; tick++) {
@@ -62,8 +62,8 @@ describe('the page status view', () => {
   })
 
   it.each([
-    ['a message without xjPro', { pagestatus: 3, errMsg: '库存不足', xjPro: false }, false],
-    ['a message and xjPro on the loading view', { pagestatus: 1, errMsg: '库存不足', xjPro: true }, true],
+    ['a message without xjPro', { pagestatus: 'failed' as const, errMsg: '库存不足', xjPro: false }, false],
+    ['a message and xjPro on the loading view', { pagestatus: 'loading' as const, errMsg: '库存不足', xjPro: true }, true],
   ])('%s: the pill only on the failure view, the step back only with xjPro', async (_, props, goesBack) => {
     vi.useFakeTimers()
     await onSecondPage()
@@ -77,13 +77,13 @@ describe('the page status view', () => {
   it('starts nothing for a message that arrives later, and stops a countdown when it is removed', async () => {
     vi.useFakeTimers()
     await onSecondPage()
-    const late = render(<PageStatus pagestatus={3} />)
-    late.rerender(<PageStatus pagestatus={3} errMsg="库存不足" xjPro />)
+    const late = render(<PageStatus pagestatus="failed" />)
+    late.rerender(<PageStatus pagestatus="failed" errMsg="库存不足" xjPro />)
     expect(pill()).toBe('秒后自动返回购物车')
     await act(async () => void vi.advanceTimersByTime(6000))
     expect(pill()).toBe('秒后自动返回购物车')
     late.unmount()
-    const left = render(<PageStatus pagestatus={3} errMsg="库存不足" xjPro />)
+    const left = render(<PageStatus pagestatus="failed" errMsg="库存不足" xjPro />)
     await act(async () => void vi.advanceTimersByTime(2000))
     left.unmount()
     await act(async () => void vi.advanceTimersByTime(5000))

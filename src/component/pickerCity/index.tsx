@@ -71,7 +71,7 @@ class PickerCityView extends Component<Props> {
   componentWillUnmount() {
     this.unmounted = true
     this.stopWaiting?.()
-    this.timers.clear()
+    this.timers.close()
   }
 
   private takeList(list: RegionNode[]) {

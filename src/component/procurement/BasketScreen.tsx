@@ -43,6 +43,7 @@ export interface BasketLinks {
 }
 
 export abstract class BasketScreen<L extends PurchaseBasketItem, Q extends Query = Query> extends screenWith('appStore', 'produceStore')<BasketProps<Q>> {
+  static unobserved = ['pay', 'bizOrderNo', 'made']
   addrObj: UserAddress = blankAddress()
   orderList: BasketShop<L>[] = []
   /** The basket's value in fen. */

@@ -16,7 +16,7 @@ export class Scan extends Component {
 
   componentWillUnmount() {
     this.closed = true
-    this.pill.timers.clear()
+    this.pill.timers.close()
   }
 
   tap = () => {

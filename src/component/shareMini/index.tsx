@@ -44,7 +44,7 @@ export class ShareMini extends Component<Props> {
   private readonly timers = new PageTimers()
 
   componentWillUnmount() {
-    this.timers.clear()
+    this.timers.close()
   }
 
   share = () => {

@@ -8,11 +8,12 @@ import { pathSegment } from '@service/pathSegment'
 import { askLogin } from '@model/askLogin'
 import { picturesOf, type ShopFront } from './records'
 import { objectRows } from '@service/records/guards'
+import type { LoadStatus } from '@model/loadState'
 
 export class ShopHead {
   shopId = ''
-  /** The PageStatus value: 1 loading, 2 shown, 3 the head failed to load. */
-  pagestatus = 1
+  /** The PageStatus value: loading, shown, or the head failed to load. */
+  pagestatus: LoadStatus = 'loading'
   /** The failure view's message. */
   errMsg = ''
   topParams: ShopFront = {}
@@ -44,10 +45,10 @@ export class ShopHead {
 
   async getTopParams() {
     if (!this.shopPath) {
-      this.pagestatus = 3
+      this.pagestatus = 'failed'
       return
     }
-    this.pagestatus = 1
+    this.pagestatus = 'loading'
     showLoading({ title: '加载中...' })
     const out = outcomeOf(await apiClient.get<ShopFront>('user/shop/' + this.shopPath), { shape: 'record' })
     const data = out.ok ? out.data : undefined
@@ -58,9 +59,9 @@ export class ShopHead {
       this.fans = Number(data.fans) || 0
       this.labelList = objectRows(data.labelList)
       this.setSwperImgList()
-      this.pagestatus = 2
+      this.pagestatus = 'content'
     } else {
-      this.pagestatus = 3
+      this.pagestatus = 'failed'
     }
   }
 

@@ -48,6 +48,7 @@ function productsOf(reply: ReplyEnvelope | undefined): PageOf<CommonProduct> | u
 type Props = ScreenProps
 
 class Billing extends screenWith('appStore', 'produceStore')<Props> {
+  static unobserved = ['waitingForLogin']
   readonly list = new PagedList<CommonProduct>((pageNum) => apiClient.post(listPath(pageNum), {}), productsOf)
   remark = ''
   /** The text of each entry as typed; the bill is checked from these. */

@@ -77,7 +77,7 @@ class Categorychild extends Screen<Props> {
   }
 
   render() {
-    if (!this.categories.loaded) return <PageStatus pagestatus={this.categories.pagestatus} errMsg={this.categories.errMsg} onRetry={this.getLeftList} />
+    if (!this.categories.loaded) return <PageStatus pagestatus={this.categories.status} errMsg={this.categories.errMsg} onRetry={this.getLeftList} />
     const tiles = this.tiles.rows
     return (
       <View style={css(my.mainRN)}>

@@ -48,6 +48,7 @@ export function extensionOf(path: string): string {
 
 /** Crops a picture another page chose, uploads it and leaves its address under "upload_url". */
 class Cropper extends Screen<ScreenProps> {
+  static unobserved = ['extname', 'uploading']
   src = ''
   width = 0
   height = 0

@@ -44,7 +44,7 @@ class Demand extends BasketScreen<DemandLine, { onshop?: string }> {
   protected readonly testPrefix = 'demand'
   constructor(props: BasketProps<{ onshop?: string }>) {
     super(props)
-    makeObservable(this, { priceText: observable })
+    makeObservable(this, { priceText: observable, onshop: observable })
   }
 
   protected readBasket() {

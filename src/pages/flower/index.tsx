@@ -9,9 +9,10 @@ import { IconFont } from '@component/iconfont'
 import { OwnHeaderBack, PageStatus } from '@component/pageStatus'
 import { isZeroChange, priceBoardBase } from '@component/catalogue/market'
 import { articleUrl, shown, type Id, type InformationItem } from '@component/catalogue/records'
-import prodactIsno from '@assets/imgs/prodactIsno.png'
+import noContentPicture from '@assets/imgs/noContent.png'
 import flowerNewsStyles from './style'
 import { objectRows } from '@service/records/guards'
+import type { LoadStatus } from '@model/loadState'
 
 const { css, names } = styleMap({ myStyle: flowerNewsStyles })
 const my = names.myStyle
@@ -69,7 +70,7 @@ class Flower extends Screen<ScreenProps> {
   informationCategoryList: InformationCategory[] = []
   informationPageList: InformationItem[] = []
   listData: PriceRow[] = []
-  pagestatus = 1
+  pagestatus: LoadStatus = 'loading'
   errMsg = ''
 
   constructor(props: ScreenProps) {
@@ -88,7 +89,7 @@ class Flower extends Screen<ScreenProps> {
   }
 
   retry = () => {
-    this.pagestatus = 1
+    this.pagestatus = 'loading'
     void this.getInformationCategoryList()
   }
 
@@ -97,10 +98,10 @@ class Flower extends Screen<ScreenProps> {
     if (this.closed) return
     if (!out.ok) {
       this.errMsg = failureText(out, '加载失败')
-      this.pagestatus = 3
+      this.pagestatus = 'failed'
       return
     }
-    this.pagestatus = 2
+    this.pagestatus = 'content'
     this.informationCategoryList = objectRows<InformationCategory>(out.data)
     const first = this.informationCategoryList[0]
     if (first) void this.getInformationPage(first.informationCategoryId)
@@ -131,7 +132,7 @@ class Flower extends Screen<ScreenProps> {
     if (out.ok) return void (this.listData = objectRows<PriceRow>(out.data))
     // The board is the page's own content: without it the page gives its failure view.
     this.errMsg = failureText(out, '加载失败')
-    this.pagestatus = 3
+    this.pagestatus = 'failed'
   }
 
   getTabs(category: InformationCategory) {
@@ -196,7 +197,7 @@ class Flower extends Screen<ScreenProps> {
   }
 
   render() {
-    if (this.pagestatus !== 2) return <PageStatus pagestatus={this.pagestatus} errMsg={this.errMsg} onRetry={this.retry} />
+    if (this.pagestatus !== 'content') return <PageStatus pagestatus={this.pagestatus} errMsg={this.errMsg} onRetry={this.retry} />
     const anything = this.informationCategoryList.length > 0 || this.informationPageList.length > 0 || this.listData.length > 0
     return (
       <View style={css(my.flower)}>
@@ -209,7 +210,7 @@ class Flower extends Screen<ScreenProps> {
             this.renderContent()
           ) : (
             <View style={css(my.noMessage, { marginTop: 0, marginBottom: 0 })}>
-              <Image src={prodactIsno} style={css('imageStyle')} />
+              <Image src={noContentPicture} style={css('imageStyle')} />
               <Text style={css('centerText')}>暂无数据</Text>
             </View>
           )}

@@ -35,6 +35,7 @@ type Query = { skuId?: string; shopId?: string; spuId?: string }
 
 /** One flower SKU of one shop, sold by the bundle. */
 class Flowerprodetails extends GoodsDetailPage<Query> {
+  static unobserved = ['skuId']
   skuId = ''
   /** This SKU's quantity in the local cart. */
   count = 0

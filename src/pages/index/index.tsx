@@ -76,6 +76,7 @@ const cartLoads = new WeakMap<Cart, 'running' | 'sent'>()
 type Props = ScreenProps<{ topage?: string; scene?: string }>
 
 class Index extends screenWith('appStore', 'cartStore')<Props> {
+  static unobserved = ['ahead', 'cartPollStarted']
   parms: Record<string, string> = {}
   dataList: FlowerCardProduct[] = []
   testList: FlowerCardProduct[] = []

@@ -58,6 +58,7 @@ type Props = ScreenProps
 
 /** Login by SMS code, by account and password, by WeChat, and registration. */
 class Login extends screenWith('appStore')<Props> {
+  static unobserved = ['submitting']
   tabKey = 1
   list = LOGIN_TABS
   isreg = false

@@ -29,6 +29,7 @@ type Query = { shopId?: string; spuId?: string }
 
 /** One supplies product, sold by the piece in several SKUs. */
 class Materialdetails extends GoodsDetailPage<Query> {
+  static unobserved = ['props_index']
   /** The product's SKUs with the local cart's count of each. */
   cateList: SupplySkuOption[] = []
   showNumber = false

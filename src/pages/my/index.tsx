@@ -16,6 +16,7 @@ import { ShopCard } from './parts/ShopCard'
 import { BackOffice, Demands, FlowerCardRow, OrdersCard, Tools } from './parts/Entries'
 import { InvitePopup } from './parts/InvitePopup'
 import myStyles from './style'
+import type { LoadStatus } from '@model/loadState'
 
 const { css, names } = styleMap({ myStyle: myStyles })
 const my = names.myStyle
@@ -27,8 +28,9 @@ type Props = ScreenProps
 
 /** The "我的" tab: who is logged in, the counters, the shop, the orders and the way into seller mode. */
 class My extends screenWith('appStore', 'cartStore')<Props> {
+  static unobserved = ['loadSeq']
   userinfo: MineInfo = EMPTY_MINE
-  pagestatus = 1
+  pagestatus: LoadStatus = 'loading'
   errMsg = ''
   showOpen = false
   openUrl = ''
@@ -49,7 +51,7 @@ class My extends screenWith('appStore', 'cartStore')<Props> {
   }
 
   retry = () => {
-    this.pagestatus = 1
+    this.pagestatus = 'loading'
     void this.loaddata()
   }
 
@@ -62,14 +64,14 @@ class My extends screenWith('appStore', 'cartStore')<Props> {
     if (this.closed || seq !== this.loadSeq) return
     if (out.ok) {
       this.userinfo = { ...EMPTY_MINE, ...out.data }
-      this.pagestatus = 2
+      this.pagestatus = 'content'
       return
     }
     // Shown again, the tab keeps what it drew and says the failure; a first load that failed gives the failure view.
-    if (this.pagestatus === 2) showFailure(out, '加载失败')
+    if (this.pagestatus === 'content') showFailure(out, '加载失败')
     else {
       this.errMsg = failureText(out, '加载失败')
-      this.pagestatus = 3
+      this.pagestatus = 'failed'
     }
     // The client has ended the refused session; the page asks again without it, once.
     if (out.reason !== 'refused' || out.code !== 401 || !sentToken) return
@@ -121,7 +123,7 @@ class My extends screenWith('appStore', 'cartStore')<Props> {
   }
 
   render() {
-    if (this.pagestatus !== 2) return <PageStatus pagestatus={this.pagestatus} errMsg={this.errMsg} onRetry={this.retry} />
+    if (this.pagestatus !== 'content') return <PageStatus pagestatus={this.pagestatus} errMsg={this.errMsg} onRetry={this.retry} />
     const loggedIn = !!this.props.appStore.getToken()
     const info = this.userinfo
     return (

@@ -8,7 +8,7 @@ import { LoadState } from '@model/loadState'
 import { styleMap } from '@component/globalStyles'
 import { formatRichText } from '@component/richHtml'
 import { shown } from '@component/catalogue/records'
-import prodactIsno from '@assets/imgs/prodactIsno.png'
+import noContentPicture from '@assets/imgs/noContent.png'
 import noticeDetailStyles from './style'
 
 const { css, names } = styleMap({ myStyle: noticeDetailStyles })
@@ -55,7 +55,7 @@ class Noticedetails extends Screen<Props> {
             <RichText nodes={formatRichText(detail.content)} style={css(my.richText)} testID="notice-body" />
             {Object.keys(detail).length === 0 && (
               <View style={css('centerContent')}>
-                <Image src={prodactIsno} style={css('imageStyle')} />
+                <Image src={noContentPicture} style={css('imageStyle')} />
                 <Text style={css('centerText')}>暂无详情</Text>
               </View>
             )}

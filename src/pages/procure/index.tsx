@@ -23,6 +23,7 @@ const { css, names } = styleMap({ procure: procureStyles })
 const my = names.procure
 
 class Procure extends BasketScreen<PurchaseBasketItem> {
+  static unobserved = ['addressAsked']
   showqrcode = false
   qrcode = ''
   private readonly poll = new PayCodePoll()

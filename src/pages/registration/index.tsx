@@ -27,6 +27,7 @@ const ZERO_CITY: CityData = { provinceId: 0, cityId: 0, areaId: 0 }
 
 /** The shop application: a new application, a re-application after a failed audit, and the shop's settings. */
 class Registration extends Screen<ScreenProps<Query>> {
+  static unobserved = ['kindindex', 'headface', 'picList']
   formDatas: ShopRecord = newShopRecord()
   form: CityData = { ...ZERO_CITY }
   accountIndex = 0

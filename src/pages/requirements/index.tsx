@@ -25,7 +25,7 @@ import type { UserAddress } from '@service/records/checkout'
 import { askDeposit, checkSession, DepositLine } from '@component/demandOffer'
 import { DepositType, getYMD, type DemandProduct, type DemandPurchase } from '@service/records/demand'
 import { PageStatus } from '@component/pageStatus'
-import { CONTENT, LoadState } from '@model/loadState'
+import { LoadState } from '@model/loadState'
 import { Category, Grade, Spec, type CategoryItem, type GradeItem, type SpecItem } from '@component/flowerAttr'
 import { IconFont } from '@component/iconfont'
 import { PageLayer } from '@component/pageLayer'
@@ -59,6 +59,7 @@ const BUYER_DEPOSIT_PAGE = `/pages/requirements/bail/index?logo=${DepositType.bu
 type Props = ScreenProps<{ demandPurchaseId?: string }>
 
 class Requirements extends screenWith('produceStore')<Props> {
+  static unobserved = ['stopKeyboard', 'seenAddress']
   demandPurchaseId: number | string = ''
   demandTitle = ''
   remark = ''
@@ -331,7 +332,7 @@ class Requirements extends screenWith('produceStore')<Props> {
   }
 
   render() {
-    if (this.edited.pagestatus !== CONTENT) return <PageStatus pagestatus={this.edited.pagestatus} errMsg={this.edited.errMsg} onRetry={this.edited.retry} />
+    if (!this.edited.loaded) return <PageStatus pagestatus={this.edited.status} errMsg={this.edited.errMsg} onRetry={this.edited.retry} />
     return (
       <View style={css(my.main)}>
         <ScrollView scrollY style={css(my.scroll)}>

@@ -40,6 +40,7 @@ import goodsFormStyles from '@component/goodsForm/goodsFormStyles'
 import homeActive from '@assets/imgs/homeActive.webp'
 import { styleMap } from '@component/globalStyles'
 import rntestStyles from './style'
+import type { LoadStatus } from '@model/loadState'
 
 const { css, names } = styleMap({ myStyle: rntestStyles, goodsStyle: goodsFormStyles })
 const my = names.myStyle
@@ -159,7 +160,7 @@ class KitBench extends Component {
   category: CategoryItem | null = null
   spec: SpecItem | null = null
   grade: GradeItem | null = null
-  pagestatus = 1
+  pagestatus: LoadStatus = 'loading'
 
   constructor(props: object) {
     super(props)
@@ -270,7 +271,7 @@ class KitBench extends Component {
           {this.link(this.category ? `种类 ${this.category.name}` : '鲜花种类', () => (this.panel = 'category'), 'bench-category')}
           {this.link(this.spec ? `规格 ${this.spec.name}` : '规格选择', () => (this.panel = 'spec'), 'bench-spec')}
           {this.link(this.grade ? `等级 ${this.grade.name}` : '等级选择', () => (this.panel = 'grade'), 'bench-grade')}
-          {this.link(`页面状态 ${this.pagestatus}`, () => (this.pagestatus = this.pagestatus === 1 ? 3 : 1))}
+          {this.link(`页面状态 ${this.pagestatus}`, () => (this.pagestatus = this.pagestatus === 'loading' ? 'failed' : 'loading'))}
         </View>
         <View style={css(my.statusBox)}>
           <PageStatus pagestatus={this.pagestatus} />

@@ -13,6 +13,7 @@ import noCart from '@assets/imgs/noCart.png'
 import shoppingCarStyles from './style'
 import { cartShopsOf, linesOf, ON_SALE, OPEN_SHOP, placeholderShop, recount, tick } from './parts/cartLines'
 import { CartShopCard, Mark, type CartCardActions } from './parts/CartShopCard'
+import type { LoadStatus } from '@model/loadState'
 
 const { css, names } = styleMap({ shopStyle: shoppingCarStyles })
 const shop = names.shopStyle
@@ -21,7 +22,8 @@ type Props = ScreenProps
 
 /** The "购物车" tab: the server cart by shop, ticks for checkout, quantities and deletion. */
 class ShoppingCar extends screenWith('cartStore', 'appStore')<Props> implements CartCardActions {
-  pagestatus = 1
+  static unobserved = ['loadSeq', 'sellist', 'loadedOnce', 'operflag', 'paying', 'props_cindex', 'props_index']
+  pagestatus: LoadStatus = 'loading'
   errMsg = ''
   shopCartList: CartShopGroup[] = [placeholderShop()]
   totalSaleAmount = 0
@@ -65,7 +67,7 @@ class ShoppingCar extends screenWith('cartStore', 'appStore')<Props> implements 
   componentDidShow() {
     this.isEdit = false
     this.operflag = false
-    this.pagestatus = 1
+    this.pagestatus = 'loading'
     if (this.cart.getIsChange()) void this.cartbatch()
     else void this.loadnewdata()
   }
@@ -83,7 +85,7 @@ class ShoppingCar extends screenWith('cartStore', 'appStore')<Props> implements 
   }
 
   retry = () => {
-    this.pagestatus = 1
+    this.pagestatus = 'loading'
     void this.loadnewdata()
   }
 
@@ -98,14 +100,14 @@ class ShoppingCar extends screenWith('cartStore', 'appStore')<Props> implements 
       // The last list stays and the failure is said; with none yet there is nothing true to show.
       if (this.loadedOnce) {
         showFailure(out, '购物车加载失败')
-        this.pagestatus = 2
+        this.pagestatus = 'content'
       } else {
         this.errMsg = failureText(out, '购物车加载失败')
-        this.pagestatus = 3
+        this.pagestatus = 'failed'
       }
       return
     }
-    this.pagestatus = 2
+    this.pagestatus = 'content'
     this.loadedOnce = true
     const shops = out.data?.shopCartShopBos
     if (shops) {
@@ -333,7 +335,7 @@ class ShoppingCar extends screenWith('cartStore', 'appStore')<Props> implements 
   }
 
   render() {
-    if (this.pagestatus !== 2) {
+    if (this.pagestatus !== 'content') {
       return (
         <View style={css(`${shop.main} h100`)}>
           <PageStatus pagestatus={this.pagestatus} errMsg={this.errMsg} onRetry={this.retry} />

@@ -56,7 +56,7 @@ class Today extends Screen<Props> {
   }
 
   componentDidMount() {
-    void this.getTableList()
+    void this.loadBoard()
   }
 
   componentWillUnmount() {
@@ -74,7 +74,7 @@ class Today extends Screen<Props> {
   }
 
   /** The board for the typed name from page 1; the board shown stays until the new one comes. */
-  async getTableList() {
+  async loadBoard() {
     const load = await this.board.reload({ keepRows: true })
     if (!load || this.closed) return
     const out = outcomeOf(load.reply)
@@ -86,7 +86,7 @@ class Today extends Screen<Props> {
 
   clear() {
     this.categoryName = ''
-    void this.getTableList()
+    void this.loadBoard()
   }
 
   renderRow(row: CategoryPriceStat, i: number) {
@@ -131,7 +131,7 @@ class Today extends Screen<Props> {
               placeholder="请输入您要查询的品类"
               value={this.categoryName}
               onInput={(e) => (this.categoryName = e.detail.value)}
-              onConfirm={() => void this.getTableList()}
+              onConfirm={() => void this.loadBoard()}
               testID="board-input"
             />
             {!!this.categoryName && (
@@ -139,7 +139,7 @@ class Today extends Screen<Props> {
                 <IconFont name="fork" size={20} />
               </View>
             )}
-            <View style={css(my.searchbtnRN)} onClick={() => void this.getTableList()} testID="board-search">
+            <View style={css(my.searchbtnRN)} onClick={() => void this.loadBoard()} testID="board-search">
               <IconFont name="search" size={40} />
             </View>
           </View>
@@ -155,7 +155,7 @@ class Today extends Screen<Props> {
         </View>
         <ScrollView scrollY style={css(my.scrollStyle)} onScrollToLower={() => void this.board.more()} testID="board-list">
           {rows.map((row, i) => this.renderRow(row, i))}
-          <ListState list={this.board} shown={rows.length} onRetry={() => void this.getTableList()} />
+          <ListState list={this.board} shown={rows.length} onRetry={() => void this.loadBoard()} />
         </ScrollView>
       </View>
     )

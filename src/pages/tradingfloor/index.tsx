@@ -37,6 +37,7 @@ import {
 import hallStyle from './style'
 import { objectRows } from '@service/records/guards'
 import { ListState } from '@component/listState'
+import type { LoadStatus } from '@model/loadState'
 
 const { css, names } = styleMap({ hallStyle })
 const my = names.hallStyle
@@ -75,8 +76,9 @@ export function goodsQuery(o: { pageNum: number; categoryId: Id; colourId?: Id; 
 
 /** The "分类" tab: categories at the left, the current category's goods at the right. */
 class Tradingfloor extends screenWith('appStore', 'cartStore')<Props> {
+  static unobserved = ['leftSettled', 'stopPoll']
   curCategoryId: Id = ''
-  pagestatus = 1
+  pagestatus: LoadStatus = 'loading'
   errMsg = ''
   tradingFloorLeft: TradingFloorCategory[] = []
   orderMode: OrderMode = 0
@@ -107,7 +109,7 @@ class Tradingfloor extends screenWith('appStore', 'cartStore')<Props> {
 
   componentDidShow() {
     // Categories that failed are asked again at each show.
-    if (this.pagestatus === 3) this.retry()
+    if (this.pagestatus === 'failed') this.retry()
     this.props.cartStore.setIsUpdate(true)
     const stored = getStorage<Id>(STORAGE_KEYS.categoryId)
     showCartBadge(this.props.cartStore)
@@ -134,16 +136,16 @@ class Tradingfloor extends screenWith('appStore', 'cartStore')<Props> {
     this.leftSettled = true
     if (out.ok) {
       this.tradingFloorLeft = objectRows<TradingFloorCategory>(out.data)
-      this.pagestatus = 2
+      this.pagestatus = 'content'
     } else {
       this.errMsg = failureText(out, '加载失败')
-      this.pagestatus = 3
+      this.pagestatus = 'failed'
     }
   }
 
   /** The categories asked again; the second becomes current once they come, as on the first show. */
   retry = () => {
-    this.pagestatus = 1
+    this.pagestatus = 'loading'
     this.leftSettled = false
     void this.getLeftList()
     if (this.goods.rows.length === 0) this.startDefaultPoll()
@@ -291,7 +293,7 @@ class Tradingfloor extends screenWith('appStore', 'cartStore')<Props> {
   }
 
   render() {
-    if (this.pagestatus !== 2) return <PageStatus pagestatus={this.pagestatus} errMsg={this.errMsg} onRetry={this.retry} />
+    if (this.pagestatus !== 'content') return <PageStatus pagestatus={this.pagestatus} errMsg={this.errMsg} onRetry={this.retry} />
     const common = sameId(this.curCategoryId, COMMON_GOODS_CATEGORY)
     const rows = this.goods.rows
     return (

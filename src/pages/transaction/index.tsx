@@ -7,7 +7,7 @@ import { objectRows, textOf } from '@service/records/guards'
 import { formatSeconds, getYMD, pushTime, DepositType, type DemandProduct, type DemandPurchase } from '@service/records/demand'
 import { PagedList } from '@model/pagedList'
 import { ClockText, PageClock } from '@component/PageClock'
-import { FAILED, LOADING, CONTENT } from '@model/loadState'
+import type { LoadStatus } from '@model/loadState'
 import { dropLeftoverCart, loadServerCart, showCartBadge } from '@store/cartTab'
 import { PageStatus } from '@component/pageStatus'
 import { askLogin } from '@model/askLogin'
@@ -49,7 +49,7 @@ const rowKey = (row: DemandPurchase, i: number) => `${textOf(row.demandPurchaseI
 
 class Transaction extends screenWith('appStore', 'cartStore')<Props> {
   pageSize = 10
-  pagestatus: number = LOADING
+  pagestatus: LoadStatus = 'loading'
   /** The failure view's message: the server's, else its own. */
   errMsg = ''
   searchName = ''
@@ -92,7 +92,7 @@ class Transaction extends screenWith('appStore', 'cartStore')<Props> {
     if (this.props.appStore.getToken()) void this.getPromise()
     this.startCartPoll()
     // A failed hall is asked again whenever its tab comes back.
-    if (this.pagestatus === FAILED) void this.reload()
+    if (this.pagestatus === 'failed') void this.reload()
   }
 
   async getPromise() {
@@ -102,7 +102,7 @@ class Transaction extends screenWith('appStore', 'cartStore')<Props> {
 
   /** Page 1 again. */
   async reload() {
-    if (this.pagestatus === FAILED) this.pagestatus = LOADING
+    if (this.pagestatus === 'failed') this.pagestatus = 'loading'
     this.afterLoad(await this.list.reload(), true)
   }
 
@@ -118,10 +118,10 @@ class Transaction extends screenWith('appStore', 'cartStore')<Props> {
       if (!first) return
       const outcome = outcomeOf(load.reply)
       this.errMsg = !outcome.ok && outcome.reason === 'refused' ? outcome.msg : ''
-      this.pagestatus = FAILED
+      this.pagestatus = 'failed'
       return
     }
-    this.pagestatus = CONTENT
+    this.pagestatus = 'content'
     this.clock.run()
   }
 
@@ -213,13 +213,13 @@ class Transaction extends screenWith('appStore', 'cartStore')<Props> {
   private drawRow = (row: DemandPurchase) => <HallCard row={row} screen={this} />
 
   render() {
-    if (this.pagestatus === FAILED) {
+    if (this.pagestatus === 'failed') {
       // Signed out, the failure (often "请先登录") is answered by a login rather than the same load again.
       const signedIn = !!this.props.appStore.getToken()
       return (
         <View style={css(my.main)}>
           <PageStatus
-            pagestatus={FAILED}
+            pagestatus="failed"
             errMsg={this.errMsg}
             onRetry={signedIn ? () => void this.reload() : () => void apiClient.jumpLogin()}
             retryText={signedIn ? undefined : '去登录'}
@@ -227,7 +227,7 @@ class Transaction extends screenWith('appStore', 'cartStore')<Props> {
         </View>
       )
     }
-    if (this.pagestatus !== CONTENT) return <PageStatus pagestatus={this.pagestatus} />
+    if (this.pagestatus !== 'content') return <PageStatus pagestatus={this.pagestatus} />
     const rows = this.rows
     return (
       <View style={css(my.main)}>

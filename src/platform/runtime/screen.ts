@@ -1,10 +1,50 @@
 import { Component, createContext } from 'react'
-import { configure, observable } from 'mobx'
+import { configure, isObservableProp, observable } from 'mobx'
 import type { Query } from './pages'
 import { PageTimers } from './pageTimers'
 
-// Screens assign their reactive fields directly, as event handlers and reply callbacks run.
+// Screens assign their reactive fields directly, as event handlers and reply callbacks run: what keeps a
+// field from being left out of `makeObservable` is the check below, not MobX's action rule.
 configure({ enforceActions: 'never' })
+
+/** What React and mobx-react write on a screen after it is built: theirs, not the screen's state. */
+const HOST_FIELDS = new Set(['props', 'state', 'context', 'refs', 'updater', 'render'])
+
+/**
+ * From its mount on, a screen field that is neither observable nor named in `unobserved` refuses to be
+ * assigned: a drawn field left out of `makeObservable` would otherwise never redraw the page. Development
+ * and tests only.
+ */
+function guardFields(screen: Screen<ScreenProps<Query>>, own: ReadonlySet<string>) {
+  const kind = screen.constructor as typeof Screen
+  // A screen's own names add to those of the screen classes it extends.
+  const unobserved = new Set<string>()
+  for (let c = kind; c !== Screen; c = Object.getPrototypeOf(c) as typeof Screen) {
+    if (Object.hasOwn(c, 'unobserved')) for (const key of c.unobserved) unobserved.add(key)
+  }
+  for (const key of unobserved) {
+    if (!Object.hasOwn(screen, key)) throw new Error(`${kind.name}.unobserved names "${key}", which is no field of it`)
+    if (isObservableProp(screen, key)) throw new Error(`${kind.name}.unobserved names "${key}", which is observable`)
+  }
+  for (const key of Object.getOwnPropertyNames(screen)) {
+    if (own.has(key) || HOST_FIELDS.has(key) || key.startsWith('_react') || unobserved.has(key) || isObservableProp(screen, key)) continue
+    const field = Object.getOwnPropertyDescriptor(screen, key)
+    if (!field || !field.configurable || !field.writable) continue
+    let value: unknown = field.value
+    Object.defineProperty(screen, key, {
+      configurable: true,
+      enumerable: field.enumerable,
+      get: () => value,
+      set: (next: unknown) => {
+        if (next === value) return
+        throw new Error(
+          `${kind.name}.${key} is assigned after the page opened but is not observable: register it in makeObservable, ` +
+            `or name it in ${kind.name}.unobserved when nothing draws it`,
+        )
+      },
+    })
+  }
+}
 
 /** What the runtime tells a screen about its own page. */
 export interface PageHandle {
@@ -46,6 +86,11 @@ export type TapResult = typeof LEAVING | typeof DONE | void | undefined | boolea
 export abstract class Screen<P extends ScreenProps<Query> = ScreenProps, S = unknown> extends Component<P, S> {
   /** Names of the shared stores this screen receives as props. */
   static stores: readonly StoreName[] = []
+  /**
+   * The fields written after the page opened that nothing draws (a timer's stop, a cursor): every other field
+   * so written is observable, which development and tests enforce.
+   */
+  static unobserved: readonly string[] = []
   componentDidShow?(): void
   componentDidHide?(): void
   /** The page's timers and tickers: all stopped when it closes. */
@@ -70,8 +115,18 @@ export abstract class Screen<P extends ScreenProps<Query> = ScreenProps, S = unk
     const own = this.componentWillUnmount
     this.componentWillUnmount = () => {
       this.closed = true
-      this.timers.clear()
+      this.timers.close()
       own?.call(this)
+    }
+    if (import.meta.env.DEV) {
+      const base = new Set(Object.getOwnPropertyNames(this))
+      // The first draw comes once the screen is built (its field initialisers and constructor run): the
+      // guard goes on then, and the class's own render takes over.
+      this.render = () => {
+        Reflect.deleteProperty(this, 'render')
+        guardFields(this, base)
+        return this.render()
+      }
     }
   }
 

@@ -46,6 +46,7 @@ function missing(form: PurchaseEntryItem, countTaken: string): string | undefine
 }
 
 class Adddemand extends Screen<ScreenProps> {
+  static unobserved = ['countTaken']
   fromData = emptyForm()
   countText = ''
   sourceIndex = 0

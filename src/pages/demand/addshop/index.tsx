@@ -51,6 +51,8 @@ class Addshop extends screenWith('produceStore')<Props> {
       shopName: observable,
       showqrcode: observable,
       openUrl: observable,
+      shopid: observable,
+      onshop: observable,
     })
   }
   private get basket() {

@@ -22,6 +22,7 @@ type Props = ScreenProps<{ flowerCardNo?: string }>
 
 /** "实体卡激活": a scanned physical card with its delivery address and first delivery date. */
 class Confirmorder extends screenWith('produceStore')<Props> {
+  static unobserved = ['flowerCardNo']
   flowerCardNo = ''
   /** The scanned card: a code the back end does not know says so in place of the form. */
   readonly card = new LoadState<OwnedFlowerCard>(() => this.loadCard())
@@ -93,8 +94,8 @@ class Confirmorder extends screenWith('produceStore')<Props> {
     })
 
   render() {
-    const { pagestatus, errMsg, data } = this.card
-    if (pagestatus !== 2 || !data) return <PageStatus pagestatus={pagestatus} errMsg={errMsg} onRetry={this.card.retry} />
+    const { status, errMsg, data } = this.card
+    if (status !== 'content' || !data) return <PageStatus pagestatus={status} errMsg={errMsg} onRetry={this.card.retry} />
     return (
       <View style={css(o.page)}>
         <ScrollView scrollY style={css(o.scroll)}>

@@ -65,6 +65,7 @@ export interface CardConfirmRequest {
 
 /** "确认订单" of a flower card: the card, its address and dates, then the order and its payment. */
 class Confirmorder extends screenWith('appStore', 'produceStore')<Props> {
+  static unobserved = ['cardType']
   logo = 0
   /** The card product; the page offers nothing to buy until it has loaded. */
   readonly product = new LoadState<FlowerCardProduct>(() => this.loadProduct())
@@ -203,8 +204,8 @@ class Confirmorder extends screenWith('appStore', 'produceStore')<Props> {
     })
 
   render() {
-    const { pagestatus, errMsg, data: card } = this.product
-    if (pagestatus !== 2 || !card) return <PageStatus pagestatus={pagestatus} errMsg={errMsg} onRetry={this.product.retry} />
+    const { status, errMsg, data: card } = this.product
+    if (status !== 'content' || !card) return <PageStatus pagestatus={status} errMsg={errMsg} onRetry={this.product.retry} />
     const electronic = this.electronic
     return (
       <View style={css(o.page)}>

@@ -9,7 +9,7 @@ import { cardPath, CardDeliveryStatus, dayOfWeekName, DELIVERED, DELIVERY_ON_ITS
 import { setting } from '@service/settings'
 import { UNKNOWN_CARD } from '@component/flowerCard'
 import { PageStatus } from '@component/pageStatus'
-import { CONTENT, LoadState } from '@model/loadState'
+import { LoadState } from '@model/loadState'
 import { IconFont } from '@component/iconfont'
 import orderStyles from '@component/orderRow/orderStyles'
 import { styleMap } from '@component/globalStyles'
@@ -30,6 +30,7 @@ const LIST_TOP_PX = 80
 
 /** "配送记录": the weekly deliveries of one activated card. */
 class Deliveryrecords extends Screen<ScreenProps<{ flowerCardNo?: string }>> {
+  static unobserved = ['path', 'flowerCardDeliveryRecordId']
   /** The records as last received; a failed load turns the page into the failure view. */
   readonly records = new LoadState<CardDeliveryRecord[]>(() => void this.getList())
   isGet = false
@@ -58,7 +59,7 @@ class Deliveryrecords extends Screen<ScreenProps<{ flowerCardNo?: string }>> {
   async getList() {
     if (!this.path) return
     const isLatest = this.latest('records')
-    const first = this.records.pagestatus !== CONTENT
+    const first = !this.records.loaded
     const out = settle(await apiClient.get<unknown>(this.path), '配送记录加载失败')
     if (!isLatest()) return
     if (!out.ok) {
@@ -160,8 +161,8 @@ class Deliveryrecords extends Screen<ScreenProps<{ flowerCardNo?: string }>> {
   }
 
   render() {
-    const { pagestatus, errMsg } = this.records
-    if (pagestatus !== CONTENT) return <PageStatus pagestatus={pagestatus} errMsg={errMsg} onRetry={this.records.retry} />
+    const { status, errMsg } = this.records
+    if (status !== 'content') return <PageStatus pagestatus={status} errMsg={errMsg} onRetry={this.records.retry} />
     return (
       <View style={css(o.page, { position: 'relative' })}>
         <View style={css('', { position: 'absolute', left: 0, right: 0, top: 0, height: STATUS_BAR_PX, backgroundColor: '#fff', zIndex: 5 })} />

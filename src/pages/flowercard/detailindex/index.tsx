@@ -114,7 +114,7 @@ class Detail extends screenWith('appStore')<Props> {
   render() {
     const d = this.card.data
     // Nothing to buy without the card: no "购买" until it has loaded.
-    if (!this.card.loaded || !d) return <PageStatus pagestatus={this.card.pagestatus} errMsg={this.card.errMsg} onRetry={this.getList} />
+    if (!this.card.loaded || !d) return <PageStatus pagestatus={this.card.status} errMsg={this.card.errMsg} onRetry={this.getList} />
     const signedIn = !!this.props.appStore.getToken()
     const births = numberOf(d.birthCount) ?? 0
     return (

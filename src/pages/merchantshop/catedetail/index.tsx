@@ -33,6 +33,7 @@ import { goodsBody, type CateHeader } from './parts/cateRecord'
 import { CateHeadView } from './parts/CateHeadView'
 import { CateGoodsRow } from './parts/CateGoodsRow'
 import cateDetailStyles from './style'
+import type { LoadStatus } from '@model/loadState'
 
 const { css, names } = styleMap({ detailStyle: cateDetailStyles })
 const my = names.detailStyle
@@ -44,9 +45,10 @@ type Props = ScreenProps<{ id?: string; pid?: string }>
 
 /** One flower category's goods across all shops, with grade and attribute filters and quantities into the cart. */
 class CateDetail extends screenWith('cartStore')<Props> {
+  static unobserved = ['headSeq', 'marking', 'attrNames', 'paramsObj']
   categoryId: Id = 0
   parentCid: Id = 0
-  pagestatus = 1
+  pagestatus: LoadStatus = 'loading'
   cateParams: CateHeader = {}
   cateIds: AttrSelection[] = []
   attrGradeId: Id | null = null
@@ -138,7 +140,7 @@ class CateDetail extends screenWith('cartStore')<Props> {
   /** The page draws once the first load has ended; the list says itself how it ended. */
   private afterLoad(load: PageLoad<SkuListItem> | undefined) {
     if (!load) return
-    this.pagestatus = 2
+    this.pagestatus = 'content'
     if (load.page) this.getsellist()
   }
 
@@ -231,7 +233,7 @@ class CateDetail extends screenWith('cartStore')<Props> {
   }
 
   render() {
-    if (this.pagestatus !== 2) return <PageStatus pagestatus={this.pagestatus} />
+    if (this.pagestatus !== 'content') return <PageStatus pagestatus={this.pagestatus} />
     const rows = this.rows
     return (
       <View style={css(my.main)}>

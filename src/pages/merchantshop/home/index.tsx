@@ -122,7 +122,7 @@ class Home extends screenWith('appStore', 'cartStore')<Props> {
   }
 
   render() {
-    if (this.head.pagestatus !== 2)
+    if (this.head.pagestatus !== 'content')
       return <PageStatus pagestatus={this.head.pagestatus} errMsg={this.head.errMsg} onRetry={() => void this.head.getTopParams()} />
     const goods = this.goods
     const rows = goods.rows

@@ -4,7 +4,7 @@ import { Image, Text, View } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { IconFont } from '@component/iconfont'
 import { styleMap } from '@component/globalStyles'
-import myAvatr from '@assets/imgs/myAvatr.png'
+import defaultAvatar from '@assets/imgs/defaultAvatar.png'
 import { countOf, type MineInfo } from './mine'
 import myStyles from '../style'
 
@@ -39,7 +39,7 @@ export const MyHeader = observer(function MyHeader({ info, loggedIn, open, guard
   }
   return (
     <View style={css(my.header)}>
-      <Image src={myAvatr} style={css(my.avatar)} onClick={() => apiClient.jumpLogin()} testID="my-default-avatar" />
+      <Image src={defaultAvatar} style={css(my.avatar)} onClick={() => apiClient.jumpLogin()} testID="my-default-avatar" />
       <View style={css(my.headerText)}>
         <Text style={css(`typeface40 ${my.name}`)} onClick={() => apiClient.jumpLogin()}>
           点击登录

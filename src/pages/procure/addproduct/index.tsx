@@ -41,6 +41,7 @@ const emptyLine = (): PurchaseBasketItem => ({
 type Props = ScreenProps<{ shopid?: string }>
 
 class Addproduct extends screenWith('produceStore')<Props> {
+  static unobserved = ['shopid', 'flowerStandardId', 'attrGradeId']
   shopid = ''
   categoryitem = { id: 0 as number | string, kindid: 0 as number | string, name: '', kindname: UNSET }
   specitem = { id: 0 as number | string, name: UNSET, unit: '', colourId: '' as number | string }
@@ -70,6 +71,8 @@ class Addproduct extends screenWith('produceStore')<Props> {
       countText: observable,
       total: observable,
       panel: observable,
+      parentCid: observable,
+      categoryId: observable,
     })
   }
   componentDidMount() {

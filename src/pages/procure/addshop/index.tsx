@@ -19,6 +19,7 @@ const chooser = names.chooser
 type Props = ScreenProps<{ shopid?: string }>
 
 class Addshop extends screenWith('produceStore')<Props> {
+  static unobserved = ['withoutShopid']
   shopid = '0'
   /** The platform's shops, asked once; a search filters them here. */
   readonly shops = new PagedList<PlatformShop>(() => apiClient.get('purchase-order/shop/page?pageSize=500&pageNum=1'), wholeList)
@@ -28,7 +29,7 @@ class Addshop extends screenWith('produceStore')<Props> {
   private withoutShopid = false
   constructor(props: Props) {
     super(props)
-    makeObservable(this, { keyword: observable, shopList: observable })
+    makeObservable(this, { keyword: observable, shopList: observable, shopid: observable })
   }
   private get basket() {
     return this.props.produceStore.getOrderList() ?? []

@@ -22,6 +22,7 @@ const BILLING_TYPE = 2
 type Props = ScreenProps
 
 class PurchaseOrderList extends screenWith('appStore', 'produceStore')<Props> {
+  static unobserved = ['waitingForLogin']
   pager = new OrderPager((pageNum, orderStatus) => apiClient.get('vendaro/purchase-order/page?pageSize=10&pageNum=' + pageNum, { orderStatus }))
   /** Opened by a deep link without a session: the list loads once the user is back from logging in. */
   private waitingForLogin = false

@@ -31,6 +31,7 @@ const DEPOSIT_RECORDS = (type: number) => ({
 type Props = ScreenProps<{ logo?: string }>
 
 class Bail extends screenWith('appStore')<Props> {
+  static unobserved = ['rnPay', 'weChatMiniProgram', 'paymentChannel', 'bizOrderNo']
   /** The two deposits, read again at each show. */
   readonly info = new LoadState<DepositInfo>(() => void this.getInfo())
   hasShop = false

@@ -51,6 +51,7 @@ type Props = ScreenProps<{ freightTemplateId?: string }>
 
 /** Creates or changes a freight template: name, piece-count tiers and the delivery area. */
 class Addtemplate extends screenWith('shopStore')<Props> {
+  static unobserved = ['formdata']
   freightTemplateName = ''
   pricelist: TierRow[] = [{ min: '1', max: '', price: '' }]
   lastprice: OpenTier = { min: 0, max: OPEN_TIER_MAX, price: '' }

@@ -8,7 +8,7 @@ import { textOf } from '@service/records/guards'
 import { leaveAfterReply } from '@service/leaveAfterReply'
 import { loadShopOrder } from '@model/sellerOrder/loadShopOrder'
 import type { ShopOrder } from '@model/sellerOrder/records'
-import { CONTENT, LoadState } from '@model/loadState'
+import { LoadState } from '@model/loadState'
 import { LoadStatus } from '@component/pageStatus'
 import { IconFont } from '@component/iconfont'
 import { styleMap } from '@component/globalStyles'
@@ -44,7 +44,7 @@ type Props = ScreenProps<{ orderId?: string }>
 
 /** Changes the goods total and freight of an unpaid order, with a reason. */
 class Changeprice extends Screen<Props> {
-  readonly order = new LoadState<ShopOrder>(() => void this.getTableList())
+  readonly order = new LoadState<ShopOrder>(() => void this.loadOrder())
   objData: PendingAlter = { freightAmount: '', totalSaleAmount: '', alterAmountReason: '' }
   /** Amounts the seller has typed into; an untouched amount loaded as 0 counts as not given. */
   private edited = new Set<AmountField>()
@@ -55,10 +55,10 @@ class Changeprice extends Screen<Props> {
   }
 
   componentDidMount() {
-    void this.getTableList()
+    void this.loadOrder()
   }
 
-  async getTableList() {
+  async loadOrder() {
     const order = await loadShopOrder(this.order, this.query.orderId, this.latest())
     if (!order) return
     this.objData = { freightAmount: fieldText(order.freightAmountYuan), totalSaleAmount: fieldText(order.totalSaleAmountYuan), alterAmountReason: '' }
@@ -100,7 +100,7 @@ class Changeprice extends Screen<Props> {
   }
 
   render() {
-    if (this.order.pagestatus !== CONTENT || !this.order.data) return <LoadStatus state={this.order} />
+    if (!this.order.loaded || !this.order.data) return <LoadStatus state={this.order} />
     const d = this.order.data
     return (
       <View style={css(my.main)}>

@@ -50,6 +50,7 @@ type Props = ScreenProps<Query>
 
 /** The shop's (or one product's) reviews by rating, with a picture filter and the shop's replies. */
 class Evaluate extends Screen<Props> {
+  static unobserved = ['spuEvaluationId', 'type']
   key: string = 'all'
   type: string | null = null
   hasPic: 1 | null = null

@@ -28,6 +28,7 @@ type ShopId = FollowedShop['shopId']
 
 /** The shops the user follows; a pill unfollows a shop and, tapped again, follows it again. */
 class Followtheseller extends Screen<ScreenProps> {
+  static unobserved = ['shopId']
   readonly list = new PagedList<FollowedShop>(() => apiClient.post('user/mine/followList'), wholeList)
   /** Shops unfollowed during this visit. */
   shopIds: ShopId[] = []

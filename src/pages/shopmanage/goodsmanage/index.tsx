@@ -44,6 +44,7 @@ type Props = ScreenProps<{ status?: string }>
 
 /** The shop's products by status, with a search inside the tab and the price and stock dialog. */
 class GoodsManage extends screenWith('shopStore')<Props> {
+  static unobserved = ['asked']
   /** The tab marked: the status of the last list that answered. */
   status: number | string = 2
   searchKey = ''
@@ -64,6 +65,7 @@ class GoodsManage extends screenWith('shopStore')<Props> {
       isShowSearch: observable,
       isShowModal: observable,
       editobj: observable,
+      curindex: observable,
     })
   }
 

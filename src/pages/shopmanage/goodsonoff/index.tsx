@@ -33,7 +33,7 @@ class GoodsOnOff extends screenWith('shopStore')<Props> {
 
   constructor(props: Props) {
     super(props)
-    makeObservable(this, { searchKey: observable, checkall: observable })
+    makeObservable(this, { searchKey: observable, checkall: observable, status: observable })
   }
 
   componentDidMount() {

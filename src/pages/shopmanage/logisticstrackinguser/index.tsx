@@ -4,7 +4,7 @@ import { sellerPage } from '@component/sellerSession'
 import { textOf } from '@service/records/guards'
 import { loadShopOrder } from '@model/sellerOrder/loadShopOrder'
 import type { ShopOrder } from '@model/sellerOrder/records'
-import { CONTENT, LoadState } from '@model/loadState'
+import { LoadState } from '@model/loadState'
 import { LoadStatus } from '@component/pageStatus'
 import { IconFont } from '@component/iconfont'
 import { styleMap } from '@component/globalStyles'
@@ -35,7 +35,7 @@ class LogisticsTrackingUser extends Screen<Props> {
 
   render() {
     const d = this.order.data
-    if (this.order.pagestatus !== CONTENT || !d) return <LoadStatus state={this.order} />
+    if (!this.order.loaded || !d) return <LoadStatus state={this.order} />
     return (
       <View style={css(my.main)}>
         <View style={css(my.card)}>

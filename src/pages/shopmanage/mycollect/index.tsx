@@ -38,6 +38,7 @@ type Props = ScreenProps
 
 /** The user's favourite goods, ten a page, each page below the ones before, with removal of the ticked ones. */
 class Mycollect extends screenWith('appStore')<Props> {
+  static unobserved = ['removing']
   readonly list = new PagedList<Favourite>(async (pageNum) => {
     const reply = await directRequest<PageOf<Favourite>>({ path: COLLECTION, method: 'POST', data: { pageNum, pageSize: PAGE_SIZE } })
     return reply?.data && typeof reply.data === 'object' ? reply.data : undefined

@@ -7,7 +7,7 @@ import { textOf } from '@service/records/guards'
 import { leaveAfterReply } from '@service/leaveAfterReply'
 import { loadShopOrder } from '@model/sellerOrder/loadShopOrder'
 import type { ShopOrder } from '@model/sellerOrder/records'
-import { CONTENT, LoadState } from '@model/loadState'
+import { LoadState } from '@model/loadState'
 import { LoadStatus } from '@component/pageStatus'
 import { styleMap } from '@component/globalStyles'
 import notesStyles from './style'
@@ -50,7 +50,7 @@ class Notes extends Screen<Props> {
   }
 
   render() {
-    if (this.order.pagestatus !== CONTENT) return <LoadStatus state={this.order} />
+    if (!this.order.loaded) return <LoadStatus state={this.order} />
     return (
       <View style={css(my.main)}>
         <View style={css(my.body)}>

@@ -10,7 +10,7 @@ import { emptyShopOrder, hideName, pickupBuyerLine, sellerOrderPages, type ShopO
 import { loadShopOrder } from '@model/sellerOrder/loadShopOrder'
 import { leaveAfterReply } from '@service/leaveAfterReply'
 import { confirmRefund } from '@model/sellerOrder/confirmRefund'
-import { CONTENT, LoadState } from '@model/loadState'
+import { LoadState } from '@model/loadState'
 import { LoadStatus } from '@component/pageStatus'
 import { IconFont } from '@component/iconfont'
 import { styleMap } from '@component/globalStyles'
@@ -61,16 +61,17 @@ type Props = ScreenProps<{ orderId?: string }>
 
 /** One order of the seller's shop with the actions its state allows, and the refund countdown. */
 class OrderDetailsSeller extends Screen<Props> {
+  static unobserved = ['stopCountdown']
   readonly order = new LoadState<ShopOrder>(() => void this.getTable())
-  refulms = 0
-  refuls = '0'
+  refundLeft = 0
+  refundLeftText = '0'
   isShowCode = false
   selfDeliveryCode = ''
   private stopCountdown = () => {}
 
   constructor(props: Props) {
     super(props)
-    makeObservable(this, { refuls: observable, refulms: observable, isShowCode: observable, selfDeliveryCode: observable })
+    makeObservable(this, { refundLeftText: observable, refundLeft: observable, isShowCode: observable, selfDeliveryCode: observable })
   }
 
   get dataList(): ShopOrder {
@@ -96,22 +97,22 @@ class OrderDetailsSeller extends Screen<Props> {
   private startCountdown(order: ShopOrder) {
     this.stopCountdown()
     const created = chinaTimeMs(order.createTime)
-    this.refulms = created === undefined ? 0 : REFUND_WINDOW_S - Math.round((Date.now() - created) / 1000)
-    this.refuls = this.refulms > 0 ? formatSeconds(this.refulms) : ''
-    this.reful()
+    this.refundLeft = created === undefined ? 0 : REFUND_WINDOW_S - Math.round((Date.now() - created) / 1000)
+    this.refundLeftText = this.refundLeft > 0 ? formatSeconds(this.refundLeft) : ''
+    this.countRefundDown()
   }
 
   /** The page's one countdown, a tick a second until nothing is left. */
-  reful() {
+  countRefundDown() {
     this.stopCountdown()
-    if (this.refulms <= 0) return
+    if (this.refundLeft <= 0) return
     this.stopCountdown = this.timers.every(TICK_MS, () => {
-      this.refulms -= 1
-      if (this.refulms > 0) {
-        this.refuls = formatSeconds(this.refulms)
+      this.refundLeft -= 1
+      if (this.refundLeft > 0) {
+        this.refundLeftText = formatSeconds(this.refundLeft)
         return
       }
-      this.refuls = ''
+      this.refundLeftText = ''
       this.stopCountdown()
     })
   }
@@ -187,7 +188,7 @@ class OrderDetailsSeller extends Screen<Props> {
           shop: false,
           record: 'refund',
           title: '退款中',
-          note: this.refulms > 0 ? `请商家在${this.refuls}之内确认处理，超时将自动退款` : undefined,
+          note: this.refundLeft > 0 ? `请商家在${this.refundLeftText}之内确认处理，超时将自动退款` : undefined,
           bar: [{ text: '确认退款', run: () => void this.refulMoney(id) }],
         }
       case status === 7 || status === 9:
@@ -216,7 +217,7 @@ class OrderDetailsSeller extends Screen<Props> {
   }
 
   render() {
-    if (this.order.pagestatus !== CONTENT) return <LoadStatus state={this.order} />
+    if (!this.order.loaded) return <LoadStatus state={this.order} />
     const o = this.dataList
     const status = Number(o.status)
     const known = status >= 1 && status <= 9 && status !== 8

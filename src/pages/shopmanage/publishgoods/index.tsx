@@ -22,7 +22,6 @@ import { pathSegment } from '@service/pathSegment'
 import { Category, Grade, Spec, type CategoryItem, type GradeItem, type SpecItem } from '@component/flowerAttr'
 import { KeptSheet, SheetLayer } from '@component/pageLayer'
 import { PageStatus } from '@component/pageStatus'
-import { CONTENT } from '@model/loadState'
 import { ImgCapsuleMore } from '@component/imgCapsuleMore'
 import { UploadVideoRn } from '@component/uploadVideoRn'
 import { IconFont } from '@component/iconfont'
@@ -233,10 +232,10 @@ class PublishGoods extends screenWith('shopStore')<Props> {
   }
 
   render() {
-    if (this.editing && this.form.record.pagestatus !== CONTENT) {
+    if (this.editing && !this.form.record.loaded) {
       return (
         <View style={css(my.main)}>
-          <PageStatus pagestatus={this.form.record.pagestatus} errMsg={this.form.record.errMsg} onRetry={this.retry} />
+          <PageStatus pagestatus={this.form.record.status} errMsg={this.form.record.errMsg} onRetry={this.retry} />
         </View>
       )
     }

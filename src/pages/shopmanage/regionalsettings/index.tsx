@@ -23,6 +23,7 @@ type Props = ScreenProps<{ distributionAreaId?: string }>
 
 /** The shop's delivery-area templates; a tap hands one back to the freight template editor. */
 class Regionalsettings extends screenWith('shopStore')<Props> {
+  static unobserved = ['distributionAreaId']
   datalist: Row[] = []
   readonly templates = new LoadState<DeliveryAreaTemplate[]>(() => void this.loaddata())
   /** The template the freight template uses now, from the address. */

@@ -24,6 +24,7 @@ const detailUrl = (order: PurchaseOrder, mode: 0 | 2) =>
 type Props = ScreenProps
 
 class Supply extends screenWith('produceStore')<Props> {
+  static unobserved = ['shopToken']
   pager = new OrderPager((pageNum, orderStatus) => shopApiClient.get('vendaro/purchase-order/shop/page?pageSize=10&pageNum=' + pageNum, { orderStatus }))
   /** Opened by a deep link, the list first needs a shop token for the user's shop; asked once. */
   private shopToken: Promise<boolean> | undefined

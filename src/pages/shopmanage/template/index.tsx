@@ -30,7 +30,7 @@ class Template extends screenWith('shopStore')<Props> {
 
   constructor(props: Props) {
     super(props)
-    makeObservable(this, { freightTemplateId: observable })
+    makeObservable(this, { freightTemplateId: observable, view: observable })
   }
 
   get browsing() {

@@ -36,6 +36,7 @@ type Query = { shopId?: string; enableRecordSum?: string }
  * a change of amount or card after the code request drops that record and asks for a new code.
  */
 class Withdrawal extends Screen<ScreenProps<Query>> {
+  static unobserved = ['prepared']
   /** The bound cards; without them there is nothing to withdraw to, so the page waits for them. */
   readonly cards = new LoadState<BankCard[]>(() => void this.getBankList())
   index = 0

@@ -41,6 +41,7 @@ import { PayBar } from './parts/PayBar'
 import { NoDeliveryPopup } from './parts/NoDeliveryPopup'
 import { styleMap } from '@component/globalStyles'
 import confirmOrderStyles from './style'
+import type { LoadStatus } from '@model/loadState'
 
 const { css, names } = styleMap({ myStyle: confirmOrderStyles })
 const my = names.myStyle
@@ -49,9 +50,10 @@ type Props = ScreenProps<{ flag?: string }>
 
 /** "确认订单": the chosen SKUs priced across shops for an address, then the order and its payment. */
 class Confirmorder extends screenWith('appStore', 'cartStore')<Props> {
+  static unobserved = ['skuIds', 'confirmSeq', 'freightAmount', 'isNoDeliveryArea', 'totalAmount', 'v2Flag']
   flag: string | number | undefined = 1
   skuIds: Id[] | undefined = []
-  pagestatus = 1
+  pagestatus: LoadStatus = 'loading'
   errMsg = ''
   xjPro = false
   v2Flag = false
@@ -64,8 +66,8 @@ class Confirmorder extends screenWith('appStore', 'cartStore')<Props> {
   remark = ''
   memolist: readonly MemoChip[] = MEMO_CHIPS
   redChecked = false
-  isShowMoadl = false
-  adressAdr = ''
+  noDeliveryShown = false
+  noDeliveryAreas = ''
   /** Numbers the confirmations: only the latest one's reply stands. */
   private confirmSeq = 0
   readonly payment = new PaymentHandOff(this, {
@@ -90,8 +92,8 @@ class Confirmorder extends screenWith('appStore', 'cartStore')<Props> {
       remark: observable,
       memolist: observableRef,
       redChecked: observable,
-      isShowMoadl: observable,
-      adressAdr: observable,
+      noDeliveryShown: observable,
+      noDeliveryAreas: observable,
     })
   }
 
@@ -109,7 +111,7 @@ class Confirmorder extends screenWith('appStore', 'cartStore')<Props> {
   }
 
   retry = () => {
-    this.pagestatus = 1
+    this.pagestatus = 'loading'
     void this.address.readChoice()
   }
 
@@ -123,12 +125,12 @@ class Confirmorder extends screenWith('appStore', 'cartStore')<Props> {
     hideLoading()
     const out = directOutcome(reply, 'record')
     if (!out.ok && out.reason === 'none') {
-      this.pagestatus = 3
+      this.pagestatus = 'failed'
       return
     }
     this.v2Flag = false
     if (!out.ok) {
-      this.pagestatus = 3
+      this.pagestatus = 'failed'
       this.errMsg = out.reason === 'refused' ? out.msg : ''
       this.xjPro = true
       return
@@ -141,7 +143,7 @@ class Confirmorder extends screenWith('appStore', 'cartStore')<Props> {
     this.freightAmount = data.freightAmount ?? 0
     this.haveZiti = shops.some((s) => s.selfDelivery === SELF_PICKUP)
     if (shops.length) this.cartShopBos = shops
-    this.pagestatus = 2
+    this.pagestatus = 'content'
     this.getTotalAmount(shops.some((s) => s.isCheck))
   }
 
@@ -157,12 +159,12 @@ class Confirmorder extends screenWith('appStore', 'cartStore')<Props> {
   }
 
   setmemo(index: number) {
-    this.memolist = this.memolist.map((memo, i) => (i === index ? { ...memo, ischccked: !memo.ischccked } : memo))
+    this.memolist = this.memolist.map((memo, i) => (i === index ? { ...memo, checked: !memo.checked } : memo))
   }
 
-  handeShowModal(areas = '') {
-    this.adressAdr = areas
-    this.isShowMoadl = !this.isShowMoadl
+  toggleNoDelivery(areas = '') {
+    this.noDeliveryAreas = areas
+    this.noDeliveryShown = !this.noDeliveryShown
   }
 
   submission(channel: PaymentChannel): OrderSubmission {
@@ -212,7 +214,7 @@ class Confirmorder extends screenWith('appStore', 'cartStore')<Props> {
               index={index}
               addressHasProvince={!!this.address.adrObj?.province}
               onPickup={() => this.cartShopBosCheck(index)}
-              onNotice={(areas) => this.handeShowModal(areas)}
+              onNotice={(areas) => this.toggleNoDelivery(areas)}
             />
           ))}
           <RemarkNotes remark={this.remark} chips={this.memolist} onRemark={(value) => (this.remark = value)} onChip={(index) => this.setmemo(index)} />
@@ -235,7 +237,7 @@ class Confirmorder extends screenWith('appStore', 'cartStore')<Props> {
           payCode={paymentChannel_4 as PaymentChannel}
           onPay={(channel) => void this.toPay(channel)}
         />
-        {this.isShowMoadl && <NoDeliveryPopup areas={this.adressAdr} onClose={() => this.handeShowModal()} />}
+        {this.noDeliveryShown && <NoDeliveryPopup areas={this.noDeliveryAreas} onClose={() => this.toggleNoDelivery()} />}
       </>
     )
   }
@@ -244,7 +246,7 @@ class Confirmorder extends screenWith('appStore', 'cartStore')<Props> {
     return (
       <View style={css(`${my.main} h100`)}>
         <RnPay onRef={this.payment.onRef} />
-        {this.pagestatus === 2 ? (
+        {this.pagestatus === 'content' ? (
           this.renderContent()
         ) : (
           <PageStatus key={this.errMsg} pagestatus={this.pagestatus} errMsg={this.errMsg} xjPro={this.xjPro} onRetry={this.retry} />

@@ -33,10 +33,11 @@ type GoodsRow = BuyerOrderItem & { checked: boolean }
 
 /** "申请售后": chosen goods of one order, a reason and photos. */
 class Applyforaftersales extends Screen<ScreenProps<{ orderId?: string }>> {
+  static unobserved = ['piclist', 'skuIdList']
   form = { orderId: '', reason: '' }
   newCheckList: GoodsRow[] = []
   /** The order whose goods are chosen: without it nothing can be asked for, so no 提交 but a retry. */
-  readonly order = new LoadState<BuyerOrder>(() => void this.getTableList())
+  readonly order = new LoadState<BuyerOrder>(() => void this.loadOrder())
   skuIdList: BuyerOrderItem['skuId'][] = []
   piclist: string[] = []
   isShowModal = false
@@ -48,10 +49,10 @@ class Applyforaftersales extends Screen<ScreenProps<{ orderId?: string }>> {
 
   componentDidMount() {
     this.form.orderId = this.query.orderId ?? ''
-    void this.getTableList()
+    void this.loadOrder()
   }
 
-  async getTableList() {
+  async loadOrder() {
     const path = orderPath('order/', this.form.orderId)
     if (!path) return this.order.fail('订单不存在')
     const reply = await apiClient.get(path)

@@ -16,13 +16,13 @@ const my = names.myStyle
 
 /** "物流跟踪": the courier and tracking number of one order, and its goods. */
 class Logisticstracking extends Screen<ScreenProps<{ orderId?: string }>> {
-  readonly order = new LoadState<BuyerOrder>(() => void this.getTableList())
+  readonly order = new LoadState<BuyerOrder>(() => void this.loadOrder())
 
   componentDidMount() {
-    void this.getTableList()
+    void this.loadOrder()
   }
 
-  async getTableList() {
+  async loadOrder() {
     const path = orderPath('order/', this.query.orderId)
     if (!path) return this.order.fail()
     const reply = await apiClient.get(path)
@@ -37,7 +37,7 @@ class Logisticstracking extends Screen<ScreenProps<{ orderId?: string }>> {
 
   render() {
     const d = this.order.data
-    if (this.order.pagestatus !== 2 || !d) return <LoadStatus state={this.order} />
+    if (!this.order.loaded || !d) return <LoadStatus state={this.order} />
     return (
       <View style={css(o.page)}>
         <View style={css(my.card)}>

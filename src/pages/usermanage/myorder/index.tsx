@@ -105,6 +105,7 @@ function ordersPage(reply: ReplyEnvelope | undefined): PageOf<BuyerOrder> | unde
 
 /** "我的订单": the buyer's orders under nine status tabs, with the actions each status allows. */
 class Myorder extends screenWith('appStore')<Props> {
+  static unobserved = ['rnPay', 'paymentChannel', 'bizOrderNo']
   tabsList = BuyerOrderTab
   initActive: number = 99
   bizOrderNo = ''

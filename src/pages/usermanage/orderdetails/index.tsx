@@ -45,6 +45,7 @@ type Props = ScreenProps<{ orderId?: string }>
 
 /** "订单详情": one order with its status header, cards, countdowns and actions. */
 class Orderdetails extends screenWith('appStore')<Props> {
+  static unobserved = ['rnPay', 'bizOrderNo', 'paymentChannel']
   /** The order, or the failure view when it cannot be loaded (never a made-up order). */
   readonly order = new LoadState<BuyerOrder>(() => void this.loaddata())
   readonly clock = new PageClock(this.timers)
@@ -189,7 +190,7 @@ class Orderdetails extends screenWith('appStore')<Props> {
 
   render() {
     const d = this.order.data
-    if (this.order.pagestatus !== 2 || !d) return <LoadStatus state={this.order} />
+    if (!this.order.loaded || !d) return <LoadStatus state={this.order} />
     const status = d.status
     const { courier, pickupWaiting, addressCard, shopStrip } = shownCards(d)
     const applyAfterSale = this.go('/pages/usermanage/applyforaftersales/index')

@@ -27,6 +27,7 @@ const MY_TAB_DELAY = 200
 
 /** The user's avatar, nickname and region. */
 class Personalinfo extends Screen<ScreenProps> {
+  static unobserved = ['handedAvatar', 'saving', 'toMyTab', 'changedMeanwhile']
   form: UserProfile = { ...EMPTY_PROFILE }
   nickName = ''
   phone = ''

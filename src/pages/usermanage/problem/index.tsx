@@ -24,6 +24,7 @@ interface FeedbackForm {
 
 /** A feedback text with up to nine pictures. */
 class Goodsdetail extends Screen<ScreenProps> {
+  static unobserved = ['sending']
   form: FeedbackForm = { userId: 0, feedbackContent: '', imageRul: '' }
   /** A feedback is on its way (or sent and the page is leaving): another tap sends nothing. */
   private sending = false

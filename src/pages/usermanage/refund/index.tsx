@@ -23,6 +23,7 @@ const HINT = '上传快递面单和损坏花材清晰照 单张图片宽度见�
 
 /** "退款申请": the money back for a paid order not yet shipped. */
 class Refund extends Screen<ScreenProps<{ orderId?: string }>> {
+  static unobserved = ['piclist']
   /** The order shown; a request is sent only for an order that has loaded, never blind. */
   readonly order = new LoadState<BuyerOrder>()
   pickerList = ['请选择', '买多/买错了', '地址填错了']
@@ -40,10 +41,10 @@ class Refund extends Screen<ScreenProps<{ orderId?: string }>> {
   }
 
   componentDidMount() {
-    void this.getTableList()
+    void this.loadOrder()
   }
 
-  getTableList = async () => {
+  loadOrder = async () => {
     const path = orderPath('order/', this.orderId)
     if (!path) return this.order.fail('订单不存在')
     this.order.begin()
@@ -70,7 +71,7 @@ class Refund extends Screen<ScreenProps<{ orderId?: string }>> {
 
   render() {
     const d = this.order.data
-    if (!this.order.loaded || !d) return <PageStatus pagestatus={this.order.pagestatus} errMsg={this.order.errMsg} onRetry={this.getTableList} />
+    if (!this.order.loaded || !d) return <PageStatus pagestatus={this.order.status} errMsg={this.order.errMsg} onRetry={this.loadOrder} />
     return (
       <View style={css(o.page)}>
         <ScrollView scrollY style={css(o.scroll)}>

@@ -33,20 +33,20 @@ const STEPS = ['申请退款', '退款中', '退款成功']
 
 /** "退款详情": how far the refund of one order has come. */
 class Refunddetail extends Screen<ScreenProps<{ orderId?: string }>> {
-  readonly order = new LoadState<BuyerOrder>(() => void this.getTableList())
-  refulms = 0
-  refuls = ''
+  readonly order = new LoadState<BuyerOrder>(() => void this.loadOrder())
+  refundLeft = 0
+  refundLeftText = ''
 
   constructor(props: ScreenProps<{ orderId?: string }>) {
     super(props)
-    makeObservable(this, { refulms: observable, refuls: observable })
+    makeObservable(this, { refundLeft: observable, refundLeftText: observable })
   }
 
   componentDidMount() {
-    void this.getTableList()
+    void this.loadOrder()
   }
 
-  async getTableList() {
+  async loadOrder() {
     const path = orderPath('order/', this.query.orderId)
     if (!path) return this.order.fail()
     const reply = await apiClient.get(path)
@@ -54,22 +54,22 @@ class Refunddetail extends Screen<ScreenProps<{ orderId?: string }>> {
     const out = this.order.apply(reply, asOrder)
     if (!out.ok) return
     // The merchant's window runs from the order's own time; an unreadable time gives no countdown.
-    this.refulms = remainingSeconds(REFUND_WINDOW_S, out.data.createTime) ?? 0
-    this.refuls = this.refulms > 0 ? formatSeconds(this.refulms) : ''
-    this.reful()
+    this.refundLeft = remainingSeconds(REFUND_WINDOW_S, out.data.createTime) ?? 0
+    this.refundLeftText = this.refundLeft > 0 ? formatSeconds(this.refundLeft) : ''
+    this.countRefundDown()
   }
 
-  reful() {
+  countRefundDown() {
     const stop = this.timers.every(TICK_MS, () => {
-      this.refulms--
-      this.refuls = this.refulms > 0 ? formatSeconds(this.refulms) : ''
-      if (this.refulms <= 0) stop()
+      this.refundLeft--
+      this.refundLeftText = this.refundLeft > 0 ? formatSeconds(this.refundLeft) : ''
+      if (this.refundLeft <= 0) stop()
     })
   }
 
   render() {
     const d = this.order.data
-    if (this.order.pagestatus !== 2 || !d) return <LoadStatus state={this.order} />
+    if (!this.order.loaded || !d) return <LoadStatus state={this.order} />
     const refund: RefundOrder = d.refundOrderVo ?? {}
     const refunded = Number(refund.refundStatus) === REFUNDED
     return (
@@ -102,7 +102,7 @@ class Refunddetail extends Screen<ScreenProps<{ orderId?: string }>> {
             {!refunded ? (
               <View style={css(my.pending)}>
                 <Text style={css(my.pendingTitle)}>商家确认中</Text>
-                {this.refulms > 0 ? <Text style={css(my.pendingText)}>{`确认处理剩余${this.refuls}，若处理超时，退款申请将自动通过`}</Text> : null}
+                {this.refundLeft > 0 ? <Text style={css(my.pendingText)}>{`确认处理剩余${this.refundLeftText}，若处理超时，退款申请将自动通过`}</Text> : null}
               </View>
             ) : null}
           </View>

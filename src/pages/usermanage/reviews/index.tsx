@@ -33,6 +33,7 @@ export interface ReviewItem {
 
 /** "评价": stars, text, pictures and a video for one finished order. */
 class Reviews extends Screen<ScreenProps<{ orderId?: string; shopId?: string }>> {
+  static unobserved = ['picList']
   startList = darkStars()
   picList: string[] = []
   video = ''

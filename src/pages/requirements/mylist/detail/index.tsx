@@ -7,7 +7,7 @@ import { pathSegment } from '@service/pathSegment'
 import { directOutcome, failureText, outcomeOf, settle, settleDirect, showFailure } from '@service/reply'
 import { numberOf, objectRows, textOf } from '@service/records/guards'
 import { PageStatus } from '@component/pageStatus'
-import { CONTENT, FAILED, LOADING } from '@model/loadState'
+import type { LoadStatus } from '@model/loadState'
 import { askDeposit, checkSession, OfferForm, OfferPopups, OfferSheet, SUPPLIER_DEPOSIT_PAGE } from '@component/demandOffer'
 import { DemandCard } from '@component/demandOffer/Details'
 import {
@@ -38,11 +38,12 @@ const LOAD_FAILURE = '求购信息加载失败'
 type Props = ScreenProps<{ demandPurchaseId?: string; logo?: string }>
 
 class SupplyDetail extends Screen<Props> {
+  static unobserved = ['demandPurchaseId', 'stopKeyboard', 'deliveryType']
   demandPurchaseId: number | string = 0
   logo = ''
-  pagestatus: number = LOADING
+  pagestatus: LoadStatus = 'loading'
   errMsg = ''
-  objDetail: DemandPurchase = {}
+  detail: DemandPurchase = {}
   detailData: DemandProduct[] = []
   offerData: DemandOffer[] = []
   demandBudgetAmountYuan: number | string = 0
@@ -68,7 +69,7 @@ class SupplyDetail extends Screen<Props> {
       logo: observable,
       pagestatus: observable,
       errMsg: observable,
-      objDetail: observableRef,
+      detail: observableRef,
       detailData: observableRef,
       offerData: observableRef,
       demandBudgetAmountYuan: observable,
@@ -91,7 +92,7 @@ class SupplyDetail extends Screen<Props> {
     checkSession(this.timers)
     void this.getTransport()
     const { demandPurchaseId = '', logo = '' } = this.query
-    void this.getDataList(demandPurchaseId)
+    void this.loadDetail(demandPurchaseId)
     this.demandPurchaseId = demandPurchaseId
     this.logo = logo
     this.stopKeyboard = onKeyboardHeightChange(() => (this.bottomHeight = 1))
@@ -120,28 +121,28 @@ class SupplyDetail extends Screen<Props> {
     this.transportIndex = courierIndexIn(this.transportList, chosen)
   }
 
-  async getDataList(id: string) {
+  async loadDetail(id: string) {
     const segment = pathSegment(id)
     if (segment === undefined) return this.failLoad('求购信息不存在')
     const outcome = directOutcome<DemandPurchase>(await directRequest({ path: `vend-aro/info/${segment}` }))
     if (this.closed) return
     const d = outcome.ok && outcome.data && typeof outcome.data === 'object' ? outcome.data : undefined
     if (!d) return this.failLoad(outcome.ok ? LOAD_FAILURE : failureText(outcome, LOAD_FAILURE))
-    this.objDetail = d
-    this.pagestatus = CONTENT
+    this.detail = d
+    this.pagestatus = 'content'
     this.demandBudgetAmountYuan = textOf(d.demandBudgetAmountYuan) || 0
     if (Array.isArray(d.demandSpuPageDTOList)) this.detailData = objectRows<DemandProduct>(d.demandSpuPageDTOList)
     if (Array.isArray(d.demandReceiveUserInfoDTOList)) this.offerData = objectRows<DemandOffer>(d.demandReceiveUserInfoDTOList)
   }
 
   retry = () => {
-    this.pagestatus = LOADING
-    void this.getDataList(this.query.demandPurchaseId ?? '')
+    this.pagestatus = 'loading'
+    void this.loadDetail(this.query.demandPurchaseId ?? '')
   }
 
   private failLoad(message: string) {
     this.errMsg = message
-    this.pagestatus = FAILED
+    this.pagestatus = 'failed'
   }
 
   async getPromise() {
@@ -166,7 +167,7 @@ class SupplyDetail extends Screen<Props> {
     const checked = this.form.check(this.demandBudgetAmountYuan)
     if ('problem' in checked) return checked
     if (!this.form.date) return { problem: '请选择具体时间' }
-    const offer = ownOfferId(this.objDetail, this.offerData)
+    const offer = ownOfferId(this.detail, this.offerData)
     if (offer === undefined) return { problem: '未找到您的报价' }
     return { fen: checked.fen, offer }
   }
@@ -226,8 +227,8 @@ class SupplyDetail extends Screen<Props> {
     })
 
   render() {
-    if (this.pagestatus !== CONTENT) return <PageStatus pagestatus={this.pagestatus} errMsg={this.errMsg} onRetry={this.retry} />
-    const d = this.objDetail
+    if (this.pagestatus !== 'content') return <PageStatus pagestatus={this.pagestatus} errMsg={this.errMsg} onRetry={this.retry} />
+    const d = this.detail
     const status = numberOf(d.demandStatus)
     const offering = status === DemandStatus.published || status === DemandStatus.offered
     return (

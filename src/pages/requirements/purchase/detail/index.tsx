@@ -10,7 +10,7 @@ import { cashierPath, createPayment, queryPay, RnPay } from '@component/rnPay'
 import { DemandCard } from '@component/demandOffer/Details'
 import { checkSession } from '@component/demandOffer'
 import { PageStatus } from '@component/pageStatus'
-import { CONTENT, FAILED, LOADING } from '@model/loadState'
+import type { LoadStatus } from '@model/loadState'
 import { IconFont } from '@component/iconfont'
 import type { PaymentReply } from '@service/records/checkout'
 import {
@@ -41,11 +41,12 @@ const DEMANDS = { what: '差价支付', place: '我的求购', url: '/pages/requ
 type Props = ScreenProps<{ demandPurchaseId?: string; logo?: string }>
 
 class Detail extends Screen<Props> {
+  static unobserved = ['rnPay', 'demandPurchaseId', 'bizOrderNo', 'stopCountdown']
   demandPurchaseId = ''
   logo = ''
-  pagestatus: number = LOADING
+  pagestatus: LoadStatus = 'loading'
   errMsg = ''
-  objDetail: DemandPurchase = {}
+  detail: DemandPurchase = {}
   detailData: DemandProduct[] = []
   offerData: DemandOffer[] = []
   deadline = ''
@@ -59,7 +60,7 @@ class Detail extends Screen<Props> {
     makeObservable(this, {
       pagestatus: observable,
       errMsg: observable,
-      objDetail: observableRef,
+      detail: observableRef,
       detailData: observableRef,
       offerData: observableRef,
       deadline: observable,
@@ -75,7 +76,7 @@ class Detail extends Screen<Props> {
     if (this.query.demandPurchaseId !== undefined) {
       this.demandPurchaseId = this.query.demandPurchaseId
       this.logo = this.query.logo ?? ''
-      void this.getDataList(this.demandPurchaseId)
+      void this.loadDetail(this.demandPurchaseId)
     } else this.failLoad('求购信息不存在')
     if (this.bizOrderNo && this.paymentChannel === PAY_NOW) void this.once('pay', () => this.checkPay())
   }
@@ -86,17 +87,17 @@ class Detail extends Screen<Props> {
 
   /** The first load that fails shows the failure view; a later one keeps what is shown and says why. */
   private failLoad(message: string) {
-    if (this.pagestatus === CONTENT) return showToast({ title: message, icon: 'none' })
+    if (this.pagestatus === 'content') return showToast({ title: message, icon: 'none' })
     this.errMsg = message
-    this.pagestatus = FAILED
+    this.pagestatus = 'failed'
   }
 
   retry = () => {
-    this.pagestatus = LOADING
-    void this.getDataList(this.query.demandPurchaseId ?? '')
+    this.pagestatus = 'loading'
+    void this.loadDetail(this.query.demandPurchaseId ?? '')
   }
 
-  async getDataList(id: string) {
+  async loadDetail(id: string) {
     const segment = pathSegment(id)
     if (segment === undefined) return this.failLoad('求购信息不存在')
     const isLatest = this.latest('detail')
@@ -104,12 +105,12 @@ class Detail extends Screen<Props> {
     if (!isLatest()) return
     const d = outcome.ok && outcome.data && typeof outcome.data === 'object' ? outcome.data : undefined
     if (!d) return this.failLoad(outcome.ok ? LOAD_FAILURE : failureText(outcome, LOAD_FAILURE))
-    this.objDetail = d
-    this.pagestatus = CONTENT
+    this.detail = d
+    this.pagestatus = 'content'
     if (Array.isArray(d.demandSpuPageDTOList)) this.detailData = objectRows<DemandProduct>(d.demandSpuPageDTOList)
     if (Array.isArray(d.demandReceiveUserInfoDTOList)) this.offerData = objectRows<DemandOffer>(d.demandReceiveUserInfoDTOList)
     this.stopCountdown?.()
-    this.stopCountdown = this.timers.every(TICK_MS, () => (this.deadline = formatSeconds(this.objDetail.demandCloseTime)))
+    this.stopCountdown = this.timers.every(TICK_MS, () => (this.deadline = formatSeconds(this.detail.demandCloseTime)))
   }
 
   toPay = (offer: DemandOffer) =>
@@ -210,7 +211,7 @@ class Detail extends Screen<Props> {
   }
 
   private renderPayment() {
-    const d = this.objDetail
+    const d = this.detail
     const status = numberOf(d.demandStatus)
     if (this.logo !== '2' || (status !== DemandStatus.published && status !== DemandStatus.offered)) return null
     const tradeType = numberOf(d.tradeType)
@@ -227,11 +228,11 @@ class Detail extends Screen<Props> {
   }
 
   render() {
-    const d = this.objDetail
+    const d = this.detail
     return (
       <View style={css(my.main)}>
-        {this.pagestatus !== CONTENT && <PageStatus pagestatus={this.pagestatus} errMsg={this.errMsg} onRetry={this.retry} />}
-        {this.pagestatus === CONTENT && this.detailData.length > 0 && (
+        {this.pagestatus !== 'content' && <PageStatus pagestatus={this.pagestatus} errMsg={this.errMsg} onRetry={this.retry} />}
+        {this.pagestatus === 'content' && this.detailData.length > 0 && (
           <ScrollView scrollY style={css(my.scroll)}>
             <DemandCard demand={d} lines={this.detailData} shipped={numberOf(d.demandStatus) === DemandStatus.shipped} />
             <View style={css(my.card)}>

@@ -42,6 +42,7 @@ type Props = ScreenProps<{ status?: string }>
  * quietly move it to a different address.
  */
 class Addressmanagement extends screenWith('produceStore')<Props> {
+  static unobserved = ['choiceRead', 'storedPosition', 'choiceKnown', 'chosenId', 'leaving']
   readonly list = new PagedList<UserAddress>((pageNum) => apiClient.get('user-addr', { pageSize: PAGE_SIZE, pageNum }))
   /** Position of the chosen address in the rows shown; null when it is not among them. */
   currentIndex: number | null = null

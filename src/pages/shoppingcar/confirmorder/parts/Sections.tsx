@@ -67,8 +67,8 @@ export const RemarkNotes = observer(function RemarkNotes({
       <View style={css(my.mainBtsList)}>
         <View style={css(my.mainBtsItem)}>
           {chips.map((memo, index) => (
-            <View key={memo.text} style={css(memo.ischccked ? my.mainBtsStyle : my.mainBtsStyleNot)} onClick={() => onChip(index)}>
-              <Text style={css(`typeface18 ${memo.ischccked ? my.mainBtsText : my.mainBtsTextNot}`)}>{memo.text}</Text>
+            <View key={memo.text} style={css(memo.checked ? my.mainBtsStyle : my.mainBtsStyleNot)} onClick={() => onChip(index)}>
+              <Text style={css(`typeface18 ${memo.checked ? my.mainBtsText : my.mainBtsTextNot}`)}>{memo.text}</Text>
             </View>
           ))}
         </View>

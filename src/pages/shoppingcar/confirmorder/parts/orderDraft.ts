@@ -8,13 +8,13 @@ import { DELIVERED, SELF_PICKUP, shopKey, type ConfirmLine, type ConfirmShop, ty
 
 /** A remark chip the buyer can add to the typed remark. */
 export interface MemoChip {
-  ischccked: boolean
+  checked: boolean
   text: string
 }
 
 export const MEMO_CHIPS: readonly MemoChip[] = [
-  { ischccked: false, text: '尽量合并一件发出' },
-  { ischccked: false, text: '适当剪短枝叶以减轻重量' },
+  { checked: false, text: '尽量合并一件发出' },
+  { checked: false, text: '适当剪短枝叶以减轻重量' },
 ]
 
 /** The body of POST "order/confirm/v2": no address asks for none, an address without an id sends none. */
@@ -51,7 +51,7 @@ export function pickupTotals(params: OrderConfirmation, totalAmount: number | st
 /** The typed remark, then the chosen chips in order, joined by ",". */
 export function joinedRemark(remark: string, chips: readonly MemoChip[]): string {
   const chosen = chips
-    .filter((m) => m.ischccked)
+    .filter((m) => m.checked)
     .map((m) => m.text)
     .join(',')
   return [remark, chosen].filter(Boolean).join(',')
