@@ -33,7 +33,10 @@ async function open(query: string, token = 'sample-token') {
   resetStores()
   if (token) storeRegistry.appStore.setToken(token)
   const config = buildRuntimeConfig()
-  config.pageList = [...config.pageList, { name: pageName(SAMPLE), pagePath: SAMPLE, config: { navigationBarTitleText: '公告', pagePath: SAMPLE }, load: () => import('../docs/samplePage/index') }]
+  config.pageList = [
+    ...config.pageList,
+    { name: pageName(SAMPLE), pagePath: SAMPLE, config: { navigationBarTitleText: '公告', pagePath: SAMPLE }, load: () => import('../docs/samplePage/index') },
+  ]
   const Root = createApp(App, config)
   navigator.configure(config)
   navigator.start(`${SAMPLE}?${query}`, {})

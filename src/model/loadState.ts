@@ -5,7 +5,8 @@ import { failureOf, failureText, outcomeOf, showFailure, type Failure, type Outc
 import type { ReplyEnvelope } from '@service/envelope'
 
 /** Where a page's load stands: content comes with its record, a failure with its message (empty: `PageStatus`'s own). */
-export type Load<T> = { readonly status: 'loading' } | { readonly status: 'content'; readonly data: T } | { readonly status: 'failed'; readonly message: string }
+export type Load<T> =
+  { readonly status: 'loading' } | { readonly status: 'content'; readonly data: T } | { readonly status: 'failed'; readonly message: string }
 export type LoadStatus = Load<unknown>['status']
 
 const LOADING: Load<never> = { status: 'loading' }

@@ -58,14 +58,14 @@ export class ShopHead {
       this.hasFocus = !!data.hasFocus
       this.fans = Number(data.fans) || 0
       this.labelList = objectRows(data.labelList)
-      this.setSwperImgList()
+      this.setSwiperImgList()
       this.pagestatus = 'content'
     } else {
       this.pagestatus = 'failed'
     }
   }
 
-  setSwperImgList() {
+  setSwiperImgList() {
     this.imgList = picturesOf(this.topParams.pic)
   }
 

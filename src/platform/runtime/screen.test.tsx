@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { render } from '@testing-library/react'
+import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { DONE, LEAVING, Screen, type ScreenProps, type TapResult } from './screen'
 
@@ -94,5 +95,60 @@ describe('the page lifetime a screen inherits', () => {
     const view = render(<Observed query={{}} page={page} />)
     view.unmount()
     expect([probe.closed, ownUnmounts]).toEqual([true, 1])
+  })
+})
+
+describe('the fields a screen writes after it opened', () => {
+  class Fields extends Screen<ScreenProps> {
+    static unobserved = ['cursor']
+    shown = ''
+    drawnButForgotten = ''
+    cursor = 0
+    constructor(props: ScreenProps) {
+      super(props)
+      makeObservable(this, { shown: observable })
+      // eslint-disable-next-line @typescript-eslint/no-this-alias -- the test drives the screen it mounted
+      fields = this
+    }
+    render() {
+      return `${this.shown}${this.drawnButForgotten}`
+    }
+  }
+  let fields: Fields
+
+  it('takes an observable or a named one, and refuses any other', () => {
+    const Observed = observer(Fields)
+    render(<Observed query={{}} page={page} />)
+    fields.shown = 'a'
+    fields.cursor = 2
+    fields.drawnButForgotten = ''
+    expect(() => (fields.drawnButForgotten = 'b')).toThrow('Fields.drawnButForgotten is assigned after the page opened but is not observable')
+    expect([fields.shown, fields.cursor, fields.drawnButForgotten]).toEqual(['a', 2, ''])
+  })
+
+  it('refuses a name in `unobserved` that is no field, or one that is observable', () => {
+    class Misnamed extends Fields {
+      static unobserved = ['cusror']
+    }
+    class Doubled extends Fields {
+      static unobserved = ['shown']
+    }
+    expect(() => render(<Misnamed query={{}} page={page} />)).toThrow('Misnamed.unobserved names "cusror", which is no field of it')
+    expect(() => render(<Doubled query={{}} page={page} />)).toThrow('Doubled.unobserved names "shown", which is observable')
+  })
+})
+
+describe('the timers of a closed page', () => {
+  it('start nothing, and say so', () => {
+    const fault = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    mount().unmount()
+    const late = vi.fn()
+    probe.timers.later(100, late)
+    probe.timers.every(100, late)
+    void probe.timers.wait(100).then(late)
+    vi.advanceTimersByTime(1000)
+    expect(late).not.toHaveBeenCalled()
+    const refused = (call: string) => `[PageTimers] ${call}() on a closed page: refused, nothing starts`
+    expect(fault.mock.calls.map((call) => call.join(' '))).toEqual([refused('later'), refused('every'), refused('later')])
   })
 })

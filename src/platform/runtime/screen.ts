@@ -30,7 +30,7 @@ function guardFields(screen: Screen<ScreenProps<Query>>, own: ReadonlySet<string
     if (own.has(key) || HOST_FIELDS.has(key) || key.startsWith('_react') || unobserved.has(key) || isObservableProp(screen, key)) continue
     const field = Object.getOwnPropertyDescriptor(screen, key)
     if (!field || !field.configurable || !field.writable) continue
-    let value: unknown = field.value
+    const value: unknown = field.value
     Object.defineProperty(screen, key, {
       configurable: true,
       enumerable: field.enumerable,

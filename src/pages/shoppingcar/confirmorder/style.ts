@@ -48,10 +48,10 @@ export default createSheet({
   mylogisticsNamesTitle: { flexDirection: 'row', alignItems: 'baseline', marginBottom: 4 },
   mylogisticsTitle: { fontSize: 15, fontWeight: '700', color: '#1a1a1a', marginRight: 10 },
   mylogisticsPhone: { fontSize: 16, fontWeight: '700', color: '#1a1a1a' },
-  mainAdressOne: { fontSize: 12, color: '#888888' },
-  mainAdressOneNo: { fontSize: 12, color: RED },
-  mainAdressTwo: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
-  mainAdressTwoText: { fontSize: 12, color: '#666666' },
+  mainAddressOne: { fontSize: 12, color: '#888888' },
+  mainAddressOneNo: { fontSize: 12, color: RED },
+  mainAddressTwo: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
+  mainAddressTwoText: { fontSize: 12, color: '#666666' },
 
   // Shop block
   block: { ...card, paddingLeft: 12, paddingRight: 12 },

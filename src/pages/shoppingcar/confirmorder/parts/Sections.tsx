@@ -23,16 +23,16 @@ export const AddressBar = observer(function AddressBar({ address }: { address: U
             <Text style={css(`typeface32 ${my.mylogisticsPhone}`)}>{address.phoneNumber}</Text>
           </View>
         )}
-        <Text style={css(`typeface24 ${address ? my.mainAdressOne : my.mainAdressOneNo}`)} testID="confirm-address">
+        <Text style={css(`typeface24 ${address ? my.mainAddressOne : my.mainAddressOneNo}`)} testID="confirm-address">
           {members && address.province ? `${address.province}${address.city ?? ''}${address.area ?? ''}${address.addr ?? ''}` : '请添加收货地址~'}
         </Text>
       </View>
       <View
-        style={css(my.mainAdressTwo)}
+        style={css(my.mainAddressTwo)}
         onClick={() => void navigateTo({ url: '/pages/shoppingcar/confirmorder/adrlist/index?status=1' })}
         testID="confirm-address-change"
       >
-        <Text style={css(`typeface24 ${my.mainAdressTwoText}`)}>{address?.province ? '编辑' : '添加'}</Text>
+        <Text style={css(`typeface24 ${my.mainAddressTwoText}`)}>{address?.province ? '编辑' : '添加'}</Text>
         <IconFont name="more" size={20} />
       </View>
     </View>
