@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { feedback, getStorageOr, memoryBackend, navigator, setStorage, testDoubles, useStorageBackend, wechat } from '@platform'
 import { scriptedBackend, type ScriptedBackend } from '@test/backend'
-import { advance, mountPage, settle, storeRegistry } from '@test/mount'
+import { advance, goBack, mountPage, settle, storeRegistry } from '@test/mount'
 import { ago, NOW, orderDetail } from '@test/fixtures/buyerOrders'
 
 const DETAIL = '/pages/usermanage/orderdetails/index'
@@ -47,6 +47,16 @@ describe('the buyer order detail', () => {
     await settle()
     expect(screen.getByTestId('page-status-failed')).toBeTruthy()
     expect(backend.requests.filter((r) => r.method === 'GET' && r.path.startsWith('order'))).toHaveLength(0)
+  })
+
+  it('starts no countdown for an order whose reply comes after the page closed', async () => {
+    let answer: (reply: unknown) => void = () => undefined
+    await openDetail(undefined, { reply: () => new Promise((resolve) => (answer = resolve)) })
+    await goBack()
+    const ticks = vi.spyOn(globalThis, 'setInterval')
+    answer({ code: 200, data: orderDetail({ createTime: ago(890) }) })
+    await settle()
+    expect(ticks).not.toHaveBeenCalled()
   })
 
   it('counts the pay window down from the load and then words its end, without reloading', async () => {
