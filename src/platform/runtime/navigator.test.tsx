@@ -138,6 +138,17 @@ describe('first page', () => {
     await act(async () => fireEvent.click(document.querySelector('[data-role="page-back"]')!))
     expect(navigator.top?.entry.pagePath).toBe('/pages/index/index')
   })
+
+  it('takes an address from outside as a page address only when the table has its page', async () => {
+    await start()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    expect(['pages/a/index?x=1', '/pages/my/index', '/pages/nowhere/index?x=1'].map((a) => navigator.pageUrlOf(a))).toEqual([
+      'pages/a/index?x=1',
+      '/pages/my/index',
+      undefined,
+    ])
+    expect(warn.mock.calls).toEqual([['[runtime]', 'no page at /pages/nowhere/index?x=1']])
+  })
 })
 
 describe('lifecycle', () => {
