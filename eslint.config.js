@@ -1,6 +1,6 @@
 // The linter: JavaScript, TypeScript and React rules (none type-aware, so that it stays quick), and the rules that
 // keep screens and the shared kit off the browser: they reach it through src/platform and the Screen base; and the
-// layer order (scripts/lint/layerOrder.mjs).
+// house's own rules (scripts/lint/): the layer order, no import circles, and file names by their kind.
 import Module, { createRequire } from 'node:module'
 
 // typescript-eslint parses with the compiler's JavaScript API, which TypeScript 7 no longer ships: its requests
@@ -16,7 +16,7 @@ const { default: tseslint } = await import('typescript-eslint')
 const { default: react } = await import('eslint-plugin-react')
 const { default: reactHooks } = await import('eslint-plugin-react-hooks')
 const { default: globals } = await import('globals')
-const { default: layers } = await import('./scripts/lint/layerOrder.mjs')
+const { default: layers } = await import('./scripts/lint/plugin.mjs')
 
 const THROUGH_PLATFORM = 'screens and the shared kit reach the browser through src/platform (request, storage, the kit, the Screen base’s this.timers)'
 const BROWSER_GLOBALS = [
@@ -66,6 +66,11 @@ export default tseslint.config(
     ignores: TESTS,
     plugins: { layers },
     rules: { 'layers/layer-order': 'error' },
+  },
+  {
+    // No file reaches itself by a chain of imports, of any kind; components are named in PascalCase, modules in camelCase.
+    plugins: { layers },
+    rules: { 'layers/no-import-cycle': 'error', 'layers/file-name': 'error' },
   },
   {
     // The app's diagnostics go through the platform's log.

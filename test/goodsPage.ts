@@ -1,12 +1,12 @@
 // Opens a goods detail page over a storefront, with a scripted back end, a session and lines already in the local cart.
 import { act, within } from '@testing-library/react'
-import { navigator } from '@platform'
+import { navigator, type PageUrl } from '@platform'
 import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from './backend'
 import { mountApp, settle, storeRegistry } from './mount'
 
 export interface GoodsPageOptions {
   /** The page's address, query included. */
-  url: string
+  url: PageUrl
   /** The detail request's path and reply. */
   detailPath: RegExp
   detail: ScriptedReply

@@ -1,7 +1,7 @@
 // Mounts the real app, or one page, through the real runtime with the stores' provider.
 import { act, fireEvent, render } from '@testing-library/react'
 import { afterEach, beforeEach, vi } from 'vitest'
-import { createApp, navigator, runApplication, type InitialProps } from '@platform'
+import { createApp, navigator, runApplication, type InitialProps, type PageUrl } from '@platform'
 import App from '@entry/App'
 import { buildRuntimeConfig } from '@entry/index'
 import { resetStores, storeRegistry } from '@store'
@@ -71,7 +71,7 @@ export async function goBack() {
 }
 
 /** Covers the page with another (`above`) and goes back to it, so that it is shown again. */
-export async function showAgain(above = '/pages/notice/index') {
+export async function showAgain(above: PageUrl = '/pages/notice/index') {
   await act(async () => void (await navigator.navigateTo(above)))
   await settle()
   await goBack()

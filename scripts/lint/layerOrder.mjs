@@ -29,7 +29,7 @@ function aliasesOf(root) {
 }
 
 /** The imported file's path relative to the root, or undefined for a package. */
-function target(root, fromFile, spec) {
+export function importedFile(root, fromFile, spec) {
   if (spec.startsWith('.')) return path.relative(root, path.resolve(path.dirname(fromFile), spec))
   for (const [alias, folder] of aliasesOf(root)) if (spec === alias || spec.startsWith(alias + '/')) return path.join(folder, spec.slice(alias.length))
   return undefined
@@ -57,7 +57,7 @@ export const layerOrder = {
     const check = (source) => {
       if (source?.type !== 'Literal' || typeof source.value !== 'string') return
       const spec = source.value
-      const rel = target(root, file, spec)
+      const rel = importedFile(root, file, spec)
       if (rel === undefined) return
       const parts = rel.split(path.sep)
       if (parts[0] === 'sandbox') return context.report({ node: source, messageId: 'sandbox', data: { spec } })
@@ -74,5 +74,3 @@ export const layerOrder = {
     }
   },
 }
-
-export default { rules: { 'layer-order': layerOrder } }

@@ -2,13 +2,13 @@
 // alone: the other four tabs ("分类" holds the catalogue search), a card's product page and the two goods
 // pages, the glyph list they all draw from, the tab bar's pictures, the full-screen layers with the scan
 // pill's tap and the permission checks it asks, and the dialogs and sheets.
-import { firstScreenDrawn, loadFeedbackDialogs, loadOverlayLayers, loadPageAhead, loadPermissionHost, logProblem, whenIdle } from '@platform'
+import { firstScreenDrawn, loadFeedbackDialogs, loadOverlayLayers, loadPageAhead, loadPermissionHost, logProblem, whenIdle, type PagePath } from '@platform'
 import { loadGlyphs } from '@component/iconfont/IconFontGlyphs'
 import { loadTabPictures } from './tabBar'
 import { loadScanTap } from '@component/scan/loadScanTap'
 import { loadPageScreens } from './pageTable'
 
-const ahead = (path: string) => () => loadPageAhead(path)
+const ahead = (path: PagePath) => () => loadPageAhead(path)
 
 /** The pages one tap away, likeliest first: their code and configurations come with the entry (src/entry/pageTable.ts). */
 export const ONE_TAP_PAGES = [

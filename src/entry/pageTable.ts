@@ -108,6 +108,13 @@ export const pagePaths = [
   '/pages/shopmanage/notes/index',
 ] as const
 
+// The runtime's navigation takes the paths of this table only (the query part free): a misspelt path does not compile.
+declare module '../platform/runtime/pages' {
+  interface KnownPages {
+    path: (typeof pagePaths)[number]
+  }
+}
+
 // The globs name the pages from the root, so that their keys do not depend on where this file lives.
 // The start page and the pages one tap away from it (src/entry/oneTapPages.ts fetches them ahead) come with the entry:
 // their screens' loaders and configurations, so a tap on one waits for its own code alone. The other pages' arrive

@@ -1,6 +1,6 @@
 // Requests the HTML sends before any script has come (see vite.config.ts): the first screen's data is on its
 // way while the code still loads. The app's own request takes such a reply once, when it is the same request.
-import type { Method, TransportReply, TransportRequest } from './request'
+import type { Method, TransportReply, TransportRequest } from './transport'
 
 /** The name of the list the HTML leaves in the page. */
 export const EARLY_REQUESTS = '__ostEarlyRequests'

@@ -28,13 +28,13 @@ describe('toast and loading indicator', () => {
 
 describe('dialog and action sheet', () => {
   afterEach(() => {
-    vi.doUnmock('./feedbackDialogs')
+    vi.doUnmock('./FeedbackDialogs')
     vi.resetModules()
   })
 
   it('closes them as dismissed when their code cannot be had, and asks for it again with the next one', async () => {
     vi.resetModules()
-    vi.doMock('./feedbackDialogs', () => {
+    vi.doMock('./FeedbackDialogs', () => {
       throw new Error('offline')
     })
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
@@ -45,7 +45,7 @@ describe('dialog and action sheet', () => {
     expect(warn).toHaveBeenCalledWith('[feedback]', expect.any(Error))
     warn.mockRestore()
 
-    vi.doUnmock('./feedbackDialogs')
+    vi.doUnmock('./FeedbackDialogs')
     const { container } = render(<fresh.FeedbackLayer />)
     const answer = fresh.showModal({ content: '确定删除吗？' })
     await act(() => fresh.loadFeedbackDialogs())

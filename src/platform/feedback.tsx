@@ -1,8 +1,9 @@
 // Toast, modal dialog, loading indicator and action sheet, drawn in one overlay layer. The dialog and the
-// sheet are drawn by code of their own (feedbackDialogs.tsx), loaded when one is first shown or fetched ahead.
+// sheet are drawn by code of their own (FeedbackDialogs.tsx), loaded when one is first shown or fetched ahead.
 import { makeAutoObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { logProblem } from './log'
+import type { ShownModal, ShownSheet } from './FeedbackDialogs'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -28,17 +29,11 @@ export interface ModalResult {
   cancel: boolean
 }
 
-export interface OpenModal extends Required<Pick<ModalOptions, 'showCancel' | 'cancelText' | 'confirmText'>> {
-  title: string
-  content: string
-  cancelColor?: string
-  confirmColor?: string
+export interface OpenModal extends ShownModal {
   resolve: (r: ModalResult) => void
 }
 
-export interface OpenSheet {
-  itemList: string[]
-  itemColor?: string
+export interface OpenSheet extends ShownSheet {
   resolve: (tapIndex: number | undefined) => void
 }
 
@@ -146,7 +141,7 @@ export function showActionSheet(options: { itemList: string[]; itemColor?: strin
   return new Promise((resolve) => feedback.setSheet({ ...options, resolve }))
 }
 
-type Dialogs = typeof import('./feedbackDialogs')
+type Dialogs = typeof import('./FeedbackDialogs')
 
 /** The dialogs' code once loaded; observable, so that the layer draws what is open as soon as it comes. */
 const dialogs = observable({ code: undefined as Dialogs | undefined }, { code: observableRef })
@@ -154,7 +149,7 @@ let dialogsLoad: Promise<void> | undefined
 
 /** Loads the dialog's and the sheet's code once; after a failed load the next call asks again. */
 export function loadFeedbackDialogs(): Promise<void> {
-  dialogsLoad ??= import('./feedbackDialogs').then(
+  dialogsLoad ??= import('./FeedbackDialogs').then(
     (code) => {
       dialogs.code = code
     },
@@ -201,8 +196,8 @@ export const FeedbackLayer = observer(function FeedbackLayer() {
           </div>
         </div>
       )}
-      {code && modal && <code.ModalDialog modal={modal} />}
-      {code && sheet && <code.ActionSheet sheet={sheet} />}
+      {code && modal && <code.ModalDialog modal={modal} onClose={feedback.closeModal} />}
+      {code && sheet && <code.ActionSheet sheet={sheet} onClose={feedback.closeSheet} />}
     </>
   )
 })

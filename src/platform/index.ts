@@ -6,7 +6,7 @@ export * from './storage'
 export * from './request'
 export * from './feedback'
 export { registerFile, fileAt } from './files'
-export { Svg, Path, type SvgProps, type PathProps } from './svg'
+export { Svg, Path, type SvgProps, type PathProps } from './Svg'
 export * from './media'
 export { MediaLayer } from './MediaLayer'
 export * from './device'
@@ -14,17 +14,8 @@ export * from './bridges'
 export { Recording, type RecordedCall } from './recording'
 export { logFault, logProblem } from './log'
 export { installTestDoubles, testDoubles, type PlatformDoubles } from './testDoubles'
-export {
-  brandPermissionPrompt,
-  PROMPT_BRAND,
-  PERMISSIONS,
-  hostBrand,
-  askPermission,
-  loadPermissionHost,
-  type Permission,
-  type PermissionStatus,
-  type PermissionRoad,
-} from './permissions'
+export { brandPermissionPrompt, PROMPT_BRAND, PERMISSIONS, hostBrand, type Permission, type PermissionStatus, type PermissionRoad } from './permissions'
+export { askPermission, loadPermissionHost } from './permissionRoad'
 export { checkPermission, requestPermission, mayGoOn, usePermissionHost, PermissionsStandIn } from './permissionHost'
 export { scanCode, scanner, type ScanResult } from './scan'
 export { ScanLayer } from './ScanLayer'

@@ -14,7 +14,7 @@ describe('the road before a chooser or the scanner', () => {
       throw new Error('offline')
     })
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const { askPermission } = await import('./permissions')
+    const { askPermission } = await import('./permissionRoad')
     expect(await askPermission(road)).toBe(false)
     expect(warn).toHaveBeenCalledWith('[permissions]', expect.any(Error))
     warn.mockRestore()

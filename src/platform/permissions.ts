@@ -1,8 +1,8 @@
 // Runtime permissions. On a HUAWEI device the app explains a permission in its own prompt before
-// the system asks for it. The checks and requests (permissionHost.ts) load with the first road asked.
+// the system asks for it. The checks and requests (permissionHost.ts) load with the first road asked
+// (permissionRoad.ts).
 import { APP_INFO_PREFERENCES, getSharedPreferences } from './device'
 import { showModal } from './feedback'
-import { logProblem } from './log'
 
 /** The brand whose users see the app's explanation first. */
 export const PROMPT_BRAND = 'HUAWEI'
@@ -40,22 +40,3 @@ export interface PermissionRoad {
   /** The explanation a HUAWEI device shows before the request. */
   prompt: string
 }
-
-/**
- * The road before a chooser or the scanner: a permission granted or blocked goes on at once; otherwise
- * it is requested, on a HUAWEI device only after the user has confirmed the explanation. Resolves
- * true when the app may go on, false too when the code that asks cannot be had.
- */
-export async function askPermission(road: PermissionRoad): Promise<boolean> {
-  let host: typeof import('./permissionHost')
-  try {
-    host = await loadPermissionHost()
-  } catch (error) {
-    logProblem('permissions', error)
-    return false
-  }
-  return host.followRoad(road)
-}
-
-/** Loads the checks and requests ahead of the first road. */
-export const loadPermissionHost = () => import('./permissionHost')

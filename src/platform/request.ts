@@ -1,22 +1,9 @@
 // HTTP for the app: one transport function underneath, which tests replace with a scripted back end.
 import { fileAt } from './files'
 import { takeEarlyReply } from './earlyRequests'
+import type { Method, Transport, TransportReply, TransportRequest } from './transport'
 
-export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
-
-export interface TransportRequest {
-  method: Method
-  url: string
-  headers: Record<string, string>
-  body?: string | FormData
-}
-
-export interface TransportReply {
-  status: number
-  text: string
-}
-
-export type Transport = (request: TransportRequest) => Promise<TransportReply>
+export type { Method, Transport, TransportReply, TransportRequest }
 
 export const fetchTransport: Transport = async (req) => {
   const headers = { ...req.headers }

@@ -1,6 +1,6 @@
 // The user session on the phone: the token in memory and the record under "USERTOKEN" that survives a restart.
 import { getStorage, removeStorage, removeTabBarBadge, setStorage, switchTab } from '@platform'
-import { storeRegistry } from '.'
+import { storeRegistry } from './registry'
 import { STORAGE_KEYS } from '@service/storageKeys'
 import { CART_TAB } from './cartTab'
 

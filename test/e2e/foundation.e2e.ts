@@ -150,7 +150,7 @@ describe('start-up', () => {
       'Picker',
       'Video',
       'WebView',
-      'feedbackDialogs',
+      'FeedbackDialogs',
       'UpgradeDialog',
       'startupSteps',
       'scanTap',

@@ -5,7 +5,7 @@ import { showToast } from '@platform'
 import type { Cart } from '@store'
 import { CartReading } from '@store/cartTab'
 import type { CartLine } from '@service/records/cart'
-import type { PageTimers } from '@platform'
+import type { PageTimers, PageUrl } from '@platform'
 import { BuyNow } from '../goodsDetail/buyNow'
 import { supplyMinus } from '../goodsDetail/quantity'
 import { orderOf, withCartCounts } from './goodsRows'
@@ -91,7 +91,7 @@ export class RowQuantities {
    * The shown counts go to the cart; the confirmation opens at `url` once the server has them (and 300 ms
    * have passed), so it never prices an older quantity. One order at a time.
    */
-  order(rows: GoodsRow[], url: string) {
+  order(rows: GoodsRow[], url: PageUrl) {
     const order = orderOf(rows)
     if (order.total <= 0) return
     void this.buyNow.start(() => order.skuIds, url)

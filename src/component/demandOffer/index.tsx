@@ -3,7 +3,7 @@
 import { Component, type ReactNode } from 'react'
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, Picker, Text, Textarea, View, navigateTo, onKeyboardHeightChange, showToast, type PageTimers } from '@platform'
+import { Input, Picker, Text, Textarea, View, navigateTo, onKeyboardHeightChange, showToast, type PageTimers, type PageUrl } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { directRequest } from '@service/directRequest'
 import { settle, settleDirect } from '@service/reply'
@@ -19,7 +19,7 @@ import offerStyles from './style'
 const { css, names } = styleMap({ myStyle: offerStyles })
 const my = names.myStyle
 
-export const SUPPLIER_DEPOSIT_PAGE = `/pages/requirements/bail/index?logo=${DepositType.supplier}`
+export const SUPPLIER_DEPOSIT_PAGE: PageUrl = `/pages/requirements/bail/index?logo=${DepositType.supplier}`
 
 /** GET "security-deposit/{type}": true or false, or undefined when the state is unknown (a toast said why). */
 export async function askDeposit(type: number): Promise<boolean | undefined> {
@@ -44,7 +44,7 @@ function toDepositPage() {
 }
 
 /** The deposit line: paid, or a tappable line to the deposit page. */
-export function DepositLine({ paid, iconSize, depositPage = SUPPLIER_DEPOSIT_PAGE }: { paid: boolean; iconSize: number; depositPage?: string }) {
+export function DepositLine({ paid, iconSize, depositPage = SUPPLIER_DEPOSIT_PAGE }: { paid: boolean; iconSize: number; depositPage?: PageUrl }) {
   if (paid) {
     return (
       <View style={css(my.deposit)} testID="deposit-paid">

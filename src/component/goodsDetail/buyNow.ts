@@ -3,7 +3,7 @@ import { storeRegistry } from '@store'
 import type { SyncOutcome } from '@store/cart'
 import type { Id } from '../catalogue/records'
 import { askLogin } from '@model/askLogin'
-import { type PageTimers } from '@platform'
+import { type PageTimers, type PageUrl } from '@platform'
 
 const CONFIRM_ORDER_PATH = '/pages/shoppingcar/confirmorder/index'
 
@@ -21,7 +21,7 @@ export class BuyNow {
   ) {}
 
   /** `skuIds` gives the SKUs to order when the confirmation (at `url`) opens. */
-  async start(skuIds: () => Id[], url = CONFIRM_ORDER_PATH): Promise<void> {
+  async start(skuIds: () => Id[], url: PageUrl = CONFIRM_ORDER_PATH): Promise<void> {
     if (this.pending) return
     const token = storeRegistry.appStore.getToken()
     if (!token) return askLogin(this.timers)

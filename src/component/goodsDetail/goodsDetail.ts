@@ -1,6 +1,6 @@
 // The records and requests both goods detail pages share: the goods detail, the favourite toggle,
 // the share card's deep link and the page a goods row opens.
-import { formatUrl } from '@platform'
+import { formatUrl, type PagePath, type PageUrl } from '@platform'
 import { directRequest } from '@service/directRequest'
 import { directOutcome, recordOf } from '@service/reply'
 import { shown, type Id, type SkuListItem } from '../catalogue/records'
@@ -102,13 +102,13 @@ export const reviewsOf = (detail: GoodsDetail): ReviewItem[] => {
  * and its pairs joined by ",". Each value is encoded first, so that an id holding "," or "&" cannot
  * add a parameter; the whole link is then URI-encoded, which keeps "/", "=" and ",".
  */
-export function goodsSharePath(pagePath: string, params: [string, Id | undefined][]): string {
+export function goodsSharePath(pagePath: PagePath, params: [string, Id | undefined][]): PageUrl {
   const pairs = params.filter(([, v]) => shown(v) !== '').map(([k, v]) => `${k}=${encodeURIComponent(shown(v))}`)
-  return '/pages/index/index?topage=' + encodeURI(`${pagePath}__${pairs.join(',')}`)
+  return `/pages/index/index?topage=${encodeURI(`${pagePath}__${pairs.join(',')}`)}`
 }
 
 /** The detail page of a goods row's own kind: graded goods are flowers, the rest supplies. */
-export function goodsPageUrl(row: Pick<SkuListItem, 'skuId' | 'spuId' | 'shopId' | 'attrGradeName'>): string {
+export function goodsPageUrl(row: Pick<SkuListItem, 'skuId' | 'spuId' | 'shopId' | 'attrGradeName'>): PageUrl {
   const { skuId, spuId, shopId } = { skuId: shown(row.skuId), spuId: shown(row.spuId), shopId: shown(row.shopId) }
   return row.attrGradeName
     ? formatUrl('/pages/flowerprodetails/index', { skuId, shopId, spuId })

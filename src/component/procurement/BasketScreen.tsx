@@ -15,6 +15,7 @@ import {
   showLoading,
   showModal,
   showToast,
+  type PageUrl,
   type ScreenProps,
   type TapResult,
   screenWith,
@@ -38,8 +39,8 @@ interface BasketShop<L extends PurchaseBasketItem> {
 
 /** Where a shop card's links and the add-shop button lead. */
 export interface BasketLinks {
-  shop: string
-  goods: string
+  shop: PageUrl
+  goods: PageUrl
 }
 
 export abstract class BasketScreen<L extends PurchaseBasketItem, Q extends Query = Query> extends screenWith('appStore', 'produceStore')<BasketProps<Q>> {
@@ -74,7 +75,7 @@ export abstract class BasketScreen<L extends PurchaseBasketItem, Q extends Query
   /** A payment was made (or is made again for the same submission): hands it to the cashier or shows it. */
   protected abstract handOn(reply: PaymentReply, channel: number): TapResult
   protected abstract links(shop: BasketShop<L>): BasketLinks
-  protected abstract readonly addShop: { label: string; url: string }
+  protected abstract readonly addShop: { label: string; url: PageUrl }
   protected abstract renderLine(line: L, s: number, i: number): ReactNode
 
   constructor(props: BasketProps<Q>) {

@@ -7,7 +7,6 @@ import type { Outcome } from '@service/reply'
 import { PayTypeCode, type PaymentReply } from '@service/records/checkout'
 import { textOf } from '@service/records/guards'
 import { storeRegistry } from '@store'
-import type { RnPay } from '.'
 import { cashierPath, PayCodePoll, prepareMiniProgramRoad, queryPay, takePayReturn, type PayAnswer } from './payment'
 import { sendCreation, type UnknownResult } from './pendingCreations'
 
@@ -44,8 +43,13 @@ export interface HandOffOptions {
  * A confirmation page's payment, under its "pay" tap: `pay` from the buttons, `show` from the page's
  * every show, `onRef` for its `RnPay`.
  */
+/** What the hand-off asks of the page's mounted `RnPay`. */
+interface PayLauncher {
+  jumPay(path: string): void
+}
+
 export class PaymentHandOff {
-  rnPay: RnPay | undefined
+  rnPay: PayLauncher | undefined
   /** The channel of the last submit; set before the page's checks. */
   channel = 0
   /** The payment made here; empty while the page has created nothing. */
@@ -67,7 +71,7 @@ export class PaymentHandOff {
     makeObservable(this, { showqrcode: observable, qrcode: observable })
   }
 
-  onRef = (pay: RnPay) => {
+  onRef = (pay: PayLauncher) => {
     this.rnPay = pay
   }
 

@@ -1,6 +1,6 @@
 // Creations whose reply never came, kept on the phone until the user has opened the list each names:
 // a reload of the page does not offer the creation again while the thing may already exist.
-import { getStorageOr, LEAVING, logProblem, redirectTo, setStorage, showModal, type Screen, type TapResult } from '@platform'
+import { getStorageOr, LEAVING, logProblem, redirectTo, setStorage, showModal, type PageUrl, type Screen, type TapResult } from '@platform'
 import { showFailure, type Outcome } from '@service/reply'
 import { STORAGE_KEYS } from '@service/storageKeys'
 
@@ -10,7 +10,7 @@ export interface UnknownResult {
   what: string
   /** The page's name the user knows ("我的订单"). */
   place: string
-  url: string
+  url: PageUrl
 }
 
 const pathOf = (url: string) => url.split('?')[0]

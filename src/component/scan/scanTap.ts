@@ -1,5 +1,5 @@
 // What a tap on "扫一扫" does, loaded at the first tap (or fetched ahead): the first screen only draws the pill.
-import { PERMISSIONS, askPermission, isCancelled, logProblem, navigateTo, scanCode, showToast, type PageTimers } from '@platform'
+import { PERMISSIONS, askPermission, isCancelled, logProblem, navigateTo, scanCode, showToast, type PageTimers, type PageUrl } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { storeRegistry } from '@store'
 
@@ -7,8 +7,8 @@ const LOGIN_DELAY = 500
 const CAMERA_PROMPT = '尊敬的用户，此处调用相机是为了扫描鲜花卡上的二维码进行鲜花卡激活，我们将向您申请开启【相机】权限请求'
 
 /** The url of the activation page for a scanned card code; the code travels whole, as one query value. */
-export function activationUrl(flowerCardNo: string): string {
-  return '/pages/flowercard/activation/index?flowerCardNo=' + encodeURIComponent(flowerCardNo)
+export function activationUrl(flowerCardNo: string): PageUrl {
+  return `/pages/flowercard/activation/index?flowerCardNo=${encodeURIComponent(flowerCardNo)}`
 }
 
 /** One pill's timers, and the login wait a second tap without a session starts again. */

@@ -1,4 +1,5 @@
 // The seller's view of an order, the list's status tabs, and the masking the list and detail share.
+import type { PageUrl } from '@platform'
 import { pathSegment } from '@service/pathSegment'
 import { objectRows, textOf } from '@service/records/guards'
 
@@ -113,11 +114,11 @@ const q = (value: unknown) => encodeURIComponent(String(value ?? ''))
 
 /** The order pages a list or a detail opens for one order; each query value encoded. */
 export const sellerOrderPages = {
-  detail: (orderId: ShopOrder['orderId']) => `/pages/shopmanage/orderdetailsseller/index?orderId=${q(orderId)}`,
-  logistics: (orderId: ShopOrder['orderId']) => `/pages/shopmanage/logisticstrackinguser/index?orderId=${q(orderId)}`,
-  changePrice: (orderId: ShopOrder['orderId']) => `/pages/shopmanage/changeprice/index?orderId=${q(orderId)}`,
-  notes: (orderId: ShopOrder['orderId']) => `/pages/shopmanage/notes/index?orderId=${q(orderId)}`,
-  sendout: (o: ShopOrder) =>
+  detail: (orderId: ShopOrder['orderId']): PageUrl => `/pages/shopmanage/orderdetailsseller/index?orderId=${q(orderId)}`,
+  logistics: (orderId: ShopOrder['orderId']): PageUrl => `/pages/shopmanage/logisticstrackinguser/index?orderId=${q(orderId)}`,
+  changePrice: (orderId: ShopOrder['orderId']): PageUrl => `/pages/shopmanage/changeprice/index?orderId=${q(orderId)}`,
+  notes: (orderId: ShopOrder['orderId']): PageUrl => `/pages/shopmanage/notes/index?orderId=${q(orderId)}`,
+  sendout: (o: ShopOrder): PageUrl =>
     `/pages/shopmanage/sendout/index?orderId=${q(o.orderId)}&consignee=${q(o.consignee)}&province=${q(o.province)}&city=${q(o.city)}&area=${q(o.area)}&addr=${q(o.addr)}&phoneNumber=${q(o.phoneNumber)}`,
 }
 

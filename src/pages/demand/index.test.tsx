@@ -42,7 +42,7 @@ const launched = () => wechat.callsOf('launchMiniProgram').map(([o]) => (o as { 
 async function open(mode: 1 | 2, withAddress = true) {
   if (!withAddress) backend.on('GET', 'user-addr', { code: 200, data: { records: [] } })
   await mountPage('/pages/notice/index', { token: 'u' })
-  await act(async () => void (await navigator.navigateTo('/pages/demand/index?onshop=' + mode)))
+  await act(async () => void (await navigator.navigateTo(`/pages/demand/index?onshop=${mode}`)))
   await settle()
 }
 

@@ -18,7 +18,7 @@ import {
   type DemandLine,
   type DemandShop,
 } from '@service/records/procurement'
-import { BasketScreen, type BasketProps } from '@component/procurement/BasketScreen'
+import { BasketScreen, type BasketLinks, type BasketProps } from '@component/procurement/BasketScreen'
 import { shopNameShown } from '@component/procurement/shopChooser'
 import { STORAGE_KEYS } from '@service/storageKeys'
 import { styleMap } from '@component/globalStyles'
@@ -203,11 +203,11 @@ class Demand extends BasketScreen<DemandLine, { onshop?: string }> {
     return this.launch(payment)
   }
 
-  protected links(shop: DemandShop) {
+  protected links(shop: DemandShop): BasketLinks {
     const id = encodeURIComponent(String(shop.shopId))
     return {
       shop: formatUrl('/pages/demand/addshop/index', { shopid: id, onshop: String(this.onshop) }),
-      goods: '/pages/demand/addgoods/index?shopid=' + id,
+      goods: `/pages/demand/addgoods/index?shopid=${id}`,
     }
   }
 

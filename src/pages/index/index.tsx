@@ -3,6 +3,7 @@ import { observer } from 'mobx-react'
 import {
   Image,
   navigateTo,
+  pageUrlOf,
   ScrollView,
   setStorage,
   showLoading,
@@ -179,7 +180,8 @@ class Index extends screenWith('appStore', 'cartStore')<Props> {
 
   /** The "分类" tab and the flower news page open through the tab switch; every other page on top. */
   openDeepLink(topage: string) {
-    const url = deepLinkTarget(topage)
+    const url = pageUrlOf(deepLinkTarget(topage))
+    if (!url) return
     if (url.includes('pages/tradingfloor/index') || url.includes('pages/flower/index')) void switchTab({ url })
     else void navigateTo({ url })
   }

@@ -119,7 +119,7 @@ class Login extends screenWith('appStore')<Props> {
   }
 
   read(flag: number) {
-    void navigateTo({ url: '/pages/protolview/index?flag=' + flag })
+    void navigateTo({ url: `/pages/protolview/index?flag=${flag}` })
   }
 
   async handleSendCodeClick() {

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, redirectTo, ScrollView, setStorage, showToast, switchTab, navigateTo, Text, View, type ScreenProps, screenWith } from '@platform'
+import { Image, redirectTo, ScrollView, setStorage, showToast, switchTab, navigateTo, Text, View, type PageUrl, type ScreenProps, screenWith } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { failureText, outcomeOf, showFailure } from '@service/reply'
 import { PageStatus } from '@component/pageStatus'
@@ -87,7 +87,7 @@ class My extends screenWith('appStore', 'cartStore')<Props> {
     askLogin(this.timers)
   }
 
-  open = (url: string) => {
+  open = (url: PageUrl) => {
     void navigateTo({ url })
   }
 

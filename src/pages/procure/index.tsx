@@ -10,15 +10,15 @@ import type { PaymentReply } from '@service/records/checkout'
 import { IconFont } from '@component/iconfont'
 import { PageLayer } from '@component/pageLayer'
 import { askLogin } from '@model/askLogin'
-import { PayCodePoll, PayCodeView } from '@component/rnPay'
+import { PayCodePoll, PayCodeView, type UnknownResult } from '@component/rnPay'
 import { BUDGET_LIMIT_FEN, BUDGET_REFUSAL, LINE_REFUSAL, lineIsSound, type PurchaseBasketItem, type PurchaseBasketShop } from '@service/records/procurement'
-import { BasketScreen, type BasketProps } from '@component/procurement/BasketScreen'
+import { BasketScreen, type BasketLinks, type BasketProps } from '@component/procurement/BasketScreen'
 import { shopNameShown } from '@component/procurement/shopChooser'
 import { styleMap } from '@component/globalStyles'
 import procureStyles from './style'
 
 /** The buyer's purchase orders, whose "全部" lists the unpaid ones too. */
-const PURCHASE_ORDERS = { what: '采购订单', place: '采购订单列表', url: '/pages/procure/procurelist/index' }
+const PURCHASE_ORDERS: UnknownResult = { what: '采购订单', place: '采购订单列表', url: '/pages/procure/procurelist/index' }
 const { css, names } = styleMap({ procure: procureStyles })
 const my = names.procure
 
@@ -29,7 +29,7 @@ class Procure extends BasketScreen<PurchaseBasketItem> {
   private readonly poll = new PayCodePoll()
   private addressAsked = false
   protected readonly testPrefix = 'procure'
-  protected readonly addShop = { label: '添加采购店铺', url: '/pages/procure/addshop/index?shopid=0' }
+  protected readonly addShop = { label: '添加采购店铺', url: '/pages/procure/addshop/index?shopid=0' as const }
   constructor(props: BasketProps<Query>) {
     super(props)
     makeObservable(this, { showqrcode: observable, qrcode: observable })
@@ -107,9 +107,9 @@ class Procure extends BasketScreen<PurchaseBasketItem> {
     this.refreshed()
   }
 
-  protected links(shop: PurchaseBasketShop) {
+  protected links(shop: PurchaseBasketShop): BasketLinks {
     const id = pathSegment(shop.shopId) ?? ''
-    return { shop: '/pages/procure/addshop/index?shopid=' + id, goods: '/pages/procure/addproduct/index?shopid=' + id }
+    return { shop: `/pages/procure/addshop/index?shopid=${id}`, goods: `/pages/procure/addproduct/index?shopid=${id}` }
   }
 
   protected renderLine(line: PurchaseBasketItem, s: number, i: number) {

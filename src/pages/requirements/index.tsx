@@ -11,6 +11,7 @@ import {
   redirectTo,
   showModal,
   showToast,
+  type PageUrl,
   type ScreenProps,
   screenWith,
 } from '@platform'
@@ -54,7 +55,7 @@ const KEYBOARD_OFFSET = 400
 const LOADED_BUDGET_DELAY = 500
 const DELETED_BUDGET_DELAY = 300
 const LEAVE_DELAY = 300
-const BUYER_DEPOSIT_PAGE = `/pages/requirements/bail/index?logo=${DepositType.buyer}`
+const BUYER_DEPOSIT_PAGE: PageUrl = `/pages/requirements/bail/index?logo=${DepositType.buyer}`
 
 type Props = ScreenProps<{ demandPurchaseId?: string }>
 

@@ -1,6 +1,6 @@
 import { makeObservable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, navigateTo, redirectTo, reLaunch, Screen, showToast, Text, View, type ScreenProps, formatUrl } from '@platform'
+import { Image, navigateTo, redirectTo, reLaunch, Screen, showToast, Text, View, type PageUrl, type ScreenProps, formatUrl } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
 import { settle } from '@service/reply'
@@ -61,7 +61,7 @@ interface Tile {
   glyph: string
   size: number
   shown: (s: ShopHomeStats) => boolean
-  url?: (s: ShopHomeStats) => string
+  url?: (s: ShopHomeStats) => PageUrl
 }
 
 const always = () => true
@@ -107,7 +107,7 @@ const TILES: Tile[] = [
 ]
 
 /** Where "我要提现" leads, and the toast (with its delay) that follows; undefined when it leads nowhere. */
-export function withdrawRoute(s: ShopHomeStats): { url: string; toast?: string; delay?: number } | undefined {
+export function withdrawRoute(s: ShopHomeStats): { url: PageUrl; toast?: string; delay?: number } | undefined {
   if (s.shopAccountType === 3) {
     if (s.realStatus === 2) return { url: '/pages/shopmanage/realname/index', toast: '请先进行实名认证', delay: 300 }
     if (s.bandBankStatus === 2) return { url: '/pages/shopmanage/cardmanage/index?shopAccountType=3', toast: '请先进行银行卡绑定', delay: 300 }

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, navigateTo, ScrollView, showModal, showToast, switchTab, Text, View, type ScreenProps, screenWith } from '@platform'
+import { Image, navigateTo, ScrollView, showModal, showToast, switchTab, Text, View, type PageUrl, type ScreenProps, screenWith } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { failureText, outcomeOf, showFailure } from '@service/reply'
 import { type CartGoodsLine, type CartSelectEntry, type CartShopGroup, type Id, type ServerCart } from '@service/records/checkout'
@@ -282,7 +282,7 @@ class ShoppingCar extends screenWith('cartStore', 'appStore')<Props> implements 
 
   openGoods(line: CartGoodsLine, fromPicture: boolean) {
     const q = (id: Id) => encodeURIComponent(String(id))
-    let url: string
+    let url: PageUrl
     if (!line.attrGradeName) url = `/pages/materialdetails/index?spuId=${q(line.spuId)}&shopId=${q(line.shopId)}&skuId=${q(line.skuId)}`
     else if (fromPicture) url = `/pages/flowerprodetails/index?skuId=${q(line.skuId)}&shopId=${q(line.shopId)}&spuId=${q(line.spuId)}`
     else url = `/pages/flowerprodetails/index?skuId=${q(line.skuId)}&shopId=${q(line.shopId)}`
@@ -291,7 +291,7 @@ class ShoppingCar extends screenWith('cartStore', 'appStore')<Props> implements 
 
   openShop(group: CartShopGroup) {
     const first = group.shopCartSpuAllBos[0]
-    void navigateTo({ url: '/pages/merchantshop/home/index?shopId=' + encodeURIComponent(String(first?.shopId ?? '')) })
+    void navigateTo({ url: `/pages/merchantshop/home/index?shopId=${encodeURIComponent(String(first?.shopId ?? ''))}` })
   }
 
   private renderBar() {

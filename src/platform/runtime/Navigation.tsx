@@ -141,7 +141,7 @@ const TabBar = observer(function TabBar({ current }: { current: number }) {
             data-role="tab"
             data-index={index}
             data-selected={selected ? 'true' : 'false'}
-            onClick={() => void navigator.switchTab('/' + tab.pagePath)}
+            onClick={() => void navigator.switchTab(`/${tab.pagePath}`)}
           >
             <span className="ost-tab-icon">
               {(selected ? tab.selectedIconPath : tab.iconPath) && <img src={selected ? tab.selectedIconPath : tab.iconPath} alt="" />}

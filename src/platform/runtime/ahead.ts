@@ -2,6 +2,7 @@
 import { when } from 'mobx'
 import { feedback } from '../feedback'
 import { navigator } from './navigator'
+import type { PagePath } from './pages'
 import { loadScreen } from './Navigation'
 
 const IDLE_TIMEOUT_MS = 2000
@@ -26,7 +27,7 @@ export async function firstScreenDrawn(): Promise<void> {
 }
 
 /** Loads a page's screen ahead, so that opening it draws at once; a page that is not in the table is skipped. */
-export async function loadPageAhead(path: string): Promise<void> {
+export async function loadPageAhead(path: PagePath): Promise<void> {
   const entry = navigator.entryOf(path)
   if (entry) await loadScreen(entry)
 }

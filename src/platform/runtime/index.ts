@@ -1,4 +1,5 @@
 import { navigator, providePageConfigs } from './navigator'
+import type { PageUrl } from './pages'
 
 export {
   Screen,
@@ -20,6 +21,10 @@ export {
   parseQuery,
   formatUrl,
   type Query,
+  type KnownPages,
+  type PagePath,
+  type PageUrl,
+  type TabPath,
   type PageConfig,
   type PageEntry,
   type AppConfig,
@@ -42,14 +47,16 @@ export {
 export { firstScreenDrawn, loadPageAhead, whenIdle } from './ahead'
 export { navigator, providePageConfigs }
 
+/** An address from outside (a deep link) as a page's address; undefined, and logged, for a page the table lacks. */
+export const pageUrlOf = (address: string) => navigator.pageUrlOf(address)
 /** Opens a page on top of the current one. */
-export const navigateTo = ({ url }: { url: string }) => navigator.navigateTo(url)
+export const navigateTo = ({ url }: { url: PageUrl }) => navigator.navigateTo(url)
 /** Replaces the current page; from a tab page, the whole tab screen. */
-export const redirectTo = ({ url }: { url: string }) => navigator.redirectTo(url)
+export const redirectTo = ({ url }: { url: PageUrl }) => navigator.redirectTo(url)
 /** Closes every page and opens this one afresh. */
-export const reLaunch = ({ url }: { url: string }) => navigator.reLaunch(url)
+export const reLaunch = ({ url }: { url: PageUrl }) => navigator.reLaunch(url)
 /** Shows a tab and closes every page above the tab bar. */
-export const switchTab = ({ url }: { url: string }) => navigator.switchTab(url)
+export const switchTab = ({ url }: { url: PageUrl }) => navigator.switchTab(url)
 export const navigateBack = ({ delta = 1 }: { delta?: number } = {}) => navigator.navigateBack(delta)
 /** What a header's back arrow does: one page back, or the start page when the page was opened alone. */
 export const navigateBackOrHome = () => navigator.backOrHome()

@@ -5,7 +5,7 @@ import { Navigation } from './Navigation'
 import { navigator, providePageConfigs } from './navigator'
 import { pageName, parseUrl } from './pages'
 import { StoreContext, screenWith } from './screen'
-import type { PageEntry, RuntimeConfig } from './pages'
+import type { PageEntry, PageUrl, RuntimeConfig, TabPath } from './pages'
 import { vi } from 'vitest'
 
 const events: string[] = []
@@ -45,6 +45,9 @@ function entry(path: string, title = '', custom = false): PageEntry {
   }
 }
 
+// The pages a and b are this test's own, not the app's: their addresses are typed by hand.
+const at = (url: string) => url as PageUrl
+
 const tabs = ['/pages/index/index', '/pages/tradingfloor/index', '/pages/transaction/index', '/pages/shoppingcar/index', '/pages/my/index']
 
 const config: RuntimeConfig = {
@@ -56,7 +59,7 @@ const config: RuntimeConfig = {
     tabBar: {
       color: '#9e9e9e91',
       selectedColor: '#f44336',
-      list: tabs.map((p, i) => ({ pagePath: p.slice(1), text: `tab${i}`, iconPath: '', selectedIconPath: '' })),
+      list: tabs.map((p, i) => ({ pagePath: p.slice(1) as TabPath, text: `tab${i}`, iconPath: '', selectedIconPath: '' })),
     },
   },
   pageList: [
@@ -135,12 +138,23 @@ describe('first page', () => {
     await act(async () => fireEvent.click(document.querySelector('[data-role="page-back"]')!))
     expect(navigator.top?.entry.pagePath).toBe('/pages/index/index')
   })
+
+  it('takes an address from outside as a page address only when the table has its page', async () => {
+    await start()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    expect(['pages/a/index?x=1', '/pages/my/index', '/pages/nowhere/index?x=1'].map((a) => navigator.pageUrlOf(a))).toEqual([
+      'pages/a/index?x=1',
+      '/pages/my/index',
+      undefined,
+    ])
+    expect(warn.mock.calls).toEqual([['[runtime]', 'no page at /pages/nowhere/index?x=1']])
+  })
 })
 
 describe('lifecycle', () => {
   it('orders the events of opening a page and going back', async () => {
     await start()
-    await run(() => navigator.navigateTo('/pages/a/index?id=7'))
+    await run(() => navigator.navigateTo(at('/pages/a/index?id=7')))
     await run(() => navigator.navigateBack())
     expect(events).toEqual([
       'pagesIndexIndex mount',
@@ -156,7 +170,7 @@ describe('lifecycle', () => {
 
   it('hides the top page while the browser tab is hidden and shows it again', async () => {
     await start()
-    await run(() => navigator.navigateTo('/pages/a/index'))
+    await run(() => navigator.navigateTo(at('/pages/a/index')))
     events.length = 0
     await run(() => navigator.setAppVisible(false))
     await run(() => navigator.setAppVisible(true))
@@ -166,7 +180,7 @@ describe('lifecycle', () => {
   it('keeps a tab page alive across tab switches and closes stacked pages on a switch', async () => {
     await start()
     await run(() => navigator.switchTab('/pages/my/index'))
-    await run(() => navigator.navigateTo('/pages/a/index'))
+    await run(() => navigator.navigateTo(at('/pages/a/index')))
     await run(() => navigator.switchTab('/pages/index/index'))
     expect(events.filter((e) => e.includes('unmount'))).toEqual(['pagesAIndex unmount'])
     expect(events.filter((e) => e.startsWith('pagesIndexIndex mount'))).toHaveLength(1)
@@ -175,7 +189,7 @@ describe('lifecycle', () => {
 
   it('redirect from a tab page replaces the whole tab screen; relaunch brings it back afresh', async () => {
     await start()
-    await run(() => navigator.redirectTo('/pages/a/index'))
+    await run(() => navigator.redirectTo(at('/pages/a/index')))
     expect(navigator.tabScreen).toBeNull()
     expect(events).toContain('pagesIndexIndex unmount')
     await run(() => navigator.reLaunch('/pages/index/index'))
@@ -185,7 +199,7 @@ describe('lifecycle', () => {
 
   it('goes back several pages at once but never below the bottom of a lone stack', async () => {
     await start('/pages/a/index')
-    await run(() => navigator.navigateTo('/pages/b/index'))
+    await run(() => navigator.navigateTo(at('/pages/b/index')))
     await run(() => navigator.navigateTo('/pages/shopmanage/settledList/index'))
     await run(() => navigator.navigateBack(5))
     expect(navigator.stack.map((p) => p.entry.name)).toEqual(['pagesAIndex'])
@@ -196,9 +210,9 @@ describe('header', () => {
   it('shows the configured title, the window default for an empty one, a runtime title, and none on custom pages', async () => {
     await start()
     expect(document.querySelector('[data-role="page-header"]')).toBeNull()
-    await run(() => navigator.navigateTo('/pages/a/index'))
+    await run(() => navigator.navigateTo(at('/pages/a/index')))
     expect(screen.getByText('Page A')).toBeTruthy()
-    await run(() => navigator.navigateTo('/pages/b/index'))
+    await run(() => navigator.navigateTo(at('/pages/b/index')))
     const titles = () => [...document.querySelectorAll('[data-role="page-title"]')].map((t) => t.textContent)
     expect(titles()).toEqual(['Page A', 'WeChat'])
     await run(() => navigator.top!.setTitle('编辑求购信息'))
@@ -232,7 +246,7 @@ describe('header', () => {
 describe('back button', () => {
   it('asks the latest listener first, then goes back a page', async () => {
     await start()
-    await run(() => navigator.navigateTo('/pages/a/index'))
+    await run(() => navigator.navigateTo(at('/pages/a/index')))
     const seen: string[] = []
     const off = navigator.onBackPress(() => (seen.push('first'), false))
     navigator.onBackPress(() => (seen.push('second'), false))

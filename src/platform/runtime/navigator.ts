@@ -1,7 +1,7 @@
 // The page stack over the five-tab bar, the navigation operations and the page lifecycle.
 import { action, computed, makeObservable, observable, observableRef } from 'mobx'
 import { exitApp } from '../device'
-import { formatUrl, pageName, parseUrl, stringQuery, type PageConfig, type PageEntry, type Query, type RuntimeConfig } from './pages'
+import { formatUrl, pageName, parseUrl, stringQuery, type PageConfig, type PageEntry, type PageUrl, type Query, type RuntimeConfig } from './pages'
 import { logProblem } from '../log'
 
 /** What the runtime calls on a screen when its page gains or loses the focus. */
@@ -118,6 +118,11 @@ export class Navigator {
     return this.byName.get(pageName(path))
   }
 
+  /** An address from outside (a deep link) as a page's address, when the page table has its page. */
+  pageUrlOf(address: string): PageUrl | undefined {
+    return this.resolve(address) && (address as PageUrl)
+  }
+
   private resolve(url: string): { entry: PageEntry; query: Query } | undefined {
     const { path, query } = parseUrl(url)
     const entry = this.byName.get(pageName(path))
@@ -176,7 +181,7 @@ export class Navigator {
     if (top) this.onTopChange?.(top.url)
   }
 
-  navigateTo(url: string): Promise<boolean> {
+  navigateTo(url: PageUrl): Promise<boolean> {
     const target = this.resolve(url)
     if (!target) return Promise.resolve(false)
     if (this.tabIndexOf(target.entry.pagePath) >= 0) {
@@ -190,7 +195,7 @@ export class Navigator {
   }
 
   /** Replaces the top page; from a tab page it replaces the whole tab screen. */
-  redirectTo(url: string): Promise<boolean> {
+  redirectTo(url: PageUrl): Promise<boolean> {
     const target = this.resolve(url)
     if (!target) return Promise.resolve(false)
     if (this.tabIndexOf(target.entry.pagePath) >= 0) return this.switchTab(url)
@@ -207,7 +212,7 @@ export class Navigator {
   }
 
   /** Closes every page and opens the given one afresh. */
-  reLaunch(url: string): Promise<boolean> {
+  reLaunch(url: PageUrl): Promise<boolean> {
     const target = this.resolve(url)
     if (!target) return Promise.resolve(false)
     this.hideTop()
@@ -224,7 +229,7 @@ export class Navigator {
   }
 
   /** Shows a tab, closing every page above the tab bar; a tab's page is created the first time. */
-  switchTab(url: string): Promise<boolean> {
+  switchTab(url: PageUrl): Promise<boolean> {
     const { path } = parseUrl(url)
     const index = this.tabIndexOf(path)
     // A page that is no tab opens like an ordinary page, with its query.
@@ -254,7 +259,8 @@ export class Navigator {
   /** Opens the start page afresh, closing every page. */
   goHome(): Promise<boolean> {
     const start = this.config.pageList[0]
-    return start ? this.reLaunch('/' + start.pagePath.replace(/^\/+/, '')) : Promise.resolve(false)
+    // The table's own first page: its path is one the table knows.
+    return start ? this.reLaunch(('/' + start.pagePath.replace(/^\/+/, '')) as PageUrl) : Promise.resolve(false)
   }
 
   /** The way back of a header's arrow: one page back, or the start page for a page opened alone. */

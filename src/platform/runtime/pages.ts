@@ -2,6 +2,20 @@ import type { ComponentType } from 'react'
 
 export type Query = Record<string, string>
 
+/**
+ * The app's pages. The platform names none: the page table fills this in by declaration merging, so that a
+ * navigation names a page the table has, and a misspelt path does not compile.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the page table
+export interface KnownPages {}
+/** A page's path as the page table writes it ("/pages/x/index"). */
+export type PagePath = KnownPages extends { path: infer P extends string } ? P : string
+/** A page's address: its path, the query part free. */
+export type PageUrl = PagePath | `${PagePath}?${string}`
+/** A tab's page path as the tab bar writes it, without the leading "/". */
+export type TabPath = WithoutSlash<PagePath>
+type WithoutSlash<P extends string> = string extends P ? string : P extends `/${infer Rest}` ? Rest : never
+
 export interface PageConfig {
   navigationBarTitleText: string
   navigationStyle?: 'custom'
@@ -17,7 +31,7 @@ export interface WindowConfig {
 }
 
 export interface TabConfig {
-  pagePath: string
+  pagePath: TabPath
   text: string
   iconPath: string
   selectedIconPath: string
@@ -95,7 +109,8 @@ export function parseUrl(url: string): { path: string; query: Query } {
   }
 }
 
-export function formatUrl(path: string, query: Query): string {
+/** A page's path with its query; a known path stays a known page's address. */
+export function formatUrl<P extends string>(path: P, query: Query): P | `${P}?${string}` {
   const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
   return pairs.length ? `${path}?${pairs.join('&')}` : path
 }

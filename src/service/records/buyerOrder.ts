@@ -1,6 +1,6 @@
 // The buyer's view of an order: its records, the status tables every buyer order screen reads, the
 // windows counted on the phone and the reload flags a changed order leaves for the list.
-import { formatUrl, makePhoneCall, showToast } from '@platform'
+import { formatUrl, makePhoneCall, showToast, type PagePath } from '@platform'
 import { pathSegment } from '../pathSegment'
 import type { Id, UserAddress } from './checkout'
 import { objectRows, textOf } from './guards'
@@ -168,7 +168,7 @@ export function orderPath(prefix: string, orderId: unknown): string | undefined 
 }
 
 /** A page of one order, the order's id in its query (with any further values, in order). */
-export const orderPageUrl = (path: string, orderId: unknown, more: Record<string, unknown> = {}) =>
+export const orderPageUrl = (path: PagePath, orderId: unknown, more: Record<string, unknown> = {}) =>
   formatUrl(path, { orderId: textOf(orderId), ...Object.fromEntries(Object.entries(more).map(([k, v]) => [k, textOf(v)])) })
 
 /** The address editor for an order, with the order's own address. */

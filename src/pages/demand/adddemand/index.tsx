@@ -3,7 +3,7 @@ import { observer } from 'mobx-react'
 import { Input, LEAVING, Picker, Screen, ScrollView, Text, View, redirectTo, showToast, type ScreenProps } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { outcomeOf } from '@service/reply'
-import { sendCreation } from '@component/rnPay'
+import { sendCreation, type UnknownResult } from '@component/rnPay'
 import type { CategoryItem, GradeItem, SpecItem } from '@component/flowerAttr'
 import { IconFont } from '@component/iconfont'
 import { ChooserRow, FlowerChoosers, UNSET, type ChooserPanel } from '@component/procurement/FlowerChoosers'
@@ -18,7 +18,7 @@ const rows = names.procurement
 
 const ENTER_LIST = '/pages/demand/enterlist/index'
 /** Where a line whose save got no reply is looked for: it may have been saved all the same. */
-const SAVED_LINES = { what: '需求', place: '录入列表', url: ENTER_LIST }
+const SAVED_LINES: UnknownResult = { what: '需求', place: '录入列表', url: ENTER_LIST }
 const LEAVE_DELAY_MS = 300
 
 const emptyForm = (): PurchaseEntryItem => ({

@@ -13,7 +13,7 @@ const lines = [{ purchaseEntryId: 1, price: 2, count: 3 }]
 async function open(query: string, basket: unknown[]) {
   await mountApp({ initPath: '/pages/notice/index' }, { token: 'u' })
   storeRegistry.produceStore.setDemandList(basket as never)
-  await act(async () => void (await navigator.navigateTo('/pages/demand/addshop/index?' + query)))
+  await act(async () => void (await navigator.navigateTo(`/pages/demand/addshop/index?${query}`)))
   await settle()
 }
 const onPage = () => navigator.top?.entry.pagePath

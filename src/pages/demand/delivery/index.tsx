@@ -192,7 +192,7 @@ class Delivery extends screenWith('produceStore')<Props> {
   }
 
   private renderOrder(order: PurchaseOrder, i: number) {
-    const open = () => void navigateTo({ url: '/pages/demand/delivery/detail/index?purchaseOrderId=' + encodeURIComponent(textOf(order.purchaseOrderId)) })
+    const open = () => void navigateTo({ url: `/pages/demand/delivery/detail/index?purchaseOrderId=${encodeURIComponent(textOf(order.purchaseOrderId))}` })
     const status = numberOf(order.status)
     return (
       <View key={`${textOf(order.purchaseOrderId)}-${i}`} style={css(my.card)} onClick={open} testID="order">

@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { ScrollView, Text, View, getStorage, navigateTo, removeStorage, setStorage, type ScreenProps, screenWith } from '@platform'
+import { ScrollView, Text, View, getStorage, navigateTo, removeStorage, setStorage, type PageUrl, type ScreenProps, screenWith } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { objectRows, textOf } from '@service/records/guards'
 import { listUnder, PagedList } from '@model/pagedList'
@@ -90,7 +90,7 @@ class Procurelist extends screenWith('produceStore')<Props> {
   /** Opens the purchase screen in a mode; switching mode discards the other mode's basket first. */
   start = async (mode: Mode) => {
     const other: Mode = mode === 1 ? 2 : 1
-    const url = '/pages/demand/index?onshop=' + mode
+    const url: PageUrl = `/pages/demand/index?onshop=${mode}`
     let stored: unknown
     try {
       stored = await getStorage(STORAGE_KEYS.onshop)

@@ -18,7 +18,7 @@ const week = (id: number, over: Record<string, unknown> = {}) => ({
   ...over,
 })
 const toasts = () => feedback.history.map((t) => t.title)
-const open = (records: unknown, script: (b: ScriptedBackend) => void = () => undefined, query = '?flowerCardNo=FC1') =>
+const open = (records: unknown, script: (b: ScriptedBackend) => void = () => undefined, query: '' | `?${string}` = '?flowerCardNo=FC1') =>
   openOrderPage(`/pages/flowercard/deliveryrecords/index${query}`, (b) => {
     b.on('GET', 'card/record/FC1', (Array.isArray(records) ? { code: 200, data: records } : records) as never)
     script(b)
@@ -54,7 +54,7 @@ describe('the card delivery records', () => {
     expect(screen.getByTestId('week-sheet')).toBeTruthy()
   })
 
-  it.each(['', '?flowerCardNo=', '?flowerCardNo=..'])('opened with "%s" asks nothing and says so instead of loading for ever', async (query) => {
+  it.each(['', '?flowerCardNo=', '?flowerCardNo=..'] as const)('opened with "%s" asks nothing and says so instead of loading for ever', async (query) => {
     const backend = await open([], undefined, query)
     expect(backend.requests.filter((r) => r.path.startsWith('card/'))).toHaveLength(0)
     expect(screen.getByText('鲜花卡不存在')).toBeTruthy()

@@ -1,6 +1,6 @@
 // The top of the "我的" tab: who is logged in (or the way to log in) and the three counters.
 import { observer } from 'mobx-react'
-import { Image, Text, View } from '@platform'
+import { Image, Text, View, type PageUrl } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { IconFont } from '@component/iconfont'
 import { styleMap } from '@component/globalStyles'
@@ -15,7 +15,7 @@ const SETTING_URL = '/pages/usermanage/setting/index'
 
 export interface EntryProps {
   info: MineInfo
-  open: (url: string) => void
+  open: (url: PageUrl) => void
   /** Runs an action that needs a session, or asks to log in. */
   guarded: (action: () => void) => void
 }
@@ -60,7 +60,7 @@ export const Counters = observer(function Counters({ info, open, guarded, onComm
     {
       caption: '关注卖家',
       value: info.followCount,
-      action: () => open('/pages/shopmanage/followtheseller/index?shopId=' + encodeURIComponent(String(info.shopId ?? ''))),
+      action: () => open(`/pages/shopmanage/followtheseller/index?shopId=${encodeURIComponent(String(info.shopId ?? ''))}`),
     },
   ]
   return (

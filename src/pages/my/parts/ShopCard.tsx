@@ -46,7 +46,7 @@ function shopStatus({ info, open, guarded, onManage }: ShopCardProps) {
       return {
         line: <Text style={css(`typeface25 ${my.shopLine}`)}>审核失败,点击按钮点看详情</Text>,
         side: button('查看详情', 'typeface20', () =>
-          guarded(() => open('/pages/shopmanage/authentication/index?status=-1&shopId=' + encodeURIComponent(String(info.shopId ?? '')))),
+          guarded(() => open(`/pages/shopmanage/authentication/index?status=-1&shopId=${encodeURIComponent(String(info.shopId ?? ''))}`)),
         ),
       }
     default:

@@ -25,7 +25,7 @@ const text = (id: string) => screen.getByTestId(id).textContent
 async function open(shopid: string, list: unknown[] | undefined = [entry(5), entry(6)]) {
   await mountPage('/pages/notice/index', { token: 'u' })
   storeRegistry.produceStore.setOrderList(list as never)
-  await act(async () => void (await navigator.navigateTo('/pages/procure/addproduct/index?shopid=' + shopid)))
+  await act(async () => void (await navigator.navigateTo(`/pages/procure/addproduct/index?shopid=${shopid}`)))
   await settle()
 }
 async function pickCategory(name: string) {

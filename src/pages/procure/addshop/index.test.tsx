@@ -16,10 +16,10 @@ const rows = () => screen.queryAllByTestId('shop-row')
 const texts = () => rows().map((r) => r.textContent)
 const basket = () => storeRegistry.produceStore.getOrderList()
 
-async function open(query: string, list?: unknown[]) {
+async function open(query: '' | `?${string}`, list?: unknown[]) {
   await mountPage('/pages/notice/index', { token: 'u' })
   storeRegistry.produceStore.setOrderList(list as never)
-  await act(async () => void (await navigator.navigateTo('/pages/procure/addshop/index' + query)))
+  await act(async () => void (await navigator.navigateTo(`/pages/procure/addshop/index${query}`)))
   await settle()
 }
 const search = async (text: string) => {

@@ -60,7 +60,7 @@ class PurchaseOrderList extends screenWith('appStore', 'produceStore')<Props> {
 
   private renderOrder(order: PurchaseOrder, i: number) {
     const status = numberOf(order.status)
-    const open = () => void navigateTo({ url: '/pages/procure/procurelist/detail/index?purchaseOrderId=' + encodeURIComponent(textOf(order.purchaseOrderId)) })
+    const open = () => void navigateTo({ url: `/pages/procure/procurelist/detail/index?purchaseOrderId=${encodeURIComponent(textOf(order.purchaseOrderId))}` })
     return (
       <View key={`${textOf(order.purchaseOrderId)}-${i}`} style={css(my.card)} onClick={open} testID="purchase-order">
         <View style={css(my.line)}>

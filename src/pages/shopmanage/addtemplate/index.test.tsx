@@ -8,7 +8,7 @@ const AREAS = [{ distributionAreaId: 12, name: '江浙沪', nonDistributionAreaN
 
 let backend: ScriptedBackend
 
-async function openEditor(query = '', item: Record<string, unknown> = {}, save: ScriptedReply = { code: 200 }) {
+async function openEditor(query: '' | `?${string}` = '', item: Record<string, unknown> = {}, save: ScriptedReply = { code: 200 }) {
   backend = scriptedBackend()
     .on('GET', 'freight-template', { code: 200, data: [] })
     .on('GET', 'freight-template/area/template', { code: 200, data: AREAS })
@@ -16,7 +16,7 @@ async function openEditor(query = '', item: Record<string, unknown> = {}, save: 
     .on('PUT', 'freight-template', save)
   await mountPage('/pages/shopmanage/template/index?view=1', { mtoken: 'shop-tok' })
   storeRegistry.shopStore.setTemplateItem(item)
-  await navigateTo({ url: '/pages/shopmanage/addtemplate/index' + query })
+  await navigateTo({ url: `/pages/shopmanage/addtemplate/index${query}` })
   await settle()
 }
 

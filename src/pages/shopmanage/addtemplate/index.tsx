@@ -326,7 +326,7 @@ class Addtemplate extends screenWith('shopStore')<Props> {
             <View
               style={css(my.areaRight)}
               onClick={() =>
-                void navigateTo({ url: '/pages/shopmanage/regionalsettings/index?distributionAreaId=' + encodeURIComponent(String(this.distributionAreaId)) })
+                void navigateTo({ url: `/pages/shopmanage/regionalsettings/index?distributionAreaId=${encodeURIComponent(String(this.distributionAreaId))}` })
               }
               testID="area-open"
             >

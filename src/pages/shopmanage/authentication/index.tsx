@@ -57,7 +57,7 @@ class Authentication extends Screen<ScreenProps<{ status?: string; shopId?: stri
             <Text style={css(my.reason)}>{this.auditMsg}</Text>
             <View
               style={css(my.button)}
-              onClick={() => void redirectTo({ url: '/pages/registration/index?flag=edit&shopId=' + encodeURIComponent(this.shopId) })}
+              onClick={() => void redirectTo({ url: `/pages/registration/index?flag=edit&shopId=${encodeURIComponent(this.shopId)}` })}
             >
               <Text style={css(my.buttonText)}>重新编辑并提交审核</Text>
             </View>

@@ -11,7 +11,7 @@ const type = (id: string, value: string) => fireEvent.input(screen.getByTestId(i
 async function open(kind: string) {
   backend = scriptedBackend().on('POST', 'shop/bank/apply', { code: 200, data: null }).on('POST', 'shop/bank/company/band', { code: 500, msg: '账户信息有误' })
   await mountPage('/pages/shopmanage/rule/index', { mtoken: 'shop-tok' })
-  await act(async () => void (await navigator.navigateTo('/pages/shopmanage/bindcard/index?shopAccountType=' + kind)))
+  await act(async () => void (await navigator.navigateTo(`/pages/shopmanage/bindcard/index?shopAccountType=${kind}`)))
   await advance(0)
 }
 

@@ -96,7 +96,7 @@ class Cardmanage extends Screen<ScreenProps<{ shopAccountType?: string }>> {
             </View>
           ))}
           {(TILES[this.shopAccountType] ?? []).map((tile) => (
-            <View key={tile.text} style={css(my.add)} onClick={() => void navigateTo({ url: '/pages/shopmanage/bindcard/index?shopAccountType=' + tile.type })}>
+            <View key={tile.text} style={css(my.add)} onClick={() => void navigateTo({ url: `/pages/shopmanage/bindcard/index?shopAccountType=${tile.type}` })}>
               <IconFont name="card-add1" size={40} />
               <Text style={css(my.addText)}>{tile.text}</Text>
             </View>

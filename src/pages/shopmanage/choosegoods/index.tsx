@@ -24,7 +24,7 @@ class Choosegoods extends Screen<ScreenProps> {
         <Image src={myBack} style={css(my.back)} />
         <View style={css(my.list)}>
           {chooseList.map((item) => (
-            <View key={item.id} style={css(my.card)} onClick={() => void redirectTo({ url: '/pages/shopmanage/publishgoods/index?type=' + item.id })}>
+            <View key={item.id} style={css(my.card)} onClick={() => void redirectTo({ url: `/pages/shopmanage/publishgoods/index?type=${item.id}` })}>
               <Image src={item.url} style={css(item.class)} />
               <View style={css(my.texts)}>
                 <Text style={css(`typeface36 ${my.name}`)}>{item.name}</Text>

@@ -160,7 +160,7 @@ class GoodsManage extends screenWith('shopStore')<Props> {
     const shelf = tab === 1 ? '上架' : tab === 2 || tab === 5 ? '下架' : ''
     const shelfOff = tab === 1 && soldOut
     const openShelf = () => {
-      if (!shelfOff) void navigateTo({ url: '/pages/shopmanage/goodsonoff/index?status=' + encodeURIComponent(String(this.status)) })
+      if (!shelfOff) void navigateTo({ url: `/pages/shopmanage/goodsonoff/index?status=${encodeURIComponent(String(this.status))}` })
     }
     const q = (v: unknown) => encodeURIComponent(String(v))
     return (

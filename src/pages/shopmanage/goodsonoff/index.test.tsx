@@ -28,7 +28,7 @@ async function openShelving(
 ) {
   backend = scriptedBackend().on('POST', 'spu/page', list).on('PUT', 'spu/shelf', shelf)
   await mountPage('/pages/shopmanage/goodsmanage/index?status=' + status, { mtoken: 'shop-tok' })
-  await navigateTo({ url: '/pages/shopmanage/goodsonoff/index?status=' + status })
+  await navigateTo({ url: `/pages/shopmanage/goodsonoff/index?status=${status}` })
   await settle()
 }
 

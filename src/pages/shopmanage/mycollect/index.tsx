@@ -106,7 +106,7 @@ class Mycollect extends screenWith('appStore')<Props> {
   }
 
   openShop(item: Favourite) {
-    void navigateTo({ url: '/pages/merchantshop/home/index?shopId=' + encodeURIComponent(String(item.shopId)) })
+    void navigateTo({ url: `/pages/merchantshop/home/index?shopId=${encodeURIComponent(String(item.shopId))}` })
   }
 
   renderMark(ticked: boolean, onClick: () => void, testID: string) {

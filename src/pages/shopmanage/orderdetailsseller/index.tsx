@@ -250,7 +250,7 @@ class OrderDetailsSeller extends Screen<Props> {
             {head.shop ? (
               <View
                 style={css(my.shopStrip)}
-                onClick={() => void navigateTo({ url: '/pages/merchantshop/home/index?shopId=' + encodeURIComponent(textOf(o.shopId)) })}
+                onClick={() => void navigateTo({ url: `/pages/merchantshop/home/index?shopId=${encodeURIComponent(textOf(o.shopId))}` })}
                 testID="shop-strip"
               >
                 <IconFont name="shop1" size={30} color="#d12c13" />

@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { DONE, Image, makePhoneCall, navigateTo, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '@platform'
+import { DONE, Image, makePhoneCall, navigateTo, Screen, ScrollView, showToast, Text, View, type PageUrl, type ScreenProps } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
 import { settle } from '@service/reply'
@@ -37,7 +37,7 @@ const FLAG_TABS: [OneShotFlag, number | undefined][] = [
 ]
 
 const dial = (o: ShopOrder) => void makePhoneCall({ phoneNumber: textOf(o.phoneNumber) }).catch(() => undefined)
-const open = (url: string) => void navigateTo({ url })
+const open = (url: PageUrl) => void navigateTo({ url })
 
 /** A page of orders, object entries only. */
 const ordersOf = (reply: ReplyEnvelope | undefined) => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen } from '@testing-library/react'
-import { feedback, navigator } from '@platform'
+import { feedback, navigator, type PageUrl } from '@platform'
 import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '@test/backend'
 import { advance, mountPage, settle, storeRegistry, tap } from '@test/mount'
 import { fenToYuanText } from '@service/records/sellerGoods'
@@ -52,7 +52,7 @@ const ROSE: SellerSpu = {
 let backend: ScriptedBackend
 const toasts = () => feedback.history.map((t) => t.title)
 
-async function open(url: string, spu: Partial<SellerSpu> | null = ROSE, spuReply?: ScriptedReply) {
+async function open(url: PageUrl, spu: Partial<SellerSpu> | null = ROSE, spuReply?: ScriptedReply) {
   backend = scriptedBackend()
     .on('GET', 'shop/attr', { code: 200, data: [] })
     .on('GET', /^spu\//, spuReply ?? (spu ? { code: 200, data: { ...ROSE, ...spu } } : { code: 500, msg: '商品不存在' }))
@@ -93,7 +93,7 @@ describe('goods publishing', () => {
     ['1', '请选择种类'],
     ['2', '请填写产品标题'],
   ])('a new product of kind %s stops at the first failed check and sends nothing', async (type, message) => {
-    await open('/pages/shopmanage/publishgoods/index?type=' + type)
+    await open(`/pages/shopmanage/publishgoods/index?type=${type}`)
     await tap(screen.getByTestId('publish-save'))
     expect(toasts()).toEqual([message])
     expect(backend.requests.filter((r) => r.method !== 'GET')).toEqual([])
@@ -243,8 +243,8 @@ describe('goods publishing', () => {
   it.each([
     ['a refused load', '?skuId=70&type=1', '商品不存在'],
     ['a dot segment', '?skuId=..&type=1', '商品不存在'],
-  ])('%s shows the failure view and offers no save: an edit never publishes a new product', async (_name, query, message) => {
-    await open('/pages/shopmanage/publishgoods/index' + query, null)
+  ] as const)('%s shows the failure view and offers no save: an edit never publishes a new product', async (_name, query, message) => {
+    await open(`/pages/shopmanage/publishgoods/index${query}`, null)
     expect(screen.getByText(message)).toBeTruthy()
     expect(screen.queryByTestId('publish-save')).toBeNull()
     expect(backend.requests.filter((r) => r.method !== 'GET')).toEqual([])

@@ -12,6 +12,7 @@ import {
   Text,
   Textarea,
   View,
+  type PageUrl,
   type ScreenProps,
   screenWith,
 } from '@platform'
@@ -146,7 +147,7 @@ class PublishGoods extends screenWith('shopStore')<Props> {
   }
 
   /** Opens a page above this one once per tap, however often the row is tapped during the delay. */
-  private openAbove(url: string) {
+  private openAbove(url: PageUrl) {
     return this.once('open', async () => {
       await this.timers.wait(NAV_DELAY)
       await navigateTo({ url })
@@ -160,11 +161,11 @@ class PublishGoods extends screenWith('shopStore')<Props> {
 
   openDetail = () => {
     if (this.form.loaded) this.props.shopStore.setConTent({ content: this.form.content, contentPics: this.form.contentPics })
-    void this.openAbove('/pages/shopmanage/goodsdetail/index?spuId=' + encodeURIComponent(String(this.form.editobj.spuId ?? 0)))
+    void this.openAbove(`/pages/shopmanage/goodsdetail/index?spuId=${encodeURIComponent(String(this.form.editobj.spuId ?? 0))}`)
   }
 
   openFreight = () => {
-    void navigateTo({ url: '/pages/shopmanage/template/index?freightTemplateId=' + encodeURIComponent(text(this.form.freightTemplateId)) })
+    void navigateTo({ url: `/pages/shopmanage/template/index?freightTemplateId=${encodeURIComponent(text(this.form.freightTemplateId))}` })
   }
 
   save = () =>

@@ -14,7 +14,7 @@ let backend: ScriptedBackend
 async function openChooser(id: string) {
   backend = scriptedBackend().on('GET', 'freight-template/area/template', { code: 200, data: AREAS })
   await mountPage('/pages/shopmanage/notes/index', { mtoken: 'shop-tok' })
-  await navigateTo({ url: '/pages/shopmanage/regionalsettings/index?distributionAreaId=' + id })
+  await navigateTo({ url: `/pages/shopmanage/regionalsettings/index?distributionAreaId=${id}` })
   await settle()
 }
 

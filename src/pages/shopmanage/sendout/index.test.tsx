@@ -18,7 +18,7 @@ async function openSendout(
 ) {
   backend = scriptedBackend().on('GET', 'shop/order/courier', couriers).on('POST', 'shop/order/consignment', consignment)
   await mountPage('/pages/shopmanage/orderdetailsseller/index?orderId=31', { mtoken: 'shop-tok' })
-  await navigateTo({ url: '/pages/shopmanage/sendout/index?' + query })
+  await navigateTo({ url: `/pages/shopmanage/sendout/index?${query}` })
   await settle()
 }
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react'
-import { Text, View, navigateTo, type ScreenProps, screenWith } from '@platform'
+import { Text, View, navigateTo, type PageUrl, type ScreenProps, screenWith } from '@platform'
 import { shopApiClient } from '@service/shopApiClient'
 import { numberOf, objectRows, textOf } from '@service/records/guards'
 import { IconFont } from '@component/iconfont'
@@ -18,7 +18,7 @@ const shared = names.procurement
 
 const SHIPPED_TAB = 3
 
-const detailUrl = (order: PurchaseOrder, mode: 0 | 2) =>
+const detailUrl = (order: PurchaseOrder, mode: 0 | 2): PageUrl =>
   `/pages/shopmanage/supply/detail/index?purchaseOrderId=${encodeURIComponent(textOf(order.purchaseOrderId))}&status=${mode}`
 
 type Props = ScreenProps

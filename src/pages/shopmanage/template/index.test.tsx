@@ -14,7 +14,7 @@ let backend: ScriptedBackend
 async function openTemplates(query: string, list: ScriptedReply = { code: 200, data: templates }) {
   backend = scriptedBackend().on('GET', 'freight-template', list)
   await mountPage('/pages/shopmanage/notes/index', { mtoken: 'shop-tok' })
-  await navigateTo({ url: '/pages/shopmanage/template/index?' + query })
+  await navigateTo({ url: `/pages/shopmanage/template/index?${query}` })
   await settle()
 }
 

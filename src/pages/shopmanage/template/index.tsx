@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { LEAVING, navigateBack, navigateTo, ScrollView, Text, View, type ScreenProps, screenWith } from '@platform'
+import { LEAVING, navigateBack, navigateTo, ScrollView, Text, View, type PageUrl, type ScreenProps, screenWith } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
 import type { FreightTemplate } from '@service/records/sellerGoods'
@@ -77,8 +77,8 @@ class Template extends screenWith('shopStore')<Props> {
   openEditor = (row?: Row) =>
     this.once('editor', async () => {
       this.props.shopStore.setTemplateItem(row ?? {})
-      const url = row
-        ? '/pages/shopmanage/addtemplate/index?freightTemplateId=' + encodeURIComponent(String(row.freightTemplateId))
+      const url: PageUrl = row
+        ? `/pages/shopmanage/addtemplate/index?freightTemplateId=${encodeURIComponent(String(row.freightTemplateId))}`
         : '/pages/shopmanage/addtemplate/index'
       await this.timers.wait(DELAY_MS)
       await navigateTo({ url })

@@ -20,7 +20,7 @@ async function open(query = 'shopId=101&enableRecordSum=588.5', cards: unknown =
     .on('GET', 'shop/cash/apply', () => ({ code: 200, data: `rec-${++record}` }))
     .on('POST', 'shop/cash/submit', { code: 200, data: null })
   await mountPage('/pages/shopmanage/rule/index', { mtoken: 'shop-tok' })
-  await act(async () => void (await navigator.navigateTo('/pages/shopmanage/withdrawal/index?' + query)))
+  await act(async () => void (await navigator.navigateTo(`/pages/shopmanage/withdrawal/index?${query}`)))
   await advance(0)
   feedback.history.length = 0
 }

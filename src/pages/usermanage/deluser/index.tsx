@@ -28,7 +28,7 @@ class Deluser extends screenWith('appStore', 'cartStore')<Props> {
   }
 
   read(flag: number) {
-    void navigateTo({ url: '/pages/protolview/index?flag=' + flag })
+    void navigateTo({ url: `/pages/protolview/index?flag=${flag}` })
   }
 
   async exitLogin() {

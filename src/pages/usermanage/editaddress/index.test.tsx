@@ -16,7 +16,7 @@ const query = (over: Record<string, string> = {}) => {
     orderId: '77',
     ...over,
   }
-  return '/pages/usermanage/editaddress/index?' + new URLSearchParams(q).toString()
+  return `/pages/usermanage/editaddress/index?${new URLSearchParams(q).toString()}` as const
 }
 const toasts = () => feedback.history.map((t) => t.title)
 const type = (id: string, value: string) => fireEvent.change(screen.getByTestId(id), { target: { value } })

@@ -1,6 +1,7 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { DONE, ListRows, navigateBack, navigateTo, ScrollView, showModal, showToast, Text, View, type ScreenProps, type TapResult, screenWith } from '@platform'
+import type { PagePath, PageUrl } from '@platform'
 import { apiClient } from '@service/apiClient'
 import type { PageOf, ReplyEnvelope } from '@service/envelope'
 import { outcomeOf, settle } from '@service/reply'
@@ -233,7 +234,7 @@ class Myorder extends screenWith('appStore')<Props> {
     this.rnPay = pay
   }
 
-  open(order: BuyerOrder, url: string) {
+  open(order: BuyerOrder, url: PageUrl) {
     if (order.shopStatus !== SHOP_OPEN) showToast({ title: '店铺打烊啦~', icon: 'none' })
     else void navigateTo({ url })
   }
@@ -241,7 +242,7 @@ class Myorder extends screenWith('appStore')<Props> {
   /** The row's buttons; the window's end takes away the ones it closes. */
   actions(order: BuyerOrder, phase: Phase, tab: number): Action[] {
     const id = order.orderId
-    const go = (path: string, more?: Record<string, unknown>) => () => void navigateTo({ url: orderPageUrl(path, id, more) })
+    const go = (path: PagePath, more?: Record<string, unknown>) => () => void navigateTo({ url: orderPageUrl(path, id, more) })
     const logistics = { text: '查看物流', run: go('/pages/usermanage/logisticstracking/index') }
     switch (order.status) {
       case OrderStatus.unpaid:

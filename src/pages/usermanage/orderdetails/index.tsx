@@ -11,6 +11,8 @@ import {
   showModal,
   showToast,
   View,
+  type PagePath,
+  type PageUrl,
   type ScreenProps,
   type TapResult,
   screenWith,
@@ -154,7 +156,7 @@ class Orderdetails extends screenWith('appStore')<Props> {
     this.leaveFor('/pages/usermanage/myorder/index?status=2')
   }
 
-  private leaveFor(url: string) {
+  private leaveFor(url: PageUrl) {
     void this.once('leave', () => {
       this.timers.later(PAID_LEAVE_MS, () => void redirectTo({ url }))
       return LEAVING
@@ -184,7 +186,7 @@ class Orderdetails extends screenWith('appStore')<Props> {
     this.rnPay = pay
   }
 
-  private go(path: string, more?: Record<string, unknown>) {
+  private go(path: PagePath, more?: Record<string, unknown>) {
     return () => void navigateTo({ url: orderPageUrl(path, this.order.data?.orderId, more) })
   }
 

@@ -1,6 +1,6 @@
 import { Component } from 'react'
 import { observer } from 'mobx-react'
-import { getDeviceInfo, navigateTo, showModal, Text, View, type ScreenProps, screenWith } from '@platform'
+import { getDeviceInfo, navigateTo, showModal, Text, View, type PageUrl, type ScreenProps, screenWith } from '@platform'
 import { IconFont } from '@component/iconfont'
 import { logOut } from '@store/session'
 import { styleMap } from '@component/globalStyles'
@@ -23,13 +23,9 @@ export class Version extends Component<object, { version: string }> {
 
 type Props = ScreenProps
 
-const ROWS = [
+const ROWS: { label: string; url?: PageUrl }[][] = [
   [{ label: '个人资料', url: '/pages/usermanage/personalinfo/index' }],
-  [
-    { label: '问题反馈', url: '/pages/usermanage/problem/index' },
-    { label: '版本号', url: '' },
-    { label: '注销账号', url: '/pages/usermanage/deluser/index' },
-  ],
+  [{ label: '问题反馈', url: '/pages/usermanage/problem/index' }, { label: '版本号' }, { label: '注销账号', url: '/pages/usermanage/deluser/index' }],
 ]
 
 /** The account's utilities and logout. */
@@ -45,7 +41,11 @@ class Setting extends screenWith('appStore', 'cartStore')<Props> {
         {ROWS.map((card, c) => (
           <View key={c} style={css(my.card)}>
             {card.map((row, r) => (
-              <View key={row.label} style={css(r ? `${my.row} ${my.rowLine}` : my.row)} onClick={row.url ? () => void navigateTo({ url: row.url }) : undefined}>
+              <View
+                key={row.label}
+                style={css(r ? `${my.row} ${my.rowLine}` : my.row)}
+                onClick={row.url ? () => void navigateTo({ url: row.url! }) : undefined}
+              >
                 <Text style={css(`typeface28 ${my.label}`)}>{row.label}</Text>
                 {row.url ? <IconFont name="more" size={20} /> : <Version />}
               </View>

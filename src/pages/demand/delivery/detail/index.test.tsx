@@ -19,7 +19,7 @@ const order = (
 /** Opens the detail above the receipt list, as the list does. */
 async function open(id = '9') {
   await mountApp({ initPath: '/pages/notice/index' }, { token: 't' })
-  await act(async () => void (await navigator.navigateTo('/pages/demand/delivery/detail/index?purchaseOrderId=' + encodeURIComponent(id))))
+  await act(async () => void (await navigator.navigateTo(`/pages/demand/delivery/detail/index?purchaseOrderId=${encodeURIComponent(id)}`)))
   await settle()
 }
 const line = (i: number) => within(lines()[i])

@@ -6,7 +6,7 @@ import { directRequest } from '@service/directRequest'
 import { pathSegment } from '@service/pathSegment'
 import { directOutcome, failureText, outcomeOf } from '@service/reply'
 import { numberOf, objectRows, textOf } from '@service/records/guards'
-import { cashierPath, createPayment, queryPay, RnPay } from '@component/rnPay'
+import { cashierPath, createPayment, queryPay, RnPay, type UnknownResult } from '@component/rnPay'
 import { DemandCard } from '@component/demandOffer/Details'
 import { checkSession } from '@component/demandOffer'
 import { PageStatus } from '@component/pageStatus'
@@ -36,7 +36,7 @@ const my = names.myStyle
 
 const TICK_MS = 1000
 const LOAD_FAILURE = '求购信息加载失败'
-const DEMANDS = { what: '差价支付', place: '我的求购', url: '/pages/requirements/purchase/index' }
+const DEMANDS: UnknownResult = { what: '差价支付', place: '我的求购', url: '/pages/requirements/purchase/index' }
 
 type Props = ScreenProps<{ demandPurchaseId?: string; logo?: string }>
 

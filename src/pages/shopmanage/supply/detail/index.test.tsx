@@ -23,7 +23,7 @@ const order = (status: number) => ({
 
 async function open(query: string) {
   await mountApp({ initPath: '/pages/notice/index' }, { mtoken: 'shop-t' })
-  await act(async () => void (await navigator.navigateTo('/pages/shopmanage/supply/detail/index?' + query)))
+  await act(async () => void (await navigator.navigateTo(`/pages/shopmanage/supply/detail/index?${query}`)))
   await settle()
 }
 

@@ -145,7 +145,7 @@ class Addressmanagement extends screenWith('produceStore')<Props> {
   }
 
   add() {
-    void navigateTo({ url: EDITOR + '?isAdd=1' })
+    void navigateTo({ url: `${EDITOR}?isAdd=1` })
   }
 
   async deleteAdr(address: UserAddress) {

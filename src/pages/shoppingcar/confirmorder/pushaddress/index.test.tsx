@@ -36,7 +36,7 @@ const LOADED = {
 
 let backend: ScriptedBackend
 
-async function openEditor(query = '?isAdd=1', storage: Record<string, unknown> = {}) {
+async function openEditor(query: '' | `?${string}` = '?isAdd=1', storage: Record<string, unknown> = {}) {
   useStorageBackend(memoryBackend({ allarea: REGIONS, ...storage }))
   backend = scriptedBackend()
   backend.on('GET', 'user-addr', { code: 200, data: { records: [LOADED], pages: 1 } })
@@ -44,7 +44,7 @@ async function openEditor(query = '?isAdd=1', storage: Record<string, unknown> =
   backend.on('POST', 'user-addr', { code: 200 })
   backend.on('PUT', 'user-addr', { code: 200 })
   await mountPage(LIST)
-  await act(async () => void (await navigator.navigateTo(EDITOR + query)))
+  await act(async () => void (await navigator.navigateTo(`${EDITOR}${query}`)))
   await settle()
 }
 

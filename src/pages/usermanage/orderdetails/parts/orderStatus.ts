@@ -1,5 +1,5 @@
 // What an order's state shows on its detail page: the headers, the cards, and the buttons of the action bars.
-import { navigateTo, showToast } from '@platform'
+import { navigateTo, showToast, type PagePath } from '@platform'
 import type { PaymentChannel } from '@service/records/checkout'
 import { textOf } from '@service/records/guards'
 import {
@@ -93,7 +93,7 @@ export interface ActionButton {
 /** What the buttons do: the screen's taps and the pages they open. */
 export interface OrderActions {
   /** A tap that opens `path` for this order. */
-  go: (path: string, more?: Record<string, unknown>) => () => void
+  go: (path: PagePath, more?: Record<string, unknown>) => () => void
   cancel: () => void
   pay: (channel: PaymentChannel) => void
   confirmReceipt: () => void

@@ -1,6 +1,23 @@
 // The modal dialog and the action sheet of the overlay layer, loaded when one is first shown (see feedback.tsx).
+// They draw what they are given and say how they were closed; the overlay's state stays in feedback.tsx.
 import { addKitStyles } from './baseStyles'
-import { feedback, type OpenModal, type OpenSheet } from './feedback'
+
+/** What a dialog shows. */
+export interface ShownModal {
+  title: string
+  content: string
+  showCancel: boolean
+  cancelText: string
+  confirmText: string
+  cancelColor?: string
+  confirmColor?: string
+}
+
+/** What a sheet shows. */
+export interface ShownSheet {
+  itemList: string[]
+  itemColor?: string
+}
 
 addKitStyles(
   'dialogs',
@@ -20,19 +37,19 @@ addKitStyles(
 `,
 )
 
-export function ModalDialog({ modal }: { modal: OpenModal }) {
+export function ModalDialog({ modal, onClose }: { modal: ShownModal; onClose: (confirm: boolean) => void }) {
   return (
-    <div className="ost-mask" data-role="modal-mask" onClick={() => feedback.closeModal(false)}>
+    <div className="ost-mask" data-role="modal-mask" onClick={() => onClose(false)}>
       <div className="ost-modal" role="dialog" data-role="modal" onClick={(e) => e.stopPropagation()}>
         {modal.title && <div className="ost-modal-title">{modal.title}</div>}
         {modal.content && <div className="ost-modal-content">{modal.content}</div>}
         <div className="ost-modal-buttons">
           {modal.showCancel && (
-            <button type="button" style={{ color: modal.cancelColor }} onClick={() => feedback.closeModal(false)}>
+            <button type="button" style={{ color: modal.cancelColor }} onClick={() => onClose(false)}>
               {modal.cancelText}
             </button>
           )}
-          <button type="button" className="ost-modal-confirm" style={{ color: modal.confirmColor }} onClick={() => feedback.closeModal(true)}>
+          <button type="button" className="ost-modal-confirm" style={{ color: modal.confirmColor }} onClick={() => onClose(true)}>
             {modal.confirmText}
           </button>
         </div>
@@ -41,16 +58,16 @@ export function ModalDialog({ modal }: { modal: OpenModal }) {
   )
 }
 
-export function ActionSheet({ sheet }: { sheet: OpenSheet }) {
+export function ActionSheet({ sheet, onClose }: { sheet: ShownSheet; onClose: (index: number | undefined) => void }) {
   return (
-    <div className="ost-mask" data-role="sheet-mask" onClick={() => feedback.closeSheet(undefined)}>
+    <div className="ost-mask" data-role="sheet-mask" onClick={() => onClose(undefined)}>
       <div className="ost-sheet" role="menu" data-role="action-sheet" onClick={(e) => e.stopPropagation()}>
         {sheet.itemList.map((item, i) => (
-          <button type="button" role="menuitem" key={i} style={{ color: sheet.itemColor }} onClick={() => feedback.closeSheet(i)}>
+          <button type="button" role="menuitem" key={i} style={{ color: sheet.itemColor }} onClick={() => onClose(i)}>
             {item}
           </button>
         ))}
-        <button type="button" className="ost-sheet-cancel" onClick={() => feedback.closeSheet(undefined)}>
+        <button type="button" className="ost-sheet-cancel" onClick={() => onClose(undefined)}>
           取消
         </button>
       </div>
