@@ -1,9 +1,12 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, LEAVING, navigateBack, navigateTo, ScrollView, showToast, Text, View, type ScreenProps, screenWith } from '@platform'
+import { Input, LEAVING, navigateBackOrHome, navigateTo, ScrollView, showToast, Text, View, type ScreenProps, screenWith } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
 import { settle } from '@service/reply'
+import { shopRequest } from '@model/sellerRecords'
+import { LoadState } from '@model/loadState'
+import { PageStatus } from '@component/pageStatus'
 import { parseAmount } from '@service/records/amount'
 import { objectRows } from '@service/records/guards'
 import { fenToYuanText, OPEN_TIER_MAX, type DeliveryAreaTemplate, type FreightTemplate, type FreightTier } from '@service/records/sellerGoods'
@@ -64,6 +67,8 @@ class Addtemplate extends screenWith('shopStore')<Props> {
   }
   /** What is being typed into a bound or freight field, checked when the field is left (or at a save). */
   drafts: Record<string, string> = {}
+  /** The template being edited; a page that edits never saves before it holds it. */
+  readonly record: LoadState<Partial<FreightTemplate>> = new LoadState<Partial<FreightTemplate>>(() => this.loadTemplate())
 
   constructor(props: Props) {
     super(props)
@@ -77,9 +82,35 @@ class Addtemplate extends screenWith('shopStore')<Props> {
     })
   }
 
+  /** Opened with a template's id: the page changes that template and nothing else. */
+  get editing() {
+    return !!this.query.freightTemplateId
+  }
+
   componentDidMount() {
-    if (!this.query.freightTemplateId) return
+    if (!this.editing) return
     const item = this.props.shopStore.templateItem
+    // The list hands its record over; reloaded or opened by its address, the page asks for it by its id.
+    if (String(item.freightTemplateId ?? '') === this.query.freightTemplateId) this.fill(item)
+    else void this.loadTemplate()
+  }
+
+  /** The template of the query's id, from the shop's list (the back end serves no single template). */
+  async loadTemplate(): Promise<void> {
+    const id = this.query.freightTemplateId
+    this.record.begin()
+    const isLatest = this.latest('template')
+    const reply = await shopRequest<unknown>('freight-template')
+    if (!isLatest()) return
+    const outcome = this.record.apply(
+      reply,
+      (data) => (Array.isArray(data) ? objectRows<Partial<FreightTemplate>>(data).find((t) => String(t.freightTemplateId) === id) : undefined),
+      Array.isArray(reply?.data) ? '运费模板不存在' : '加载失败',
+    )
+    if (outcome.ok) this.fill(outcome.data)
+  }
+
+  private fill(item: Partial<FreightTemplate>) {
     const tiers = objectRows<FreightTier>(item.freightTemplateRuleDtos)
     if (tiers.length >= 2) {
       this.pricelist = tiers.slice(0, -1).map(toRow)
@@ -99,6 +130,7 @@ class Addtemplate extends screenWith('shopStore')<Props> {
     this.freightTemplateName = item.freightTemplateName ?? ''
     this.distributionAreaId = item.distributionAreaId ?? ''
     this.distributionAreaName = item.distributionAreaName || UNSET_AREA
+    this.record.succeed(item)
   }
 
   componentDidShow() {
@@ -241,20 +273,28 @@ class Addtemplate extends screenWith('shopStore')<Props> {
         freightTemplateRuleDtos: tiers,
         distributionAreaId: this.distributionAreaId,
       }
+      // An edit keeps its record's id: only a page opened without one creates.
+      if (this.editing && String(this.formdata.freightTemplateId) === '') return
       const body = { data: this.formdata }
-      const reply =
-        this.formdata.freightTemplateId === '' ? await shopApiClient.post('freight-template', body) : await shopApiClient.put('freight-template', body)
+      const reply = this.editing ? await shopApiClient.put('freight-template', body) : await shopApiClient.post('freight-template', body)
       if (!settle(reply, '保存失败').ok || this.closed) return
       showToast({ title: '保存成功!', icon: 'success' })
       const shop = this.props.shopStore
       shop.setTemplateItem({})
       shop.setDistributionAreaId(0)
       shop.setEdittemplate(true)
-      this.timers.later(200, () => void navigateBack({ delta: 1 }))
+      this.timers.later(200, () => void navigateBackOrHome())
       return LEAVING
     })
 
   render() {
+    if (this.editing && !this.record.loaded) {
+      return (
+        <View style={css(fr.main)}>
+          <PageStatus pagestatus={this.record.pagestatus} errMsg={this.record.errMsg} onRetry={this.record.retry} />
+        </View>
+      )
+    }
     const last = this.pricelist[this.pricelist.length - 1]
     const areaSet = this.distributionAreaName !== UNSET_AREA
     return (
