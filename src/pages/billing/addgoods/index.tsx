@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { LEAVING, Text, View, navigateBack, showToast, type ScreenProps, screenWith } from '@platform'
+import { LEAVING, Text, View, navigateBackOrHome, showToast, type ScreenProps, screenWith } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { settle } from '@service/reply'
 import type { CategoryItem, GradeItem, SpecItem } from '@component/flowerAttr'
@@ -101,7 +101,7 @@ class Addproduct extends screenWith('produceStore')<Props> {
       if (!settle(await apiClient.post('shop-common-prod', { ...this.fromData }), '保存失败').ok) return
       this.props.produceStore.setIsAdd(true)
       showToast({ title: '保存成功', icon: 'none' })
-      this.timers.later(LEAVE_DELAY_MS, () => void navigateBack({ delta: 1 }))
+      this.timers.later(LEAVE_DELAY_MS, () => void navigateBackOrHome())
       return LEAVING
     })
 

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, LEAVING, navigateBack, ScrollView, showToast, Text, View, type ScreenProps, screenWith } from '@platform'
+import { Input, LEAVING, navigateBackOrHome, ScrollView, showToast, Text, View, type ScreenProps, screenWith } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
 import { outcomeOf, settle } from '@service/reply'
@@ -65,7 +65,7 @@ class Addregionalsettings extends screenWith('shopStore')<Props> {
       if (!settle(reply, '保存失败').ok || this.closed) return
       showToast({ title: '保存成功', icon: 'none' })
       this.props.shopStore.setEditarea(true)
-      this.timers.later(200, () => void navigateBack({ delta: 1 }))
+      this.timers.later(200, () => void navigateBackOrHome())
       return LEAVING
     })
 

@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { hideLoading, Input, LEAVING, navigateBack, redirectTo, Screen, showLoading, showToast, Switch, Text, View, type ScreenProps } from '@platform'
+import { hideLoading, Input, LEAVING, navigateBackOrHome, redirectTo, Screen, showLoading, showToast, Switch, Text, View, type ScreenProps } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { isMobile, recognisePicture, shopAction } from '@model/sellerRecords'
 import { textOf } from '@service/records/guards'
@@ -96,7 +96,7 @@ class Bindcard extends Screen<ScreenProps<{ shopAccountType?: string }>> {
     hideLoading()
     if (!out.ok) return
     showToast({ title: '绑定成功', icon: 'success' })
-    this.timers.later(BACK_DELAY, () => void navigateBack({ delta: 1 }))
+    this.timers.later(BACK_DELAY, () => void navigateBackOrHome())
     return LEAVING
   }
 

@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, Input, LEAVING, navigateBack, ScrollView, showToast, Text, View, type ScreenProps, screenWith } from '@platform'
+import { Image, Input, LEAVING, navigateBackOrHome, ScrollView, showToast, Text, View, type ScreenProps, screenWith } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
 import { settle } from '@service/reply'
@@ -78,7 +78,7 @@ class GoodsOnOff extends screenWith('shopStore')<Props> {
       const reply = await shopApiClient.put('spu/shelf?skuIds=' + ids.join(','), { data: {} })
       if (!settle(reply, this.status === '1' ? '上架失败' : '下架失败').ok || this.closed) return
       this.props.shopStore.setReload(true)
-      void navigateBack({ delta: 1 })
+      void navigateBackOrHome()
       return LEAVING
     })
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react'
 import {
   Input,
   LEAVING,
-  navigateBack,
+  navigateBackOrHome,
   navigateTo,
   Picker,
   redirectTo,
@@ -182,7 +182,7 @@ class PublishGoods extends screenWith('shopStore')<Props> {
       if (done === 'edit') {
         this.props.shopStore.setReload(true)
         showToast({ title: '修改成功!', icon: 'success' })
-        this.timers.later(NAV_DELAY, () => void navigateBack({ delta: 1 }))
+        this.timers.later(NAV_DELAY, () => void navigateBackOrHome())
         return LEAVING
       }
       if (done === 'publish') this.props.shopStore.setConTent({})

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, LEAVING, navigateBack, Screen, showToast, Text, View, type ScreenProps } from '@platform'
+import { Input, LEAVING, navigateBackOrHome, Screen, showToast, Text, View, type ScreenProps } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
 import { settle } from '@service/reply'
@@ -62,7 +62,7 @@ class Realname extends Screen<ScreenProps> {
       const out = settle(await shopApiClient.put('shop/real', { data: this.formdata }), '')
       if (!out.ok) return
       showToast({ title: '实名成功', icon: 'none' })
-      this.timers.later(BACK_DELAY, () => void navigateBack({ delta: 1 }))
+      this.timers.later(BACK_DELAY, () => void navigateBackOrHome())
       return LEAVING
     })
 

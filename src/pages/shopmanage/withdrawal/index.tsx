@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { hideLoading, Input, LEAVING, navigateBack, Picker, Screen, showLoading, showToast, Text, View, type ScreenProps } from '@platform'
+import { hideLoading, Input, LEAVING, navigateBackOrHome, Picker, Screen, showLoading, showToast, Text, View, type ScreenProps } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { BLANK_CARD, shopAction, shopRequest, SmsCountdown, type BankCard } from '@model/sellerRecords'
 import { LoadStatus } from '@component/pageStatus'
@@ -130,7 +130,7 @@ class Withdrawal extends Screen<ScreenProps<Query>> {
       const out = await shopAction('shop/cash/submit', 'POST', { cashRecordId: this.prepared.cashRecordId, verificationCode: this.verificationCode })
       if (!out.ok) return
       // Said over the shop account, once this page has gone.
-      await navigateBack({ delta: 1 })
+      await navigateBackOrHome()
       showToast({ title: '提现成功', icon: 'none' })
       return LEAVING
     })

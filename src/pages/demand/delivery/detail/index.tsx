@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, LEAVING, ScrollView, Text, View, hideLoading, navigateBack, showLoading, showToast, type ScreenProps, screenWith } from '@platform'
+import { Input, LEAVING, ScrollView, Text, View, hideLoading, navigateBackOrHome, showLoading, showToast, type ScreenProps, screenWith } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { settle } from '@service/reply'
 import { parseCount, yuanToFen } from '@service/records/amount'
@@ -126,7 +126,7 @@ class ReceiptDetail extends screenWith('produceStore')<Props> {
       if (!settle(reply, '提交失败').ok) return
       showToast({ title: '操作成功' })
       this.props.produceStore.setIsIncome(true)
-      void navigateBack({ delta: 1 })
+      void navigateBackOrHome()
       return LEAVING
     })
 
