@@ -1,4 +1,4 @@
-import { navigateBack, showToast, LEAVING, type PageTimers, type TapResult } from '@platform'
+import { navigateBackOrHome, showToast, LEAVING, type PageTimers, type TapResult } from '@platform'
 import { raiseOneShotFlag, type OneShotFlag } from './storageKeys'
 import { settle } from './reply'
 import type { ReplyEnvelope } from './envelope'
@@ -16,8 +16,17 @@ export function leaveAfterReply(
   { failure = '操作失败', icon = 'success', success = '操作成功' }: { failure?: string; icon?: 'success' | 'none'; success?: string } = {},
 ): TapResult {
   if (!settle(reply, failure).ok) return
+  return leaveAfterSuccess(flag, timers, { icon, success })
+}
+
+/** `leaveAfterReply` once the action is known to have succeeded: its toast, the flag, and back (home when the page is alone). */
+export function leaveAfterSuccess(
+  flag: OneShotFlag,
+  timers: PageTimers,
+  { icon = 'success', success = '操作成功' }: { icon?: 'success' | 'none'; success?: string } = {},
+): TapResult {
   showToast({ title: success, icon })
   void raiseOneShotFlag(flag)
-  timers.later(BACK_DELAY_MS, () => void navigateBack({ delta: 1 }))
+  timers.later(BACK_DELAY_MS, () => void navigateBackOrHome())
   return LEAVING
 }

@@ -131,3 +131,6 @@ function under(base: string, orderId: unknown): string | undefined {
   const segment = pathSegment(orderId)
   return segment === undefined ? undefined : base + segment
 }
+
+/** Where an order action whose reply never came is looked for (`what` may have been done all the same). */
+export const sellerOrderList = (what: string) => ({ what, place: '订单管理', url: '/pages/shopmanage/ordermanage/index' })

@@ -1,9 +1,10 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, LEAVING, navigateBackOrHome, navigateTo, ScrollView, showToast, Text, View, type ScreenProps, screenWith } from '@platform'
+import { Input, LEAVING, navigateBackOrHome, navigateTo, Screen, ScrollView, showToast, Text, View, type ScreenProps, screenWith } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
-import { settle } from '@service/reply'
+import { outcomeOf, type Outcome } from '@service/reply'
+import { sendCreation, type UnknownResult } from '@component/rnPay'
 import { shopRequest } from '@model/sellerRecords'
 import { LoadState } from '@model/loadState'
 import { PageStatus } from '@component/pageStatus'
@@ -37,6 +38,9 @@ const FREIGHT = 3
 const UNSET_AREA = '去设置'
 const INCOMPLETE = '请正确填写相关数据,不能为空且只能是数字'
 
+/** Where a template whose save got no reply is looked for: it may have been saved all the same. */
+const TEMPLATES: UnknownResult = { what: '运费模板', place: '运费模板', url: '/pages/shopmanage/template/index?view=1' }
+
 const toRow = (t: FreightTier): TierRow => ({ min: String(t.leNum), max: String(t.geNum), price: fenToYuanText(t.amount) })
 const isSet = (v: string) => v !== ''
 const NUMBER = /^\s*-?\d+(\.\d+)?\s*$/
@@ -51,6 +55,9 @@ function freightFen(text: string): { ok: true; fen: number } | { ok: false; mess
 }
 
 type Props = ScreenProps<{ freightTemplateId?: string }>
+
+/** The one road of a template's save. */
+const saveTemplate = (page: Screen, send: () => Promise<Outcome>) => sendCreation(page, send, '保存失败', TEMPLATES)
 
 /** Creates or changes a freight template: name, piece-count tiers and the delivery area. */
 class Addtemplate extends screenWith('shopStore')<Props> {
@@ -276,8 +283,11 @@ class Addtemplate extends screenWith('shopStore')<Props> {
       // An edit keeps its record's id: only a page opened without one creates.
       if (this.editing && String(this.formdata.freightTemplateId) === '') return
       const body = { data: this.formdata }
-      const reply = this.editing ? await shopApiClient.put('freight-template', body) : await shopApiClient.post('freight-template', body)
-      if (!settle(reply, '保存失败').ok || this.closed) return
+      const saved = await saveTemplate(this, async () =>
+        outcomeOf(this.editing ? await shopApiClient.put('freight-template', body) : await shopApiClient.post('freight-template', body)),
+      )
+      if (!saved.ok) return saved.tap
+      if (this.closed) return LEAVING
       showToast({ title: '保存成功!', icon: 'success' })
       const shop = this.props.shopStore
       shop.setTemplateItem({})

@@ -1,13 +1,15 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, Input, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '@platform'
+import { Image, Input, LEAVING, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
 import { parseAmount, type AmountError } from '@service/records/amount'
 import { textOf } from '@service/records/guards'
-import { leaveAfterReply } from '@service/leaveAfterReply'
+import { leaveAfterSuccess } from '@service/leaveAfterReply'
+import { outcomeOf, type Outcome } from '@service/reply'
+import { sendCreation } from '@component/rnPay'
 import { loadShopOrder } from '@model/sellerOrder/loadShopOrder'
-import type { ShopOrder } from '@model/sellerOrder/records'
+import { sellerOrderList, type ShopOrder } from '@model/sellerOrder/records'
 import { CONTENT, LoadState } from '@model/loadState'
 import { LoadStatus } from '@component/pageStatus'
 import { IconFont } from '@component/iconfont'
@@ -39,6 +41,9 @@ interface PendingAlter {
   totalSaleAmount: string
   alterAmountReason: string
 }
+
+/** The one road of an order's price change. */
+const alterPrice = (page: Screen, send: () => Promise<Outcome>) => sendCreation(page, send, '改价失败', sellerOrderList('新价格'))
 
 type Props = ScreenProps<{ orderId?: string }>
 
@@ -91,11 +96,11 @@ class Changeprice extends Screen<Props> {
     if (!total.ok) return showToast({ title: AMOUNT_FAULTS[total.error], icon: 'none' })
     if (!freight.ok) return showToast({ title: AMOUNT_FAULTS[freight.error], icon: 'none' })
     return this.once('alter', async () => {
-      const reply = await shopApiClient.post('shop/order/alter', {
-        data: { orderId: order.orderId, freightAmount: freight.fen, totalSaleAmount: total.fen, alterAmountReason },
-      })
-      if (this.closed) return
-      return leaveAfterReply(reply, 'changePrice', this.timers, { failure: '改价失败' })
+      const data = { orderId: order.orderId, freightAmount: freight.fen, totalSaleAmount: total.fen, alterAmountReason }
+      const altered = await alterPrice(this, async () => outcomeOf(await shopApiClient.post('shop/order/alter', { data })))
+      if (!altered.ok) return altered.tap
+      if (this.closed) return LEAVING
+      return leaveAfterSuccess('changePrice', this.timers)
     })
   }
 

@@ -50,12 +50,11 @@ describe('seller order remark', () => {
     expect(backend.sent('POST', 'shop/order')).toHaveLength(2)
   })
 
-  it('no reply, or a refusal with its message, keeps the page and the text without the flag', async () => {
-    await openNotes({ fail: true })
+  it('a refusal with its message keeps the page and the text without the flag', async () => {
+    await openNotes({ code: 500, msg: '订单不存在' })
     fireEvent.change(area(), { target: { value: '放门口' } })
     await save()
     await advance(300)
-    backend.on('POST', 'shop/order/remark', { code: 500, msg: '订单不存在' })
     await save()
     await advance(300)
     expect(feedback.history.at(-1)?.title).toBe('订单不存在')

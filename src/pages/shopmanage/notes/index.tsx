@@ -1,12 +1,14 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Screen, showToast, Text, Textarea, View, type ScreenProps } from '@platform'
+import { LEAVING, Screen, showToast, Text, Textarea, View, type ScreenProps } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
 import { textOf } from '@service/records/guards'
-import { leaveAfterReply } from '@service/leaveAfterReply'
+import { leaveAfterSuccess } from '@service/leaveAfterReply'
+import { outcomeOf, type Outcome } from '@service/reply'
+import { sendCreation } from '@component/rnPay'
 import { loadShopOrder } from '@model/sellerOrder/loadShopOrder'
-import type { ShopOrder } from '@model/sellerOrder/records'
+import { sellerOrderList, type ShopOrder } from '@model/sellerOrder/records'
 import { CONTENT, LoadState } from '@model/loadState'
 import { LoadStatus } from '@component/pageStatus'
 import { styleMap } from '@component/globalStyles'
@@ -16,6 +18,9 @@ const { css, names } = styleMap({ myStyle: notesStyles })
 const my = names.myStyle
 
 const REMARK_MAX = 200
+
+/** The one road of an order's remark. */
+const saveRemark = (page: Screen, send: () => Promise<Outcome>) => sendCreation(page, send, '保存失败', sellerOrderList('备注'))
 
 type Props = ScreenProps<{ orderId?: string }>
 
@@ -43,9 +48,11 @@ class Notes extends Screen<Props> {
   saveData() {
     if (this.form.shopRemark === '') return showToast({ title: '请填写备注信息', icon: 'none' })
     return this.once('save', async () => {
-      const reply = await shopApiClient.post('/shop/order/remark', { data: { orderId: this.form.orderId, shopRemark: this.form.shopRemark } })
-      if (this.closed) return
-      return leaveAfterReply(reply, 'notes', this.timers, { failure: '保存失败' })
+      const data = { orderId: this.form.orderId, shopRemark: this.form.shopRemark }
+      const saved = await saveRemark(this, async () => outcomeOf(await shopApiClient.post('/shop/order/remark', { data })))
+      if (!saved.ok) return saved.tap
+      if (this.closed) return LEAVING
+      return leaveAfterSuccess('notes', this.timers)
     })
   }
 

@@ -1,14 +1,16 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, Input, makePhoneCall, navigateTo, Screen, ScrollView, setClipboardData, showToast, Text, View, type ScreenProps } from '@platform'
+import { Image, Input, LEAVING, makePhoneCall, navigateTo, Screen, ScrollView, setClipboardData, showToast, Text, View, type ScreenProps } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
 import { chinaTimeMs } from '@service/chinaTime'
 import { joinedText, textOf } from '@service/records/guards'
 import { takeOneShotFlag } from '@service/storageKeys'
-import { emptyShopOrder, hideName, pickupBuyerLine, sellerOrderPages, type ShopOrder } from '@model/sellerOrder/records'
+import { emptyShopOrder, hideName, pickupBuyerLine, sellerOrderList, sellerOrderPages, type ShopOrder } from '@model/sellerOrder/records'
 import { loadShopOrder } from '@model/sellerOrder/loadShopOrder'
-import { leaveAfterReply } from '@service/leaveAfterReply'
+import { leaveAfterSuccess } from '@service/leaveAfterReply'
+import { outcomeOf, type Outcome } from '@service/reply'
+import { sendCreation } from '@component/rnPay'
 import { confirmRefund } from '@model/sellerOrder/confirmRefund'
 import { CONTENT, LoadState } from '@model/loadState'
 import { LoadStatus } from '@component/pageStatus'
@@ -56,6 +58,9 @@ interface Head {
   record?: 'order' | 'afterSale' | 'refund'
   bar: Bar[]
 }
+
+/** The one road of a pickup check. */
+const checkPickup = (page: Screen, send: () => Promise<Outcome>) => sendCreation(page, send, '核销失败', sellerOrderList('核销'))
 
 type Props = ScreenProps<{ orderId?: string }>
 
@@ -118,9 +123,10 @@ class OrderDetailsSeller extends Screen<Props> {
 
   refulMoney(orderId: ShopOrder['orderId']) {
     return this.once('refund', async () => {
-      const asked = await confirmRefund(orderId)
-      if (!asked || this.closed) return
-      return leaveAfterReply(asked.reply, 'refulMoney', this.timers)
+      const refunded = await confirmRefund(orderId, (send) => sendCreation(this, send, '操作失败', sellerOrderList('退款')))
+      if (!refunded?.ok) return refunded?.tap
+      if (this.closed) return LEAVING
+      return leaveAfterSuccess('refulMoney', this.timers)
     })
   }
 
@@ -134,10 +140,12 @@ class OrderDetailsSeller extends Screen<Props> {
     if (!/^[0-9]+$/.test(code)) return showToast({ title: '请输入数字', icon: 'none' })
     if (!PICKUP_CODE.test(code)) return showToast({ title: '请输入4位数的取货码', icon: 'none' })
     return this.once('pickup', async () => {
-      const reply = await shopApiClient.post('shop/order/delivery', { data: { orderId: this.dataList.orderId, selfDeliveryCode: code } })
-      if (this.closed) return
+      const data = { orderId: this.dataList.orderId, selfDeliveryCode: code }
+      const checked = await checkPickup(this, async () => outcomeOf(await shopApiClient.post('shop/order/delivery', { data })))
+      if (!checked.ok) return checked.tap
+      if (this.closed) return LEAVING
       // The pickup check's "操作成功" has no icon.
-      return leaveAfterReply(reply, 'checkOrder', this.timers, { failure: '核销失败', icon: 'none' })
+      return leaveAfterSuccess('checkOrder', this.timers, { icon: 'none' })
     })
   }
 

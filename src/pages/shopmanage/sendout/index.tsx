@@ -1,11 +1,13 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, Picker, scanCode, Screen, showToast, Text, View, type ScreenProps } from '@platform'
+import { Input, LEAVING, Picker, scanCode, Screen, showToast, Text, View, type ScreenProps } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
-import { outcomeOf, showFailure } from '@service/reply'
+import { outcomeOf, showFailure, type Outcome } from '@service/reply'
+import { sendCreation } from '@component/rnPay'
 import { objectRows, textOf } from '@service/records/guards'
-import { leaveAfterReply } from '@service/leaveAfterReply'
+import { leaveAfterSuccess } from '@service/leaveAfterReply'
+import { sellerOrderList } from '@model/sellerOrder/records'
 import { IconFont } from '@component/iconfont'
 import { styleMap } from '@component/globalStyles'
 import sendoutStyles from './style'
@@ -23,6 +25,9 @@ export interface CourierCompany {
 const NONE = -1
 
 type Query = { orderId?: string; consignee?: string; phoneNumber?: string; province?: string; city?: string; area?: string; addr?: string }
+/** The one road of a shipment. */
+const ship = (page: Screen, send: () => Promise<Outcome>) => sendCreation(page, send, '发货失败', sellerOrderList('发货信息'))
+
 type Props = ScreenProps<Query>
 
 /** Ships one order: a tracking number (typed or scanned) and a courier company. */
@@ -80,11 +85,11 @@ class Sendout extends Screen<Props> {
     }
     this.dataForm.courierCode = textOf(company.courierCode)
     return this.once('ship', async () => {
-      const reply = await shopApiClient.post('shop/order/consignment', {
-        data: { courierNum: this.courierNum, orderId: String(this.dataForm.orderId), courierCode: this.dataForm.courierCode },
-      })
-      if (this.closed) return
-      return leaveAfterReply(reply, 'setout', this.timers, { failure: '发货失败' })
+      const data = { courierNum: this.courierNum, orderId: String(this.dataForm.orderId), courierCode: this.dataForm.courierCode }
+      const shipped = await ship(this, async () => outcomeOf(await shopApiClient.post('shop/order/consignment', { data })))
+      if (!shipped.ok) return shipped.tap
+      if (this.closed) return LEAVING
+      return leaveAfterSuccess('setout', this.timers)
     })
   }
 
