@@ -1,9 +1,10 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, LEAVING, navigateBackOrHome, ScrollView, showToast, Text, View, type ScreenProps, screenWith } from '@platform'
+import { Input, LEAVING, navigateBackOrHome, type Screen, ScrollView, showToast, Text, View, type ScreenProps, screenWith } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
-import { outcomeOf, settle } from '@service/reply'
+import { outcomeOf, type Outcome } from '@service/reply'
+import { sendCreation } from '@component/rnPay'
 import { LoadStatus } from '@component/pageStatus'
 import { LoadState } from '@model/loadState'
 import { objectRows } from '@service/records/guards'
@@ -14,6 +15,11 @@ import addRegionStyles from './style'
 const { css, names } = styleMap({ freight: freightStyles, myStyle: addRegionStyles })
 const fr = names.freight
 const my = names.myStyle
+
+/** Where an area template whose save got no reply is looked for: it may have been saved all the same. */
+const AREAS = { what: '区域模板', place: '区域设置', url: '/pages/shopmanage/regionalsettings/index' }
+/** The one road of an area template's save. */
+const saveArea = (page: Screen, send: () => Promise<Outcome>) => sendCreation(page, send, '保存失败', AREAS)
 
 const NAME_MAX = 15
 
@@ -61,8 +67,10 @@ class Addregionalsettings extends screenWith('shopStore')<Props> {
       if (this.name === '') return showToast({ title: '请填写区域模板名称', icon: 'none' })
       const areaIds = this.list.flatMap((g) => g.areaVOS.filter((a) => a.ischecked).map((a) => a.id))
       if (!areaIds.length) return showToast({ title: '请至少选择一个区域', icon: 'none' })
-      const reply = await shopApiClient.post('freight-template/area', { data: { name: this.name, areaIds } })
-      if (!settle(reply, '保存失败').ok || this.closed) return
+      const data = { name: this.name, areaIds }
+      const saved = await saveArea(this, async () => outcomeOf(await shopApiClient.post('freight-template/area', { data })))
+      if (!saved.ok) return saved.tap
+      if (this.closed) return LEAVING
       showToast({ title: '保存成功', icon: 'none' })
       this.props.shopStore.setEditarea(true)
       this.timers.later(200, () => void navigateBackOrHome())

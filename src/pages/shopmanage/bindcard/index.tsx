@@ -2,7 +2,9 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { hideLoading, Input, LEAVING, navigateBackOrHome, redirectTo, Screen, showLoading, showToast, Switch, Text, View, type ScreenProps } from '@platform'
 import { sellerPage } from '@component/sellerSession'
-import { isMobile, recognisePicture, shopAction } from '@model/sellerRecords'
+import { isMobile, recognisePicture, shopRequest } from '@model/sellerRecords'
+import { outcomeOf, type Outcome } from '@service/reply'
+import { sendCreation } from '@component/rnPay'
 import { textOf } from '@service/records/guards'
 import { styleMap } from '@component/globalStyles'
 import bindStyles from './style'
@@ -10,6 +12,11 @@ import { RequiredLabel } from '@component/requiredLabel'
 
 const { css, names } = styleMap({ myStyle: bindStyles })
 const my = names.myStyle
+
+/** Where a card whose binding got no reply is looked for: it may have been bound all the same. */
+const CARDS = { what: '银行卡', place: '银行卡管理', url: '/pages/shopmanage/cardmanage/index' }
+/** The one road of a card's binding. */
+const bindCard = (page: Screen, send: () => Promise<Outcome>) => sendCreation(page, send, '', CARDS)
 
 const HELP = [
   '1、银行网点查询——携带本人有效身份证件及银行卡，前往发卡行的任意银行网点柜台查询；',
@@ -92,9 +99,13 @@ class Bindcard extends Screen<ScreenProps<{ shopAccountType?: string }>> {
     } else {
       return
     }
-    const out = await shopAction(path, 'POST', body)
-    hideLoading()
-    if (!out.ok) return
+    const out = await bindCard(this, async () => {
+      const outcome = outcomeOf(await shopRequest(path, 'POST', body), { told: false })
+      hideLoading()
+      return outcome
+    })
+    if (!out.ok) return out.tap
+    if (this.closed) return LEAVING
     showToast({ title: '绑定成功', icon: 'success' })
     this.timers.later(BACK_DELAY, () => void navigateBackOrHome())
     return LEAVING

@@ -3,7 +3,9 @@ import { observer } from 'mobx-react'
 import { DONE, navigateTo, Screen, ScrollView, showModal, showToast, Text, View, type ScreenProps } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
-import { outcomeOf, settle } from '@service/reply'
+import { outcomeOf, type Outcome } from '@service/reply'
+import { formatUrl } from '@platform'
+import { sendCreation } from '@component/rnPay'
 import { objectRows, textOf } from '@service/records/guards'
 import type { BankCard } from '@model/sellerRecords'
 import { LoadStatus } from '@component/pageStatus'
@@ -58,12 +60,22 @@ class Cardmanage extends Screen<ScreenProps<{ shopAccountType?: string }>> {
     this.refreshed()
   }
 
+  /** The one road of an unbinding: a lost reply may have unbound all the same, which this list shows once opened again. */
+  private unbind(send: () => Promise<Outcome>) {
+    const cards = {
+      what: '解绑',
+      place: '银行卡管理',
+      url: formatUrl('/pages/shopmanage/cardmanage/index', { shopAccountType: this.query.shopAccountType ?? '' }),
+    }
+    return sendCreation(this, send, '', cards)
+  }
+
   unbinding = (blankId: BankCard['blankId']) =>
     this.once('unbind', async () => {
       const { confirm } = await showModal({ title: '解绑确认', content: '确定要解绑吗?' })
       if (!confirm) return
-      const out = settle(await shopApiClient.delete('shop/bank/' + encodeURIComponent(textOf(blankId)), ''), '')
-      if (!out.ok) return
+      const out = await this.unbind(async () => outcomeOf(await shopApiClient.delete('shop/bank/' + encodeURIComponent(textOf(blankId)), '')))
+      if (!out.ok) return out.tap
       showToast({ title: '解绑成功', icon: 'none' })
       void this.getList()
       return DONE

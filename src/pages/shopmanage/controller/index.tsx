@@ -4,7 +4,8 @@ import { observer } from 'mobx-react'
 import { Image, Input, Screen, ScrollView, showModal, showToast, Text, View, type ScreenProps } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
-import { settle } from '@service/reply'
+import { outcomeOf, settle, type Outcome } from '@service/reply'
+import { sendCreation } from '@component/rnPay'
 import { textOf } from '@service/records/guards'
 import { isMobile } from '@model/sellerRecords'
 import { PagedList, wholeList } from '@model/pagedList'
@@ -16,6 +17,11 @@ import controllerStyles from './style'
 
 const { css, names } = styleMap({ myStyle: controllerStyles })
 const my = names.myStyle
+
+/** Where a binding or unbinding whose reply never came is looked for: this list, opened again. */
+const MANAGERS = { what: '店铺管理者', place: '店铺管理者', url: '/pages/shopmanage/controller/index' }
+/** The one road of binding and unbinding a manager. */
+const managersRoad = (page: Pick<Screen, 'closed'>, send: () => Promise<Outcome>) => sendCreation(page, send, '', MANAGERS)
 
 export interface ShopManagerRow {
   shopUserId: number | string
@@ -37,7 +43,7 @@ const POSITIVE = /^[0-9]*[1-9][0-9]*$/
 interface ModalProps {
   closeModal: () => void
   /** The page's guards: the bind runs one at a time, a search's reply counts only while it is the latest. */
-  page: Pick<Screen, 'once' | 'latest'>
+  page: Pick<Screen, 'once' | 'latest' | 'closed'>
 }
 
 /** Finds a platform user by mobile number and binds the user to the shop. */
@@ -68,8 +74,10 @@ class AddcontrollerView extends Component<ModalProps> {
   handelOk = () =>
     this.props.page.once('bind', async () => {
       if (!textOf(this.user.userId)) return showToast({ title: '请先搜索要绑定的用户', icon: 'none' })
-      const out = settle(await shopApiClient.post('shop/bind/user', { data: { userId: this.user.userId } }), '')
-      if (out.ok) this.props.closeModal()
+      const data = { userId: this.user.userId }
+      const out = await managersRoad(this.props.page, async () => outcomeOf(await shopApiClient.post('shop/bind/user', { data })))
+      if (!out.ok) return out.tap
+      this.props.closeModal()
     })
 
   render() {
@@ -142,8 +150,9 @@ class Controller extends Screen<ScreenProps<{ shopId?: string }>> {
     this.once('unbind', async () => {
       const { confirm } = await showModal({ title: '提示', content: '确认解绑？' })
       if (!confirm) return
-      const out = settle(await shopApiClient.put('shop/bind/user', { data: { userId: row.shopUserId } }), '')
-      if (!out.ok) return
+      const data = { userId: row.shopUserId }
+      const out = await managersRoad(this, async () => outcomeOf(await shopApiClient.put('shop/bind/user', { data })))
+      if (!out.ok) return out.tap
       showToast({ title: '操作成功', icon: 'success' })
       void this.getFocusList()
     })

@@ -1,9 +1,10 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, Input, navigateTo, redirectTo, ScrollView, showLoading, showToast, Text, View, type ScreenProps, screenWith } from '@platform'
+import { formatUrl, Image, Input, navigateTo, redirectTo, ScrollView, showLoading, showToast, Text, View, type ScreenProps, screenWith } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
-import { settle } from '@service/reply'
+import { outcomeOf } from '@service/reply'
+import { sendCreation } from '@component/rnPay'
 import { pageOfReply, PagedList, type PageLoad } from '@model/pagedList'
 import { objectRows } from '@service/records/guards'
 import { fenToYuanText, typedCount, typedPrice, type SellerSpu } from '@service/records/sellerGoods'
@@ -140,10 +141,12 @@ class GoodsManage extends screenWith('shopStore')<Props> {
       }
       showLoading({ title: '修改中...' })
       const figures = { sellerAmount: price.value, stock: count.value, minimumQuantity: min.value }
-      const reply = await shopApiClient.put('spu/edit-amount', {
-        data: { skuId, minimumQuantity: String(figures.minimumQuantity), stock: String(figures.stock), sellerAmount: String(figures.sellerAmount) },
-      })
-      if (!settle(reply, '修改失败').ok || this.closed) return
+      const data = { skuId, minimumQuantity: String(figures.minimumQuantity), stock: String(figures.stock), sellerAmount: String(figures.sellerAmount) }
+      // A lost reply may have changed the figures all the same: this list, opened again, shows them.
+      const goods = { what: '价格和库存', place: '我的商品', url: formatUrl('/pages/shopmanage/goodsmanage/index', { status: String(this.status) }) }
+      const changed = await sendCreation(this, async () => outcomeOf(await shopApiClient.put('spu/edit-amount', { data })), '修改失败', goods)
+      if (!changed.ok) return changed.tap
+      if (this.closed) return
       this.isShowModal = false
       const index = this.curindex
       const row = this.list.rows[index]

@@ -1,9 +1,10 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, Input, LEAVING, navigateBackOrHome, ScrollView, showToast, Text, View, type ScreenProps, screenWith } from '@platform'
+import { formatUrl, Image, Input, LEAVING, navigateBackOrHome, ScrollView, showToast, Text, View, type ScreenProps, screenWith } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
-import { settle } from '@service/reply'
+import { outcomeOf, type Outcome } from '@service/reply'
+import { sendCreation } from '@component/rnPay'
 import { fenToYuanText, type SellerSpu } from '@service/records/sellerGoods'
 import { IconFont } from '@component/iconfont'
 import { PagedList } from '@model/pagedList'
@@ -70,13 +71,24 @@ class GoodsOnOff extends screenWith('shopStore')<Props> {
     if (this.checkall) for (const r of this.list.rows) this.ticked.add(r.skuId)
   }
 
+  /** The one road of a batch on or off the shelf: a lost reply may have moved them all the same, which the goods list shows. */
+  private shelve(send: () => Promise<Outcome>) {
+    const goods = {
+      what: this.status === '1' ? '上架' : '下架',
+      place: '我的商品',
+      url: formatUrl('/pages/shopmanage/goodsmanage/index', { status: this.status }),
+    }
+    return sendCreation(this, send, this.status === '1' ? '上架失败' : '下架失败', goods)
+  }
+
   /** Sends the ticked rows; only an accepted request goes back to the goods list, which then reloads. */
   save = () =>
     this.once('save', async () => {
       const ids = this.list.rows.filter((r) => this.ticked.has(r.skuId)).map((r) => encodeURIComponent(String(r.skuId)))
       if (!ids.length) return showToast({ title: '至少选择一项', icon: 'none' })
-      const reply = await shopApiClient.put('spu/shelf?skuIds=' + ids.join(','), { data: {} })
-      if (!settle(reply, this.status === '1' ? '上架失败' : '下架失败').ok || this.closed) return
+      const shelved = await this.shelve(async () => outcomeOf(await shopApiClient.put('spu/shelf?skuIds=' + ids.join(','), { data: {} })))
+      if (!shelved.ok) return shelved.tap
+      if (this.closed) return LEAVING
       this.props.shopStore.setReload(true)
       void navigateBackOrHome()
       return LEAVING

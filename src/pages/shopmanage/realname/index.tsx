@@ -3,7 +3,8 @@ import { observer } from 'mobx-react'
 import { Input, LEAVING, navigateBackOrHome, Screen, showToast, Text, View, type ScreenProps } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
-import { settle } from '@service/reply'
+import { outcomeOf, type Outcome } from '@service/reply'
+import { sendCreation } from '@component/rnPay'
 import { textOf } from '@service/records/guards'
 import { recognisePicture } from '@model/sellerRecords'
 import { IconFont } from '@component/iconfont'
@@ -13,6 +14,11 @@ import { RequiredLabel } from '@component/requiredLabel'
 
 const { css, names } = styleMap({ myStyle: realStyles })
 const my = names.myStyle
+
+/** Where a verification whose reply never came is looked for: the shop hub shows the shop's verification. */
+const HUB = { what: '实名认证', place: '店铺管理', url: '/pages/shopmanage/index' }
+/** The one road of the real-name verification. */
+const verify = (page: Screen, send: () => Promise<Outcome>) => sendCreation(page, send, '', HUB)
 
 /** The body of PUT "shop/real". */
 export interface RealNameRecord {
@@ -59,8 +65,10 @@ class Realname extends Screen<ScreenProps> {
     this.once('save', async () => {
       if (this.formdata.realName === '') return showToast({ title: '请填写真实姓名', icon: 'none' })
       if (this.formdata.identityNo === '') return showToast({ title: '请填写身份证号码', icon: 'none' })
-      const out = settle(await shopApiClient.put('shop/real', { data: this.formdata }), '')
-      if (!out.ok) return
+      const data = this.formdata
+      const out = await verify(this, async () => outcomeOf(await shopApiClient.put('shop/real', { data })))
+      if (!out.ok) return out.tap
+      if (this.closed) return LEAVING
       showToast({ title: '实名成功', icon: 'none' })
       this.timers.later(BACK_DELAY, () => void navigateBackOrHome())
       return LEAVING

@@ -1,8 +1,10 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { hideLoading, Input, LEAVING, navigateBackOrHome, Picker, Screen, showLoading, showToast, Text, View, type ScreenProps } from '@platform'
+import { formatUrl, hideLoading, Input, LEAVING, navigateBackOrHome, Picker, Screen, showLoading, showToast, Text, View, type ScreenProps } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { BLANK_CARD, shopAction, shopRequest, SmsCountdown, type BankCard } from '@model/sellerRecords'
+import { outcomeOf, type Outcome } from '@service/reply'
+import { sendCreation } from '@component/rnPay'
 import { LoadStatus } from '@component/pageStatus'
 import { LoadState } from '@model/loadState'
 import { AMOUNT_MESSAGES, parseAmount } from '@service/records/amount'
@@ -122,13 +124,21 @@ class Withdrawal extends Screen<ScreenProps<Query>> {
     this.sms.start()
   }
 
+  /** The one road of a withdrawal: a lost reply may have withdrawn all the same, which the account's records show. */
+  private withdraw(send: () => Promise<Outcome>) {
+    const records = { what: '提现记录', place: '我的账户', url: formatUrl('/pages/shopmanage/myaccount/index', { shopId: this.query.shopId ?? '' }) }
+    return sendCreation(this, send, '', records)
+  }
+
   submitInfo = () =>
     this.once('submit', async () => {
       if (!this.checkedAmount('提现金额不可为空')) return
       if (this.verificationCode === '') return showToast({ title: '验证码不可以为空', icon: 'none' })
       if (!this.prepared) return showToast({ title: '请先获取验证码', icon: 'none' })
-      const out = await shopAction('shop/cash/submit', 'POST', { cashRecordId: this.prepared.cashRecordId, verificationCode: this.verificationCode })
-      if (!out.ok) return
+      const body = { cashRecordId: this.prepared.cashRecordId, verificationCode: this.verificationCode }
+      const out = await this.withdraw(async () => outcomeOf(await shopRequest('shop/cash/submit', 'POST', body), { told: false }))
+      if (!out.ok) return out.tap
+      if (this.closed) return LEAVING
       // Said over the shop account, once this page has gone.
       await navigateBackOrHome()
       showToast({ title: '提现成功', icon: 'none' })
