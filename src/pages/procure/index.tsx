@@ -2,7 +2,6 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { DONE, Image, Text, View, type Query, type TapResult } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { outcomeOf } from '@service/reply'
 import { pathSegment } from '@service/pathSegment'
 import { fenToYuan } from '@service/records/amount'
 import { textOf, yuanShown } from '@service/records/guards'
@@ -80,7 +79,7 @@ class Procure extends BasketScreen<PurchaseBasketItem> {
   }
 
   protected send(body: object) {
-    return apiClient.post<PaymentReply>('/vendaro/purchase-order/save', body).then((reply) => outcomeOf(reply))
+    return { client: apiClient, method: 'POST', path: '/vendaro/purchase-order/save', payload: body } as const
   }
 
   protected unknown() {
