@@ -132,5 +132,13 @@ function under(base: string, orderId: unknown): string | undefined {
   return segment === undefined ? undefined : base + segment
 }
 
-/** Where an order action whose reply never came is looked for (`what` may have been done all the same). */
-export const sellerOrderList = (what: string) => ({ what, place: '订单管理', url: '/pages/shopmanage/ordermanage/index' })
+/**
+ * The creating road of an action on one order: its key carries the order's id, and a reply that never came
+ * is looked for in the seller's order list.
+ */
+export const sellerOrderRoad = (action: string, orderId: unknown, what: string, failureText: string, act = '提交') => ({
+  key: `order-${action}:${textOf(orderId)}`,
+  list: { what, place: '订单管理', url: '/pages/shopmanage/ordermanage/index' },
+  act,
+  failureText,
+})

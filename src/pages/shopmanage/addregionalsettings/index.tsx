@@ -1,10 +1,10 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, LEAVING, navigateBackOrHome, type Screen, ScrollView, showToast, Text, View, type ScreenProps, screenWith } from '@platform'
+import { Input, LEAVING, navigateBackOrHome, ScrollView, showToast, Text, View, type ScreenProps, screenWith } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
-import { outcomeOf, type Outcome } from '@service/reply'
-import { sendCreation } from '@component/rnPay'
+import { outcomeOf } from '@service/reply'
+import { tapCreation } from '@component/creation'
 import { LoadStatus } from '@component/pageStatus'
 import { LoadState } from '@model/loadState'
 import { objectRows } from '@service/records/guards'
@@ -16,10 +16,13 @@ const { css, names } = styleMap({ freight: freightStyles, myStyle: addRegionStyl
 const fr = names.freight
 const my = names.myStyle
 
-/** Where an area template whose save got no reply is looked for: it may have been saved all the same. */
-const AREAS = { what: '区域模板', place: '区域设置', url: '/pages/shopmanage/regionalsettings/index' }
-/** The one road of an area template's save. */
-const saveArea = (page: Screen, send: () => Promise<Outcome>) => sendCreation(page, send, '保存失败', AREAS)
+/** An area template's save; one whose reply never came is looked for among the area templates. */
+const SAVE_AREA = {
+  key: 'freight-area',
+  list: { what: '区域模板', place: '区域设置', url: '/pages/shopmanage/regionalsettings/index' },
+  act: '保存',
+  failureText: '保存失败',
+}
 
 const NAME_MAX = 15
 
@@ -63,12 +66,12 @@ class Addregionalsettings extends screenWith('shopStore')<Props> {
   }
 
   save = () =>
-    this.once('save', async () => {
+    tapCreation(this, SAVE_AREA, async (send) => {
       if (this.name === '') return showToast({ title: '请填写区域模板名称', icon: 'none' })
       const areaIds = this.list.flatMap((g) => g.areaVOS.filter((a) => a.ischecked).map((a) => a.id))
       if (!areaIds.length) return showToast({ title: '请至少选择一个区域', icon: 'none' })
       const data = { name: this.name, areaIds }
-      const saved = await saveArea(this, async () => outcomeOf(await shopApiClient.post('freight-template/area', { data })))
+      const saved = await send({ client: shopApiClient, method: 'POST', path: 'freight-template/area', payload: { data } })
       if (!saved.ok) return saved.tap
       if (this.closed) return LEAVING
       showToast({ title: '保存成功', icon: 'none' })

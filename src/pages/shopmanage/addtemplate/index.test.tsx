@@ -257,7 +257,7 @@ describe('freight template editor', () => {
       ['no reply', { never: true } as ScriptedReply, '加载失败'],
     ])('%s: the failure view with "重新加载" and no save, without a toast', async (_case, list, message) => {
       await openAlone(list)
-      await advance(2000)
+      await advance(3000)
       expect(screen.getByText(message)).toBeTruthy()
       expect(screen.getByText('重新加载')).toBeTruthy()
       expect(screen.queryByText('保存物流模板')).toBeNull()

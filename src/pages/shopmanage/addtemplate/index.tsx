@@ -1,11 +1,9 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, LEAVING, navigateBackOrHome, navigateTo, Screen, ScrollView, showToast, Text, View, type ScreenProps, screenWith } from '@platform'
+import { Input, LEAVING, navigateBackOrHome, navigateTo, ScrollView, showToast, Text, View, type ScreenProps, screenWith } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
-import { outcomeOf, type Outcome } from '@service/reply'
-import { sendCreation, type UnknownResult } from '@component/rnPay'
-import { shopRequest } from '@model/sellerRecords'
+import { tapCreation, type ResultList } from '@component/creation'
 import { LoadState } from '@model/loadState'
 import { PageStatus } from '@component/pageStatus'
 import { parseAmount } from '@service/records/amount'
@@ -39,7 +37,7 @@ const UNSET_AREA = '去设置'
 const INCOMPLETE = '请正确填写相关数据,不能为空且只能是数字'
 
 /** Where a template whose save got no reply is looked for: it may have been saved all the same. */
-const TEMPLATES: UnknownResult = { what: '运费模板', place: '运费模板', url: '/pages/shopmanage/template/index?view=1' }
+const TEMPLATES: ResultList = { what: '运费模板', place: '运费模板', url: '/pages/shopmanage/template/index?view=1' }
 
 const toRow = (t: FreightTier): TierRow => ({ min: String(t.leNum), max: String(t.geNum), price: fenToYuanText(t.amount) })
 const isSet = (v: string) => v !== ''
@@ -55,9 +53,6 @@ function freightFen(text: string): { ok: true; fen: number } | { ok: false; mess
 }
 
 type Props = ScreenProps<{ freightTemplateId?: string }>
-
-/** The one road of a template's save. */
-const saveTemplate = (page: Screen, send: () => Promise<Outcome>) => sendCreation(page, send, '保存失败', TEMPLATES)
 
 /** Creates or changes a freight template: name, piece-count tiers and the delivery area. */
 class Addtemplate extends screenWith('shopStore')<Props> {
@@ -107,7 +102,7 @@ class Addtemplate extends screenWith('shopStore')<Props> {
     const id = this.query.freightTemplateId
     this.record.begin()
     const isLatest = this.latest('template')
-    const reply = await shopRequest<unknown>('freight-template')
+    const reply = await shopApiClient.quiet.get<unknown>('freight-template')
     if (!isLatest()) return
     const outcome = this.record.apply(
       reply,
@@ -260,8 +255,14 @@ class Addtemplate extends screenWith('shopStore')<Props> {
     this.followLastRow()
   }
 
+  /** A new template's save, or the change of the template of the query's id. */
+  get saveRoad() {
+    const key = this.editing ? `freight-template:${this.query.freightTemplateId}` : 'freight-template'
+    return { key, list: TEMPLATES, act: '保存', failureText: '保存失败' }
+  }
+
   save = () =>
-    this.once('save', async () => {
+    tapCreation(this, this.saveRoad, async (send) => {
       if (this.freightTemplateName === '') return this.refuse('请填写运费模板名称')
       if (!this.leaveAll() || !this.checkinput()) return
       const open = parseAmount(this.lastprice.price)
@@ -283,9 +284,7 @@ class Addtemplate extends screenWith('shopStore')<Props> {
       // An edit keeps its record's id: only a page opened without one creates.
       if (this.editing && String(this.formdata.freightTemplateId) === '') return
       const body = { data: this.formdata }
-      const saved = await saveTemplate(this, async () =>
-        outcomeOf(this.editing ? await shopApiClient.put('freight-template', body) : await shopApiClient.post('freight-template', body)),
-      )
+      const saved = await send({ client: shopApiClient, method: this.editing ? 'PUT' : 'POST', path: 'freight-template', payload: body })
       if (!saved.ok) return saved.tap
       if (this.closed) return LEAVING
       showToast({ title: '保存成功!', icon: 'success' })

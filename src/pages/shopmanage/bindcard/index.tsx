@@ -1,10 +1,10 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { hideLoading, Input, LEAVING, navigateBackOrHome, redirectTo, Screen, showLoading, showToast, Switch, Text, View, type ScreenProps } from '@platform'
+import { Input, LEAVING, navigateBackOrHome, redirectTo, Screen, showLoading, showToast, Switch, Text, View, type ScreenProps } from '@platform'
 import { sellerPage } from '@component/sellerSession'
-import { isMobile, recognisePicture, shopRequest } from '@model/sellerRecords'
-import { outcomeOf, type Outcome } from '@service/reply'
-import { sendCreation } from '@component/rnPay'
+import { isMobile, recognisePicture } from '@model/sellerRecords'
+import { shopApiClient } from '@service/shopApiClient'
+import { tapCreation, type Send } from '@component/creation'
 import { textOf } from '@service/records/guards'
 import { styleMap } from '@component/globalStyles'
 import bindStyles from './style'
@@ -13,10 +13,8 @@ import { RequiredLabel } from '@component/requiredLabel'
 const { css, names } = styleMap({ myStyle: bindStyles })
 const my = names.myStyle
 
-/** Where a card whose binding got no reply is looked for: it may have been bound all the same. */
-const CARDS = { what: '银行卡', place: '银行卡管理', url: '/pages/shopmanage/cardmanage/index' }
-/** The one road of a card's binding. */
-const bindCard = (page: Screen, send: () => Promise<Outcome>) => sendCreation(page, send, '', CARDS)
+/** A card's binding; one whose reply never came is looked for among the shop's cards. */
+const BIND_CARD = { key: 'bank-card', list: { what: '银行卡', place: '银行卡管理', url: '/pages/shopmanage/cardmanage/index' }, act: '绑定', failureText: '' }
 
 const HELP = [
   '1、银行网点查询——携带本人有效身份证件及银行卡，前往发卡行的任意银行网点柜台查询；',
@@ -72,9 +70,9 @@ class Bindcard extends Screen<ScreenProps<{ shopAccountType?: string }>> {
   }
 
   /** One binding at a time, locked until the page has gone back after a success. */
-  handleSave = () => this.once('bind', () => this.bind())
+  handleSave = () => tapCreation(this, BIND_CARD, (send) => this.bind(send))
 
-  private async bind() {
+  private async bind(send: Send) {
     let path: string
     let body: Record<string, unknown>
     if (this.shopAccountType === 3) {
@@ -99,11 +97,7 @@ class Bindcard extends Screen<ScreenProps<{ shopAccountType?: string }>> {
     } else {
       return
     }
-    const out = await bindCard(this, async () => {
-      const outcome = outcomeOf(await shopRequest(path, 'POST', body), { told: false })
-      hideLoading()
-      return outcome
-    })
+    const out = await send({ client: shopApiClient, method: 'POST', path, payload: { data: body } })
     if (!out.ok) return out.tap
     if (this.closed) return LEAVING
     showToast({ title: '绑定成功', icon: 'success' })

@@ -6,10 +6,9 @@ import { shopApiClient } from '@service/shopApiClient'
 import { parseAmount, type AmountError } from '@service/records/amount'
 import { textOf } from '@service/records/guards'
 import { leaveAfterSuccess } from '@service/leaveAfterReply'
-import { outcomeOf, type Outcome } from '@service/reply'
-import { sendCreation } from '@component/rnPay'
+import { tapCreation } from '@component/creation'
 import { loadShopOrder } from '@model/sellerOrder/loadShopOrder'
-import { sellerOrderList, type ShopOrder } from '@model/sellerOrder/records'
+import { sellerOrderRoad, type ShopOrder } from '@model/sellerOrder/records'
 import { CONTENT, LoadState } from '@model/loadState'
 import { LoadStatus } from '@component/pageStatus'
 import { IconFont } from '@component/iconfont'
@@ -41,9 +40,6 @@ interface PendingAlter {
   totalSaleAmount: string
   alterAmountReason: string
 }
-
-/** The one road of an order's price change. */
-const alterPrice = (page: Screen, send: () => Promise<Outcome>) => sendCreation(page, send, '改价失败', sellerOrderList('新价格'))
 
 type Props = ScreenProps<{ orderId?: string }>
 
@@ -95,9 +91,9 @@ class Changeprice extends Screen<Props> {
     const total = parseAmount(totalSaleAmount, { positive: true })
     if (!total.ok) return showToast({ title: AMOUNT_FAULTS[total.error], icon: 'none' })
     if (!freight.ok) return showToast({ title: AMOUNT_FAULTS[freight.error], icon: 'none' })
-    return this.once('alter', async () => {
+    return tapCreation(this, sellerOrderRoad('alter', order.orderId, '价格', '改价失败', '修改'), async (send) => {
       const data = { orderId: order.orderId, freightAmount: freight.fen, totalSaleAmount: total.fen, alterAmountReason }
-      const altered = await alterPrice(this, async () => outcomeOf(await shopApiClient.post('shop/order/alter', { data })))
+      const altered = await send({ client: shopApiClient, method: 'POST', path: 'shop/order/alter', payload: { data } })
       if (!altered.ok) return altered.tap
       if (this.closed) return LEAVING
       return leaveAfterSuccess('changePrice', this.timers)

@@ -4,8 +4,8 @@ import { observer } from 'mobx-react'
 import { Image, Input, Screen, ScrollView, showModal, showToast, Text, View, type ScreenProps } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
-import { outcomeOf, settle, type Outcome } from '@service/reply'
-import { sendCreation } from '@component/rnPay'
+import { settle } from '@service/reply'
+import { tapCreation } from '@component/creation'
 import { textOf } from '@service/records/guards'
 import { isMobile } from '@model/sellerRecords'
 import { PagedList, wholeList } from '@model/pagedList'
@@ -18,10 +18,13 @@ import controllerStyles from './style'
 const { css, names } = styleMap({ myStyle: controllerStyles })
 const my = names.myStyle
 
-/** Where a binding or unbinding whose reply never came is looked for: this list, opened again. */
-const MANAGERS = { what: '店铺管理者', place: '店铺管理者', url: '/pages/shopmanage/controller/index' }
-/** The one road of binding and unbinding a manager. */
-const managersRoad = (page: Pick<Screen, 'closed'>, send: () => Promise<Outcome>) => sendCreation(page, send, '', MANAGERS)
+/** Binding or unbinding a manager; one whose reply never came is looked for in the managers' list, opened again. */
+const managerRoad = (key: string, act: string) => ({
+  key,
+  list: { what: '店铺管理者', place: '店铺管理者', url: '/pages/shopmanage/controller/index' },
+  act,
+  failureText: '',
+})
 
 export interface ShopManagerRow {
   shopUserId: number | string
@@ -72,10 +75,10 @@ class AddcontrollerView extends Component<ModalProps> {
   }
 
   handelOk = () =>
-    this.props.page.once('bind', async () => {
+    tapCreation(this.props.page, managerRoad('shop-manager', '绑定'), async (send) => {
       if (!textOf(this.user.userId)) return showToast({ title: '请先搜索要绑定的用户', icon: 'none' })
       const data = { userId: this.user.userId }
-      const out = await managersRoad(this.props.page, async () => outcomeOf(await shopApiClient.post('shop/bind/user', { data })))
+      const out = await send({ client: shopApiClient, method: 'POST', path: 'shop/bind/user', payload: { data } })
       if (!out.ok) return out.tap
       this.props.closeModal()
     })
@@ -147,11 +150,11 @@ class Controller extends Screen<ScreenProps<{ shopId?: string }>> {
   }
 
   unbind = (row: ShopManagerRow) =>
-    this.once('unbind', async () => {
+    tapCreation(this, managerRoad(`shop-manager-unbind:${textOf(row.shopUserId)}`, '解绑'), async (send) => {
       const { confirm } = await showModal({ title: '提示', content: '确认解绑？' })
       if (!confirm) return
       const data = { userId: row.shopUserId }
-      const out = await managersRoad(this, async () => outcomeOf(await shopApiClient.put('shop/bind/user', { data })))
+      const out = await send({ client: shopApiClient, method: 'PUT', path: 'shop/bind/user', payload: { data } })
       if (!out.ok) return out.tap
       showToast({ title: '操作成功', icon: 'success' })
       void this.getFocusList()

@@ -3,8 +3,7 @@ import { observer } from 'mobx-react'
 import { formatUrl, Image, Input, navigateTo, redirectTo, ScrollView, showLoading, showToast, Text, View, type ScreenProps, screenWith } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
-import { outcomeOf } from '@service/reply'
-import { sendCreation } from '@component/rnPay'
+import { tapCreation } from '@component/creation'
 import { pageOfReply, PagedList, type PageLoad } from '@model/pagedList'
 import { objectRows } from '@service/records/guards'
 import { fenToYuanText, typedCount, typedPrice, type SellerSpu } from '@service/records/sellerGoods'
@@ -128,8 +127,14 @@ class GoodsManage extends screenWith('shopStore')<Props> {
     this.isShowModal = true
   }
 
+  /** A product's price and stock change; one whose reply never came is looked for in this list, opened again. */
+  private figuresRoad(skuId: unknown) {
+    const url = formatUrl('/pages/shopmanage/goodsmanage/index', { status: String(this.status) })
+    return { key: `goods-figures:${String(skuId)}`, list: { what: '价格和库存', place: '我的商品', url }, act: '修改', failureText: '修改失败' }
+  }
+
   saveDialog = () =>
-    this.once('dialog', async () => {
+    tapCreation(this, this.figuresRoad(this.editobj.skuId), async (send) => {
       const { skuId, minimumQuantity, stock, sellerAmount } = this.editobj
       const price = typedPrice(sellerAmount, '请填写价格')
       const count = typedCount(stock, { label: '库存', empty: '请填写库存', min: 0 })
@@ -142,9 +147,7 @@ class GoodsManage extends screenWith('shopStore')<Props> {
       showLoading({ title: '修改中...' })
       const figures = { sellerAmount: price.value, stock: count.value, minimumQuantity: min.value }
       const data = { skuId, minimumQuantity: String(figures.minimumQuantity), stock: String(figures.stock), sellerAmount: String(figures.sellerAmount) }
-      // A lost reply may have changed the figures all the same: this list, opened again, shows them.
-      const goods = { what: '价格和库存', place: '我的商品', url: formatUrl('/pages/shopmanage/goodsmanage/index', { status: String(this.status) }) }
-      const changed = await sendCreation(this, async () => outcomeOf(await shopApiClient.put('spu/edit-amount', { data })), '修改失败', goods)
+      const changed = await send({ client: shopApiClient, method: 'PUT', path: 'spu/edit-amount', payload: { data } })
       if (!changed.ok) return changed.tap
       if (this.closed) return
       this.isShowModal = false

@@ -3,8 +3,7 @@ import { observer } from 'mobx-react'
 import { formatUrl, Image, Input, LEAVING, navigateBackOrHome, ScrollView, showToast, Text, View, type ScreenProps, screenWith } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
-import { outcomeOf, type Outcome } from '@service/reply'
-import { sendCreation } from '@component/rnPay'
+import { tapCreation } from '@component/creation'
 import { fenToYuanText, type SellerSpu } from '@service/records/sellerGoods'
 import { IconFont } from '@component/iconfont'
 import { PagedList } from '@model/pagedList'
@@ -71,22 +70,24 @@ class GoodsOnOff extends screenWith('shopStore')<Props> {
     if (this.checkall) for (const r of this.list.rows) this.ticked.add(r.skuId)
   }
 
-  /** The one road of a batch on or off the shelf: a lost reply may have moved them all the same, which the goods list shows. */
-  private shelve(send: () => Promise<Outcome>) {
-    const goods = {
-      what: this.status === '1' ? '上架' : '下架',
-      place: '我的商品',
-      url: formatUrl('/pages/shopmanage/goodsmanage/index', { status: this.status }),
+  /** A batch on or off the shelf; one whose reply never came is looked for in the goods list. */
+  private get shelfRoad() {
+    const on = this.status === '1'
+    const url = formatUrl('/pages/shopmanage/goodsmanage/index', { status: this.status })
+    return {
+      key: `goods-shelf:${this.status}`,
+      list: { what: '商品', place: '我的商品', url },
+      act: on ? '上架' : '下架',
+      failureText: on ? '上架失败' : '下架失败',
     }
-    return sendCreation(this, send, this.status === '1' ? '上架失败' : '下架失败', goods)
   }
 
   /** Sends the ticked rows; only an accepted request goes back to the goods list, which then reloads. */
   save = () =>
-    this.once('save', async () => {
+    tapCreation(this, this.shelfRoad, async (send) => {
       const ids = this.list.rows.filter((r) => this.ticked.has(r.skuId)).map((r) => encodeURIComponent(String(r.skuId)))
       if (!ids.length) return showToast({ title: '至少选择一项', icon: 'none' })
-      const shelved = await this.shelve(async () => outcomeOf(await shopApiClient.put('spu/shelf?skuIds=' + ids.join(','), { data: {} })))
+      const shelved = await send({ client: shopApiClient, method: 'PUT', path: 'spu/shelf?skuIds=' + ids.join(','), payload: { data: {} } })
       if (!shelved.ok) return shelved.tap
       if (this.closed) return LEAVING
       this.props.shopStore.setReload(true)

@@ -5,10 +5,9 @@ import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
 import { textOf } from '@service/records/guards'
 import { leaveAfterSuccess } from '@service/leaveAfterReply'
-import { outcomeOf, type Outcome } from '@service/reply'
-import { sendCreation } from '@component/rnPay'
+import { tapCreation } from '@component/creation'
 import { loadShopOrder } from '@model/sellerOrder/loadShopOrder'
-import { sellerOrderList, type ShopOrder } from '@model/sellerOrder/records'
+import { sellerOrderRoad, type ShopOrder } from '@model/sellerOrder/records'
 import { CONTENT, LoadState } from '@model/loadState'
 import { LoadStatus } from '@component/pageStatus'
 import { styleMap } from '@component/globalStyles'
@@ -18,9 +17,6 @@ const { css, names } = styleMap({ myStyle: notesStyles })
 const my = names.myStyle
 
 const REMARK_MAX = 200
-
-/** The one road of an order's remark. */
-const saveRemark = (page: Screen, send: () => Promise<Outcome>) => sendCreation(page, send, '保存失败', sellerOrderList('备注'))
 
 type Props = ScreenProps<{ orderId?: string }>
 
@@ -47,9 +43,9 @@ class Notes extends Screen<Props> {
 
   saveData() {
     if (this.form.shopRemark === '') return showToast({ title: '请填写备注信息', icon: 'none' })
-    return this.once('save', async () => {
+    return tapCreation(this, sellerOrderRoad('remark', this.form.orderId, '备注', '保存失败', '保存'), async (send) => {
       const data = { orderId: this.form.orderId, shopRemark: this.form.shopRemark }
-      const saved = await saveRemark(this, async () => outcomeOf(await shopApiClient.post('/shop/order/remark', { data })))
+      const saved = await send({ client: shopApiClient, method: 'POST', path: '/shop/order/remark', payload: { data } })
       if (!saved.ok) return saved.tap
       if (this.closed) return LEAVING
       return leaveAfterSuccess('notes', this.timers)

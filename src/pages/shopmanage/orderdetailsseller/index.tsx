@@ -6,11 +6,10 @@ import { shopApiClient } from '@service/shopApiClient'
 import { chinaTimeMs } from '@service/chinaTime'
 import { joinedText, textOf } from '@service/records/guards'
 import { takeOneShotFlag } from '@service/storageKeys'
-import { emptyShopOrder, hideName, pickupBuyerLine, sellerOrderList, sellerOrderPages, type ShopOrder } from '@model/sellerOrder/records'
+import { emptyShopOrder, hideName, pickupBuyerLine, sellerOrderPages, sellerOrderRoad, type ShopOrder } from '@model/sellerOrder/records'
 import { loadShopOrder } from '@model/sellerOrder/loadShopOrder'
 import { leaveAfterSuccess } from '@service/leaveAfterReply'
-import { outcomeOf, type Outcome } from '@service/reply'
-import { sendCreation } from '@component/rnPay'
+import { tapCreation } from '@component/creation'
 import { confirmRefund } from '@model/sellerOrder/confirmRefund'
 import { CONTENT, LoadState } from '@model/loadState'
 import { LoadStatus } from '@component/pageStatus'
@@ -58,9 +57,6 @@ interface Head {
   record?: 'order' | 'afterSale' | 'refund'
   bar: Bar[]
 }
-
-/** The one road of a pickup check. */
-const checkPickup = (page: Screen, send: () => Promise<Outcome>) => sendCreation(page, send, '核销失败', sellerOrderList('核销'))
 
 type Props = ScreenProps<{ orderId?: string }>
 
@@ -122,9 +118,11 @@ class OrderDetailsSeller extends Screen<Props> {
   }
 
   refulMoney(orderId: ShopOrder['orderId']) {
-    return this.once('refund', async () => {
-      const refunded = await confirmRefund(orderId, (send) => sendCreation(this, send, '操作失败', sellerOrderList('退款')))
-      if (!refunded?.ok) return refunded?.tap
+    return tapCreation(this, sellerOrderRoad('refund', orderId, '退款', '操作失败', '确认'), async (send) => {
+      const path = await confirmRefund(orderId)
+      if (!path) return
+      const refunded = await send({ client: shopApiClient, method: 'POST', path, payload: {} })
+      if (!refunded.ok) return refunded.tap
       if (this.closed) return LEAVING
       return leaveAfterSuccess('refulMoney', this.timers)
     })
@@ -139,9 +137,10 @@ class OrderDetailsSeller extends Screen<Props> {
     const code = this.selfDeliveryCode
     if (!/^[0-9]+$/.test(code)) return showToast({ title: '请输入数字', icon: 'none' })
     if (!PICKUP_CODE.test(code)) return showToast({ title: '请输入4位数的取货码', icon: 'none' })
-    return this.once('pickup', async () => {
-      const data = { orderId: this.dataList.orderId, selfDeliveryCode: code }
-      const checked = await checkPickup(this, async () => outcomeOf(await shopApiClient.post('shop/order/delivery', { data })))
+    const orderId = this.dataList.orderId
+    return tapCreation(this, sellerOrderRoad('pickup', orderId, '订单', '核销失败', '核销'), async (send) => {
+      const data = { orderId, selfDeliveryCode: code }
+      const checked = await send({ client: shopApiClient, method: 'POST', path: 'shop/order/delivery', payload: { data } })
       if (!checked.ok) return checked.tap
       if (this.closed) return LEAVING
       // The pickup check's "操作成功" has no icon.

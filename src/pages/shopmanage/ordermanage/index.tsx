@@ -3,11 +3,11 @@ import { observer } from 'mobx-react'
 import { DONE, Image, LEAVING, makePhoneCall, navigateTo, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
-import { sendCreation } from '@component/rnPay'
+import { tapCreation } from '@component/creation'
 import { objectRows, textOf } from '@service/records/guards'
 import type { ReplyEnvelope } from '@service/envelope'
 import { takeOneShotFlag, type OneShotFlag } from '@service/storageKeys'
-import { pickupBuyerLine, SELLER_ORDER_TABS, sellerOrderList, sellerOrderPages, type ShopOrder } from '@model/sellerOrder/records'
+import { pickupBuyerLine, SELLER_ORDER_TABS, sellerOrderPages, sellerOrderRoad, type ShopOrder } from '@model/sellerOrder/records'
 import { confirmRefund } from '@model/sellerOrder/confirmRefund'
 import { PagedList, pageOfReply, type PageLoad } from '@model/pagedList'
 import { styleMap } from '@component/globalStyles'
@@ -124,9 +124,11 @@ class OrderManage extends Screen<Props> {
   }
 
   orderRefun(orderId: ShopOrder['orderId']) {
-    return this.once('refund', async () => {
-      const refunded = await confirmRefund(orderId, (send) => sendCreation(this, send, '退款失败', sellerOrderList('退款')))
-      if (!refunded?.ok) return refunded?.tap
+    return tapCreation(this, sellerOrderRoad('refund', orderId, '退款', '退款失败', '确认'), async (send) => {
+      const path = await confirmRefund(orderId)
+      if (!path) return
+      const refunded = await send({ client: shopApiClient, method: 'POST', path, payload: {} })
+      if (!refunded.ok) return refunded.tap
       if (this.closed) return LEAVING
       showToast({ title: '操作成功', icon: 'success' })
       this.reload(ALL)

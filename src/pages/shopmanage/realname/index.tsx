@@ -3,8 +3,7 @@ import { observer } from 'mobx-react'
 import { Input, LEAVING, navigateBackOrHome, Screen, showToast, Text, View, type ScreenProps } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
-import { outcomeOf, type Outcome } from '@service/reply'
-import { sendCreation } from '@component/rnPay'
+import { tapCreation } from '@component/creation'
 import { textOf } from '@service/records/guards'
 import { recognisePicture } from '@model/sellerRecords'
 import { IconFont } from '@component/iconfont'
@@ -15,10 +14,8 @@ import { RequiredLabel } from '@component/requiredLabel'
 const { css, names } = styleMap({ myStyle: realStyles })
 const my = names.myStyle
 
-/** Where a verification whose reply never came is looked for: the shop hub shows the shop's verification. */
-const HUB = { what: '实名认证', place: '店铺管理', url: '/pages/shopmanage/index' }
-/** The one road of the real-name verification. */
-const verify = (page: Screen, send: () => Promise<Outcome>) => sendCreation(page, send, '', HUB)
+/** The real-name verification; one whose reply never came is looked for in the shop hub, which shows it. */
+const VERIFY = { key: 'shop-real', list: { what: '实名认证', place: '店铺管理', url: '/pages/shopmanage/index' }, act: '提交', failureText: '' }
 
 /** The body of PUT "shop/real". */
 export interface RealNameRecord {
@@ -62,11 +59,11 @@ class Realname extends Screen<ScreenProps> {
   }
 
   save = () =>
-    this.once('save', async () => {
+    tapCreation(this, VERIFY, async (send) => {
       if (this.formdata.realName === '') return showToast({ title: '请填写真实姓名', icon: 'none' })
       if (this.formdata.identityNo === '') return showToast({ title: '请填写身份证号码', icon: 'none' })
       const data = this.formdata
-      const out = await verify(this, async () => outcomeOf(await shopApiClient.put('shop/real', { data })))
+      const out = await send({ client: shopApiClient, method: 'PUT', path: 'shop/real', payload: { data } })
       if (!out.ok) return out.tap
       if (this.closed) return LEAVING
       showToast({ title: '实名成功', icon: 'none' })

@@ -3,11 +3,11 @@ import { observer } from 'mobx-react'
 import { Input, LEAVING, Picker, scanCode, Screen, showToast, Text, View, type ScreenProps } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
-import { outcomeOf, showFailure, type Outcome } from '@service/reply'
-import { sendCreation } from '@component/rnPay'
+import { outcomeOf, showFailure } from '@service/reply'
+import { tapCreation } from '@component/creation'
 import { objectRows, textOf } from '@service/records/guards'
 import { leaveAfterSuccess } from '@service/leaveAfterReply'
-import { sellerOrderList } from '@model/sellerOrder/records'
+import { sellerOrderRoad } from '@model/sellerOrder/records'
 import { IconFont } from '@component/iconfont'
 import { styleMap } from '@component/globalStyles'
 import sendoutStyles from './style'
@@ -25,9 +25,6 @@ export interface CourierCompany {
 const NONE = -1
 
 type Query = { orderId?: string; consignee?: string; phoneNumber?: string; province?: string; city?: string; area?: string; addr?: string }
-/** The one road of a shipment. */
-const ship = (page: Screen, send: () => Promise<Outcome>) => sendCreation(page, send, '发货失败', sellerOrderList('发货信息'))
-
 type Props = ScreenProps<Query>
 
 /** Ships one order: a tracking number (typed or scanned) and a courier company. */
@@ -84,9 +81,10 @@ class Sendout extends Screen<Props> {
       return showToast({ title: '请选择物流公司', icon: 'none' })
     }
     this.dataForm.courierCode = textOf(company.courierCode)
-    return this.once('ship', async () => {
-      const data = { courierNum: this.courierNum, orderId: String(this.dataForm.orderId), courierCode: this.dataForm.courierCode }
-      const shipped = await ship(this, async () => outcomeOf(await shopApiClient.post('shop/order/consignment', { data })))
+    const orderId = String(this.dataForm.orderId)
+    return tapCreation(this, sellerOrderRoad('ship', orderId, '订单', '发货失败', '发货'), async (send) => {
+      const data = { courierNum: this.courierNum, orderId, courierCode: this.dataForm.courierCode }
+      const shipped = await send({ client: shopApiClient, method: 'POST', path: 'shop/order/consignment', payload: { data } })
       if (!shipped.ok) return shipped.tap
       if (this.closed) return LEAVING
       return leaveAfterSuccess('setout', this.timers)
