@@ -4,6 +4,7 @@ import { Checkbox, Input, LEAVING, navigateTo, redirectTo, Screen, ScrollView, s
 import { apiClient } from '@service/apiClient'
 import { shopApiClient } from '@service/shopApiClient'
 import { outcomeOf, recordData, settle, showFailure } from '@service/reply'
+import { tapCreation, type Send } from '@component/creation'
 import { pathSegment } from '@service/pathSegment'
 import { objectRows } from '@service/records/guards'
 import { LoadState } from '@model/loadState'
@@ -93,7 +94,7 @@ class Registration extends Screen<ScreenProps<Query>> {
     if (!shopId) return this.load.fail('店铺不存在')
     this.load.begin()
     showLoading({ title: '加载中...' })
-    const reply = await apiClient.get('shop/' + shopId)
+    const reply = await apiClient.quiet.get('shop/' + shopId)
     if (this.closed) return
     const out = this.load.apply(reply, (data) => recordData(data) as ShopRecord | undefined)
     if (!out.ok) return
@@ -149,20 +150,32 @@ class Registration extends Screen<ScreenProps<Query>> {
   }
 
   /** One save at a time; a saved form stays locked until the page has been replaced. */
-  save = () => this.once('save', () => this.submit())
+  save = () => tapCreation(this, this.submitRoad, (send) => this.submit(send))
 
-  private async submit() {
+  /** Where the application's result shows: the shop hub for the settings, else the audit's state. */
+  private get next() {
+    return this.settings ? '/pages/shopmanage/index' : '/pages/shopmanage/authentication/index?status=1'
+  }
+
+  /** The application or the change of the shop of the query's id; one whose reply never came is looked for where its result shows. */
+  private get submitRoad() {
+    const list = { what: '店铺资料', place: this.settings ? '店铺管理' : '商家认证情况', url: this.next }
+    return { key: this.shopId ? `shop-edit:${this.shopId}` : 'shop-apply', list, act: '提交', failureText: '' }
+  }
+
+  private async submit(send: Send) {
     const failed = this.check()
     if (failed) return showToast({ title: failed, icon: 'none' })
     const existing = !!this.shopId
     const r = submittedRecord(this)
     this.formDatas = r
     showLoading({ title: '数据提交中...' })
-    const reply = existing ? await apiClient.put('shop', { data: r }) : await apiClient.post('shop', { data: r })
-    if (!settle(reply, '').ok) return
+    const saved = await send({ client: apiClient, method: existing ? 'PUT' : 'POST', path: 'shop', payload: { data: r } })
+    if (!saved.ok) return saved.tap
+    if (this.closed) return LEAVING
     showToast({ title: '设置成功', icon: 'none' })
     // A re-application is under review again, and a shop under review has no seller mode yet.
-    const next = this.settings ? '/pages/shopmanage/index' : '/pages/shopmanage/authentication/index?status=1'
+    const next = this.next
     this.timers.later(LEAVE_DELAY, () => void redirectTo({ url: next }))
     return LEAVING
   }
