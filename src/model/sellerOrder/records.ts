@@ -132,12 +132,15 @@ function under(base: string, orderId: unknown): string | undefined {
   return segment === undefined ? undefined : base + segment
 }
 
+/** The tap lock of an action on one order, for a button's busy look. */
+export const sellerOrderKey = (action: string, orderId: unknown) => `order-${action}:${textOf(orderId)}`
+
 /**
  * The creating road of an action on one order: its key carries the order's id, and a reply that never came
  * is looked for in the seller's order list.
  */
 export const sellerOrderRoad = (action: string, orderId: unknown, what: string, failureText: string, act = '提交') => ({
-  key: `order-${action}:${textOf(orderId)}`,
+  key: sellerOrderKey(action, orderId),
   list: { what, place: '订单管理', url: '/pages/shopmanage/ordermanage/index' },
   act,
   failureText,

@@ -8,7 +8,7 @@ import { textOf } from '@service/records/guards'
 import { leaveAfterSuccess } from '@service/leaveAfterReply'
 import { tapCreation } from '@component/creation'
 import { loadShopOrder } from '@model/sellerOrder/loadShopOrder'
-import { sellerOrderRoad, type ShopOrder } from '@model/sellerOrder/records'
+import { sellerOrderKey, sellerOrderRoad, type ShopOrder } from '@model/sellerOrder/records'
 import { CONTENT, LoadState } from '@model/loadState'
 import { LoadStatus } from '@component/pageStatus'
 import { IconFont } from '@component/iconfont'
@@ -164,7 +164,11 @@ class Changeprice extends Screen<Props> {
           </View>
         </ScrollView>
         <View style={css(my.bar)}>
-          <View style={css(`${my.button} ${this.tapping('alter') ? my.buttonBusy : ''}`)} onClick={() => void this.changePrice()} testID="price-submit">
+          <View
+            style={css(`${my.button} ${this.tapping(sellerOrderKey('alter', this.order.data?.orderId)) ? my.buttonBusy : ''}`)}
+            onClick={() => void this.changePrice()}
+            testID="price-submit"
+          >
             <Text style={css(`typeface32 ${my.buttonText}`)}>确定改价</Text>
           </View>
         </View>
