@@ -24,6 +24,11 @@ export interface RoadRow {
   /** The list the advice names, and its page. */
   place: string
   listPath: string
+  /**
+   * The road's list is its own page (a deletion in a list): opened anew, as after a reload, it shows the list
+   * as the server has it now, which is the look, so the next tap may send.
+   */
+  listIsPage?: boolean
 }
 
 /** Longer than both clients' time-outs. */
@@ -46,6 +51,17 @@ function expectAdvice(row: RoadRow) {
   expect(feedback.history).toEqual([])
 }
 
+/** A road whose list is its own page: "去查看" opens it anew, as a reload does, and the tap acts again. */
+async function expectLookOnReload(row: RoadRow, backend: ScriptedBackend) {
+  await tap(screen.getByText('去查看'))
+  expect(navigator.top?.entry.pagePath).toBe(row.listPath)
+  backend.on(row.method, row.path, row.success)
+  await reload(row)
+  expect(await getStorageOr('pendingCreations', [])).toEqual([])
+  await row.tap()
+  expect(sent(backend, row)).toHaveLength(2)
+}
+
 export function creatingRoadCases(rows: RoadRow[]) {
   describe.each(rows)('$name', (row) => {
     useFakeClock()
@@ -61,6 +77,7 @@ export function creatingRoadCases(rows: RoadRow[]) {
       await row.open()
       await row.tap()
       expectAdvice(row)
+      if (row.listIsPage) return expectLookOnReload(row, backend)
       await reload(row)
       await row.tap()
       expectAdvice(row)
@@ -82,6 +99,7 @@ export function creatingRoadCases(rows: RoadRow[]) {
       await advance(PAST_TIME_OUT)
       expectAdvice(row)
       await advance(PAST_TIME_OUT * 2)
+      if (row.listIsPage) return expectLookOnReload(row, backend)
       await reload(row)
       await row.tap()
       expectAdvice(row)
