@@ -5,7 +5,7 @@
 import { getStorageOr, LEAVING, logProblem, redirectTo, setStorage, showModal, type Method, type Screen, type TapResult } from '@platform'
 import type { Client, Payload } from '@service/client'
 import { directRequest } from '@service/directRequest'
-import { directOutcome, outcomeOf, showFailure, type Outcome, type Shape } from '@service/reply'
+import { directOutcome, outcomeOf, showFailure, type FailureIcon, type Outcome, type Shape } from '@service/reply'
 import { STORAGE_KEYS } from '@service/storageKeys'
 
 /** Where the user finds what a request without reply may have made or changed. */
@@ -30,6 +30,8 @@ export interface CreatingRoad {
   act?: string
   /** Said on a refusal without a message of the server's. */
   failureText: string
+  /** The refusal's toast icon, where the screen gives it one. */
+  failureIcon?: FailureIcon
 }
 
 type DirectOptions = Parameters<typeof directRequest>[0]
@@ -129,7 +131,7 @@ export async function sendCreation<T>(creator: Creator, road: CreatingRoad, requ
   if (!outcome.ok && (outcome.reason === 'none' || outcome.reason === 'malformed')) return sendToLook(creator, kept)
   await change((all) => all.filter((r) => r.key !== road.key))
   if (outcome.ok) return { ok: true, data: outcome.data, msg: outcome.msg }
-  showFailure(outcome, road.failureText)
+  showFailure(outcome, road.failureText, road.failureIcon)
   return { ok: false, tap: undefined }
 }
 
