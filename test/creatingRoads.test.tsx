@@ -14,7 +14,19 @@ const DEMAND = {
   area: '呈贡区',
   addr: '斗南6号',
   demandSpuPageDTOList: [
-    { parentCid: 11, parentCname: '玫瑰', categoryId: 1101, categoryName: '卡罗拉', flowerStandardId: 501, flowerStandard: '20枝/扎', gradeId: 1, gradeName: 'A级', count: 4, saleAmountYuan: 2.5, spic: '/p.png' },
+    {
+      parentCid: 11,
+      parentCname: '玫瑰',
+      categoryId: 1101,
+      categoryName: '卡罗拉',
+      flowerStandardId: 501,
+      flowerStandard: '20枝/扎',
+      gradeId: 1,
+      gradeName: 'A级',
+      count: 4,
+      saleAmountYuan: 2.5,
+      spic: '/p.png',
+    },
   ],
 }
 

@@ -4,7 +4,7 @@
 import { cleanup, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { feedback, getStorageOr, navigator, type Method } from '@platform'
-import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from './backend'
+import { scriptedBackend, type Responder, type ScriptedBackend, type ScriptedReply } from './backend'
 import { advance, settle, tap, useFakeClock } from './mount'
 
 export interface RoadRow {
@@ -18,7 +18,7 @@ export interface RoadRow {
   /** The page's other routes. */
   script(backend: ScriptedBackend): void
   /** Opens the page as a fresh start of the app (the first time and after a reload). */
-  open(): Promise<void>
+  open(): Promise<unknown>
   /** Fills in what the tap needs and taps the road's control once. */
   tap(): Promise<void>
   /** The list the advice names, and its page. */
@@ -66,7 +66,7 @@ export function creatingRoadCases(rows: RoadRow[]) {
   describe.each(rows)('$name', (row) => {
     useFakeClock()
     let backend: ScriptedBackend
-    const answer = (reply: ScriptedReply | ((...args: never[]) => Promise<ScriptedReply>)) => {
+    const answer = (reply: Responder) => {
       backend = scriptedBackend()
       row.script(backend)
       backend.on(row.method, row.path, reply)

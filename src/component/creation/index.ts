@@ -2,7 +2,7 @@
 // under way before it leaves; a reply (a success or a refusal) lets it go; no reply, a time-out, a reload or
 // a close leaves it, so that the thing that may exist is never made twice: the road's next tap, after a
 // reload too, says "结果未知" and names the list, and sends nothing until that list has been opened.
-import { getStorageOr, LEAVING, logProblem, redirectTo, setStorage, showModal, type Screen, type TapResult } from '@platform'
+import { getStorageOr, LEAVING, logProblem, redirectTo, setStorage, showModal, type Method, type Screen, type TapResult } from '@platform'
 import type { Client, Payload } from '@service/client'
 import { directRequest } from '@service/directRequest'
 import { directOutcome, outcomeOf, showFailure, type FailureIcon, type Outcome, type Shape } from '@service/reply'
@@ -22,22 +22,26 @@ export interface ResultList {
 export interface CreatingRoad {
   /** The road ("demand-release"); an edit adds its record's id ("address-edit:12"). It is also the tap's lock. */
   key: string
+  /** The tap's lock when several roads share one (the row actions of a list, one change at a time); else `key`. */
+  lock?: string
   /** The list where the result is found. */
   list: ResultList
   /** What the request does to it, as the dialog says it ("生成" by default, "保存", "删除", "提交"). */
   act?: string
   /** Said on a refusal without a message of the server's. */
   failureText: string
-  /** The refusal's toast icon, where the screen gives it the error icon. */
-  icon?: FailureIcon
+  /** The refusal's toast icon, where the screen gives it one. */
+  failureIcon?: FailureIcon
 }
 
 type DirectOptions = Parameters<typeof directRequest>[0]
 
-/** The creating request; sent quietly, as the road alone says what a missing reply means. */
+/**
+ * The creating request; sent quietly, as the road alone says what a missing reply means. A GET only where the
+ * back end changes a record on one (a receipt).
+ */
 export type CreatingRequest =
-  | { client: Client; method: 'POST' | 'PUT' | 'DELETE'; path: string; payload?: Payload; shape?: Shape }
-  | { direct: DirectOptions & { method: 'POST' | 'PUT' | 'DELETE' }; shape?: Shape }
+  { client: Client; method: Method; path: string; payload?: Payload; shape?: Shape } | { direct: DirectOptions & { method: Method }; shape?: Shape }
 
 export type Created<T> = { ok: true; data: T; msg: string } | { ok: false; tap: TapResult }
 
@@ -101,7 +105,8 @@ async function sendQuietly<T>(request: CreatingRequest): Promise<Outcome<T>> {
   if ('direct' in request) return directOutcome<T>(await directRequest<T>(request.direct), request.shape)
   const { client, method, path, payload, shape } = request
   const quiet = client.quiet
-  const reply = await (method === 'POST' ? quiet.post<T>(path, payload) : method === 'PUT' ? quiet.put<T>(path, payload) : quiet.delete<T>(path, payload))
+  const send = { GET: quiet.get, POST: quiet.post, PUT: quiet.put, DELETE: quiet.delete }[method]
+  const reply = await send<T>(path, payload)
   return outcomeOf<T>(reply, { told: false, shape })
 }
 
@@ -126,7 +131,7 @@ export async function sendCreation<T>(creator: Creator, road: CreatingRoad, requ
   if (!outcome.ok && (outcome.reason === 'none' || outcome.reason === 'malformed')) return sendToLook(creator, kept)
   await change((all) => all.filter((r) => r.key !== road.key))
   if (outcome.ok) return { ok: true, data: outcome.data, msg: outcome.msg }
-  showFailure(outcome, road.failureText, road.icon)
+  showFailure(outcome, road.failureText, road.failureIcon)
   return { ok: false, tap: undefined }
 }
 
@@ -143,7 +148,7 @@ export function tapCreation(
   road: CreatingRoad,
   action: (send: Send) => Promise<TapResult> | TapResult,
 ): Promise<void> {
-  return screen.once(road.key, async () => {
+  return screen.once(road.lock ?? road.key, async () => {
     const pending = await awaiting(road.key)
     if (pending) return (await sendToLook(screen, pending)).tap
     return action((request) => sendCreation(screen, road, request))

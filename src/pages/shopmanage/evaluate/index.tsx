@@ -125,7 +125,7 @@ class Evaluate extends Screen<Props> {
       list: { what: '回复', place: '顾客评价', url },
       act: '提交',
       failureText: '回复失败',
-      icon: 'error' as const,
+      failureIcon: 'error' as const,
     }
   }
 
