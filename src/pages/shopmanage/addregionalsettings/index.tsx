@@ -51,7 +51,7 @@ class Addregionalsettings extends screenWith('shopStore')<Props> {
   }
 
   async loadAreas() {
-    const out = outcomeOf(await shopApiClient.get('freight-template/area'), { shape: 'list' })
+    const out = outcomeOf(await shopApiClient.quiet.get('freight-template/area'), { shape: 'list', told: false })
     if (this.closed || !this.areas.reapply(out, () => true, '加载失败').ok || !out.ok) return
     this.list = objectRows<DeliveryAreaGroup>(out.data).map((g) => ({
       ...g,

@@ -72,9 +72,10 @@ describe('seller order remark', () => {
     expect(backend.last('POST', 'shop/order/remark')!.json).toEqual({ orderId: '0042', shopRemark: '请尽量上午送达，已电话确认' })
   })
 
-  it('an order that does not load shows the failure view and offers no "保存"', async () => {
+  it('an order that does not load shows the failure view alone, with no toast under it, and offers no "保存"', async () => {
     await openNotes(undefined, { fail: true })
     expect(screen.getByTestId('page-status-failed')).toBeTruthy()
     expect(screen.queryByText('保存')).toBeNull()
+    expect(feedback.history).toEqual([])
   })
 })
