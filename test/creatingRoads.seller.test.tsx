@@ -25,6 +25,7 @@ async function confirmIfAsked() {
   const ok = screen.queryByText('确定')
   if (ok) await tap(ok)
 }
+let ticked = false
 const ORDERS = { place: '订单管理', listPath: '/pages/shopmanage/ordermanage/index' }
 
 const rows: RoadRow[] = [
@@ -212,6 +213,78 @@ const rows: RoadRow[] = [
     place: '我要开单',
     listPath: '/pages/billing/index',
     listIsPage: true,
+  },
+  {
+    name: '批量上架',
+    method: 'PUT',
+    path: 'spu/shelf',
+    success: { code: 200 },
+    script: (backend) =>
+      backend.on('POST', 'spu/page', { code: 200, data: { records: [{ skuId: 1, spuName: '玫瑰', sellerAmount: 1250, stock: 5 }], pages: 1 } }),
+    open: async () => {
+      await mountPage('/pages/shopmanage/goodsonoff/index?status=1', SHOP)
+      ticked = false
+    },
+    tap: async () => {
+      // A row's tap flips its tick: the first tap on the opened page ticks it, a retry keeps it.
+      if (!ticked) await tap(screen.getAllByTestId('onoff-row')[0])
+      ticked = true
+      await tap(screen.getByTestId('onoff-save'))
+    },
+    place: '我的商品',
+    listPath: '/pages/shopmanage/goodsmanage/index',
+  },
+  {
+    name: '解绑店铺管理者',
+    method: 'PUT',
+    path: 'shop/bind/user',
+    success: { code: 200, data: null },
+    script: (backend) =>
+      backend.on('POST', 'shop/bind/user/page', { code: 200, data: { records: [{ shopUserId: 5, nickName: '小张', phoneNum: '13700000000' }] } }),
+    open: () => mountPage('/pages/shopmanage/controller/index', SHOP).then(() => undefined),
+    tap: async () => {
+      await tap(screen.getByTestId('manager-unbind'))
+      await confirmIfAsked()
+    },
+    place: '店铺管理者',
+    listPath: '/pages/shopmanage/controller/index',
+    listIsPage: true,
+  },
+  {
+    name: '删除人员',
+    method: 'DELETE',
+    path: 'purchase-entry/permission',
+    success: { code: 200 },
+    script: (backend) =>
+      backend.on('GET', 'purchase-entry/permission', { code: 200, data: [{ userId: 1, userName: '张三', phoneNumber: '13800000001', permissions: [1] }] }),
+    open: () => mountPage('/pages/demand/person/index', { token: 't' }).then(() => undefined),
+    tap: async () => {
+      await tap(screen.getByTestId('staff-delete'))
+      await confirmIfAsked()
+    },
+    place: '人员管理',
+    listPath: '/pages/demand/person/index',
+    listIsPage: true,
+  },
+  {
+    name: '确认收货',
+    method: 'POST',
+    path: 'purchase-entry/confirm',
+    success: { code: 200, data: null },
+    script: (backend) =>
+      backend.on('GET', /purchase-entry\/order\//, {
+        code: 200,
+        data: {
+          purchaseOrderId: 9,
+          shopName: '斗南花语基地',
+          status: 3,
+          purchaseEntryItemInfoVos: [{ purchaseOrderItemId: 31, categoryName: '卡罗拉', count: 5, saleAmountYuan: 1 }],
+        },
+      }),
+    open: () => mountPage('/pages/demand/delivery/detail/index?purchaseOrderId=9', { token: 't' }).then(() => undefined),
+    tap: () => tap(screen.getByTestId('confirm-receipt')),
+    place: '收货订单',
+    listPath: '/pages/demand/delivery/index',
   },
 ]
 
