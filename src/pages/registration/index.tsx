@@ -4,11 +4,11 @@ import { Checkbox, Input, LEAVING, navigateTo, redirectTo, Screen, ScrollView, s
 import { apiClient } from '@service/apiClient'
 import { shopApiClient } from '@service/shopApiClient'
 import { outcomeOf, recordData, settle, showFailure } from '@service/reply'
-import { tapCreation, type Send } from '@component/creation'
 import { pathSegment } from '@service/pathSegment'
 import { objectRows } from '@service/records/guards'
 import { LoadState } from '@model/loadState'
 import { LoadStatus } from '@component/pageStatus'
+import { tapCreation, type CreatingRoad, type Send } from '@component/creation'
 import { PickerCity, type CityData } from '@component/pickerCity'
 import { SmsCountdown } from '@model/sellerRecords'
 import { styleMap } from '@component/globalStyles'
@@ -18,6 +18,8 @@ import { ChoiceField, FieldLabel, TextField, ToggleField } from './parts/Fields'
 import { EnterpriseCard } from './parts/EnterpriseCard'
 import registrationStyles from './style'
 
+const SHOP_HOME = '/pages/shopmanage/index'
+const AUDIT_STATE = '/pages/shopmanage/authentication/index?status=1'
 const { css, names } = styleMap({ myStyle: registrationStyles })
 const my = names.myStyle
 
@@ -94,6 +96,7 @@ class Registration extends Screen<ScreenProps<Query>> {
     if (!shopId) return this.load.fail('店铺不存在')
     this.load.begin()
     showLoading({ title: '加载中...' })
+    // The failure view says it alone.
     const reply = await apiClient.quiet.get('shop/' + shopId)
     if (this.closed) return
     const out = this.load.apply(reply, (data) => recordData(data) as ShopRecord | undefined)
@@ -149,19 +152,14 @@ class Registration extends Screen<ScreenProps<Query>> {
     return problem
   }
 
+  /** The application (or the shop's settings), found where a saved one goes: the audit state, or the shop. */
+  private get road(): CreatingRoad {
+    if (this.settings) return { key: 'shop-settings', list: { what: '店铺信息', place: '店铺管理', url: SHOP_HOME }, act: '保存', failureText: '' }
+    return { key: 'shop-apply', list: { what: '店铺申请', place: '商家认证情况', url: AUDIT_STATE }, act: '提交', failureText: '' }
+  }
+
   /** One save at a time; a saved form stays locked until the page has been replaced. */
-  save = () => tapCreation(this, this.submitRoad, (send) => this.submit(send))
-
-  /** Where the application's result shows: the shop hub for the settings, else the audit's state. */
-  private get next() {
-    return this.settings ? '/pages/shopmanage/index' : '/pages/shopmanage/authentication/index?status=1'
-  }
-
-  /** The application or the change of the shop of the query's id; one whose reply never came is looked for where its result shows. */
-  private get submitRoad() {
-    const list = { what: '店铺资料', place: this.settings ? '店铺管理' : '商家认证情况', url: this.next }
-    return { key: this.shopId ? `shop-edit:${this.shopId}` : 'shop-apply', list, act: '提交', failureText: '' }
-  }
+  save = () => tapCreation(this, this.road, (send) => this.submit(send))
 
   private async submit(send: Send) {
     const failed = this.check()
@@ -170,12 +168,12 @@ class Registration extends Screen<ScreenProps<Query>> {
     const r = submittedRecord(this)
     this.formDatas = r
     showLoading({ title: '数据提交中...' })
-    const saved = await send({ client: apiClient, method: existing ? 'PUT' : 'POST', path: 'shop', payload: { data: r } })
-    if (!saved.ok) return saved.tap
+    const sent = await send({ client: apiClient, method: existing ? 'PUT' : 'POST', path: 'shop', payload: { data: r } })
+    if (!sent.ok) return sent.tap
     if (this.closed) return LEAVING
     showToast({ title: '设置成功', icon: 'none' })
     // A re-application is under review again, and a shop under review has no seller mode yet.
-    const next = this.next
+    const next = this.road.list.url
     this.timers.later(LEAVE_DELAY, () => void redirectTo({ url: next }))
     return LEAVING
   }
