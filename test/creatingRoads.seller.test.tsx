@@ -1,6 +1,7 @@
 // Every creating road of the seller's side and the procurement back office in the shared table: one row per road.
 import { fireEvent, screen, within } from '@testing-library/react'
 import { feedback } from '@platform'
+import { EMPTY_SPU } from '@pages/shopmanage/publishgoods/parts/goodsRecord'
 import { shopOrder } from './fixtures/sellerOrder'
 import { mountPage, tap } from './mount'
 import { creatingRoadCases, type RoadRow } from './creatingRoads'
@@ -16,6 +17,39 @@ const TEMPLATE = {
     { leNum: 6, geNum: 999999, amount: 500 },
   ],
 }
+/** A cut flower complete enough to be copied as it is. */
+const ROSE = {
+  ...EMPTY_SPU,
+  spuId: 7,
+  skuId: 70,
+  type: 1,
+  spuName: '卡罗拉红玫瑰',
+  spic: '/a.jpg',
+  picList: ['/a.jpg'],
+  parentCid: 1,
+  parentCname: '玫瑰',
+  categoryId: 11,
+  categoryName: '卡罗拉',
+  colourId: 3,
+  flowerStandardId: 5,
+  value: '20枝/扎',
+  attrGradeId: 21,
+  attrGradeName: 'A级',
+  attrBranchLength: 31,
+  attrBranchThickness: 32,
+  attrUniformity: 33,
+  attrBud: 34,
+  attrMaturity: 35,
+  attrAdvantagesList: [41],
+  deliveryDate: 1,
+  freightTemplateId: 9,
+  freightTemplateName: '同城包邮',
+  openingTime: 2,
+  content: '新鲜到货',
+  minimumQuantity: 2,
+  stock: 100,
+  sellerAmount: 1990,
+}
 const CARD = { blankId: 1, blankCardNumber: '6222021234567890', bankName: '中国工商银行', isDefault: 1, cardType: 1, accountType: 1 }
 
 const type = (testID: string, value: string) => fireEvent.change(screen.getByTestId(testID), { target: { value } })
@@ -29,6 +63,20 @@ let ticked = false
 const ORDERS = { place: '订单管理', listPath: '/pages/shopmanage/ordermanage/index' }
 
 const rows: RoadRow[] = [
+  {
+    name: '复制商品 保存',
+    method: 'POST',
+    path: 'spu/cut-flower',
+    success: { code: 200, data: null },
+    script: (backend) => {
+      backend.on('GET', 'shop/attr', { code: 200, data: [] })
+      backend.on('GET', 'spu/70', { code: 200, data: ROSE })
+    },
+    open: () => mountPage('/pages/shopmanage/publishgoods/index?copy=1&skuId=70&type=1', SHOP).then(() => undefined),
+    tap: () => tap(screen.getByTestId('publish-save')),
+    place: '我的商品',
+    listPath: '/pages/shopmanage/goodsmanage/index',
+  },
   {
     name: '保存物流模板 (a template opened by its address)',
     method: 'PUT',
