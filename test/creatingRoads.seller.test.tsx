@@ -263,6 +263,25 @@ const rows: RoadRow[] = [
     listIsPage: true,
   },
   {
+    name: '改价/库存 保存',
+    method: 'PUT',
+    path: 'spu/edit-amount',
+    success: { code: 200 },
+    script: (backend) =>
+      backend.on('POST', 'spu/page', {
+        code: 200,
+        data: { records: [{ skuId: 1, type: 1, spuName: '玫瑰', sellerAmount: 1999, stock: 10, minimumQuantity: 2 }], pages: 1 },
+      }),
+    open: () => mountPage('/pages/shopmanage/goodsmanage/index', SHOP).then(() => undefined),
+    tap: async () => {
+      await tap(screen.getByText('改价/库存'))
+      await tap(screen.getByText('保存'))
+    },
+    place: '我的商品',
+    listPath: '/pages/shopmanage/goodsmanage/index',
+    listIsPage: true,
+  },
+  {
     name: '批量上架',
     method: 'PUT',
     path: 'spu/shelf',
