@@ -144,7 +144,7 @@ class Addtemplate extends screenWith('shopStore')<Props> {
     const handed = this.props.shopStore.distributionAreaId
     if (!handed || String(handed) === '0') return
     const isLatest = this.latest('area')
-    const reply = await shopApiClient.get('freight-template/area/template')
+    const reply = await shopApiClient.quiet.get('freight-template/area/template')
     if (!isLatest() || !Array.isArray(reply?.data)) return
     const match = objectRows<DeliveryAreaTemplate>(reply.data).find((t) => String(t.distributionAreaId) === String(handed))
     if (!match) return
