@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react'
 import { feedback } from '@platform'
 import { EMPTY_SPU } from '@pages/shopmanage/publishgoods/parts/goodsRecord'
 import { shopOrder } from './fixtures/sellerOrder'
-import { mountPage, tap } from './mount'
+import { mountPage, settle, tap } from './mount'
 import { creatingRoadCases, type RoadRow } from './creatingRoads'
 
 const SHOP = { mtoken: 'shop-tok' }
@@ -315,6 +315,42 @@ const rows: RoadRow[] = [
     },
     place: '店铺管理者',
     listPath: '/pages/shopmanage/controller/index',
+    listIsPage: true,
+  },
+  {
+    name: '回复评价',
+    method: 'POST',
+    path: 'user/evaluation/reply',
+    success: { code: 200 },
+    script: (backend) =>
+      backend.on('POST', 'user/evaluation/shop', {
+        code: 200,
+        data: {
+          records: [{ spuEvaluationId: 1, nickName: '买家1', starRating: 5, createTime: '2025-12-20 10:00:00', content: '很好', replyContent: null }],
+          pages: 1,
+        },
+      }),
+    open: () => mountPage('/pages/shopmanage/evaluate/index?shopId=101', SHOP).then(() => undefined),
+    tap: async () => {
+      if (!screen.queryByTestId('reply-input')) await tap(screen.getByTestId('reply-pill'))
+      fireEvent.change(screen.getByTestId('reply-input'), { target: { value: '感谢' } })
+      fireEvent.keyDown(screen.getByTestId('reply-input'), { key: 'Enter' })
+      await settle()
+    },
+    place: '顾客评价',
+    listPath: '/pages/shopmanage/evaluate/index',
+    listIsPage: true,
+  },
+  {
+    name: '关注 / 取消关注',
+    method: 'PUT',
+    path: 'user/shop/focus/1',
+    success: { code: 200 },
+    script: (backend) => backend.on('POST', 'user/mine/followList', { code: 200, data: { records: [{ shopId: 1, shopName: '花店1' }] } }),
+    open: () => mountPage('/pages/shopmanage/followtheseller/index', { token: 't' }).then(() => undefined),
+    tap: () => tap(screen.getByTestId('follow-pill')),
+    place: '关注卖家',
+    listPath: '/pages/shopmanage/followtheseller/index',
     listIsPage: true,
   },
   {
