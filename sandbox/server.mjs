@@ -17,6 +17,9 @@
 // - State lives in req.db, made by data/seed.mjs (add seeded records there); POST /sandbox/reset re-seeds it.
 // - Sessions: issueToken / requireSession from sessions.mjs; req.token is the raw Authorization header.
 // - Pictures the seeded data points to live in sandbox/public/ and are served under /sandbox/.
+// - A test's desk: POST /sandbox/slow {method, path, ms} handles the next such request at once and answers it
+//   ms later ({drop: true}: never, the connection is closed); GET /sandbox/made?method=POST&path=order says how
+//   many such writes succeeded (records made, not requests). A reset clears both.
 import { createServer } from 'node:http'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -203,6 +206,20 @@ export function createSandbox(options = {}) {
   const router = createRouter()
   for (const register of options.routes ?? routeModules) register(router.routes)
   let db = seed()
+  /** @type {{ method: string, path: string, ms: number, drop: boolean }[]} */
+  let held = []
+  /** Successful writes by "METHOD path". @type {Map<string, number>} */
+  let made = new Map()
+  const clearDesk = () => {
+    held = []
+    made = new Map()
+  }
+
+  /** The hold of a request, taken once. */
+  function takeHold(/** @type {string} */ method, /** @type {string} */ path) {
+    const at = held.findIndex((h) => h.method === method && h.path === path)
+    return at < 0 ? undefined : held.splice(at, 1)[0]
+  }
 
   /**
    * @param {import('node:http').IncomingMessage} req
@@ -226,7 +243,13 @@ export function createSandbox(options = {}) {
       token: String(req.headers.authorization ?? ''),
       db,
     })
-    send(res, result instanceof Reply ? result : ok(result))
+    const reply = result instanceof Reply ? result : ok(result)
+    const envelope = /** @type {{ code?: unknown } | null} */ (reply.body)
+    if (method !== 'GET' && reply.status === 200 && envelope?.code === 200) made.set(`${method} ${path}`, (made.get(`${method} ${path}`) ?? 0) + 1)
+    const hold = takeHold(method, path)
+    if (hold?.drop) return void res.destroy()
+    if (hold) await new Promise((resolve) => setTimeout(resolve, hold.ms))
+    send(res, reply)
   }
 
   /**
@@ -242,7 +265,18 @@ export function createSandbox(options = {}) {
       if (prefix) return await answerApi(req, res, basePrefixes[prefix], url.pathname.slice(prefix.length), url)
       if (url.pathname === '/sandbox/reset' && req.method === 'POST') {
         db = seed()
+        clearDesk()
         return send(res, ok(null))
+      }
+      if (url.pathname === '/sandbox/slow' && req.method === 'POST') {
+        const { body } = await parseBody('application/json', await readBody(req))
+        const { method = 'POST', path = '', ms = 0, drop = false } = /** @type {Record<string, unknown>} */ (body ?? {})
+        held.push({ method: String(method).toUpperCase(), path: String(path).replace(/^\/+/, ''), ms: Number(ms) || 0, drop: drop === true })
+        return send(res, ok(null))
+      }
+      if (url.pathname === '/sandbox/made' && req.method === 'GET') {
+        const key = `${(url.searchParams.get('method') ?? 'POST').toUpperCase()} ${(url.searchParams.get('path') ?? '').replace(/^\/+/, '')}`
+        return send(res, ok(made.get(key) ?? 0))
       }
       const sandboxPage = url.pathname.slice('/sandbox/'.length)
       if (url.pathname.startsWith('/sandbox/') && router.match('sandbox', (req.method ?? 'GET').toUpperCase(), sandboxPage)) {
@@ -269,6 +303,7 @@ export function createSandbox(options = {}) {
     /** Fresh seeded data, as POST /sandbox/reset does. */
     reset() {
       db = seed()
+      clearDesk()
     },
     get db() {
       return db

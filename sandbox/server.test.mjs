@@ -131,6 +131,23 @@ describe('sessions and state', () => {
     expect((await call('api-auth/app-user/me', { headers: { authorization: token } })).status).toBe(401)
   })
 
+  it('holds a reply back or drops it after making the record, and counts the writes that succeeded', async () => {
+    const post = (path) => fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"q":1}' })
+    const desk = (body) => call('sandbox/slow', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    await desk({ method: 'POST', path: 'home/search', ms: 300 })
+    const started = Date.now()
+    expect((await post('api-vendaro/home/search')).status).toBe(200)
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280)
+    await desk({ method: 'POST', path: '/home/search', drop: true })
+    await expect(post('api-vendaro/home/search')).rejects.toThrow()
+    // The hold is used once; a refused write is no record.
+    expect((await post('api-vendaro/home/search')).status).toBe(200)
+    expect((await call('sandbox/made?method=POST&path=home/search')).body.data).toBe(3)
+    expect((await call('sandbox/made?method=GET&path=refuse')).body.data).toBe(0)
+    await call('sandbox/reset', { method: 'POST' })
+    expect((await call('sandbox/made?method=POST&path=home/search')).body.data).toBe(0)
+  })
+
   it('gives each sandbox its own data', () => {
     const one = createSandbox()
     one.db.areas.length = 0

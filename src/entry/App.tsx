@@ -17,7 +17,7 @@ setPickerClock(() => chinaClock())
  * The page on top has been looked at: the creations without reply that named it are let go. Their record
  * loads with the first page that is not the start page, which names no list, so it stays out of the first screen.
  */
-const noteLookedAt = (path: string) => import('@component/rnPay/pendingCreations').then(({ lookedAt }) => lookedAt(path))
+const noteLookedAt = (path: string) => import('@component/creation').then(({ lookedAt }) => lookedAt(path))
 
 /** The root: hands the stores to every screen, once per run fetches the region list, and notes the lists the user opens. */
 export default class App extends Component<{ children?: ReactNode }> {
@@ -26,8 +26,9 @@ export default class App extends Component<{ children?: ReactNode }> {
 
   componentDidMount() {
     this.stopWatching = reaction(
-      () => navigator.top?.entry.pagePath,
-      (path) => void (path && path !== pagePaths[0] && noteLookedAt(path)),
+      // Each page opened counts, also a list opened anew in the place of its own page.
+      () => navigator.top,
+      (top) => void (top && top.entry.pagePath !== pagePaths[0] && noteLookedAt(top.entry.pagePath)),
       { fireImmediately: true },
     )
     this.timer = setTimeout(async () => {

@@ -33,11 +33,19 @@ interface ClientOptions {
   unauthorised?(token: string): void
 }
 
-export interface Client {
+export interface Requests {
   get<T = unknown>(path: string, payload?: Payload): Promise<ReplyEnvelope<T> | undefined>
   post<T = unknown>(path: string, payload?: Payload): Promise<ReplyEnvelope<T> | undefined>
   put<T = unknown>(path: string, payload?: Payload): Promise<ReplyEnvelope<T> | undefined>
   delete<T = unknown>(path: string, payload?: Payload): Promise<ReplyEnvelope<T> | undefined>
+}
+
+export interface Client extends Requests {
+  /**
+   * The same requests without the client's toasts (no reply, a status): for a caller that says the one
+   * message itself, such as a creation whose missing reply means "结果未知", or a load with a failure view.
+   */
+  readonly quiet: Requests
   readonly baseUrlPrefix: string
   readonly login_baseUrlPrefix: string
   readonly upfile_UrlPrefix: string
@@ -74,7 +82,7 @@ export function createClient(options: ClientOptions): Client {
   }
 
   // The reply is the server's JSON as it came: the caller's type argument names what it expects.
-  async function call<T>(method: Method, path: string, payload: Payload): Promise<ReplyEnvelope<T> | undefined> {
+  async function call<T>(method: Method, path: string, payload: Payload, quiet = false): Promise<ReplyEnvelope<T> | undefined> {
     try {
       if (hasDotSegment(path)) throw new Error(`a dot segment in ${path}`)
       const token = options.token()
@@ -87,14 +95,14 @@ export function createClient(options: ClientOptions): Client {
       })
       hideLoading()
       const message = options.statusToast(reply.statusCode)
-      if (message) showToast({ title: message, icon: 'error', duration: 2000 })
+      if (message && !quiet) showToast({ title: message, icon: 'error', duration: 2000 })
       // The auth base's 401 answers a login, not the session it was sent with.
       const refused = reply.statusCode === 401 || (reply.data as { code?: unknown } | null)?.code === 401
       if (refused && leadingSegment(path) !== options.authMarker) options.unauthorised?.(token)
       return reply.data
     } catch {
       hideLoading()
-      showToast({ title: '请求接口出现问题', icon: 'error', duration: 2000 })
+      if (!quiet) showToast({ title: '请求接口出现问题', icon: 'error', duration: 2000 })
       return undefined
     }
   }
@@ -104,6 +112,12 @@ export function createClient(options: ClientOptions): Client {
     post: (path, payload) => call('POST', path, payload),
     put: (path, payload) => call('PUT', path, payload),
     delete: (path, payload) => call('DELETE', path, payload),
+    quiet: {
+      get: (path, payload) => call('GET', path, payload, true),
+      post: (path, payload) => call('POST', path, payload, true),
+      put: (path, payload) => call('PUT', path, payload, true),
+      delete: (path, payload) => call('DELETE', path, payload, true),
+    },
     // Read when asked: the session source is registered after the clients are built.
     get baseUrlPrefix() {
       return bases().baseUrlPrefix

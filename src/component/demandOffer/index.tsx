@@ -5,8 +5,7 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { Input, Picker, Text, Textarea, View, navigateTo, onKeyboardHeightChange, showToast, type PageTimers, type PageUrl } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { directRequest } from '@service/directRequest'
-import { settle, settleDirect } from '@service/reply'
+import { settle } from '@service/reply'
 import { AMOUNT_MESSAGES, parseAmount, yuanToFen, type AmountError } from '@service/records/amount'
 import { closeTime, DepositType, PAY_NOW } from '@service/records/demand'
 import type { Id } from '@service/records/checkout'
@@ -14,12 +13,22 @@ import { storeRegistry } from '@store'
 import { askLogin } from '@model/askLogin'
 import { styleMap } from '../globalStyles'
 import { IconFont } from '../iconfont'
+import { sendCreation, type CreatingRoad, type ResultList } from '../creation'
 import offerStyles from './style'
 
 const { css, names } = styleMap({ myStyle: offerStyles })
 const my = names.myStyle
 
 export const SUPPLIER_DEPOSIT_PAGE: PageUrl = `/pages/requirements/bail/index?logo=${DepositType.supplier}`
+/** Where a supplier finds its offers and deals. */
+const MY_SUPPLY: ResultList = { what: '报价', place: '我的供货', url: '/pages/requirements/mylist/index' } as const
+const offerRoad = (id: Id): CreatingRoad => ({ key: `offer:${id}`, list: MY_SUPPLY, act: '提交', failureText: '提交失败，请重试' })
+const fixedPriceRoad = (id: Id): CreatingRoad => ({
+  key: `fixed-price:${id}`,
+  list: { ...MY_SUPPLY, what: '一口价交易' },
+  act: '达成',
+  failureText: '提交失败，请重试',
+})
 
 /** GET "security-deposit/{type}": true or false, or undefined when the state is unknown (a toast said why). */
 export async function askDeposit(type: number): Promise<boolean | undefined> {
@@ -203,23 +212,32 @@ interface IntentionalProps extends CommonProps {
 abstract class DepositPopup<P extends CommonProps> extends Component<P> {
   /** A submission under way: a second tap waits for its answer. */
   sending = false
+  /** The popup is gone: a late answer shows no advice of its own. */
+  closed = false
+
+  componentWillUnmount() {
+    this.closed = true
+  }
 
   get paid(): boolean {
     return this.props.isPromise
   }
 
-  /** Sends once at a time; reports true (then hides), or false after a refusal; a failure is shown and the popup stays. */
-  protected async submit(path: string, body: unknown, report: (ok: boolean) => void, hide: () => void) {
+  /**
+   * Sends once at a time on its creating road; reports true (then hides), or false after a refusal (shown, the
+   * popup stays). Without a reply the deal may stand: the road says so and opens "我的供货".
+   */
+  protected async submit(road: CreatingRoad, path: string, body: unknown, report: (ok: boolean) => void, hide: () => void) {
     if (this.sending) return
     this.sending = true
-    const outcome = settleDirect(await directRequest({ method: 'POST', path, data: body }), '提交失败，请重试')
+    const sent = await sendCreation(this, road, { direct: { method: 'POST', path, data: body } })
     this.sending = false
-    if (outcome.ok) {
+    if (sent.ok) {
       report(true)
       hide()
       return
     }
-    if (outcome.reason === 'refused') report(false)
+    if (sent.tap === undefined) report(false)
   }
 }
 
@@ -240,6 +258,7 @@ class IntentionalPopup extends DepositPopup<IntentionalProps> {
   }
 
   componentWillUnmount() {
+    super.componentWillUnmount()
     this.stopKeyboard?.()
   }
 
@@ -257,6 +276,7 @@ class IntentionalPopup extends DepositPopup<IntentionalProps> {
     const checked = this.check()
     if ('problem' in checked) return showToast({ title: checked.problem, icon: 'none' })
     void this.submit(
+      offerRoad(this.props.demandPurchaseId),
       'vend-aro/receive',
       { demandPurchaseId: this.props.demandPurchaseId, ...this.form.body(checked.fen) },
       this.props.getValue,
@@ -295,6 +315,7 @@ class PricePopup extends DepositPopup<PriceProps> {
   saveData = () => {
     if (!this.paid) return toDepositPage()
     void this.submit(
+      fixedPriceRoad(this.props.demandPurchaseId),
       'vend-aro/one/price',
       { demandPurchaseId: this.props.demandPurchaseId, paymentChannel: PAY_NOW },
       this.props.getPriceValue,

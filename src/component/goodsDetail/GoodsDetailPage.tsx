@@ -13,7 +13,8 @@ import type { BuyNow } from './buyNow'
 import { detailStyles, pinnedCover } from './detailStyles'
 import { DetailSection, GoodsSummary, GoodsTopBar, ReviewSection, SellerSection, goodsTitle } from './GoodsSections'
 import { shown, type Id } from '../catalogue/records'
-import { carouselOf, toggleFavourites, type GoodsDetail } from './goodsDetail'
+import { carouselOf, type GoodsDetail } from './goodsDetail'
+import { tapCreation, type CreatingRoad } from '../creation'
 import { askLogin } from '@model/askLogin'
 import { PageTimers } from '@platform'
 import { SectionSpy, type SectionId } from './sectionSpy'
@@ -124,14 +125,29 @@ export abstract class GoodsDetailPage<Q extends { shopId?: string; spuId?: strin
     return this.shopId || shown(this.paramsList.shopId)
   }
 
-  /** One toggle at a time: a quick second tap would turn the mark back before the first is shown. */
-  handelCollection = () =>
-    this.once('collect', async () => {
+  /**
+   * Turns every SKU's favourite mark over, one toggle at a time: a quick second tap would turn the mark back
+   * before the first is shown. Without a reply the mark is not known: this page opened anew shows it.
+   */
+  handelCollection = () => {
+    const url = formatUrl(this.props.page.pagePath, this.query)
+    const road: CreatingRoad = {
+      key: `favourite:${url}`,
+      lock: 'collect',
+      list: { what: '收藏', place: '商品详情', url },
+      act: '修改',
+      failureText: '操作失败',
+    }
+    return tapCreation(this, road, async (send) => {
       if (!this.props.appStore.token) return askLogin(this.timers)
       // A product without SKUs has nothing the server could mark.
       const entries = this.favouriteEntries()
-      if (entries.length && (await toggleFavourites(entries)) && !this.closed) this.flipCollection()
+      if (!entries.length) return
+      const sent = await send({ direct: { path: 'user/shop/spu/collection', method: 'PUT', data: entries } })
+      if (!sent.ok) return sent.tap
+      if (!this.closed) this.flipCollection()
     })
+  }
 
   flipCollection() {
     this.isCollection = !this.isCollection

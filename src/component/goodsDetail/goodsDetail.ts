@@ -2,7 +2,7 @@
 // the share card's deep link and the page a goods row opens.
 import { formatUrl, type PagePath, type PageUrl } from '@platform'
 import { directRequest } from '@service/directRequest'
-import { directOutcome, recordOf } from '@service/reply'
+import { recordOf } from '@service/reply'
 import { shown, type Id, type SkuListItem } from '../catalogue/records'
 import { pathSegment } from '@service/pathSegment'
 import { objectRows } from '@service/records/guards'
@@ -81,12 +81,6 @@ export async function loadGoodsDetail(pathPrefix: string, id: string): Promise<G
   if (!segment) return undefined
   const reply = await directRequest<GoodsDetail>({ path: pathPrefix + segment, method: 'POST', data: {} })
   return recordOf(reply?.data)
-}
-
-/** Turns every listed SKU's favourite mark over; true when the server did it. */
-export async function toggleFavourites(entries: { skuId: Id; shopId: Id | undefined }[]): Promise<boolean> {
-  const reply = await directRequest({ path: 'user/shop/spu/collection', method: 'PUT', data: entries })
-  return directOutcome(reply).ok
 }
 
 /** The carousel entries of a detail's pictures. */

@@ -20,12 +20,12 @@ import {
   type TapResult,
   screenWith,
 } from '@platform'
-import type { Outcome } from '@service/reply'
+import { sendCreation, type CreatingRequest, type CreatingRoad, type ResultList } from '@component/creation'
 import type { PaymentReply, UserAddress } from '@service/records/checkout'
 import { blankAddress, lookUpDefaultAddress } from '@service/records/flowerCard'
 import { textOf } from '@service/records/guards'
 import { basketOf, totalBasket, type PurchaseBasketItem } from '@service/records/procurement'
-import { RnPay, cashierPath, createPayment, queryPay, sendCreation, type UnknownResult } from '../rnPay'
+import { RnPay, cashierPath, createPayment, queryPay } from '../rnPay'
 import { BasketAddress, BasketFooter, BasketShopCard } from './BasketParts'
 
 export type BasketProps<Q extends Query> = ScreenProps<Q>
@@ -67,9 +67,9 @@ export abstract class BasketScreen<L extends PurchaseBasketItem, Q extends Query
   protected abstract refusal(): string | undefined
   /** The submission's body for this channel, built from the basket as it stands. */
   protected abstract body(channel: number): object
-  protected abstract send(body: object): Promise<Outcome<PaymentReply | null>>
+  protected abstract send(body: object): CreatingRequest
   /** Where the user looks for a purchase whose submission got no reply. */
-  protected abstract unknown(): UnknownResult
+  protected abstract unknown(): ResultList
   /** Whether an accepted submission is paid (else it is placed at once). */
   protected abstract pays(): boolean
   /** A payment was made (or is made again for the same submission): hands it to the cashier or shows it. */
@@ -175,19 +175,18 @@ export abstract class BasketScreen<L extends PurchaseBasketItem, Q extends Query
   /** Sends the submission; a placed one leaves, a paid one waits for the page's next show. */
   private async topay(body: object, sent: string, channel: number): Promise<TapResult> {
     this.paymentChannel = channel
-    const send = async () => {
-      showLoading({ title: '提交中...' })
-      const outcome = await this.send(body)
-      hideLoading()
-      return outcome
-    }
+    const list = this.unknown()
+    const road: CreatingRoad = { key: `basket:${list.url.split('?')[0]}`, list, failureText: '提交失败' }
+    showLoading({ title: '提交中...' })
     if (!this.pays()) {
-      const placed = await sendCreation(this, send, '提交失败', this.unknown())
+      const placed = await sendCreation(this, road, this.send(body))
+      hideLoading()
       if (!placed.ok) return placed.tap
       this.finish('采购成功!')
       return LEAVING
     }
-    const created = await createPayment(this, send as () => Promise<Outcome<PaymentReply>>, '提交失败', this.unknown())
+    const created = await createPayment(this, road, this.send(body))
+    hideLoading()
     if (!created.ok) return created.tap
     if (this.closed) return LEAVING
     this.made = { reply: created.reply, sent }

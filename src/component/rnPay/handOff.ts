@@ -3,36 +3,34 @@
 // creation whose reply never came is not sent again blindly.
 import { makeObservable, observable } from 'mobx'
 import { DONE, LEAVING, logProblem, setClipboardData, showToast, type Screen, type TapResult } from '@platform'
-import type { Outcome } from '@service/reply'
 import { PayTypeCode, type PaymentReply } from '@service/records/checkout'
 import { textOf } from '@service/records/guards'
 import { storeRegistry } from '@store'
 import { cashierPath, PayCodePoll, prepareMiniProgramRoad, queryPay, takePayReturn, type PayAnswer } from './payment'
-import { sendCreation, type UnknownResult } from './pendingCreations'
+import { sendCreation, tapCreation, type CreatingRequest, type CreatingRoad } from '@component/creation'
 
-type Payer = Pick<Screen, 'once' | 'closed' | 'timers'>
+type Payer = Pick<Screen, 'once' | 'closed' | 'timers' | 'tapping'>
 
 export type Created = { ok: true; reply: PaymentReply } | { ok: false; tap: TapResult }
 
 /**
- * Sends a request that creates something to pay, under the no-reply rule of `sendCreation`; a success
- * without a payment number is a failure.
+ * Sends a request that creates something to pay on its creating road (`sendCreation`); a success without a
+ * payment number is a failure.
  */
-export async function createPayment(payer: Payer, send: () => Promise<Outcome<PaymentReply>>, failureText: string, unknown: UnknownResult): Promise<Created> {
-  const sent = await sendCreation(payer, send, failureText, unknown)
+export async function createPayment(payer: Pick<Screen, 'closed'>, road: CreatingRoad, request: CreatingRequest): Promise<Created> {
+  const sent = await sendCreation<PaymentReply | null>(payer, road, request)
   if (!sent.ok) return sent
   const reply = sent.data
   if (reply && typeof reply === 'object' && textOf(reply.bizOrderNo)) return { ok: true, reply }
-  showToast({ title: failureText, icon: 'none' })
+  showToast({ title: road.failureText, icon: 'none' })
   return { ok: false, tap: undefined }
 }
 
 export interface HandOffOptions {
-  /** Sends the creating request with the order body. */
-  create(order: object): Promise<Outcome<PaymentReply>>
-  failureText: string
-  /** Where to look when the creating request got no reply. */
-  unknown(): UnknownResult
+  /** The creating request with the order body. */
+  create(order: object): CreatingRequest
+  /** The order's creating road; its key is also the lock of the pay tap and of the show's checks. */
+  road(): CreatingRoad
   /** The page's way with the answer of "ts/query-pay" when it is shown again: LEAVING when it has left. */
   answered(answer: PayAnswer, msg: string): TapResult
   /** The pay code was paid. */
@@ -71,6 +69,11 @@ export class PaymentHandOff {
     makeObservable(this, { showqrcode: observable, qrcode: observable })
   }
 
+  /** The pay tap is under way, or its payment handed on until the page is shown again. */
+  get busy(): boolean {
+    return this.payer.tapping(this.options.road().key)
+  }
+
   onRef = (pay: PayLauncher) => {
     this.rnPay = pay
   }
@@ -86,7 +89,7 @@ export class PaymentHandOff {
    * order edited since is made anew, so what is paid is what the page shows (the new payment replaces the old).
    */
   pay(channel: number, order: () => object | undefined): Promise<void> {
-    return this.payer.once('pay', async () => {
+    return tapCreation(this.payer, this.options.road(), async () => {
       if (this.leaving) return LEAVING
       this.channel = channel
       const body = order()
@@ -94,7 +97,7 @@ export class PaymentHandOff {
       const sent = JSON.stringify([channel, body])
       if (this.bizOrderNo && sent === this.sent) return this.launchAgain()
       if (!(await this.bound)) return this.handToMiniProgram(body)
-      const created = await createPayment(this.payer, () => this.options.create(body), this.options.failureText, this.options.unknown())
+      const created = await createPayment(this.payer, this.options.road(), this.options.create(body))
       if (!created.ok) return created.tap
       if (this.payer.closed) return LEAVING
       this.bizOrderNo = textOf(created.reply.bizOrderNo)
@@ -106,7 +109,7 @@ export class PaymentHandOff {
 
   /** Every show: the cashier's payment asked after, and a return the platform's mini program left. */
   show(): Promise<void> {
-    return this.payer.once('pay', async () => {
+    return this.payer.once(this.options.road().key, async () => {
       await this.bound
       if (this.payer.closed || this.leaving) return LEAVING
       if (this.bizOrderNo && this.channel === storeRegistry.appStore.paymentChannel_3) {
@@ -156,7 +159,7 @@ export class PaymentHandOff {
       await setClipboardData({ data: JSON.stringify(order) })
     } catch (error) {
       logProblem('pay', 'the order could not be handed on', error)
-      showToast({ title: this.options.failureText, icon: 'none' })
+      showToast({ title: this.options.road().failureText, icon: 'none' })
       return
     }
     this.rnPay?.jumPay(PayTypeCode.order)

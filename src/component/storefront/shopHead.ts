@@ -1,7 +1,7 @@
 // The storefront's head: the shop's record, pictures, labels and the buyer's following of it, which the
 // head and the "商家" tab show.
 import { makeObservable, observable, observableRef } from 'mobx'
-import { showLoading, type PageTimers } from '@platform'
+import { formatUrl, showLoading, type Screen } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { failureText, outcomeOf } from '@service/reply'
 import { pathSegment } from '@service/pathSegment'
@@ -9,6 +9,7 @@ import { askLogin } from '@model/askLogin'
 import { picturesOf, type ShopFront } from './records'
 import { objectRows } from '@service/records/guards'
 import type { LoadStatus } from '@model/loadState'
+import { sendCreation, type CreatingRoad } from '../creation'
 
 export class ShopHead {
   shopId = ''
@@ -24,7 +25,8 @@ export class ShopHead {
 
   constructor(
     private readonly signedIn: () => boolean,
-    private readonly timers: PageTimers,
+    /** The storefront page: its timers, and whether it has closed. */
+    private readonly page: Pick<Screen, 'timers' | 'closed'>,
   ) {
     makeObservable(this, {
       shopId: observable,
@@ -72,17 +74,22 @@ export class ShopHead {
   /** A follow or unfollow under way: a second tap meanwhile would turn it back. */
   private focusing = false
 
-  /** Follows or unfollows the shop, one at a time; without a session the login page opens instead. */
+  /**
+   * Follows or unfollows the shop, one at a time; without a session the login page opens instead. Without a
+   * reply the follow is not known: the storefront opened anew shows it.
+   */
   async shopcarStatement() {
     if (!this.signedIn()) {
-      askLogin(this.timers)
+      askLogin(this.page.timers)
       return
     }
     if (!this.shopPath || this.focusing) return
     this.focusing = true
     try {
-      const reply = await apiClient.put('user/shop/focus/' + this.shopPath, {})
-      if (!outcomeOf(reply).ok) return
+      const url = formatUrl('/pages/merchantshop/home/index', { shopId: this.shopId })
+      const road: CreatingRoad = { key: `shop-focus:${this.shopId}`, list: { what: '关注', place: '商家店铺', url }, act: '修改', failureText: '操作失败' }
+      const sent = await sendCreation(this.page, road, { client: apiClient, method: 'PUT', path: 'user/shop/focus/' + this.shopPath, payload: {} })
+      if (!sent.ok) return
       this.hasFocus = !this.hasFocus
       this.fans = Math.max(0, this.fans + (this.hasFocus ? 1 : -1))
     } finally {

@@ -13,7 +13,7 @@ export async function loadShopOrder(state: LoadState<ShopOrder>, orderId: unknow
     return undefined
   }
   state.begin()
-  const reply = await shopApiClient.get(path)
+  const reply = await shopApiClient.quiet.get(path)
   if (!isLatest()) return undefined
   const outcome = state.apply(reply, asShopOrder, '订单加载失败')
   return outcome.ok ? outcome.data : undefined

@@ -1,8 +1,8 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, ScrollView, Text, Textarea, View, navigateTo, showModal, showToast, type ScreenProps, screenWith } from '@platform'
+import { Input, LEAVING, ScrollView, Text, Textarea, View, navigateTo, showModal, showToast, type ScreenProps, screenWith } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { settle } from '@service/reply'
+import { tapCreation, type CreatingRoad } from '@component/creation'
 import { textOf } from '@service/records/guards'
 import { PagedList, pageOfReply } from '@model/pagedList'
 import type { PageOf, ReplyEnvelope } from '@service/envelope'
@@ -92,10 +92,19 @@ class Billing extends screenWith('appStore', 'produceStore')<Props> {
   }
 
   deleteGoods(id: CommonProduct['id']) {
-    void this.once('delete', async () => {
+    // A deletion whose reply never came is looked for in this list, opened again.
+    const road: CreatingRoad = {
+      key: `common-prod-delete:${String(id)}`,
+      list: { what: '商品', place: '我要开单', url: '/pages/billing/index' },
+      act: '删除',
+      failureText: '删除失败',
+    }
+    void tapCreation(this, road, async (send) => {
       const { confirm } = await showModal({ title: '删除确认', content: '确定要删除吗?' })
       if (!confirm) return
-      if (!settle(await apiClient.delete('shop-common-prod', { ids: [id] }), '删除失败').ok || this.closed) return
+      const removed = await send({ client: apiClient, method: 'DELETE', path: 'shop-common-prod', payload: { ids: [id] } })
+      if (!removed.ok) return removed.tap
+      if (this.closed) return LEAVING
       showToast({ title: '删除成功', icon: 'none' })
       void this.getList()
     })

@@ -2,11 +2,10 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { Input, Text, View, formatUrl, getStorage, logProblem, removeStorage, setStorage, showToast, type TapResult } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { outcomeOf } from '@service/reply'
 import { fenToYuan } from '@service/records/amount'
 import type { PaymentReply } from '@service/records/checkout'
 import { IconFont } from '@component/iconfont'
-import type { UnknownResult } from '@component/rnPay'
+import type { ResultList } from '@component/creation'
 import {
   BUDGET_LIMIT_FEN,
   BUDGET_REFUSAL,
@@ -32,7 +31,7 @@ const ONLINE = 2
 const TITLES: Record<number, string> = { [OFFLINE]: '无店采购', [ONLINE]: '有店采购' }
 
 /** Mode 1's purchases are recorded at once, for receipt; mode 2's are paid, and the buyer's orders list them unpaid too. */
-const PLACED: Record<number, UnknownResult> = {
+const PLACED: Record<number, ResultList> = {
   [OFFLINE]: { what: '采购单', place: '收货订单', url: '/pages/demand/delivery/index' },
   [ONLINE]: { what: '采购订单', place: '采购订单列表', url: '/pages/procure/procurelist/index' },
 }
@@ -187,7 +186,7 @@ class Demand extends BasketScreen<DemandLine, { onshop?: string }> {
   }
 
   protected send(body: object) {
-    return apiClient.post<PaymentReply | null>('purchase-entry/submit', body).then((reply) => outcomeOf(reply))
+    return { client: apiClient, method: 'POST', path: 'purchase-entry/submit', payload: body } as const
   }
 
   protected unknown() {

@@ -278,7 +278,7 @@ describe('去结算', () => {
 })
 
 describe('favourite', () => {
-  it('turns over with the server', async () => {
+  it('turns over with the server; a refusal keeps the mark and says its message', async () => {
     await openPage()
     backend.on('PUT', 'user/shop/spu/collection', { code: 200, data: null })
     await tap(byTest('goods-favourite'))
@@ -287,7 +287,7 @@ describe('favourite', () => {
     backend.on('PUT', 'user/shop/spu/collection', { code: 500, msg: 'x' })
     await tap(byTest('goods-favourite'))
     expect(screen.getByTestId('favourite-on')).toBeTruthy()
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual(['x'])
   })
 
   it('a quick second tap while the first is answered sends nothing, so the mark ends turned over', async () => {

@@ -362,6 +362,20 @@ describe('seller mode', () => {
     expect(navigator.stack.map((p) => p.url)).toEqual(['/pages/shopmanage/index'])
   })
 
+  it('tapped again while the exchange is under way and before the hub opens: one exchange, one hub', async () => {
+    await openMy({ code: 200, data: MINE })
+    let answer: (reply: ScriptedReply) => void = () => undefined
+    backend.on('POST', 'app-shop/login', () => new Promise((resolve) => (answer = resolve)))
+    await tap(screen.getByText('店铺管理'))
+    await tap(screen.getByText('店铺管理'))
+    answer({ code: 200, data: { token: 'shop-9' } })
+    await advance(200)
+    await tap(screen.getByText('店铺管理'))
+    await advance(300)
+    expect(backend.sent('POST', 'app-shop/login')).toHaveLength(1)
+    expect(navigator.stack.map((p) => p.url)).toEqual(['/pages/shopmanage/index'])
+  })
+
   it('a shop token that answers a session ended since is not kept', async () => {
     await openMy({ code: 200, data: MINE })
     let answer: (reply: ScriptedReply) => void = () => undefined

@@ -1,6 +1,20 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, redirectTo, ScrollView, setStorage, showToast, switchTab, navigateTo, Text, View, type PageUrl, type ScreenProps, screenWith } from '@platform'
+import {
+  Image,
+  LEAVING,
+  redirectTo,
+  ScrollView,
+  setStorage,
+  showToast,
+  switchTab,
+  navigateTo,
+  Text,
+  View,
+  type PageUrl,
+  type ScreenProps,
+  screenWith,
+} from '@platform'
 import { apiClient } from '@service/apiClient'
 import { failureText, outcomeOf, showFailure } from '@service/reply'
 import { PageStatus } from '@component/pageStatus'
@@ -97,15 +111,18 @@ class My extends screenWith('appStore', 'cartStore')<Props> {
   }
 
   /** Seller mode: the user token is exchanged for a shop token, then the seller hub replaces the tab screen. */
-  async tologin() {
-    const exchange = await exchangeShopToken()
-    if (this.closed) return
-    if (!exchange.ok) {
-      if (exchange.failure) showFailure(exchange.failure, '授权失败', 'error')
-      return
-    }
-    this.timers.later(SELLER_HUB_DELAY, () => void redirectTo({ url: '/pages/shopmanage/index' }))
-  }
+  tologin = () =>
+    this.once('shop', async () => {
+      const exchange = await exchangeShopToken()
+      if (this.closed) return
+      if (!exchange.ok) {
+        if (exchange.failure) showFailure(exchange.failure, '授权失败', 'error')
+        return
+      }
+      // One exchange and one hub, however often the switch is tapped before the hub opens.
+      this.timers.later(SELLER_HUB_DELAY, () => void redirectTo({ url: '/pages/shopmanage/index' }))
+      return LEAVING
+    })
 
   async getOpenUrl() {
     const out = outcomeOf(await apiClient.get<string>('purchase-entry/qr-code'))

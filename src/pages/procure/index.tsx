@@ -2,7 +2,6 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { DONE, Image, Text, View, type Query, type TapResult } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { outcomeOf } from '@service/reply'
 import { pathSegment } from '@service/pathSegment'
 import { fenToYuan } from '@service/records/amount'
 import { textOf, yuanShown } from '@service/records/guards'
@@ -10,7 +9,8 @@ import type { PaymentReply } from '@service/records/checkout'
 import { IconFont } from '@component/iconfont'
 import { PageLayer } from '@component/pageLayer'
 import { askLogin } from '@model/askLogin'
-import { PayCodePoll, PayCodeView, type UnknownResult } from '@component/rnPay'
+import { PayCodePoll, PayCodeView } from '@component/rnPay'
+import type { ResultList } from '@component/creation'
 import { BUDGET_LIMIT_FEN, BUDGET_REFUSAL, LINE_REFUSAL, lineIsSound, type PurchaseBasketItem, type PurchaseBasketShop } from '@service/records/procurement'
 import { BasketScreen, type BasketLinks, type BasketProps } from '@component/procurement/BasketScreen'
 import { shopNameShown } from '@component/procurement/shopChooser'
@@ -18,7 +18,7 @@ import { styleMap } from '@component/globalStyles'
 import procureStyles from './style'
 
 /** The buyer's purchase orders, whose "全部" lists the unpaid ones too. */
-const PURCHASE_ORDERS: UnknownResult = { what: '采购订单', place: '采购订单列表', url: '/pages/procure/procurelist/index' }
+const PURCHASE_ORDERS: ResultList = { what: '采购订单', place: '采购订单列表', url: '/pages/procure/procurelist/index' }
 const { css, names } = styleMap({ procure: procureStyles })
 const my = names.procure
 
@@ -81,7 +81,7 @@ class Procure extends BasketScreen<PurchaseBasketItem> {
   }
 
   protected send(body: object) {
-    return apiClient.post<PaymentReply>('/vendaro/purchase-order/save', body).then((reply) => outcomeOf(reply))
+    return { client: apiClient, method: 'POST', path: '/vendaro/purchase-order/save', payload: body } as const
   }
 
   protected unknown() {

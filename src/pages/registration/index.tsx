@@ -8,6 +8,7 @@ import { pathSegment } from '@service/pathSegment'
 import { objectRows } from '@service/records/guards'
 import { LoadState } from '@model/loadState'
 import { LoadStatus } from '@component/pageStatus'
+import { tapCreation, type CreatingRoad, type Send } from '@component/creation'
 import { PickerCity, type CityData } from '@component/pickerCity'
 import { SmsCountdown } from '@model/sellerRecords'
 import { styleMap } from '@component/globalStyles'
@@ -17,6 +18,8 @@ import { ChoiceField, FieldLabel, TextField, ToggleField } from './parts/Fields'
 import { EnterpriseCard } from './parts/EnterpriseCard'
 import registrationStyles from './style'
 
+const SHOP_HOME = '/pages/shopmanage/index'
+const AUDIT_STATE = '/pages/shopmanage/authentication/index?status=1'
 const { css, names } = styleMap({ myStyle: registrationStyles })
 const my = names.myStyle
 
@@ -94,7 +97,8 @@ class Registration extends Screen<ScreenProps<Query>> {
     if (!shopId) return this.load.fail('店铺不存在')
     this.load.begin()
     showLoading({ title: '加载中...' })
-    const reply = await apiClient.get('shop/' + shopId)
+    // The failure view says it alone.
+    const reply = await apiClient.quiet.get('shop/' + shopId)
     if (this.closed) return
     const out = this.load.apply(reply, (data) => recordData(data) as ShopRecord | undefined)
     if (!out.ok) return
@@ -149,21 +153,28 @@ class Registration extends Screen<ScreenProps<Query>> {
     return problem
   }
 
-  /** One save at a time; a saved form stays locked until the page has been replaced. */
-  save = () => this.once('save', () => this.submit())
+  /** The application (or the shop's settings), found where a saved one goes: the audit state, or the shop. */
+  private get road(): CreatingRoad {
+    if (this.settings) return { key: 'shop-settings', list: { what: '店铺信息', place: '店铺管理', url: SHOP_HOME }, act: '保存', failureText: '' }
+    return { key: 'shop-apply', list: { what: '店铺申请', place: '商家认证情况', url: AUDIT_STATE }, act: '提交', failureText: '' }
+  }
 
-  private async submit() {
+  /** One save at a time; a saved form stays locked until the page has been replaced. */
+  save = () => tapCreation(this, this.road, (send) => this.submit(send))
+
+  private async submit(send: Send) {
     const failed = this.check()
     if (failed) return showToast({ title: failed, icon: 'none' })
     const existing = !!this.shopId
     const r = submittedRecord(this)
     this.formDatas = r
     showLoading({ title: '数据提交中...' })
-    const reply = existing ? await apiClient.put('shop', { data: r }) : await apiClient.post('shop', { data: r })
-    if (!settle(reply, '').ok) return
+    const sent = await send({ client: apiClient, method: existing ? 'PUT' : 'POST', path: 'shop', payload: { data: r } })
+    if (!sent.ok) return sent.tap
+    if (this.closed) return LEAVING
     showToast({ title: '设置成功', icon: 'none' })
     // A re-application is under review again, and a shop under review has no seller mode yet.
-    const next = this.settings ? '/pages/shopmanage/index' : '/pages/shopmanage/authentication/index?status=1'
+    const next = this.road.list.url
     this.timers.later(LEAVE_DELAY, () => void redirectTo({ url: next }))
     return LEAVING
   }

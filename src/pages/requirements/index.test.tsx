@@ -236,6 +236,25 @@ describe('publishing a demand', () => {
     expect(screen.getByTestId('demand-address').textContent).toContain('新收货人')
   })
 
+  it('a demand without a reply to its load shows the failure view alone, no toast under it', async () => {
+    backend.on('GET', 'vend-aro/info/77', { fail: true })
+    await mountPage('/pages/requirements/index?demandPurchaseId=77', { token: 't' })
+    expect(screen.getByTestId('page-status-failed').textContent).toContain('求购信息加载失败')
+    expect(toasts()).toEqual([])
+  })
+
+  it('an edit opened by its address saves as an update of its id and goes home after it', async () => {
+    backend.on('GET', 'vend-aro/info/77', { code: 200, data: EDITED })
+    backend.on('POST', 'vend-aro/update', { code: 200 })
+    await mountPage('/pages/requirements/index?demandPurchaseId=77', { token: 't' })
+    await pickDate('3日')
+    await tap(screen.getByTestId('demand-publish'))
+    expect(backend.sent('POST', 'vend-aro/release')).toHaveLength(0)
+    expect(backend.last('POST', 'vend-aro/update')?.json).toMatchObject({ demandPurchaseId: 77 })
+    await advance(300)
+    expect(navigator.top?.entry.pagePath).toBe('/pages/index/index')
+  })
+
   it('a demand that fails to load shows the failure view and can never be published as new', async () => {
     backend.on('GET', 'vend-aro/info/77', { code: 500, msg: '求购不存在' })
     await mountPage('/pages/requirements/index?demandPurchaseId=77', { token: 't' })

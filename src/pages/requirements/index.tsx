@@ -5,7 +5,7 @@ import {
   ScrollView,
   Text,
   View,
-  navigateBack,
+  navigateBackOrHome,
   navigateTo,
   onKeyboardHeightChange,
   redirectTo,
@@ -16,14 +16,14 @@ import {
   screenWith,
 } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { directRequest } from '@service/directRequest'
 import { pathSegment } from '@service/pathSegment'
-import { outcomeOf, settleDirect } from '@service/reply'
+import { outcomeOf } from '@service/reply'
 import { parseAmount, parseCount } from '@service/records/amount'
 import { objectRows, textOf } from '@service/records/guards'
 import { blankAddress, lookUpDefaultAddress } from '@service/records/flowerCard'
 import type { UserAddress } from '@service/records/checkout'
 import { askDeposit, checkSession, DepositLine } from '@component/demandOffer'
+import { tapCreation, type CreatingRoad, type Send, type ResultList } from '@component/creation'
 import { DepositType, getYMD, type DemandProduct, type DemandPurchase } from '@service/records/demand'
 import { PageStatus } from '@component/pageStatus'
 import { LoadState } from '@model/loadState'
@@ -56,6 +56,10 @@ const LOADED_BUDGET_DELAY = 500
 const DELETED_BUDGET_DELAY = 300
 const LEAVE_DELAY = 300
 const BUYER_DEPOSIT_PAGE: PageUrl = `/pages/requirements/bail/index?logo=${DepositType.buyer}`
+const MY_DEMANDS = '/pages/requirements/purchase/index'
+const DEMAND_LIST: ResultList = { what: '求购信息', place: '我的求购', url: MY_DEMANDS }
+const RELEASE_ROAD: CreatingRoad = { key: 'demand-release', list: DEMAND_LIST, act: '发布', failureText: '发布失败，请重试' }
+const updateRoad = (id: string): CreatingRoad => ({ key: `demand-update:${id}`, list: DEMAND_LIST, act: '保存', failureText: '发布失败，请重试' })
 
 type Props = ScreenProps<{ demandPurchaseId?: string }>
 
@@ -163,7 +167,8 @@ class Requirements extends screenWith('produceStore')<Props> {
   private async loadDemand(id: string | undefined) {
     const segment = pathSegment(id)
     if (segment === undefined) return this.edited.fail('求购信息不存在')
-    const reply = await apiClient.get<DemandPurchase>(`vend-aro/info/${segment}`)
+    // The failure view says it alone.
+    const reply = await apiClient.quiet.get<DemandPurchase>(`vend-aro/info/${segment}`)
     if (this.closed) return
     const outcome = this.edited.apply(
       reply,
@@ -273,20 +278,26 @@ class Requirements extends screenWith('produceStore')<Props> {
 
   publish = () => {
     if (!this.isPromise) return void navigateTo({ url: BUYER_DEPOSIT_PAGE })
-    void this.once('save', () => this.saveData())
+    void tapCreation(this, this.road, (send) => this.saveData(send))
   }
 
-  async saveData() {
+  /** Publishing a demand, or saving the one being edited (its own road, by its id). */
+  private get road(): CreatingRoad {
+    return this.editing ? updateRoad(String(this.query.demandPurchaseId)) : RELEASE_ROAD
+  }
+
+  async saveData(send: Send) {
     const problem = formProblem(this)
     if (problem) return showToast({ title: problem, icon: 'none' })
     const editing = this.editing
-    const reply = await directRequest({ method: 'POST', path: editing ? 'vend-aro/update' : 'vend-aro/release', data: demandBody(this) })
-    if (this.closed || !settleDirect(reply, '发布失败，请重试').ok) return
+    const saved = await send({ direct: { method: 'POST', path: editing ? 'vend-aro/update' : 'vend-aro/release', data: demandBody(this) } })
+    if (!saved.ok) return saved.tap
+    if (this.closed) return LEAVING
     // "发布" stays blocked until the page changes.
     showToast({ title: '操作成功', icon: 'none' })
     this.timers.later(LEAVE_DELAY, () => {
-      if (editing) void navigateBack({ delta: 1 })
-      else void redirectTo({ url: '/pages/requirements/purchase/index' })
+      if (editing) void navigateBackOrHome()
+      else void redirectTo({ url: MY_DEMANDS })
     })
     return LEAVING
   }
@@ -378,7 +389,7 @@ class Requirements extends screenWith('produceStore')<Props> {
           <DemandConsent checked={this.isCheck} onToggle={() => (this.isCheck = !this.isCheck)} />
         </ScrollView>
         <Text style={css(my.publish, { backgroundColor: this.isPromise ? 'rgba(209, 44, 19, 1)' : 'gray' })} onClick={this.publish} testID="demand-publish">
-          {this.tapping('save') ? '发布中...' : '发布'}
+          {this.tapping(this.road.key) ? '发布中...' : '发布'}
         </Text>
         {this.panel && this.renderPanel()}
       </View>

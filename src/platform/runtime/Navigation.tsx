@@ -2,7 +2,7 @@ import { Component, lazy, Suspense, useContext, useLayoutEffect, type ReactNode 
 import { observer } from 'mobx-react'
 import { configOf, navigator, type LifecycleTarget, type PageInstance } from './navigator'
 import { OwnHeaderBackContext, StoreContext, type PageHandle, type StoreName } from './screen'
-import type { PageEntry, ScreenComponent, ScreenModule } from './pages'
+import type { PagePath, PageEntry, ScreenComponent, ScreenModule } from './pages'
 import { logFault } from '../log'
 
 const screens = new Map<string, ScreenComponent>()
@@ -98,7 +98,7 @@ function PageView({
   const Screen = screenOf(page.entry)
   const handle: PageHandle = {
     name: page.entry.name,
-    pagePath: page.entry.pagePath,
+    pagePath: page.entry.pagePath as PagePath,
     setTitle: (title) => page.setTitle(title),
   }
   const attach = (target: LifecycleTarget | null) => {

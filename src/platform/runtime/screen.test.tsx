@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { render } from '@testing-library/react'
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { DONE, LEAVING, Screen, type ScreenProps, type TapResult } from './screen'
+import { DONE, LEAVING, Screen, type PageHandle, type ScreenProps, type TapResult } from './screen'
+import type { PagePath } from './pages'
 
-const page = { name: 'probe', pagePath: '/pages/probe/index', setTitle: () => undefined }
+const page: PageHandle = { name: 'probe', pagePath: '/pages/probe/index' as PagePath, setTitle: () => undefined }
 let probe: Probe
 let ownUnmounts = 0
 

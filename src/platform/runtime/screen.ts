@@ -1,6 +1,6 @@
 import { Component, createContext } from 'react'
 import { configure, isObservableProp, observable } from 'mobx'
-import type { Query } from './pages'
+import type { PagePath, Query } from './pages'
 import { PageTimers } from './pageTimers'
 
 // Screens assign their reactive fields directly, as event handlers and reply callbacks run: what keeps a
@@ -49,7 +49,7 @@ function guardFields(screen: Screen<ScreenProps<Query>>, own: ReadonlySet<string
 /** What the runtime tells a screen about its own page. */
 export interface PageHandle {
   name: string
-  pagePath: string
+  pagePath: PagePath
   /** Sets this page's header title while it is open. */
   setTitle(title: string): void
 }

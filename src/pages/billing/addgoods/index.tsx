@@ -1,8 +1,8 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { LEAVING, Text, View, navigateBack, showToast, type ScreenProps, screenWith } from '@platform'
+import { LEAVING, Text, View, navigateBackOrHome, showToast, type ScreenProps, screenWith } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { settle } from '@service/reply'
+import { tapCreation, type CreatingRoad } from '@component/creation'
 import type { CategoryItem, GradeItem, SpecItem } from '@component/flowerAttr'
 import { ChooserRow, FlowerChoosers, UNSET, categoryPicture, type ChooserPanel } from '@component/procurement/FlowerChoosers'
 import { styleMap } from '@component/globalStyles'
@@ -12,6 +12,13 @@ const { css, names } = styleMap({ addgoods: addgoodsStyles })
 const my = names.addgoods
 
 const LEAVE_DELAY_MS = 300
+/** A common product's save; one whose reply never came is looked for in the billing list. */
+const ADD_PRODUCT: CreatingRoad = {
+  key: 'common-prod',
+  list: { what: '商品', place: '我要开单', url: '/pages/billing/index' },
+  act: '保存',
+  failureText: '保存失败',
+}
 
 const emptyRecord = () => ({
   parentCid: 0 as number | string,
@@ -94,14 +101,16 @@ class Addproduct extends screenWith('produceStore')<Props> {
 
   /** One save at a time; after a saved product the page only leaves. */
   save = () =>
-    void this.once('save', async () => {
+    void tapCreation(this, ADD_PRODUCT, async (send) => {
       if (!this.parentCid) return void showToast({ title: '请选择种类', icon: 'none' })
       if (!this.flowerStandardId) return void showToast({ title: '请设置规格', icon: 'none' })
       if (!this.attrGradeId) return void showToast({ title: '请设置等级', icon: 'none' })
-      if (!settle(await apiClient.post('shop-common-prod', { ...this.fromData }), '保存失败').ok) return
+      const saved = await send({ client: apiClient, method: 'POST', path: 'shop-common-prod', payload: { ...this.fromData } })
+      if (!saved.ok) return saved.tap
+      if (this.closed) return LEAVING
       this.props.produceStore.setIsAdd(true)
       showToast({ title: '保存成功', icon: 'none' })
-      this.timers.later(LEAVE_DELAY_MS, () => void navigateBack({ delta: 1 }))
+      this.timers.later(LEAVE_DELAY_MS, () => void navigateBackOrHome())
       return LEAVING
     })
 

@@ -2,8 +2,7 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { Input, LEAVING, Picker, Screen, ScrollView, Text, View, redirectTo, showToast, type ScreenProps } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { outcomeOf } from '@service/reply'
-import { sendCreation, type UnknownResult } from '@component/rnPay'
+import { tapCreation, type CreatingRoad, type Send } from '@component/creation'
 import type { CategoryItem, GradeItem, SpecItem } from '@component/flowerAttr'
 import { IconFont } from '@component/iconfont'
 import { ChooserRow, FlowerChoosers, UNSET, type ChooserPanel } from '@component/procurement/FlowerChoosers'
@@ -18,7 +17,7 @@ const rows = names.procurement
 
 const ENTER_LIST = '/pages/demand/enterlist/index'
 /** Where a line whose save got no reply is looked for: it may have been saved all the same. */
-const SAVED_LINES: UnknownResult = { what: '需求', place: '录入列表', url: ENTER_LIST }
+const SAVE_ROAD: CreatingRoad = { key: 'purchase-entry', list: { what: '需求', place: '录入列表', url: ENTER_LIST }, failureText: '保存失败' }
 const LEAVE_DELAY_MS = 300
 
 const emptyForm = (): PurchaseEntryItem => ({
@@ -98,9 +97,9 @@ class Adddemand extends Screen<ScreenProps> {
   }
 
   /** One save at a time; a saved line replaces the form by the entry list. */
-  save = () => void this.once('save', () => this.send())
+  save = () => void tapCreation(this, SAVE_ROAD, (send) => this.send(send))
 
-  private async send() {
+  private async send(send: Send) {
     const lack = missing(this.fromData, this.countTaken)
     if (lack) return void showToast({ title: lack, icon: 'none' })
     const f = this.fromData
@@ -116,7 +115,7 @@ class Adddemand extends Screen<ScreenProps> {
       count: f.count,
       source: f.source,
     }
-    const saved = await sendCreation(this, async () => outcomeOf(await apiClient.post('purchase-entry', body)), '保存失败', SAVED_LINES)
+    const saved = await send({ client: apiClient, method: 'POST', path: 'purchase-entry', payload: body })
     if (!saved.ok) return saved.tap
     showToast({ title: '已保存', icon: 'success' })
     this.timers.later(LEAVE_DELAY_MS, () => void redirectTo({ url: ENTER_LIST }))

@@ -1,8 +1,8 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, Input, ScrollView, Text, View, navigateBack, showToast, type ScreenProps, screenWith } from '@platform'
+import { Image, Input, LEAVING, ScrollView, Text, View, formatUrl, navigateBack, showToast, type ScreenProps, screenWith } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { settle } from '@service/reply'
+import { tapCreation } from '@component/creation'
 import { textOf } from '@service/records/guards'
 import { IconFont } from '@component/iconfont'
 import { PagedList, plainList, wholeList } from '@model/pagedList'
@@ -105,10 +105,18 @@ class Addshop extends screenWith('produceStore')<Props> {
     void navigateBack({ delta: 1 })
   }
 
+  /** An offline shop's addition; one whose reply never came is looked for in this page's shops, opened again. */
+  private get addShopRoad() {
+    const url = formatUrl('/pages/demand/addshop/index', { ...this.props.query })
+    return { key: 'offline-shop', list: { what: '店铺', place: '店铺列表', url }, act: '添加', failureText: '添加失败' }
+  }
+
   saveshop = () =>
-    void this.once('saveshop', async () => {
+    void tapCreation(this, this.addShopRoad, async (send) => {
       if (!this.shopName.trim()) return void showToast({ title: '请输入店铺名称', icon: 'none' })
-      if (!settle(await apiClient.post('/purchase-entry/shop', { shopName: this.shopName }), '添加失败').ok || this.closed) return
+      const added = await send({ client: apiClient, method: 'POST', path: '/purchase-entry/shop', payload: { shopName: this.shopName } })
+      if (!added.ok) return added.tap
+      if (this.closed) return LEAVING
       this.shops.clear()
       void this.getList()
       this.showShop = false

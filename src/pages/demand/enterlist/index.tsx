@@ -2,7 +2,7 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { DONE, Screen, ScrollView, View, showToast, type ScreenProps } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { settle } from '@service/reply'
+import { tapCreation, type CreatingRoad } from '@component/creation'
 import { pathSegment } from '@service/pathSegment'
 import { textOf } from '@service/records/guards'
 import { PagedList, plainList } from '@model/pagedList'
@@ -46,8 +46,16 @@ class Enterlist extends Screen<ScreenProps> {
   remove(item: PurchaseEntryItem) {
     const id = pathSegment(item.purchaseEntryItemId)
     if (item.purchasingStatus || !id) return
-    void this.once('delete', async () => {
-      if (!settle(await apiClient.delete('/purchase-entry/' + id, {}), '删除失败').ok) return
+    // A deletion whose reply never came is looked for in this list, opened again.
+    const road: CreatingRoad = {
+      key: `entry-delete:${id}`,
+      list: { what: '需求', place: '录入列表', url: '/pages/demand/enterlist/index' },
+      act: '删除',
+      failureText: '删除失败',
+    }
+    void tapCreation(this, road, async (send) => {
+      const removed = await send({ client: apiClient, method: 'DELETE', path: '/purchase-entry/' + id, payload: {} })
+      if (!removed.ok) return removed.tap
       showToast({ title: '删除成功' })
       this.timers.later(RELOAD_DELAY_MS, () => void this.load())
       return DONE

@@ -1,9 +1,10 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, ScrollView, Text, View, scanCode, showModal, showToast, type ScreenProps, screenWith } from '@platform'
+import { Input, LEAVING, ScrollView, Text, View, scanCode, showModal, showToast, type ScreenProps, screenWith } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { pathSegment } from '@service/pathSegment'
-import { recordOf, settle } from '@service/reply'
+import { recordOf } from '@service/reply'
+import { tapCreation, type CreatingRoad } from '@component/creation'
 import { textOf } from '@service/records/guards'
 import { IconFont } from '@component/iconfont'
 import { PageLayer } from '@component/pageLayer'
@@ -29,6 +30,14 @@ function withFlags(member: StaffMember) {
 }
 
 const matches = (member: StaffMember, keyword: string) => textOf(member.userName).includes(keyword) || textOf(member.phoneNumber).includes(keyword)
+
+/** Saving or deleting a member of staff; one whose reply never came is looked for in this list, opened again. */
+const staffRoad = (key: string, act: string, failureText: string): CreatingRoad => ({
+  key,
+  list: { what: '人员', place: '人员管理', url: '/pages/demand/person/index' },
+  act,
+  failureText,
+})
 
 type Props = ScreenProps
 
@@ -100,13 +109,15 @@ class Person extends screenWith('produceStore')<Props> {
     })
 
   save = () =>
-    void this.once('save', async () => {
+    void tapCreation(this, staffRoad(`staff-save:${textOf(this.detail.userId)}`, '保存', '保存失败'), async (send) => {
       const d = this.detail
       const permissions = StaffPermission.filter((p) => d[p.flag]).map((p) => p.code)
       if (!d.userName) return void showToast({ title: '请填写姓名', icon: 'none' })
       if (!d.phoneNumber) return void showToast({ title: '请填写电话', icon: 'none' })
       if (permissions.length === 0) return void showToast({ title: '至少选择一项权限', icon: 'none' })
-      if (!settle(await apiClient.post(PERMISSION_PATH, [{ ...d, permissions }]), '保存失败').ok || this.closed) return
+      const saved = await send({ client: apiClient, method: 'POST', path: PERMISSION_PATH, payload: [{ ...d, permissions }] })
+      if (!saved.ok) return saved.tap
+      if (this.closed) return LEAVING
       showToast({ title: '保存成功' })
       this.reloadFromServer()
       this.showPerson = false
@@ -114,10 +125,12 @@ class Person extends screenWith('produceStore')<Props> {
 
   /** A refused deletion says why and leaves the list as it is. */
   remove(member: StaffMember) {
-    void this.once('delete', async () => {
+    void tapCreation(this, staffRoad(`staff-delete:${textOf(member.userId)}`, '删除', '删除失败'), async (send) => {
       const { confirm } = await showModal({ title: '删除确认', content: '确认要删除吗?' })
       if (!confirm) return
-      if (!settle(await apiClient.delete('/purchase-entry/permission', [member.userId]), '删除失败').ok || this.closed) return
+      const removed = await send({ client: apiClient, method: 'DELETE', path: '/purchase-entry/permission', payload: [member.userId] })
+      if (!removed.ok) return removed.tap
+      if (this.closed) return LEAVING
       showToast({ title: '删除成功' })
       this.reloadFromServer()
     })

@@ -2,16 +2,23 @@ import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { LEAVING, navigateTo, redirectTo, ScrollView, showToast, Text, View, type ScreenProps, screenWith } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { settle } from '@service/reply'
 import type { UserAddress } from '@service/records/checkout'
 import { blankAddress, cardPath, FirstDeliveryDate, lookUpDefaultAddress, type OwnedFlowerCard } from '@service/records/flowerCard'
 import { applyCardReply, CardAddress, CardDateRow, CardProductBlock, UNKNOWN_CARD } from '@component/flowerCard'
 import { PageStatus } from '@component/pageStatus'
 import { LoadState } from '@model/loadState'
 import orderStyles from '@component/orderRow/orderStyles'
+import { tapCreation, type CreatingRoad } from '@component/creation'
 import { styleMap } from '@component/globalStyles'
 import activationStyles from './style'
 
+const ACTIVE_CARDS = '/pages/flowercard/ordermanage/index?status=2'
+const activationRoad = (cardNo: unknown): CreatingRoad => ({
+  key: `card-activate:${String(cardNo)}`,
+  list: { what: '鲜花卡', place: '我的鲜花卡', url: ACTIVE_CARDS },
+  act: '激活',
+  failureText: '激活失败',
+})
 const { css, names } = styleMap({ orderStyle: orderStyles, myStyle: activationStyles })
 const o = names.orderStyle
 const my = names.myStyle
@@ -74,7 +81,7 @@ class Confirmorder extends screenWith('produceStore')<Props> {
   }
 
   getActivation = () =>
-    this.once('activate', async () => {
+    tapCreation(this, activationRoad(this.flowerCardNo), async (send) => {
       if (!this.card.loaded) return
       if (!this.addrObj.userAddrId) return showToast({ title: '请选择地址', icon: 'none' })
       if (!this.firstDate.sendFirstDate) return showToast({ title: '请选择首次配送日期', icon: 'none' })
@@ -86,10 +93,11 @@ class Confirmorder extends screenWith('produceStore')<Props> {
         birthday: this.birthday,
         remark: '',
       }
-      const out = settle(await apiClient.post('card/physical-card-activate', body), '激活失败')
-      if (!out.ok) return
+      const sent = await send({ client: apiClient, method: 'POST', path: 'card/physical-card-activate', payload: body })
+      if (!sent.ok) return sent.tap
+      if (this.closed) return LEAVING
       showToast({ title: '激活成功', icon: 'none' })
-      this.timers.later(LEAVE_DELAY_MS, () => void redirectTo({ url: '/pages/flowercard/ordermanage/index?status=2' }))
+      this.timers.later(LEAVE_DELAY_MS, () => void redirectTo({ url: ACTIVE_CARDS }))
       return LEAVING
     })
 

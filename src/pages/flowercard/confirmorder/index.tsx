@@ -16,10 +16,9 @@ import {
   screenWith,
 } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { outcomeOf } from '@service/reply'
 import { fenToYuan, parseCount, yuanToFen } from '@service/records/amount'
 import { numberOf } from '@service/records/guards'
-import type { PaymentReply, UserAddress } from '@service/records/checkout'
+import type { UserAddress } from '@service/records/checkout'
 import {
   blankAddress,
   cardPath,
@@ -77,9 +76,8 @@ class Confirmorder extends screenWith('appStore', 'produceStore')<Props> {
   addrObj: UserAddress = blankAddress()
   private cardType = ''
   readonly payment = new PaymentHandOff(this, {
-    create: async (order) => outcomeOf(await apiClient.post<PaymentReply>('card/confirm', order)),
-    failureText: SUBMIT_FAILED,
-    unknown: () => ({ what: '鲜花卡订单', place: '我的鲜花卡', url: this.cardOrders }),
+    create: (order) => ({ client: apiClient, method: 'POST', path: 'card/confirm', payload: order }),
+    road: () => ({ key: 'card-order', list: { what: '鲜花卡订单', place: '我的鲜花卡', url: this.cardOrders }, failureText: SUBMIT_FAILED }),
     answered: (answer, msg) => this.onPayAnswer(answer, msg),
   })
 
@@ -114,7 +112,7 @@ class Confirmorder extends screenWith('appStore', 'produceStore')<Props> {
 
   /** The order is under way, or handed on until the page is shown again. */
   get loading() {
-    return this.tapping('pay')
+    return this.payment.busy
   }
 
   /** The total of `count` cards, in whole fen so that it never shows a float's tail. */

@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { DONE, navigateBackOrHome, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '@platform'
+import { DONE, formatUrl, LEAVING, navigateBackOrHome, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { settle } from '@service/reply'
 import { dialNumber } from '@service/records/buyerOrder'
@@ -9,6 +9,7 @@ import { cardPath, CardDeliveryStatus, dayOfWeekName, DELIVERED, DELIVERY_ON_ITS
 import { setting } from '@service/settings'
 import { UNKNOWN_CARD } from '@component/flowerCard'
 import { PageStatus } from '@component/pageStatus'
+import { tapCreation, type CreatingRoad, type ResultList } from '@component/creation'
 import { LoadState } from '@model/loadState'
 import { IconFont } from '@component/iconfont'
 import orderStyles from '@component/orderRow/orderStyles'
@@ -78,13 +79,18 @@ class Deliveryrecords extends Screen<ScreenProps<{ flowerCardNo?: string }>> {
     this.refreshed()
   }
 
+  /** A change of the records, seen in this list opened anew. */
+  private road(name: string, id: unknown, act: string, failureText: string, lock: string): CreatingRoad {
+    const list: ResultList = { what: '配送记录', place: '配送记录', url: formatUrl(this.props.page.pagePath, this.query) }
+    return { key: `card-${name}:${String(id)}`, lock, list, act, failureText }
+  }
+
   getOrder = (record: CardDeliveryRecord) =>
-    this.once('confirm', async () => {
-      const out = settle(
-        await apiClient.post('card/flower-card-delivery-confirm', { flowerCardDeliveryRecordId: record.flowerCardDeliveryRecordId }),
-        '确认收货失败',
-      )
-      if (!out.ok || this.closed) return
+    tapCreation(this, this.road('receipt', record.flowerCardDeliveryRecordId, '确认收货', '确认收货失败', 'confirm'), async (send) => {
+      const body = { flowerCardDeliveryRecordId: record.flowerCardDeliveryRecordId }
+      const sent = await send({ client: apiClient, method: 'POST', path: 'card/flower-card-delivery-confirm', payload: body })
+      if (!sent.ok) return sent.tap
+      if (this.closed) return LEAVING
       showToast({ title: '操作成功' })
       void this.getList()
       return DONE
@@ -100,13 +106,12 @@ class Deliveryrecords extends Screen<ScreenProps<{ flowerCardNo?: string }>> {
   }
 
   editDeliverTime = () =>
-    this.once('day', async () => {
+    tapCreation(this, this.road('day', this.flowerCardDeliveryRecordId, '修改', '修改失败', 'day'), async (send) => {
       if (this.weekTabs === NO_DAY) return showToast({ title: '请选择配送日期', icon: 'none' })
-      const out = settle(
-        await apiClient.post('card/delivery-time', { flowerCardDeliveryRecordId: this.flowerCardDeliveryRecordId, dayOfWeek: this.weekTabs }),
-        '修改失败',
-      )
-      if (!out.ok || this.closed) return
+      const body = { flowerCardDeliveryRecordId: this.flowerCardDeliveryRecordId, dayOfWeek: this.weekTabs }
+      const sent = await send({ client: apiClient, method: 'POST', path: 'card/delivery-time', payload: body })
+      if (!sent.ok) return sent.tap
+      if (this.closed) return LEAVING
       showToast({ title: '修改成功', icon: 'none' })
       this.show = false
       this.weekTabs = NO_DAY

@@ -8,6 +8,7 @@ import { STORAGE_KEYS } from '@service/storageKeys'
 import { setting } from '@service/settings'
 import { styleMap } from '@component/globalStyles'
 import { PageStatus } from '@component/pageStatus'
+import { sendCreation, type CreatingRoad } from '@component/creation'
 import { ChangeNumber } from '@component/changeNumber'
 import { Kefu } from '@component/kefu'
 import { CategorySearch, type SearchRow } from '@component/categorySearch'
@@ -187,9 +188,18 @@ class CateDetail extends screenWith('cartStore')<Props> {
     }
     if (this.marking) return
     this.marking = true
-    const reply = await apiClient.put('user/spu/common/' + encodeURIComponent(shown(this.categoryId)), {})
+    // Without a reply the mark is not known: this page opened anew shows it.
+    const url = formatUrl(this.props.page.pagePath, this.query)
+    const road: CreatingRoad = {
+      key: `common:${shown(this.categoryId)}`,
+      list: { what: '常用标记', place: '分类详情', url },
+      act: '修改',
+      failureText: '操作失败',
+    }
+    const path = 'user/spu/common/' + encodeURIComponent(shown(this.categoryId))
+    const sent = await sendCreation(this, road, { client: apiClient, method: 'PUT', path, payload: {} })
     this.marking = false
-    if (outcomeOf(reply).ok) void this.getCateParamsList()
+    if (sent.ok) void this.getCateParamsList()
   }
 
   closecategorywin(row: SearchRow) {

@@ -29,7 +29,7 @@ class Home extends screenWith('appStore', 'cartStore')<Props> {
   isShowTabs = false
   tabtop = 0
   statusBarHeight = 0
-  readonly head = new ShopHead(() => !!this.props.appStore.token, this.timers)
+  readonly head = new ShopHead(() => !!this.props.appStore.token, this)
   readonly goods = new StorefrontGoods(
     () => this.head.shopId,
     this.props.cartStore,

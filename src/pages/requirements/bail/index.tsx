@@ -3,14 +3,15 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { DONE, LEAVING, ScrollView, Text, View, navigateTo, showModal, showToast, type ScreenProps, formatUrl, screenWith } from '@platform'
 import { directRequest } from '@service/directRequest'
-import { directOutcome, settleDirect } from '@service/reply'
+import { directOutcome } from '@service/reply'
 import { textOf } from '@service/records/guards'
 import { cashierPath, createPayment, prepareMiniProgramRoad, queryPay, RnPay, takePayReturn } from '@component/rnPay'
+import { sendCreation, type CreatingRoad } from '@component/creation'
 import { IconFont } from '@component/iconfont'
 import { checkSession } from '@component/demandOffer'
 import { LoadStatus } from '@component/pageStatus'
 import { LoadState } from '@model/loadState'
-import { PayTypeCode, type PaymentReply } from '@service/records/checkout'
+import { PayTypeCode } from '@service/records/checkout'
 import { DepositType, PAY_NOW, type DepositInfo } from '@service/records/demand'
 import { styleMap } from '@component/globalStyles'
 import bailStyles from './style'
@@ -22,10 +23,17 @@ const RELOAD_AFTER_REFUND = 200
 const SHOP_APPLICATION = '/pages/registration/index?bzj=1'
 /** The amount both cards show; what is charged is what the back end signs. */
 const DEPOSIT_AMOUNT = '1.00'
-const DEPOSIT_RECORDS = (type: number) => ({
-  what: '保证金支付',
-  place: '缴纳记录',
-  url: formatUrl('/pages/requirements/bail/record/index', { type: String(type) }),
+const depositRoad = (type: number): CreatingRoad => ({
+  key: `deposit:${type}`,
+  list: { what: '保证金支付', place: '缴纳记录', url: formatUrl('/pages/requirements/bail/record/index', { type: String(type) }) },
+  failureText: '缴纳失败，请重试',
+})
+/** A refund is seen on this page, opened anew. */
+const refundRoad = (type: number): CreatingRoad => ({
+  key: `deposit-refund:${type}`,
+  list: { what: '保证金退款', place: '保证金', url: formatUrl('/pages/requirements/bail/index', { logo: String(type) }) },
+  act: '提交',
+  failureText: '退款失败，请重试',
 })
 
 type Props = ScreenProps<{ logo?: string }>
@@ -100,19 +108,9 @@ class Bail extends screenWith('appStore')<Props> {
         return DONE
       }
       this.paymentChannel = PAY_NOW
-      const created = await createPayment(
-        this,
-        async () =>
-          directOutcome<PaymentReply>(
-            await directRequest({
-              method: 'POST',
-              path: 'security-deposit',
-              data: { type, paymentChannel: PAY_NOW, orderChannel: this.props.appStore.orderChannel },
-            }),
-          ),
-        '缴纳失败，请重试',
-        DEPOSIT_RECORDS(type),
-      )
+      const created = await createPayment(this, depositRoad(type), {
+        direct: { method: 'POST', path: 'security-deposit', data: { type, paymentChannel: PAY_NOW, orderChannel: this.props.appStore.orderChannel } },
+      })
       if (!created.ok) return created.tap
       if (this.closed) return LEAVING
       this.bizOrderNo = textOf(created.reply.bizOrderNo)
@@ -123,8 +121,8 @@ class Bail extends screenWith('appStore')<Props> {
   /** A refund stays done until the page shows the deposit as gone. */
   refund = (type: number) =>
     this.once('refund', async () => {
-      const outcome = settleDirect(await directRequest({ method: 'DELETE', path: 'security-deposit', data: { type } }), '退款失败，请重试')
-      if (!outcome.ok) return
+      const outcome = await sendCreation(this, refundRoad(type), { direct: { method: 'DELETE', path: 'security-deposit', data: { type } } })
+      if (!outcome.ok) return outcome.tap
       if (this.closed) return LEAVING
       showToast({ title: '退款成功', icon: 'none' })
       this.timers.later(RELOAD_AFTER_REFUND, () => void this.getInfo())

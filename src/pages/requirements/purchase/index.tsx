@@ -3,7 +3,6 @@ import { makeObservable, observable } from 'mobx'
 import { DONE, Screen, ScrollView, Text, View, formatUrl, navigateTo, showModal, showToast, type ScreenProps, type TapResult } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { pathSegment } from '@service/pathSegment'
-import { settle } from '@service/reply'
 import { numberOf, objectRows, textOf } from '@service/records/guards'
 import { demandPage, DEMAND_TABS, DemandStatus, type DemandPurchase } from '@service/records/demand'
 import { PagedList } from '@model/pagedList'
@@ -11,6 +10,7 @@ import { takeOneShotFlag } from '@service/storageKeys'
 import { IconFont } from '@component/iconfont'
 import { DemandTabs, ProductLines, PublishButton, PublishRoom } from '@component/demandOffer/Lists'
 import { checkSession } from '@component/demandOffer'
+import { tapCreation, type CreatingRoad } from '@component/creation'
 import { styleMap } from '@component/globalStyles'
 import purchaseStyles from './style'
 import { ListState } from '@component/listState'
@@ -21,6 +21,15 @@ const my = names.myStyle
 const RELOAD_DELAY = 300
 const TAB_WIDTH = 90
 const DETAIL = '/pages/requirements/purchase/detail/index'
+
+/** A change to one demand of the list, seen in this list opened anew. */
+const rowRoad = (name: string, row: DemandPurchase, act: string, failureText: string): CreatingRoad => ({
+  key: `demand-${name}:${textOf(row.demandPurchaseId)}`,
+  lock: 'change',
+  list: { what: '求购信息', place: '我的求购', url: '/pages/requirements/purchase/index' },
+  act,
+  failureText,
+})
 
 class Purchase extends Screen<ScreenProps> {
   tabList = DEMAND_TABS
@@ -67,21 +76,26 @@ class Purchase extends Screen<ScreenProps> {
 
   /** The confirmation is part of the tap: a tap while it is open, or before the list shows the change, opens none. */
   deleteInfo = (row: DemandPurchase) =>
-    this.once('change', async () => {
+    tapCreation(this, rowRoad('remove', row, '删除', '删除失败'), async (send) => {
       const segment = pathSegment(row.demandPurchaseId)
       if (segment === undefined) return
       const { confirm } = await showModal({ title: '删除确认', content: '确认要删除吗?' })
       if (!confirm || this.closed) return
-      if (!settle(await apiClient.delete(`vend-aro/remove/${segment}`, {}), '删除失败').ok || this.closed) return
+      const sent = await send({ client: apiClient, method: 'DELETE', path: `vend-aro/remove/${segment}`, payload: {} })
+      if (!sent.ok) return sent.tap
+      if (this.closed) return
       showToast({ title: '删除成功', icon: 'none' })
       return this.reloadLater(DemandStatus.published)
     })
 
+  /** The back end takes the receipt on a GET. */
   getGoods = (row: DemandPurchase) =>
-    this.once('change', async () => {
+    tapCreation(this, rowRoad('receipt', row, '确认收货', '确认收货失败'), async (send) => {
       const segment = pathSegment(row.demandPurchaseId)
       if (segment === undefined) return
-      if (!settle(await apiClient.get(`vend-aro/delivery/${segment}`), '确认收货失败').ok || this.closed) return
+      const sent = await send({ client: apiClient, method: 'GET', path: `vend-aro/delivery/${segment}` })
+      if (!sent.ok) return sent.tap
+      if (this.closed) return
       showToast({ title: '收货成功', icon: 'none' })
       return this.reloadLater(DemandStatus.done)
     })

@@ -1,9 +1,10 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, LEAVING, navigateBack, ScrollView, showToast, Text, View, type ScreenProps, screenWith } from '@platform'
+import { Input, LEAVING, navigateBackOrHome, ScrollView, showToast, Text, View, type ScreenProps, screenWith } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
-import { outcomeOf, settle } from '@service/reply'
+import { outcomeOf } from '@service/reply'
+import { tapCreation, type CreatingRoad } from '@component/creation'
 import { LoadStatus } from '@component/pageStatus'
 import { LoadState } from '@model/loadState'
 import { objectRows } from '@service/records/guards'
@@ -14,6 +15,14 @@ import addRegionStyles from './style'
 const { css, names } = styleMap({ freight: freightStyles, myStyle: addRegionStyles })
 const fr = names.freight
 const my = names.myStyle
+
+/** An area template's save; one whose reply never came is looked for among the area templates. */
+const SAVE_AREA: CreatingRoad = {
+  key: 'freight-area',
+  list: { what: '区域模板', place: '区域设置', url: '/pages/shopmanage/regionalsettings/index' },
+  act: '保存',
+  failureText: '保存失败',
+}
 
 const NAME_MAX = 15
 
@@ -42,7 +51,7 @@ class Addregionalsettings extends screenWith('shopStore')<Props> {
   }
 
   async loadAreas() {
-    const out = outcomeOf(await shopApiClient.get('freight-template/area'), { shape: 'list' })
+    const out = outcomeOf(await shopApiClient.quiet.get('freight-template/area'), { shape: 'list', told: false })
     if (this.closed || !this.areas.reapply(out, () => true, '加载失败').ok || !out.ok) return
     this.list = objectRows<DeliveryAreaGroup>(out.data).map((g) => ({
       ...g,
@@ -57,15 +66,17 @@ class Addregionalsettings extends screenWith('shopStore')<Props> {
   }
 
   save = () =>
-    this.once('save', async () => {
+    tapCreation(this, SAVE_AREA, async (send) => {
       if (this.name === '') return showToast({ title: '请填写区域模板名称', icon: 'none' })
       const areaIds = this.list.flatMap((g) => g.areaVOS.filter((a) => a.ischecked).map((a) => a.id))
       if (!areaIds.length) return showToast({ title: '请至少选择一个区域', icon: 'none' })
-      const reply = await shopApiClient.post('freight-template/area', { data: { name: this.name, areaIds } })
-      if (!settle(reply, '保存失败').ok || this.closed) return
+      const data = { name: this.name, areaIds }
+      const saved = await send({ client: shopApiClient, method: 'POST', path: 'freight-template/area', payload: { data } })
+      if (!saved.ok) return saved.tap
+      if (this.closed) return LEAVING
       showToast({ title: '保存成功', icon: 'none' })
       this.props.shopStore.setEditarea(true)
-      this.timers.later(200, () => void navigateBack({ delta: 1 }))
+      this.timers.later(200, () => void navigateBackOrHome())
       return LEAVING
     })
 

@@ -218,4 +218,53 @@ describe('freight template editor', () => {
     expect(navigator.top?.entry.pagePath).toContain('addtemplate')
     expect(storeRegistry.shopStore.edittemplate).toBe(false)
   })
+
+  describe('opened by its address (a reload, a link)', () => {
+    const SAVED = {
+      freightTemplateId: 301,
+      freightTemplateName: '省内冷链',
+      distributionAreaId: 12,
+      distributionAreaName: '江浙沪',
+      freightTemplateRuleDtos: [
+        { leNum: 1, geNum: 5, amount: 1000 },
+        { leNum: 6, geNum: 999999, amount: 500 },
+      ],
+    }
+
+    async function openAlone(list: ScriptedReply) {
+      backend = scriptedBackend()
+        .on('GET', 'freight-template', list)
+        .on('GET', 'freight-template/area/template', { code: 200, data: AREAS })
+        .on('PUT', 'freight-template', { code: 200 })
+        .on('POST', 'freight-template', { code: 200 })
+      await mountPage('/pages/shopmanage/addtemplate/index?freightTemplateId=301', { mtoken: 'shop-tok' })
+    }
+
+    it('loads the template by its id, saves it with PUT and goes home, having no page below', async () => {
+      await openAlone({ code: 200, data: [{ ...SAVED, freightTemplateId: 302, freightTemplateName: '同城' }, SAVED] })
+      expect((screen.getByTestId('template-name') as HTMLInputElement).value).toBe('省内冷链')
+      expect([maxes()[0].value, prices()[0].value, openTier()]).toEqual(['5', '10', '6件以上,运费元'])
+      await tap(screen.getByText('保存物流模板'))
+      expect(backend.sent('POST', 'freight-template')).toEqual([])
+      expect(backend.last('PUT', 'freight-template')!.json).toMatchObject({ freightTemplateId: 301, freightTemplateName: '省内冷链', distributionAreaId: 12 })
+      await advance(200)
+      expect(navigator.top?.entry.pagePath).toBe('/pages/index/index')
+    })
+
+    it.each([
+      ['the list lacks it', { code: 200, data: [{ ...SAVED, freightTemplateId: 302 }] } as ScriptedReply, '运费模板不存在'],
+      ['refused', { code: 500, msg: '店铺已关闭' } as ScriptedReply, '店铺已关闭'],
+      ['no reply', { never: true } as ScriptedReply, '加载失败'],
+    ])('%s: the failure view with "重新加载" and no save, without a toast', async (_case, list, message) => {
+      await openAlone(list)
+      await advance(3000)
+      expect(screen.getByText(message)).toBeTruthy()
+      expect(screen.getByText('重新加载')).toBeTruthy()
+      expect(screen.queryByText('保存物流模板')).toBeNull()
+      expect(feedback.history).toEqual([])
+      backend.on('GET', 'freight-template', { code: 200, data: [SAVED] })
+      await tap(screen.getByText('重新加载'))
+      expect((screen.getByTestId('template-name') as HTMLInputElement).value).toBe('省内冷链')
+    })
+  })
 })

@@ -1,9 +1,11 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, LEAVING, navigateBack, navigateTo, ScrollView, showToast, Text, View, type ScreenProps, screenWith } from '@platform'
+import { Input, LEAVING, navigateBackOrHome, navigateTo, ScrollView, showToast, Text, View, type ScreenProps, screenWith } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
-import { settle } from '@service/reply'
+import { tapCreation, type ResultList } from '@component/creation'
+import { LoadState } from '@model/loadState'
+import { PageStatus } from '@component/pageStatus'
 import { parseAmount } from '@service/records/amount'
 import { objectRows } from '@service/records/guards'
 import { fenToYuanText, OPEN_TIER_MAX, type DeliveryAreaTemplate, type FreightTemplate, type FreightTier } from '@service/records/sellerGoods'
@@ -33,6 +35,9 @@ const UPPER = 2
 const FREIGHT = 3
 const UNSET_AREA = '去设置'
 const INCOMPLETE = '请正确填写相关数据,不能为空且只能是数字'
+
+/** Where a template whose save got no reply is looked for: it may have been saved all the same. */
+const TEMPLATES: ResultList = { what: '运费模板', place: '运费模板', url: '/pages/shopmanage/template/index?view=1' }
 
 const toRow = (t: FreightTier): TierRow => ({ min: String(t.leNum), max: String(t.geNum), price: fenToYuanText(t.amount) })
 const isSet = (v: string) => v !== ''
@@ -65,6 +70,8 @@ class Addtemplate extends screenWith('shopStore')<Props> {
   }
   /** What is being typed into a bound or freight field, checked when the field is left (or at a save). */
   drafts: Record<string, string> = {}
+  /** The template being edited; a page that edits never saves before it holds it. */
+  readonly record: LoadState<Partial<FreightTemplate>> = new LoadState<Partial<FreightTemplate>>(() => this.loadTemplate())
 
   constructor(props: Props) {
     super(props)
@@ -78,9 +85,35 @@ class Addtemplate extends screenWith('shopStore')<Props> {
     })
   }
 
+  /** Opened with a template's id: the page changes that template and nothing else. */
+  get editing() {
+    return !!this.query.freightTemplateId
+  }
+
   componentDidMount() {
-    if (!this.query.freightTemplateId) return
+    if (!this.editing) return
     const item = this.props.shopStore.templateItem
+    // The list hands its record over; reloaded or opened by its address, the page asks for it by its id.
+    if (String(item.freightTemplateId ?? '') === this.query.freightTemplateId) this.fill(item)
+    else void this.loadTemplate()
+  }
+
+  /** The template of the query's id, from the shop's list (the back end serves no single template). */
+  async loadTemplate(): Promise<void> {
+    const id = this.query.freightTemplateId
+    this.record.begin()
+    const isLatest = this.latest('template')
+    const reply = await shopApiClient.quiet.get<unknown>('freight-template')
+    if (!isLatest()) return
+    const outcome = this.record.apply(
+      reply,
+      (data) => (Array.isArray(data) ? objectRows<Partial<FreightTemplate>>(data).find((t) => String(t.freightTemplateId) === id) : undefined),
+      Array.isArray(reply?.data) ? '运费模板不存在' : '加载失败',
+    )
+    if (outcome.ok) this.fill(outcome.data)
+  }
+
+  private fill(item: Partial<FreightTemplate>) {
     const tiers = objectRows<FreightTier>(item.freightTemplateRuleDtos)
     if (tiers.length >= 2) {
       this.pricelist = tiers.slice(0, -1).map(toRow)
@@ -100,6 +133,7 @@ class Addtemplate extends screenWith('shopStore')<Props> {
     this.freightTemplateName = item.freightTemplateName ?? ''
     this.distributionAreaId = item.distributionAreaId ?? ''
     this.distributionAreaName = item.distributionAreaName || UNSET_AREA
+    this.record.succeed(item)
   }
 
   componentDidShow() {
@@ -111,7 +145,7 @@ class Addtemplate extends screenWith('shopStore')<Props> {
     const handed = this.props.shopStore.distributionAreaId
     if (!handed || String(handed) === '0') return
     const isLatest = this.latest('area')
-    const reply = await shopApiClient.get('freight-template/area/template')
+    const reply = await shopApiClient.quiet.get('freight-template/area/template')
     if (!isLatest() || !Array.isArray(reply?.data)) return
     const match = objectRows<DeliveryAreaTemplate>(reply.data).find((t) => String(t.distributionAreaId) === String(handed))
     if (!match) return
@@ -222,8 +256,14 @@ class Addtemplate extends screenWith('shopStore')<Props> {
     this.followLastRow()
   }
 
+  /** A new template's save, or the change of the template of the query's id. */
+  get saveRoad() {
+    const key = this.editing ? `freight-template:${this.query.freightTemplateId}` : 'freight-template'
+    return { key, list: TEMPLATES, act: '保存', failureText: '保存失败' }
+  }
+
   save = () =>
-    this.once('save', async () => {
+    tapCreation(this, this.saveRoad, async (send) => {
       if (this.freightTemplateName === '') return this.refuse('请填写运费模板名称')
       if (!this.leaveAll() || !this.checkinput()) return
       const open = parseAmount(this.lastprice.price)
@@ -242,20 +282,29 @@ class Addtemplate extends screenWith('shopStore')<Props> {
         freightTemplateRuleDtos: tiers,
         distributionAreaId: this.distributionAreaId,
       }
+      // An edit keeps its record's id: only a page opened without one creates.
+      if (this.editing && String(this.formdata.freightTemplateId) === '') return
       const body = { data: this.formdata }
-      const reply =
-        this.formdata.freightTemplateId === '' ? await shopApiClient.post('freight-template', body) : await shopApiClient.put('freight-template', body)
-      if (!settle(reply, '保存失败').ok || this.closed) return
+      const saved = await send({ client: shopApiClient, method: this.editing ? 'PUT' : 'POST', path: 'freight-template', payload: body })
+      if (!saved.ok) return saved.tap
+      if (this.closed) return LEAVING
       showToast({ title: '保存成功!', icon: 'success' })
       const shop = this.props.shopStore
       shop.setTemplateItem({})
       shop.setDistributionAreaId(0)
       shop.setEdittemplate(true)
-      this.timers.later(200, () => void navigateBack({ delta: 1 }))
+      this.timers.later(200, () => void navigateBackOrHome())
       return LEAVING
     })
 
   render() {
+    if (this.editing && !this.record.loaded) {
+      return (
+        <View style={css(fr.main)}>
+          <PageStatus pagestatus={this.record.status} errMsg={this.record.errMsg} onRetry={this.record.retry} />
+        </View>
+      )
+    }
     const last = this.pricelist[this.pricelist.length - 1]
     const areaSet = this.distributionAreaName !== UNSET_AREA
     return (

@@ -111,16 +111,17 @@ describe('bank card binding', () => {
     expect(navigator.top?.entry.pagePath).toBe('/pages/shopmanage/rule/index')
   })
 
-  it('a binding that times out says "请求接口出现问题", keeps the form and takes another tap', async () => {
+  it('a binding without reply says "结果未知" with no toast under it, names the card list and sends nothing again', async () => {
     await open('3')
     backend.once('POST', 'shop/bank/apply', { fail: true })
     type('bind-blankCardNumber', '6217001234567890123')
     type('bind-blankPhone', '15812345678')
     await tap(screen.getByTestId('bind-save'))
-    expect(toasts()).toEqual(['请求接口出现问题'])
-    expect((screen.getByTestId('bind-blankCardNumber') as HTMLInputElement).value).toBe('6217001234567890123')
+    expect(toasts()).toEqual([])
+    expect(feedback.modal).toMatchObject({ title: '结果未知' })
+    expect(feedback.modal?.content).toContain('“银行卡管理”')
     await tap(screen.getByTestId('bind-save'))
-    expect(backend.sent('POST', 'shop/bank/apply')).toHaveLength(2)
+    expect(backend.sent('POST', 'shop/bank/apply')).toHaveLength(1)
   })
 
   it.each([

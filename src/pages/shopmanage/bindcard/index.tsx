@@ -1,8 +1,10 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { hideLoading, Input, LEAVING, navigateBack, redirectTo, Screen, showLoading, showToast, Switch, Text, View, type ScreenProps } from '@platform'
+import { Input, LEAVING, navigateBackOrHome, redirectTo, Screen, showLoading, showToast, Switch, Text, View, type ScreenProps } from '@platform'
 import { sellerPage } from '@component/sellerSession'
-import { isMobile, recognisePicture, shopAction } from '@model/sellerRecords'
+import { isMobile, recognisePicture } from '@model/sellerRecords'
+import { shopApiClient } from '@service/shopApiClient'
+import { tapCreation, type Send, type CreatingRoad } from '@component/creation'
 import { textOf } from '@service/records/guards'
 import { styleMap } from '@component/globalStyles'
 import bindStyles from './style'
@@ -10,6 +12,14 @@ import { RequiredLabel } from '@component/requiredLabel'
 
 const { css, names } = styleMap({ myStyle: bindStyles })
 const my = names.myStyle
+
+/** A card's binding; one whose reply never came is looked for among the shop's cards. */
+const BIND_CARD: CreatingRoad = {
+  key: 'bank-card',
+  list: { what: '银行卡', place: '银行卡管理', url: '/pages/shopmanage/cardmanage/index' },
+  act: '绑定',
+  failureText: '',
+}
 
 const HELP = [
   '1、银行网点查询——携带本人有效身份证件及银行卡，前往发卡行的任意银行网点柜台查询；',
@@ -65,9 +75,9 @@ class Bindcard extends Screen<ScreenProps<{ shopAccountType?: string }>> {
   }
 
   /** One binding at a time, locked until the page has gone back after a success. */
-  handleSave = () => this.once('bind', () => this.bind())
+  handleSave = () => tapCreation(this, BIND_CARD, (send) => this.bind(send))
 
-  private async bind() {
+  private async bind(send: Send) {
     let path: string
     let body: Record<string, unknown>
     if (this.shopAccountType === 3) {
@@ -92,11 +102,11 @@ class Bindcard extends Screen<ScreenProps<{ shopAccountType?: string }>> {
     } else {
       return
     }
-    const out = await shopAction(path, 'POST', body)
-    hideLoading()
-    if (!out.ok) return
+    const out = await send({ client: shopApiClient, method: 'POST', path, payload: { data: body } })
+    if (!out.ok) return out.tap
+    if (this.closed) return LEAVING
     showToast({ title: '绑定成功', icon: 'success' })
-    this.timers.later(BACK_DELAY, () => void navigateBack({ delta: 1 }))
+    this.timers.later(BACK_DELAY, () => void navigateBackOrHome())
     return LEAVING
   }
 

@@ -3,7 +3,9 @@ import { observer } from 'mobx-react'
 import { DONE, navigateTo, Screen, ScrollView, showModal, showToast, Text, View, type ScreenProps } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
-import { outcomeOf, settle } from '@service/reply'
+import { outcomeOf } from '@service/reply'
+import { formatUrl } from '@platform'
+import { tapCreation } from '@component/creation'
 import { objectRows, textOf } from '@service/records/guards'
 import type { BankCard } from '@model/sellerRecords'
 import { LoadStatus } from '@component/pageStatus'
@@ -58,12 +60,18 @@ class Cardmanage extends Screen<ScreenProps<{ shopAccountType?: string }>> {
     this.refreshed()
   }
 
+  /** A card's unbinding; one whose reply never came is looked for in this list, opened again. */
+  private unbindRoad(blankId: BankCard['blankId']) {
+    const url = formatUrl('/pages/shopmanage/cardmanage/index', { shopAccountType: this.query.shopAccountType ?? '' })
+    return { key: `bank-card-unbind:${textOf(blankId)}`, list: { what: '银行卡', place: '银行卡管理', url }, act: '解绑', failureText: '' }
+  }
+
   unbinding = (blankId: BankCard['blankId']) =>
-    this.once('unbind', async () => {
+    tapCreation(this, this.unbindRoad(blankId), async (send) => {
       const { confirm } = await showModal({ title: '解绑确认', content: '确定要解绑吗?' })
       if (!confirm) return
-      const out = settle(await shopApiClient.delete('shop/bank/' + encodeURIComponent(textOf(blankId)), ''), '')
-      if (!out.ok) return
+      const out = await send({ client: shopApiClient, method: 'DELETE', path: 'shop/bank/' + encodeURIComponent(textOf(blankId)), payload: '' })
+      if (!out.ok) return out.tap
       showToast({ title: '解绑成功', icon: 'none' })
       void this.getList()
       return DONE

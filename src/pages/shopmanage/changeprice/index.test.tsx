@@ -124,14 +124,16 @@ describe('order price change', () => {
     expect(screen.queryByText('确定改价')).toBeNull()
   })
 
-  it('no reply: stays, writes no flag, and can submit again', async () => {
+  it('no reply: "结果未知" names the order list, writes no flag, and sends nothing again before that list is opened', async () => {
     await openPrice({}, { fail: true })
     type('price-reason', '涨价')
     await submit()
-    await advance(300)
-    expect(navigator.top?.entry.pagePath).toContain('changeprice')
-    expect(await getStorageOr('changePrice', null)).toBeNull()
+    expect(feedback.modal).toMatchObject({ title: '结果未知' })
+    expect(feedback.modal?.content).toContain('“订单管理”')
     await submit()
-    expect(alters()).toHaveLength(2)
+    expect(alters()).toHaveLength(1)
+    expect(await getStorageOr('changePrice', null)).toBeNull()
+    await tap(screen.getByText('去查看'))
+    expect(navigator.top?.entry.pagePath).toBe('/pages/shopmanage/ordermanage/index')
   })
 })

@@ -1,13 +1,15 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, Input, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '@platform'
+import { Image, Input, LEAVING, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
 import { parseAmount, type AmountError } from '@service/records/amount'
 import { textOf } from '@service/records/guards'
-import { leaveAfterReply } from '@service/leaveAfterReply'
+import { leaveAfterSuccess } from '@service/leaveAfterReply'
+import { tapCreation } from '@component/creation'
 import { loadShopOrder } from '@model/sellerOrder/loadShopOrder'
-import type { ShopOrder } from '@model/sellerOrder/records'
+import { type ShopOrder } from '@model/sellerOrder/records'
+import { sellerOrderKey, sellerOrderRoad } from '@component/orderRow/orderRoads'
 import { LoadState } from '@model/loadState'
 import { LoadStatus } from '@component/pageStatus'
 import { IconFont } from '@component/iconfont'
@@ -90,12 +92,12 @@ class Changeprice extends Screen<Props> {
     const total = parseAmount(totalSaleAmount, { positive: true })
     if (!total.ok) return showToast({ title: AMOUNT_FAULTS[total.error], icon: 'none' })
     if (!freight.ok) return showToast({ title: AMOUNT_FAULTS[freight.error], icon: 'none' })
-    return this.once('alter', async () => {
-      const reply = await shopApiClient.post('shop/order/alter', {
-        data: { orderId: order.orderId, freightAmount: freight.fen, totalSaleAmount: total.fen, alterAmountReason },
-      })
-      if (this.closed) return
-      return leaveAfterReply(reply, 'changePrice', this.timers, { failure: '改价失败' })
+    return tapCreation(this, sellerOrderRoad('alter', order.orderId, '价格', '改价失败', '修改'), async (send) => {
+      const data = { orderId: order.orderId, freightAmount: freight.fen, totalSaleAmount: total.fen, alterAmountReason }
+      const altered = await send({ client: shopApiClient, method: 'POST', path: 'shop/order/alter', payload: { data } })
+      if (!altered.ok) return altered.tap
+      if (this.closed) return LEAVING
+      return leaveAfterSuccess('changePrice', this.timers)
     })
   }
 
@@ -163,7 +165,11 @@ class Changeprice extends Screen<Props> {
           </View>
         </ScrollView>
         <View style={css(my.bar)}>
-          <View style={css(`${my.button} ${this.tapping('alter') ? my.buttonBusy : ''}`)} onClick={() => void this.changePrice()} testID="price-submit">
+          <View
+            style={css(`${my.button} ${this.tapping(sellerOrderKey('alter', this.order.data?.orderId)) ? my.buttonBusy : ''}`)}
+            onClick={() => void this.changePrice()}
+            testID="price-submit"
+          >
             <Text style={css(`typeface32 ${my.buttonText}`)}>确定改价</Text>
           </View>
         </View>

@@ -5,6 +5,7 @@ import { Image, Input, Screen, ScrollView, showModal, showToast, Text, View, typ
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
 import { settle } from '@service/reply'
+import { tapCreation, type CreatingRoad } from '@component/creation'
 import { textOf } from '@service/records/guards'
 import { isMobile } from '@model/sellerRecords'
 import { PagedList, wholeList } from '@model/pagedList'
@@ -16,6 +17,14 @@ import controllerStyles from './style'
 
 const { css, names } = styleMap({ myStyle: controllerStyles })
 const my = names.myStyle
+
+/** Binding or unbinding a manager; one whose reply never came is looked for in the managers' list, opened again. */
+const managerRoad = (key: string, act: string): CreatingRoad => ({
+  key,
+  list: { what: '店铺管理者', place: '店铺管理者', url: '/pages/shopmanage/controller/index' },
+  act,
+  failureText: '',
+})
 
 export interface ShopManagerRow {
   shopUserId: number | string
@@ -37,7 +46,7 @@ const POSITIVE = /^[0-9]*[1-9][0-9]*$/
 interface ModalProps {
   closeModal: () => void
   /** The page's guards: the bind runs one at a time, a search's reply counts only while it is the latest. */
-  page: Pick<Screen, 'once' | 'latest'>
+  page: Pick<Screen, 'once' | 'latest' | 'closed'>
 }
 
 /** Finds a platform user by mobile number and binds the user to the shop. */
@@ -66,10 +75,12 @@ class AddcontrollerView extends Component<ModalProps> {
   }
 
   handelOk = () =>
-    this.props.page.once('bind', async () => {
+    tapCreation(this.props.page, managerRoad('shop-manager', '绑定'), async (send) => {
       if (!textOf(this.user.userId)) return showToast({ title: '请先搜索要绑定的用户', icon: 'none' })
-      const out = settle(await shopApiClient.post('shop/bind/user', { data: { userId: this.user.userId } }), '')
-      if (out.ok) this.props.closeModal()
+      const data = { userId: this.user.userId }
+      const out = await send({ client: shopApiClient, method: 'POST', path: 'shop/bind/user', payload: { data } })
+      if (!out.ok) return out.tap
+      this.props.closeModal()
     })
 
   render() {
@@ -139,11 +150,12 @@ class Controller extends Screen<ScreenProps<{ shopId?: string }>> {
   }
 
   unbind = (row: ShopManagerRow) =>
-    this.once('unbind', async () => {
+    tapCreation(this, managerRoad(`shop-manager-unbind:${textOf(row.shopUserId)}`, '解绑'), async (send) => {
       const { confirm } = await showModal({ title: '提示', content: '确认解绑？' })
       if (!confirm) return
-      const out = settle(await shopApiClient.put('shop/bind/user', { data: { userId: row.shopUserId } }), '')
-      if (!out.ok) return
+      const data = { userId: row.shopUserId }
+      const out = await send({ client: shopApiClient, method: 'PUT', path: 'shop/bind/user', payload: { data } })
+      if (!out.ok) return out.tap
       showToast({ title: '操作成功', icon: 'success' })
       void this.getFocusList()
     })

@@ -1,10 +1,10 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { DONE, Image, Input, previewImage, Screen, ScrollView, showToast, Text, Video, View, type ScreenProps } from '@platform'
+import { DONE, formatUrl, Image, LEAVING, Input, previewImage, Screen, ScrollView, showToast, Text, Video, View, type ScreenProps } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { directRequest } from '@service/directRequest'
 import type { PageOf, ReplyEnvelope } from '@service/envelope'
-import { settleDirect } from '@service/reply'
+import { tapCreation } from '@component/creation'
 import { objectRows, textOf } from '@service/records/guards'
 import { PagedList, pageOfReply, type PageLoad } from '@model/pagedList'
 import { IconFont } from '@component/iconfont'
@@ -118,19 +118,28 @@ class Evaluate extends Screen<Props> {
     this.ids = item.spuEvaluationId
   }
 
+  /** A review's reply; one whose reply never came is looked for in these reviews, opened again. */
+  private replyRoad(item: ReviewItem) {
+    const url = formatUrl('/pages/shopmanage/evaluate/index', { ...this.query })
+    return {
+      key: `review-reply:${String(item.spuEvaluationId)}`,
+      list: { what: '回复', place: '顾客评价', url },
+      act: '提交',
+      failureText: '回复失败',
+      failureIcon: 'error' as const,
+    }
+  }
+
   /** Sends the reply typed for a review; an empty one is refused here and the input stays open. */
   onConfirm(item: ReviewItem) {
     if (this.replyContent.trim() === '') return showToast({ title: '请填写回复内容', icon: 'none' })
     this.ids = ''
-    return this.once('reply', async () => {
+    return tapCreation(this, this.replyRoad(item), async (send) => {
       this.spuEvaluationId = item.spuEvaluationId
-      const reply = await directRequest({
-        path: 'user/evaluation/reply',
-        method: 'POST',
-        data: { spuEvaluationId: item.spuEvaluationId, replyContent: this.replyContent },
-        shop: true,
-      })
-      if (this.closed || !settleDirect(reply, '回复失败', 'error').ok) return
+      const data = { spuEvaluationId: item.spuEvaluationId, replyContent: this.replyContent }
+      const replied = await send({ direct: { path: 'user/evaluation/reply', method: 'POST', data, shop: true } })
+      if (!replied.ok) return replied.tap
+      if (this.closed) return LEAVING
       this.replyContent = ''
       this.freshStart()
       return DONE

@@ -1,8 +1,8 @@
 import { makeObservable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '@platform'
+import { Image, Screen, ScrollView, Text, View, type ScreenProps } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { outcomeOf } from '@service/reply'
+import { tapCreation, type CreatingRoad } from '@component/creation'
 import { IconFont } from '@component/iconfont'
 import { PagedList, wholeList } from '@model/pagedList'
 import { ListState } from '@component/listState'
@@ -53,17 +53,28 @@ class Followtheseller extends Screen<ScreenProps> {
 
   setIndex(shop: FollowedShop) {
     this.shopId = shop.shopId
-    this.flip(shop.shopId)
     void this.shopcarStatement(shop.shopId)
   }
 
-  /** The server flips the follow; a call that did not go through flips the pill back, so it tells the truth. */
-  async shopcarStatement(id: ShopId | undefined = this.shopId) {
+  /**
+   * The server flips the follow; the pill flips at once, and back when the server refused, so it tells the truth.
+   * A follow whose reply never came is looked for in this list, opened again.
+   */
+  shopcarStatement(id: ShopId | undefined = this.shopId) {
     if (id === undefined) return
-    const out = outcomeOf(await apiClient.put('user/shop/focus/' + encodeURIComponent(String(id))))
-    if (this.closed || out.ok) return
-    this.flip(id)
-    if (out.reason === 'refused' && out.msg) showToast({ title: out.msg, icon: 'none' })
+    const road: CreatingRoad = {
+      key: `shop-follow:${String(id)}`,
+      list: { what: '关注', place: '关注卖家', url: '/pages/shopmanage/followtheseller/index' },
+      act: '更改',
+      failureText: '操作失败',
+    }
+    return tapCreation(this, road, async (send) => {
+      this.flip(id)
+      const out = await send({ client: apiClient, method: 'PUT', path: 'user/shop/focus/' + encodeURIComponent(String(id)) })
+      if (out.ok || this.closed) return out.ok ? undefined : out.tap
+      if (out.tap === undefined) this.flip(id)
+      return out.tap
+    })
   }
 
   renderShop(shop: FollowedShop) {

@@ -1,9 +1,9 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, Input, navigateTo, redirectTo, ScrollView, showLoading, showToast, Text, View, type ScreenProps, screenWith } from '@platform'
+import { formatUrl, Image, Input, navigateTo, redirectTo, ScrollView, showLoading, showToast, Text, View, type ScreenProps, screenWith } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
-import { settle } from '@service/reply'
+import { tapCreation } from '@component/creation'
 import { pageOfReply, PagedList, type PageLoad } from '@model/pagedList'
 import { objectRows } from '@service/records/guards'
 import { fenToYuanText, typedCount, typedPrice, type SellerSpu } from '@service/records/sellerGoods'
@@ -129,8 +129,14 @@ class GoodsManage extends screenWith('shopStore')<Props> {
     this.isShowModal = true
   }
 
+  /** A product's price and stock change; one whose reply never came is looked for in this list, opened again. */
+  private figuresRoad(skuId: unknown) {
+    const url = formatUrl('/pages/shopmanage/goodsmanage/index', { status: String(this.status) })
+    return { key: `goods-figures:${String(skuId)}`, list: { what: '价格和库存', place: '我的商品', url }, act: '修改', failureText: '修改失败' }
+  }
+
   saveDialog = () =>
-    this.once('dialog', async () => {
+    tapCreation(this, this.figuresRoad(this.editobj.skuId), async (send) => {
       const { skuId, minimumQuantity, stock, sellerAmount } = this.editobj
       const price = typedPrice(sellerAmount, '请填写价格')
       const count = typedCount(stock, { label: '库存', empty: '请填写库存', min: 0 })
@@ -142,10 +148,10 @@ class GoodsManage extends screenWith('shopStore')<Props> {
       }
       showLoading({ title: '修改中...' })
       const figures = { sellerAmount: price.value, stock: count.value, minimumQuantity: min.value }
-      const reply = await shopApiClient.put('spu/edit-amount', {
-        data: { skuId, minimumQuantity: String(figures.minimumQuantity), stock: String(figures.stock), sellerAmount: String(figures.sellerAmount) },
-      })
-      if (!settle(reply, '修改失败').ok || this.closed) return
+      const data = { skuId, minimumQuantity: String(figures.minimumQuantity), stock: String(figures.stock), sellerAmount: String(figures.sellerAmount) }
+      const changed = await send({ client: shopApiClient, method: 'PUT', path: 'spu/edit-amount', payload: { data } })
+      if (!changed.ok) return changed.tap
+      if (this.closed) return
       this.isShowModal = false
       const index = this.curindex
       const row = this.list.rows[index]

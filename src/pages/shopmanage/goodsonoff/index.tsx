@@ -1,9 +1,9 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, Input, LEAVING, navigateBack, ScrollView, showToast, Text, View, type ScreenProps, screenWith } from '@platform'
+import { formatUrl, Image, Input, LEAVING, navigateBackOrHome, ScrollView, showToast, Text, View, type ScreenProps, screenWith } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
-import { settle } from '@service/reply'
+import { tapCreation } from '@component/creation'
 import { fenToYuanText, type SellerSpu } from '@service/records/sellerGoods'
 import { IconFont } from '@component/iconfont'
 import { PagedList } from '@model/pagedList'
@@ -70,15 +70,28 @@ class GoodsOnOff extends screenWith('shopStore')<Props> {
     if (this.checkall) for (const r of this.list.rows) this.ticked.add(r.skuId)
   }
 
+  /** A batch on or off the shelf; one whose reply never came is looked for in the goods list. */
+  private get shelfRoad() {
+    const on = this.status === '1'
+    const url = formatUrl('/pages/shopmanage/goodsmanage/index', { status: this.status })
+    return {
+      key: `goods-shelf:${this.status}`,
+      list: { what: '商品', place: '我的商品', url },
+      act: on ? '上架' : '下架',
+      failureText: on ? '上架失败' : '下架失败',
+    }
+  }
+
   /** Sends the ticked rows; only an accepted request goes back to the goods list, which then reloads. */
   save = () =>
-    this.once('save', async () => {
+    tapCreation(this, this.shelfRoad, async (send) => {
       const ids = this.list.rows.filter((r) => this.ticked.has(r.skuId)).map((r) => encodeURIComponent(String(r.skuId)))
       if (!ids.length) return showToast({ title: '至少选择一项', icon: 'none' })
-      const reply = await shopApiClient.put('spu/shelf?skuIds=' + ids.join(','), { data: {} })
-      if (!settle(reply, this.status === '1' ? '上架失败' : '下架失败').ok || this.closed) return
+      const shelved = await send({ client: shopApiClient, method: 'PUT', path: 'spu/shelf?skuIds=' + ids.join(','), payload: { data: {} } })
+      if (!shelved.ok) return shelved.tap
+      if (this.closed) return LEAVING
       this.props.shopStore.setReload(true)
-      void navigateBack({ delta: 1 })
+      void navigateBackOrHome()
       return LEAVING
     })
 

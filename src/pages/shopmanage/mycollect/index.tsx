@@ -1,9 +1,9 @@
 import { computed, makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, navigateTo, ScrollView, showToast, Text, View, type ScreenProps, formatUrl, screenWith } from '@platform'
+import { Image, LEAVING, navigateTo, ScrollView, showToast, Text, View, type ScreenProps, formatUrl, screenWith } from '@platform'
 import { directRequest } from '@service/directRequest'
 import type { PageOf } from '@service/envelope'
-import { settleDirect } from '@service/reply'
+import { tapCreation, type CreatingRoad } from '@component/creation'
 import { IconFont } from '@component/iconfont'
 import { PagedList } from '@model/pagedList'
 import { ListState } from '@component/listState'
@@ -33,12 +33,18 @@ export interface Favourite {
 
 const PAGE_SIZE = 10
 const COLLECTION = 'user/shop/spu/collection'
+/** Removing the ticked favourites; a removal whose reply never came is looked for in this list, opened again. */
+const REMOVE: CreatingRoad = {
+  key: 'favourites-remove',
+  list: { what: '收藏', place: '我的收藏', url: '/pages/shopmanage/mycollect/index' },
+  act: '取消',
+  failureText: '操作失败',
+}
 
 type Props = ScreenProps
 
 /** The user's favourite goods, ten a page, each page below the ones before, with removal of the ticked ones. */
 class Mycollect extends screenWith('appStore')<Props> {
-  static unobserved = ['removing']
   readonly list = new PagedList<Favourite>(async (pageNum) => {
     const reply = await directRequest<PageOf<Favourite>>({ path: COLLECTION, method: 'POST', data: { pageNum, pageSize: PAGE_SIZE } })
     return reply?.data && typeof reply.data === 'object' ? reply.data : undefined
@@ -46,7 +52,6 @@ class Mycollect extends screenWith('appStore')<Props> {
   isEdit = false
   /** The ids of the ticked favourites; the rows themselves stay as the server sent them. */
   readonly ticked = observable.set<Favourite['userCollectionId']>()
-  private removing = false
 
   constructor(props: Props) {
     super(props)
@@ -82,24 +87,23 @@ class Mycollect extends screenWith('appStore')<Props> {
 
   edit() {
     // The removal flips marks on the server: a second one while the first is out would restore them.
-    if (this.removing) return
+    if (this.tapping(REMOVE.key)) return
     const wasEditing = this.isEdit
     this.isEdit = !wasEditing
     if (wasEditing) void this.handelCollection()
   }
 
-  async handelCollection() {
-    const ticked = this.list.rows.filter((item) => this.ticked.has(item.userCollectionId)).map(({ skuId, shopId }) => ({ skuId, shopId }))
-    this.removing = true
-    const reply = await directRequest({ path: COLLECTION, method: 'PUT', data: ticked })
-    this.removing = false
-    if (this.closed) return
-    if (!settleDirect(reply, '操作失败').ok) return
-    showToast({ title: '操作成功', icon: 'success' })
-    this.ticked.clear()
-    // The favourites left, from the first page: the removed ones may have been on any page shown.
-    void this.list.reload({ keepRows: true })
-  }
+  handelCollection = () =>
+    tapCreation(this, REMOVE, async (send) => {
+      const ticked = this.list.rows.filter((item) => this.ticked.has(item.userCollectionId)).map(({ skuId, shopId }) => ({ skuId, shopId }))
+      const out = await send({ direct: { path: COLLECTION, method: 'PUT', data: ticked } })
+      if (!out.ok) return out.tap
+      if (this.closed) return LEAVING
+      showToast({ title: '操作成功', icon: 'success' })
+      this.ticked.clear()
+      // The favourites left, from the first page: the removed ones may have been on any page shown.
+      void this.list.reload({ keepRows: true })
+    })
 
   openGoods(item: Favourite) {
     void navigateTo({ url: formatUrl('/pages/flowerprodetails/index', { skuId: String(item.skuId), shopId: String(item.shopId) }) })

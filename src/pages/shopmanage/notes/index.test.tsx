@@ -50,12 +50,11 @@ describe('seller order remark', () => {
     expect(backend.sent('POST', 'shop/order')).toHaveLength(2)
   })
 
-  it('no reply, or a refusal with its message, keeps the page and the text without the flag', async () => {
-    await openNotes({ fail: true })
+  it('a refusal with its message keeps the page and the text without the flag', async () => {
+    await openNotes({ code: 500, msg: '订单不存在' })
     fireEvent.change(area(), { target: { value: '放门口' } })
     await save()
     await advance(300)
-    backend.on('POST', 'shop/order/remark', { code: 500, msg: '订单不存在' })
     await save()
     await advance(300)
     expect(feedback.history.at(-1)?.title).toBe('订单不存在')
@@ -73,9 +72,10 @@ describe('seller order remark', () => {
     expect(backend.last('POST', 'shop/order/remark')!.json).toEqual({ orderId: '0042', shopRemark: '请尽量上午送达，已电话确认' })
   })
 
-  it('an order that does not load shows the failure view and offers no "保存"', async () => {
+  it('an order that does not load shows the failure view alone, with no toast under it, and offers no "保存"', async () => {
     await openNotes(undefined, { fail: true })
     expect(screen.getByTestId('page-status-failed')).toBeTruthy()
     expect(screen.queryByText('保存')).toBeNull()
+    expect(feedback.history).toEqual([])
   })
 })

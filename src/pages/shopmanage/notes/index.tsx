@@ -1,12 +1,14 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Screen, showToast, Text, Textarea, View, type ScreenProps } from '@platform'
+import { LEAVING, Screen, showToast, Text, Textarea, View, type ScreenProps } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
 import { textOf } from '@service/records/guards'
-import { leaveAfterReply } from '@service/leaveAfterReply'
+import { leaveAfterSuccess } from '@service/leaveAfterReply'
+import { tapCreation } from '@component/creation'
 import { loadShopOrder } from '@model/sellerOrder/loadShopOrder'
-import type { ShopOrder } from '@model/sellerOrder/records'
+import { type ShopOrder } from '@model/sellerOrder/records'
+import { sellerOrderRoad } from '@component/orderRow/orderRoads'
 import { LoadState } from '@model/loadState'
 import { LoadStatus } from '@component/pageStatus'
 import { styleMap } from '@component/globalStyles'
@@ -42,10 +44,12 @@ class Notes extends Screen<Props> {
 
   saveData() {
     if (this.form.shopRemark === '') return showToast({ title: '请填写备注信息', icon: 'none' })
-    return this.once('save', async () => {
-      const reply = await shopApiClient.post('/shop/order/remark', { data: { orderId: this.form.orderId, shopRemark: this.form.shopRemark } })
-      if (this.closed) return
-      return leaveAfterReply(reply, 'notes', this.timers, { failure: '保存失败' })
+    return tapCreation(this, sellerOrderRoad('remark', this.form.orderId, '备注', '保存失败', '保存'), async (send) => {
+      const data = { orderId: this.form.orderId, shopRemark: this.form.shopRemark }
+      const saved = await send({ client: shopApiClient, method: 'POST', path: '/shop/order/remark', payload: { data } })
+      if (!saved.ok) return saved.tap
+      if (this.closed) return LEAVING
+      return leaveAfterSuccess('notes', this.timers)
     })
   }
 

@@ -118,7 +118,7 @@ describe('seller order detail', () => {
     expect(buttons()).toEqual(['确认退款'])
   })
 
-  it('"确认退款": no reply or a refusal (its message shown) stays without the flag and can ask again; 200 flags and goes back', async () => {
+  it('"确认退款": a refusal (its message shown) stays without the flag and can ask again; 200 flags and goes back', async () => {
     await openDetail({ code: 200, data: detail({ status: 7, afterSale: 3 }) })
     await navigateTo({ url: '/pages/shopmanage/orderdetailsseller/index?orderId=31' })
     await settle()
@@ -128,8 +128,6 @@ describe('seller order detail', () => {
       await settle()
       await advance(300)
     }
-    backend.once('POST', 'shop/order/refund/31', { fail: true })
-    await confirmRefund()
     backend.once('POST', 'shop/order/refund/31', { code: 500, msg: '订单不在退款中' })
     await confirmRefund()
     expect(toasts()).toContain('订单不在退款中')
@@ -144,7 +142,7 @@ describe('seller order detail', () => {
     expect(await getStorageOr('refulMoney', null)).toBe('refulMoney')
     await advance(200)
     expect(navigator.stack).toHaveLength(1)
-    expect(backend.sent('POST', 'shop/order/refund/31')).toHaveLength(3)
+    expect(backend.sent('POST', 'shop/order/refund/31')).toHaveLength(2)
   })
 
   it.each([

@@ -1,14 +1,16 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, Input, makePhoneCall, navigateTo, Screen, ScrollView, setClipboardData, showToast, Text, View, type ScreenProps } from '@platform'
+import { Image, Input, LEAVING, makePhoneCall, navigateTo, Screen, ScrollView, setClipboardData, showToast, Text, View, type ScreenProps } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
 import { chinaTimeMs } from '@service/chinaTime'
 import { joinedText, textOf } from '@service/records/guards'
 import { takeOneShotFlag } from '@service/storageKeys'
 import { emptyShopOrder, hideName, pickupBuyerLine, sellerOrderPages, type ShopOrder } from '@model/sellerOrder/records'
+import { sellerOrderRoad } from '@component/orderRow/orderRoads'
 import { loadShopOrder } from '@model/sellerOrder/loadShopOrder'
-import { leaveAfterReply } from '@service/leaveAfterReply'
+import { leaveAfterSuccess } from '@service/leaveAfterReply'
+import { tapCreation } from '@component/creation'
 import { confirmRefund } from '@model/sellerOrder/confirmRefund'
 import { LoadState } from '@model/loadState'
 import { LoadStatus } from '@component/pageStatus'
@@ -118,10 +120,13 @@ class OrderDetailsSeller extends Screen<Props> {
   }
 
   refulMoney(orderId: ShopOrder['orderId']) {
-    return this.once('refund', async () => {
-      const asked = await confirmRefund(orderId)
-      if (!asked || this.closed) return
-      return leaveAfterReply(asked.reply, 'refulMoney', this.timers)
+    return tapCreation(this, sellerOrderRoad('refund', orderId, '退款', '操作失败', '确认'), async (send) => {
+      const path = await confirmRefund(orderId)
+      if (!path) return
+      const refunded = await send({ client: shopApiClient, method: 'POST', path, payload: {} })
+      if (!refunded.ok) return refunded.tap
+      if (this.closed) return LEAVING
+      return leaveAfterSuccess('refulMoney', this.timers)
     })
   }
 
@@ -134,11 +139,14 @@ class OrderDetailsSeller extends Screen<Props> {
     const code = this.selfDeliveryCode
     if (!/^[0-9]+$/.test(code)) return showToast({ title: '请输入数字', icon: 'none' })
     if (!PICKUP_CODE.test(code)) return showToast({ title: '请输入4位数的取货码', icon: 'none' })
-    return this.once('pickup', async () => {
-      const reply = await shopApiClient.post('shop/order/delivery', { data: { orderId: this.dataList.orderId, selfDeliveryCode: code } })
-      if (this.closed) return
+    const orderId = this.dataList.orderId
+    return tapCreation(this, sellerOrderRoad('pickup', orderId, '订单', '核销失败', '核销'), async (send) => {
+      const data = { orderId, selfDeliveryCode: code }
+      const checked = await send({ client: shopApiClient, method: 'POST', path: 'shop/order/delivery', payload: { data } })
+      if (!checked.ok) return checked.tap
+      if (this.closed) return LEAVING
       // The pickup check's "操作成功" has no icon.
-      return leaveAfterReply(reply, 'checkOrder', this.timers, { failure: '核销失败', icon: 'none' })
+      return leaveAfterSuccess('checkOrder', this.timers, { icon: 'none' })
     })
   }
 

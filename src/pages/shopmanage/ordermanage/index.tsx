@@ -1,13 +1,14 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { DONE, Image, makePhoneCall, navigateTo, Screen, ScrollView, showToast, Text, View, type PageUrl, type ScreenProps } from '@platform'
+import { DONE, Image, LEAVING, makePhoneCall, navigateTo, Screen, ScrollView, showToast, Text, View, type PageUrl, type ScreenProps } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
-import { settle } from '@service/reply'
+import { tapCreation } from '@component/creation'
 import { objectRows, textOf } from '@service/records/guards'
 import type { ReplyEnvelope } from '@service/envelope'
 import { takeOneShotFlag, type OneShotFlag } from '@service/storageKeys'
 import { pickupBuyerLine, SELLER_ORDER_TABS, sellerOrderPages, type ShopOrder } from '@model/sellerOrder/records'
+import { sellerOrderRoad } from '@component/orderRow/orderRoads'
 import { confirmRefund } from '@model/sellerOrder/confirmRefund'
 import { PagedList, pageOfReply, type PageLoad } from '@model/pagedList'
 import { styleMap } from '@component/globalStyles'
@@ -124,9 +125,12 @@ class OrderManage extends Screen<Props> {
   }
 
   orderRefun(orderId: ShopOrder['orderId']) {
-    return this.once('refund', async () => {
-      const asked = await confirmRefund(orderId)
-      if (!asked || this.closed || !settle(asked.reply, '退款失败').ok) return
+    return tapCreation(this, sellerOrderRoad('refund', orderId, '退款', '退款失败', '确认'), async (send) => {
+      const path = await confirmRefund(orderId)
+      if (!path) return
+      const refunded = await send({ client: shopApiClient, method: 'POST', path, payload: {} })
+      if (!refunded.ok) return refunded.tap
+      if (this.closed) return LEAVING
       showToast({ title: '操作成功', icon: 'success' })
       this.reload(ALL)
       return DONE

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react'
 import {
   Input,
   LEAVING,
-  navigateBack,
+  navigateBackOrHome,
   navigateTo,
   Picker,
   redirectTo,
@@ -18,7 +18,8 @@ import {
 } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
-import { recordData, settle } from '@service/reply'
+import { recordData } from '@service/reply'
+import { tapCreation, type ResultList } from '@component/creation'
 import { pathSegment } from '@service/pathSegment'
 import { Category, Grade, Spec, type CategoryItem, type GradeItem, type SpecItem } from '@component/flowerAttr'
 import { KeptSheet, SheetLayer } from '@component/pageLayer'
@@ -47,6 +48,8 @@ const SELLITEM = ['选择开售时间', '审核通过后放入仓库，手动上
 const KIND_LABEL: Record<number, string> = { 1: '鲜花种类', 2: '永生花/仿真花种类', 3: '耗材/包装纸种类' }
 const NAV_DELAY = 200
 const NBSP = '\u00a0'
+/** Where a product saved without reply is looked for: a publish, copy or edit goes to audit. */
+const GOODS_IN_AUDIT: ResultList = { what: '商品', place: '我的商品', url: '/pages/shopmanage/goodsmanage/index?status=3' }
 
 /** Publishing, editing and copying one product of the three kinds. */
 class PublishGoods extends screenWith('shopStore')<Props> {
@@ -96,7 +99,7 @@ class PublishGoods extends screenWith('shopStore')<Props> {
     if (segment === undefined) return this.form.record.fail('商品不存在')
     this.form.record.begin()
     const isLatest = this.latest('load')
-    const reply = await shopApiClient.get<Partial<SellerSpu>>('spu/' + segment)
+    const reply = await shopApiClient.quiet.get<Partial<SellerSpu>>('spu/' + segment)
     if (!isLatest()) return
     const outcome = this.form.record.apply(
       reply,
@@ -168,8 +171,15 @@ class PublishGoods extends screenWith('shopStore')<Props> {
     void navigateTo({ url: `/pages/shopmanage/template/index?freightTemplateId=${encodeURIComponent(text(this.form.freightTemplateId))}` })
   }
 
+  /** A new product's publish, a copy's, or the edit of the product of the query's id. */
+  get saveRoad() {
+    const { skuId, copy } = this.query
+    const key = skuId === undefined ? `goods-publish:${this.form.type}` : `${copy ? 'goods-copy' : 'goods-edit'}:${skuId}`
+    return { key, list: GOODS_IN_AUDIT, act: skuId !== undefined && !copy ? '修改' : '发布', failureText: '保存失败' }
+  }
+
   save = () =>
-    this.once('save', async () => {
+    tapCreation(this, this.saveRoad, async (send) => {
       this.form.takeContent(this.props.shopStore.content)
       const checked = this.form.checked()
       if ('message' in checked) {
@@ -177,12 +187,13 @@ class PublishGoods extends screenWith('shopStore')<Props> {
         return
       }
       const { method, path, body, done } = this.form.request(checked)
-      const outcome = settle(await shopApiClient[method](path, { data: body }), '保存失败')
-      if (!outcome.ok) return
+      const outcome = await send({ client: shopApiClient, method: method === 'put' ? 'PUT' : 'POST', path, payload: { data: body } })
+      if (!outcome.ok) return outcome.tap
+      if (this.closed) return LEAVING
       if (done === 'edit') {
         this.props.shopStore.setReload(true)
         showToast({ title: '修改成功!', icon: 'success' })
-        this.timers.later(NAV_DELAY, () => void navigateBack({ delta: 1 }))
+        this.timers.later(NAV_DELAY, () => void navigateBackOrHome())
         return LEAVING
       }
       if (done === 'publish') this.props.shopStore.setConTent({})

@@ -1,9 +1,9 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, LEAVING, navigateBack, Screen, showToast, Text, View, type ScreenProps } from '@platform'
+import { Input, LEAVING, navigateBackOrHome, Screen, showToast, Text, View, type ScreenProps } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
-import { settle } from '@service/reply'
+import { tapCreation, type CreatingRoad } from '@component/creation'
 import { textOf } from '@service/records/guards'
 import { recognisePicture } from '@model/sellerRecords'
 import { IconFont } from '@component/iconfont'
@@ -13,6 +13,9 @@ import { RequiredLabel } from '@component/requiredLabel'
 
 const { css, names } = styleMap({ myStyle: realStyles })
 const my = names.myStyle
+
+/** The real-name verification; one whose reply never came is looked for in the shop hub, which shows it. */
+const VERIFY: CreatingRoad = { key: 'shop-real', list: { what: '实名认证', place: '店铺管理', url: '/pages/shopmanage/index' }, act: '提交', failureText: '' }
 
 /** The body of PUT "shop/real". */
 export interface RealNameRecord {
@@ -56,13 +59,15 @@ class Realname extends Screen<ScreenProps> {
   }
 
   save = () =>
-    this.once('save', async () => {
+    tapCreation(this, VERIFY, async (send) => {
       if (this.formdata.realName === '') return showToast({ title: '请填写真实姓名', icon: 'none' })
       if (this.formdata.identityNo === '') return showToast({ title: '请填写身份证号码', icon: 'none' })
-      const out = settle(await shopApiClient.put('shop/real', { data: this.formdata }), '')
-      if (!out.ok) return
+      const data = this.formdata
+      const out = await send({ client: shopApiClient, method: 'PUT', path: 'shop/real', payload: { data } })
+      if (!out.ok) return out.tap
+      if (this.closed) return LEAVING
       showToast({ title: '实名成功', icon: 'none' })
-      this.timers.later(BACK_DELAY, () => void navigateBack({ delta: 1 }))
+      this.timers.later(BACK_DELAY, () => void navigateBackOrHome())
       return LEAVING
     })
 

@@ -48,7 +48,7 @@ class Regionalsettings extends screenWith('shopStore')<Props> {
 
   async loaddata() {
     const isLatest = this.latest('load')
-    const out = outcomeOf(await shopApiClient.get('freight-template/area/template'), { shape: 'list' })
+    const out = outcomeOf(await shopApiClient.quiet.get('freight-template/area/template'), { shape: 'list', told: false })
     if (!isLatest()) return
     const loaded = this.templates.reapply(out, (data) => objectRows<DeliveryAreaTemplate>(data), '加载失败')
     if (!loaded.ok) return

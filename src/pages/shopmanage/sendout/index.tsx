@@ -1,11 +1,13 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, Picker, scanCode, Screen, showToast, Text, View, type ScreenProps } from '@platform'
+import { Input, LEAVING, Picker, scanCode, Screen, showToast, Text, View, type ScreenProps } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
 import { outcomeOf, showFailure } from '@service/reply'
+import { tapCreation } from '@component/creation'
 import { objectRows, textOf } from '@service/records/guards'
-import { leaveAfterReply } from '@service/leaveAfterReply'
+import { leaveAfterSuccess } from '@service/leaveAfterReply'
+import { sellerOrderRoad } from '@component/orderRow/orderRoads'
 import { IconFont } from '@component/iconfont'
 import { styleMap } from '@component/globalStyles'
 import sendoutStyles from './style'
@@ -79,12 +81,13 @@ class Sendout extends Screen<Props> {
       return showToast({ title: '请选择物流公司', icon: 'none' })
     }
     this.dataForm.courierCode = textOf(company.courierCode)
-    return this.once('ship', async () => {
-      const reply = await shopApiClient.post('shop/order/consignment', {
-        data: { courierNum: this.courierNum, orderId: String(this.dataForm.orderId), courierCode: this.dataForm.courierCode },
-      })
-      if (this.closed) return
-      return leaveAfterReply(reply, 'setout', this.timers, { failure: '发货失败' })
+    const orderId = String(this.dataForm.orderId)
+    return tapCreation(this, sellerOrderRoad('ship', orderId, '订单', '发货失败', '发货'), async (send) => {
+      const data = { courierNum: this.courierNum, orderId, courierCode: this.dataForm.courierCode }
+      const shipped = await send({ client: shopApiClient, method: 'POST', path: 'shop/order/consignment', payload: { data } })
+      if (!shipped.ok) return shipped.tap
+      if (this.closed) return LEAVING
+      return leaveAfterSuccess('setout', this.timers)
     })
   }
 

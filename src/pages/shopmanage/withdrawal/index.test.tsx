@@ -147,23 +147,36 @@ describe('withdrawal', () => {
     expect(sendLabel()).toBe('发送验证码')
   })
 
-  it('a refused or failed submission says so and keeps everything; taps while one is pending send nothing', async () => {
+  it('a submission without reply says "结果未知" with no toast under it and names the account, whose records show it', async () => {
+    await open()
+    type('withdrawal-amount', '50')
+    await tap(screen.getByTestId('withdrawal-send'))
+    type('withdrawal-code', '0000')
+    backend.once('POST', 'shop/cash/submit', { fail: true })
+    await tap(screen.getByTestId('withdrawal-submit'))
+    expect(toasts()).toEqual([])
+    expect(feedback.modal).toMatchObject({ title: '结果未知' })
+    expect(feedback.modal?.content).toContain('“我的账户”')
+    await tap(screen.getByTestId('withdrawal-submit'))
+    expect(backend.sent('POST', 'shop/cash/submit')).toHaveLength(1)
+  })
+
+  it('a refused submission says so and keeps everything; taps while one is pending send nothing', async () => {
     await open()
     type('withdrawal-amount', '50')
     await tap(screen.getByTestId('withdrawal-send'))
     type('withdrawal-code', '0000')
     // The script answers its latest `once` first.
-    backend.once('POST', 'shop/cash/submit', { fail: true }).once('POST', 'shop/cash/submit', { code: 500, msg: '验证码错误' })
+    backend.once('POST', 'shop/cash/submit', { code: 500, msg: '验证码错误' })
     await tap(screen.getByTestId('withdrawal-submit'))
-    await tap(screen.getByTestId('withdrawal-submit'))
-    expect(toasts()).toEqual(['验证码错误', '请求接口出现问题'])
+    expect(toasts()).toEqual(['验证码错误'])
     expect((screen.getByTestId('withdrawal-amount') as HTMLInputElement).value).toBe('50')
     let release: (r: ScriptedReply) => void = () => {}
     backend.once('POST', 'shop/cash/submit', () => new Promise<ScriptedReply>((r) => (release = r)))
     fireEvent.click(screen.getByTestId('withdrawal-submit'))
     fireEvent.click(screen.getByTestId('withdrawal-submit'))
     await tap(screen.getByTestId('withdrawal-submit'))
-    expect(backend.sent('POST', 'shop/cash/submit')).toHaveLength(3)
+    expect(backend.sent('POST', 'shop/cash/submit')).toHaveLength(2)
     release({ code: 200, data: null })
     await settle()
     expect(navigator.top?.entry.pagePath).toBe('/pages/shopmanage/rule/index')

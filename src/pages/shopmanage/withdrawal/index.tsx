@@ -1,8 +1,9 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { hideLoading, Input, LEAVING, navigateBack, Picker, Screen, showLoading, showToast, Text, View, type ScreenProps } from '@platform'
+import { formatUrl, hideLoading, Input, LEAVING, navigateBackOrHome, Picker, Screen, showLoading, showToast, Text, View, type ScreenProps } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { BLANK_CARD, shopAction, shopRequest, SmsCountdown, type BankCard } from '@model/sellerRecords'
+import { tapCreation } from '@component/creation'
 import { LoadStatus } from '@component/pageStatus'
 import { LoadState } from '@model/loadState'
 import { AMOUNT_MESSAGES, parseAmount } from '@service/records/amount'
@@ -123,15 +124,23 @@ class Withdrawal extends Screen<ScreenProps<Query>> {
     this.sms.start()
   }
 
+  /** A withdrawal; one whose reply never came is looked for in the account's records. */
+  private get withdrawRoad() {
+    const url = formatUrl('/pages/shopmanage/myaccount/index', { shopId: this.query.shopId ?? '' })
+    return { key: 'withdrawal', list: { what: '提现', place: '我的账户', url }, act: '提交', failureText: '' }
+  }
+
   submitInfo = () =>
-    this.once('submit', async () => {
+    tapCreation(this, this.withdrawRoad, async (send) => {
       if (!this.checkedAmount('提现金额不可为空')) return
       if (this.verificationCode === '') return showToast({ title: '验证码不可以为空', icon: 'none' })
       if (!this.prepared) return showToast({ title: '请先获取验证码', icon: 'none' })
-      const out = await shopAction('shop/cash/submit', 'POST', { cashRecordId: this.prepared.cashRecordId, verificationCode: this.verificationCode })
-      if (!out.ok) return
+      const body = { cashRecordId: this.prepared.cashRecordId, verificationCode: this.verificationCode }
+      const out = await send({ direct: { path: 'shop/cash/submit', method: 'POST', data: body, shop: true } })
+      if (!out.ok) return out.tap
+      if (this.closed) return LEAVING
       // Said over the shop account, once this page has gone.
-      await navigateBack({ delta: 1 })
+      await navigateBackOrHome()
       showToast({ title: '提现成功', icon: 'none' })
       return LEAVING
     })

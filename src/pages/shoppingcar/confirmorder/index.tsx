@@ -17,8 +17,8 @@ import {
 } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { directRequest } from '@service/directRequest'
-import { directOutcome, outcomeOf } from '@service/reply'
-import type { Id, PaymentChannel, PaymentReply, UserAddress } from '@service/records/checkout'
+import { directOutcome } from '@service/reply'
+import type { Id, PaymentChannel, UserAddress } from '@service/records/checkout'
 import { STORAGE_KEYS } from '@service/storageKeys'
 import { PayCodeView, PaymentHandOff, RnPay, type PayAnswer } from '@component/rnPay'
 import { PageStatus } from '@component/pageStatus'
@@ -71,9 +71,8 @@ class Confirmorder extends screenWith('appStore', 'cartStore')<Props> {
   /** Numbers the confirmations: only the latest one's reply stands. */
   private confirmSeq = 0
   readonly payment = new PaymentHandOff(this, {
-    create: async (order) => outcomeOf(await apiClient.post<PaymentReply>('order', order)),
-    failureText: '下单失败',
-    unknown: () => ({ what: '订单', place: '我的订单', url: '/pages/usermanage/myorder/index?status=1' }),
+    create: (order) => ({ client: apiClient, method: 'POST', path: 'order', payload: order }),
+    road: () => ({ key: 'order', list: { what: '订单', place: '我的订单', url: '/pages/usermanage/myorder/index?status=1' }, failureText: '下单失败' }),
     answered: (answer, msg) => this.onPayAnswer(answer, msg),
     paidByCode: () => void navigateBack({ delta: 1 }),
   })

@@ -1,10 +1,10 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { LEAVING, navigateTo, Screen, ScrollView, showToast, Text, Textarea, View, type ScreenProps } from '@platform'
+import { LEAVING, redirectTo, Screen, ScrollView, showToast, Text, Textarea, View, type ScreenProps } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { settle } from '@service/reply'
 import { asOrder, orderLines, orderPath, type BuyerOrder, type BuyerOrderItem } from '@service/records/buyerOrder'
 import { LoadStatus } from '@component/pageStatus'
+import { tapCreation, type CreatingRoad } from '@component/creation'
 import { LoadState } from '@model/loadState'
 import { raiseOneShotFlag } from '@service/storageKeys'
 import { ImgCapsuleMore } from '@component/imgCapsuleMore'
@@ -20,6 +20,7 @@ const my = names.myStyle
 
 const OPEN_LIST_DELAY_MS = 200
 const AFTER_SALE_TYPE = 1
+const MY_ORDERS = '/pages/usermanage/myorder/index'
 const NOTICE = [
   '1.自绑定微信账户生效时间起，买家通过微信支付的订单货款将结算至[微信账户]中;',
   '2.可提现货款=已结算收入-提现中金额；',
@@ -55,7 +56,8 @@ class Applyforaftersales extends Screen<ScreenProps<{ orderId?: string }>> {
   async loadOrder() {
     const path = orderPath('order/', this.form.orderId)
     if (!path) return this.order.fail('订单不存在')
-    const reply = await apiClient.get(path)
+    // The failure view says it alone.
+    const reply = await apiClient.quiet.get(path)
     if (this.closed) return
     const out = this.order.apply(reply, asOrder, '订单加载失败')
     if (out.ok) this.newCheckList = orderLines(out.data).map((item) => ({ ...item, checked: false }))
@@ -71,17 +73,25 @@ class Applyforaftersales extends Screen<ScreenProps<{ orderId?: string }>> {
 
   /** One request until the list has opened: an accepted request opens the list of after-sales; a refusal stays. */
   saveData() {
-    return this.once('submit', async () => {
+    const road: CreatingRoad = {
+      key: `after-sale:${this.form.orderId}`,
+      list: { what: '售后申请', place: '我的订单', url: MY_ORDERS },
+      act: '提交',
+      failureText: '提交失败',
+    }
+    return tapCreation(this, road, async (send) => {
       if (this.form.reason === '') return showToast({ title: '请填写售后原因', icon: 'none' })
       this.skuIdList = this.newCheckList.filter((row) => row.checked).map((row) => row.skuId)
       if (!this.skuIdList.length) return showToast({ title: '请选择售后商品', icon: 'none' })
       if (!this.piclist.length) return showToast({ title: '请上传照片', icon: 'none' })
       const body = { orderId: this.form.orderId, type: AFTER_SALE_TYPE, picList: [...this.piclist], reason: this.form.reason, skuIdList: this.skuIdList }
-      const reply = await apiClient.put('order/after-sale', body)
-      if (this.closed || !settle(reply, '提交失败').ok) return
+      const sent = await send({ client: apiClient, method: 'PUT', path: 'order/after-sale', payload: body })
+      if (!sent.ok) return sent.tap
+      if (this.closed) return LEAVING
       showToast({ title: '操作成功', icon: 'success' })
       await raiseOneShotFlag('aftersale')
-      this.timers.later(OPEN_LIST_DELAY_MS, () => void navigateTo({ url: '/pages/usermanage/myorder/index' }))
+      // The form gives way to the list: no way back to a form that is done.
+      this.timers.later(OPEN_LIST_DELAY_MS, () => void redirectTo({ url: MY_ORDERS }))
       return LEAVING
     })
   }

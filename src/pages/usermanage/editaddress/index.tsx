@@ -1,11 +1,16 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, Screen, showToast, Text, View, type ScreenProps } from '@platform'
+import { Input, LEAVING, Screen, showToast, Text, View, type ScreenProps } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { leaveAfterReply } from '@service/leaveAfterReply'
+import { leaveAfterSuccess } from '@service/leaveAfterReply'
+import { asOrder, orderPath, type BuyerOrder } from '@service/records/buyerOrder'
+import { textOf } from '@service/records/guards'
 import { addressRefusal, unsetRegion, type AddressCheck, type AddressEntries } from '@service/records/address'
 import { PickerCity, type CityData } from '@component/pickerCity'
 import { IconFont } from '@component/iconfont'
+import { tapCreation, type CreatingRoad } from '@component/creation'
+import { LoadStatus } from '@component/pageStatus'
+import { LoadState } from '@model/loadState'
 import orderStyles from '@component/orderRow/orderStyles'
 import { styleMap } from '@component/globalStyles'
 import editAddressStyles from './style'
@@ -26,6 +31,8 @@ const CHECK_ORDER: readonly AddressCheck[] = ['consignee', 'provinceId', 'cityId
 /** "修改地址": a new delivery address for one order waiting to be shipped. */
 class EditAddress extends Screen<ScreenProps<Query>> {
   form: AddressForm = { orderId: 0, consignee: '', phoneNumber: '', provinceId: 0, cityId: 0, areaId: 0, addr: '' }
+  /** The order whose address is edited: handed over in the query, else loaded by its id (opened by its address). */
+  readonly order = new LoadState<BuyerOrder>(() => void this.load())
 
   constructor(props: ScreenProps<Query>) {
     super(props)
@@ -34,15 +41,32 @@ class EditAddress extends Screen<ScreenProps<Query>> {
 
   componentDidMount() {
     const q = this.query
+    if (q.consignee === undefined) return void this.load()
+    this.fill(q)
+    this.order.succeed({})
+  }
+
+  private fill(a: Query | BuyerOrder) {
     this.form = {
-      orderId: q.orderId ?? 0,
-      consignee: q.consignee ?? '',
-      phoneNumber: q.phoneNumber ?? '',
-      provinceId: q.provinceId ?? 0,
-      cityId: q.cityId ?? 0,
-      areaId: q.areaId ?? 0,
-      addr: q.addr ?? '',
+      orderId: this.query.orderId ?? 0,
+      consignee: textOf(a.consignee),
+      phoneNumber: textOf(a.phoneNumber),
+      provinceId: textOf(a.provinceId) || 0,
+      cityId: textOf(a.cityId) || 0,
+      areaId: textOf(a.areaId) || 0,
+      addr: textOf(a.addr),
     }
+  }
+
+  private async load() {
+    const path = orderPath('order/', this.query.orderId)
+    if (!path) return this.order.fail('订单不存在')
+    this.order.begin()
+    // The failure view says it alone.
+    const reply = await apiClient.quiet.get(path, {})
+    if (this.closed) return
+    const out = this.order.apply(reply, asOrder, '订单加载失败')
+    if (out.ok) this.fill(out.data)
   }
 
   getMyCity = (city: CityData) => {
@@ -56,9 +80,17 @@ class EditAddress extends Screen<ScreenProps<Query>> {
     const f = this.form
     const refusal = addressRefusal(f, CHECK_ORDER)
     if (refusal) return showToast({ title: refusal, icon: 'none' })
-    return this.once('save', async () => {
-      const reply = await apiClient.put('order/user-addr', { ...f })
-      if (!this.closed) return leaveAfterReply(reply, 'editAddres', this.timers)
+    const road: CreatingRoad = {
+      key: `order-address:${String(f.orderId)}`,
+      list: { what: '订单地址', place: '我的订单', url: '/pages/usermanage/myorder/index' },
+      act: '修改',
+      failureText: '操作失败',
+    }
+    return tapCreation(this, road, async (send) => {
+      const sent = await send({ client: apiClient, method: 'PUT', path: 'order/user-addr', payload: { ...f } })
+      if (!sent.ok) return sent.tap
+      if (this.closed) return LEAVING
+      return leaveAfterSuccess('editAddres', this.timers)
     })
   }
 
@@ -80,6 +112,7 @@ class EditAddress extends Screen<ScreenProps<Query>> {
   }
 
   render() {
+    if (!this.order.loaded) return <LoadStatus state={this.order} />
     const f = this.form
     const placed = !unsetRegion(f.provinceId)
     const cityData: CityData = placed

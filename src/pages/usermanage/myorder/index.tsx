@@ -1,12 +1,26 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { DONE, ListRows, navigateBack, navigateTo, ScrollView, showModal, showToast, Text, View, type ScreenProps, type TapResult, screenWith } from '@platform'
+import {
+  DONE,
+  LEAVING,
+  ListRows,
+  navigateBack,
+  navigateTo,
+  ScrollView,
+  showModal,
+  showToast,
+  Text,
+  View,
+  type ScreenProps,
+  type TapResult,
+  screenWith,
+} from '@platform'
 import type { PagePath, PageUrl } from '@platform'
 import { apiClient } from '@service/apiClient'
 import type { PageOf, ReplyEnvelope } from '@service/envelope'
-import { outcomeOf, settle } from '@service/reply'
+import { outcomeOf } from '@service/reply'
 import { numberOf, objectRows, textOf } from '@service/records/guards'
-import type { PaymentChannel, PaymentReply } from '@service/records/checkout'
+import type { PaymentChannel } from '@service/records/checkout'
 import {
   AFTER_SALE_TAB,
   ALL_TAB,
@@ -34,7 +48,9 @@ import {
 import { takeOneShotFlag } from '@service/storageKeys'
 import { PagedList, pageOfReply } from '@model/pagedList'
 import { ClockText, PageClock, useClock } from '@component/PageClock'
-import { cashierPath, PayCodePoll, PayCodeView, queryPay, RnPay } from '@component/rnPay'
+import { cashierPath, createPayment, PayCodePoll, PayCodeView, queryPay, RnPay } from '@component/rnPay'
+import { tapCreation, type Created, type CreatingRequest } from '@component/creation'
+import { orderRoad } from '@component/orderRow/orderRoads'
 import { IconFont } from '@component/iconfont'
 import { OrderGoodsLine } from '@component/orderGoodsLine'
 import { EmptyData, OrderTabs } from '@component/orderTabs'
@@ -158,9 +174,10 @@ class Myorder extends screenWith('appStore')<Props> {
   onScrollToLower = () => void this.list.more()
 
   /** After an order action's reply: its success toast or the refusal's message, then the tab as the server has it. */
-  private afterChange(reply: ReplyEnvelope | undefined, success: string): TapResult {
-    if (!reply || this.closed) return
-    const done = settle(reply, '操作失败').ok
+  private afterChange(sent: Created<unknown>, success: string): TapResult {
+    if (!sent.ok && sent.tap !== undefined) return sent.tap
+    if (this.closed) return LEAVING
+    const done = sent.ok
     if (done) showToast({ title: success, icon: 'success' })
     const reload = this.getTabs(this.initActive, { quiet: true })
     if (!done) return
@@ -169,21 +186,24 @@ class Myorder extends screenWith('appStore')<Props> {
     return DONE
   }
 
-  private async askThenSend(title: string, content: string, path: string | undefined, success: string): Promise<TapResult> {
-    const { confirm } = await showModal({ title, content })
-    if (confirm && path) return this.afterChange(await apiClient.delete(path, {}), success)
+  private askThenSend(change: 'cancel' | 'delete', orderId: BuyerOrder['orderId'], title: string, content: string, path: string | undefined, success: string) {
+    return tapCreation(this, orderRoad(change, orderId), async (send) => {
+      const { confirm } = await showModal({ title, content })
+      if (confirm && path) return this.afterChange(await send({ client: apiClient, method: 'DELETE', path, payload: {} }), success)
+    })
   }
 
   cancelOrder(orderId: BuyerOrder['orderId']) {
-    return this.once('change', () => this.askThenSend('取消确认', '是否确定要取消', orderPath('order/cancel/', orderId), '取消成功'))
+    return this.askThenSend('cancel', orderId, '取消确认', '是否确定要取消', orderPath('order/cancel/', orderId), '取消成功')
   }
 
   deleteOrder(orderId: BuyerOrder['orderId']) {
-    return this.once('change', () => this.askThenSend('删除确认', '是否确定要删除', orderPath('order/', orderId), '删除成功'))
+    return this.askThenSend('delete', orderId, '删除确认', '是否确定要删除', orderPath('order/', orderId), '删除成功')
   }
 
   confirmReceipt(orderId: BuyerOrder['orderId']) {
-    return this.once('change', async () => this.afterChange(await apiClient.put('order/confirm', { orderId }), '确认收货成功!'))
+    const request: CreatingRequest = { client: apiClient, method: 'PUT', path: 'order/confirm', payload: { orderId } }
+    return tapCreation(this, orderRoad('receipt', orderId), async (send) => this.afterChange(await send(request), '确认收货成功!'))
   }
 
   /** A new payment of the order's current amount, through the cashier (3) or a pay code (4). */
@@ -191,14 +211,20 @@ class Myorder extends screenWith('appStore')<Props> {
     return this.once('pay', async () => {
       const app = this.props.appStore
       this.paymentChannel = channel
-      const out = settle(await apiClient.post<PaymentReply>('order/re-pay', { orderId, paymentChannel: channel, orderChannel: app.orderChannel }), '支付失败')
-      if (!out.ok || this.closed || !out.data?.bizOrderNo) return
-      this.bizOrderNo = out.data.bizOrderNo
+      const created = await createPayment(this, orderRoad('re-pay', orderId), {
+        client: apiClient,
+        method: 'POST',
+        path: 'order/re-pay',
+        payload: { orderId, paymentChannel: channel, orderChannel: app.orderChannel },
+      })
+      if (!created.ok) return created.tap
+      if (this.closed) return LEAVING
+      this.bizOrderNo = textOf(created.reply.bizOrderNo)
       if (channel === app.paymentChannel_3) {
-        this.rnPay?.jumPay(cashierPath(out.data))
+        this.rnPay?.jumPay(cashierPath(created.reply))
         return DONE
       }
-      this.qrcode = textOf(out.data.qrCode)
+      this.qrcode = textOf(created.reply.qrCode)
       this.showqrcode = true
       this.poll.start(this.bizOrderNo, () => {
         showToast({ title: '支付成功!', icon: 'success' })

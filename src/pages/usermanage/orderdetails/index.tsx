@@ -1,8 +1,10 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import {
+  canGoBack,
   DONE,
   LEAVING,
+  navigateBackOrHome,
   navigateTo,
   redirectTo,
   ScrollView,
@@ -18,14 +20,14 @@ import {
   screenWith,
 } from '@platform'
 import { apiClient } from '@service/apiClient'
-import type { ReplyEnvelope } from '@service/envelope'
-import { settle } from '@service/reply'
 import { textOf } from '@service/records/guards'
-import type { PaymentChannel, PaymentReply } from '@service/records/checkout'
+import type { PaymentChannel } from '@service/records/checkout'
 import { asOrder, Evaluated, orderPageUrl, orderPath, OrderStatus, REFUND_WINDOW_S, remainingSeconds, type BuyerOrder } from '@service/records/buyerOrder'
 import { takeOneShotFlag, type OneShotFlag } from '@service/storageKeys'
-import { cashierPath, PayCodePoll, PayCodeView, queryPay, RnPay } from '@component/rnPay'
-import { leaveAfterReply } from '@service/leaveAfterReply'
+import { cashierPath, createPayment, PayCodePoll, PayCodeView, queryPay, RnPay } from '@component/rnPay'
+import { leaveAfterSuccess } from '@service/leaveAfterReply'
+import { tapCreation, type CreatingRequest } from '@component/creation'
+import { orderRoad } from '@component/orderRow/orderRoads'
 import { LoadState } from '@model/loadState'
 import { LoadStatus } from '@component/pageStatus'
 import orderStyles from '@component/orderRow/orderStyles'
@@ -85,7 +87,8 @@ class Orderdetails extends screenWith('appStore')<Props> {
     if (!path) return this.order.fail(LOAD_FAILED)
     const isLatest = this.latest()
     showLoading({ title: '加载中...' })
-    const reply = await apiClient.get(path, {})
+    // The failure view says it alone.
+    const reply = await apiClient.quiet.get(path, {})
     if (!isLatest()) return
     const out = this.order.apply(reply, asOrder, LOAD_FAILED)
     if (out.ok) this.startCounts(out.data)
@@ -97,35 +100,50 @@ class Orderdetails extends screenWith('appStore')<Props> {
     this.clock.run()
   }
 
-  /** One change at a time: on success its toast, the flag for the list and the step back; a refusal stays. */
+  /**
+   * One change at a time, on the order's creating road: on success its toast, the flag for the list and the
+   * step back; opened alone the page shows the order as the change left it (a deleted one goes home).
+   * A refusal stays.
+   */
   private changeOrder(
-    send: () => Promise<ReplyEnvelope | undefined> | undefined,
+    action: 'cancel' | 'delete' | 'receipt',
+    orderId: BuyerOrder['orderId'],
+    request: CreatingRequest | undefined,
     success: string,
     flag: OneShotFlag,
     ask?: { title: string; content: string },
   ) {
-    return this.once('change', async () => {
+    return tapCreation(this, orderRoad(action, orderId), async (send) => {
       if (ask && !(await showModal(ask)).confirm) return
-      const sent = send()
-      if (!sent) return
-      const reply = await sent
-      if (this.closed) return
-      return leaveAfterReply(reply, flag, this.timers, { success })
+      if (!request) return
+      const sent = await send(request)
+      if (!sent.ok) return sent.tap
+      if (this.closed) return LEAVING
+      if (canGoBack()) return leaveAfterSuccess(flag, this.timers, { success })
+      showToast({ title: success, icon: 'success' })
+      if (action === 'delete') {
+        void navigateBackOrHome()
+        return LEAVING
+      }
+      void this.loaddata().then(() => this.refreshed())
+      return DONE
     })
   }
 
   cancelOrder(orderId: BuyerOrder['orderId']) {
     const path = orderPath('order/cancel/', orderId)
-    return this.changeOrder(() => (path ? apiClient.delete(path, {}) : undefined), '取消成功', 'cancelOrder', { title: '取消确认', content: '是否确定要取消' })
+    const request = path ? ({ client: apiClient, method: 'DELETE', path, payload: {} } as const) : undefined
+    return this.changeOrder('cancel', orderId, request, '取消成功', 'cancelOrder', { title: '取消确认', content: '是否确定要取消' })
   }
 
   deleteOrder(orderId: BuyerOrder['orderId']) {
     const path = orderPath('order/', orderId)
-    return this.changeOrder(() => (path ? apiClient.delete(path, {}) : undefined), '删除成功', 'deleteOrder', { title: '删除确认', content: '是否确定要删除' })
+    const request = path ? ({ client: apiClient, method: 'DELETE', path, payload: {} } as const) : undefined
+    return this.changeOrder('delete', orderId, request, '删除成功', 'deleteOrder', { title: '删除确认', content: '是否确定要删除' })
   }
 
   confirmReceipt(orderId: BuyerOrder['orderId']) {
-    return this.changeOrder(() => apiClient.put('order/confirm', { orderId }), '确认收货成功!', 'getOrder')
+    return this.changeOrder('receipt', orderId, { client: apiClient, method: 'PUT', path: 'order/confirm', payload: { orderId } }, '确认收货成功!', 'getOrder')
   }
 
   /**
@@ -135,15 +153,21 @@ class Orderdetails extends screenWith('appStore')<Props> {
   immediatePayment(orderId: BuyerOrder['orderId'], channel: PaymentChannel) {
     return this.once('pay', async () => {
       const app = this.props.appStore
-      const out = settle(await apiClient.post<PaymentReply>('order/re-pay', { orderId, paymentChannel: channel, orderChannel: app.orderChannel }), '支付失败')
-      if (!out.ok || this.closed || !out.data?.bizOrderNo) return
-      this.bizOrderNo = out.data.bizOrderNo
+      const created = await createPayment(this, orderRoad('re-pay', orderId), {
+        client: apiClient,
+        method: 'POST',
+        path: 'order/re-pay',
+        payload: { orderId, paymentChannel: channel, orderChannel: app.orderChannel },
+      })
+      if (!created.ok) return created.tap
+      if (this.closed) return LEAVING
+      this.bizOrderNo = textOf(created.reply.bizOrderNo)
       this.paymentChannel = channel
       if (channel === app.paymentChannel_3) {
-        this.rnPay?.jumPay(cashierPath(out.data))
+        this.rnPay?.jumPay(cashierPath(created.reply))
         return DONE
       }
-      this.qrcode = textOf(out.data.qrCode)
+      this.qrcode = textOf(created.reply.qrCode)
       this.showqrcode = true
       this.poll.start(this.bizOrderNo, () => this.paid())
       return DONE

@@ -121,6 +121,7 @@ describe('personal information', () => {
     rename('小林')
     rename('小林花坊')
     rename('小林花坊')
+    await settle()
     expect(saves().map((b) => (b as { nickName: string }).nickName)).toEqual(['小林'])
     answers[0]({ code: 200 })
     await settle()

@@ -2,8 +2,9 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { getStorage, Input, navigateTo, removeStorage, Screen, showToast, switchTab, Text, View, type ScreenProps } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { recordData, settle } from '@service/reply'
+import { recordData } from '@service/reply'
 import { LoadStatus } from '@component/pageStatus'
+import { sendCreation, type CreatingRoad } from '@component/creation'
 import { LoadState } from '@model/loadState'
 import { IconFont } from '@component/iconfont'
 import { ImgCrop } from '@component/imgCrop'
@@ -24,6 +25,13 @@ export interface UserProfile extends CityData {
 
 const EMPTY_PROFILE: UserProfile = { nickName: '', avatarUrl: '', provinceId: 0, cityId: 0, areaId: 0, phoneNumber: '' }
 const MY_TAB_DELAY = 200
+/** A save without reply is looked for in the profile as the server has it: this page opened anew. */
+const PROFILE_ROAD: CreatingRoad = {
+  key: 'profile',
+  list: { what: '个人信息', place: '个人信息', url: '/pages/usermanage/personalinfo/index' },
+  act: '保存',
+  failureText: '操作失败',
+}
 
 /** The user's avatar, nickname and region. */
 class Personalinfo extends Screen<ScreenProps> {
@@ -46,7 +54,8 @@ class Personalinfo extends Screen<ScreenProps> {
   }
 
   async load() {
-    const reply = await apiClient.get<UserProfile>('user/mine/information')
+    // The failure view says it alone.
+    const reply = await apiClient.quiet.get<UserProfile>('user/mine/information')
     if (this.closed) return
     const out = this.profile.apply(reply, (data) => recordData(data) && { ...EMPTY_PROFILE, ...data }, '加载失败')
     if (!out.ok) return
@@ -111,14 +120,14 @@ class Personalinfo extends Screen<ScreenProps> {
       return
     }
     this.saving = text
-    let reply
+    let sent
     try {
-      reply = await apiClient.put('user/mine/information', body)
+      sent = await sendCreation(this, PROFILE_ROAD, { client: apiClient, method: 'PUT', path: 'user/mine/information', payload: body })
     } finally {
       this.saving = undefined
     }
     if (this.closed) return
-    if (!settle(reply, '操作失败').ok) {
+    if (!sent.ok) {
       this.toMyTab = this.changedMeanwhile = false
       return
     }

@@ -1,9 +1,9 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Screen, showToast, switchTab, Text, Textarea, View, type ScreenProps } from '@platform'
+import { LEAVING, Screen, showToast, switchTab, Text, Textarea, View, type ScreenProps } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { settle } from '@service/reply'
 import { ImgCapsuleMore } from '@component/imgCapsuleMore'
+import { tapCreation, type CreatingRoad } from '@component/creation'
 import { styleMap } from '@component/globalStyles'
 import problemStyles from './style'
 
@@ -11,6 +11,8 @@ const { css, names } = styleMap({ myStyle: problemStyles })
 const my = names.myStyle
 
 const LEAVE_DELAY = 300
+/** Feedback is listed nowhere in the app: its road names the page a sent one goes to. */
+const FEEDBACK_ROAD: CreatingRoad = { key: 'feedback', list: { what: '反馈', place: '我的', url: '/pages/my/index' }, act: '提交', failureText: '操作失败' }
 // Points, not sheet units: the field's height does not follow the screen width.
 const FIELD_MIN_HEIGHT = { minHeight: 100 }
 const NO_PICTURES: string[] = []
@@ -24,10 +26,7 @@ interface FeedbackForm {
 
 /** A feedback text with up to nine pictures. */
 class Goodsdetail extends Screen<ScreenProps> {
-  static unobserved = ['sending']
   form: FeedbackForm = { userId: 0, feedbackContent: '', imageRul: '' }
-  /** A feedback is on its way (or sent and the page is leaving): another tap sends nothing. */
-  private sending = false
 
   constructor(props: ScreenProps) {
     super(props)
@@ -38,22 +37,16 @@ class Goodsdetail extends Screen<ScreenProps> {
     this.form.imageRul = JSON.stringify(list)
   }
 
-  async save() {
-    if (!this.form.feedbackContent) {
-      showToast({ title: '请填写反馈内容', icon: 'none' })
-      return
-    }
-    if (this.sending) return
-    this.sending = true
-    const reply = await apiClient.post('user/mine/feedback', { ...this.form })
-    if (this.closed) return
-    if (!settle(reply, '操作失败').ok) {
-      this.sending = false
-      return
-    }
-    showToast({ title: '操作成功', icon: 'success' })
-    this.timers.later(LEAVE_DELAY, () => void switchTab({ url: '/pages/my/index' }))
-  }
+  save = () =>
+    tapCreation(this, FEEDBACK_ROAD, async (send) => {
+      if (!this.form.feedbackContent) return showToast({ title: '请填写反馈内容', icon: 'none' })
+      const sent = await send({ client: apiClient, method: 'POST', path: 'user/mine/feedback', payload: { ...this.form } })
+      if (!sent.ok) return sent.tap
+      if (this.closed) return LEAVING
+      showToast({ title: '操作成功', icon: 'success' })
+      this.timers.later(LEAVE_DELAY, () => void switchTab({ url: '/pages/my/index' }))
+      return LEAVING
+    })
 
   render() {
     return (

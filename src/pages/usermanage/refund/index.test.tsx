@@ -47,6 +47,8 @@ describe('the refund request', () => {
     expect(backend.sent('PUT', 'order/refunded')).toHaveLength(1)
     expect(backend.last('PUT', 'order/refunded')!.json).toEqual({ orderId: '77', picList: ['https://img/r1.jpg'], reason: '地址填错了' })
     expect(navigator.top?.url).toBe('/pages/usermanage/refunddetail/index?orderId=77')
+    // The form that is done gives way: back from the progress is not a 提交 that does nothing.
+    expect(navigator.stack.map((p) => p.entry.pagePath)).not.toContain('/pages/usermanage/refund/index')
   })
 
   it.each<[string, ScriptedReply, string]>([

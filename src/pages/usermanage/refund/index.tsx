@@ -1,9 +1,9 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { LEAVING, navigateTo, Picker, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '@platform'
+import { LEAVING, Picker, redirectTo, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { settle } from '@service/reply'
 import { PageStatus } from '@component/pageStatus'
+import { tapCreation, type CreatingRoad } from '@component/creation'
 import { textOf } from '@service/records/guards'
 import { asOrder, orderLines, orderPageUrl, orderPath, type BuyerOrder } from '@service/records/buyerOrder'
 import { LoadState } from '@model/loadState'
@@ -48,7 +48,8 @@ class Refund extends Screen<ScreenProps<{ orderId?: string }>> {
     const path = orderPath('order/', this.orderId)
     if (!path) return this.order.fail('订单不存在')
     this.order.begin()
-    const reply = await apiClient.get(path)
+    // The failure view says it alone.
+    const reply = await apiClient.quiet.get(path)
     if (this.closed) return
     this.order.apply(reply, asOrder, '订单加载失败')
   }
@@ -57,14 +58,23 @@ class Refund extends Screen<ScreenProps<{ orderId?: string }>> {
     this.piclist = list
   }
 
+  /** The refund of this order, found in its refund detail. */
+  private get road(): CreatingRoad {
+    const detail = orderPageUrl('/pages/usermanage/refunddetail/index', this.orderId)
+    return { key: `refund:${this.orderId}`, list: { what: '退款申请', place: '退款详情', url: detail }, act: '提交', failureText: '提交失败' }
+  }
+
   saveData() {
     if (this.pickerIndex === 0) return showToast({ title: '请选择退款原因', icon: 'none' })
-    return this.once('submit', async () => {
-      const reply = await apiClient.put('order/refunded', { orderId: this.orderId, picList: [...this.piclist], reason: this.pickerList[this.pickerIndex] })
-      if (this.closed || !settle(reply, '提交失败').ok) return
+    const road = this.road
+    return tapCreation(this, road, async (send) => {
+      const body = { orderId: this.orderId, picList: [...this.piclist], reason: this.pickerList[this.pickerIndex] }
+      const sent = await send({ client: apiClient, method: 'PUT', path: 'order/refunded', payload: body })
+      if (!sent.ok) return sent.tap
+      if (this.closed) return LEAVING
       showToast({ title: '操作成功', icon: 'success' })
-      void navigateTo({ url: orderPageUrl('/pages/usermanage/refunddetail/index', this.orderId) })
-      // The refund is asked for: coming back to this form sends nothing again.
+      // The form gives way to the refund it asked for: no way back to a form that is done.
+      void redirectTo({ url: road.list.url })
       return LEAVING
     })
   }

@@ -2,12 +2,13 @@ import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { hideLoading, LEAVING, redirectTo, Screen, ScrollView, showLoading, showToast, Text, Textarea, View, type ScreenProps } from '@platform'
 import { directRequest } from '@service/directRequest'
-import { directOutcome, failureText, showFailure } from '@service/reply'
+import { directOutcome, showFailure } from '@service/reply'
 import { objectRows, textOf } from '@service/records/guards'
 import { orderPath, type BuyerOrderItem } from '@service/records/buyerOrder'
 import { ImgCapsuleMore } from '@component/imgCapsuleMore'
 import { UploadVideoRn } from '@component/uploadVideoRn'
 import { IconFont } from '@component/iconfont'
+import { tapCreation, type CreatingRoad } from '@component/creation'
 import { OrderGoodsLine } from '@component/orderGoodsLine'
 import orderStyles from '@component/orderRow/orderStyles'
 import { styleMap } from '@component/globalStyles'
@@ -88,18 +89,26 @@ class Reviews extends Screen<ScreenProps<{ orderId?: string; shopId?: string }>>
 
   /** One review per page: a tap while it is sent, or after it was taken, sends nothing more. */
   handelOk() {
-    return this.once('submit', async () => {
+    const orderId = this.query.orderId ?? ''
+    const road: CreatingRoad = {
+      key: `review:${orderId}`,
+      list: { what: '评价', place: '我的订单', url: '/pages/usermanage/myorder/index' },
+      act: '提交',
+      failureText: '评价失败',
+      failureIcon: 'error' as const,
+    }
+    return tapCreation(this, road, async (send) => {
       const starRating = this.starRating
       if (!starRating) return showToast({ title: '评价等级不能为空', icon: 'none' })
-      const { orderId = '', shopId } = this.query
+      const { shopId } = this.query
       const body: ReviewItem = { content: this.content, starRating, video: this.video, orderId, picList: [...this.picList] }
       if (shopId !== undefined) body.shopId = shopId
       showLoading({ title: '加载中...' })
-      const out = directOutcome(await directRequest({ path: 'user/evaluation', method: 'POST', data: body }))
+      const sent = await send({ direct: { path: 'user/evaluation', method: 'POST', data: body } })
       hideLoading()
-      if (this.closed) return
-      // A refusal or no answer keeps everything entered.
-      if (!out.ok) return showToast({ title: failureText(out, '评价失败'), icon: 'error' })
+      // A refusal keeps everything entered.
+      if (!sent.ok) return sent.tap
+      if (this.closed) return LEAVING
       this.content = ''
       this.video = ''
       this.starRating = undefined

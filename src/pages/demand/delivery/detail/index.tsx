@@ -1,8 +1,8 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Input, LEAVING, ScrollView, Text, View, hideLoading, navigateBack, showLoading, showToast, type ScreenProps, screenWith } from '@platform'
+import { Input, LEAVING, ScrollView, Text, View, hideLoading, navigateBackOrHome, showLoading, showToast, type ScreenProps, screenWith } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { settle } from '@service/reply'
+import { tapCreation, type ResultList } from '@component/creation'
 import { parseCount, yuanToFen } from '@service/records/amount'
 import { numberOf, objectRows, textOf } from '@service/records/guards'
 import { LoadStatus } from '@component/pageStatus'
@@ -113,20 +113,27 @@ class ReceiptDetail extends screenWith('produceStore')<Props> {
     this.refundTotal = fenTotal / 100
   }
 
+  /** The receipt of this order; one whose reply never came is looked for among the received orders. */
+  private get receiptRoad() {
+    const list: ResultList = { what: '收货', place: '收货订单', url: '/pages/demand/delivery/index' }
+    return { key: `receipt:${this.query.purchaseOrderId ?? ''}`, list, act: '确认', failureText: '提交失败' }
+  }
+
   save = () =>
-    void this.once('confirm', async () => {
+    void tapCreation(this, this.receiptRoad, async (send) => {
       const lines = this.purchaseEntryItemInfoVos
       if (lines.some((l) => l.realCount === undefined)) return void showToast({ title: '请填写收货数量', icon: 'none' })
       showLoading({ title: '正在提交信息....' })
-      const reply = await apiClient.post('purchase-entry/confirm', {
+      const payload = {
         purchaseOrderId: this.order.data?.purchaseOrderId,
         confirmPurchaseEntryItemDtos: lines.map((l) => ({ purchaseOrderItemId: l.purchaseOrderItemId, count: l.realCount })),
-      })
-      hideLoading()
-      if (!settle(reply, '提交失败').ok) return
+      }
+      const confirmed = await send({ client: apiClient, method: 'POST', path: 'purchase-entry/confirm', payload })
+      if (!confirmed.ok) return confirmed.tap
+      if (this.closed) return LEAVING
       showToast({ title: '操作成功' })
       this.props.produceStore.setIsIncome(true)
-      void navigateBack({ delta: 1 })
+      void navigateBackOrHome()
       return LEAVING
     })
 

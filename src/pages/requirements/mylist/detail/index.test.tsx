@@ -89,6 +89,11 @@ describe('the supply detail', () => {
     fireEvent.click(within(screen.getAllByRole('listbox')[1]).getByText('05分'))
     await tap(screen.getAllByText('确定').at(-1)!)
     backend.on('POST', 'vend-aro/receive/change', { code: 200 })
+    backend.on(
+      'GET',
+      'vend-aro/info/9',
+      demand({ demandReceiveUserInfoDTOList: offers, demandOwnReceiveInfo: { demandReceiveUserId: 82, receiveAmountYuan: 120, chance: 0 } }),
+    )
     await tap(screen.getByTestId('offer-confirm'))
     expect(backend.sent('POST', 'vend-aro/receive/change')).toHaveLength(1)
     expect(backend.last('POST', 'vend-aro/receive/change')?.json).toEqual({
@@ -98,6 +103,9 @@ describe('the supply detail', () => {
       quoteValidTime: '2025-07-01 09:05:00',
       receiveExplain: '',
     })
+    // Opened alone, the page has nothing to go back to: it closes the sheet and shows the offer its change made.
+    expect(screen.queryByTestId('offer-amount')).toBeNull()
+    expect(within(screen.getByTestId('own-offer')).getByText('意向出价:120')).toBeTruthy()
   })
 
   it("without the own offer among several, a price change names no other supplier's offer", async () => {

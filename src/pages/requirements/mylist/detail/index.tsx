@@ -1,12 +1,27 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { LEAVING, Screen, ScrollView, Text, View, navigateBack, navigateTo, onKeyboardHeightChange, showToast, type ScreenProps } from '@platform'
+import {
+  DONE,
+  LEAVING,
+  Screen,
+  ScrollView,
+  Text,
+  View,
+  canGoBack,
+  navigateBack,
+  navigateTo,
+  onKeyboardHeightChange,
+  showToast,
+  type ScreenProps,
+  type TapResult,
+} from '@platform'
 import { apiClient } from '@service/apiClient'
 import { directRequest } from '@service/directRequest'
 import { pathSegment } from '@service/pathSegment'
-import { directOutcome, failureText, outcomeOf, settle, settleDirect, showFailure } from '@service/reply'
+import { directOutcome, failureText, outcomeOf, showFailure } from '@service/reply'
 import { numberOf, objectRows, textOf } from '@service/records/guards'
 import { PageStatus } from '@component/pageStatus'
+import { tapCreation, type CreatingRoad, type ResultList } from '@component/creation'
 import type { LoadStatus } from '@model/loadState'
 import { askDeposit, checkSession, OfferForm, OfferPopups, OfferSheet, SUPPLIER_DEPOSIT_PAGE } from '@component/demandOffer'
 import { DemandCard } from '@component/demandOffer/Details'
@@ -34,6 +49,9 @@ const shared = names.detailStyle
 const POPUP_LEAVE = 200
 const LEAVE_DELAY = 300
 const LOAD_FAILURE = '求购信息加载失败'
+const MY_SUPPLY: ResultList = { what: '报价', place: '我的供货', url: '/pages/requirements/mylist/index' }
+const changeRoad = (id: Id): CreatingRoad => ({ key: `offer-change:${id}`, list: MY_SUPPLY, act: '保存', failureText: '改价失败，请重试' })
+const shipRoad = (id: Id): CreatingRoad => ({ key: `demand-ship:${id}`, list: { ...MY_SUPPLY, what: '发货' }, act: '提交', failureText: '发货失败，请重试' })
 
 type Props = ScreenProps<{ demandPurchaseId?: string; logo?: string }>
 
@@ -107,8 +125,20 @@ class SupplyDetail extends Screen<Props> {
     this.stopKeyboard?.()
   }
 
-  private leaveAfter(ms: number) {
-    this.timers.later(ms, () => void navigateBack({ delta: 1 }))
+  /**
+   * After a success: back to the list below; a page opened alone has none, so it closes its sheets and shows
+   * the demand as the success left it (its taps act again once that is shown).
+   */
+  private afterSuccess(ms: number): TapResult {
+    if (canGoBack()) {
+      this.timers.later(ms, () => void navigateBack({ delta: 1 }))
+      return LEAVING
+    }
+    this.show = false
+    this.showPrice = false
+    this.closeChangePrice()
+    void this.loadDetail(this.query.demandPurchaseId ?? '').then(() => this.refreshed())
+    return DONE
   }
 
   async getTransport() {
@@ -154,7 +184,7 @@ class SupplyDetail extends Screen<Props> {
   answered = (ok: boolean) => {
     if (!ok) return
     showToast({ title: '操作成功', icon: 'none' })
-    this.leaveAfter(POPUP_LEAVE)
+    this.afterSuccess(POPUP_LEAVE)
   }
 
   closeChangePrice = () => {
@@ -173,7 +203,7 @@ class SupplyDetail extends Screen<Props> {
   }
 
   saveChangePrice = () =>
-    this.once('change', async () => {
+    tapCreation(this, changeRoad(this.demandPurchaseId), async (send) => {
       if (!this.isPromise) {
         showToast({ title: '请先缴纳供货保证金', icon: 'none' })
         this.timers.later(0, () => void navigateTo({ url: SUPPLIER_DEPOSIT_PAGE }))
@@ -181,15 +211,17 @@ class SupplyDetail extends Screen<Props> {
       }
       const checked = this.changeCheck()
       if ('problem' in checked) return showToast({ title: checked.problem, icon: 'none' })
-      const reply = await directRequest({
-        method: 'POST',
-        path: 'vend-aro/receive/change',
-        data: { demandReceiveUserId: checked.offer, demandPurchaseId: this.demandPurchaseId, ...this.form.body(checked.fen) },
+      const sent = await send({
+        direct: {
+          method: 'POST',
+          path: 'vend-aro/receive/change',
+          data: { demandReceiveUserId: checked.offer, demandPurchaseId: this.demandPurchaseId, ...this.form.body(checked.fen) },
+        },
       })
-      if (this.closed || !settleDirect(reply, '改价失败，请重试').ok) return
+      if (!sent.ok) return sent.tap
+      if (this.closed) return LEAVING
       showToast({ title: '操作成功', icon: 'none' })
-      this.leaveAfter(LEAVE_DELAY)
-      return LEAVING
+      return this.afterSuccess(LEAVE_DELAY)
     })
 
   checkCustom = () => {
@@ -205,25 +237,30 @@ class SupplyDetail extends Screen<Props> {
   }
 
   saveData = () =>
-    this.once('ship', async () => {
+    tapCreation(this, shipRoad(this.demandPurchaseId), async (send) => {
       if (!this.isCheck && !this.isCustom) return showToast({ title: '请选择配送方式', icon: 'none' })
       const courier = this.transportList[this.transportIndex] ?? NO_COURIER
       if (this.isCheck) {
         if (courier === NO_COURIER) return showToast({ title: '请选择物流', icon: 'none' })
         if (!this.courierNum.trim()) return showToast({ title: '请填写物流单号', icon: 'none' })
       }
-      const reply = await apiClient.post('vend-aro/send-goods', {
-        demandPurchaseId: this.demandPurchaseId,
-        deliveryType: this.deliveryType,
-        courierNum: this.courierNum,
-        courierCode: courier.courierCode,
-        courierName: courier.courierName,
+      const sent = await send({
+        client: apiClient,
+        method: 'POST',
+        path: 'vend-aro/send-goods',
+        payload: {
+          demandPurchaseId: this.demandPurchaseId,
+          deliveryType: this.deliveryType,
+          courierNum: this.courierNum,
+          courierCode: courier.courierCode,
+          courierName: courier.courierName,
+        },
       })
-      if (this.closed || !settle(reply, '发货失败，请重试').ok) return
+      if (!sent.ok) return sent.tap
+      if (this.closed) return LEAVING
       await raiseOneShotFlag('getOrder', 1)
       showToast({ title: '发货成功', icon: 'none' })
-      this.leaveAfter(LEAVE_DELAY)
-      return LEAVING
+      return this.afterSuccess(LEAVE_DELAY)
     })
 
   render() {

@@ -4,15 +4,14 @@ import { DONE, Image, LEAVING, Screen, ScrollView, Text, View, navigateBack, sho
 import { apiClient } from '@service/apiClient'
 import { directRequest } from '@service/directRequest'
 import { pathSegment } from '@service/pathSegment'
-import { directOutcome, failureText, outcomeOf } from '@service/reply'
+import { directOutcome, failureText } from '@service/reply'
 import { numberOf, objectRows, textOf } from '@service/records/guards'
-import { cashierPath, createPayment, queryPay, RnPay, type UnknownResult } from '@component/rnPay'
+import { cashierPath, createPayment, queryPay, RnPay } from '@component/rnPay'
 import { DemandCard } from '@component/demandOffer/Details'
 import { checkSession } from '@component/demandOffer'
 import { PageStatus } from '@component/pageStatus'
 import type { LoadStatus } from '@model/loadState'
 import { IconFont } from '@component/iconfont'
-import type { PaymentReply } from '@service/records/checkout'
 import {
   addressLine,
   DemandStatus,
@@ -30,13 +29,15 @@ import { raiseOneShotFlag } from '@service/storageKeys'
 import { styleMap } from '@component/globalStyles'
 import detailStyles from './style'
 import nopic from '@assets/imgs/nopic.png'
+import type { ResultList } from '@component/creation'
 
 const { css, names } = styleMap({ myStyle: detailStyles })
 const my = names.myStyle
 
 const TICK_MS = 1000
 const LOAD_FAILURE = '求购信息加载失败'
-const DEMANDS: UnknownResult = { what: '差价支付', place: '我的求购', url: '/pages/requirements/purchase/index' }
+const DEMANDS: ResultList = { what: '差价支付', place: '我的求购', url: '/pages/requirements/purchase/index' } as const
+const differenceRoad = (offer: DemandOffer) => ({ key: `difference:${textOf(offer.demandReceiveUserId)}`, list: DEMANDS, failureText: '支付失败' })
 
 type Props = ScreenProps<{ demandPurchaseId?: string; logo?: string }>
 
@@ -116,15 +117,12 @@ class Detail extends Screen<Props> {
   toPay = (offer: DemandOffer) =>
     this.once('pay', async () => {
       if (numberOf(offer.isObsolete) === OfferValidity.expired) return showToast({ title: '已过报价有效期', icon: 'none' })
-      const created = await createPayment(
-        this,
-        async () =>
-          outcomeOf(
-            await apiClient.post<PaymentReply>('vend-aro/difference/save', { demandReceiveUserId: offer.demandReceiveUserId, paymentChannel: PAY_NOW }),
-          ),
-        '支付失败',
-        DEMANDS,
-      )
+      const created = await createPayment(this, differenceRoad(offer), {
+        client: apiClient,
+        method: 'POST',
+        path: 'vend-aro/difference/save',
+        payload: { demandReceiveUserId: offer.demandReceiveUserId, paymentChannel: PAY_NOW },
+      })
       if (!created.ok) return created.tap
       if (this.closed) return LEAVING
       this.bizOrderNo = textOf(created.reply.bizOrderNo)

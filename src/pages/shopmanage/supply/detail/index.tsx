@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react'
-import { LEAVING, ScrollView, Text, View, navigateBack, setClipboardData, showToast, type ScreenProps, screenWith } from '@platform'
+import { LEAVING, ScrollView, Text, View, navigateBackOrHome, setClipboardData, showToast, type ScreenProps, screenWith } from '@platform'
 import { shopApiClient } from '@service/shopApiClient'
 import { settle } from '@service/reply'
 import { addressLine } from '@service/records/flowerCard'
@@ -49,7 +49,7 @@ class SupplyDetail extends screenWith('produceStore')<Props> {
       if (!outcome.ok) return
       this.props.produceStore.setSend(true)
       showToast({ title: '发货成功!', icon: 'success' })
-      this.timers.later(LEAVE_DELAY_MS, () => void navigateBack({ delta: 1 }))
+      this.timers.later(LEAVE_DELAY_MS, () => void navigateBackOrHome())
       return LEAVING
     })
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { feedback, getStorage, memoryBackend, navigator, useStorageBackend } from '@platform'
 import { scriptedBackend, type ScriptedBackend } from '@test/backend'
-import { advance, goBack, mountPage, scrollToEnd, settle, storeRegistry, useFakeClock } from '@test/mount'
+import { advance, goBack, mountPage, scrollToEnd, settle, storeRegistry, tap, useFakeClock } from '@test/mount'
 
 const OPENER = '/pages/usermanage/setting/index'
 const LIST = '/pages/shoppingcar/confirmorder/adrlist/index'
@@ -108,7 +108,7 @@ describe('editing', () => {
     await settle()
     expect(await stored('adrItem')).toEqual(C)
     await advance(200)
-    expect(navigator.top?.url).toBe('/pages/shoppingcar/confirmorder/pushaddress/index')
+    expect(navigator.top?.url).toBe('/pages/shoppingcar/confirmorder/pushaddress/index?userAddrId=3')
     await goBack()
     expect(marked()).toBe('address-2-choose')
     expect(await stored('adrItem')).toEqual(B)
@@ -125,7 +125,7 @@ describe('editing', () => {
 describe('deleting', () => {
   it('asks first and sends nothing when cancelled', async () => {
     await openList()
-    fireEvent.click(screen.getByTestId('address-1-delete'))
+    await tap(screen.getByTestId('address-1-delete'))
     expect(feedback.modal).toMatchObject({ title: '删除确认', content: '确认要删除吗?' })
     await answerModal(false)
     expect(backend.sent('DELETE', 'user-addr/1')).toHaveLength(0)
@@ -158,13 +158,13 @@ describe('deleting', () => {
     expect(await stored('currentIndex')).toBeNull()
   })
 
-  it('changes nothing when the back end refuses', async () => {
+  it('changes nothing when the back end refuses, and says its message', async () => {
     await openList()
     backend.on('DELETE', /^user-addr\/\d+$/, { code: 500, msg: 'no' })
     fireEvent.click(screen.getByTestId('address-2-delete'))
     await answerModal(true)
     expect(backend.sent('GET', 'user-addr')).toHaveLength(1)
-    expect(feedback.history).toHaveLength(0)
+    expect(feedback.history.map((t) => t.title)).toEqual(['no'])
   })
 })
 

@@ -1,6 +1,7 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import {
+  formatUrl,
   getStorage,
   getStorageOr,
   navigateBack,
@@ -13,12 +14,13 @@ import {
   View,
   type ScreenProps,
   screenWith,
+  LEAVING,
 } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { outcomeOf } from '@service/reply'
 import { DefaultFlag, type Id, type UserAddress } from '@service/records/checkout'
 import { STORAGE_KEYS } from '@service/storageKeys'
 import { IconFont } from '@component/iconfont'
+import { tapCreation } from '@component/creation'
 import { sameId } from '@component/catalogue/records'
 import { styleMap } from '@component/globalStyles'
 import { PagedList } from '@model/pagedList'
@@ -30,6 +32,7 @@ const { css, names } = styleMap({ myStyle: adrListStyles })
 const my = names.myStyle
 
 const EDITOR = '/pages/shoppingcar/confirmorder/pushaddress/index'
+const ADDRESS_LIST = '/pages/shoppingcar/confirmorder/adrlist/index'
 /** Lets the hand-over keys be stored before the next page reads them. */
 const LEAVE_DELAY_MS = 200
 const PAGE_SIZE = 10
@@ -140,7 +143,7 @@ class Addressmanagement extends screenWith('produceStore')<Props> {
     this.leaving = true
     this.timers.later(LEAVE_DELAY_MS, () => {
       this.leaving = false
-      void navigateTo({ url: EDITOR })
+      void navigateTo({ url: formatUrl(EDITOR, { userAddrId: String(address.userAddrId ?? '') }) })
     })
   }
 
@@ -148,11 +151,27 @@ class Addressmanagement extends screenWith('produceStore')<Props> {
     void navigateTo({ url: `${EDITOR}?isAdd=1` })
   }
 
-  async deleteAdr(address: UserAddress) {
-    const { confirm } = await showModal({ title: '删除确认', content: '确认要删除吗?' })
-    if (!confirm || this.closed) return
-    const reply = await apiClient.delete('user-addr/' + encodeURIComponent(String(address.userAddrId ?? '')))
-    if (this.closed || !outcomeOf(reply).ok) return
+  /** The deletion is seen in this list, opened anew when its reply did not come. */
+  deleteAdr = (address: UserAddress) =>
+    tapCreation(
+      this,
+      {
+        key: `address-delete:${String(address.userAddrId ?? '')}`,
+        list: { what: '地址', place: '选择地址', url: formatUrl(ADDRESS_LIST, this.query) },
+        act: '删除',
+        failureText: '删除失败',
+      },
+      async (send) => {
+        const { confirm } = await showModal({ title: '删除确认', content: '确认要删除吗?' })
+        if (!confirm || this.closed) return
+        const sent = await send({ client: apiClient, method: 'DELETE', path: 'user-addr/' + encodeURIComponent(String(address.userAddrId ?? '')) })
+        if (!sent.ok) return sent.tap
+        if (this.closed) return LEAVING
+        this.deleted(address)
+      },
+    )
+
+  private deleted(address: UserAddress) {
     const produce = this.props.produceStore
     if (sameId(produce.getAddress()?.userAddrId, address.userAddrId)) produce.setAddress(undefined)
     const deletedChosen = sameId(address.userAddrId, this.chosenId)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { feedback, memoryBackend, navigator, useStorageBackend } from '@platform'
 import { scriptedBackend, type ScriptedBackend } from '@test/backend'
-import { mountPage, settle } from '@test/mount'
+import { mountPage, settle, tap } from '@test/mount'
 import { formRefusal } from '.'
 
 const LIST = '/pages/shoppingcar/confirmorder/adrlist/index'
@@ -169,17 +169,29 @@ describe('editing', () => {
     expect(backend.last('PUT', 'user-addr')?.json).toEqual({ ...LOADED, provinceId: 510000, cityId: 510100, areaId: 510107 })
   })
 
-  it('keeps only the id when the load is refused, and saves that id', async () => {
+  it('an address that fails to load gives the failure view alone, no form to save; its retry gives the form', async () => {
     await openEditor('', { adrItem: STORED })
     backend.on('GET', 'user-addr/8', { code: 500, msg: 'x' })
     await act(async () => void (await navigator.navigateBack(1)))
+    feedback.reset()
     await act(async () => void (await navigator.navigateTo(EDITOR)))
     await settle()
-    expect((screen.getByPlaceholderText('请填写收货人') as HTMLInputElement).value).toBe('')
-    fillAll()
-    await pickRegion('云南省', '昆明市', '呈贡区')
+    expect(screen.getByText('x')).toBeTruthy()
+    expect(screen.queryByTestId('address-save')).toBeNull()
+    expect(feedback.history).toEqual([])
+    backend.on('GET', 'user-addr/8', { code: 200, data: LOADED })
+    await tap(screen.getByText('重新加载'))
+    expect((screen.getByPlaceholderText('请填写收货人') as HTMLInputElement).value).toBe(LOADED.consignee)
+  })
+
+  it('opened by its address with the id loads that address and saves it as an edit, then goes back (home when alone)', async () => {
+    backend = scriptedBackend().on('GET', 'user-addr/8', { code: 200, data: LOADED }).on('PUT', 'user-addr', { code: 200 })
+    await mountPage(EDITOR + '?userAddrId=8')
+    expect((screen.getByPlaceholderText('请填写收货人') as HTMLInputElement).value).toBe(LOADED.consignee)
     await save()
-    expect(backend.last('PUT', 'user-addr')?.json).toMatchObject({ userAddrId: 8, consignee: '林小花' })
+    expect(backend.sent('POST', 'user-addr')).toHaveLength(0)
+    expect(backend.last('PUT', 'user-addr')?.json).toMatchObject({ userAddrId: 8 })
+    expect(navigator.top?.entry.pagePath).toBe('/pages/index/index')
   })
 
   it('opened cold as the first page, before start-up has kept the region list, shows the region once it is kept', async () => {

@@ -1,12 +1,15 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { getStorageOr, Input, LEAVING, navigateBack, Screen, showToast, Switch, Text, View, type ScreenProps } from '@platform'
+import { getStorageOr, Input, LEAVING, navigateBackOrHome, Screen, showToast, Switch, Text, View, type ScreenProps } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { outcomeOf, showFailure } from '@service/reply'
+import { pathSegment } from '@service/pathSegment'
 import { DefaultFlag, type Id, type UserAddress } from '@service/records/checkout'
 import { addressRefusal, blankAddress, unsetRegion, type AddressCheck, type AddressEntries } from '@service/records/address'
 import { STORAGE_KEYS } from '@service/storageKeys'
 import { IconFont } from '@component/iconfont'
+import { tapCreation, type CreatingRoad, type ResultList } from '@component/creation'
+import { LoadStatus } from '@component/pageStatus'
+import { LoadState } from '@model/loadState'
 import { PickerCity, type CityData } from '@component/pickerCity'
 import { styleMap } from '@component/globalStyles'
 import pushAddressStyles from './style'
@@ -14,7 +17,7 @@ import pushAddressStyles from './style'
 const { css, names } = styleMap({ myStyle: pushAddressStyles })
 const my = names.myStyle
 
-type Props = ScreenProps<{ isAdd?: string }>
+type Props = ScreenProps<{ isAdd?: string; userAddrId?: string }>
 
 type AddressForm = UserAddress & AddressEntries & { isDefault: number; userAddrId: Id | null }
 
@@ -26,12 +29,21 @@ const CHECK_ORDER: readonly AddressCheck[] = ['consignee', 'phoneNumber', 'addr'
 /** The checks of a save in their order: the toast of the first that fails, or undefined. */
 export const formRefusal = (form: AddressForm): string | undefined => addressRefusal(form, CHECK_ORDER)
 
-/** Creates an address of the buyer's book, or edits the one the list stored under "adrItem". */
+const ADDRESS_LIST: ResultList = { what: '地址', place: '选择地址', url: '/pages/shoppingcar/confirmorder/adrlist/index' }
+const ADD_ROAD: CreatingRoad = { key: 'address-add', list: ADDRESS_LIST, failureText: '' }
+const editRoad = (id: Id): CreatingRoad => ({ key: `address-edit:${id}`, list: ADDRESS_LIST, act: '保存', failureText: '' })
+
+/**
+ * Creates an address of the buyer's book, or edits one by its id: the query's, else the one the list stored
+ * under "adrItem". An edit shows its form once the address has loaded, and only the failure view when it did not.
+ */
 class PushAddress extends Screen<Props> {
   form: AddressForm = emptyForm()
   isEdit = false
   /** Bumped when a loaded address arrives, so the region picker starts again from its ids. */
   pickerKey = 0
+  /** The address edited; a new one has nothing to load. */
+  readonly edited = new LoadState<UserAddress>(() => void this.getAdr())
 
   constructor(props: Props) {
     super(props)
@@ -39,22 +51,35 @@ class PushAddress extends Screen<Props> {
   }
 
   async componentDidMount() {
-    const stored = await getStorageOr<UserAddress | null>(STORAGE_KEYS.adrItem, null)
-    if (this.closed || !stored) return
     if (Number(this.query.isAdd)) {
       this.props.page.setTitle('新增地址')
+      this.edited.succeed({})
+      return
+    }
+    const stored = this.query.userAddrId === undefined ? await getStorageOr<UserAddress | null>(STORAGE_KEYS.adrItem, null) : null
+    if (this.closed) return
+    const id = this.query.userAddrId ?? stored?.userAddrId
+    if (id === undefined || id === null) {
+      // Nothing to edit: a new address.
+      this.edited.succeed({})
       return
     }
     this.isEdit = true
-    this.form = { ...this.form, userAddrId: stored.userAddrId ?? null }
+    this.form = { ...this.form, userAddrId: id }
     this.props.page.setTitle('编辑地址')
     await this.getAdr()
   }
 
   async getAdr() {
-    const out = outcomeOf(await apiClient.get<UserAddress>('user-addr/' + encodeURIComponent(String(this.form.userAddrId ?? ''))))
-    if (this.closed || !out.ok || !out.data) return
-    this.form = { ...emptyForm(), ...out.data } as AddressForm
+    const segment = pathSegment(this.form.userAddrId)
+    if (segment === undefined) return this.edited.fail('地址不存在')
+    this.edited.begin()
+    // The failure view says it alone.
+    const reply = await apiClient.quiet.get<UserAddress>('user-addr/' + segment)
+    if (this.closed) return
+    const out = this.edited.apply(reply, (data) => (data && typeof data === 'object' ? data : undefined), '地址加载失败')
+    if (!out.ok) return
+    this.form = { ...emptyForm(), ...out.data, userAddrId: out.data.userAddrId ?? this.form.userAddrId } as AddressForm
     this.pickerKey += 1
   }
 
@@ -76,16 +101,15 @@ class PushAddress extends Screen<Props> {
       showToast({ title: refusal, icon: 'none' })
       return
     }
-    return this.once('save', async () => {
-      const out = outcomeOf(this.isEdit ? await apiClient.put('user-addr', this.form) : await apiClient.post('user-addr', this.form))
-      if (this.closed) return
-      if (out.ok) {
-        showToast({ title: '操作成功', icon: 'success', duration: 2000 })
-        void navigateBack({ delta: 1 })
-        return LEAVING
-      }
-      // The editor has no failure text of its own: the server's message, never an empty toast.
-      showFailure(out, '')
+    // The editor has no failure text of its own: the server's message, never an empty toast.
+    const road = this.isEdit ? editRoad(this.form.userAddrId ?? '') : ADD_ROAD
+    return tapCreation(this, road, async (send) => {
+      const sent = await send({ client: apiClient, method: this.isEdit ? 'PUT' : 'POST', path: 'user-addr', payload: this.form })
+      if (!sent.ok) return sent.tap
+      if (this.closed) return LEAVING
+      showToast({ title: '操作成功', icon: 'success', duration: 2000 })
+      void navigateBackOrHome()
+      return LEAVING
     })
   }
 
@@ -101,6 +125,7 @@ class PushAddress extends Screen<Props> {
   }
 
   render() {
+    if (!this.edited.loaded) return <LoadStatus state={this.edited} />
     const { provinceId, cityId, areaId } = this.form
     const cityData: CityData = unsetRegion(provinceId)
       ? { provinceId: 0, cityId: 0, areaId: 0 }

@@ -1,0 +1,394 @@
+// Every creating road of the seller's side and the procurement back office in the shared table: one row per road.
+import { fireEvent, screen, within } from '@testing-library/react'
+import { feedback } from '@platform'
+import { EMPTY_SPU } from '@pages/shopmanage/publishgoods/parts/goodsRecord'
+import { shopOrder } from './fixtures/sellerOrder'
+import { mountPage, settle, tap } from './mount'
+import { creatingRoadCases, type RoadRow } from './creatingRoads'
+
+const SHOP = { mtoken: 'shop-tok' }
+const TEMPLATE = {
+  freightTemplateId: 301,
+  freightTemplateName: '省内冷链',
+  distributionAreaId: 12,
+  distributionAreaName: '江浙沪',
+  freightTemplateRuleDtos: [
+    { leNum: 1, geNum: 5, amount: 1000 },
+    { leNum: 6, geNum: 999999, amount: 500 },
+  ],
+}
+/** A cut flower complete enough to be copied as it is. */
+const ROSE = {
+  ...EMPTY_SPU,
+  spuId: 7,
+  skuId: 70,
+  type: 1,
+  spuName: '卡罗拉红玫瑰',
+  spic: '/a.jpg',
+  picList: ['/a.jpg'],
+  parentCid: 1,
+  parentCname: '玫瑰',
+  categoryId: 11,
+  categoryName: '卡罗拉',
+  colourId: 3,
+  flowerStandardId: 5,
+  value: '20枝/扎',
+  attrGradeId: 21,
+  attrGradeName: 'A级',
+  attrBranchLength: 31,
+  attrBranchThickness: 32,
+  attrUniformity: 33,
+  attrBud: 34,
+  attrMaturity: 35,
+  attrAdvantagesList: [41],
+  deliveryDate: 1,
+  freightTemplateId: 9,
+  freightTemplateName: '同城包邮',
+  openingTime: 2,
+  content: '新鲜到货',
+  minimumQuantity: 2,
+  stock: 100,
+  sellerAmount: 1990,
+}
+const CARD = { blankId: 1, blankCardNumber: '6222021234567890', bankName: '中国工商银行', isDefault: 1, cardType: 1, accountType: 1 }
+
+const type = (testID: string, value: string) => fireEvent.change(screen.getByTestId(testID), { target: { value } })
+const input = (testID: string, value: string) => fireEvent.input(screen.getByTestId(testID), { target: { value } })
+/** Confirms the page's own question, when it asks one (the advice of a road awaiting a look asks none). */
+async function confirmIfAsked() {
+  const ok = screen.queryByText('确定')
+  if (ok) await tap(ok)
+}
+let ticked = false
+const ORDERS = { place: '订单管理', listPath: '/pages/shopmanage/ordermanage/index' }
+
+const rows: RoadRow[] = [
+  {
+    name: '复制商品 保存',
+    method: 'POST',
+    path: 'spu/cut-flower',
+    success: { code: 200, data: null },
+    script: (backend) => {
+      backend.on('GET', 'shop/attr', { code: 200, data: [] })
+      backend.on('GET', 'spu/70', { code: 200, data: ROSE })
+    },
+    open: () => mountPage('/pages/shopmanage/publishgoods/index?copy=1&skuId=70&type=1', SHOP).then(() => undefined),
+    tap: () => tap(screen.getByTestId('publish-save')),
+    place: '我的商品',
+    listPath: '/pages/shopmanage/goodsmanage/index',
+  },
+  {
+    name: '保存物流模板 (a template opened by its address)',
+    method: 'PUT',
+    path: 'freight-template',
+    success: { code: 200 },
+    script: (backend) => {
+      backend.on('GET', 'freight-template', { code: 200, data: [TEMPLATE] })
+      backend.on('GET', 'freight-template/area/template', { code: 200, data: [] })
+    },
+    open: () => mountPage('/pages/shopmanage/addtemplate/index?freightTemplateId=301', SHOP).then(() => undefined),
+    tap: () => tap(screen.getByTestId('template-save')),
+    place: '运费模板',
+    listPath: '/pages/shopmanage/template/index',
+  },
+  {
+    name: '保存区域模板',
+    method: 'POST',
+    path: 'freight-template/area',
+    success: { code: 200 },
+    script: (backend) => backend.on('GET', 'freight-template/area', { code: 200, data: [{ name: '华东', areaVOS: [{ id: 31, name: '上海' }] }] }),
+    open: () => mountPage('/pages/shopmanage/addregionalsettings/index', SHOP).then(() => undefined),
+    tap: async () => {
+      input('area-name', '江浙沪')
+      const unticked = screen.queryByTestId('area-off')
+      if (unticked) await tap(unticked.parentElement!)
+      await tap(screen.getByTestId('area-save'))
+    },
+    place: '区域设置',
+    listPath: '/pages/shopmanage/regionalsettings/index',
+  },
+  {
+    name: '立即发货',
+    method: 'POST',
+    path: 'shop/order/consignment',
+    success: { code: 200 },
+    script: (backend) => backend.on('GET', 'shop/order/courier', { code: 200, data: [{ courierCode: 'SF', courierName: '顺丰速运' }] }),
+    open: () => mountPage('/pages/shopmanage/sendout/index?orderId=31', SHOP).then(() => undefined),
+    tap: async () => {
+      type('courier-num', 'SF1')
+      await tap(screen.getByTestId('courier-picker').firstElementChild ?? screen.getByTestId('courier-picker'))
+      fireEvent.click(within(screen.getByRole('listbox')).getByText('顺丰速运'))
+      await tap(screen.getByText('确定'))
+      await tap(screen.getByTestId('sendout-submit'))
+    },
+    ...ORDERS,
+  },
+  {
+    name: '确定改价',
+    method: 'POST',
+    path: 'shop/order/alter',
+    success: { code: 200 },
+    script: (backend) => backend.on('GET', 'shop/order/42', { code: 200, data: shopOrder(42, { status: 1, freightAmountYuan: 10, totalSaleAmountYuan: 20 }) }),
+    open: () => mountPage('/pages/shopmanage/changeprice/index?orderId=42', SHOP).then(() => undefined),
+    tap: async () => {
+      type('price-reason', '涨价')
+      await tap(screen.getByTestId('price-submit'))
+    },
+    ...ORDERS,
+  },
+  {
+    name: '保存备注',
+    method: 'POST',
+    path: 'shop/order/remark',
+    success: { code: 200 },
+    script: (backend) => backend.on('GET', 'shop/order/42', { code: 200, data: shopOrder(42) }),
+    open: () => mountPage('/pages/shopmanage/notes/index?orderId=42', SHOP).then(() => undefined),
+    tap: async () => {
+      type('remark', '放门口')
+      await tap(screen.getByTestId('remark-save'))
+    },
+    ...ORDERS,
+  },
+  {
+    name: '确认退款',
+    method: 'POST',
+    path: 'shop/order/refund/31',
+    success: { code: 200 },
+    script: (backend) => backend.on('GET', 'shop/order/31', { code: 200, data: shopOrder(31, { status: 7, afterSale: 3 }) }),
+    open: () => mountPage('/pages/shopmanage/orderdetailsseller/index?orderId=31', SHOP).then(() => undefined),
+    tap: async () => {
+      await tap(screen.getAllByText('确认退款').at(-1)!)
+      await confirmIfAsked()
+    },
+    ...ORDERS,
+  },
+  {
+    name: '实名认证 提交',
+    method: 'PUT',
+    path: 'shop/real',
+    success: { code: 200 },
+    script: () => undefined,
+    open: () => mountPage('/pages/shopmanage/realname/index', SHOP).then(() => undefined),
+    tap: async () => {
+      input('realname-name', '林小')
+      input('realname-number', '530100199001010011')
+      await tap(screen.getByTestId('realname-save'))
+    },
+    place: '店铺管理',
+    listPath: '/pages/shopmanage/index',
+  },
+  {
+    name: '绑定银行卡',
+    method: 'POST',
+    path: 'shop/bank/apply',
+    success: { code: 200, data: null },
+    script: () => undefined,
+    open: () => mountPage('/pages/shopmanage/bindcard/index?shopAccountType=3', SHOP).then(() => undefined),
+    tap: async () => {
+      type('bind-blankCardNumber', '6217001234567890123')
+      type('bind-blankPhone', '15812345678')
+      await tap(screen.getByTestId('bind-save'))
+    },
+    place: '银行卡管理',
+    listPath: '/pages/shopmanage/cardmanage/index',
+  },
+  {
+    name: '解绑银行卡',
+    method: 'DELETE',
+    path: 'shop/bank/1',
+    success: { code: 200 },
+    script: (backend) => backend.on('GET', 'shop/bank/list', { code: 200, data: [CARD] }),
+    open: () => mountPage('/pages/shopmanage/cardmanage/index?shopAccountType=3', SHOP).then(() => undefined),
+    tap: async () => {
+      await tap(screen.getByText('解绑'))
+      await confirmIfAsked()
+    },
+    place: '银行卡管理',
+    listPath: '/pages/shopmanage/cardmanage/index',
+    listIsPage: true,
+  },
+  {
+    name: '提现',
+    method: 'POST',
+    path: 'shop/cash/submit',
+    success: { code: 200, data: null },
+    script: (backend) => {
+      backend.on('GET', 'shop/bank/list', { code: 200, data: [CARD] })
+      backend.on('GET', 'shop/cash/apply', { code: 200, data: 'rec-1' })
+    },
+    open: () => mountPage('/pages/shopmanage/withdrawal/index?shopId=101&enableRecordSum=588.5', SHOP).then(() => undefined),
+    tap: async () => {
+      type('withdrawal-amount', '50')
+      await tap(screen.getByTestId('withdrawal-send'))
+      type('withdrawal-code', '0000')
+      // What the code's request said is not the road's.
+      feedback.history.length = 0
+      await tap(screen.getByTestId('withdrawal-submit'))
+    },
+    place: '我的账户',
+    listPath: '/pages/shopmanage/myaccount/index',
+  },
+  {
+    name: '删除录入的需求',
+    method: 'DELETE',
+    path: 'purchase-entry/7',
+    success: { code: 200, data: null },
+    script: (backend) =>
+      backend.on('POST', 'purchase-entry/item', {
+        code: 200,
+        data: [{ purchaseEntryItemId: 7, categoryName: '卡罗拉', gradeName: 'A级', value: '20枝/扎', count: 5, createTime: '2024-03-05 08:00:00' }],
+      }),
+    open: () => mountPage('/pages/demand/enterlist/index', { token: 't' }).then(() => undefined),
+    tap: () => tap(screen.getByTestId('entry-item-count')),
+    place: '录入列表',
+    listPath: '/pages/demand/enterlist/index',
+    listIsPage: true,
+  },
+  {
+    name: '删除常用商品',
+    method: 'DELETE',
+    path: 'shop-common-prod',
+    success: { code: 200 },
+    script: (backend) => {
+      backend.on('POST', 'shop-common-prod/page', { code: 200, data: { records: [{ id: 1, categoryName: '卡罗拉', value: '50cm', gradeName: 'A级' }] } })
+      backend.on('GET', 'shop/attr', { code: 200, data: [] })
+    },
+    open: () => mountPage('/pages/billing/index', { token: 'u' }).then(() => undefined),
+    tap: async () => {
+      await tap(screen.getByTestId('billing-delete'))
+      await confirmIfAsked()
+    },
+    place: '我要开单',
+    listPath: '/pages/billing/index',
+    listIsPage: true,
+  },
+  {
+    name: '改价/库存 保存',
+    method: 'PUT',
+    path: 'spu/edit-amount',
+    success: { code: 200 },
+    script: (backend) =>
+      backend.on('POST', 'spu/page', {
+        code: 200,
+        data: { records: [{ skuId: 1, type: 1, spuName: '玫瑰', sellerAmount: 1999, stock: 10, minimumQuantity: 2 }], pages: 1 },
+      }),
+    open: () => mountPage('/pages/shopmanage/goodsmanage/index', SHOP).then(() => undefined),
+    tap: async () => {
+      await tap(screen.getByText('改价/库存'))
+      await tap(screen.getByText('保存'))
+    },
+    place: '我的商品',
+    listPath: '/pages/shopmanage/goodsmanage/index',
+    listIsPage: true,
+  },
+  {
+    name: '批量上架',
+    method: 'PUT',
+    path: 'spu/shelf',
+    success: { code: 200 },
+    script: (backend) =>
+      backend.on('POST', 'spu/page', { code: 200, data: { records: [{ skuId: 1, spuName: '玫瑰', sellerAmount: 1250, stock: 5 }], pages: 1 } }),
+    open: async () => {
+      await mountPage('/pages/shopmanage/goodsonoff/index?status=1', SHOP)
+      ticked = false
+    },
+    tap: async () => {
+      // A row's tap flips its tick: the first tap on the opened page ticks it, a retry keeps it.
+      if (!ticked) await tap(screen.getAllByTestId('onoff-row')[0])
+      ticked = true
+      await tap(screen.getByTestId('onoff-save'))
+    },
+    place: '我的商品',
+    listPath: '/pages/shopmanage/goodsmanage/index',
+  },
+  {
+    name: '解绑店铺管理者',
+    method: 'PUT',
+    path: 'shop/bind/user',
+    success: { code: 200, data: null },
+    script: (backend) =>
+      backend.on('POST', 'shop/bind/user/page', { code: 200, data: { records: [{ shopUserId: 5, nickName: '小张', phoneNum: '13700000000' }] } }),
+    open: () => mountPage('/pages/shopmanage/controller/index', SHOP).then(() => undefined),
+    tap: async () => {
+      await tap(screen.getByTestId('manager-unbind'))
+      await confirmIfAsked()
+    },
+    place: '店铺管理者',
+    listPath: '/pages/shopmanage/controller/index',
+    listIsPage: true,
+  },
+  {
+    name: '回复评价',
+    method: 'POST',
+    path: 'user/evaluation/reply',
+    success: { code: 200 },
+    script: (backend) =>
+      backend.on('POST', 'user/evaluation/shop', {
+        code: 200,
+        data: {
+          records: [{ spuEvaluationId: 1, nickName: '买家1', starRating: 5, createTime: '2025-12-20 10:00:00', content: '很好', replyContent: null }],
+          pages: 1,
+        },
+      }),
+    open: () => mountPage('/pages/shopmanage/evaluate/index?shopId=101', SHOP).then(() => undefined),
+    tap: async () => {
+      if (!screen.queryByTestId('reply-input')) await tap(screen.getByTestId('reply-pill'))
+      fireEvent.change(screen.getByTestId('reply-input'), { target: { value: '感谢' } })
+      fireEvent.keyDown(screen.getByTestId('reply-input'), { key: 'Enter' })
+      await settle()
+    },
+    place: '顾客评价',
+    listPath: '/pages/shopmanage/evaluate/index',
+    listIsPage: true,
+  },
+  {
+    name: '关注 / 取消关注',
+    method: 'PUT',
+    path: 'user/shop/focus/1',
+    success: { code: 200 },
+    script: (backend) => backend.on('POST', 'user/mine/followList', { code: 200, data: { records: [{ shopId: 1, shopName: '花店1' }] } }),
+    open: () => mountPage('/pages/shopmanage/followtheseller/index', { token: 't' }).then(() => undefined),
+    tap: () => tap(screen.getByTestId('follow-pill')),
+    place: '关注卖家',
+    listPath: '/pages/shopmanage/followtheseller/index',
+    listIsPage: true,
+  },
+  {
+    name: '删除人员',
+    method: 'DELETE',
+    path: 'purchase-entry/permission',
+    success: { code: 200 },
+    script: (backend) =>
+      backend.on('GET', 'purchase-entry/permission', { code: 200, data: [{ userId: 1, userName: '张三', phoneNumber: '13800000001', permissions: [1] }] }),
+    open: () => mountPage('/pages/demand/person/index', { token: 't' }).then(() => undefined),
+    tap: async () => {
+      await tap(screen.getByTestId('staff-delete'))
+      await confirmIfAsked()
+    },
+    place: '人员管理',
+    listPath: '/pages/demand/person/index',
+    listIsPage: true,
+  },
+  {
+    name: '确认收货',
+    method: 'POST',
+    path: 'purchase-entry/confirm',
+    success: { code: 200, data: null },
+    script: (backend) =>
+      backend.on('GET', /purchase-entry\/order\//, {
+        code: 200,
+        data: {
+          purchaseOrderId: 9,
+          shopName: '斗南花语基地',
+          status: 3,
+          purchaseEntryItemInfoVos: [{ purchaseOrderItemId: 31, categoryName: '卡罗拉', count: 5, saleAmountYuan: 1 }],
+        },
+      }),
+    open: () => mountPage('/pages/demand/delivery/detail/index?purchaseOrderId=9', { token: 't' }).then(() => undefined),
+    tap: () => tap(screen.getByTestId('confirm-receipt')),
+    place: '收货订单',
+    listPath: '/pages/demand/delivery/index',
+  },
+]
+
+creatingRoadCases(rows)

@@ -1,0 +1,151 @@
+// Every creating road of the buyer's side in the shared table: one row per road.
+import { act, fireEvent, screen, within } from '@testing-library/react'
+import { navigator, setStorage, type PageUrl } from '@platform'
+import { orderDetail } from './fixtures/buyerOrders'
+import { mountPage, settle, storeRegistry, tap } from './mount'
+import { creatingRoadCases, type RoadRow } from './creatingRoads'
+
+const DEMAND = {
+  demandPurchaseId: 77,
+  demandTitle: '求购玫瑰',
+  demandCloseTime: '2099-06-03 09:30:00',
+  userAddrId: 31,
+  consignee: '王采购',
+  province: '云南省',
+  city: '昆明市',
+  area: '呈贡区',
+  addr: '斗南6号',
+  demandSpuPageDTOList: [
+    {
+      parentCid: 11,
+      parentCname: '玫瑰',
+      categoryId: 1101,
+      categoryName: '卡罗拉',
+      flowerStandardId: 501,
+      flowerStandard: '20枝/扎',
+      gradeId: 1,
+      gradeName: 'A级',
+      count: 4,
+      saleAmountYuan: 2.5,
+      spic: '/p.png',
+    },
+  ],
+}
+const HOME = {
+  userAddrId: 7,
+  consignee: '林小花',
+  phoneNumber: '13800000001',
+  province: '云南省',
+  city: '昆明市',
+  area: '呈贡区',
+  addr: '斗南路1号',
+  isDefault: 1,
+}
+const SHOP = {
+  shopName: '花店1',
+  selfDelivery: 2,
+  isDeliveryArea: true,
+  freightAmountYuan: 5,
+  cartListBos: [{ shopId: 1, skuId: 10, spuName: '玫瑰', saleAmountYuan: 10, count: 1 }],
+}
+
+/** Opens a page above another, as a user reaches it, with a session. */
+async function openAbove(url: PageUrl, before: () => void = () => undefined) {
+  await setStorage('USERTOKEN', { TOKEN: 'tok', phoneNumber: '13800000001', account: 'xiaolin', weChatMiniProgram: true })
+  await mountPage('/pages/usermanage/setting/index', { token: 'tok' })
+  before()
+  await act(async () => void (await navigator.navigateTo(url)))
+  await settle()
+}
+
+async function chooseReason(index: number) {
+  await tap(screen.getByTestId('reason-picker'))
+  const sheet = document.querySelector('[data-role="picker-sheet"]') as HTMLElement
+  fireEvent.click(within(sheet).getAllByRole('option')[index])
+  await tap(within(sheet).getByText('确定'))
+}
+
+const rows: RoadRow[] = [
+  {
+    name: '编辑求购信息 发布',
+    method: 'POST',
+    path: 'vend-aro/update',
+    success: { code: 200 },
+    script: (backend) => {
+      backend.on('GET', 'security-deposit/1', { code: 200, data: true })
+      backend.on('GET', 'vend-aro/info/77', { code: 200, data: DEMAND })
+    },
+    open: () => mountPage('/pages/requirements/index?demandPurchaseId=77', { token: 't' }),
+    tap: () => tap(screen.getByTestId('demand-publish')),
+    place: '我的求购',
+    listPath: '/pages/requirements/purchase/index',
+  },
+  {
+    name: '确认订单 立即支付',
+    method: 'POST',
+    path: 'order',
+    success: { code: 200, data: { bizOrderNo: 'B1', qrCode: 'q' } },
+    script: (backend) => {
+      backend.on('GET', 'user-addr/default', { code: 200, data: HOME })
+      backend.on('POST', 'order/confirm/v2', { code: 200, data: { totalAmount: 15, freightAmount: 5, totalSaleAmount: 10, cartShopBos: [SHOP] } })
+    },
+    open: async () => {
+      await openAbove('/pages/shoppingcar/confirmorder/index?flag=0', () => {
+        storeRegistry.appStore.setorderChannel(2)
+        storeRegistry.cartStore.setOrderskuIds([10])
+      })
+      await tap(screen.getByTestId('confirm-rules'))
+    },
+    tap: () => tap(screen.getByText('立即支付')),
+    place: '我的订单',
+    listPath: '/pages/usermanage/myorder/index',
+  },
+  {
+    name: '退款申请 提交',
+    method: 'PUT',
+    path: 'order/refunded',
+    success: { code: 200, data: null },
+    script: (backend) => backend.on('GET', 'order/77', { code: 200, data: orderDetail({ status: 2 }) }),
+    open: async () => {
+      await openAbove('/pages/usermanage/refund/index?orderId=77')
+      await chooseReason(1)
+    },
+    tap: () => tap(screen.getByTestId('submit')),
+    place: '退款详情',
+    listPath: '/pages/usermanage/refunddetail/index',
+  },
+  {
+    name: '编辑地址 保存',
+    method: 'PUT',
+    path: 'user-addr',
+    success: { code: 200 },
+    script: (backend) => backend.on('GET', 'user-addr/7', { code: 200, data: { ...HOME, provinceId: 53, cityId: 5301, areaId: 530114 } }),
+    open: () => openAbove('/pages/shoppingcar/confirmorder/pushaddress/index?userAddrId=7'),
+    tap: () => tap(screen.getByTestId('address-save')),
+    place: '选择地址',
+    listPath: '/pages/shoppingcar/confirmorder/adrlist/index',
+  },
+  {
+    name: '交易大厅 一口价 确定',
+    method: 'POST',
+    path: 'vend-aro/one/price',
+    success: { code: 200 },
+    script: (backend) => {
+      backend.on('GET', 'security-deposit/2', { code: 200, data: true })
+      backend.on('POST', 'cart', { code: 200, data: null })
+      backend.on('POST', 'vend-aro/saloon', {
+        code: 200,
+        data: { records: [{ demandPurchaseId: 1, demandTitle: '求购1', demandBudgetAmountYuan: 100 }], pages: 1 },
+      })
+    },
+    open: async () => {
+      await mountPage('/pages/transaction/index', { token: 't' })
+      await tap(screen.getByText('一口价'))
+    },
+    tap: () => tap(screen.getByTestId('offer-confirm')),
+    place: '我的供货',
+    listPath: '/pages/requirements/mylist/index',
+  },
+]
+
+creatingRoadCases(rows)
