@@ -15,6 +15,7 @@ import activationStyles from './style'
 const ACTIVE_CARDS = '/pages/flowercard/ordermanage/index?status=2'
 const activationRoad = (cardNo: unknown): CreatingRoad => ({
   key: `card-activate:${String(cardNo)}`,
+  lock: 'activate',
   list: { what: '鲜花卡', place: '我的鲜花卡', url: ACTIVE_CARDS },
   act: '激活',
   failureText: '激活失败',
