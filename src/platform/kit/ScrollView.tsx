@@ -7,7 +7,11 @@ export interface ScrollViewProps {
   style?: StyleValue
   contentStyle?: StyleValue
   children?: ReactNode
-  /** Fired once each time the end (bottom, or right end when horizontal) comes within the threshold, and again when the content has grown. */
+  /**
+   * Fired once each time the end (bottom, or right end when horizontal) comes within the threshold, and again when
+   * the content has grown: also without a scroll, while the content does not fill the view, so that a list shorter
+   * than the screen asks its next page itself.
+   */
   onScrollToLower?: () => void
   lowerThreshold?: number
   /** Scrolls to this offset whenever the value changes. */
@@ -42,10 +46,11 @@ export function ScrollView({
     if (ref.current && scrollLeft !== undefined) ref.current.scrollLeft = scrollLeft
   }, [scrollLeft])
 
-  const handleScroll = () => {
+  /** Reports the end when it is within the threshold, once per content length. */
+  const reportEnd = useRef<() => void>(() => undefined)
+  reportEnd.current = () => {
     const el = ref.current
     if (!el) return
-    onScroll?.({ scrollTop: el.scrollTop, scrollLeft: el.scrollLeft })
     const length = horizontal ? el.scrollWidth : el.scrollHeight
     const remaining = horizontal ? length - el.clientWidth - el.scrollLeft : length - el.clientHeight - el.scrollTop
     if (remaining > lowerThreshold) endReportedAt.current = undefined
@@ -54,6 +59,25 @@ export function ScrollView({
       onScrollToLower?.()
     }
   }
+  const handleScroll = () => {
+    const el = ref.current
+    if (!el) return
+    onScroll?.({ scrollTop: el.scrollTop, scrollLeft: el.scrollLeft })
+    reportEnd.current()
+  }
+
+  // A view or content that changes size without a scroll (a page of rows drawn, a shorter list, another phone)
+  // may leave the end in view: it is reported as a scroll to it would be. A view not laid out has no end yet.
+  useEffect(() => {
+    const el = ref.current
+    if (!el || typeof ResizeObserver === 'undefined') return
+    const observer = new ResizeObserver(() => {
+      if (horizontal ? el.clientWidth > 0 : el.clientHeight > 0) reportEnd.current()
+    })
+    observer.observe(el)
+    if (el.firstElementChild) observer.observe(el.firstElementChild)
+    return () => observer.disconnect()
+  }, [horizontal])
 
   return (
     <div

@@ -5,7 +5,6 @@ import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
 import { settle } from '@service/reply'
 import { objectRows, textOf } from '@service/records/guards'
-import type { ReplyEnvelope } from '@service/envelope'
 import { takeOneShotFlag, type OneShotFlag } from '@service/storageKeys'
 import { pickupBuyerLine, SELLER_ORDER_TABS, sellerOrderPages, type ShopOrder } from '@model/sellerOrder/records'
 import { confirmRefund } from '@model/sellerOrder/confirmRefund'
@@ -39,12 +38,6 @@ const FLAG_TABS: [OneShotFlag, number | undefined][] = [
 const dial = (o: ShopOrder) => void makePhoneCall({ phoneNumber: textOf(o.phoneNumber) }).catch(() => undefined)
 const open = (url: string) => void navigateTo({ url })
 
-/** A page of orders, object entries only. */
-const ordersOf = (reply: ReplyEnvelope | undefined) => {
-  const page = pageOfReply<ShopOrder>(reply)
-  return page && { ...page, records: objectRows<ShopOrder>(page.records) }
-}
-
 type Props = ScreenProps<{ status?: string }>
 
 /** The shop's orders by status tab, five a page, each with the actions its state allows. */
@@ -75,7 +68,7 @@ class OrderManage extends Screen<Props> {
       shopApiClient.post(`shop/order?pageSize=${PAGE_SIZE}&pageNum=${pageNum}`, {
         data: { searchKey: this.searchKey, orderType: this.orderType, localDate: this.localDate },
       }),
-    ordersOf,
+    pageOfReply,
     { failure: '订单加载失败' },
   )
 

@@ -2,9 +2,9 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { DONE, ListRows, navigateBack, navigateTo, ScrollView, showModal, showToast, Text, View, type ScreenProps, type TapResult, screenWith } from '@platform'
 import { apiClient } from '@service/apiClient'
-import type { PageOf, ReplyEnvelope } from '@service/envelope'
+import type { ReplyEnvelope } from '@service/envelope'
 import { outcomeOf, settle } from '@service/reply'
-import { numberOf, objectRows, textOf } from '@service/records/guards'
+import { numberOf, textOf } from '@service/records/guards'
 import type { PaymentChannel, PaymentReply } from '@service/records/checkout'
 import {
   AFTER_SALE_TAB,
@@ -31,7 +31,7 @@ import {
   type BuyerOrder,
 } from '@service/records/buyerOrder'
 import { takeOneShotFlag } from '@service/storageKeys'
-import { PagedList, pageOfReply } from '@model/pagedList'
+import { PagedList } from '@model/pagedList'
 import { ClockText, PageClock, useClock } from '@component/PageClock'
 import { cashierPath, PayCodePoll, PayCodeView, queryPay, RnPay } from '@component/rnPay'
 import { IconFont } from '@component/iconfont'
@@ -97,12 +97,6 @@ function sentenceAt(order: BuyerOrder, now: number, tab: number): string {
 
 const rowKey = (order: BuyerOrder, i: number) => `${textOf(order.orderId)}-${i}`
 
-/** A page of orders: only the object rows of its records. */
-function ordersPage(reply: ReplyEnvelope | undefined): PageOf<BuyerOrder> | undefined {
-  const page = pageOfReply<BuyerOrder>(reply)
-  return page && { ...page, records: objectRows<BuyerOrder>(page.records) }
-}
-
 /** "我的订单": the buyer's orders under nine status tabs, with the actions each status allows. */
 class Myorder extends screenWith('appStore')<Props> {
   tabsList = BuyerOrderTab
@@ -112,10 +106,7 @@ class Myorder extends screenWith('appStore')<Props> {
   qrcode = ''
   showqrcode = false
   rnPay: RnPay | undefined
-  readonly list = new PagedList<BuyerOrder>(
-    (pageNum) => apiClient.post(`order/page?pageSize=${PAGE_SIZE}&pageNum=${pageNum}`, { orderType: this.initActive }),
-    ordersPage,
-  )
+  readonly list = new PagedList<BuyerOrder>((pageNum) => apiClient.post(`order/page?pageSize=${PAGE_SIZE}&pageNum=${pageNum}`, { orderType: this.initActive }))
   readonly clock = new PageClock(this.timers)
   private readonly poll = new PayCodePoll()
 
