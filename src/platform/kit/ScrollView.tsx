@@ -53,9 +53,12 @@ export function ScrollView({
     if (!el) return
     const length = horizontal ? el.scrollWidth : el.scrollHeight
     const remaining = horizontal ? length - el.clientWidth - el.scrollLeft : length - el.clientHeight - el.scrollTop
+    // The content's own length: a content shorter than the view leaves the scroll length at the view's.
+    const inner = el.firstElementChild as HTMLElement | null
+    const content = inner ? (horizontal ? inner.offsetWidth : inner.offsetHeight) : length
     if (remaining > lowerThreshold) endReportedAt.current = undefined
-    else if (endReportedAt.current !== length) {
-      endReportedAt.current = length
+    else if (endReportedAt.current !== content) {
+      endReportedAt.current = content
       onScrollToLower?.()
     }
   }
@@ -66,18 +69,20 @@ export function ScrollView({
     reportEnd.current()
   }
 
-  // A view or content that changes size without a scroll (a page of rows drawn, a shorter list, another phone)
-  // may leave the end in view: it is reported as a scroll to it would be. A view not laid out has no end yet.
+  // Content that does not fill the view (a short page of rows, a tall phone) cannot be scrolled to its end: its end
+  // is reported when the view or the content changes size. A view not laid out has no end yet.
   useEffect(() => {
     const el = ref.current
     if (!el || typeof ResizeObserver === 'undefined') return
     const observer = new ResizeObserver(() => {
-      if (horizontal ? el.clientWidth > 0 : el.clientHeight > 0) reportEnd.current()
+      const view = horizontal ? el.clientWidth : el.clientHeight
+      const length = horizontal ? el.scrollWidth : el.scrollHeight
+      if (view > 0 && length - view <= lowerThreshold) reportEnd.current()
     })
     observer.observe(el)
     if (el.firstElementChild) observer.observe(el.firstElementChild)
     return () => observer.disconnect()
-  }, [horizontal])
+  }, [horizontal, lowerThreshold])
 
   return (
     <div
