@@ -17,7 +17,7 @@ export class OrderPager {
   readonly list: PagedList<PurchaseOrder>
   tabsKey = ALL_TAB
   constructor(request: OrderPageRequest) {
-    this.list = new PagedList((pageNum) => request(pageNum, this.tabsKey === ALL_TAB ? '' : this.tabsKey))
+    this.list = new PagedList((pageNum) => request(pageNum, this.tabsKey === ALL_TAB ? '' : this.tabsKey), undefined, { id: 'purchaseOrderId' })
     makeObservable(this, { tabsKey: observable })
   }
 

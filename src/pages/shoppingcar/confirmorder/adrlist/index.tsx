@@ -42,7 +42,9 @@ type Props = ScreenProps<{ status?: string }>
  * quietly move it to a different address.
  */
 class Addressmanagement extends screenWith('produceStore')<Props> {
-  readonly list = new PagedList<UserAddress>((pageNum) => apiClient.get('user-addr', { pageSize: PAGE_SIZE, pageNum }))
+  readonly list = new PagedList<UserAddress>((pageNum) => apiClient.get('user-addr', { pageSize: PAGE_SIZE, pageNum }), undefined, {
+    id: 'userAddrId',
+  })
   /** Position of the chosen address in the rows shown; null when it is not among them. */
   currentIndex: number | null = null
   status = ''
