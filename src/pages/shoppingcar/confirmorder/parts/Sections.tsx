@@ -34,17 +34,19 @@ export const AddressBar = observer(function AddressBar({
             <Text style={css(`typeface32 ${my.mylogisticsPhone}`)}>{address.phoneNumber}</Text>
           </View>
         )}
-        <Text style={css(`typeface24 ${address && !failed ? my.mainAdressOne : my.mainAdressOneNo}`)} testID="confirm-address">
-          {failed
-            ? failure
-            : members && address.province
-              ? `${address.province}${address.city ?? ''}${address.area ?? ''}${address.addr ?? ''}`
-              : '请添加收货地址~'}
-        </Text>
-        {failed && (
-          <View style={css('retryButton')} onClick={onRetry} testID="confirm-address-retry">
-            <Text style={css('typeface28 retryLabel')}>{RETRY_TEXT}</Text>
+        {failed ? (
+          <View style={css('flexXStart', { alignItems: 'center' })}>
+            <Text style={css(`typeface24 ${my.mainAdressOneNo}`, { flex: 1 })} testID="confirm-address">
+              {failure}
+            </Text>
+            <View style={css('retryButton', { marginTop: 0, marginLeft: 8, minWidth: 0 })} onClick={onRetry} testID="confirm-address-retry">
+              <Text style={css('typeface24 retryLabel')}>{RETRY_TEXT}</Text>
+            </View>
           </View>
+        ) : (
+          <Text style={css(`typeface24 ${address ? my.mainAdressOne : my.mainAdressOneNo}`)} testID="confirm-address">
+            {members && address.province ? `${address.province}${address.city ?? ''}${address.area ?? ''}${address.addr ?? ''}` : '请添加收货地址~'}
+          </Text>
         )}
       </View>
       <View
