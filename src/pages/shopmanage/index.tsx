@@ -145,15 +145,17 @@ class ShopManage extends Screen<ScreenProps> {
     const isLatest = this.latest('home')
     const reply = await shopApiClient.get('shop/home')
     if (!isLatest()) return
-    // A failure (a reply without a record too) keeps what the hub shows, said in a toast once figures are shown and
-    // in the hub itself before that; its tiles stay usable.
+    // A failure (a reply without a record too) is said and keeps what the hub shows; before any figures came the hub
+    // says it too, with the way to ask again. Its tiles stay usable.
     const out = outcomeOf(reply, { shape: 'record' })
     if (out.ok) {
       this.ListObj = { ...EMPTY_STATS, ...(out.data as Partial<ShopHomeStats>) }
       this.loaded = true
       this.failure = ''
-    } else if (this.loaded) showFailure(out, LOAD_FAILED)
-    else this.failure = failureText(failureOf(out), LOAD_FAILED)
+      return
+    }
+    showFailure(out, LOAD_FAILED)
+    if (!this.loaded) this.failure = failureText(failureOf(out), LOAD_FAILED)
   }
 
   /** A figure as the reply gave it; "-" until one came. */
