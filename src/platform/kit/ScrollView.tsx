@@ -55,7 +55,8 @@ export function ScrollView({
     const remaining = horizontal ? length - el.clientWidth - el.scrollLeft : length - el.clientHeight - el.scrollTop
     // The content's own length: a content shorter than the view leaves the scroll length at the view's.
     const inner = el.firstElementChild as HTMLElement | null
-    const content = inner ? (horizontal ? inner.offsetWidth : inner.offsetHeight) : length
+    const view = horizontal ? el.clientWidth : el.clientHeight
+    const content = length > view || !inner ? length : horizontal ? inner.offsetWidth : inner.offsetHeight
     if (remaining > lowerThreshold) endReportedAt.current = undefined
     else if (endReportedAt.current !== content) {
       endReportedAt.current = content
