@@ -1,19 +1,21 @@
 import { describe, expect, it } from 'vitest'
 import { feedback } from '@platform'
 import type { ReplyEnvelope } from '@service/envelope'
-import { PagedList } from './pagedList'
+import { PagedList, type PagedListOptions } from './pagedList'
 
 type Row = { id: number }
 const page = (ids: number[], pages = 3) => ({ code: 200, msg: '', data: { records: ids.map((id) => ({ id })), pages } })
 
 /** A list whose fetches wait until the test answers them, in the order they were asked. */
-function scripted() {
+function scripted(options?: PagedListOptions) {
   const asked: { pageNum: number; answer: (reply: unknown) => void; fail: () => void }[] = []
   const list = new PagedList<Row>(
     (pageNum) =>
       new Promise<ReplyEnvelope | undefined>((resolve, reject) =>
         asked.push({ pageNum, answer: (reply) => resolve(reply as ReplyEnvelope), fail: () => reject(new Error('down')) }),
       ),
+    undefined,
+    options,
   )
   const answer = async (reply: unknown) => {
     asked[asked.length - 1].answer(reply)
@@ -58,7 +60,11 @@ describe('a paged list', () => {
     ['a refusal without one', { code: 500 }, '加载失败'],
     ['no reply', undefined, '请求接口出现问题'],
     ['a text where the page belongs', { code: 200, data: '<html>' }, '加载失败'],
-    ['a page without a records list', { code: 200, data: { records: 'x', pages: 2 } }, '加载失败'],
+    ['records as a text', { code: 200, data: { records: 'x', pages: 2 } }, '加载失败'],
+    ['records as an object', { code: 200, data: { records: { id: 1 }, pages: 2 } }, '加载失败'],
+    ['records null', { code: 200, data: { records: null, pages: 2 } }, '加载失败'],
+    ['a page without records', { code: 200, data: { pages: 2 } }, '加载失败'],
+    ['a list where the page belongs', { code: 200, data: [{ id: 1 }] }, '加载失败'],
     ['a body that is no envelope', '<html>gateway</html>', '加载失败'],
   ])('a first page answered with %s fails with its message, and a retry asks page 1 again', async (_, reply, message) => {
     const { list, asked, answer } = scripted()
@@ -70,6 +76,32 @@ describe('a paged list', () => {
     expect(asked.map((a) => a.pageNum)).toEqual([1, 1])
     expect(list).toMatchObject({ failed: false, message: '', loaded: true })
     expect(list.rows.map((r) => r.id)).toEqual([1, 2])
+  })
+
+  it('keeps the object rows of a page, and with an id only the rows that carry it', async () => {
+    const rows = [null, 'x', [1], {}, { id: '' }, { id: ' ' }, { id: Number.NaN }, { id: 0 }, { id: 'A7' }, { name: '玫瑰' }]
+    const reply = { code: 200, data: { records: rows, pages: 1 } }
+    const plain = scripted()
+    void plain.list.reload()
+    await plain.answer(reply)
+    expect(plain.list.rows).toHaveLength(7)
+    const withId = scripted({ id: 'id' })
+    void withId.list.reload()
+    await withId.answer(reply)
+    expect(withId.list.rows).toEqual([{ id: 0 }, { id: 'A7' }])
+    expect(withId.list).toMatchObject({ failed: false, loaded: true })
+  })
+
+  it('a later page of the wrong shape fails below the rows and keeps them', async () => {
+    const { list, asked, answer } = scripted()
+    void list.reload()
+    await answer(page([1, 2]))
+    void list.more()
+    await answer({ code: 200, data: { records: { id: 3 }, pages: 3 } })
+    expect(list).toMatchObject({ failed: true, message: '加载失败', pageNum: 1 })
+    expect(list.rows.map((r) => r.id)).toEqual([1, 2])
+    void list.more()
+    expect(asked.map((a) => a.pageNum)).toEqual([1, 2, 2])
   })
 
   it('a later page that fails keeps the rows and is asked again by the next more or the retry', async () => {

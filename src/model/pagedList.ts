@@ -2,6 +2,8 @@
 // older load (another filter, an older page 1) is dropped and the rows never mix two loads; a page
 // that failed is asked again at the next `more`, and only one load runs at a time. Each page is
 // appended to the rows shown, whose objects stay as they were, so rows already drawn keep their props.
+// A page's shape is checked here and nowhere before: `records` that is not a list is a failed load, and only
+// then are the rows cleaned.
 import { action, makeObservable, observable, observableRef } from 'mobx'
 import { hideLoading, showLoading, showToast } from '@platform'
 import type { PageOf, ReplyEnvelope } from '@service/envelope'
@@ -55,6 +57,8 @@ export interface PagedListOptions {
   indicator?: string
   /** The list's own words for a failed load, where the server gave none. */
   failure?: string
+  /** The field a row is acted on by: a row without it is left out. */
+  id?: string
 }
 
 /** What a list's state drawing reads. */
@@ -86,14 +90,16 @@ export class PagedList<T> implements ListStatus {
   private failedPage = 0
   private readonly indicator: string
   private readonly failureText: string
+  private readonly id: string | undefined
 
   constructor(
     private readonly fetchPage: (pageNum: number) => Promise<ReplyEnvelope | undefined>,
     private readonly pageOf: (reply: ReplyEnvelope | undefined) => PageOf<T> | undefined = pageOfReply,
-    { indicator = '加载中...', failure = LIST_FAILED_TEXT }: PagedListOptions = {},
+    { indicator = '加载中...', failure = LIST_FAILED_TEXT, id }: PagedListOptions = {},
   ) {
     this.indicator = indicator
     this.failureText = failure
+    this.id = id
     makeObservable<PagedList<T>, 'apply' | 'start'>(this, {
       rows: observableRef,
       pageNum: observable,
@@ -179,7 +185,7 @@ export class PagedList<T> implements ListStatus {
     this.message = page ? '' : failureOf(reply, this.failureText)
     this.failedPage = page ? 0 : pageNum
     if (!page) return
-    const records = objectRows<T & object>(page.records) as T[]
+    const records = objectRows<T & object>(page.records, this.id) as T[]
     this.rows = pageNum === 1 ? records : [...this.rows, ...records]
     this.pageNum = pageNum
     this.pages = Number(page.pages) || 0

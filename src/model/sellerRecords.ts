@@ -3,12 +3,10 @@
 import { makeObservable, observable } from 'mobx'
 import { chooseImage, isCancelled, showLoading, type Method, type PageTimers, logProblem } from '@platform'
 import { directRequest } from '@service/directRequest'
-import type { PageOf, ReplyEnvelope } from '@service/envelope'
+import type { ReplyEnvelope } from '@service/envelope'
 import { settle, settleDirect, type Outcome } from '@service/reply'
-import { objectRows } from '@service/records/guards'
 import { shopApiClient } from '@service/shopApiClient'
 import { uploadFile } from '@service/upload'
-import { pageOfReply } from './pagedList'
 
 /** One card or account bound to the shop, as GET "shop/bank/list" lists them. */
 export interface BankCard {
@@ -42,12 +40,6 @@ export async function shopRequest<T = unknown>(path: string, method: Method = 'G
  */
 export async function shopAction<T = unknown>(path: string, method: Method = 'GET', data?: unknown, failureText = ''): Promise<Outcome<T>> {
   return settleDirect<T>(await directRequest<T>({ path, method, data, shop: true }), failureText)
-}
-
-/** A list page whose records keep only their object entries (a `null` row draws nothing). */
-export function objectPage<T extends object>(reply: ReplyEnvelope | undefined): PageOf<T> | undefined {
-  const page = pageOfReply<T>(reply)
-  return page && { ...page, records: objectRows<T>(page.records) }
 }
 
 /**

@@ -108,7 +108,7 @@ export class Cart {
   cartToSingleList(cart: ServerCart | null | undefined | unknown[]) {
     const list: CartSyncGroup[] = []
     for (const shop of objectRows<ServerCartShop>(cart && !Array.isArray(cart) ? cart.shopCartShopBos : [])) {
-      const lines = objectRows<ServerCartLine>(shop.shopCartSpuAllBos)
+      const lines = objectRows<ServerCartLine>(shop.shopCartSpuAllBos, 'skuId')
       if (!lines.length) continue
       list.push({ shopId: lines[0].shopId, batchCartItemDtos: lines.map((l) => ({ skuId: l.skuId, count: l.count })) })
     }

@@ -1,6 +1,6 @@
 // Paged lists at their full length, as the long-content buyer of the sandbox: each page goes below the ones
 // before and stays, the indicator of a later page always closes, and a list whose load fails says so and
-// loads again when asked.
+// loads again when asked. A list shorter than its view asks its next page itself, on a phone of any height.
 import { describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
 import { useApp } from './browser'
@@ -101,5 +101,27 @@ describe('paged lists', () => {
     await wheelOver(page, list, () => asked.filter((n) => n === 2).length > 1)
     await expect.poll(() => cards.count()).toBe(13)
     expect(await failed.count()).toBe(0)
+  })
+
+  it.each([812, 1100])('"行情" in pages of five fills a screen %i px tall by itself, then pages as scrolled, to all 35 categories', async (height) => {
+    const { page } = app
+    await page.setViewportSize({ width: 375, height })
+    const asked = pagesAsked(page, 'home/statistic')
+    await app.open('/pages/today/index')
+    const screen = activePage(page, 'pagesTodayIndex')
+    const list = screen.getByTestId('board-list')
+    const rows = list.getByTestId('board-row')
+    // Filled: the last row asked for lies below the view's end, and no page more than that was asked.
+    await expect.poll(async () => (await list.evaluate((el) => el.scrollHeight - el.clientHeight)) > 0, { timeout: 10_000 }).toBe(true)
+    await page.waitForTimeout(1000)
+    const filled = asked.length
+    expect(filled).toBeGreaterThan(1)
+    expect(filled).toBeLessThan(7)
+    expect(await rows.count()).toBe(filled * 5)
+    await app.screenshot(`lists-board-filled-${height}`)
+    await wheelOver(page, list, () => asked.includes(7))
+    await expect.poll(() => rows.count()).toBe(35)
+    expect(asked).toEqual([1, 2, 3, 4, 5, 6, 7])
+    await expect.poll(() => indicator(page).count()).toBe(0)
   })
 })

@@ -1,6 +1,6 @@
 // Every page of the app opened on one phone after another, with the `data` of every reply the sandbox sends
-// rewritten by the sweep, or every request refused: what a hostile or faulty back end does to each page, its tabs
-// included.
+// rewritten by the sweep (whole, or a field inside it), or every request refused: what a hostile or faulty back end
+// does to each page, its tabs included.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, Page, Route } from 'playwright-core'
 import { pagePaths } from '@entry/pageTable'
@@ -88,6 +88,8 @@ type Answer = { rewrite: Rewrite; refusal?: never } | { refusal: { code: number;
 export interface Visit {
   /** The requests the sweep answered (those let through not counted). */
   asked: number
+  /** The replies whose `data` the rewrite changed. */
+  rewritten: number
 }
 
 export type Sweep = Answer & {
@@ -103,6 +105,14 @@ export type Sweep = Answer & {
   tabs?: boolean
   /** What else is wrong with a page once it has settled (and after each of its tabs). */
   look?: (page: Page, visit: Visit) => Promise<string[]>
+  /** The pages swept; every page of the app (or those of `SWEEP_ONLY`) by default. */
+  paths?: readonly string[]
+}
+
+/** What a sweep found: its failures, and the pages where the rewrite changed a reply. */
+export interface SweepResult {
+  failures: string[]
+  rewrittenOn: string[]
 }
 
 export interface Session {
@@ -116,7 +126,7 @@ interface Failure {
 }
 
 /** Answers one request as the sweep says; a request sent without a token goes with `unsigned`'s. */
-async function answer(route: Route, how: Sweep, unsigned: string | undefined) {
+async function answer(route: Route, how: Sweep, unsigned: string | undefined, visit: Visit) {
   const headers = route.request().headers()
   if (unsigned && !headers.authorization) headers.authorization = unsigned
   if (how.letThrough?.test(new URL(route.request().url()).pathname)) return route.continue({ headers })
@@ -126,7 +136,11 @@ async function answer(route: Route, how: Sweep, unsigned: string | undefined) {
   let body = text
   try {
     const envelope = JSON.parse(text)
-    if (isRecord(envelope) && 'data' in envelope) body = JSON.stringify({ ...envelope, data: how.rewrite(envelope.data) })
+    if (isRecord(envelope) && 'data' in envelope) {
+      const data = how.rewrite(envelope.data)
+      if (data !== envelope.data) visit.rewritten++
+      body = JSON.stringify({ ...envelope, data })
+    }
   } catch {
     // Not JSON: served as it came.
   }
@@ -134,7 +148,12 @@ async function answer(route: Route, how: Sweep, unsigned: string | undefined) {
 }
 
 /** Opens each path on one phone and gives what went wrong on each. */
-async function sweepShare(browser: Browser, paths: string[], how: Sweep, session: Session | undefined): Promise<Failure[]> {
+async function sweepShare(
+  browser: Browser,
+  paths: string[],
+  how: Sweep,
+  session: Session | undefined,
+): Promise<{ failures: Failure[]; rewrittenOn: string[] }> {
   const context = await browser.newContext({ baseURL: baseUrl(), viewport: { width: 375, height: 812 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
   // Not in the web views' frames: they have no storage of the app's.
   if (session)
@@ -143,10 +162,10 @@ async function sweepShare(browser: Browser, paths: string[], how: Sweep, session
       session.token,
     )
   if (how.watch) await context.addInitScript(how.watch)
-  const visit: Visit = { asked: 0 }
+  const visit: Visit = { asked: 0, rewritten: 0 }
   await context.route(/\/api-(vendaro|auth|helper)\//, (route) => {
     if (!how.letThrough?.test(new URL(route.request().url()).pathname)) visit.asked++
-    return answer(route, how, session?.shopToken)
+    return answer(route, how, session?.shopToken, visit)
   })
   const page: Page = await context.newPage()
   let errors: string[] = []
@@ -161,10 +180,12 @@ async function sweepShare(browser: Browser, paths: string[], how: Sweep, session
   // What the failed page's boundary caught, to tell where it broke.
   page.on('console', (message) => void (message.type() === 'error' && logged.push(message.text().split('\n')[0])))
   const failures: Failure[] = []
+  const rewrittenOn: string[] = []
   for (const path of paths) {
     errors = []
     logged = []
     visit.asked = 0
+    visit.rewritten = 0
     const query = QUERIES[path]
     await page.goto(query ? `${path}?${query}` : path)
     await page.waitForTimeout(how.settleMs ?? SETTLE_MS)
@@ -187,6 +208,7 @@ async function sweepShare(browser: Browser, paths: string[], how: Sweep, session
       await page.waitForTimeout(TAB_SETTLE_MS)
       for (const problem of (await how.look?.(page, visit)) ?? []) problems.add(`${tab}: ${problem}`)
     }
+    if (visit.rewritten) rewrittenOn.push(path)
     if (await page.locator('.ost-page-failed').count()) problems.add(`"页面出错了" (${logged.join(' / ')})`)
     for (const error of errors) problems.add(error)
     if (problems.size) {
@@ -195,16 +217,21 @@ async function sweepShare(browser: Browser, paths: string[], how: Sweep, session
     }
   }
   await context.close()
-  return failures
+  return { failures, rewrittenOn }
 }
 
-/** Opens every page (or those of `SWEEP_ONLY`) as the sweep says, and gives what went wrong on each. */
-async function sweepAll(browser: Browser, how: Sweep, session?: Session): Promise<string[]> {
-  const paths = ONLY ? pagePaths.filter((p) => p.includes(ONLY)) : pagePaths
+/** Opens the sweep's pages (every page by default; those of `SWEEP_ONLY`) as it says, and gives what went wrong on each. */
+export async function sweepPages(browser: Browser, how: Sweep, session?: Session): Promise<SweepResult> {
+  const paths = (how.paths ?? pagePaths).filter((p) => !ONLY || p.includes(ONLY))
   const shares = Array.from({ length: WORKERS }, (_, w) => paths.filter((_, i) => i % WORKERS === w))
-  const failures = (await Promise.all(shares.map((paths) => sweepShare(browser, paths, how, session)))).flat()
-  return failures.map((f) => `${f.path}: ${f.problem}`)
+  const results = await Promise.all(shares.map((paths) => sweepShare(browser, paths, how, session)))
+  return {
+    failures: results.flatMap((r) => r.failures).map((f) => `${f.path}: ${f.problem}`),
+    rewrittenOn: results.flatMap((r) => r.rewrittenOn),
+  }
 }
+
+const sweepAll = async (browser: Browser, how: Sweep, session?: Session) => (await sweepPages(browser, how, session)).failures
 
 /** The seeded user signed in, with the shop token of the shop and a cart line, so that every page has records to read. */
 async function seededSession(): Promise<Session> {
@@ -240,5 +267,27 @@ export function describeSweep(title: string, how: Sweep, promise: string, timeou
       it(`logged out, ${promise}`, { timeout }, async () => {
         expect(await sweepAll(browser, how)).toEqual([])
       })
+  })
+}
+
+/**
+ * Sweeps run one after another in one test, signed in, sharing one browser and fresh sandbox data: `passes` runs
+ * them (a later pass may sweep only the pages an earlier one found) and gives what went wrong.
+ */
+export function describePasses(title: string, promise: string, timeout: number, passes: (run: (how: Sweep) => Promise<SweepResult>) => Promise<string[]>) {
+  describe(title, () => {
+    let browser: Browser
+    beforeAll(async () => {
+      browser = await launchChromium()
+    })
+    afterAll(async () => {
+      await browser?.close()
+    })
+
+    it(`signed in (and in seller mode for the seller pages), ${promise}`, { timeout }, async () => {
+      await fetch(new URL('sandbox/reset', baseUrl()), { method: 'POST' })
+      const session = await seededSession()
+      expect(await passes((how) => sweepPages(browser, how, session))).toEqual([])
+    })
   })
 }

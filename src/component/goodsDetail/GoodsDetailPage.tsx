@@ -2,25 +2,26 @@
 // with the server as the page is shown, hidden and left, the favourite mark, the shop strip, the
 // section tabs with the scroll-spy, and the page frame around each page's own content.
 import type { ReactNode } from 'react'
-import { action, makeObservable, observable, observableRef } from 'mobx'
+import { action, makeObservable, observable } from 'mobx'
 import { ScrollView, View, formatUrl, navigateBackOrHome, navigateTo, type ScreenProps, screenWith } from '@platform'
 import { CartReading } from '@store/cartTab'
 import { styleMap } from '../globalStyles'
 import { ImgSwiper } from '../imgSwiper'
-import { PageStatus } from '../pageStatus'
+import { LoadStatus } from '../pageStatus'
 import { ShareMini } from '../shareMini'
 import type { BuyNow } from './buyNow'
 import { detailStyles, pinnedCover } from './detailStyles'
 import { DetailSection, GoodsSummary, GoodsTopBar, ReviewSection, SellerSection, goodsTitle } from './GoodsSections'
 import { shown, type Id } from '../catalogue/records'
-import { carouselOf, type GoodsDetail } from './goodsDetail'
+import { carouselOf, readableDetail, type GoodsDetail } from './goodsDetail'
 import { tapCreation, type CreatingRoad } from '../creation'
+import { LoadState } from '@model/loadState'
+import type { Outcome } from '@service/reply'
 import { askLogin } from '@model/askLogin'
 import { PageTimers } from '@platform'
 import { SectionSpy, type SectionId } from './sectionSpy'
 import { SectionTabBar, type SectionTab } from './SectionTabBar'
 import { shopGoodsList } from './shopGoods'
-import type { LoadStatus } from '@model/loadState'
 
 const { css, names } = styleMap({ detail: detailStyles })
 const my = names.detail
@@ -37,8 +38,8 @@ export const sectionTabs = (first: string): SectionTab[] => [
 
 export abstract class GoodsDetailPage<Q extends { shopId?: string; spuId?: string }> extends screenWith('appStore', 'cartStore')<GoodsPageProps<Q>> {
   static unobserved = ['shopId', 'spuId']
-  pagestatus: LoadStatus = 'loading'
-  paramsList: GoodsDetail = {}
+  /** The detail; a failed load draws its failure with the message and asks again from its retry. */
+  readonly detail = new LoadState<GoodsDetail>(() => this.fetchDetail())
   isCollection = false
   shopId = ''
   spuId = ''
@@ -52,11 +53,11 @@ export abstract class GoodsDetailPage<Q extends { shopId?: string; spuId?: strin
 
   constructor(props: GoodsPageProps<Q>) {
     super(props)
-    makeObservable(this, { pagestatus: observable, paramsList: observableRef, isCollection: observable, showDetail: action, flipCollection: action })
+    makeObservable(this, { isCollection: observable, showDetail: action, flipCollection: action })
   }
 
   /** The detail request of the page. */
-  protected abstract loadDetail(): Promise<GoodsDetail | undefined>
+  protected abstract loadDetail(): Promise<Outcome<GoodsDetail>>
   /** The page's quantities, read again from the local cart. */
   protected abstract readCart(): void
   /** The SKUs a favourite tap turns over. */
@@ -81,7 +82,7 @@ export abstract class GoodsDetailPage<Q extends { shopId?: string; spuId?: strin
   componentDidMount() {
     this.shopId = this.query.shopId ?? ''
     this.spuId = this.query.spuId ?? ''
-    void this.loadDetail().then((detail) => this.showDetail(detail))
+    void this.fetchDetail()
     void this.shopGoods.reload()
     this.cartReading.start()
   }
@@ -108,16 +109,22 @@ export abstract class GoodsDetailPage<Q extends { shopId?: string; spuId?: strin
     this.timers.close()
   }
 
-  /** A refused, empty or missing detail is the failure view for good; there is no reload. */
-  showDetail(detail: GoodsDetail | undefined) {
-    if (!detail) {
-      this.pagestatus = 'failed'
-      return
-    }
-    this.paramsList = detail
-    this.isCollection = !!detail.isCollection
-    this.pagestatus = 'content'
+  private async fetchDetail() {
+    this.showDetail(await this.loadDetail())
+  }
+
+  /** A refused, malformed or missing detail is the failure view, with the server's message and the retry. */
+  showDetail(outcome: Outcome<GoodsDetail>) {
+    if (this.closed) return
+    const out = this.detail.reapply(outcome, readableDetail, '加载失败')
+    if (!out.ok) return
+    this.isCollection = !!out.data.isCollection
     this.readCart()
+  }
+
+  /** The detail loaded, or an empty one until then. */
+  get paramsList(): GoodsDetail {
+    return this.detail.data ?? {}
   }
 
   /** The shop a new cart line goes to. */
@@ -192,10 +199,10 @@ export abstract class GoodsDetailPage<Q extends { shopId?: string; spuId?: strin
   }
 
   render() {
-    if (this.pagestatus !== 'content') {
+    if (!this.detail.loaded) {
       return (
         <View style={css('h100')}>
-          <PageStatus pagestatus={this.pagestatus} />
+          <LoadStatus state={this.detail} />
         </View>
       )
     }

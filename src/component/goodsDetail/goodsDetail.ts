@@ -2,7 +2,7 @@
 // the share card's deep link and the page a goods row opens.
 import { formatUrl, type PagePath, type PageUrl } from '@platform'
 import { directRequest } from '@service/directRequest'
-import { recordOf } from '@service/reply'
+import { directOutcome, type Outcome } from '@service/reply'
 import { shown, type Id, type SkuListItem } from '../catalogue/records'
 import { pathSegment } from '@service/pathSegment'
 import { objectRows } from '@service/records/guards'
@@ -72,15 +72,21 @@ export interface GoodsDetail {
 /** Product status "on sale". */
 export const ON_SALE = 2
 
+/** The detail as the page reads it: a record whose reviews, when it carries any, are a page with a list of records. */
+export const readableDetail = (data: GoodsDetail): GoodsDetail | undefined => {
+  const reviews: unknown = data.spuEvaluationVos
+  if (reviews === undefined || reviews === null) return data
+  return typeof reviews === 'object' && Array.isArray((reviews as { records?: unknown }).records) ? data : undefined
+}
+
 /**
- * The detail at a path ("user/shop/spu/" + sku, "user/shop/spu/material/" + spu), the id one encoded
- * segment. Undefined for a refused, empty or missing reply: each of these is the page's failure.
+ * The outcome of the detail at a path ("user/shop/spu/" + sku, "user/shop/spu/material/" + spu), the id one encoded
+ * segment; a success holds a record. An id that cannot be a segment is malformed.
  */
-export async function loadGoodsDetail(pathPrefix: string, id: string): Promise<GoodsDetail | undefined> {
+export async function loadGoodsDetail(pathPrefix: string, id: string): Promise<Outcome<GoodsDetail>> {
   const segment = pathSegment(id)
-  if (!segment) return undefined
-  const reply = await directRequest<GoodsDetail>({ path: pathPrefix + segment, method: 'POST', data: {} })
-  return recordOf(reply?.data)
+  if (!segment) return { ok: false, reason: 'malformed' }
+  return directOutcome<GoodsDetail>(await directRequest<GoodsDetail>({ path: pathPrefix + segment, method: 'POST', data: {} }), 'record')
 }
 
 /** The carousel entries of a detail's pictures. */

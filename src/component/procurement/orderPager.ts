@@ -1,7 +1,6 @@
 import { makeObservable, observable } from 'mobx'
 import type { ReplyEnvelope } from '@service/envelope'
-import { objectRows } from '@service/records/guards'
-import { PagedList, pageOfReply } from '@model/pagedList'
+import { PagedList } from '@model/pagedList'
 import type { PurchaseOrder } from '@service/records/procurement'
 
 /** Asks for one page of a tab; the tab's key is the `orderStatus` sent, "" for "全部". */
@@ -9,12 +8,6 @@ export type OrderPageRequest = (pageNum: number, orderStatus: number | '') => Pr
 
 /** The tab "全部", sent as an empty `orderStatus`. */
 export const ALL_TAB = 0
-
-/** A page of orders with its object records only. */
-function ordersPage(reply: ReplyEnvelope | undefined) {
-  const page = pageOfReply<PurchaseOrder>(reply)
-  return page && { ...page, records: objectRows<PurchaseOrder>(page.records) }
-}
 
 /**
  * The purchase orders of a status tab, page by page. A tab change starts a new list and drops the replies
@@ -24,7 +17,7 @@ export class OrderPager {
   readonly list: PagedList<PurchaseOrder>
   tabsKey = ALL_TAB
   constructor(request: OrderPageRequest) {
-    this.list = new PagedList((pageNum) => request(pageNum, this.tabsKey === ALL_TAB ? '' : this.tabsKey), ordersPage)
+    this.list = new PagedList((pageNum) => request(pageNum, this.tabsKey === ALL_TAB ? '' : this.tabsKey), undefined, { id: 'purchaseOrderId' })
     makeObservable(this, { tabsKey: observable })
   }
 

@@ -1,7 +1,7 @@
 // The two settlement lists of a shop: one order amount per row, paged at the end of the scroll view.
 import { Screen, ScrollView, Text, View, type ScreenProps } from '@platform'
 import { textOf } from '@service/records/guards'
-import { objectPage, shopRequest } from '@model/sellerRecords'
+import { shopRequest } from '@model/sellerRecords'
 import { PagedList } from '@model/pagedList'
 import { ListState } from '../listState'
 import { styleMap } from '../globalStyles'
@@ -34,7 +34,7 @@ export abstract class SettlementPage extends Screen<Props> {
     const { path, pageSize, sort } = this.kind
     const shopId = this.query.shopId
     return shopRequest(`${path}?pageSize=${pageSize}&pageNum=${pageNum}${sort}`, 'POST', shopId === undefined ? {} : { shopId })
-  }, objectPage)
+  })
 
   componentDidMount() {
     void this.list.reload()

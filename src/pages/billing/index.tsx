@@ -4,9 +4,7 @@ import { Input, LEAVING, ScrollView, Text, Textarea, View, navigateTo, showModal
 import { apiClient } from '@service/apiClient'
 import { tapCreation, type CreatingRoad } from '@component/creation'
 import { textOf } from '@service/records/guards'
-import { PagedList, pageOfReply } from '@model/pagedList'
-import type { PageOf, ReplyEnvelope } from '@service/envelope'
-import { objectRows } from '@service/records/guards'
+import { PagedList } from '@model/pagedList'
 import { ListState } from '@component/listState'
 import { IconFont } from '@component/iconfont'
 import { askLogin } from '@model/askLogin'
@@ -39,17 +37,11 @@ function billLine(priceText: string, countText: string): { filled: boolean; refu
   return { filled: price.ok && count.ok, refusal }
 }
 
-/** The common products, each count empty whatever the server kept. */
-function productsOf(reply: ReplyEnvelope | undefined): PageOf<CommonProduct> | undefined {
-  const page = pageOfReply<CommonProduct>(reply)
-  return page && { ...page, records: objectRows<CommonProduct>(page.records).map((r) => ({ ...r, recommendedCount: '' })) }
-}
-
 type Props = ScreenProps
 
 class Billing extends screenWith('appStore', 'produceStore')<Props> {
   static unobserved = ['waitingForLogin']
-  readonly list = new PagedList<CommonProduct>((pageNum) => apiClient.post(listPath(pageNum), {}), productsOf)
+  readonly list = new PagedList<CommonProduct>((pageNum) => apiClient.post(listPath(pageNum), {}))
   remark = ''
   /** The text of each entry as typed; the bill is checked from these. */
   typed: Record<string, string> = {}
@@ -111,8 +103,9 @@ class Billing extends screenWith('appStore', 'produceStore')<Props> {
   }
 
   /** The entry's text as typed, or the server's price before anything was typed. */
+  /** What an entry holds as typed; a count starts empty whatever the server kept. */
   private entryText(item: CommonProduct, i: number, field: Entry) {
-    return this.typed[`${i}-${field}`] ?? textOf(item[field])
+    return this.typed[`${i}-${field}`] ?? (field === 'recommendedCount' ? '' : textOf(item[field]))
   }
 
   setEntry(i: number, field: Entry, text: string) {

@@ -96,14 +96,20 @@ describe('loading', () => {
     expect(navigator.top?.query).toEqual({ shopId: '7', spuId: '21', title: '全部评价' })
   })
 
-  it.each<[string, ScriptedReply]>([
-    ['a refused reply', { code: 500, msg: '商品不存在' }],
-    ['a reply without goods', { code: 200, data: null }],
-    ['no reply at all', { fail: true }],
-  ])('%s shows the failure view', async (_, detail) => {
+  it.each<[string, ScriptedReply, string]>([
+    ['a refused reply', { code: 500, msg: '商品不存在' }, '商品不存在'],
+    ['a reply without goods', { code: 200, data: null }, '加载失败'],
+    ['reviews whose records are no list', { code: 200, data: { ...DETAIL, spuEvaluationVos: { total: 2, records: { nickName: '花友' } } } }, '加载失败'],
+    ['no reply at all', { fail: true }, '加载失败'],
+  ])('%s shows the failure view with its message, and "重新加载" brings the goods', async (_, detail, message) => {
     await openPage({ detail })
-    expect(goodsPage().getByText('网络阻塞或服务器受阻～')).toBeTruthy()
+    expect(goodsPage().getByTestId('page-status-message').textContent).toBe(message)
     expect(screen.queryByTestId('goods-back')).toBeNull()
+    backend.on('POST', /^user\/shop\/spu\//, { code: 200, data: DETAIL })
+    await tap(goodsPage().getByTestId('page-status-retry'))
+    await settle()
+    expect(screen.getByTestId('goods-back')).toBeTruthy()
+    expect(backend.requests.filter((r) => /^user\/shop\/spu\//.test(r.path))).toHaveLength(2)
   })
 })
 

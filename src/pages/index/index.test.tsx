@@ -92,9 +92,11 @@ describe('flower-card grids', () => {
   ])('a card list %s says so under the header and offers it again', async (_, reply, shown) => {
     await startHome({ cards: reply })
     expect(screen.getByTestId('cards-failed').textContent).toContain(shown)
+    expect(screen.queryByText('体验卡')).toBeNull()
     backend.on('GET', 'card/list', cardList([card(201, '·月卡', '每周一束', '129.00')], []))
     await tap(screen.getByTestId('cards-retry'))
     expect(screen.queryByTestId('cards-failed')).toBeNull()
+    expect(screen.getByText('体验卡')).toBeTruthy()
     expect(screen.getAllByTestId('flower-card')).toHaveLength(1)
   })
 
@@ -198,10 +200,10 @@ describe('flower-card grids', () => {
   it.each<[string, ScriptedReply, string[]]>([
     ['empty lists show only the heading', cardList([], []), []],
     ['a reply without its members shows no cards', { code: 200, data: {} }, []],
-    ['a refusal shows its message without an icon', { code: 500, msg: '活动未开始' }, ['活动未开始']],
+    ['a refusal shows its message without an icon, and no heading over its failure', { code: 500, msg: '活动未开始' }, ['活动未开始']],
   ])('%s', async (_, reply, toasts) => {
     await startHome({ cards: reply })
-    expect(screen.getByText('体验卡')).toBeTruthy()
+    expect(screen.queryAllByText('体验卡')).toHaveLength(toasts.length ? 0 : 1)
     expect(screen.queryAllByTestId('flower-card')).toHaveLength(0)
     expect(feedback.history.map((t) => t.title)).toEqual(toasts)
     if (toasts.length) expect(feedback.history[0].icon).toBe('none')

@@ -271,6 +271,7 @@ class Index extends screenWith('appStore', 'cartStore')<Props> {
   }
 
   render() {
+    const failedEmpty = !!this.failed && !this.dataList.length && !this.testList.length
     return (
       <View style={css(`${my.main} h0`)}>
         <RnBack />
@@ -291,11 +292,14 @@ class Index extends screenWith('appStore', 'cartStore')<Props> {
           <ScrollView scrollY style={css(my.scrollStyle)}>
             <View style={css(my.cardLists)}>
               <View style={css(my.cardList)}>{this.dataList.map((card, i) => this.renderCard(card, i))}</View>
-              <View style={css(my.titleList)}>
-                <Text style={css(my.titleText)}>体验卡</Text>
-              </View>
+              {/* Over the failure view the heading would name cards that are not there. */}
+              {!failedEmpty && (
+                <View style={css(my.titleList)}>
+                  <Text style={css(my.titleText)}>体验卡</Text>
+                </View>
+              )}
               <View style={css(my.cardList, { height: '100%' })}>{this.testList.map((card, i) => this.renderCard(card, i))}</View>
-              {this.failed && !this.dataList.length && !this.testList.length ? (
+              {failedEmpty ? (
                 <View style={css(my.failed)} testID="cards-failed">
                   <Text style={css(my.failedText)}>{this.failed}</Text>
                   <View style={css('retryButton')} onClick={() => void this.getList()} testID="cards-retry">

@@ -78,9 +78,10 @@ describe('loading', () => {
     expect(counts()).toEqual(['12', '5', '', ''])
   })
 
-  it('shows the failure view for a refused detail', async () => {
-    await openPage({ detail: { code: 500, msg: 'x' } })
-    expect(goodsPage().getByText('网络阻塞或服务器受阻～')).toBeTruthy()
+  it("shows the failure view with the server's message for a refused detail, with its retry", async () => {
+    await openPage({ detail: { code: 500, msg: '商品已下架' } })
+    expect(goodsPage().getByTestId('page-status-message').textContent).toBe('商品已下架')
+    expect(goodsPage().getByTestId('page-status-retry').textContent).toBe('重新加载')
   })
 })
 

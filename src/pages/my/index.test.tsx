@@ -87,6 +87,7 @@ describe('loading', () => {
     ['an empty body', { status: 200, text: '' }, '加载失败'],
     ['a gateway page', { status: 502, text: '<html>Bad Gateway</html>' }, '加载失败'],
     ['a record that is a text', { code: 200, data: 'oops' }, '加载失败'],
+    ['an empty profile, signed in', { code: 200, data: {} }, '加载失败'],
     ['a refusal', { code: 500, msg: '维护中' }, '维护中'],
   ])('%s at the first show gives the failure view, whose retry loads the tab', async (_, reply, message) => {
     await openMy(reply)

@@ -16,7 +16,8 @@ import {
   screenWith,
 } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { failureText, outcomeOf, showFailure } from '@service/reply'
+import { failureOf, failureText, outcomeOf, showFailure } from '@service/reply'
+import { textOf } from '@service/records/guards'
 import { PageStatus } from '@component/pageStatus'
 import { askLogin } from '@model/askLogin'
 import { exchangeShopToken } from '@component/sellerSession'
@@ -73,7 +74,9 @@ class My extends screenWith('appStore', 'cartStore')<Props> {
     const seq = ++this.loadSeq
     const app = this.props.appStore
     const sentToken = app.getToken()
-    const out = outcomeOf(await apiClient.get<MineInfo>('user/mine'), { shape: 'record' })
+    const read = outcomeOf(await apiClient.get<MineInfo>('user/mine'), { shape: 'record' })
+    // Signed in, a profile without the user's name is not the user's: it would draw a nameless header.
+    const out = read.ok && sentToken && !textOf(read.data.nickName) ? failureOf(read) : read
     // Loads overlap when the tab is shown again quickly: the newest one decides.
     if (this.closed || seq !== this.loadSeq) return
     if (out.ok) {

@@ -77,6 +77,24 @@ describe('seller hub', () => {
     expect(screen.getByText('小林鲜花坊')).toBeTruthy()
   })
 
+  it.each([
+    ['refused', { code: 500, msg: '店铺已冻结' }, '店铺已冻结'],
+    ['answered without a record', { code: 200, msg: '', data: 'oops' }, '店铺数据加载失败'],
+  ])('a first load %s says so in the hub with "重新加载", its figures "-", never 0; the retry brings them', async (_, reply, message) => {
+    await openHub(reply as { code: number; msg: string })
+    expect(screen.getByTestId('hub-failed').textContent).toBe(`${message}重新加载`)
+    expect(screen.queryByText('0 单')).toBeNull()
+    expect(screen.getAllByText('-').length).toBe(3)
+    expect(screen.getAllByText('- 单').length).toBe(2)
+    expect(screen.getByText('近期收款-单')).toBeTruthy()
+    backend.on('GET', 'shop/home', { code: 200, data: STATS })
+    await tap(screen.getByTestId('hub-retry'))
+    await settle()
+    expect(screen.queryByTestId('hub-failed')).toBeNull()
+    expect(screen.getByText('小林鲜花坊')).toBeTruthy()
+    expect(screen.getByText('1234.5')).toBeTruthy()
+  })
+
   it('"我要提现" opens the gate page at once and its toast after the delay', async () => {
     await openHub({ shopAccountType: 2, realStatus: 2 })
     await tap(screen.getByTestId('hub-withdraw'))

@@ -1,12 +1,13 @@
-import { makeObservable, observableRef } from 'mobx'
+import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { Image, navigateTo, redirectTo, reLaunch, Screen, showToast, Text, View, type PageUrl, type ScreenProps, formatUrl } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
-import { settle } from '@service/reply'
+import { failureOf, failureText, outcomeOf, showFailure } from '@service/reply'
 import { numberOf, textOf } from '@service/records/guards'
 import { IconFont } from '@component/iconfont'
 import { styleMap } from '@component/globalStyles'
+import { RETRY_TEXT } from '@component/listState'
 import editPng from '@assets/imgs/edit.png'
 import hubStyles from './style'
 
@@ -121,13 +122,19 @@ export function withdrawRoute(s: ShopHomeStats): { url: PageUrl; toast?: string;
   return undefined
 }
 
+const LOAD_FAILED = '店铺数据加载失败'
+
 /** The home of seller mode: the shop's figures, shortcuts and the tiles its role allows. */
 class ShopManage extends Screen<ScreenProps> {
   ListObj: ShopHomeStats = EMPTY_STATS
+  /** The figures have come once: until then (and after a first load failed) each shows "-". */
+  loaded = false
+  /** What the first load that failed said; empty otherwise. */
+  failure = ''
 
   constructor(props: ScreenProps) {
     super(props)
-    makeObservable(this, { ListObj: observableRef })
+    makeObservable(this, { ListObj: observableRef, loaded: observable, failure: observable })
   }
 
   componentDidShow() {
@@ -138,9 +145,22 @@ class ShopManage extends Screen<ScreenProps> {
     const isLatest = this.latest('home')
     const reply = await shopApiClient.get('shop/home')
     if (!isLatest()) return
-    // A failure (a reply without a record too) is said and keeps what the hub shows; its tiles stay usable.
-    const out = settle(reply, '店铺数据加载失败', 'record')
-    if (out.ok) this.ListObj = { ...EMPTY_STATS, ...(out.data as Partial<ShopHomeStats>) }
+    // A failure (a reply without a record too) is said and keeps what the hub shows; before any figures came the hub
+    // says it too, with the way to ask again. Its tiles stay usable.
+    const out = outcomeOf(reply, { shape: 'record' })
+    if (out.ok) {
+      this.ListObj = { ...EMPTY_STATS, ...(out.data as Partial<ShopHomeStats>) }
+      this.loaded = true
+      this.failure = ''
+      return
+    }
+    showFailure(out, LOAD_FAILED)
+    if (!this.loaded) this.failure = failureText(failureOf(out), LOAD_FAILED)
+  }
+
+  /** A figure as the reply gave it; "-" until one came. */
+  private figure(value: unknown): string {
+    return this.loaded ? textOf(value, '-') : '-'
   }
 
   withdraw = () => {
@@ -177,15 +197,23 @@ class ShopManage extends Screen<ScreenProps> {
           {s.shopLogo ? <Image src={s.shopLogo} style={css(my.logo)} testID="hub-logo" /> : null}
           <Text style={css(my.shopName)}>{textOf(s.shopName)}</Text>
         </View>
+        {!!this.failure && (
+          <View style={css(my.failed)} testID="hub-failed">
+            <Text style={css(`typeface28 ${my.failedText}`)}>{this.failure}</Text>
+            <View style={css('retryButton')} onClick={() => void this.loadata()} testID="hub-retry">
+              <Text style={css('typeface28 retryLabel')}>{RETRY_TEXT}</Text>
+            </View>
+          </View>
+        )}
         <View style={css(my.figures)}>
           {[
             ['本月成交', s.monthAmount, ''],
-            ['今日成交', s.todayAmount, '昨日 ' + textOf(s.yesterdayAmount)],
-            ['今日订单数', s.todayOrderNumber, '昨日 ' + textOf(s.yesterdayOrderNumber)],
+            ['今日成交', s.todayAmount, '昨日 ' + this.figure(s.yesterdayAmount)],
+            ['今日订单数', s.todayOrderNumber, '昨日 ' + this.figure(s.yesterdayOrderNumber)],
           ].map(([caption, value, sub]) => (
             <View key={String(caption)} style={css(my.figure)}>
               <Text style={css(my.figureCaption)}>{caption}</Text>
-              <Text style={css(my.figureValue)}>{textOf(value)}</Text>
+              <Text style={css(my.figureValue)}>{this.figure(value)}</Text>
               <Text style={css(my.figureSub)}>{sub}</Text>
             </View>
           ))}
@@ -194,18 +222,18 @@ class ShopManage extends Screen<ScreenProps> {
           {this.card(
             '待发货订单',
             s.dropShippingOrderNumber,
-            `${textOf(s.dropShippingOrderNumber)} 单`,
+            `${this.figure(s.dropShippingOrderNumber)} 单`,
             () => void navigateTo({ url: '/pages/shopmanage/ordermanage/index?status=2' }),
             'hub-ship',
           )}
           {this.card(
             '待付款订单',
             s.shopNoPayOrderNumber,
-            `${textOf(s.shopNoPayOrderNumber)} 单`,
+            `${this.figure(s.shopNoPayOrderNumber)} 单`,
             () => void navigateTo({ url: '/pages/shopmanage/ordermanage/index?status=1' }),
             'hub-unpaid',
           )}
-          {this.card('我要提现', s.receivablesNumber, `近期收款${textOf(s.receivablesNumber)}单`, this.withdraw, 'hub-withdraw')}
+          {this.card('我要提现', s.receivablesNumber, `近期收款${this.figure(s.receivablesNumber)}单`, this.withdraw, 'hub-withdraw')}
         </View>
         <View style={css(my.tiles)}>
           {TILES.filter((t) => t.shown(s)).map((t) => (

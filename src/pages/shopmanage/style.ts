@@ -5,6 +5,8 @@ export default createSheet({
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   logo: { width: 40, height: 40, borderRadius: 20, marginRight: 10, backgroundColor: '#fff' },
   shopName: { fontSize: 16, fontWeight: 'bold', color: '#1a1a1a' },
+  failed: { flexDirection: 'column', alignItems: 'center', backgroundColor: '#fff', borderRadius: 8, padding: 12, marginBottom: 12 },
+  failedText: { color: '#666', marginBottom: 4 },
   figures: { flexDirection: 'row', backgroundColor: '#d12c13', borderRadius: 8, paddingTop: 14, paddingBottom: 14 },
   figure: { flex: 1, flexDirection: 'column', alignItems: 'center' },
   figureCaption: { fontSize: 12, color: '#ffe3de' },

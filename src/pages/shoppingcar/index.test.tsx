@@ -38,8 +38,7 @@ async function openCart(reply: unknown = cartReply(shopOf(11, [line(1), line(2, 
   backend.on('POST', 'cart', reply as never)
   backend.on('POST', 'cart/batch', { code: 200 })
   backend.on('POST', 'cart/select', { code: 200 })
-  await mountPage('/pages/shoppingcar/index')
-  storeRegistry.appStore.setToken('tok')
+  await mountPage('/pages/shoppingcar/index', { token: 'tok' })
   await settle()
 }
 
@@ -69,6 +68,18 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
+})
+
+describe('signed out', () => {
+  it('a refused cart offers "去登录", which opens the login page, not the same load again', async () => {
+    backend = scriptedBackend().on('POST', 'cart', { code: 401, msg: '请先登录' })
+    await mountPage('/pages/shoppingcar/index')
+    await settle()
+    expect(screen.getByTestId('page-status-message').textContent).toBe('请先登录')
+    await tap(screen.getByText('去登录'))
+    expect(navigator.top?.entry.pagePath).toBe('/pages/login/index')
+    expect(backend.sent('POST', 'cart')).toHaveLength(1)
+  })
 })
 
 describe('the recount', () => {

@@ -336,9 +336,16 @@ class ShoppingCar extends screenWith('cartStore', 'appStore')<Props> implements 
 
   render() {
     if (this.pagestatus !== 'content') {
+      // Signed out, the failure is answered by a login rather than the same load again.
+      const signedIn = !!this.props.appStore.getToken()
       return (
         <View style={css(`${shop.main} h100`)}>
-          <PageStatus pagestatus={this.pagestatus} errMsg={this.errMsg} onRetry={this.retry} />
+          <PageStatus
+            pagestatus={this.pagestatus}
+            errMsg={this.errMsg}
+            onRetry={signedIn ? this.retry : () => apiClient.jumpLogin()}
+            retryText={signedIn ? undefined : '去登录'}
+          />
         </View>
       )
     }

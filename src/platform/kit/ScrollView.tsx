@@ -7,7 +7,11 @@ export interface ScrollViewProps {
   style?: StyleValue
   contentStyle?: StyleValue
   children?: ReactNode
-  /** Fired once each time the end (bottom, or right end when horizontal) comes within the threshold, and again when the content has grown. */
+  /**
+   * Fired once each time the end (bottom, or right end when horizontal) comes within the threshold, and again when
+   * the content has grown: also without a scroll, while the content does not fill the view, so that a list shorter
+   * than the screen asks its next page itself.
+   */
   onScrollToLower?: () => void
   lowerThreshold?: number
   /** Scrolls to this offset whenever the value changes. */
@@ -42,18 +46,44 @@ export function ScrollView({
     if (ref.current && scrollLeft !== undefined) ref.current.scrollLeft = scrollLeft
   }, [scrollLeft])
 
+  /** Reports the end when it is within the threshold, once per content length. */
+  const reportEnd = useRef<() => void>(() => undefined)
+  reportEnd.current = () => {
+    const el = ref.current
+    if (!el) return
+    const length = horizontal ? el.scrollWidth : el.scrollHeight
+    const remaining = horizontal ? length - el.clientWidth - el.scrollLeft : length - el.clientHeight - el.scrollTop
+    // The content's own length: a content shorter than the view leaves the scroll length at the view's.
+    const inner = el.firstElementChild as HTMLElement | null
+    const view = horizontal ? el.clientWidth : el.clientHeight
+    const content = length > view || !inner ? length : horizontal ? inner.offsetWidth : inner.offsetHeight
+    if (remaining > lowerThreshold) endReportedAt.current = undefined
+    else if (endReportedAt.current !== content) {
+      endReportedAt.current = content
+      onScrollToLower?.()
+    }
+  }
   const handleScroll = () => {
     const el = ref.current
     if (!el) return
     onScroll?.({ scrollTop: el.scrollTop, scrollLeft: el.scrollLeft })
-    const length = horizontal ? el.scrollWidth : el.scrollHeight
-    const remaining = horizontal ? length - el.clientWidth - el.scrollLeft : length - el.clientHeight - el.scrollTop
-    if (remaining > lowerThreshold) endReportedAt.current = undefined
-    else if (endReportedAt.current !== length) {
-      endReportedAt.current = length
-      onScrollToLower?.()
-    }
+    reportEnd.current()
   }
+
+  // Content that does not fill the view (a short page of rows, a tall phone) cannot be scrolled to its end: its end
+  // is reported when the view or the content changes size. A view not laid out has no end yet.
+  useEffect(() => {
+    const el = ref.current
+    if (!el || typeof ResizeObserver === 'undefined') return
+    const observer = new ResizeObserver(() => {
+      const view = horizontal ? el.clientWidth : el.clientHeight
+      const length = horizontal ? el.scrollWidth : el.scrollHeight
+      if (view > 0 && length - view <= lowerThreshold) reportEnd.current()
+    })
+    observer.observe(el)
+    if (el.firstElementChild) observer.observe(el.firstElementChild)
+    return () => observer.disconnect()
+  }, [horizontal, lowerThreshold])
 
   return (
     <div

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react'
 import { Image, Picker, ScrollView, Text, View, navigateTo, showToast, type ScreenProps, screenWith } from '@platform'
 import { apiClient } from '@service/apiClient'
 import type { PageOf, ReplyEnvelope } from '@service/envelope'
-import { outcomeOf, showFailure } from '@service/reply'
+import { outcomeOf, recordOf, showFailure } from '@service/reply'
 import { numberOf, objectRows, textOf } from '@service/records/guards'
 import { PagedList, type PageLoad } from '@model/pagedList'
 import { IconFont } from '@component/iconfont'
@@ -46,11 +46,10 @@ interface DeliveryReply {
   totalAmountYuan?: unknown
 }
 
-/** The page of orders of a list reply, its records the object entries only. */
+/** The page of orders of a list reply; its shape the list checks. */
 function ordersPage(reply: ReplyEnvelope | undefined): PageOf<PurchaseOrder> | undefined {
-  const out = outcomeOf(reply)
-  const page = out.ok ? (out.data as DeliveryReply | null)?.userPurchaseOrderPageVos : undefined
-  return page && typeof page === 'object' ? { ...page, records: objectRows<PurchaseOrder>(page.records) } : undefined
+  const page = (recordOf(reply) as DeliveryReply | undefined)?.userPurchaseOrderPageVos
+  return page && typeof page === 'object' ? page : undefined
 }
 
 const WEEK_MS = 7 * 86400 * 1000

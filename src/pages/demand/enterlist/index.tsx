@@ -20,7 +20,9 @@ const RELOAD_DELAY_MS = 300
 
 class Enterlist extends Screen<ScreenProps> {
   date = plainToday()
-  readonly list = new PagedList<PurchaseEntryItem>(() => apiClient.post('purchase-entry/item', { date: this.date, status: 1 }), plainList)
+  readonly list = new PagedList<PurchaseEntryItem>(() => apiClient.post('purchase-entry/item', { date: this.date, status: 1 }), plainList, {
+    id: 'purchaseEntryItemId',
+  })
   constructor(props: ScreenProps) {
     super(props)
     makeObservable(this, { date: observable })

@@ -139,4 +139,14 @@ describe('staff and permissions', () => {
     expect(names()).toEqual(['李四', '王五'])
     expect(storeRegistry.produceStore.staffList).toHaveLength(2)
   })
+
+  it('draws no row for a member without a user id, so no delete can send a null id', async () => {
+    backend.on('GET', 'purchase-entry/permission', { code: 200, data: [{}, { userName: '无号', permissions: [1] }, ...staff()] })
+    await open()
+    expect(names()).toEqual(['张三[13800000001]', '李四', '王五'])
+    backend.on('DELETE', '/purchase-entry/permission', { code: 200, data: null })
+    await tap(screen.getAllByTestId('staff-delete')[0])
+    await answerModal(true)
+    expect(backend.sent('DELETE', 'purchase-entry/permission').map((r) => r.json)).toEqual([[1]])
+  })
 })

@@ -45,7 +45,7 @@ class Person extends screenWith('produceStore')<Props> {
   keyword = ''
   personList: StaffMember[] = []
   /** The staff as the server lists them, asked only when the store holds none. */
-  readonly staff = new PagedList<StaffMember>(() => apiClient.get(PERMISSION_PATH), plainList)
+  readonly staff = new PagedList<StaffMember>(() => apiClient.get(PERMISSION_PATH), plainList, { id: 'userId' })
   showPerson = false
   detail: StaffMember = blankMember()
   constructor(props: Props) {

@@ -40,12 +40,15 @@ type Props = ScreenProps
 class Procurelist extends screenWith('produceStore')<Props> {
   tabsKey = 1
   time = ''
-  readonly orderList = new PagedList<PurchaseEntryItem>((pageNum) =>
-    apiClient.post(`/purchase-entry/all/item?pageSize=1000&pageNum=${pageNum}`, { date: this.time }),
+  readonly orderList = new PagedList<PurchaseEntryItem>(
+    (pageNum) => apiClient.post(`/purchase-entry/all/item?pageSize=1000&pageNum=${pageNum}`, { date: this.time }),
+    undefined,
+    { id: 'purchaseEntryItemId' },
   )
   readonly productList = new PagedList<PurchaseEntry>(
     () => apiClient.post('purchase-entry/list', { date: this.time, status: this.tabsKey }),
     listUnder<PurchaseEntry>('purchaseEntryVos'),
+    { id: 'purchaseEntryId' },
   )
   constructor(props: Props) {
     super(props)

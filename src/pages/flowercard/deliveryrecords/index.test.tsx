@@ -112,10 +112,13 @@ describe('the card delivery records', () => {
     expect(screen.queryByTestId('week-sheet')).toBeNull()
   })
 
-  it('a refused load turns the page into the failure view with the message', async () => {
-    await open({ code: 500, msg: '卡未激活', data: null })
-    expect(toasts()).toEqual(['卡未激活'])
-    expect(screen.getByText('网络阻塞或服务器受阻～')).toBeTruthy()
+  it('a refused load is the failure view with the server\'s reason and "重新加载", which asks again', async () => {
+    const backend = await open({ code: 500, msg: '卡未激活', data: null })
+    expect(screen.getByTestId('page-status-message').textContent).toBe('卡未激活')
     expect(screen.queryByText('配送记录')).toBeNull()
+    backend.on('GET', 'card/record/FC1', { code: 200, data: [week(1)] })
+    fireEvent.click(screen.getByTestId('page-status-retry'))
+    await settle()
+    expect(screen.getByTestId('week-0')).toBeTruthy()
   })
 })

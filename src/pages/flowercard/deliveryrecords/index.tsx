@@ -2,7 +2,7 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { DONE, formatUrl, LEAVING, navigateBackOrHome, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { settle } from '@service/reply'
+import { outcomeOf } from '@service/reply'
 import { dialNumber } from '@service/records/buyerOrder'
 import { numberOf, objectRows, textOf } from '@service/records/guards'
 import { cardPath, CardDeliveryStatus, dayOfWeekName, DELIVERED, DELIVERY_ON_ITS_WAY, WEEK_LIST, type CardDeliveryRecord } from '@service/records/flowerCard'
@@ -56,26 +56,17 @@ class Deliveryrecords extends Screen<ScreenProps<{ flowerCardNo?: string }>> {
     return this.records.data ?? []
   }
 
-  /** A reload keeps the tiles on screen; a refused one, or a first load that got nothing, shows the failure view. */
+  /** A reload keeps the tiles on screen and says why it failed; a first load that failed shows the failure view with the server's reason. */
   async getList() {
     if (!this.path) return
     const isLatest = this.latest('records')
-    const first = !this.records.loaded
-    const out = settle(await apiClient.get<unknown>(this.path), '配送记录加载失败')
+    const reply = await apiClient.get<unknown>(this.path)
     if (!isLatest()) return
-    if (!out.ok) {
-      if (first || out.reason !== 'none') this.records.fail()
-      return
-    }
-    if (!Array.isArray(out.data)) {
-      showToast({ title: '配送记录加载失败', icon: 'none' })
-      return this.records.fail()
-    }
-    const rows = objectRows<CardDeliveryRecord>(out.data)
-    const marked = rows.find((r) => numberOf(r.isSendWeek) === SEND_WEEK)
+    const out = this.records.reapply(outcomeOf(reply), (data) => (Array.isArray(data) ? objectRows<CardDeliveryRecord>(data) : undefined), '配送记录加载失败')
+    if (!out.ok) return
+    const marked = out.data.find((r) => numberOf(r.isSendWeek) === SEND_WEEK)
     if (marked) this.flowerCardDeliveryRecordId = marked.flowerCardDeliveryRecordId
     this.isGet = !!marked
-    this.records.succeed(rows)
     this.refreshed()
   }
 

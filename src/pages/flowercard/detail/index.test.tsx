@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fireEvent, screen } from '@testing-library/react'
-import { feedback, navigator } from '@platform'
+import { navigator } from '@platform'
 import { settle } from '@test/mount'
 import { openOrderPage } from '@test/fixtures/orderPage'
 
@@ -45,9 +45,16 @@ describe('the card subscription detail', () => {
     expect(screen.queryByText('配送日期')).toBeNull()
   })
 
-  it('a refusal shows its message over the empty header', async () => {
-    await open({ code: 500, msg: '卡不存在', data: null })
-    expect(feedback.history.map((t) => t.title)).toEqual(['卡不存在'])
-    expect(screen.getByText('卡号：')).toBeTruthy()
+  it.each([
+    ['a refusal', { code: 500, msg: '卡不存在', data: null }, '卡不存在'],
+    ['a reply without a card', { code: 200, msg: '', data: 'oops' }, '鲜花卡不存在'],
+  ])('%s is the failure view with its message and "重新加载", not an empty card; the retry shows the card', async (_, reply, message) => {
+    const backend = await open(reply)
+    expect(screen.getByTestId('page-status-message').textContent).toBe(message)
+    expect(screen.queryByText('卡号：')).toBeNull()
+    backend.on('GET', 'card/electron/info/FC1', { code: 200, data: CARD })
+    fireEvent.click(screen.getByTestId('page-status-retry'))
+    await settle()
+    expect(screen.getByText('每周鲜花配送地址')).toBeTruthy()
   })
 })

@@ -1,11 +1,13 @@
-import { makeObservable, observable, observableRef } from 'mobx'
+import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { formatUrl, navigateTo, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '@platform'
+import { formatUrl, navigateTo, Screen, ScrollView, Text, View, type ScreenProps } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { settle } from '@service/reply'
+import { outcomeOf, recordData } from '@service/reply'
 import { numberOf, textOf } from '@service/records/guards'
 import { addressLine, cardPath, FlowerCardStatus, FlowerCardType, weekdayOf, type OwnedFlowerCard } from '@service/records/flowerCard'
-import { OwnedCardHeader } from '@component/flowerCard'
+import { OwnedCardHeader, UNKNOWN_CARD } from '@component/flowerCard'
+import { LoadStatus } from '@component/pageStatus'
+import { LoadState } from '@model/loadState'
 import { IconFont } from '@component/iconfont'
 import orderStyles from '@component/orderRow/orderStyles'
 import { styleMap } from '@component/globalStyles'
@@ -17,27 +19,35 @@ const my = names.myStyle
 
 /** "订阅详情": one owned card's subscription. */
 class Detail extends Screen<ScreenProps<{ flowerCardNo?: string }>> {
-  dataObj: OwnedFlowerCard = {}
+  static unobserved = ['path']
+  /** The card; a failed load is the failure view with the server's message and its retry. */
+  readonly card = new LoadState<OwnedFlowerCard>(() => this.getData())
   week = ''
+  private path: string | undefined
 
   constructor(props: ScreenProps<{ flowerCardNo?: string }>) {
     super(props)
-    makeObservable(this, { dataObj: observableRef, week: observable })
+    makeObservable(this, { week: observable })
   }
 
-  /** Opened without a card number (or with one that would name another path) it shows the empty header only. */
+  /** Without a card number (or with one that would name another path) there is nothing to load: it says so. */
   componentDidMount() {
-    const path = cardPath('card/electron/info/', this.query.flowerCardNo)
-    if (path) void this.getData(path)
+    this.path = cardPath('card/electron/info/', this.query.flowerCardNo)
+    if (this.path) void this.getData()
+    else this.card.fail(UNKNOWN_CARD)
   }
 
-  async getData(path: string) {
+  get dataObj(): OwnedFlowerCard {
+    return this.card.data ?? {}
+  }
+
+  async getData() {
+    if (!this.path) return
     const isLatest = this.latest()
-    const out = settle(await apiClient.get<OwnedFlowerCard>(path), '鲜花卡不存在')
-    if (!out.ok || !isLatest()) return
-    if (!out.data || typeof out.data !== 'object') return showToast({ title: '鲜花卡不存在', icon: 'none' })
-    this.dataObj = out.data
-    this.week = this.getWeek(out.data.sendFirstDate)
+    const reply = await apiClient.get<OwnedFlowerCard>(this.path)
+    if (!isLatest()) return
+    const out = this.card.reapply(outcomeOf(reply), recordData, UNKNOWN_CARD)
+    if (out.ok) this.week = this.getWeek(out.data.sendFirstDate)
   }
 
   getWeek(date: string | undefined) {
@@ -56,6 +66,7 @@ class Detail extends Screen<ScreenProps<{ flowerCardNo?: string }>> {
   }
 
   render() {
+    if (!this.card.loaded) return <LoadStatus state={this.card} />
     const d = this.dataObj
     const status = numberOf(d.status)
     const active = status === FlowerCardStatus.active

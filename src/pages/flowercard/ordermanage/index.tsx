@@ -2,11 +2,10 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { formatUrl, navigateTo, Screen, ScrollView, Text, View, type ScreenProps } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { numberOf, objectRows, textOf } from '@service/records/guards'
+import { numberOf, textOf } from '@service/records/guards'
 import { DELIVERY_STATUS_TEXT, FLOWER_CARD_TABS, FlowerCardStatus, type OwnedFlowerCard } from '@service/records/flowerCard'
-import type { ReplyEnvelope } from '@service/envelope'
 import { OwnedCardHeader } from '@component/flowerCard'
-import { pageOfReply, PagedList } from '@model/pagedList'
+import { PagedList } from '@model/pagedList'
 import { EmptyData, OrderTabs } from '@component/orderTabs'
 import orderStyles from '@component/orderRow/orderStyles'
 import { styleMap } from '@component/globalStyles'
@@ -19,21 +18,12 @@ const my = names.myStyle
 
 const PAGE_SIZE = 10
 
-/** A page of cards: its object records only. */
-function cardPage(reply: ReplyEnvelope | undefined) {
-  const page = pageOfReply<OwnedFlowerCard>(reply)
-  return page && { ...page, records: objectRows<OwnedFlowerCard>(page.records) }
-}
-
 /** "我的鲜花卡": the user's cards by status, ten a page. */
 class Ordermanage extends Screen<ScreenProps<{ status?: string }>> {
   tabsList = FLOWER_CARD_TABS
   tabsKey = 1
   /** The selected tab's cards; a tap on a tab supersedes whatever load was under way. */
-  readonly list = new PagedList<OwnedFlowerCard>(
-    (pageNum) => apiClient.post(`card/page?pageSize=${PAGE_SIZE}&pageNum=${pageNum}`, { status: this.tabsKey }),
-    cardPage,
-  )
+  readonly list = new PagedList<OwnedFlowerCard>((pageNum) => apiClient.post(`card/page?pageSize=${PAGE_SIZE}&pageNum=${pageNum}`, { status: this.tabsKey }))
 
   constructor(props: ScreenProps<{ status?: string }>) {
     super(props)

@@ -241,6 +241,21 @@ describe('the category goods list', () => {
     expect(screen.getByText('暂无数据')).toBeTruthy()
   })
 
+  it('a refused head says so with the server\'s message and "重新加载" above the goods, and the retry brings the head', async () => {
+    useStorageBackend(memoryBackend({ cityId: 0 }))
+    backend = scriptedBackend()
+      .on('GET', 'user/spu/attr/33', { code: 500, msg: '分类不存在' })
+      .on('POST', 'user/spu', { code: 200, data: { records: [sku(1)], pages: 1 } })
+      .on('POST', 'cart', { code: 200, data: null })
+    await mountPage('/pages/merchantshop/catedetail/index?pid=1&id=33')
+    expect(screen.getByTestId('cate-head-failed').textContent).toBe('分类不存在重新加载')
+    expect(rows()).toHaveLength(1)
+    backend.on('GET', 'user/spu/attr/33', { code: 200, data: HEAD })
+    await tap(screen.getByTestId('cate-head-retry'))
+    expect(screen.queryByTestId('cate-head-failed')).toBeNull()
+    expect(screen.getByText(HEAD.categoryName)).toBeTruthy()
+  })
+
   it('a flower chosen in the search panel shows that category here', async () => {
     await openList()
     backend.on('GET', /^user\/spu\/attr\//, { code: 200, data: { ...HEAD, categoryName: '洛神' } })

@@ -1,8 +1,8 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { formatUrl, getStorage, navigateTo, ScrollView, switchTab, View, type ScreenProps, screenWith } from '@platform'
+import { formatUrl, getStorage, navigateTo, ScrollView, switchTab, Text, View, type ScreenProps, screenWith } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { outcomeOf } from '@service/reply'
+import { failureOf, failureText, outcomeOf, recordData, showFailure } from '@service/reply'
 import { storeRegistry } from '@store'
 import { STORAGE_KEYS } from '@service/storageKeys'
 import { setting } from '@service/settings'
@@ -12,7 +12,7 @@ import { sendCreation, type CreatingRoad } from '@component/creation'
 import { ChangeNumber } from '@component/changeNumber'
 import { Kefu } from '@component/kefu'
 import { CategorySearch, type SearchRow } from '@component/categorySearch'
-import { ListState } from '@component/listState'
+import { ListState, RETRY_TEXT } from '@component/listState'
 import { PagedList, type PageLoad } from '@model/pagedList'
 import { AttrDrawer } from '@component/catalogue/AttrDrawer'
 import { GoodsBar } from '@component/catalogue/GoodsBar'
@@ -41,16 +41,20 @@ const my = names.detailStyle
 
 const PAGE_SIZE = 5
 const TAB_DELAY = 200
+const HEAD_FAILED = '分类加载失败'
+const HEAD_FAILED_STYLE = { alignItems: 'center', backgroundColor: '#fff', paddingTop: 16, paddingBottom: 16 } as const
 
 type Props = ScreenProps<{ id?: string; pid?: string }>
 
 /** One flower category's goods across all shops, with grade and attribute filters and quantities into the cart. */
 class CateDetail extends screenWith('cartStore')<Props> {
-  static unobserved = ['headSeq', 'marking', 'attrNames', 'paramsObj']
+  static unobserved = ['headSeq', 'marking', 'attrNames', 'paramsObj', 'headLoaded']
   categoryId: Id = 0
   parentCid: Id = 0
   pagestatus: LoadStatus = 'loading'
   cateParams: CateHeader = {}
+  /** What a head that never came said; empty once one has come (a later failure keeps it and says so in a toast). */
+  headFailure = ''
   cateIds: AttrSelection[] = []
   attrGradeId: Id | null = null
   paramsObj: AttrFilters = noAttrFilters()
@@ -61,6 +65,8 @@ class CateDetail extends screenWith('cartStore')<Props> {
   readonly quantities = new RowQuantities(this.props.cartStore, () => this.app.getToken(), this.timers)
   private attrNames: string[] = []
   private headSeq = 0
+  /** The head shown is this category's. */
+  private headLoaded = false
   private marking = false
 
   constructor(props: Props) {
@@ -70,6 +76,7 @@ class CateDetail extends screenWith('cartStore')<Props> {
       parentCid: observable,
       pagestatus: observable,
       cateParams: observableRef,
+      headFailure: observable,
       cateIds: observableRef,
       attrGradeId: observable,
       key: observable,
@@ -117,8 +124,17 @@ class CateDetail extends screenWith('cartStore')<Props> {
     const seq = ++this.headSeq
     const outcome = outcomeOf(await apiClient.get<CateHeader>('user/spu/attr/' + encodeURIComponent(shown(this.categoryId))))
     // The head of a category left meanwhile (through the search panel) is not shown.
-    if (seq !== this.headSeq || !outcome.ok || !outcome.data || typeof outcome.data !== 'object') return
-    this.cateParams = { ...outcome.data, flowerAttrVos: attrTypesOf(outcome.data.flowerAttrVos) }
+    if (seq !== this.headSeq) return
+    const head = outcome.ok ? recordData(outcome.data) : undefined
+    if (!head) {
+      const failure = failureOf(outcome)
+      if (this.headLoaded) showFailure(failure, HEAD_FAILED)
+      else this.headFailure = failureText(failure, HEAD_FAILED)
+      return
+    }
+    this.headLoaded = true
+    this.headFailure = ''
+    this.cateParams = { ...head, flowerAttrVos: attrTypesOf(head.flowerAttrVos) }
     this.attrNames = typeNames(this.cateParams.flowerAttrVos)
     this.cateIds = freshSelections(this.attrNames)
   }
@@ -207,6 +223,7 @@ class CateDetail extends screenWith('cartStore')<Props> {
     if (shown(row.categoryId) === '') return
     this.parentCid = row.parentCid ?? ''
     this.categoryId = row.categoryId as Id
+    this.headLoaded = false
     void this.getCateParamsList()
     void this.getCateList()
     this.quantities.start()
@@ -248,14 +265,23 @@ class CateDetail extends screenWith('cartStore')<Props> {
     return (
       <View style={css(my.main)}>
         <View style={css(my.mainContainer)}>
-          <CateHeadView
-            head={this.cateParams}
-            grades={this.grades}
-            gradeId={this.attrGradeId}
-            onSearch={() => (this.showcategory = true)}
-            onUseSet={() => void this.handleUseSet()}
-            onChip={(index, item) => this.search(index, item)}
-          />
+          {this.headFailure ? (
+            <View style={css('flexY', HEAD_FAILED_STYLE)} testID="cate-head-failed">
+              <Text style={css('typeface28', { color: '#666', marginBottom: 4 })}>{this.headFailure}</Text>
+              <View style={css('retryButton')} onClick={() => void this.getCateParamsList()} testID="cate-head-retry">
+                <Text style={css('typeface28 retryLabel')}>{RETRY_TEXT}</Text>
+              </View>
+            </View>
+          ) : (
+            <CateHeadView
+              head={this.cateParams}
+              grades={this.grades}
+              gradeId={this.attrGradeId}
+              onSearch={() => (this.showcategory = true)}
+              onUseSet={() => void this.handleUseSet()}
+              onChip={(index, item) => this.search(index, item)}
+            />
+          )}
           <ScrollView
             scrollY
             style={css(my.goodsList, { height: 0 })}

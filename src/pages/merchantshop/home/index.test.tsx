@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { cleanup, screen } from '@testing-library/react'
+import { cleanup, fireEvent, screen } from '@testing-library/react'
 import { feedback, mediaPreview, memoryBackend, navigator, useStorageBackend } from '@platform'
 import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '@test/backend'
 import { cartCountOf, serverCart } from '@test/goodsPage'
 import { flowerAttrTypes } from '@test/fixtures/flowerAttrTypes'
-import { advance, mountPage, scrollToEnd, showAgain, storeRegistry, tap, useFakeClock } from '@test/mount'
+import { advance, mountPage, scrollToEnd, settle, showAgain, storeRegistry, tap, useFakeClock } from '@test/mount'
 import { sharePathOf } from '@component/storefront/records'
 
 const HEAD = {
@@ -292,6 +292,16 @@ describe('the reviews tab', () => {
     await tap(screen.getAllByTestId('review-chip')[2])
     expect(backend.sent('POST', 'user/shop/evaluation').at(-1)!.json).toEqual({ type: 3, shopId: '57' })
     expect(screen.getAllByTestId('shop-review').map((r) => r.textContent?.slice(0, 3))).toEqual(['买家9'])
+  })
+
+  it('asks page 1 once for taps on the tab while it is asked and after it has come', async () => {
+    await openShop()
+    fireEvent.click(screen.getAllByTestId('shop-tab')[3])
+    fireEvent.click(screen.getAllByTestId('shop-tab')[3])
+    await settle()
+    await tap(screen.getAllByTestId('shop-tab')[0])
+    await tap(screen.getAllByTestId('shop-tab')[3])
+    expect(backend.sent('POST', 'user/shop/evaluation').map((r) => r.query.pageNum)).toEqual(['1'])
   })
 
   it('a shop without reviews shows "暂无数据" only', async () => {

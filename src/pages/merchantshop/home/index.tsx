@@ -76,7 +76,8 @@ class Home extends screenWith('appStore', 'cartStore')<Props> {
   getTabs(key: TabKey) {
     this.key = key
     if (key === 'category' && !this.categories.fenleiLoading) void this.categories.getCategoryList()
-    if (key === 'evaluation' && !this.reviews.pjloading) void this.reviews.getEvaluationList()
+    // Page 1 of the reviews once: not again while it is asked, nor once it has come.
+    if (key === 'evaluation' && !this.reviews.pjloading && !this.reviews.list.loading) void this.reviews.getEvaluationList()
   }
 
   goBack() {

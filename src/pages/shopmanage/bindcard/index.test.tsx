@@ -143,8 +143,11 @@ describe('bank card binding', () => {
     expect(toasts()).toEqual(shown)
   })
 
-  it('shows neither form for another kind', async () => {
-    await open('1')
+  it.each(['1', 'x'])('opened for the unknown kind %j shows neither form but the choice of kind, never a blank page', async (kind) => {
+    await open(kind)
     expect(screen.queryByTestId('bind-save')).toBeNull()
+    expect(screen.getByText('请选择要绑定的账户类型')).toBeTruthy()
+    await tap(screen.getByText('绑定个人银行卡'))
+    expect(navigator.top?.url).toBe('/pages/shopmanage/bindcard/index?shopAccountType=3')
   })
 })

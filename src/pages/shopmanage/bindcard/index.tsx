@@ -147,8 +147,8 @@ class Bindcard extends Screen<ScreenProps<{ shopAccountType?: string }>> {
   render() {
     const type = this.shopAccountType
     if (type !== 3 && type !== 2) {
-      // Opened without a kind (the shop account's "提现" for a shop without a card): lead to the card list.
-      if (this.query.shopAccountType) return <View style={css(my.main)} />
+      // Opened without a kind (the shop account's "提现" for a shop without a card), or with one it does not know:
+      // the kind is chosen here.
       return (
         <View style={css(my.main)}>
           <Text style={css(my.notice)}>请选择要绑定的账户类型</Text>

@@ -53,6 +53,19 @@ describe('order price change', () => {
   })
 
   it.each([
+    ['a goods total of 0', '0', '10'],
+    ['an emptied goods total', '', '10'],
+    ['a goods total with three decimals', '1.005', '10'],
+    ['a negative freight', '20', '-1'],
+    ['an emptied freight', '20', ''],
+  ])('with %s the payable amount shows "-", never a sum of the fields it would refuse', async (_, total, freight) => {
+    await openPrice()
+    type('price-total', total, 0)
+    type('price-freight', freight)
+    expect(screen.getByTestId('price-payable').textContent).toBe('-')
+  })
+
+  it.each([
     ['no reason', '', '20', '10', '改价原因必填'],
     ['both cleared', '涨价', '', '', '改价原因必填'],
     ['freight cleared', '涨价', '20', '', '请输入数字'],

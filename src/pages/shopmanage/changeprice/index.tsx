@@ -66,13 +66,14 @@ class Changeprice extends Screen<Props> {
     this.objData = { freightAmount: fieldText(order.freightAmountYuan), totalSaleAmount: fieldText(order.totalSaleAmountYuan), alterAmountReason: '' }
   }
 
-  /** What the buyer would pay: the amounts that read as amounts, summed in fen (30.3 for 10.1 + 20.2). */
-  get Allprice(): number {
-    const fen = (text: string) => {
-      const verdict = parseAmount(text)
-      return verdict.ok ? verdict.fen : 0
-    }
-    return (fen(this.objData.totalSaleAmount) + fen(this.objData.freightAmount)) / 100
+  /**
+   * What the buyer would pay, summed in fen (30.3 for 10.1 + 20.2), read as the submit reads the fields; "-" while
+   * either holds what the submit would refuse, so that no amount is shown that could not be sent.
+   */
+  get Allprice(): string {
+    const freight = parseAmount(this.objData.freightAmount)
+    const total = parseAmount(this.objData.totalSaleAmount, { positive: true })
+    return freight.ok && total.ok ? `￥${(total.fen + freight.fen) / 100}` : '-'
   }
 
   setAmount(member: AmountField, text: string) {
@@ -161,7 +162,9 @@ class Changeprice extends Screen<Props> {
           </View>
           <View style={css(my.row)}>
             <Text style={css('typeface28')}>买家实付金额</Text>
-            <Text style={css(`typeface32 ${my.red}`)} testID="price-payable">{`￥${this.Allprice}`}</Text>
+            <Text style={css(`typeface32 ${my.red}`)} testID="price-payable">
+              {this.Allprice}
+            </Text>
           </View>
         </ScrollView>
         <View style={css(my.bar)}>

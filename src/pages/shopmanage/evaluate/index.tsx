@@ -5,7 +5,7 @@ import { sellerPage } from '@component/sellerSession'
 import { directRequest } from '@service/directRequest'
 import type { PageOf, ReplyEnvelope } from '@service/envelope'
 import { tapCreation } from '@component/creation'
-import { objectRows, textOf } from '@service/records/guards'
+import { textOf } from '@service/records/guards'
 import { PagedList, pageOfReply, type PageLoad } from '@model/pagedList'
 import { IconFont } from '@component/iconfont'
 import { styleMap } from '@component/globalStyles'
@@ -39,12 +39,6 @@ const TABS = [
   { text: '差评', key: 'negative', type: '3' },
 ] as const
 
-/** A page of reviews, object entries only. */
-const reviewsOf = (reply: ReplyEnvelope | undefined) => {
-  const page = pageOfReply<ReviewItem>(reply)
-  return page && { ...page, records: objectRows<ReviewItem>(page.records) }
-}
-
 type Query = { shopId?: string; spuId?: string; skuId?: string; title?: string }
 type Props = ScreenProps<Query>
 
@@ -58,7 +52,7 @@ class Evaluate extends Screen<Props> {
   ids: number | string = ''
   replyContent = ''
   spuEvaluationId: number | string | null = null
-  readonly list = new PagedList<ReviewItem>((pageNum) => this.fetchPage(pageNum), reviewsOf, { failure: '评价加载失败' })
+  readonly list = new PagedList<ReviewItem>((pageNum) => this.fetchPage(pageNum), pageOfReply, { failure: '评价加载失败' })
 
   constructor(props: Props) {
     super(props)

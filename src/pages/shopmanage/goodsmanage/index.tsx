@@ -5,7 +5,6 @@ import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
 import { tapCreation } from '@component/creation'
 import { pageOfReply, PagedList, type PageLoad } from '@model/pagedList'
-import { objectRows } from '@service/records/guards'
 import { fenToYuanText, typedCount, typedPrice, type SellerSpu } from '@service/records/sellerGoods'
 import { IconFont } from '@component/iconfont'
 import { styleMap } from '@component/globalStyles'
@@ -34,12 +33,6 @@ interface EditTexts {
 
 const emptyEdit = (): EditTexts => ({ skuId: '', minimumQuantity: '', stock: '', sellerAmount: '' })
 
-/** A page of the list keeps only its object rows. */
-function goodsPage(reply: Parameters<typeof pageOfReply>[0]) {
-  const page = pageOfReply<SellerSpu>(reply)
-  return page && { ...page, records: objectRows<SellerSpu>(page.records) }
-}
-
 type Props = ScreenProps<{ status?: string }>
 
 /** The shop's products by status, with a search inside the tab and the price and stock dialog. */
@@ -55,7 +48,7 @@ class GoodsManage extends screenWith('shopStore')<Props> {
   tabsList = PRODUCT_TABS
   /** The status being listed, sent with every page of the list. */
   private asked: number | string = 2
-  list = new PagedList<SellerSpu>((pageNum) => this.fetchPage(pageNum), goodsPage, { failure: '商品加载失败' })
+  list = new PagedList<SellerSpu>((pageNum) => this.fetchPage(pageNum), pageOfReply, { failure: '商品加载失败' })
 
   constructor(props: Props) {
     super(props)

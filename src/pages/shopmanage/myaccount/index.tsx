@@ -8,7 +8,7 @@ import { chinaClock } from '@service/chinaTime'
 import { outcomeOf, showFailure } from '@service/reply'
 import { pathSegment } from '@service/pathSegment'
 import { numberOf, objectRows, textOf } from '@service/records/guards'
-import { objectPage, shopAction, shopRequest, type BankCard } from '@model/sellerRecords'
+import { shopAction, shopRequest, type BankCard } from '@model/sellerRecords'
 import { PagedList } from '@model/pagedList'
 import { IconFont } from '@component/iconfont'
 import { styleMap } from '@component/globalStyles'
@@ -77,14 +77,11 @@ class Myaccount extends Screen<ScreenProps<Query>> {
     { label: '提现记录', value: 2 },
   ]
   searchDay = thisMonth()
-  readonly list = new PagedList<IncomeRecord>(
-    (pageNum) => shopRequest(`shop/cash/item?pageSize=${PAGE_SIZE}&pageNum=${pageNum}&${SORT}`, 'POST', { searchDay: this.searchDay }),
-    objectPage,
+  readonly list = new PagedList<IncomeRecord>((pageNum) =>
+    shopRequest(`shop/cash/item?pageSize=${PAGE_SIZE}&pageNum=${pageNum}&${SORT}`, 'POST', { searchDay: this.searchDay }),
   )
-  readonly txList = new PagedList<WithdrawalRecord>(
-    (pageNum) =>
-      shopRequest(`shop/cash/record?pageSize=${PAGE_SIZE}&pageNum=${pageNum}&${SORT}`, 'POST', { shopId: this.query.shopId, searchDay: this.searchDay }),
-    objectPage,
+  readonly txList = new PagedList<WithdrawalRecord>((pageNum) =>
+    shopRequest(`shop/cash/record?pageSize=${PAGE_SIZE}&pageNum=${pageNum}&${SORT}`, 'POST', { shopId: this.query.shopId, searchDay: this.searchDay }),
   )
   agreementStatus: unknown = 0
   isShowModal = false

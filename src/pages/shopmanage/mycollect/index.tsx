@@ -45,10 +45,14 @@ type Props = ScreenProps
 
 /** The user's favourite goods, ten a page, each page below the ones before, with removal of the ticked ones. */
 class Mycollect extends screenWith('appStore')<Props> {
-  readonly list = new PagedList<Favourite>(async (pageNum) => {
-    const reply = await directRequest<PageOf<Favourite>>({ path: COLLECTION, method: 'POST', data: { pageNum, pageSize: PAGE_SIZE } })
-    return reply?.data && typeof reply.data === 'object' ? reply.data : undefined
-  })
+  readonly list = new PagedList<Favourite>(
+    async (pageNum) => {
+      const reply = await directRequest<PageOf<Favourite>>({ path: COLLECTION, method: 'POST', data: { pageNum, pageSize: PAGE_SIZE } })
+      return reply?.data && typeof reply.data === 'object' ? reply.data : undefined
+    },
+    undefined,
+    { id: 'skuId' },
+  )
   isEdit = false
   /** The ids of the ticked favourites; the rows themselves stay as the server sent them. */
   readonly ticked = observable.set<Favourite['userCollectionId']>()

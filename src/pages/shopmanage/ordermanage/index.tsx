@@ -5,7 +5,6 @@ import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
 import { tapCreation } from '@component/creation'
 import { objectRows, textOf } from '@service/records/guards'
-import type { ReplyEnvelope } from '@service/envelope'
 import { takeOneShotFlag, type OneShotFlag } from '@service/storageKeys'
 import { pickupBuyerLine, SELLER_ORDER_TABS, sellerOrderPages, type ShopOrder } from '@model/sellerOrder/records'
 import { sellerOrderRoad } from '@component/orderRow/orderRoads'
@@ -40,12 +39,6 @@ const FLAG_TABS: [OneShotFlag, number | undefined][] = [
 const dial = (o: ShopOrder) => void makePhoneCall({ phoneNumber: textOf(o.phoneNumber) }).catch(() => undefined)
 const open = (url: PageUrl) => void navigateTo({ url })
 
-/** A page of orders, object entries only. */
-const ordersOf = (reply: ReplyEnvelope | undefined) => {
-  const page = pageOfReply<ShopOrder>(reply)
-  return page && { ...page, records: objectRows<ShopOrder>(page.records) }
-}
-
 type Props = ScreenProps<{ status?: string }>
 
 /** The shop's orders by status tab, five a page, each with the actions its state allows. */
@@ -76,7 +69,7 @@ class OrderManage extends Screen<Props> {
       shopApiClient.post(`shop/order?pageSize=${PAGE_SIZE}&pageNum=${pageNum}`, {
         data: { searchKey: this.searchKey, orderType: this.orderType, localDate: this.localDate },
       }),
-    ordersOf,
+    pageOfReply,
     { failure: '订单加载失败' },
   )
 

@@ -175,12 +175,21 @@ describe('the address roads', () => {
     ['gets no answer', { fail: true }, '请求接口出现问题'],
     ['answers with a text', { code: 200, data: 'oops' }, '默认地址加载失败'],
     ['answers with a list', { code: 200, data: [HOME] }, '默认地址加载失败'],
-  ])('a default address that %s is said, and the page prices without one, to be chosen', async (_, reply, shown) => {
+    ['is refused', { code: 500, msg: '维护中' }, '维护中'],
+  ])('a default address that %s is said, on the card too, and the page prices without one; the card asks it again', async (_, reply, shown) => {
     await openConfirm({ defaultAddress: reply })
     expect(toasts()).toContain(shown)
+    expect(backend.sent('GET', 'user-addr/default')).toHaveLength(1)
     expect(confirms().length).toBeGreaterThan(0)
     expect(confirms().every((r) => (r.json as { userAddrId?: unknown }).userAddrId === null)).toBe(true)
-    expect(text('confirm-address')).toBe('请添加收货地址~')
+    expect(text('confirm-address')).toBe(shown === '维护中' ? '默认地址加载失败：维护中' : '默认地址加载失败')
+    expect(screen.queryByText('请添加收货地址~')).toBeNull()
+    backend.on('GET', 'user-addr/default', { code: 200, data: HOME } as never)
+    await tap(screen.getByTestId('confirm-address-retry'))
+    await advance(500)
+    expect(backend.sent('GET', 'user-addr/default')).toHaveLength(2)
+    expect(screen.queryByTestId('confirm-address-retry')).toBeNull()
+    expect((confirms().at(-1)!.json as { userAddrId?: unknown }).userAddrId).toBe(HOME.userAddrId)
   })
 
   it('a confirmation of the wrong shape gives the failure view, whose retry prices again', async () => {

@@ -98,7 +98,7 @@ class Confirmorder extends screenWith('appStore', 'cartStore')<Props> {
 
   componentDidMount() {
     this.payment.mount()
-    void this.address.getDefault()
+    void this.address.defaultOnce()
     void setStorage(STORAGE_KEYS.currentIndex, null)
   }
 
@@ -205,7 +205,7 @@ class Confirmorder extends screenWith('appStore', 'cartStore')<Props> {
               <Text style={css(my.mainAddRessZti_text1)}>请注意选择！！！</Text>
             </View>
           )}
-          <AddressBar address={this.address.adrObj} />
+          <AddressBar address={this.address.adrObj} failure={this.address.defaultFailure} onRetry={() => void this.address.getDefault()} />
           {this.cartShopBos.map((shop, index) => (
             <ShopCard
               key={`${shopKey(shop)}-${index}`}

@@ -42,9 +42,9 @@ export const placeholderShop = (): CartShopGroup => ({
 
 export const linesOf = (shops: CartShopGroup[]) => shops.flatMap((s) => s.shopCartSpuAllBos)
 
-/** The shops of a "cart" reply and their lines, records only. */
+/** The shops of a "cart" reply and their lines, records with their SKU only. */
 export const cartShopsOf = (shops: unknown): CartShopGroup[] =>
-  objectRows<CartShopGroup>(shops).map((shop) => ({ ...shop, shopCartSpuAllBos: objectRows<CartGoodsLine>(shop.shopCartSpuAllBos) }))
+  objectRows<CartShopGroup>(shops).map((shop) => ({ ...shop, shopCartSpuAllBos: objectRows<CartGoodsLine>(shop.shopCartSpuAllBos, 'skuId') }))
 
 /** A price the cart can total: a finite amount of at least 0. */
 export const pricedSoundly = (line: CartGoodsLine) => {

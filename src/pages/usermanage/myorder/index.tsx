@@ -17,9 +17,8 @@ import {
 } from '@platform'
 import type { PagePath, PageUrl } from '@platform'
 import { apiClient } from '@service/apiClient'
-import type { PageOf, ReplyEnvelope } from '@service/envelope'
 import { outcomeOf } from '@service/reply'
-import { numberOf, objectRows, textOf } from '@service/records/guards'
+import { numberOf, textOf } from '@service/records/guards'
 import type { PaymentChannel } from '@service/records/checkout'
 import {
   AFTER_SALE_TAB,
@@ -46,7 +45,7 @@ import {
   type BuyerOrder,
 } from '@service/records/buyerOrder'
 import { takeOneShotFlag } from '@service/storageKeys'
-import { PagedList, pageOfReply } from '@model/pagedList'
+import { PagedList } from '@model/pagedList'
 import { ClockText, PageClock, useClock } from '@component/PageClock'
 import { cashierPath, createPayment, PayCodePoll, PayCodeView, queryPay, RnPay } from '@component/rnPay'
 import { tapCreation, type Created, type CreatingRequest } from '@component/creation'
@@ -114,12 +113,6 @@ function sentenceAt(order: BuyerOrder, now: number, tab: number): string {
 
 const rowKey = (order: BuyerOrder, i: number) => `${textOf(order.orderId)}-${i}`
 
-/** A page of orders: only the object rows of its records. */
-function ordersPage(reply: ReplyEnvelope | undefined): PageOf<BuyerOrder> | undefined {
-  const page = pageOfReply<BuyerOrder>(reply)
-  return page && { ...page, records: objectRows<BuyerOrder>(page.records) }
-}
-
 /** "我的订单": the buyer's orders under nine status tabs, with the actions each status allows. */
 class Myorder extends screenWith('appStore')<Props> {
   static unobserved = ['rnPay', 'paymentChannel', 'bizOrderNo']
@@ -130,10 +123,7 @@ class Myorder extends screenWith('appStore')<Props> {
   qrcode = ''
   showqrcode = false
   rnPay: RnPay | undefined
-  readonly list = new PagedList<BuyerOrder>(
-    (pageNum) => apiClient.post(`order/page?pageSize=${PAGE_SIZE}&pageNum=${pageNum}`, { orderType: this.initActive }),
-    ordersPage,
-  )
+  readonly list = new PagedList<BuyerOrder>((pageNum) => apiClient.post(`order/page?pageSize=${PAGE_SIZE}&pageNum=${pageNum}`, { orderType: this.initActive }))
   readonly clock = new PageClock(this.timers)
   private readonly poll = new PayCodePoll()
 

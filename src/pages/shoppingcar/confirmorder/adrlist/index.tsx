@@ -46,7 +46,9 @@ type Props = ScreenProps<{ status?: string }>
  */
 class Addressmanagement extends screenWith('produceStore')<Props> {
   static unobserved = ['choiceRead', 'storedPosition', 'choiceKnown', 'chosenId', 'leaving']
-  readonly list = new PagedList<UserAddress>((pageNum) => apiClient.get('user-addr', { pageSize: PAGE_SIZE, pageNum }))
+  readonly list = new PagedList<UserAddress>((pageNum) => apiClient.get('user-addr', { pageSize: PAGE_SIZE, pageNum }), undefined, {
+    id: 'userAddrId',
+  })
   /** Position of the chosen address in the rows shown; null when it is not among them. */
   currentIndex: number | null = null
   status = ''

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react'
 import { navigateTo, Text, Textarea, View } from '@platform'
 import type { UserAddress } from '@service/records/checkout'
 import { IconFont } from '@component/iconfont'
+import { RETRY_TEXT } from '@component/listState'
 import { styleMap } from '@component/globalStyles'
 import { hasMembers } from './orderAddress'
 import type { OrderConfirmation } from './confirmation'
@@ -12,8 +13,18 @@ import confirmOrderStyles from '../style'
 const { css, names } = styleMap({ myStyle: confirmOrderStyles })
 const my = names.myStyle
 
-export const AddressBar = observer(function AddressBar({ address }: { address: UserAddress | null | undefined }) {
+/** The address the order goes to; a default address that could not be loaded says so, and is asked again from here. */
+export const AddressBar = observer(function AddressBar({
+  address,
+  failure,
+  onRetry,
+}: {
+  address: UserAddress | null | undefined
+  failure: string
+  onRetry: () => void
+}) {
   const members = hasMembers(address)
+  const failed = !!failure && !(members && address.province)
   return (
     <View style={css(my.mainAddress)}>
       <View style={css(my.mainAddress_coumn)}>
@@ -23,9 +34,20 @@ export const AddressBar = observer(function AddressBar({ address }: { address: U
             <Text style={css(`typeface32 ${my.mylogisticsPhone}`)}>{address.phoneNumber}</Text>
           </View>
         )}
-        <Text style={css(`typeface24 ${address ? my.mainAddressOne : my.mainAddressOneNo}`)} testID="confirm-address">
-          {members && address.province ? `${address.province}${address.city ?? ''}${address.area ?? ''}${address.addr ?? ''}` : '请添加收货地址~'}
-        </Text>
+        {failed ? (
+          <View style={css('flexXStart', { alignItems: 'center' })}>
+            <Text style={css(`typeface24 ${my.mainAddressOneNo}`, { flex: 1 })} testID="confirm-address">
+              {failure}
+            </Text>
+            <View style={css('retryButton', { marginTop: 0, marginLeft: 8, minWidth: 0 })} onClick={onRetry} testID="confirm-address-retry">
+              <Text style={css('typeface24 retryLabel')}>{RETRY_TEXT}</Text>
+            </View>
+          </View>
+        ) : (
+          <Text style={css(`typeface24 ${address ? my.mainAddressOne : my.mainAddressOneNo}`)} testID="confirm-address">
+            {members && address.province ? `${address.province}${address.city ?? ''}${address.area ?? ''}${address.addr ?? ''}` : '请添加收货地址~'}
+          </Text>
+        )}
       </View>
       <View
         style={css(my.mainAddressTwo)}

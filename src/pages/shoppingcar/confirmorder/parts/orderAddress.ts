@@ -2,12 +2,14 @@
 // buyer's default address, and the stored address list when it holds exactly one. Each hands its address to the
 // confirmation; an address becomes the page's only together with its confirmation, so the card and a submit
 // always name the address the shown shops and totals were priced for.
-import { makeObservable, observableRef } from 'mobx'
+import { makeObservable, observable, observableRef } from 'mobx'
 import { getStorage, setStorage, type PageTimers } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { outcomeOf, showFailure } from '@service/reply'
+import { failureOf, failureText, outcomeOf, showFailure } from '@service/reply'
 import type { UserAddress } from '@service/records/checkout'
 import { STORAGE_KEYS } from '@service/storageKeys'
+
+const DEFAULT_FAILED = '默认地址加载失败'
 
 /** The stored address list is looked at a little after it is read, as the address list does. */
 const STORED_LIST_DELAY_MS = 500
@@ -27,12 +29,16 @@ export interface AddressHost {
 export class OrderAddress {
   /** The address the shown confirmation was priced for; none when a source gave none. */
   adrObj: UserAddress | null | undefined = {}
+  /** What the default address's failed load said; empty once it came (or while none was asked). */
+  defaultFailure = ''
+  /** The default address has been asked in this opening of the page: once is enough. */
+  private defaultAsked = false
   /** The address of the latest confirmation asked for. */
   private latest: UserAddress | null | undefined = {}
   private cancelStoredList?: () => void
 
   constructor(private readonly host: AddressHost) {
-    makeObservable(this, { adrObj: observableRef })
+    makeObservable(this, { adrObj: observableRef, defaultFailure: observable })
   }
 
   /** A confirmation is asked for `address`. */
@@ -56,20 +62,36 @@ export class OrderAddress {
     // A stored value is checked when read: anything but an address record (or the null "no choice") counts as no choice.
     if (stored !== null && (typeof stored !== 'object' || Array.isArray(stored))) {
       void setStorage(STORAGE_KEYS.currentIndex, null)
-      void this.getDefault()
+      void this.defaultOnce()
       void this.getAdrlist()
       return
     }
     if (!this.host.closed) void this.host.getParams(stored as UserAddress | null)
   }
 
-  /** The buyer's default address; when it cannot be had the page says so and prices without one, to be chosen. */
+  /** The default address, asked once per opening of the page. */
+  defaultOnce() {
+    if (this.defaultAsked) return
+    this.defaultAsked = true
+    return this.getDefault()
+  }
+
+  /**
+   * The buyer's default address; when it cannot be had the page says so, on the address card too, and prices
+   * without one, to be chosen or asked again.
+   */
   async getDefault() {
+    this.defaultAsked = true
+    this.defaultFailure = ''
     const reply = await apiClient.get<UserAddress | null>('user-addr/default')
     // No default address comes as a success without data; any other data but a record is malformed.
     const out = outcomeOf(reply, { shape: reply?.data == null ? undefined : 'record' })
     if (this.host.closed) return
-    if (!out.ok) showFailure(out, '默认地址加载失败')
+    if (!out.ok) {
+      showFailure(out, DEFAULT_FAILED)
+      const said = failureText(failureOf(out), DEFAULT_FAILED)
+      this.defaultFailure = said === DEFAULT_FAILED ? said : `${DEFAULT_FAILED}：${said}`
+    }
     // While a confirmation is out, its address stays the page's.
     if (this.host.v2Flag) return
     void this.host.getParams(out.ok ? (out.data ?? null) : null)
