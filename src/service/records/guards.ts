@@ -32,9 +32,3 @@ export function numberOf(value: unknown): number | undefined {
   }
   return undefined
 }
-
-/** An amount in yuan to show: two decimals, or `empty` when it is not a finite number. */
-export function yuanShown(value: unknown, empty = '-'): string {
-  const n = numberOf(value)
-  return n === undefined ? empty : n.toFixed(2)
-}

@@ -5,7 +5,8 @@ import { sellerPage } from '@component/sellerSession'
 import { BLANK_CARD, shopAction, shopRequest, SmsCountdown, type BankCard } from '@model/sellerRecords'
 import { LoadStatus } from '@component/pageStatus'
 import { LoadState } from '@model/loadState'
-import { AMOUNT_MESSAGES, parseAmount } from '@service/records/amount'
+import { AMOUNT_MESSAGES, parseAmount, yuanShown } from '@service/records/amount'
+import { pathSegment } from '@service/pathSegment'
 import { numberOf, objectRows, textOf } from '@service/records/guards'
 import { IconFont } from '@component/iconfont'
 import { styleMap } from '@component/globalStyles'
@@ -38,8 +39,9 @@ type Query = { shopId?: string; enableRecordSum?: string }
 class Withdrawal extends Screen<ScreenProps<Query>> {
   /** The bound cards; without them there is nothing to withdraw to, so the page waits for them. */
   readonly cards = new LoadState<BankCard[]>(() => void this.getBankList())
+  /** The withdrawable balance as the server gives it; one carried by the address is never shown. */
+  readonly balance = new LoadState<string | number>(() => void this.getBalance())
   index = 0
-  enableRecordSum: string | number = 0
   amount = ''
   verificationCode = ''
   prepared: Prepared | undefined = undefined
@@ -47,12 +49,16 @@ class Withdrawal extends Screen<ScreenProps<Query>> {
 
   constructor(props: ScreenProps<Query>) {
     super(props)
-    makeObservable(this, { index: observable, enableRecordSum: observable, amount: observable, verificationCode: observable })
+    makeObservable(this, { index: observable, amount: observable, verificationCode: observable })
   }
 
   componentDidMount() {
     void this.getBankList()
-    this.enableRecordSum = this.query.enableRecordSum || 0
+    void this.getBalance()
+  }
+
+  get enableRecordSum(): string | number {
+    return this.balance.data ?? 0
   }
 
   get card(): BankCard {
@@ -74,6 +80,22 @@ class Withdrawal extends Screen<ScreenProps<Query>> {
     out.data.forEach((card, i) => {
       if (card.isDefault === 1) this.chooseCard(i)
     })
+  }
+
+  async getBalance() {
+    const shopId = pathSegment(this.query.shopId)
+    if (!shopId) return this.balance.fail('余额加载失败')
+    const isLatest = this.latest('balance')
+    const reply = await shopRequest<{ enableRecordSum?: unknown }>('shop/cash/cashInfo/' + shopId)
+    if (!isLatest() || this.closed) return
+    this.balance.apply(
+      reply,
+      (data) => {
+        const sum = data?.enableRecordSum
+        return (typeof sum === 'number' || typeof sum === 'string') && numberOf(sum) !== undefined ? sum : undefined
+      },
+      '余额加载失败',
+    )
   }
 
   setAmount(text: string) {
@@ -137,6 +159,7 @@ class Withdrawal extends Screen<ScreenProps<Query>> {
 
   render() {
     if (!this.cards.loaded) return <LoadStatus state={this.cards} />
+    if (!this.balance.loaded) return <LoadStatus state={this.balance} />
     const card = this.card
     const counting = this.sms.countDown > 0
     return (
@@ -174,8 +197,8 @@ class Withdrawal extends Screen<ScreenProps<Query>> {
             </View>
           </View>
           <View style={css(my.balance)}>
-            <Text style={css(my.balanceText)}>{`当前账户余额${textOf(this.enableRecordSum)}元，`}</Text>
-            <Text style={css(my.all)} onClick={() => this.setAmount(this.query.enableRecordSum || '0')}>
+            <Text style={css(my.balanceText)}>{`当前账户余额${yuanShown(this.enableRecordSum)}元，`}</Text>
+            <Text style={css(my.all)} onClick={() => this.setAmount(String(this.enableRecordSum))}>
               全部提现
             </Text>
           </View>
