@@ -7,7 +7,7 @@ import { Input, Picker, Text, Textarea, View, navigateTo, onKeyboardHeightChange
 import { apiClient } from '@service/apiClient'
 import { directRequest } from '@service/directRequest'
 import { settle, settleDirect } from '@service/reply'
-import { AMOUNT_MESSAGES, parseAmount, yuanToFen, type AmountError } from '@service/records/amount'
+import { AMOUNT_MESSAGES, parseAmount, type AmountError, yuanShown, yuanToFen } from '@service/records/amount'
 import { closeTime, DepositType, PAY_NOW } from '@service/records/demand'
 import type { Id } from '@service/records/checkout'
 import { storeRegistry } from '@store'
@@ -314,7 +314,7 @@ class PricePopup extends DepositPopup<PriceProps> {
         <View style={css(my.sheet, { bottom: 0 })} testID="price-sheet">
           <Text style={css(my.title)}>一口价</Text>
           <Text style={css(my.sentence)}>
-            点击下方“确定”按钮之后将以<Text style={css(my.sentencePrice)}>￥{String(this.props.totalPrice)}</Text>达成供货交易，并锁定订单
+            点击下方“确定”按钮之后将以<Text style={css(my.sentencePrice)}>{yuanShown(this.props.totalPrice, { sign: '￥' })}</Text>达成供货交易，并锁定订单
           </Text>
           <DepositLine paid={this.paid} iconSize={20} />
           <Buttons paid={this.paid} onCancel={this.cancel} onConfirm={this.saveData} />

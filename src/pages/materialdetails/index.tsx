@@ -10,6 +10,7 @@ import { detailStyles } from '@component/goodsDetail/detailStyles'
 import { GoodsDetailPage, sectionTabs, type GoodsPageProps } from '@component/goodsDetail/GoodsDetailPage'
 import { badgeText } from '@component/catalogue/goodsRows'
 import { shown } from '@component/catalogue/records'
+import { yuanShown } from '@service/records/amount'
 import { goodsSharePath, loadGoodsDetail, type SupplySkuOption } from '@component/goodsDetail/goodsDetail'
 import { supplyMinus, supplyPlus } from '@component/goodsDetail/quantity'
 import minusIcon from '@assets/imgs/minus-icon.png'
@@ -140,7 +141,7 @@ class Materialdetails extends GoodsDetailPage<Query> {
         <View style={css(my.contentText)}>
           <Text style={css(my.productTitle)}>{shown(sku.value)}</Text>
           <View style={css(my.subProductTitle)}>
-            <Text style={css(my.textStyle)}>￥{shown(sku.saleAmountYuan)}</Text>
+            <Text style={css(my.textStyle)}>{yuanShown(sku.saleAmountYuan, { sign: '￥' })}</Text>
             <Text style={css(my.separator)}>|</Text>
             <Text style={css(my.textStyle)}>{shown(sku.minimumQuantity)}件起批</Text>
             <Text style={css(my.separator)}>|</Text>

@@ -4,7 +4,7 @@ import { DONE, Image, Text, View, type Query, type TapResult } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { outcomeOf } from '@service/reply'
 import { pathSegment } from '@service/pathSegment'
-import { fenToYuan, yuanShown } from '@service/records/amount'
+import { fenShown, yuanShown } from '@service/records/amount'
 import { textOf } from '@service/records/guards'
 import type { PaymentReply } from '@service/records/checkout'
 import { IconFont } from '@component/iconfont'
@@ -138,7 +138,7 @@ class Procure extends BasketScreen<PurchaseBasketItem> {
       <View style={css(my.main)}>
         {this.renderBasket(css(my.body))}
         <View style={css(my.bar)}>
-          <Text style={css(my.budget)} testID="procure-budget">{`采购预算 ￥${fenToYuan(this.total)}`}</Text>
+          <Text style={css(my.budget)} testID="procure-budget">{`采购预算 ${fenShown(this.total, { sign: '￥' })}`}</Text>
           <Text style={css(my.other)} onClick={() => this.save(app.paymentChannel_4)} testID="procure-pay-code">
             {busy && this.paymentChannel === app.paymentChannel_4 && !this.showqrcode ? '提交中...' : '代人下单'}
           </Text>

@@ -18,7 +18,7 @@ import { apiClient } from '@service/apiClient'
 import { directRequest } from '@service/directRequest'
 import { pathSegment } from '@service/pathSegment'
 import { outcomeOf, settleDirect } from '@service/reply'
-import { parseAmount, parseCount } from '@service/records/amount'
+import { parseAmount, parseCount, yuanShown } from '@service/records/amount'
 import { objectRows, textOf } from '@service/records/guards'
 import { blankAddress, lookUpDefaultAddress } from '@service/records/flowerCard'
 import type { UserAddress } from '@service/records/checkout'
@@ -367,7 +367,7 @@ class Requirements extends screenWith('produceStore')<Props> {
               <Text style={css(my.label)}>
                 我的求购预算{' '}
                 <Text style={css(my.budgetAmount)} testID="demand-budget">
-                  ￥{String(this.demandBudgetAmount)}
+                  {yuanShown(this.demandBudgetAmount, { sign: '￥' })}
                 </Text>
               </Text>
               <DepositLine paid={this.isPromise} iconSize={25} depositPage={BUYER_DEPOSIT_PAGE} />

@@ -5,6 +5,7 @@ import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
 import { settle } from '@service/reply'
 import { numberOf, textOf } from '@service/records/guards'
+import { yuanShown } from '@service/records/amount'
 import { IconFont } from '@component/iconfont'
 import { styleMap } from '@component/globalStyles'
 import editPng from '@assets/imgs/edit.png'
@@ -179,8 +180,8 @@ class ShopManage extends Screen<ScreenProps> {
         </View>
         <View style={css(my.figures)}>
           {[
-            ['本月成交', s.monthAmount, ''],
-            ['今日成交', s.todayAmount, '昨日 ' + textOf(s.yesterdayAmount)],
+            ['本月成交', yuanShown(s.monthAmount), ''],
+            ['今日成交', yuanShown(s.todayAmount), '昨日 ' + yuanShown(s.yesterdayAmount)],
             ['今日订单数', s.todayOrderNumber, '昨日 ' + textOf(s.yesterdayOrderNumber)],
           ].map(([caption, value, sub]) => (
             <View key={String(caption)} style={css(my.figure)}>

@@ -13,6 +13,7 @@ import noCart from '@assets/imgs/noCart.png'
 import shoppingCarStyles from './style'
 import { cartShopsOf, linesOf, ON_SALE, OPEN_SHOP, placeholderShop, recount, tick } from './parts/cartLines'
 import { CartShopCard, Mark, type CartCardActions } from './parts/CartShopCard'
+import { yuanShown } from '@service/records/amount'
 
 const { css, names } = styleMap({ shopStyle: shoppingCarStyles })
 const shop = names.shopStyle
@@ -317,7 +318,7 @@ class ShoppingCar extends screenWith('cartStore', 'appStore')<Props> implements 
           <View style={css(shop.stateRightPart)}>
             <Text style={css(shop.totalText)}>合计</Text>
             <Text style={css(shop.totalAmount)} testID="cart-total">
-              ￥{this.totalSaleAmount}
+              {yuanShown(this.totalSaleAmount, { sign: '￥' })}
             </Text>
             <View
               style={css(disabled ? `${shop.statementBtn} ${shop.statementBtnDisable}` : shop.statementBtn)}

@@ -9,6 +9,7 @@ import { IconFont } from '@component/iconfont'
 import { PagedList } from '@model/pagedList'
 import { isZeroChange } from '@component/catalogue/market'
 import { shown } from '@component/catalogue/records'
+import { yuanShown } from '@service/records/amount'
 import marketBoardStyles from './style'
 import { ListState } from '@component/listState'
 
@@ -103,9 +104,9 @@ class Today extends Screen<Props> {
       <View key={i} style={css(my.detailItem)} testID="board-row">
         <Text style={css(my.detailName)}>{shown(row.categoryName)}</Text>
         <View style={css(my.detailPrice)}>
-          <Text style={css(my.detailTotal)}>{shown(row.avgAmount)}</Text>
+          <Text style={css(my.detailTotal)}>{yuanShown(row.avgAmount)}</Text>
           <View style={css(my.nowChange)}>
-            <Text style={css(up ? my.detailDownSuccess : my.detailDownWarning)}>{shown(row.differenceAmount)}</Text>
+            <Text style={css(up ? my.detailDownSuccess : my.detailDownWarning)}>{yuanShown(row.differenceAmount)}</Text>
             <View style={css(my.iconStyle)} testID={up ? 'board-rise' : 'board-fall'}>
               <IconFont name={up ? 'rise' : 'fall'} size={20} />
             </View>

@@ -4,6 +4,7 @@ import { Input, ListRows, ScrollView, Text, View, formatUrl, navigateTo, showToa
 import { apiClient } from '@service/apiClient'
 import { outcomeOf } from '@service/reply'
 import { objectRows, textOf } from '@service/records/guards'
+import { yuanShown } from '@service/records/amount'
 import { formatSeconds, getYMD, pushTime, DepositType, type DemandProduct, type DemandPurchase } from '@service/records/demand'
 import { PagedList } from '@model/pagedList'
 import { ClockText, PageClock } from '@component/PageClock'
@@ -13,7 +14,7 @@ import { PageStatus } from '@component/pageStatus'
 import { askLogin } from '@model/askLogin'
 import { IconFont } from '@component/iconfont'
 import { OfferPopups, askDeposit } from '@component/demandOffer'
-import { PublishButton, PublishRoom } from '@component/demandOffer/Lists'
+import { PUBLISH_REACH, PublishButton } from '@component/demandOffer/Lists'
 import { styleMap } from '@component/globalStyles'
 import hallStyles from './style'
 import { ListState } from '@component/listState'
@@ -259,8 +260,7 @@ class Transaction extends screenWith('appStore', 'cartStore')<Props> {
         </View>
         <ScrollView scrollY style={css(my.list)} onScrollToLower={() => void this.more()} testID="hall-list">
           <ListRows rows={rows} row={this.drawRow} rowKey={rowKey} />
-          <ListState list={this.list} />
-          <PublishRoom />
+          <ListState list={this.list} floating={PUBLISH_REACH} />
         </ScrollView>
         <PublishButton onClick={this.publish} />
         <OfferPopups
@@ -296,7 +296,7 @@ const HallCard = observer(function HallCard({ row, screen }: CardProps) {
       <View style={css(my.cardMoney)} onClick={open}>
         <ClockText clock={screen.clock} read={sinceAt} subject={row} style={css(my.timeText)} testID="hall-since" />
         <Text style={css(my.priceUnit)}>
-          ￥<Text style={{ fontSize: 32 }}>{textOf(row.demandBudgetAmountYuan)}</Text>
+          ￥<Text style={{ fontSize: 32 }}>{yuanShown(row.demandBudgetAmountYuan)}</Text>
         </Text>
       </View>
       <View style={css(my.products)}>

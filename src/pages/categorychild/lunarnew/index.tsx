@@ -6,6 +6,7 @@ import { styleMap } from '@component/globalStyles'
 import { IconFont } from '@component/iconfont'
 import { PagedList } from '@model/pagedList'
 import { shown, type SkuListItem } from '@component/catalogue/records'
+import { yuanShown } from '@service/records/amount'
 import seriesGoodsStyles from './style'
 import { ListState } from '@component/listState'
 
@@ -68,7 +69,7 @@ class Lunarnew extends Screen<Props> {
                   <Text style={css(my.scrollTitle)} numberOfLines={1}>
                     {shown(row.spuName)}
                   </Text>
-                  <Text style={css(my.leftText)}>{'￥' + shown(row.saleAmountYuan)}</Text>
+                  <Text style={css(my.leftText)}>{yuanShown(row.saleAmountYuan, { sign: '￥' })}</Text>
                   <View style={css(my.priceList)}>
                     <Text style={css(my.rightText)}>{`成交${shown(row.saleCount)}件`}</Text>
                     <Text style={css(my.leftName)}>{`剩余${shown(row.stock)}件`}</Text>

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react'
 import { ScrollView, Text, View, getStorage, navigateTo, removeStorage, setStorage, type ScreenProps, screenWith } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { objectRows, textOf } from '@service/records/guards'
+import { yuanShown } from '@service/records/amount'
 import { listUnder, PagedList } from '@model/pagedList'
 import { ListState } from '@component/listState'
 import { IconFont } from '@component/iconfont'
@@ -123,7 +124,7 @@ class Procurelist extends screenWith('produceStore')<Props> {
           <View key={j} style={css(my.orderRow)} testID="entry-order">
             <Text style={css(my.cell)}>{textOf(o.nickName)}</Text>
             <Text style={css(my.wideCell)}>{textOf(o.shopName)}</Text>
-            <Text style={css(my.cell)}>{`￥${textOf(o.saleAmountYuan)}`}</Text>
+            <Text style={css(my.cell)}>{yuanShown(o.saleAmountYuan, { sign: '￥' })}</Text>
             <Text style={css(my.cell)}>{`${textOf(o.count)}扎`}</Text>
           </View>
         ))}

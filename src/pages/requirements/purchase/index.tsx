@@ -5,11 +5,12 @@ import { apiClient } from '@service/apiClient'
 import { pathSegment } from '@service/pathSegment'
 import { settle } from '@service/reply'
 import { numberOf, objectRows, textOf } from '@service/records/guards'
+import { yuanShown } from '@service/records/amount'
 import { demandPage, DEMAND_TABS, DemandStatus, type DemandPurchase } from '@service/records/demand'
 import { PagedList } from '@model/pagedList'
 import { takeOneShotFlag } from '@service/storageKeys'
 import { IconFont } from '@component/iconfont'
-import { DemandTabs, ProductLines, PublishButton, PublishRoom } from '@component/demandOffer/Lists'
+import { DemandTabs, ProductLines, PUBLISH_REACH, PublishButton } from '@component/demandOffer/Lists'
 import { checkSession } from '@component/demandOffer'
 import { styleMap } from '@component/globalStyles'
 import purchaseStyles from './style'
@@ -146,7 +147,7 @@ class Purchase extends Screen<ScreenProps> {
           </>
         )
       case DemandStatus.done:
-        return <Text style={css(my.footText, { marginLeft: 'auto' })}>实际成交金额: ￥{textOf(row.tradeAmountYuan)}</Text>
+        return <Text style={css(my.footText, { marginLeft: 'auto' })}>实际成交金额: {yuanShown(row.tradeAmountYuan, { sign: '￥' })}</Text>
       default:
         return null
     }
@@ -175,8 +176,7 @@ class Purchase extends Screen<ScreenProps> {
         <DemandTabs tabs={this.tabList} current={this.tabsKey} onTab={(id) => void this.getTabs(id)} tabWidth={TAB_WIDTH} />
         <ScrollView scrollY style={css(my.list)} onScrollToLower={() => void this.list.more()} testID="demand-list">
           {rows.map((row, i) => this.renderCard(row, i))}
-          <ListState list={this.list} />
-          <PublishRoom />
+          <ListState list={this.list} floating={PUBLISH_REACH} />
         </ScrollView>
         <PublishButton onClick={() => void navigateTo({ url: '/pages/requirements/index' })} />
       </View>

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react'
 import { Image, Input, Screen, ScrollView, showToast, Text, View, type ScreenProps } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
-import { parseAmount, type AmountError } from '@service/records/amount'
+import { parseAmount, type AmountError, yuanShown } from '@service/records/amount'
 import { textOf } from '@service/records/guards'
 import { leaveAfterReply } from '@service/leaveAfterReply'
 import { loadShopOrder } from '@model/sellerOrder/loadShopOrder'
@@ -118,7 +118,7 @@ class Changeprice extends Screen<Props> {
                   <Text style={css('typeface28')}>{`${textOf(item.spuName)} ${textOf(item.attrGradeName)}`}</Text>
                   <Text style={css(`typeface24 ${my.grey}`)}>{`规格：${textOf(item.value)}`}</Text>
                   <View style={css(my.priceLine)}>
-                    <Text style={css(`typeface28 ${my.red}`)}>{`￥${textOf(item.saleAmountYuan)}`}</Text>
+                    <Text style={css(`typeface28 ${my.red}`)}>{yuanShown(item.saleAmountYuan, { sign: '￥' })}</Text>
                     <Text style={css('typeface24')}>{`x${textOf(item.count)}`}</Text>
                   </View>
                 </View>
@@ -159,7 +159,9 @@ class Changeprice extends Screen<Props> {
           </View>
           <View style={css(my.row)}>
             <Text style={css('typeface28')}>买家实付金额</Text>
-            <Text style={css(`typeface32 ${my.red}`)} testID="price-payable">{`￥${this.Allprice}`}</Text>
+            <Text style={css(`typeface32 ${my.red}`)} testID="price-payable">
+              {yuanShown(this.Allprice, { sign: '￥' })}
+            </Text>
           </View>
         </ScrollView>
         <View style={css(my.bar)}>

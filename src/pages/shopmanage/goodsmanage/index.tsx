@@ -6,6 +6,7 @@ import { shopApiClient } from '@service/shopApiClient'
 import { settle } from '@service/reply'
 import { pageOfReply, PagedList, type PageLoad } from '@model/pagedList'
 import { objectRows } from '@service/records/guards'
+import { fenShown } from '@service/records/amount'
 import { fenToYuanText, typedCount, typedPrice, type SellerSpu } from '@service/records/sellerGoods'
 import { IconFont } from '@component/iconfont'
 import { styleMap } from '@component/globalStyles'
@@ -178,7 +179,7 @@ class GoodsManage extends screenWith('shopStore')<Props> {
               {Number(row.type) === 1 ? `${row.attrGradeName ?? ''}|${row.value ?? ''}` : `${row.attrGradeName ?? ''}${row.value ?? ''}`}
             </Text>
             <View style={css(my.third)}>
-              <Text style={css(my.price)}>{`￥${fenToYuanText(row.sellerAmount)}/${row.unit ?? ''}`}</Text>
+              <Text style={css(my.price)}>{`${fenShown(row.sellerAmount, { sign: '￥' })}/${row.unit ?? ''}`}</Text>
               <Text style={css(my.sales)}>{`销量 ${row.saleCount ?? 0}|库存 ${row.stock ?? 0}`}</Text>
             </View>
           </View>

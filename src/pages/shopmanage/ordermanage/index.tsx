@@ -5,6 +5,7 @@ import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
 import { settle } from '@service/reply'
 import { objectRows, textOf } from '@service/records/guards'
+import { yuanShown } from '@service/records/amount'
 import type { ReplyEnvelope } from '@service/envelope'
 import { takeOneShotFlag, type OneShotFlag } from '@service/storageKeys'
 import { pickupBuyerLine, SELLER_ORDER_TABS, sellerOrderPages, type ShopOrder } from '@model/sellerOrder/records'
@@ -177,7 +178,7 @@ class OrderManage extends Screen<Props> {
               <Text style={css(my.grade)}>{textOf(item.attrGradeName)}</Text>
             </View>
             <View style={css(my.itemRight)}>
-              <Text style={css(my.price)}>{`￥${textOf(item.saleAmountYuan)}`}</Text>
+              <Text style={css(my.price)}>{yuanShown(item.saleAmountYuan, { sign: '￥' })}</Text>
               <Text style={css(my.count)}>{`x${textOf(item.count)}`}</Text>
             </View>
           </View>
@@ -189,7 +190,7 @@ class OrderManage extends Screen<Props> {
           ) : Number(o.isPayed) === 2 ? (
             <Text style={css(my.footText)}>待支付</Text>
           ) : null}
-          <Text style={css(`${my.footText} ${my.price}`)}>{`￥${textOf(o.totalAmountYuan)}`}</Text>
+          <Text style={css(`${my.footText} ${my.price}`)}>{yuanShown(o.totalAmountYuan, { sign: '￥' })}</Text>
         </View>
         {state.actions.length || state.note ? (
           <View style={css(my.actions)}>

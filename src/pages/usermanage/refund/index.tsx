@@ -4,7 +4,7 @@ import { LEAVING, navigateTo, Picker, Screen, ScrollView, showToast, Text, View,
 import { apiClient } from '@service/apiClient'
 import { settle } from '@service/reply'
 import { PageStatus } from '@component/pageStatus'
-import { textOf } from '@service/records/guards'
+import { yuanShown } from '@service/records/amount'
 import { asOrder, orderLines, orderPageUrl, orderPath, type BuyerOrder } from '@service/records/buyerOrder'
 import { LoadState } from '@model/loadState'
 import { ImgCapsuleMore } from '@component/imgCapsuleMore'
@@ -98,7 +98,7 @@ class Refund extends Screen<ScreenProps<{ orderId?: string }>> {
                 </View>
               </Picker>
             </OrderRow>
-            <OrderRow label="退款金额" value={`￥${textOf(d.totalAmountYuan)}`} valueStyle="red" />
+            <OrderRow label="退款金额" value={yuanShown(d.totalAmountYuan, { sign: '￥' })} valueStyle="red" />
           </View>
           <View style={css(o.card)}>
             <OrderRow label="订单编号" value={this.orderId} testID="refund-order-id" />

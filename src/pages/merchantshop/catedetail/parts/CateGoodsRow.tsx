@@ -4,6 +4,7 @@ import { Image, Text, View } from '@platform'
 import { IconFont } from '@component/iconfont'
 import { countShown, hasStock } from '@component/catalogue/goodsRows'
 import { shown, type GoodsRow } from '@component/catalogue/records'
+import { yuanShown } from '@service/records/amount'
 import { styleMap } from '@component/globalStyles'
 import selfIcon from '@assets/imgs/self.png'
 import minusIcon from '@assets/imgs/minus-icon.png'
@@ -50,7 +51,7 @@ export const CateGoodsRow = observer(function CateGoodsRow({ row, onOpen, onShop
           </View>
           <View style={css(my.thirdRow)}>
             <View style={css(my.rowLeftPart)} onClick={open}>
-              <Text style={css(my.price)}>{shown(row.saleAmountYuan)}</Text>
+              <Text style={css(my.price)}>{yuanShown(row.saleAmountYuan)}</Text>
               <Text style={css(my.bundle)}>/扎</Text>
             </View>
             {hasStock(row) && (

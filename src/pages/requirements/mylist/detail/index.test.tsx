@@ -72,7 +72,7 @@ describe('the supply detail', () => {
       }),
     )
     const own = within(screen.getByTestId('own-offer'))
-    expect(own.getByText('意向出价:125')).toBeTruthy()
+    expect(own.getByText('意向出价:125.00')).toBeTruthy()
     expect(own.getByText(/今日还剩/).textContent).toBe('今日还剩1次改价机会')
     await tap(screen.getByText('改价(1次)'))
     const amount = screen.getByTestId('offer-amount')

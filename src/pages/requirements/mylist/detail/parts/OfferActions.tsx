@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react'
 import { showToast, Text, View } from '@platform'
 import { numberOf, textOf } from '@service/records/guards'
+import { yuanShown } from '@service/records/amount'
 import type { DemandPurchase } from '@service/records/demand'
 import { styleMap } from '@component/globalStyles'
 import supplyStyles from '../style'
@@ -46,7 +47,7 @@ export const OfferActions = observer(function OfferActions({ demand, onIntend, o
         <View style={css(my.ownOffer)} testID="own-offer">
           <View style={css(my.ownRow)}>
             <Text style={css(my.ownText)}>{textOf(own.updateTime)}</Text>
-            <Text style={css(my.ownText)}>意向出价:{textOf(own.receiveAmountYuan)}</Text>
+            <Text style={css(my.ownText)}>意向出价:{yuanShown(own.receiveAmountYuan)}</Text>
           </View>
           {chance === 1 && (
             <Text style={css(my.tip)}>
