@@ -1,8 +1,7 @@
 // The demand card that the owner's detail and the supply detail both open with.
 import { Image, Text, View } from '@platform'
 import type { DemandProduct, DemandPurchase } from '@service/records/demand'
-import { textOf } from '@service/records/guards'
-import { yuanShown } from '@service/records/amount'
+import { textOf, yuanShown } from '@service/records/guards'
 import { styleMap } from '../globalStyles'
 import detailStyles from './detailStyles'
 import nopic from '@assets/imgs/nopic.png'

@@ -2,8 +2,7 @@
 // floating publish button.
 import { Image, ScrollView, Text, View } from '@platform'
 import type { DemandProduct } from '@service/records/demand'
-import { objectRows, textOf } from '@service/records/guards'
-import { yuanShown } from '@service/records/amount'
+import { objectRows, textOf, yuanShown } from '@service/records/guards'
 import { styleMap } from '../globalStyles'
 import listStyles from './listStyles'
 import tabPicture from '@assets/imgs/tab.png'

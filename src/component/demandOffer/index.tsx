@@ -7,7 +7,7 @@ import { Input, Picker, Text, Textarea, View, navigateTo, onKeyboardHeightChange
 import { apiClient } from '@service/apiClient'
 import { directRequest } from '@service/directRequest'
 import { settle, settleDirect } from '@service/reply'
-import { AMOUNT_MESSAGES, parseAmount, type AmountError, yuanShown, yuanToFen } from '@service/records/amount'
+import { AMOUNT_MESSAGES, parseAmount, type AmountError, yuanToFen } from '@service/records/amount'
 import { closeTime, DepositType, PAY_NOW } from '@service/records/demand'
 import type { Id } from '@service/records/checkout'
 import { storeRegistry } from '@store'
@@ -15,6 +15,7 @@ import { askLogin } from '@model/askLogin'
 import { styleMap } from '../globalStyles'
 import { IconFont } from '../iconfont'
 import offerStyles from './style'
+import { yuanShown } from '@service/records/guards'
 
 const { css, names } = styleMap({ myStyle: offerStyles })
 const my = names.myStyle

@@ -4,7 +4,7 @@ import { Image, ScrollView, Text, View, createSheet, redirectTo } from '@platfor
 import { styleMap } from '../globalStyles'
 import { shown, type SkuListItem } from '../catalogue/records'
 import { goodsPageUrl, isFlowerRow } from './goodsDetail'
-import { yuanShown } from '@service/records/amount'
+import { yuanShown } from '@service/records/guards'
 
 interface Props {
   list: SkuListItem[]

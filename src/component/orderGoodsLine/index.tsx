@@ -2,8 +2,7 @@
 import type { ReactNode } from 'react'
 import { Image, Text, View } from '@platform'
 import type { BuyerOrderItem } from '@service/records/buyerOrder'
-import { textOf } from '@service/records/guards'
-import { yuanShown } from '@service/records/amount'
+import { textOf, yuanShown } from '@service/records/guards'
 import { styleMap } from '../globalStyles'
 import orderStyles from '../orderRow/orderStyles'
 

@@ -6,7 +6,7 @@ import type { UserAddress } from '@service/records/checkout'
 import { IconFont } from '../iconfont'
 import basketStyles, { BASKET_RED } from './basketStyles'
 import { shopNameShown } from './shopChooser'
-import { fenShown } from '@service/records/amount'
+import { fenShown } from '@service/records/guards'
 
 const { css, names } = styleMap({ basket: basketStyles })
 const my = names.basket

@@ -1,6 +1,5 @@
 import { Image, Text, View } from '@platform'
-import { textOf } from '@service/records/guards'
-import { yuanShown } from '@service/records/amount'
+import { textOf, yuanShown } from '@service/records/guards'
 import { styleMap } from '../globalStyles'
 import procurementStyles from './style'
 import type { PurchaseOrderItem } from '@service/records/procurement'

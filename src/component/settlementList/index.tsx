@@ -1,7 +1,6 @@
 // The two settlement lists of a shop: one order amount per row, paged at the end of the scroll view.
 import { Screen, ScrollView, Text, View, type ScreenProps } from '@platform'
-import { textOf } from '@service/records/guards'
-import { yuanShown } from '@service/records/amount'
+import { textOf, yuanShown } from '@service/records/guards'
 import { objectPage, shopRequest } from '@model/sellerRecords'
 import { PagedList } from '@model/pagedList'
 import { ListState } from '../listState'

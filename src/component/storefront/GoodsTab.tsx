@@ -9,7 +9,7 @@ import minusIcon from '@assets/imgs/minus-icon.png'
 import plusIcon from '@assets/imgs/plus-icon.png'
 import { NEXT_SORT, type StorefrontGoods } from './goods'
 import { css, my } from './styles'
-import { yuanShown } from '@service/records/amount'
+import { yuanShown } from '@service/records/guards'
 
 const ACTIVE = 'rgba(209, 44, 19, 1)'
 const IDLE = '#ccc'

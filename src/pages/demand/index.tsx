@@ -3,7 +3,6 @@ import { observer } from 'mobx-react'
 import { Input, Text, View, formatUrl, getStorage, logProblem, removeStorage, setStorage, showToast, type TapResult } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { outcomeOf } from '@service/reply'
-import { fenShown } from '@service/records/amount'
 import type { PaymentReply } from '@service/records/checkout'
 import { IconFont } from '@component/iconfont'
 import type { UnknownResult } from '@component/rnPay'
@@ -23,6 +22,7 @@ import { shopNameShown } from '@component/procurement/shopChooser'
 import { STORAGE_KEYS } from '@service/storageKeys'
 import { styleMap } from '@component/globalStyles'
 import demandStyles from './style'
+import { fenShown } from '@service/records/guards'
 
 const { css, names } = styleMap({ demand: demandStyles })
 const my = names.demand

@@ -9,10 +9,9 @@ import { IconFont } from '@component/iconfont'
 import { OwnHeaderBack, PageStatus } from '@component/pageStatus'
 import { isZeroChange, priceBoardBase } from '@component/catalogue/market'
 import { articleUrl, shown, type Id, type InformationItem } from '@component/catalogue/records'
-import { yuanShown } from '@service/records/amount'
 import prodactIsno from '@assets/imgs/prodactIsno.png'
 import flowerNewsStyles from './style'
-import { objectRows } from '@service/records/guards'
+import { objectRows, yuanShown } from '@service/records/guards'
 
 const { css, names } = styleMap({ myStyle: flowerNewsStyles })
 const my = names.myStyle

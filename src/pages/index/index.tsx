@@ -17,8 +17,7 @@ import {
   screenWith,
 } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { objectRows } from '@service/records/guards'
-import { yuanShown } from '@service/records/amount'
+import { objectRows, yuanShown } from '@service/records/guards'
 import { failureText, outcomeOf, settle, showFailure } from '@service/reply'
 import RnBack from '@entry/RnBack'
 import { Scan } from '@component/scan'

@@ -10,13 +10,12 @@ import { detailStyles } from '@component/goodsDetail/detailStyles'
 import { GoodsDetailPage, sectionTabs, type GoodsPageProps } from '@component/goodsDetail/GoodsDetailPage'
 import { badgeText } from '@component/catalogue/goodsRows'
 import { shown } from '@component/catalogue/records'
-import { yuanShown } from '@service/records/amount'
 import { goodsSharePath, loadGoodsDetail, type SupplySkuOption } from '@component/goodsDetail/goodsDetail'
 import { supplyMinus, supplyPlus } from '@component/goodsDetail/quantity'
 import minusIcon from '@assets/imgs/minus-icon.png'
 import plusIcon from '@assets/imgs/plus-icon.png'
 import materialDetailsStyles from './style'
-import { objectRows } from '@service/records/guards'
+import { objectRows, yuanShown } from '@service/records/guards'
 
 const { css, names } = styleMap({ myStyle: materialDetailsStyles, detail: detailStyles })
 const my = names.myStyle

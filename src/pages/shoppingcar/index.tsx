@@ -13,7 +13,7 @@ import noCart from '@assets/imgs/noCart.png'
 import shoppingCarStyles from './style'
 import { cartShopsOf, linesOf, ON_SALE, OPEN_SHOP, placeholderShop, recount, tick } from './parts/cartLines'
 import { CartShopCard, Mark, type CartCardActions } from './parts/CartShopCard'
-import { yuanShown } from '@service/records/amount'
+import { yuanShown } from '@service/records/guards'
 
 const { css, names } = styleMap({ shopStyle: shoppingCarStyles })
 const shop = names.shopStyle

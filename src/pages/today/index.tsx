@@ -9,9 +9,9 @@ import { IconFont } from '@component/iconfont'
 import { PagedList } from '@model/pagedList'
 import { isZeroChange } from '@component/catalogue/market'
 import { shown } from '@component/catalogue/records'
-import { yuanShown } from '@service/records/amount'
 import marketBoardStyles from './style'
 import { ListState } from '@component/listState'
+import { yuanShown } from '@service/records/guards'
 
 const { css, names } = styleMap({ myStyle: marketBoardStyles })
 const my = names.myStyle

@@ -1,9 +1,8 @@
 // What a user types into an amount or a count, read one way on every form. An amount is a number >= 0
 // with at most two decimals, turned into whole fen from its digits (no float product); a count is a whole
-// number. An emptied field is empty, never 0 and never its old value; a negative is refused. Amounts shown
-// are written here too, one way on every screen.
+// number. An emptied field is empty, never 0 and never its old value; a negative is refused.
 
-import { numberOf } from './guards'
+import { fenShown } from './guards'
 
 export type AmountError = 'empty' | 'notNumber' | 'negative' | 'decimals' | 'zero'
 export type CountError = 'empty' | 'notNumber' | 'negative' | 'notWhole' | 'belowMin'
@@ -51,24 +50,8 @@ export function yuanToFen(yuan: unknown): number {
   return Number.isFinite(value) ? Math.round(value * 100) : 0
 }
 
-/**
- * Every amount shown, one way: yuan with two decimals ("12.50"), after the screen's currency sign when it has
- * one ("￥12.50"); `missing` ("-") for what is no amount. The figure is rounded to whole fen first, so a float
- * sum such as 0.30000000000000004 shows as "0.30".
- */
-export function yuanShown(yuan: unknown, { sign = '', missing = '-' }: { sign?: string; missing?: string } = {}): string {
-  const value = numberOf(yuan)
-  return value === undefined ? missing : sign + fenToYuan(Math.round(value * 100))
-}
-
-/** Whole fen shown as yuan, as `yuanShown` shows yuan. */
-export const fenShown = (fen: unknown, options?: { sign?: string; missing?: string }): string => {
-  const value = numberOf(fen)
-  return yuanShown(value === undefined ? undefined : Math.round(value) / 100, options)
-}
-
-/** Whole fen as yuan with two decimals ("12.50"), as sent. */
-export const fenToYuan = (fen: number): string => (Math.round(fen) / 100).toFixed(2)
+/** Whole fen as yuan with two decimals ("12.50"), as sent: as shown, without a sign. */
+export const fenToYuan = (fen: number): string => fenShown(fen)
 
 /** The default messages, for forms whose own texts do not say otherwise. */
 export const AMOUNT_MESSAGES: Record<AmountError, string> = {

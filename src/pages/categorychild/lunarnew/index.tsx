@@ -6,9 +6,9 @@ import { styleMap } from '@component/globalStyles'
 import { IconFont } from '@component/iconfont'
 import { PagedList } from '@model/pagedList'
 import { shown, type SkuListItem } from '@component/catalogue/records'
-import { yuanShown } from '@service/records/amount'
 import seriesGoodsStyles from './style'
 import { ListState } from '@component/listState'
+import { yuanShown } from '@service/records/guards'
 
 const { css, names } = styleMap({ myStyle: seriesGoodsStyles })
 const my = names.myStyle

@@ -17,8 +17,8 @@ import {
 } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { outcomeOf } from '@service/reply'
-import { fenToYuan, parseCount, yuanToFen } from '@service/records/amount'
-import { numberOf } from '@service/records/guards'
+import { parseCount, yuanToFen } from '@service/records/amount'
+import { fenShown, numberOf } from '@service/records/guards'
 import type { PaymentReply, UserAddress } from '@service/records/checkout'
 import {
   blankAddress,
@@ -119,7 +119,7 @@ class Confirmorder extends screenWith('appStore', 'produceStore')<Props> {
   /** The total of `count` cards, in whole fen so that it never shows a float's tail. */
   get totalYuan() {
     const price = this.product.data?.totalAmountYuan
-    return price === undefined ? '0' : fenToYuan(yuanToFen(price) * (this.electronic ? 1 : this.count))
+    return price === undefined ? '0.00' : fenShown(yuanToFen(price) * (this.electronic ? 1 : this.count))
   }
 
   async getdefaultaddress() {

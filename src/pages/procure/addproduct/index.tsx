@@ -7,9 +7,9 @@ import { IconFont } from '@component/iconfont'
 import { PageLayer } from '@component/pageLayer'
 import { ChooserRow, FlowerChoosers, UNSET, categoryPicture, type ChooserPanel } from '@component/procurement/FlowerChoosers'
 import { typedCount, typedPrice, type PurchaseBasketItem } from '@service/records/procurement'
-import { fenShown } from '@service/records/amount'
 import { styleMap } from '@component/globalStyles'
 import addproductStyles from './style'
+import { fenShown } from '@service/records/guards'
 
 const { css, names } = styleMap({ addproduct: addproductStyles })
 const my = names.addproduct

@@ -10,7 +10,7 @@ import { PagedList } from '@model/pagedList'
 import { ListState } from '@component/listState'
 import { styleMap } from '@component/globalStyles'
 import onoffStyles from './style'
-import { fenShown } from '@service/records/amount'
+import { fenShown } from '@service/records/guards'
 
 const { css, names } = styleMap({ myStyle: onoffStyles })
 const my = names.myStyle

@@ -10,8 +10,7 @@ import { ListState } from '@component/listState'
 import { EmptyView } from '@component/emptyView'
 import { styleMap } from '@component/globalStyles'
 import collectStyles from './style'
-import { joinedText, textOf } from '@service/records/guards'
-import { yuanShown } from '@service/records/amount'
+import { joinedText, textOf, yuanShown } from '@service/records/guards'
 
 const { css, names } = styleMap({ myStyle: collectStyles })
 const my = names.myStyle

@@ -1,8 +1,7 @@
 // The cart tab's shop cards: each shop's mark and name, and its lines with their marks, veils and quantity controls.
 import { Image, Text, View } from '@platform'
 import type { CartGoodsLine, CartShopGroup } from '@service/records/checkout'
-import { joinedText, textOf } from '@service/records/guards'
-import { yuanShown } from '@service/records/amount'
+import { joinedText, textOf, yuanShown } from '@service/records/guards'
 import { IconFont } from '@component/iconfont'
 import { styleMap } from '@component/globalStyles'
 import minusIcon from '@assets/imgs/minus-icon.png'

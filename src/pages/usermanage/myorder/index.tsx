@@ -4,8 +4,7 @@ import { DONE, ListRows, navigateBack, navigateTo, ScrollView, showModal, showTo
 import { apiClient } from '@service/apiClient'
 import type { PageOf, ReplyEnvelope } from '@service/envelope'
 import { outcomeOf, settle } from '@service/reply'
-import { numberOf, objectRows, textOf } from '@service/records/guards'
-import { yuanShown } from '@service/records/amount'
+import { numberOf, objectRows, textOf, yuanShown } from '@service/records/guards'
 import type { PaymentChannel, PaymentReply } from '@service/records/checkout'
 import {
   AFTER_SALE_TAB,

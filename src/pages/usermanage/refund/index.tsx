@@ -4,7 +4,6 @@ import { LEAVING, navigateTo, Picker, Screen, ScrollView, showToast, Text, View,
 import { apiClient } from '@service/apiClient'
 import { settle } from '@service/reply'
 import { PageStatus } from '@component/pageStatus'
-import { yuanShown } from '@service/records/amount'
 import { asOrder, orderLines, orderPageUrl, orderPath, type BuyerOrder } from '@service/records/buyerOrder'
 import { LoadState } from '@model/loadState'
 import { ImgCapsuleMore } from '@component/imgCapsuleMore'
@@ -14,6 +13,7 @@ import { OrderRow } from '@component/orderRow'
 import orderStyles from '@component/orderRow/orderStyles'
 import { styleMap } from '@component/globalStyles'
 import refundStyles from './style'
+import { yuanShown } from '@service/records/guards'
 
 const { css, names } = styleMap({ orderStyle: orderStyles, myStyle: refundStyles })
 const o = names.orderStyle

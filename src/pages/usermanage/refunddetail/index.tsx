@@ -2,8 +2,7 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { navigateTo, Screen, ScrollView, Text, View, type ScreenProps } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { textOf } from '@service/records/guards'
-import { yuanShown } from '@service/records/amount'
+import { textOf, yuanShown } from '@service/records/guards'
 import {
   asOrder,
   formatSeconds,

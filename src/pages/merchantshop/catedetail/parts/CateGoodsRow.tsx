@@ -4,12 +4,12 @@ import { Image, Text, View } from '@platform'
 import { IconFont } from '@component/iconfont'
 import { countShown, hasStock } from '@component/catalogue/goodsRows'
 import { shown, type GoodsRow } from '@component/catalogue/records'
-import { yuanShown } from '@service/records/amount'
 import { styleMap } from '@component/globalStyles'
 import selfIcon from '@assets/imgs/self.png'
 import minusIcon from '@assets/imgs/minus-icon.png'
 import plusIcon from '@assets/imgs/plus-icon.png'
 import cateDetailStyles from '../style'
+import { yuanShown } from '@service/records/guards'
 
 const { css, names } = styleMap({ detailStyle: cateDetailStyles })
 const my = names.detailStyle

@@ -4,10 +4,10 @@ import { observer } from 'mobx-react'
 import { Input, Text, View } from '@platform'
 import { IconFont } from '@component/iconfont'
 import { sameId, shown, type Id } from '@component/catalogue/records'
-import { yuanShown } from '@service/records/amount'
 import { styleMap } from '@component/globalStyles'
 import { hasAverage, type CateHeader } from './cateRecord'
 import cateDetailStyles from '../style'
+import { yuanShown } from '@service/records/guards'
 
 const { css, names } = styleMap({ detailStyle: cateDetailStyles })
 const my = names.detailStyle

@@ -3,7 +3,7 @@ import { Text, View, type StyleValue } from '@platform'
 import type { PaymentChannel } from '@service/records/checkout'
 import { styleMap } from '@component/globalStyles'
 import confirmOrderStyles from '../style'
-import { yuanShown } from '@service/records/amount'
+import { yuanShown } from '@service/records/guards'
 
 const { css, names } = styleMap({ myStyle: confirmOrderStyles })
 const my = names.myStyle

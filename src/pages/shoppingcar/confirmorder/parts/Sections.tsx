@@ -8,7 +8,7 @@ import { hasMembers } from './orderAddress'
 import type { OrderConfirmation } from './confirmation'
 import type { MemoChip } from './orderDraft'
 import confirmOrderStyles from '../style'
-import { yuanShown } from '@service/records/amount'
+import { yuanShown } from '@service/records/guards'
 
 const { css, names } = styleMap({ myStyle: confirmOrderStyles })
 const my = names.myStyle

@@ -4,7 +4,7 @@ import { IconFont } from '@component/iconfont'
 import { styleMap } from '@component/globalStyles'
 import { SELF_PICKUP, type ConfirmLine, type ConfirmShop } from './confirmation'
 import confirmOrderStyles from '../style'
-import { yuanShown } from '@service/records/amount'
+import { yuanShown } from '@service/records/guards'
 
 const { css, names } = styleMap({ myStyle: confirmOrderStyles })
 const my = names.myStyle

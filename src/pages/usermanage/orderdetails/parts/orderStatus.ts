@@ -1,8 +1,7 @@
 // What an order's state shows on its detail page: the headers, the cards, and the buttons of the action bars.
 import { navigateTo, showToast } from '@platform'
 import type { PaymentChannel } from '@service/records/checkout'
-import { textOf } from '@service/records/guards'
-import { yuanShown } from '@service/records/amount'
+import { textOf, yuanShown } from '@service/records/guards'
 import {
   AFTER_SALE_WINDOW_S,
   AfterSaleState,

@@ -2,8 +2,7 @@
 // change a day, and "一口价".
 import { observer } from 'mobx-react'
 import { showToast, Text, View } from '@platform'
-import { numberOf, textOf } from '@service/records/guards'
-import { yuanShown } from '@service/records/amount'
+import { numberOf, textOf, yuanShown } from '@service/records/guards'
 import type { DemandPurchase } from '@service/records/demand'
 import { styleMap } from '@component/globalStyles'
 import supplyStyles from '../style'
