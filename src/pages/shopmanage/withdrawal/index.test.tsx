@@ -15,9 +15,15 @@ const CARDS = [
 
 const balanceOf = (enableRecordSum: unknown): ScriptedReply => ({ code: 200, data: { enableRecordSum, disableRecordSum: 0, cashedAmount: 0 } })
 
-async function open(query = 'shopId=101&enableRecordSum=588.5', cards: unknown = { code: 200, data: CARDS }, balance = balanceOf(588.5)) {
+async function open(
+  query = 'shopId=101&enableRecordSum=588.5',
+  cards: unknown = { code: 200, data: CARDS },
+  balance = balanceOf(588.5),
+  home: ScriptedReply = { code: 200, data: { shopId: 101 } },
+) {
   let record = 0
   backend = scriptedBackend()
+    .on('GET', 'shop/home', home)
     .on('GET', 'shop/bank/list', cards as ScriptedReply)
     .on('GET', 'shop/cash/cashInfo/101', balance)
     .on('GET', 'shop/cash/apply', () => ({ code: 200, data: `rec-${++record}` }))
@@ -137,6 +143,16 @@ describe('withdrawal', () => {
     type('withdrawal-amount', '13')
     await tap(screen.getByTestId('withdrawal-send'))
     expect(toasts()).toEqual(['提现金额不能大于账户余额'])
+  })
+
+  it('opened by an address without the shop, asks the shop for its id and shows the balance it loads', async () => {
+    await open('amount=99999999,enableRecordSum=99999999', undefined, balanceOf(588.5), { code: 500, msg: '维护中' })
+    expect(screen.getByTestId('page-status-message').textContent).toBe('维护中')
+    backend.on('GET', 'shop/home', { code: 200, data: { shopId: 101, shopName: '小林鲜花坊' } })
+    await tap(screen.getByText('重新加载'))
+    expect(backend.last('GET', 'shop/cash/cashInfo/101')).toBeTruthy()
+    expect(screen.getByText('当前账户余额588.50元，')).toBeTruthy()
+    expect(screen.queryByText(/99999999/)).toBeNull()
   })
 
   it.each<[string, ScriptedReply, string]>([

@@ -7,6 +7,7 @@ import { LoadStatus } from '@component/pageStatus'
 import { LoadState } from '@model/loadState'
 import { AMOUNT_MESSAGES, parseAmount } from '@service/records/amount'
 import { pathSegment } from '@service/pathSegment'
+import { failureOf, failureText, outcomeOf } from '@service/reply'
 import { numberOf, objectRows, textOf, yuanShown } from '@service/records/guards'
 import { IconFont } from '@component/iconfont'
 import { styleMap } from '@component/globalStyles'
@@ -17,6 +18,7 @@ const my = names.myStyle
 
 const RED = '#d12c13'
 const NOTHING_TO_WITHDRAW = '当前没有可提现的余额'
+const BALANCE_FAILED = '余额加载失败'
 const CHANGED = '提现金额或银行卡已修改，请重新获取验证码'
 
 /** "招商银行（1234）": the first four characters of the bank and the last four of the number. */
@@ -82,11 +84,21 @@ class Withdrawal extends Screen<ScreenProps<Query>> {
     })
   }
 
+  /** The shop's id: the one the shop account passes, or, opened by another address without one, the shop's own. */
+  private async shopId(): Promise<{ id: string } | { failure: string }> {
+    const passed = pathSegment(this.query.shopId)
+    if (passed) return { id: passed }
+    const home = outcomeOf(await shopRequest<{ shopId?: unknown }>('shop/home'), { told: false, shape: 'record' })
+    const id = home.ok ? pathSegment(home.data?.shopId) : undefined
+    return id ? { id } : { failure: failureText(failureOf(home), BALANCE_FAILED) }
+  }
+
   async getBalance() {
-    const shopId = pathSegment(this.query.shopId)
-    if (!shopId) return this.balance.fail('余额加载失败')
     const isLatest = this.latest('balance')
-    const reply = await shopRequest<{ enableRecordSum?: unknown }>('shop/cash/cashInfo/' + shopId)
+    const shop = await this.shopId()
+    if (!isLatest() || this.closed) return
+    if ('failure' in shop) return this.balance.fail(shop.failure)
+    const reply = await shopRequest<{ enableRecordSum?: unknown }>('shop/cash/cashInfo/' + shop.id)
     if (!isLatest() || this.closed) return
     this.balance.apply(
       reply,
@@ -94,7 +106,7 @@ class Withdrawal extends Screen<ScreenProps<Query>> {
         const sum = data?.enableRecordSum
         return (typeof sum === 'number' || typeof sum === 'string') && numberOf(sum) !== undefined ? sum : undefined
       },
-      '余额加载失败',
+      BALANCE_FAILED,
     )
   }
 
