@@ -2,8 +2,6 @@
 // with at most two decimals, turned into whole fen from its digits (no float product); a count is a whole
 // number. An emptied field is empty, never 0 and never its old value; a negative is refused.
 
-import { fenShown } from './guards'
-
 export type AmountError = 'empty' | 'notNumber' | 'negative' | 'decimals' | 'zero'
 export type CountError = 'empty' | 'notNumber' | 'negative' | 'notWhole' | 'belowMin'
 
@@ -50,8 +48,8 @@ export function yuanToFen(yuan: unknown): number {
   return Number.isFinite(value) ? Math.round(value * 100) : 0
 }
 
-/** Whole fen as yuan with two decimals ("12.50"), as sent: as shown, without a sign. */
-export const fenToYuan = (fen: number): string => fenShown(fen)
+/** Whole fen as yuan with two decimals ("12.50"). */
+export const fenToYuan = (fen: number): string => (Math.round(fen) / 100).toFixed(2)
 
 /** The default messages, for forms whose own texts do not say otherwise. */
 export const AMOUNT_MESSAGES: Record<AmountError, string> = {
