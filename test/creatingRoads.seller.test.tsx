@@ -214,6 +214,7 @@ const rows: RoadRow[] = [
     success: { code: 200, data: null },
     script: (backend) => {
       backend.on('GET', 'shop/bank/list', { code: 200, data: [CARD] })
+      backend.on('GET', 'shop/cash/cashInfo/101', { code: 200, data: { enableRecordSum: 588.5, disableRecordSum: 0, cashedAmount: 0 } })
       backend.on('GET', 'shop/cash/apply', { code: 200, data: 'rec-1' })
     },
     open: () => mountPage('/pages/shopmanage/withdrawal/index?shopId=101&enableRecordSum=588.5', SHOP).then(() => undefined),

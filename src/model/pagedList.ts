@@ -68,6 +68,8 @@ export interface ListStatus {
   readonly failed: boolean
   readonly message: string
   readonly loaded: boolean
+  /** Pages remain after the last one shown; once none does, the list has ended. */
+  readonly hasMore: boolean
   retry(): unknown
 }
 

@@ -3,6 +3,8 @@
 // As on the phone, the page content is exactly the page's height (a flex: 1 root fills it, a flex: 1 list in it
 // scrolls, a bar under the list stays on the screen) and a view's minimum height is 0, not its content's; a root
 // that is simply long overflows the content and the page body scrolls it whole.
+// A tappable piece (`ost-tap`) takes at least 44 × 44 CSS px of the finger's reach, whatever its drawn size: the area
+// beyond its box is its own ::after, centred on it and under its children, so that what it holds keeps its own taps.
 const CSS = `
 html, body, #root { margin: 0; padding: 0; height: 100%; background: #e9e9e9; }
 body { font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif; font-size: 14px; color: #000; -webkit-tap-highlight-color: transparent; }
@@ -45,6 +47,10 @@ body { font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft
 .ost-scroll-x > .ost-scroll-inner { flex-direction: row; width: max-content; min-width: 100%; }
 .ost-button { display: flex; align-items: center; justify-content: center; border: 0 solid #000; background: #f8f8f8; font-size: 16px; padding: 0 14px; height: 44px; border-radius: 5px; cursor: pointer; color: #000; }
 .ost-button[disabled] { opacity: 0.6; cursor: default; }
+.ost-tap { position: relative; isolation: isolate; cursor: pointer; }
+.ost-tap::after { content: ""; position: absolute; left: 50%; top: 50%; width: max(100%, 44px); height: max(100%, 44px); transform: translate(-50%, -50%); z-index: -1; }
+.ost-image.ost-tap { overflow: visible; }
+.ost-image.ost-tap > img { border-radius: inherit; }
 `
 
 let installed = false

@@ -71,7 +71,7 @@ describe('trading hall', () => {
     await fillLine(buyer, lines.nth(0), '玫瑰', '卡罗拉', 'A级 50cm', 'A级', '12.5', '10')
     await form.getByTestId('demand-add').click()
     await fillLine(buyer, lines.nth(1), '康乃馨', '红色康乃馨', '20枝/扎', 'B级', '3', '20')
-    await expect.poll(() => form.getByTestId('demand-budget').textContent()).toBe('￥185')
+    await expect.poll(() => form.getByTestId('demand-budget').textContent()).toBe('￥185.00')
     await form.getByTestId('demand-title').fill(TITLE)
     await form.getByTestId('demand-remark').fill('周六上午送到')
     await form.getByTestId('demand-consent').click()

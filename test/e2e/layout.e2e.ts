@@ -124,4 +124,25 @@ describe('layout with long content', () => {
     await wheelOver(page, notice.getByTestId('notice-detail'))
     await onScreen(notice.getByText('最后一段'))
   })
+  it('server rich text whose custom property holds a negative margin keeps each block below the one before it', async () => {
+    const { page } = app
+    await page.route(/\/api-vendaro\/information\/1(\?|$)/, (route) =>
+      route.fulfill({
+        json: {
+          code: 200,
+          msg: '操作成功',
+          data: {
+            title: '养护须知',
+            createByName: '平台',
+            createTime: '2026-01-01 10:00:00',
+            content: '<p>第一段</p><p><a href="https://example.com/">链接</a></p><div style="--m:-600px;margin-top:var(--m)">拉上来的块</div><p>最后一段</p>',
+          },
+        },
+      }),
+    )
+    await app.open('/pages/noticedetails/index?id=1')
+    const notice = activePage(page, 'pagesNoticedetailsIndex')
+    const boxes = await Promise.all(['第一段', '链接', '拉上来的块', '最后一段'].map(async (text) => (await notice.getByText(text).boundingBox())!))
+    for (let i = 1; i < boxes.length; i++) expect(boxes[i].y).toBeGreaterThanOrEqual(boxes[i - 1].y + boxes[i - 1].height)
+  })
 })

@@ -222,7 +222,7 @@ describe('procurement back office', () => {
     const receipt = activePage(page, 'pagesDemandDeliveryDetailIndex')
     for (let i = 0; i < 3; i++) await receipt.getByTestId('line-minus').click()
     const refund = receipt.getByTestId('refund-card')
-    await expect.poll(() => refund.textContent()).toBe('退款明细退货数：3扎退款：￥9退款渠道：原路退回')
+    await expect.poll(() => refund.textContent()).toBe('退款明细退货数：3扎退款：￥9.00退款渠道：原路退回')
     await app.screenshot('procurement-receipt-shortfall')
     await receipt.getByTestId('confirm-receipt').click()
     await receipts.waitFor()

@@ -107,7 +107,7 @@ describe('seller goods', () => {
     await upload(page, grid, 'flowerChoose.png')
     await grid.getByText('设为封面').first().click()
     await publish.getByTestId('publish-鲜花报价').fill('19.9')
-    await publish.getByText('平台售价: 20.0194').waitFor()
+    await publish.getByText('平台售价: 20.02').waitFor()
     await publish.getByTestId('publish-库存').fill('30')
     await publish.getByTestId('publish-最小起订量').fill('2')
 
@@ -135,7 +135,7 @@ describe('seller goods', () => {
     await expect.poll(() => list.getByTestId('goods-tab-marked').locator('..').textContent()).toBe('待审核')
     const published = inAudit.find((r) => r.spuName === '卡罗拉' && r.sellerAmount === 1990)
     expect(published).toBeDefined()
-    await list.getByTestId('goods-row').filter({ hasText: '￥19.9/扎' }).waitFor()
+    await list.getByTestId('goods-row').filter({ hasText: '￥19.90/扎' }).waitFor()
     await shot(page, 'sellergoods-list-in-audit')
 
     await passAudit(published!.skuId)
@@ -146,7 +146,7 @@ describe('seller goods', () => {
 
     // The seller edits the new product's price on the publishing page.
     await list.getByText('售卖中').click()
-    const row = await searchList(list, '卡罗拉', '￥19.9/扎')
+    const row = await searchList(list, '卡罗拉', '￥19.90/扎')
     await row.getByTestId('goods-edit').click()
     await expect.poll(() => publish.getByTestId('publish-鲜花报价').inputValue()).toBe('19.9')
     await publish.getByTestId('publish-鲜花报价').fill('21.5')
@@ -155,13 +155,13 @@ describe('seller goods', () => {
     await goodsRow(store, '¥21.50').filter({ hasText: '卡罗拉 B级' }).waitFor()
 
     // ...and copies it into a new product, which goes to audit.
-    const edited = await searchList(list, '卡罗拉', '￥21.5/扎')
+    const edited = await searchList(list, '卡罗拉', '￥21.50/扎')
     await edited.getByTestId('goods-copy').click()
     await expect.poll(() => publish.getByTestId('publish-鲜花报价').inputValue()).toBe('21.5')
     await publish.getByTestId('publish-鲜花报价').fill('18')
     await publish.getByText('保存', { exact: true }).click()
     const copies = activePage(page, 'pagesShopmanageGoodsmanageIndex')
-    await copies.getByTestId('goods-row').filter({ hasText: '￥18/扎' }).waitFor()
+    await copies.getByTestId('goods-row').filter({ hasText: '￥18.00/扎' }).waitFor()
     await shot(page, 'sellergoods-copy-in-audit')
   })
 
@@ -222,7 +222,7 @@ describe('seller goods', () => {
     await dialog.getByTestId('edit-sellerAmount').fill('16.8')
     await dialog.getByTestId('dialog-save').click()
     await page.getByText('修改成功').waitFor()
-    await rose.getByText('￥16.8/扎').waitFor()
+    await rose.getByText('￥16.80/扎').waitFor()
 
     await list.getByTestId('goods-row').filter({ hasText: '粉荔枝' }).getByTestId('goods-shelf').click()
     const shelving = activePage(page, 'pagesShopmanageGoodsonoffIndex')

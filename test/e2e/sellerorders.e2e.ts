@@ -88,7 +88,7 @@ describe('seller orders', () => {
     await seller.getByText('请输入数字').waitFor()
     await total.fill('18.8')
     await price.getByTestId('price-freight').fill('1.2')
-    await expect.poll(() => price.getByTestId('price-payable').textContent()).toBe('￥20')
+    await expect.poll(() => price.getByTestId('price-payable').textContent()).toBe('￥20.00')
     await shot(seller, 'sellerorders-changeprice')
     await price.getByText('确定改价').click()
     await list.waitFor()

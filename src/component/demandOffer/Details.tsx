@@ -1,7 +1,7 @@
 // The demand card that the owner's detail and the supply detail both open with.
 import { Image, Text, View } from '@platform'
 import type { DemandProduct, DemandPurchase } from '@service/records/demand'
-import { textOf } from '@service/records/guards'
+import { textOf, yuanShown } from '@service/records/guards'
 import { styleMap } from '../globalStyles'
 import detailStyles from './detailStyles'
 import nopic from '@assets/imgs/nopic.png'
@@ -25,14 +25,14 @@ export function DemandCard({ demand, lines, shipped }: { demand: DemandPurchase;
               {textOf(p.categoryName)}【{textOf(p.flowerStandard)}】
             </Text>
             <Text style={css(my.productLine)}>等级：{textOf(p.gradeName)}</Text>
-            <Text style={css(my.productLine)}>单价：￥{textOf(p.saleAmountYuan)}</Text>
+            <Text style={css(my.productLine)}>单价：{yuanShown(p.saleAmountYuan, { sign: '￥' })}</Text>
           </View>
           <Text style={css(my.count)}>x{textOf(p.count)}</Text>
         </View>
       ))}
       <View style={css(my.budgetRow)}>
         <Text style={css(my.label)}>求购预算</Text>
-        <Text style={css(my.red)}>￥{textOf(demand.demandBudgetAmountYuan)}</Text>
+        <Text style={css(my.red)}>{yuanShown(demand.demandBudgetAmountYuan, { sign: '￥' })}</Text>
       </View>
     </View>
   )

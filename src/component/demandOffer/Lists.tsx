@@ -2,7 +2,7 @@
 // floating publish button.
 import { Image, ScrollView, Text, View } from '@platform'
 import type { DemandProduct } from '@service/records/demand'
-import { objectRows, textOf } from '@service/records/guards'
+import { objectRows, textOf, yuanShown } from '@service/records/guards'
 import { styleMap } from '../globalStyles'
 import listStyles from './listStyles'
 import tabPicture from '@assets/imgs/tab.png'
@@ -58,7 +58,7 @@ export function ProductLines({ lines, onOpen, supplier }: LinesProps) {
           <View style={css(my.productInfo)}>
             <Text style={css(my.productName)}>{supplier ? `${textOf(p.categoryName)}(${textOf(p.flowerStandard)})` : textOf(p.categoryName)}</Text>
             <Text style={css(my.productLine)}>等级：{supplier ? gradeWithSuffix(p.gradeName) : textOf(p.gradeName, '-')}</Text>
-            <Text style={css(my.productLine)}>单价：￥{textOf(p.saleAmountYuan)}</Text>
+            <Text style={css(my.productLine)}>单价：{yuanShown(p.saleAmountYuan, { sign: '￥' })}</Text>
           </View>
           <Text style={css(my.productCount)}>x{textOf(p.count)}</Text>
         </View>
@@ -67,10 +67,8 @@ export function ProductLines({ lines, onOpen, supplier }: LinesProps) {
   )
 }
 
-/** The room under a list with the publish button, so that the button never covers the last card's buttons. */
-export function PublishRoom() {
-  return <View style={css(my.publishRoom)} />
-}
+/** How far the publish button reaches from the list's bottom (102 under it, its 60 and a margin): the list keeps that room. */
+export const PUBLISH_REACH = 172
 
 export function PublishButton({ onClick }: { onClick(): void }) {
   return (

@@ -15,6 +15,7 @@ import { styleMap } from '../globalStyles'
 import { IconFont } from '../iconfont'
 import { sendCreation, type CreatingRoad, type ResultList } from '../creation'
 import offerStyles from './style'
+import { yuanShown } from '@service/records/guards'
 
 const { css, names } = styleMap({ myStyle: offerStyles })
 const my = names.myStyle
@@ -335,7 +336,7 @@ class PricePopup extends DepositPopup<PriceProps> {
         <View style={css(my.sheet, { bottom: 0 })} testID="price-sheet">
           <Text style={css(my.title)}>一口价</Text>
           <Text style={css(my.sentence)}>
-            点击下方“确定”按钮之后将以<Text style={css(my.sentencePrice)}>￥{String(this.props.totalPrice)}</Text>达成供货交易，并锁定订单
+            点击下方“确定”按钮之后将以<Text style={css(my.sentencePrice)}>{yuanShown(this.props.totalPrice, { sign: '￥' })}</Text>达成供货交易，并锁定订单
           </Text>
           <DepositLine paid={this.paid} iconSize={20} />
           <Buttons paid={this.paid} onCancel={this.cancel} onConfirm={this.saveData} />

@@ -95,6 +95,4 @@ export default createSheet({
     zIndex: 10,
   },
   publishImage: { width: 44, height: 44 },
-  // The button's 102 from the bottom, its 60 and a margin.
-  publishRoom: { height: 172, flexShrink: 0 },
 })

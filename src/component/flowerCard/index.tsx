@@ -6,7 +6,7 @@ import { failureText, outcomeOf, recordData } from '@service/reply'
 import type { LoadState } from '@model/loadState'
 import { addressLine, FlowerCardStatus, FlowerCardType, type FlowerCardProduct, type OwnedFlowerCard } from '@service/records/flowerCard'
 import type { UserAddress } from '@service/records/checkout'
-import { numberOf, textOf } from '@service/records/guards'
+import { numberOf, textOf, yuanShown } from '@service/records/guards'
 import { IconFont } from '../iconfont'
 import { styleMap } from '../globalStyles'
 import orderStyles from '../orderRow/orderStyles'
@@ -34,7 +34,7 @@ function Price({ amount, right }: { amount: unknown; right: string }) {
     <View style={css(c.priceLine)}>
       <Text>
         <Text style={css(c.yuan)}>￥</Text>
-        <Text style={css(c.price)}>{textOf(amount)}</Text>
+        <Text style={css(c.price)}>{yuanShown(amount)}</Text>
       </Text>
       <Text style={css(o.grey)}>{right}</Text>
     </View>
@@ -81,7 +81,7 @@ export function CardProductBlock({ card, unit }: { card: FlowerCardProduct; unit
           <Text style={css(c.line)}>{`配送次数：${textOf(card.deliveryCount)}${unit}`}</Text>
           <Text>
             <Text style={css(c.yuan)}>￥</Text>
-            <Text style={css(c.price)}>{textOf(card.totalAmountYuan)}</Text>
+            <Text style={css(c.price)}>{yuanShown(card.totalAmountYuan)}</Text>
           </Text>
         </View>
       </View>

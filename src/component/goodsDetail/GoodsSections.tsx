@@ -8,7 +8,7 @@ import backIcon from '@assets/imgs/back.png'
 import { detailStyles } from './detailStyles'
 import { Evaluate } from './Evaluate'
 import { shown, type SkuListItem } from '../catalogue/records'
-import { joinedText } from '@service/records/guards'
+import { joinedText, yuanShown } from '@service/records/guards'
 import { reviewsOf, type GoodsDetail } from './goodsDetail'
 import { ShopGoodsStrip } from './ShopGoodsStrip'
 
@@ -59,7 +59,7 @@ export const GoodsSummary = observer(function GoodsSummary({ detail, unit, isCol
         <View style={css(my.flexColumn)}>
           <View style={css(my.flexRowBottom)}>
             <Text style={css(my.block1Text3)} testID="goods-price">
-              {shown(detail.saleAmountYuan)}
+              {yuanShown(detail.saleAmountYuan)}
             </Text>
             <Text style={css(my.block1Text4)}> 元/{unit}</Text>
           </View>

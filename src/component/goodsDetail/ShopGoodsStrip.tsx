@@ -4,6 +4,7 @@ import { Image, ScrollView, Text, View, createSheet, redirectTo } from '@platfor
 import { styleMap } from '../globalStyles'
 import { shown, type SkuListItem } from '../catalogue/records'
 import { goodsPageUrl, isFlowerRow } from './goodsDetail'
+import { yuanShown } from '@service/records/guards'
 
 interface Props {
   list: SkuListItem[]
@@ -59,7 +60,7 @@ class ShopGoodsStripView extends Component<Props> {
                 {stripTitle(row)}
               </Text>
               <View style={css(my.priceRow)}>
-                <Text style={css(my.price)}>{shown(row.saleAmountYuan)}</Text>
+                <Text style={css(my.price)}>{yuanShown(row.saleAmountYuan)}</Text>
                 <Text style={css(my.unit)}>/{isFlowerRow(row) ? '扎' : '件'}</Text>
               </View>
             </View>

@@ -1,4 +1,4 @@
-import { Component } from 'react'
+import { Component, type ReactNode } from 'react'
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { Image, PERMISSIONS, View, askPermission, chooseImage, isCancelled, openCropper, logProblem } from '@platform'
@@ -15,6 +15,8 @@ interface Props {
   getPickUrl: (url: string) => void
   /** Passed by the page; not read. */
   text?: string
+  /** The field's label, drawn at the start of the control: a tap on it opens the picker as well. */
+  label?: ReactNode
 }
 
 const AVATAR_SIZE = 256
@@ -66,6 +68,7 @@ class ImgCropView extends Component<Props> {
   render() {
     return (
       <View style={css(my.myRegistrationCardRight)} onClick={() => void this.uppic()} testID="img-crop">
+        {this.props.label !== undefined && <View style={css(my.label)}>{this.props.label}</View>}
         {!!this.headface && <Image src={this.headface} mode="aspectFill" style={css(my.myRegistrationCardImage)} testID="avatar" />}
         <IconFont name="more" size={20} />
       </View>

@@ -12,6 +12,7 @@ const { css, names } = styleMap({ myStyle: listStateStyles })
 const my = names.myStyle
 
 export const RETRY_TEXT = '重新加载'
+export const END_TEXT = '没有更多了'
 
 interface Props {
   list: ListStatus
@@ -23,13 +24,16 @@ interface Props {
   onRetry?: () => void
   /** The rows the screen shows, when it draws fewer than the list holds (a filter). */
   shown?: number
+  /** How far from the list's bottom a control floating over it reaches: that much room stays under the last row. */
+  floating?: number
 }
 
 /**
  * What a paged list shows below its rows: the first load running, the first load failed with its
- * message and a way to ask again, a later page failed (the rows stay), or the empty view.
+ * message and a way to ask again, a later page failed (the rows stay), the list's end, or the empty view;
+ * under shown rows, the room a floating control needs.
  */
-function ListStateView({ list, empty, loading, onRetry, shown = list.rows.length }: Props) {
+function ListStateView({ list, empty, loading, onRetry, shown = list.rows.length, floating = 0 }: Props) {
   const retry = () => void list.retry()
   if (list.rows.length === 0 && list.loading) {
     if (loading) return <>{loading}</>
@@ -50,16 +54,30 @@ function ListStateView({ list, empty, loading, onRetry, shown = list.rows.length
       </View>
     )
   }
+  if (shown === 0 && list.loaded && !list.loading && !list.failed) return <>{empty ?? <EmptyView />}</>
+  const room = shown > 0 && floating > 0 ? <View style={{ height: floating, flexShrink: 0 }} testID="list-room" /> : null
   if (list.failed) {
     return (
-      <View style={css(my.later)} onClick={retry} testID="list-page-failed">
-        <Text style={css(`typeface26 ${my.laterText}`)}>{list.message}</Text>
-        <Text style={css(`typeface26 ${my.laterRetry}`)}>{RETRY_TEXT}</Text>
-      </View>
+      <>
+        <View style={css(my.later)} onClick={retry} testID="list-page-failed">
+          <Text style={css(`typeface26 ${my.laterText}`)}>{list.message}</Text>
+          <Text style={css(`typeface26 ${my.laterRetry}`)}>{RETRY_TEXT}</Text>
+        </View>
+        {room}
+      </>
     )
   }
-  if (shown === 0 && list.loaded && !list.loading) return <>{empty ?? <EmptyView />}</>
-  return null
+  const ended = shown > 0 && list.loaded && !list.loading && !list.hasMore
+  return (
+    <>
+      {ended && (
+        <View style={css(my.end)} testID="list-end">
+          <Text style={css(`typeface24 ${my.endText}`)}>{END_TEXT}</Text>
+        </View>
+      )}
+      {room}
+    </>
+  )
 }
 
 export const ListState = observer(ListStateView)

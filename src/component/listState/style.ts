@@ -7,4 +7,7 @@ export default createSheet({
   later: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingTop: 12, paddingBottom: 12, width: '100%' },
   laterText: { color: '#999999' },
   laterRetry: { color: '#f55a5e', marginLeft: 8 },
+  // Room under the last row, so that it does not sit on the screen's bottom edge.
+  end: { flexDirection: 'row', justifyContent: 'center', paddingTop: 12, paddingBottom: 32, width: '100%', flexShrink: 0 },
+  endText: { color: '#999999' },
 })

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react'
 import { Image, Text, View } from '@platform'
 import type { BuyerOrderItem } from '@service/records/buyerOrder'
-import { textOf } from '@service/records/guards'
+import { textOf, yuanShown } from '@service/records/guards'
 import { styleMap } from '../globalStyles'
 import orderStyles from '../orderRow/orderStyles'
 
@@ -29,7 +29,7 @@ export function OrderGoodsLine({ item, onClick, children, currency = '¥ ', coun
       <View style={css(o.goodsText)}>
         <Text style={css(o.goodsName)} numberOfLines={1}>{`${textOf(item.spuName)} ${textOf(item.attrGradeName)}`}</Text>
         <Text style={css(o.grey)}>{`${specPrefix}${textOf(item.value)}`}</Text>
-        <Text style={css(`${o.value} ${o.bold}`)}>{`${currency}${textOf(item.saleAmountYuan)}`}</Text>
+        <Text style={css(`${o.value} ${o.bold}`)}>{yuanShown(item.saleAmountYuan, { sign: currency })}</Text>
         {children}
       </View>
       <Text style={css(o.goodsCount)}>{`${countPrefix}${textOf(item.count)}`}</Text>

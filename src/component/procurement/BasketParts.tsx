@@ -6,6 +6,7 @@ import type { UserAddress } from '@service/records/checkout'
 import { IconFont } from '../iconfont'
 import basketStyles, { BASKET_RED } from './basketStyles'
 import { shopNameShown } from './shopChooser'
+import { fenShown } from '@service/records/guards'
 
 const { css, names } = styleMap({ basket: basketStyles })
 const my = names.basket
@@ -50,7 +51,7 @@ export function BasketShopCard({ shop, testID, onName, onAddGoods, onDelete, chi
         </Text>
       </View>
       {children}
-      {shop.totalAmount > 0 && <Text style={css(my.shopAmount)}>{` 该店采购款 ￥ ${(shop.totalAmount / 100).toFixed(2)}`}</Text>}
+      {shop.totalAmount > 0 && <Text style={css(my.shopAmount)}>{` 该店采购款 ${fenShown(shop.totalAmount, { sign: '￥ ' })}`}</Text>}
     </View>
   )
 }

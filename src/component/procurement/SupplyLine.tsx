@@ -1,5 +1,5 @@
 import { Image, Text, View } from '@platform'
-import { textOf } from '@service/records/guards'
+import { textOf, yuanShown } from '@service/records/guards'
 import { styleMap } from '../globalStyles'
 import procurementStyles from './style'
 import type { PurchaseOrderItem } from '@service/records/procurement'
@@ -16,7 +16,7 @@ export function SupplyLine({ line, alwaysPicture, priceLabel = '单价：￥' }:
       <View style={css(my.supplyTexts)}>
         <Text style={css(my.strong)}>{`${textOf(line.categoryName)}[${textOf(line.standard)}]`}</Text>
         <Text style={css(my.text)}>{`等级: ${textOf(line.gradeName)}`}</Text>
-        <Text style={css(my.text)}>{`${priceLabel}${textOf(line.saleAmountYuan)}`}</Text>
+        <Text style={css(my.text)}>{`${priceLabel}${yuanShown(line.saleAmountYuan)}`}</Text>
       </View>
       <Text style={css(my.text)}>{`x${textOf(line.count)}`}</Text>
     </View>

@@ -14,7 +14,8 @@ interface Props {
 }
 
 const closeStyles = createSheet({
-  close: { position: 'absolute', top: 8, right: 8, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  // Above the words and the picture drawn after it, which would otherwise take its taps.
+  close: { position: 'absolute', top: 8, right: 8, width: 44, height: 44, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
 })
 
 /** The pay code over the page; below a header the system back leaves the page, over one it offers its own close control. */

@@ -1,6 +1,6 @@
 // The two settlement lists of a shop: one order amount per row, paged at the end of the scroll view.
 import { Screen, ScrollView, Text, View, type ScreenProps } from '@platform'
-import { textOf } from '@service/records/guards'
+import { textOf, yuanShown } from '@service/records/guards'
 import { shopRequest } from '@model/sellerRecords'
 import { PagedList } from '@model/pagedList'
 import { ListState } from '../listState'
@@ -56,7 +56,7 @@ export abstract class SettlementPage extends Screen<Props> {
                 </Text>
                 <Text style={css(my.time)}>{textOf(record.createTime)}</Text>
               </View>
-              <Text style={css(my.amount)}>{'+' + textOf(record.cashAmount)}</Text>
+              <Text style={css(my.amount)}>{'+' + yuanShown(record.cashAmount)}</Text>
             </View>
           ))}
           <ListState list={this.list} />

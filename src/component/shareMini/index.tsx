@@ -74,11 +74,10 @@ export class ShareMini extends Component<Props> {
     switch (this.props.style) {
       case 1:
         return (
-          <View style={css(my.column)}>
+          // The glyph and its label are one control: a tap on the word shares as well.
+          <View style={css(my.column)} onClick={this.share} testID="share-mini">
             <View style={css(my.box)}>
-              <Button style={css(my.plainButton)} onClick={this.share} testID="share-mini">
-                <IconFont name="export" size={40} />
-              </Button>
+              <IconFont name="export" size={40} />
             </View>
             <Text style={css(my.label)}>分享</Text>
           </View>

@@ -9,6 +9,7 @@ import minusIcon from '@assets/imgs/minus-icon.png'
 import plusIcon from '@assets/imgs/plus-icon.png'
 import { NEXT_SORT, type StorefrontGoods } from './goods'
 import { css, my } from './styles'
+import { yuanShown } from '@service/records/guards'
 
 const ACTIVE = 'rgba(209, 44, 19, 1)'
 const IDLE = '#ccc'
@@ -31,7 +32,7 @@ const GoodsRowView = observer(function GoodsRowView({ goods, row }: { goods: Sto
           </View>
           <View style={css(my.thirdRow)}>
             <View style={css(my.rowLeftPart)}>
-              <Text style={css(my.price)}>{'¥' + shown(row.saleAmountYuan)}</Text>
+              <Text style={css(my.price)}>{yuanShown(row.saleAmountYuan, { sign: '¥' })}</Text>
             </View>
             <View style={css(my.rowRightPart)}>
               {counted && <Image src={minusIcon} style={css(my.buttonIcon)} onClick={() => goods.quantities.minus(row)} testID="goods-minus" />}

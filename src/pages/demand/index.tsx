@@ -2,7 +2,6 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { Input, Text, View, formatUrl, getStorage, logProblem, removeStorage, setStorage, showToast, type TapResult } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { fenToYuan } from '@service/records/amount'
 import type { PaymentReply } from '@service/records/checkout'
 import { IconFont } from '@component/iconfont'
 import type { ResultList } from '@component/creation'
@@ -22,6 +21,7 @@ import { shopNameShown } from '@component/procurement/shopChooser'
 import { STORAGE_KEYS } from '@service/storageKeys'
 import { styleMap } from '@component/globalStyles'
 import demandStyles from './style'
+import { fenShown } from '@service/records/guards'
 
 const { css, names } = styleMap({ demand: demandStyles })
 const my = names.demand
@@ -254,7 +254,7 @@ class Demand extends BasketScreen<DemandLine, { onshop?: string }> {
       <View style={css(my.main)}>
         {this.renderBasket(css(my.body))}
         <View style={css(my.bar)}>
-          <Text style={css(my.budget)} testID="demand-budget">{`采购预算 ￥${fenToYuan(this.total)}`}</Text>
+          <Text style={css(my.budget)} testID="demand-budget">{`采购预算 ${fenShown(this.total, { sign: '￥' })}`}</Text>
           <Text style={css(my.submit)} onClick={() => this.save(this.props.appStore.paymentChannel_3)} testID="demand-submit">
             {this.tapping('submit') ? '提交中...' : '提交采购'}
           </Text>

@@ -11,7 +11,7 @@ import { isZeroChange, priceBoardBase } from '@component/catalogue/market'
 import { articleUrl, shown, type Id, type InformationItem } from '@component/catalogue/records'
 import noContentPicture from '@assets/imgs/noContent.png'
 import flowerNewsStyles from './style'
-import { objectRows } from '@service/records/guards'
+import { objectRows, yuanShown } from '@service/records/guards'
 import type { LoadStatus } from '@model/loadState'
 
 const { css, names } = styleMap({ myStyle: flowerNewsStyles })
@@ -48,9 +48,9 @@ export function PriceChange({ row }: { row: PriceRow }) {
   return (
     <>
       <View style={css(my.detailPrice)}>
-        <Text style={css(my.detailTotal)}>{shown(row.avgAmount)}</Text>
+        <Text style={css(my.detailTotal)}>{yuanShown(row.avgAmount)}</Text>
         <View style={css(my.nowChange)}>
-          <Text style={css(`typeface24 ${up ? my.detailDownSuccess : my.detailDownWarning}`)}>{shown(row.differenceAmount)}</Text>
+          <Text style={css(`typeface24 ${up ? my.detailDownSuccess : my.detailDownWarning}`)}>{yuanShown(row.differenceAmount)}</Text>
           <View style={css(my.iconStyle)}>
             <IconFont name={up ? 'rise' : 'fall'} size={20} />
           </View>

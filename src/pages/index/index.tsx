@@ -18,7 +18,7 @@ import {
   screenWith,
 } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { objectRows } from '@service/records/guards'
+import { objectRows, yuanShown } from '@service/records/guards'
 import { failureText, outcomeOf, settle, showFailure } from '@service/reply'
 import RnBack from '@entry/RnBack'
 import { Scan } from '@component/scan'
@@ -264,7 +264,7 @@ class Index extends screenWith('appStore', 'cartStore')<Props> {
         <Text style={css(my.cardTitleSub)}>{shortDescription(card.flowerCardDesc)}</Text>
         <View style={css(my.priceContainer)}>
           <Text style={css(my.priceUnit, { marginTop: 4 })}>￥</Text>
-          <Text style={css(my.priceText)}>{card.totalAmountYuan ?? ''}</Text>
+          <Text style={css(my.priceText)}>{yuanShown(card.totalAmountYuan)}</Text>
         </View>
       </View>
     )

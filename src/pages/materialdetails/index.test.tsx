@@ -59,10 +59,10 @@ describe('loading', () => {
     await openPage({ query: 'spuId=4%3F1&shopId=7&skuId=99' })
     expect(backend.sent('POST', 'user/shop/spu/material/4%3F1')).toHaveLength(1)
     expect(rows().map((r) => r.textContent)).toEqual([
-      '白色 20张￥1.5|10件起批|剩余100件',
-      '黑色 20张￥1.8|5件起批|剩余6件',
-      '金色 20张￥2.5|10件起批|剩余4件',
-      '绿色 20张￥0|1件起批|剩余0件',
+      '白色 20张￥1.50|10件起批|剩余100件',
+      '黑色 20张￥1.80|5件起批|剩余6件',
+      '金色 20张￥2.50|10件起批|剩余4件',
+      '绿色 20张￥0.00|1件起批|剩余0件',
     ])
     const page = goodsPage().getByTestId('goods-scroll').textContent
     for (const text of [' 元/件', '已成交900件，剩余300件', '卖出900件', '0条评论']) expect(page).toContain(text)

@@ -15,7 +15,7 @@ import { supplyMinus, supplyPlus } from '@component/goodsDetail/quantity'
 import minusIcon from '@assets/imgs/minus-icon.png'
 import plusIcon from '@assets/imgs/plus-icon.png'
 import materialDetailsStyles from './style'
-import { objectRows } from '@service/records/guards'
+import { objectRows, yuanShown } from '@service/records/guards'
 
 const { css, names } = styleMap({ myStyle: materialDetailsStyles, detail: detailStyles })
 const my = names.myStyle
@@ -141,7 +141,7 @@ class Materialdetails extends GoodsDetailPage<Query> {
         <View style={css(my.contentText)}>
           <Text style={css(my.productTitle)}>{shown(sku.value)}</Text>
           <View style={css(my.subProductTitle)}>
-            <Text style={css(my.textStyle)}>￥{shown(sku.saleAmountYuan)}</Text>
+            <Text style={css(my.textStyle)}>{yuanShown(sku.saleAmountYuan, { sign: '￥' })}</Text>
             <Text style={css(my.separator)}>|</Text>
             <Text style={css(my.textStyle)}>{shown(sku.minimumQuantity)}件起批</Text>
             <Text style={css(my.separator)}>|</Text>

@@ -3,8 +3,7 @@ import { observer } from 'mobx-react'
 import { DONE, Image, Text, View, type Query, type TapResult } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { pathSegment } from '@service/pathSegment'
-import { fenToYuan } from '@service/records/amount'
-import { textOf, yuanShown } from '@service/records/guards'
+import { fenShown, textOf, yuanShown } from '@service/records/guards'
 import type { PaymentReply } from '@service/records/checkout'
 import { IconFont } from '@component/iconfont'
 import { PageLayer } from '@component/pageLayer'
@@ -139,7 +138,7 @@ class Procure extends BasketScreen<PurchaseBasketItem> {
       <View style={css(my.main)}>
         {this.renderBasket(css(my.body))}
         <View style={css(my.bar)}>
-          <Text style={css(my.budget)} testID="procure-budget">{`采购预算 ￥${fenToYuan(this.total)}`}</Text>
+          <Text style={css(my.budget)} testID="procure-budget">{`采购预算 ${fenShown(this.total, { sign: '￥' })}`}</Text>
           <Text style={css(my.other)} onClick={() => this.save(app.paymentChannel_4)} testID="procure-pay-code">
             {busy && this.paymentChannel === app.paymentChannel_4 && !this.showqrcode ? '提交中...' : '代人下单'}
           </Text>

@@ -136,7 +136,7 @@ describe('publishing a demand', () => {
     await fillLine(0, '12.5', '10')
     await tap(screen.getByTestId('demand-add'))
     await fillLine(1, '3', '20')
-    expect(screen.getByTestId('demand-budget').textContent).toBe('￥185')
+    expect(screen.getByTestId('demand-budget').textContent).toBe('￥185.00')
     fireEvent.change(screen.getByTestId('demand-title'), { target: { value: '求购玫瑰' } })
     await tap(screen.getByTestId('demand-consent'))
     await pickDate('1日')
@@ -187,7 +187,7 @@ describe('publishing a demand', () => {
     feedback.modal?.resolve({ confirm: true, cancel: false })
     await settle()
     expect(lines().map((l) => within(l).getByText(/^产品\d/).textContent)).toEqual(['产品1', '产品2'])
-    expect(screen.getByTestId('demand-budget').textContent).toBe('￥2')
+    expect(screen.getByTestId('demand-budget').textContent).toBe('￥2.00')
   })
 
   it('without the deposit the grey button opens the deposit page and sends nothing', async () => {
@@ -216,7 +216,7 @@ describe('publishing a demand', () => {
     expect(page.getByText('09:30')).toBeTruthy()
     expect(page.getByTestId('demand-address').textContent).toContain('李收货')
     await advance(500)
-    expect(page.getByTestId('demand-budget').textContent).toBe('￥10')
+    expect(page.getByTestId('demand-budget').textContent).toBe('￥10.00')
     await tap(page.getByTestId('demand-publish'))
     expect(backend.last('POST', 'vend-aro/update')?.json).toMatchObject({
       demandPurchaseId: 77,

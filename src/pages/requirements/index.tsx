@@ -19,7 +19,7 @@ import { apiClient } from '@service/apiClient'
 import { pathSegment } from '@service/pathSegment'
 import { outcomeOf } from '@service/reply'
 import { parseAmount, parseCount } from '@service/records/amount'
-import { objectRows, textOf } from '@service/records/guards'
+import { objectRows, textOf, yuanShown } from '@service/records/guards'
 import { blankAddress, lookUpDefaultAddress } from '@service/records/flowerCard'
 import type { UserAddress } from '@service/records/checkout'
 import { askDeposit, checkSession, DepositLine } from '@component/demandOffer'
@@ -380,7 +380,7 @@ class Requirements extends screenWith('produceStore')<Props> {
               <Text style={css(my.label)}>
                 我的求购预算{' '}
                 <Text style={css(my.budgetAmount)} testID="demand-budget">
-                  ￥{String(this.demandBudgetAmount)}
+                  {yuanShown(this.demandBudgetAmount, { sign: '￥' })}
                 </Text>
               </Text>
               <DepositLine paid={this.isPromise} iconSize={25} depositPage={BUYER_DEPOSIT_PAGE} />

@@ -55,8 +55,8 @@ describe('seller hub', () => {
     const loads = backend.sent('GET', 'shop/home')
     expect(loads.at(-1)!.headers.Authorization).toBe('shop-tok')
     expect(screen.getByText('小林鲜花坊')).toBeTruthy()
-    expect(screen.getByText('1234.5')).toBeTruthy()
-    expect(screen.getByText('昨日 66')).toBeTruthy()
+    expect(screen.getByText('1234.50')).toBeTruthy()
+    expect(screen.getByText('昨日 66.00')).toBeTruthy()
     expect(screen.getByText('0 单')).toBeTruthy()
     expect(screen.getByText('3 单')).toBeTruthy()
     expect(screen.getByText('近期收款1单')).toBeTruthy()
@@ -92,7 +92,7 @@ describe('seller hub', () => {
     await settle()
     expect(screen.queryByTestId('hub-failed')).toBeNull()
     expect(screen.getByText('小林鲜花坊')).toBeTruthy()
-    expect(screen.getByText('1234.5')).toBeTruthy()
+    expect(screen.getByText('1234.50')).toBeTruthy()
   })
 
   it('"我要提现" opens the gate page at once and its toast after the delay', async () => {

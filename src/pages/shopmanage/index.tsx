@@ -4,7 +4,7 @@ import { Image, navigateTo, redirectTo, reLaunch, Screen, showToast, Text, View,
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
 import { failureOf, failureText, outcomeOf, showFailure } from '@service/reply'
-import { numberOf, textOf } from '@service/records/guards'
+import { numberOf, textOf, yuanShown } from '@service/records/guards'
 import { IconFont } from '@component/iconfont'
 import { styleMap } from '@component/globalStyles'
 import { RETRY_TEXT } from '@component/listState'
@@ -123,6 +123,7 @@ export function withdrawRoute(s: ShopHomeStats): { url: PageUrl; toast?: string;
 }
 
 const LOAD_FAILED = '店铺数据加载失败'
+const amount = (value: unknown) => yuanShown(value)
 
 /** The home of seller mode: the shop's figures, shortcuts and the tiles its role allows. */
 class ShopManage extends Screen<ScreenProps> {
@@ -158,9 +159,9 @@ class ShopManage extends Screen<ScreenProps> {
     if (!this.loaded) this.failure = failureText(failureOf(out), LOAD_FAILED)
   }
 
-  /** A figure as the reply gave it; "-" until one came. */
-  private figure(value: unknown): string {
-    return this.loaded ? textOf(value, '-') : '-'
+  /** A figure as the reply gave it (an amount with two decimals); "-" until one came. */
+  private figure(value: unknown, show: (value: unknown) => string = (v) => textOf(v, '-')): string {
+    return this.loaded ? show(value) : '-'
   }
 
   withdraw = () => {
@@ -207,13 +208,13 @@ class ShopManage extends Screen<ScreenProps> {
         )}
         <View style={css(my.figures)}>
           {[
-            ['本月成交', s.monthAmount, ''],
-            ['今日成交', s.todayAmount, '昨日 ' + this.figure(s.yesterdayAmount)],
-            ['今日订单数', s.todayOrderNumber, '昨日 ' + this.figure(s.yesterdayOrderNumber)],
+            ['本月成交', this.figure(s.monthAmount, amount), ''],
+            ['今日成交', this.figure(s.todayAmount, amount), '昨日 ' + this.figure(s.yesterdayAmount, amount)],
+            ['今日订单数', this.figure(s.todayOrderNumber), '昨日 ' + this.figure(s.yesterdayOrderNumber)],
           ].map(([caption, value, sub]) => (
             <View key={String(caption)} style={css(my.figure)}>
               <Text style={css(my.figureCaption)}>{caption}</Text>
-              <Text style={css(my.figureValue)}>{this.figure(value)}</Text>
+              <Text style={css(my.figureValue)}>{value}</Text>
               <Text style={css(my.figureSub)}>{sub}</Text>
             </View>
           ))}

@@ -91,7 +91,7 @@ describe('the recount', () => {
     expect(markOf('cart-shop-0-mark')).toBe('empty')
     expect(markOf('cart-shop-1-mark')).toBe('check')
     expect(markOf('cart-all')).toBe('empty')
-    expect(total()).toBe('￥37.5')
+    expect(total()).toBe('￥37.50')
     expect(storeRegistry.cartStore.getOrderskuIds()).toEqual([1, 3])
     // The badge counts every unit, ticked or not.
     expect(badge()).toBe('5')
@@ -116,7 +116,7 @@ describe('the recount', () => {
         ),
       ),
     )
-    expect(total()).toBe('￥0.3')
+    expect(total()).toBe('￥0.30')
     expect(markOf('cart-all')).toBe('check')
   })
 
@@ -132,7 +132,7 @@ describe('the recount', () => {
       line(8, { count: 1, saleAmountYuan: 3 }),
     ]
     await openCart(cartReply(shopOf(11, lines)))
-    expect(total()).toBe('￥3')
+    expect(total()).toBe('￥3.00')
     expect(storeRegistry.cartStore.getOrderskuIds()).toEqual([8])
     for (const id of [5, 6, 7]) expect(within(lineEl(id)).getByText('已失效')).toBeTruthy()
   })
@@ -144,13 +144,13 @@ describe('the recount', () => {
     expect(within(lineEl(1)).getByText('已失效')).toBeTruthy()
     // Not every line is ticked, so the disabled "全选" shows empty.
     expect(markOf('cart-all')).toBe('empty')
-    expect(total()).toBe('￥25')
+    expect(total()).toBe('￥25.00')
     await tap(screen.getByTestId('cart-line-1-plus'))
     await tap(screen.getByTestId('cart-line-1-count'))
     expect(screen.getByTestId('cart-line-1-count').textContent).toBe('2')
     expect(screen.queryByTestId('change-number')).toBeNull()
     await tap(screen.getByTestId('cart-all'))
-    expect(total()).toBe('￥25')
+    expect(total()).toBe('￥25.00')
     expect(markOf('cart-line-3-mark')).toBe('check')
   })
 
@@ -163,7 +163,7 @@ describe('the recount', () => {
     await openCart(cartReply(shopOf(11, [line(1, over), line(2)])))
     expect(within(lineEl(1)).getByText(veil)).toBeTruthy()
     expect(markOf('cart-line-1-mark')).toBe(mark)
-    expect(total()).toBe('￥25')
+    expect(total()).toBe('￥25.00')
   })
 
   it('shows a line ticked beyond its stock unticked, and "全选" ticks everything again', async () => {
@@ -173,7 +173,7 @@ describe('the recount', () => {
     await tap(screen.getByTestId('cart-all'))
     expect(markOf('cart-line-1-mark')).toBe('empty')
     expect(markOf('cart-all')).toBe('empty')
-    expect(total()).toBe('￥25')
+    expect(total()).toBe('￥25.00')
   })
 
   it('shows the empty view for an empty cart and removes the badge', async () => {
@@ -257,7 +257,7 @@ describe('ticks', () => {
     await openCart()
     await tap(screen.getByTestId('cart-line-2-mark'))
     expect(markOf('cart-shop-0-mark')).toBe('check')
-    expect(total()).toBe('￥62.5')
+    expect(total()).toBe('￥62.50')
     await tap(screen.getByTestId('cart-shop-1-mark'))
     expect(markOf('cart-line-3-mark')).toBe('empty')
     expect(storeRegistry.cartStore.getOrderskuIds()).toEqual([1, 2])
@@ -304,7 +304,7 @@ describe('quantities', () => {
     await tap(screen.getByTestId('change-number-confirm'))
     expect(screen.queryByTestId('change-number')).toBeNull()
     expect(screen.getByTestId('cart-line-1-count').textContent).toBe('7')
-    expect(total()).toBe('￥87.5')
+    expect(total()).toBe('￥87.50')
     await leaveTab()
     expect(backend.last('POST', 'cart/select')?.json).toEqual([{ shopId: 11, spuId: 10, skuId: 1, count: 7, select: 'true' }])
   })

@@ -14,6 +14,7 @@ import shoppingCarStyles from './style'
 import { cartShopsOf, linesOf, ON_SALE, OPEN_SHOP, placeholderShop, recount, tick } from './parts/cartLines'
 import { CartShopCard, Mark, type CartCardActions } from './parts/CartShopCard'
 import type { LoadStatus } from '@model/loadState'
+import { yuanShown } from '@service/records/guards'
 
 const { css, names } = styleMap({ shopStyle: shoppingCarStyles })
 const shop = names.shopStyle
@@ -319,7 +320,7 @@ class ShoppingCar extends screenWith('cartStore', 'appStore')<Props> implements 
           <View style={css(shop.stateRightPart)}>
             <Text style={css(shop.totalText)}>合计</Text>
             <Text style={css(shop.totalAmount)} testID="cart-total">
-              ￥{this.totalSaleAmount}
+              {yuanShown(this.totalSaleAmount, { sign: '￥' })}
             </Text>
             <View
               style={css(disabled ? `${shop.statementBtn} ${shop.statementBtnDisable}` : shop.statementBtn)}

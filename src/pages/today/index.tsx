@@ -11,6 +11,7 @@ import { isZeroChange } from '@component/catalogue/market'
 import { shown } from '@component/catalogue/records'
 import marketBoardStyles from './style'
 import { ListState } from '@component/listState'
+import { yuanShown } from '@service/records/guards'
 
 const { css, names } = styleMap({ myStyle: marketBoardStyles })
 const my = names.myStyle
@@ -103,9 +104,9 @@ class Today extends Screen<Props> {
       <View key={i} style={css(my.detailItem)} testID="board-row">
         <Text style={css(my.detailName)}>{shown(row.categoryName)}</Text>
         <View style={css(my.detailPrice)}>
-          <Text style={css(my.detailTotal)}>{shown(row.avgAmount)}</Text>
+          <Text style={css(my.detailTotal)}>{yuanShown(row.avgAmount)}</Text>
           <View style={css(my.nowChange)}>
-            <Text style={css(up ? my.detailDownSuccess : my.detailDownWarning)}>{shown(row.differenceAmount)}</Text>
+            <Text style={css(up ? my.detailDownSuccess : my.detailDownWarning)}>{yuanShown(row.differenceAmount)}</Text>
             <View style={css(my.iconStyle)} testID={up ? 'board-rise' : 'board-fall'}>
               <IconFont name={up ? 'rise' : 'fall'} size={20} />
             </View>

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react'
 import { Input, ListRows, ScrollView, Text, View, formatUrl, navigateTo, showToast, type ScreenProps, screenWith } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { outcomeOf } from '@service/reply'
-import { objectRows, textOf } from '@service/records/guards'
+import { objectRows, textOf, yuanShown } from '@service/records/guards'
 import { formatSeconds, getYMD, pushTime, DepositType, type DemandProduct, type DemandPurchase } from '@service/records/demand'
 import { PagedList } from '@model/pagedList'
 import { ClockText, PageClock } from '@component/PageClock'
@@ -13,7 +13,7 @@ import { PageStatus } from '@component/pageStatus'
 import { askLogin } from '@model/askLogin'
 import { IconFont } from '@component/iconfont'
 import { OfferPopups, askDeposit } from '@component/demandOffer'
-import { PublishButton, PublishRoom } from '@component/demandOffer/Lists'
+import { PUBLISH_REACH, PublishButton } from '@component/demandOffer/Lists'
 import { styleMap } from '@component/globalStyles'
 import hallStyles from './style'
 import { ListState } from '@component/listState'
@@ -259,8 +259,7 @@ class Transaction extends screenWith('appStore', 'cartStore')<Props> {
         </View>
         <ScrollView scrollY style={css(my.list)} onScrollToLower={() => void this.more()} testID="hall-list">
           <ListRows rows={rows} row={this.drawRow} rowKey={rowKey} />
-          <ListState list={this.list} />
-          <PublishRoom />
+          <ListState list={this.list} floating={PUBLISH_REACH} />
         </ScrollView>
         <PublishButton onClick={this.publish} />
         <OfferPopups
@@ -296,7 +295,7 @@ const HallCard = observer(function HallCard({ row, screen }: CardProps) {
       <View style={css(my.cardMoney)} onClick={open}>
         <ClockText clock={screen.clock} read={sinceAt} subject={row} style={css(my.timeText)} testID="hall-since" />
         <Text style={css(my.priceUnit)}>
-          ￥<Text style={{ fontSize: 32 }}>{textOf(row.demandBudgetAmountYuan)}</Text>
+          ￥<Text style={{ fontSize: 32 }}>{yuanShown(row.demandBudgetAmountYuan)}</Text>
         </Text>
       </View>
       <View style={css(my.products)}>

@@ -1,6 +1,7 @@
 // Downloading and installing a new Android package, and the iOS store page. The stand-in
 // simulates the download with timers (so fake timers drive it) and records every call.
 import { openUrl } from '../device'
+import { showToast } from '../feedback'
 import { Recording } from '../recording'
 
 export interface DownloadProgress {
@@ -16,6 +17,9 @@ export class DownloadError extends Error {
 }
 
 export type DownloadOutcome = 'complete' | 'no-answer' | { status: number }
+
+/** What the browser does instead of installing: a reload serves the newest version. */
+const NO_INSTALLER = '浏览器无法安装新版本，刷新页面即为最新版本'
 
 const CONTENT_LENGTH = 24 * 1024 * 1024
 const STEPS = 10
@@ -52,9 +56,10 @@ export class AppUpgradeStandIn extends Recording {
     })
   }
 
-  /** Hands the package to the system installer; the browser has none. */
+  /** Hands the package to the system installer; the browser has none, so the user is told what stands in for it. */
   installApk(path: string): void {
     this.record('installApk', path)
+    showToast({ title: NO_INSTALLER, icon: 'none' })
   }
 
   /** Opens the app's store page in another app (a new tab in the browser). */

@@ -60,7 +60,7 @@ describe('bridges', () => {
     expect(hotUpdate.callsOf('sync')).toEqual([[options]])
   })
 
-  it('app upgrade reports progress to the whole and installs a finished download', async () => {
+  it('app upgrade reports progress to the whole and installs a finished download, saying what the browser does instead', async () => {
     vi.useFakeTimers()
     const shares: number[] = []
     const done = appUpgrade.downloadApk({
@@ -74,6 +74,7 @@ describe('bridges', () => {
     expect(shares.every((share, i) => i === 0 || share > shares[i - 1])).toBe(true)
     expect(shares.at(-1)).toBe(100)
     expect(appUpgrade.callsOf('installApk')).toEqual([[path]])
+    expect(feedback.history.map((t) => t.title)).toContain('浏览器无法安装新版本，刷新页面即为最新版本')
   })
 
   it('app upgrade fails with the status, or without one when nothing answered', async () => {

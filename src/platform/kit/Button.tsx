@@ -11,7 +11,7 @@ export interface ButtonProps {
 
 export function Button({ style, children, disabled, onClick, testID }: ButtonProps) {
   return (
-    <button type="button" data-testid={testID} className="ost-button" style={toCss(style)} disabled={disabled} onClick={onClick}>
+    <button type="button" data-testid={testID} className="ost-button ost-tap" style={toCss(style)} disabled={disabled} onClick={onClick}>
       {children}
     </button>
   )
@@ -19,7 +19,7 @@ export function Button({ style, children, disabled, onClick, testID }: ButtonPro
 
 export function Label({ style, children, onClick }: { style?: StyleValue; children?: ReactNode; onClick?: () => void }) {
   return (
-    <label className="ost-view" style={toCss(style)} onClick={onClick}>
+    <label className={onClick ? 'ost-view ost-tap' : 'ost-view'} style={toCss(style)} onClick={onClick}>
       {children}
     </label>
   )

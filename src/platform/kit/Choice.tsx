@@ -69,7 +69,7 @@ export function Checkbox({ value = '', checked, disabled, color = '#09BB07', sty
       data-role="checkbox"
       data-value={value}
       data-testid={testID}
-      className="ost-choice"
+      className="ost-choice ost-tap"
       style={toCss(style)}
       onClick={(e) => {
         onClick?.()
@@ -132,7 +132,7 @@ export function Radio({ value = '', checked, disabled, color = '#09BB07', style,
       data-role="radio"
       data-value={value}
       data-testid={testID}
-      className="ost-choice"
+      className="ost-choice ost-tap"
       style={toCss(style)}
       onClick={() => {
         onClick?.()
@@ -167,7 +167,7 @@ export function Switch({ checked, disabled, color = '#04BE02', style, onChange, 
       aria-checked={on}
       aria-disabled={disabled || undefined}
       data-testid={testID}
-      className={on ? 'ost-switch ost-switch-on' : 'ost-switch'}
+      className={on ? 'ost-switch ost-switch-on ost-tap' : 'ost-switch ost-tap'}
       style={{ ...(on ? { background: color, borderColor: color } : {}), ...toCss(style) }}
       onClick={() => {
         if (disabled) return

@@ -35,7 +35,7 @@ export function Image({ src, mode = 'scaleToFill', style, onClick, onLoad, onErr
   const fit = FIT[mode] ?? FIT.scaleToFill
   const sized = mode === 'widthFix' || mode === 'heightFix'
   return (
-    <div className="ost-image" data-testid={testID} style={box} onClick={onClick}>
+    <div className={onClick ? 'ost-image ost-tap' : 'ost-image'} data-testid={testID} style={box} onClick={onClick}>
       {src && !failed && (
         <img
           src={src}

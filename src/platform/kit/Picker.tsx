@@ -204,7 +204,13 @@ export function Picker(props: PickerProps) {
   useBackCloses(open, cancel)
   return (
     <>
-      <div className="ost-view" data-testid={props.testID} data-role="picker" style={toCss(props.style)} onClick={() => !props.disabled && setOpen(true)}>
+      <div
+        className="ost-view ost-tap"
+        data-testid={props.testID}
+        data-role="picker"
+        style={toCss(props.style)}
+        onClick={() => !props.disabled && setOpen(true)}
+      >
         {props.children}
       </div>
       {open &&

@@ -53,6 +53,20 @@ describe('RichText', () => {
     expect(screen.getByText('calc').hasAttribute('style')).toBe(false)
   })
 
+  it.each([
+    ['a custom property read by var()', '<div style="--m:-600px;margin-top:var(--m)">after</div>'],
+    ['a var() in a shorthand', '<div style="margin:var(--m, -600px) 0">after</div>'],
+    ['a var() placing', '<div style="--p:fixed;position:var(--p)">after</div>'],
+    ['an attribute read by attr()', '<div data-m="-600" style="margin-top:attr(data-m px)">after</div>'],
+    ['a negative made without a minus sign', '<div style="margin-top:calc(600px * sin(4))">after</div>'],
+    ['a subtraction', '<div style="margin-top:calc(0px - 600px)">after</div>'],
+    ['a path that moves the block', '<div style="offset-path:path(\'M0 -600\')">after</div>'],
+  ])('drops %s, which would pull what follows over the text above it', async (_, block) => {
+    render(<RichText nodes={`<p>before</p><a href="https://example.com/">link</a>${block.replace('">after', ';color:red">after')}<p>last</p>`} />)
+    const after = await screen.findByText('after')
+    expect(after.getAttribute('style')).toBe('color: red;')
+  })
+
   it('drops heights that are a share of the box, keeping fixed ones', async () => {
     render(
       <RichText

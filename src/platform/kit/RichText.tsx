@@ -18,42 +18,68 @@ export interface RichTextProps {
   testID?: string
 }
 
-/** Style properties that would let server HTML draw outside its own box (over the header or the tab bar). */
-const PLACING = ['position', 'z-index', 'inset', 'top', 'right', 'bottom', 'left', 'transform', 'translate']
+/** Style properties that would let server HTML draw outside its own box or its place in the text's flow. */
+const PLACING = [
+  'position',
+  'z-index',
+  'inset',
+  'top',
+  'right',
+  'bottom',
+  'left',
+  'transform',
+  'translate',
+  'scale',
+  'rotate',
+  'order',
+  'grid-area',
+  'grid-row',
+  'grid-column',
+]
+const PLACING_PREFIX = /^(inset-|offset|grid-row-|grid-column-)/
 /** Heights that could be a share of the box: the text takes its content's height, so a share of it would cut off what follows. */
 const HEIGHTS = ['height', 'min-height', 'max-height', 'block-size', 'min-block-size', 'max-block-size']
-/** Margins, of which a negative one pulls a block over what stands before it, as positioning would. */
-const MARGINS = [
-  'margin-top',
-  'margin-right',
-  'margin-bottom',
-  'margin-left',
-  'margin-block-start',
-  'margin-block-end',
-  'margin-inline-start',
-  'margin-inline-end',
-]
-const NEGATIVE = /(^|[\s(,])-\.?\d/
+/**
+ * Values the cleaner cannot read for what they will be: a custom property, or its `var()`, can hold a negative
+ * margin or a placing that only the browser resolves, as can `attr()` and `env()`.
+ */
+const UNREAD = /\b(var|attr|env)\s*\(/i
+/**
+ * A margin is kept only as plain lengths and `auto`: a minus sign pulls a block over the text above it, and
+ * a function (calc, min, sin ...) can come out negative without one.
+ */
+const PLAIN_MARGIN = /^(auto|0|\d*\.?\d+[a-z%]*)(\s+(auto|0|\d*\.?\d+[a-z%]*))*$/i
 
-/** The margins that are not negative are set again one by one, so that a shorthand holding a negative one goes too. */
-function dropNegativeMargins(style: CSSStyleDeclaration) {
-  const margins = MARGINS.map((property) => [property, style.getPropertyValue(property)] as const)
-  if (!margins.some(([, value]) => NEGATIVE.test(value))) return
-  for (const shorthand of ['margin', 'margin-block', 'margin-inline']) style.removeProperty(shorthand)
-  for (const [property, value] of margins) {
-    style.removeProperty(property)
-    if (value && !NEGATIVE.test(value)) style.setProperty(property, value)
+/** Each declaration set again one by one: a shorthand whose longhands the browser left to resolve goes with them. */
+function keepReadable(style: CSSStyleDeclaration, written: string) {
+  const kept: [string, string, string][] = []
+  // What the cleaner's browser could not parse is written again from what it did, never kept as written.
+  let dropped = UNREAD.test(written)
+  for (let i = 0; i < style.length; i++) {
+    const property = style[i]
+    const value = style.getPropertyValue(property)
+    if (
+      property.startsWith('--') ||
+      !value ||
+      UNREAD.test(value) ||
+      PLACING.includes(property) ||
+      PLACING_PREFIX.test(property) ||
+      (property.startsWith('margin') && !PLAIN_MARGIN.test(value.trim())) ||
+      (HEIGHTS.includes(property) && value.includes('%'))
+    )
+      dropped = true
+    else kept.push([property, value, style.getPropertyPriority(property)])
   }
+  if (!dropped) return
+  style.cssText = ''
+  for (const [property, value, priority] of kept) style.setProperty(property, value, priority)
 }
 
 function keepInsideBox(purify: DOMPurify) {
   purify.addHook('afterSanitizeAttributes', (node) => {
     const style = (node as HTMLElement).style
     if (!style || !(node as Element).hasAttribute?.('style')) return
-    for (const property of [...PLACING]) style.removeProperty(property)
-    for (let i = style.length - 1; i >= 0; i--) if (/^inset-/.test(style[i])) style.removeProperty(style[i])
-    for (const property of HEIGHTS) if (style.getPropertyValue(property).includes('%')) style.removeProperty(property)
-    dropNegativeMargins(style)
+    keepReadable(style, (node as Element).getAttribute('style') ?? '')
     if (!style.length) (node as Element).removeAttribute('style')
   })
 }
@@ -79,7 +105,7 @@ function loadPurifier(): Promise<DOMPurify> {
 
 const clean = (purify: DOMPurify, html: string) => purify.sanitize(html, { FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'] })
 
-/** Server HTML without scripts, handlers, script addresses, positioning or negative margins. */
+/** Server HTML without scripts, handlers, script addresses, positioning, negative margins or custom properties. */
 export async function sanitizeHtml(html: string): Promise<string> {
   return clean(await loadPurifier(), html)
 }

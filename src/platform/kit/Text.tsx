@@ -16,7 +16,7 @@ export function Text({ style, children, numberOfLines, onClick, selectable, test
   return (
     <span
       data-testid={testID}
-      className={lines ? 'ost-text ost-text-lines' : 'ost-text'}
+      className={`ost-text${lines ? ' ost-text-lines' : ''}${onClick ? ' ost-tap' : ''}`}
       style={lines ? { ...css, WebkitLineClamp: lines, whiteSpace: lines === 1 ? 'normal' : css.whiteSpace } : css}
       onClick={onClick}
       data-selectable={selectable ? 'true' : undefined}

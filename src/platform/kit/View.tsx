@@ -53,7 +53,7 @@ export function View({ style, children, onClick, onLongPress, onLayout, hidden, 
     <div
       id={id}
       data-testid={testID}
-      className="ost-view"
+      className={onClick ? 'ost-view ost-tap' : 'ost-view'}
       style={hidden ? { ...toCss(style), display: 'none' } : toCss(style)}
       ref={onLayout ? (el) => void (el && onLayout({ layout: layoutOf(el) })) : undefined}
       onClick={

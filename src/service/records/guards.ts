@@ -1,5 +1,6 @@
 // Reading reply records that may be hostile or broken: lists keep only their object entries, a text that is
-// missing shows the screen's placeholder (empty by default), a number that is not finite shows "-" by default.
+// missing shows the screen's placeholder (empty by default), a number that is not finite shows "-" by default,
+// and an amount shows in the one money format.
 
 /** An id a row can be acted on by: a non-blank text or a finite number. */
 export const hasId = (value: unknown): boolean => textOf(value) !== ''
@@ -42,8 +43,18 @@ export function numberOf(value: unknown): number | undefined {
   return undefined
 }
 
-/** An amount in yuan to show: two decimals, or `empty` when it is not a finite number. */
-export function yuanShown(value: unknown, empty = '-'): string {
-  const n = numberOf(value)
-  return n === undefined ? empty : n.toFixed(2)
+/**
+ * Every amount shown, one way: yuan with two decimals ("12.50"), after the screen's currency sign when it has
+ * one ("￥12.50"); `missing` ("-") for what is no amount. The figure is rounded to whole fen first, so a float
+ * sum such as 0.30000000000000004 shows as "0.30".
+ */
+export function yuanShown(yuan: unknown, { sign = '', missing = '-' }: { sign?: string; missing?: string } = {}): string {
+  const value = numberOf(yuan)
+  return value === undefined ? missing : sign + (Math.round(value * 100) / 100).toFixed(2)
+}
+
+/** Whole fen shown as yuan, as `yuanShown` shows yuan. */
+export function fenShown(fen: unknown, options?: { sign?: string; missing?: string }): string {
+  const value = numberOf(fen)
+  return yuanShown(value === undefined ? undefined : Math.round(value) / 100, options)
 }

@@ -8,6 +8,7 @@ import { PagedList } from '@model/pagedList'
 import { shown, type SkuListItem } from '@component/catalogue/records'
 import seriesGoodsStyles from './style'
 import { ListState } from '@component/listState'
+import { yuanShown } from '@service/records/guards'
 
 const { css, names } = styleMap({ myStyle: seriesGoodsStyles })
 const my = names.myStyle
@@ -68,7 +69,7 @@ class Lunarnew extends Screen<Props> {
                   <Text style={css(my.scrollTitle)} numberOfLines={1}>
                     {shown(row.spuName)}
                   </Text>
-                  <Text style={css(my.leftText)}>{'￥' + shown(row.saleAmountYuan)}</Text>
+                  <Text style={css(my.leftText)}>{yuanShown(row.saleAmountYuan, { sign: '￥' })}</Text>
                   <View style={css(my.priceList)}>
                     <Text style={css(my.rightText)}>{`成交${shown(row.saleCount)}件`}</Text>
                     <Text style={css(my.leftName)}>{`剩余${shown(row.stock)}件`}</Text>

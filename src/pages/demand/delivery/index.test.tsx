@@ -57,10 +57,10 @@ describe('receipt order list', () => {
     backend.on('POST', LIST, page([order(1), order(2, 5)]))
     await open()
     expect(cards().map((c) => c.textContent)).toEqual([
-      '2024-03-05 10:00店1待收货卡罗拉(A级、50cm)3扎￥10小林总价：￥302024-03-05 10:00确认收货',
-      '2024-03-05 10:00店2已完成卡罗拉(A级、50cm)3扎￥10小林总价：￥30',
+      '2024-03-05 10:00店1待收货卡罗拉(A级、50cm)3扎￥10.00小林总价：￥30.002024-03-05 10:00确认收货',
+      '2024-03-05 10:00店2已完成卡罗拉(A级、50cm)3扎￥10.00小林总价：￥30.00',
     ])
-    expect(screen.getByText('金额总数：￥30')).toBeTruthy()
+    expect(screen.getByText('金额总数：￥30.00')).toBeTruthy()
     expect(screen.queryByTestId('date-box')).toBeNull()
     await tap(screen.getByTestId('tab-2'))
     expect(screen.getByTestId('date-box').textContent).toBe('2024-2-29 ~ 2024-3-7')
@@ -100,7 +100,7 @@ describe('receipt order list', () => {
     expect(screen.getByTestId('list-page-failed').textContent).toContain('第二页失败')
     await scrollToEnd(screen.getByTestId('order-list'))
     expect(cards().map((c) => within(c).getByText(/^店/).textContent)).toEqual(['店1', '店2'])
-    expect(screen.getByText('金额总数：￥60')).toBeTruthy()
+    expect(screen.getByText('金额总数：￥60.00')).toBeTruthy()
     await scrollToEnd(screen.getByTestId('order-list'))
     expect(backend.sent('POST', LIST).map((r) => r.query.pageNum)).toEqual(['1', '1', '2', '2'])
     backend.on('POST', LIST, page([], 0, 0))

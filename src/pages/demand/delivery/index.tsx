@@ -4,7 +4,7 @@ import { Image, Picker, ScrollView, Text, View, navigateTo, showToast, type Scre
 import { apiClient } from '@service/apiClient'
 import type { PageOf, ReplyEnvelope } from '@service/envelope'
 import { outcomeOf, recordOf, showFailure } from '@service/reply'
-import { numberOf, objectRows, textOf } from '@service/records/guards'
+import { numberOf, objectRows, textOf, yuanShown } from '@service/records/guards'
 import { PagedList, type PageLoad } from '@model/pagedList'
 import { IconFont } from '@component/iconfont'
 import { PageLayer } from '@component/pageLayer'
@@ -204,12 +204,12 @@ class Delivery extends screenWith('produceStore')<Props> {
           <View key={j} style={css(my.line)}>
             <Text style={css(my.text)}>{orderLineName(line)}</Text>
             <Text style={css(my.text)}>{`${textOf(line.count)}扎`}</Text>
-            <Text style={css(my.text)}>{`￥${textOf(line.saleAmountYuan)}`}</Text>
+            <Text style={css(my.text)}>{yuanShown(line.saleAmountYuan, { sign: '￥' })}</Text>
           </View>
         ))}
         <View style={css(my.line)}>
           <Text style={css(my.text)}>{textOf(order.userName)}</Text>
-          <Text style={css(my.text)}>{`总价：￥${textOf(order.totalAmountYuan)}`}</Text>
+          <Text style={css(my.text)}>{`总价：${yuanShown(order.totalAmountYuan, { sign: '￥' })}`}</Text>
         </View>
         {status === AWAITING_RECEIPT && (
           <View style={css(my.line)}>
@@ -267,7 +267,7 @@ class Delivery extends screenWith('produceStore')<Props> {
           ))}
         </ScrollView>
         {filtered && this.renderFilters()}
-        {(numberOf(this.totalPrice) ?? 0) > 0 && <Text style={css(my.total)}>{`金额总数：￥${this.totalPrice}`}</Text>}
+        {(numberOf(this.totalPrice) ?? 0) > 0 && <Text style={css(my.total)}>{`金额总数：${yuanShown(this.totalPrice, { sign: '￥' })}`}</Text>}
         <ScrollView scrollY style={css(my.list)} onScrollToLower={this.loadMore} testID="order-list">
           {this.list.rows.map((o, i) => this.renderOrder(o, i))}
           <ListState list={this.list} />

@@ -2,7 +2,7 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { ScrollView, Text, View, getStorage, navigateTo, removeStorage, setStorage, type PageUrl, type ScreenProps, screenWith } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { objectRows, textOf } from '@service/records/guards'
+import { objectRows, textOf, yuanShown } from '@service/records/guards'
 import { listUnder, PagedList } from '@model/pagedList'
 import { ListState } from '@component/listState'
 import { IconFont } from '@component/iconfont'
@@ -126,7 +126,7 @@ class Procurelist extends screenWith('produceStore')<Props> {
           <View key={j} style={css(my.orderRow)} testID="entry-order">
             <Text style={css(my.cell)}>{textOf(o.nickName)}</Text>
             <Text style={css(my.wideCell)}>{textOf(o.shopName)}</Text>
-            <Text style={css(my.cell)}>{`￥${textOf(o.saleAmountYuan)}`}</Text>
+            <Text style={css(my.cell)}>{yuanShown(o.saleAmountYuan, { sign: '￥' })}</Text>
             <Text style={css(my.cell)}>{`${textOf(o.count)}扎`}</Text>
           </View>
         ))}

@@ -16,8 +16,8 @@ import {
   screenWith,
 } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { fenToYuan, parseCount, yuanToFen } from '@service/records/amount'
-import { numberOf } from '@service/records/guards'
+import { parseCount, yuanToFen } from '@service/records/amount'
+import { fenShown, numberOf } from '@service/records/guards'
 import type { UserAddress } from '@service/records/checkout'
 import {
   blankAddress,
@@ -118,7 +118,7 @@ class Confirmorder extends screenWith('appStore', 'produceStore')<Props> {
   /** The total of `count` cards, in whole fen so that it never shows a float's tail. */
   get totalYuan() {
     const price = this.product.data?.totalAmountYuan
-    return price === undefined ? '0' : fenToYuan(yuanToFen(price) * (this.electronic ? 1 : this.count))
+    return price === undefined ? '0.00' : fenShown(yuanToFen(price) * (this.electronic ? 1 : this.count))
   }
 
   async getdefaultaddress() {

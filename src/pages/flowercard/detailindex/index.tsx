@@ -5,7 +5,7 @@ import { apiClient } from '@service/apiClient'
 import { recordData } from '@service/reply'
 import { PageStatus } from '@component/pageStatus'
 import { LoadState } from '@model/loadState'
-import { numberOf, textOf } from '@service/records/guards'
+import { numberOf, textOf, yuanShown } from '@service/records/guards'
 import { FlowerCardType, type FlowerCardProduct } from '@service/records/flowerCard'
 import { Kefu } from '@component/kefu'
 import { askLogin } from '@model/askLogin'
@@ -128,7 +128,7 @@ class Detail extends screenWith('appStore')<Props> {
               <Text style={css(my.name)}>鲜花订阅{textOf(d.cardCategoryName)}</Text>
               <Text style={css(my.price)}>
                 <Text style={css(my.priceUnit)}>￥</Text>
-                {textOf(d.totalAmountYuan)}
+                {yuanShown(d.totalAmountYuan)}
               </Text>
             </View>
             <View style={css(my.line)}>

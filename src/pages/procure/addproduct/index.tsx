@@ -7,9 +7,9 @@ import { IconFont } from '@component/iconfont'
 import { PageLayer } from '@component/pageLayer'
 import { ChooserRow, FlowerChoosers, UNSET, categoryPicture, type ChooserPanel } from '@component/procurement/FlowerChoosers'
 import { typedCount, typedPrice, type PurchaseBasketItem } from '@service/records/procurement'
-import { fenToYuan } from '@service/records/amount'
 import { styleMap } from '@component/globalStyles'
 import addproductStyles from './style'
+import { fenShown } from '@service/records/guards'
 
 const { css, names } = styleMap({ addproduct: addproductStyles })
 const my = names.addproduct
@@ -241,7 +241,9 @@ class Addproduct extends screenWith('produceStore')<Props> {
           </View>
           <View style={css(my.row)}>
             <Text style={css(my.label)}>商品采购预算: </Text>
-            <Text style={css(my.budget)} testID="line-budget">{`￥${fenToYuan(this.total)}`}</Text>
+            <Text style={css(my.budget)} testID="line-budget">
+              {fenShown(this.total, { sign: '￥' })}
+            </Text>
           </View>
         </View>
         <View style={css(my.spacer)} />

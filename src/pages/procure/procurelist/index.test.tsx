@@ -40,8 +40,8 @@ describe('purchase order list', () => {
     await open()
     expect(asked()).toEqual([['1', '']])
     expect(cards().map((c) => c.textContent)).toEqual([
-      '2024-03-05 10:00待收货斗南花语[开单]￥25卡罗拉[A级][50cm], 2.5x10确认收货',
-      '2024-03-05 10:00斗南花语[采购单]￥25',
+      '2024-03-05 10:00待收货斗南花语[开单]￥25.00卡罗拉[A级][50cm], 2.50x10确认收货',
+      '2024-03-05 10:00斗南花语[采购单]￥25.00',
     ])
     await tap(cards()[1])
     expect(navigator.top?.query).toEqual({ purchaseOrderId: '2' })
@@ -117,7 +117,7 @@ describe('purchase order list, hostile and deep-linked', () => {
       page([null, 3, { ...order(1, '3' as unknown as number), shopName: null, purchaseOrderItemVOList: [null, { categoryName: '卡罗拉' }] }]),
     )
     await open()
-    expect(cards().map((c) => c.textContent)).toEqual(['2024-03-05 10:00待收货[采购单]￥25卡罗拉[][], x确认收货'])
+    expect(cards().map((c) => c.textContent)).toEqual(['2024-03-05 10:00待收货[采购单]￥25.00卡罗拉[][], -x确认收货'])
   })
 
   it('opened without a session asks for a login and loads once the user is back', async () => {

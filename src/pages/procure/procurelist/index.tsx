@@ -2,7 +2,7 @@ import { observer } from 'mobx-react'
 import { Text, View, navigateTo, showToast, type ScreenProps, screenWith } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { settle } from '@service/reply'
-import { numberOf, objectRows, textOf } from '@service/records/guards'
+import { numberOf, objectRows, textOf, yuanShown } from '@service/records/guards'
 import { IconFont } from '@component/iconfont'
 import { askLogin } from '@model/askLogin'
 import { AWAITING_RECEIPT, AWAITING_SHIPMENT, statusLabel, type PurchaseOrder, type PurchaseOrderItem } from '@service/records/procurement'
@@ -72,13 +72,13 @@ class PurchaseOrderList extends screenWith('appStore', 'produceStore')<Props> {
         </View>
         <View style={css(my.line)}>
           <Text style={css(my.shop)}>{`${textOf(order.shopName)}[${numberOf(order.type) === BILLING_TYPE ? '开单' : '采购单'}]`}</Text>
-          <Text style={css(my.text)}>{`￥${textOf(order.totalAmountYuan)}`}</Text>
+          <Text style={css(my.text)}>{yuanShown(order.totalAmountYuan, { sign: '￥' })}</Text>
         </View>
         {objectRows<PurchaseOrderItem>(order.purchaseOrderItemVOList).map((line, j) => (
           <View key={j} style={css(my.line)}>
             <Text
               style={css(my.text)}
-            >{`${textOf(line.categoryName)}[${textOf(line.gradeName)}][${textOf(line.standard)}], ${textOf(line.saleAmountYuan)}`}</Text>
+            >{`${textOf(line.categoryName)}[${textOf(line.gradeName)}][${textOf(line.standard)}], ${yuanShown(line.saleAmountYuan)}`}</Text>
             <Text style={css(my.text)}>{`x${textOf(line.count)}`}</Text>
           </View>
         ))}

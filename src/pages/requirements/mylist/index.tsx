@@ -1,7 +1,7 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { ListRows, Screen, ScrollView, Text, View, formatUrl, navigateTo, type ScreenProps } from '@platform'
-import { numberOf, objectRows, textOf } from '@service/records/guards'
+import { numberOf, objectRows, textOf, yuanShown } from '@service/records/guards'
 import { addressLine, demandPage, DemandStatus, formatSeconds, SUPPLY_TABS, SupplyTab, type DemandPurchase } from '@service/records/demand'
 import { PagedList } from '@model/pagedList'
 import { ClockText, PageClock } from '@component/PageClock'
@@ -133,7 +133,7 @@ const SupplyCard = observer(function SupplyCard({ row, tab, screen }: CardProps)
         ) : (
           <Text style={css(my.footText)} testID="supply-rest" />
         )}
-        <Text style={css(my.footText)}>成交金额：￥{textOf(row.tradeAmountYuan)}</Text>
+        <Text style={css(my.footText)}>成交金额：{yuanShown(row.tradeAmountYuan, { sign: '￥' })}</Text>
       </View>
       {supplying && status === DemandStatus.paid && (
         <Text style={css(my.ship)} onClick={() => screen.open(row, true)} testID="supply-ship">

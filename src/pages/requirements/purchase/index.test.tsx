@@ -42,7 +42,7 @@ describe("the buyer's demand list", () => {
     expect(locked.queryByText('人达成意向')).toBeNull()
     expect(locked.getByText('去支付')).toBeTruthy()
     expect(shipped.getByText('确认收货')).toBeTruthy()
-    expect(done.getByText('实际成交金额: ￥88')).toBeTruthy()
+    expect(done.getByText('实际成交金额: ￥88.00')).toBeTruthy()
     expect(paid.queryAllByText(/删除|编辑|支付/)).toHaveLength(0)
     await tap(offered.getByText('去支付'))
     expect(navigator.top?.entry.pagePath).toBe('/pages/requirements/purchase/detail/index')

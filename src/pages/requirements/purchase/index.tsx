@@ -3,12 +3,12 @@ import { makeObservable, observable } from 'mobx'
 import { DONE, Screen, ScrollView, Text, View, formatUrl, navigateTo, showModal, showToast, type ScreenProps, type TapResult } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { pathSegment } from '@service/pathSegment'
-import { numberOf, objectRows, textOf } from '@service/records/guards'
+import { numberOf, objectRows, textOf, yuanShown } from '@service/records/guards'
 import { demandPage, DEMAND_TABS, DemandStatus, type DemandPurchase } from '@service/records/demand'
 import { PagedList } from '@model/pagedList'
 import { takeOneShotFlag } from '@service/storageKeys'
 import { IconFont } from '@component/iconfont'
-import { DemandTabs, ProductLines, PublishButton, PublishRoom } from '@component/demandOffer/Lists'
+import { DemandTabs, ProductLines, PUBLISH_REACH, PublishButton } from '@component/demandOffer/Lists'
 import { checkSession } from '@component/demandOffer'
 import { tapCreation, type CreatingRoad } from '@component/creation'
 import { styleMap } from '@component/globalStyles'
@@ -160,7 +160,7 @@ class Purchase extends Screen<ScreenProps> {
           </>
         )
       case DemandStatus.done:
-        return <Text style={css(my.footText, { marginLeft: 'auto' })}>实际成交金额: ￥{textOf(row.tradeAmountYuan)}</Text>
+        return <Text style={css(my.footText, { marginLeft: 'auto' })}>实际成交金额: {yuanShown(row.tradeAmountYuan, { sign: '￥' })}</Text>
       default:
         return null
     }
@@ -189,8 +189,7 @@ class Purchase extends Screen<ScreenProps> {
         <DemandTabs tabs={this.tabList} current={this.tabsKey} onTab={(id) => void this.getTabs(id)} tabWidth={TAB_WIDTH} />
         <ScrollView scrollY style={css(my.list)} onScrollToLower={() => void this.list.more()} testID="demand-list">
           {rows.map((row, i) => this.renderCard(row, i))}
-          <ListState list={this.list} />
-          <PublishRoom />
+          <ListState list={this.list} floating={PUBLISH_REACH} />
         </ScrollView>
         <PublishButton onClick={() => void navigateTo({ url: '/pages/requirements/index' })} />
       </View>

@@ -46,10 +46,10 @@ describe('order price change', () => {
     await openPrice()
     expect(screen.getAllByTestId('price-item')).toHaveLength(3)
     expect(screen.getAllByTestId('price-total').map((f) => (f as HTMLInputElement).value)).toEqual(['20.2', '20.2', '20.2'])
-    expect(screen.getByTestId('price-payable').textContent).toBe('￥30.3')
+    expect(screen.getByTestId('price-payable').textContent).toBe('￥30.30')
     type('price-total', '100', 1)
     expect(screen.getAllByTestId('price-total').map((f) => (f as HTMLInputElement).value)).toEqual(['100', '100', '100'])
-    expect(screen.getByTestId('price-payable').textContent).toBe('￥110.1')
+    expect(screen.getByTestId('price-payable').textContent).toBe('￥110.10')
   })
 
   it.each([

@@ -4,7 +4,7 @@ import { Image, Input, LEAVING, Screen, ScrollView, showToast, Text, View, type 
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
 import { parseAmount, type AmountError } from '@service/records/amount'
-import { textOf } from '@service/records/guards'
+import { fenShown, textOf, yuanShown } from '@service/records/guards'
 import { leaveAfterSuccess } from '@service/leaveAfterReply'
 import { tapCreation } from '@component/creation'
 import { loadShopOrder } from '@model/sellerOrder/loadShopOrder'
@@ -67,13 +67,13 @@ class Changeprice extends Screen<Props> {
   }
 
   /**
-   * What the buyer would pay, summed in fen (30.3 for 10.1 + 20.2), read as the submit reads the fields; "-" while
+   * What the buyer would pay, in fen (3030 for 10.1 + 20.2), read as the submit reads the fields; none while
    * either holds what the submit would refuse, so that no amount is shown that could not be sent.
    */
-  get Allprice(): string {
+  get Allprice(): number | undefined {
     const freight = parseAmount(this.objData.freightAmount)
     const total = parseAmount(this.objData.totalSaleAmount, { positive: true })
-    return freight.ok && total.ok ? `￥${(total.fen + freight.fen) / 100}` : '-'
+    return freight.ok && total.ok ? total.fen + freight.fen : undefined
   }
 
   setAmount(member: AmountField, text: string) {
@@ -121,7 +121,7 @@ class Changeprice extends Screen<Props> {
                   <Text style={css('typeface28')}>{`${textOf(item.spuName)} ${textOf(item.attrGradeName)}`}</Text>
                   <Text style={css(`typeface24 ${my.grey}`)}>{`规格：${textOf(item.value)}`}</Text>
                   <View style={css(my.priceLine)}>
-                    <Text style={css(`typeface28 ${my.red}`)}>{`￥${textOf(item.saleAmountYuan)}`}</Text>
+                    <Text style={css(`typeface28 ${my.red}`)}>{yuanShown(item.saleAmountYuan, { sign: '￥' })}</Text>
                     <Text style={css('typeface24')}>{`x${textOf(item.count)}`}</Text>
                   </View>
                 </View>
@@ -163,7 +163,7 @@ class Changeprice extends Screen<Props> {
           <View style={css(my.row)}>
             <Text style={css('typeface28')}>买家实付金额</Text>
             <Text style={css(`typeface32 ${my.red}`)} testID="price-payable">
-              {this.Allprice}
+              {fenShown(this.Allprice, { sign: '￥' })}
             </Text>
           </View>
         </ScrollView>

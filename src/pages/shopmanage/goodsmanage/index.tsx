@@ -5,6 +5,7 @@ import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
 import { tapCreation } from '@component/creation'
 import { pageOfReply, PagedList, type PageLoad } from '@model/pagedList'
+import { fenShown } from '@service/records/guards'
 import { fenToYuanText, typedCount, typedPrice, type SellerSpu } from '@service/records/sellerGoods'
 import { IconFont } from '@component/iconfont'
 import { styleMap } from '@component/globalStyles'
@@ -179,7 +180,7 @@ class GoodsManage extends screenWith('shopStore')<Props> {
               {Number(row.type) === 1 ? `${row.attrGradeName ?? ''}|${row.value ?? ''}` : `${row.attrGradeName ?? ''}${row.value ?? ''}`}
             </Text>
             <View style={css(my.third)}>
-              <Text style={css(my.price)}>{`￥${fenToYuanText(row.sellerAmount)}/${row.unit ?? ''}`}</Text>
+              <Text style={css(my.price)}>{`${fenShown(row.sellerAmount, { sign: '￥' })}/${row.unit ?? ''}`}</Text>
               <Text style={css(my.sales)}>{`销量 ${row.saleCount ?? 0}|库存 ${row.stock ?? 0}`}</Text>
             </View>
           </View>

@@ -58,8 +58,8 @@ describe('shelving goods on and off', () => {
 
   it('rows read "规格:" with the grade straight after it', async () => {
     await openShelving('1')
-    expect(rows()[0].textContent).toBe('玫瑰1规格:20枝等级:A级￥12.5/扎库存 5')
-    expect(rows()[1].textContent).toBe('玫瑰2规格:20枝￥12.5/扎库存 5')
+    expect(rows()[0].textContent).toBe('玫瑰1规格:20枝等级:A级￥12.50/扎库存 5')
+    expect(rows()[1].textContent).toBe('玫瑰2规格:20枝￥12.50/扎库存 5')
   })
 
   it('ticking every row turns "全选" on, unticking one turns it off; "全选" on an empty list still asks for one', async () => {

@@ -4,12 +4,13 @@ import { formatUrl, Image, Input, LEAVING, navigateBackOrHome, ScrollView, showT
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
 import { tapCreation } from '@component/creation'
-import { fenToYuanText, type SellerSpu } from '@service/records/sellerGoods'
+import { type SellerSpu } from '@service/records/sellerGoods'
 import { IconFont } from '@component/iconfont'
 import { PagedList } from '@model/pagedList'
 import { ListState } from '@component/listState'
 import { styleMap } from '@component/globalStyles'
 import onoffStyles from './style'
+import { fenShown } from '@service/records/guards'
 
 const { css, names } = styleMap({ myStyle: onoffStyles })
 const my = names.myStyle
@@ -121,7 +122,7 @@ class GoodsOnOff extends screenWith('shopStore')<Props> {
                   </Text>
                   <Text style={css(my.grey)}>{`规格:${r.value ?? ''}${r.attrGradeName ? `等级:${r.attrGradeName}` : ''}`}</Text>
                   <View style={css(my.foot)}>
-                    <Text style={css(my.price)}>{`￥${fenToYuanText(r.sellerAmount)}/${r.unit ?? ''}`}</Text>
+                    <Text style={css(my.price)}>{`${fenShown(r.sellerAmount, { sign: '￥' })}/${r.unit ?? ''}`}</Text>
                     <Text style={css(my.grey)}>{`库存 ${r.stock ?? 0}`}</Text>
                   </View>
                 </View>

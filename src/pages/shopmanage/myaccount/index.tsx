@@ -7,7 +7,7 @@ import { shopApiClient } from '@service/shopApiClient'
 import { chinaClock } from '@service/chinaTime'
 import { outcomeOf, showFailure } from '@service/reply'
 import { pathSegment } from '@service/pathSegment'
-import { numberOf, objectRows, textOf } from '@service/records/guards'
+import { numberOf, objectRows, textOf, yuanShown } from '@service/records/guards'
 import { shopAction, shopRequest, type BankCard } from '@model/sellerRecords'
 import { PagedList } from '@model/pagedList'
 import { IconFont } from '@component/iconfont'
@@ -107,7 +107,7 @@ class Myaccount extends Screen<ScreenProps<Query>> {
   /** The month's income total, carried by each income record. */
   get totalCashAmount(): string {
     if (this.list.failed && !this.list.rows.length) return '-'
-    return textOf(this.list.rows[0]?.totalCashAmount) || '0'
+    return yuanShown(this.list.rows[0]?.totalCashAmount ?? 0, { sign: '￥' })
   }
 
   async getParams() {
@@ -181,7 +181,7 @@ class Myaccount extends Screen<ScreenProps<Query>> {
         <View style={css(my.rowTop)}>
           <Text style={css(my.rowText)}>{orderId ? '订单编号: ' + orderId : '提现手续费'}</Text>
           <View style={css('flexXStart')} onClick={orderId ? open : undefined}>
-            <Text style={css(my.rowText)}>{((numberOf(record.chgAmount) ?? 0) > 0 ? '+' : '') + textOf(record.chgAmount)}</Text>
+            <Text style={css(my.rowText)}>{((numberOf(record.chgAmount) ?? 0) > 0 ? '+' : '') + yuanShown(record.chgAmount)}</Text>
             {orderId ? <IconFont name="more" size={30} /> : null}
           </View>
         </View>
@@ -203,7 +203,7 @@ class Myaccount extends Screen<ScreenProps<Query>> {
             </View>
           </View>
           <View style={css('flexY')}>
-            <Text style={css(my.rowText)}>{textOf(record.cashAmount)}</Text>
+            <Text style={css(my.rowText)}>{yuanShown(record.cashAmount)}</Text>
             {record.accountStatus === 1 ? <Text style={css(my.green)}>到账</Text> : null}
           </View>
         </View>
@@ -241,7 +241,7 @@ class Myaccount extends Screen<ScreenProps<Query>> {
           </View>
           <View style={css(my.sum)}>
             <Text style={css(my.sumSign)}>￥</Text>
-            <Text style={css(my.sumValue)}>{textOf(this.paramsObj?.enableRecordSum) || '-'}</Text>
+            <Text style={css(my.sumValue)}>{yuanShown(this.paramsObj?.enableRecordSum)}</Text>
           </View>
           <View
             style={css(my.button, { backgroundColor: balance > 1 ? '#d12c13' : '#cccccc' })}
@@ -260,7 +260,7 @@ class Myaccount extends Screen<ScreenProps<Query>> {
             </View>
           ))}
         </View>
-        <Text style={css(my.total)}>{this.key === 1 ? '收入￥' + this.totalCashAmount : ''}</Text>
+        <Text style={css(my.total)}>{this.key === 1 ? '收入' + this.totalCashAmount : ''}</Text>
         <ScrollView scrollY style={css(my.scroll)} onScrollToLower={this.onScrollToLower} testID="account-list">
           {this.key === 1 ? this.list.rows.map((r, i) => this.incomeRow(r, i)) : this.txList.rows.map((r, i) => this.txRow(r, i))}
           <ListState list={list} />

@@ -4,7 +4,7 @@ import { Image, Input, LEAVING, makePhoneCall, navigateTo, Screen, ScrollView, s
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
 import { chinaTimeMs } from '@service/chinaTime'
-import { joinedText, textOf } from '@service/records/guards'
+import { joinedText, textOf, yuanShown } from '@service/records/guards'
 import { takeOneShotFlag } from '@service/storageKeys'
 import { emptyShopOrder, hideName, pickupBuyerLine, sellerOrderPages, type ShopOrder } from '@model/sellerOrder/records'
 import { sellerOrderRoad } from '@component/orderRow/orderRoads'
@@ -274,7 +274,7 @@ class OrderDetailsSeller extends Screen<Props> {
                   <Text style={css(my.grey)}>{`规格:${textOf(item.value)}`}</Text>
                 </View>
                 <View style={css(my.itemRight)}>
-                  <Text style={css(my.red)}>{`¥ ${textOf(item.saleAmountYuan)}`}</Text>
+                  <Text style={css(my.red)}>{yuanShown(item.saleAmountYuan, { sign: '¥ ' })}</Text>
                   <Text style={css(my.grey)}>{`x ${textOf(item.count)}`}</Text>
                 </View>
               </View>
@@ -302,9 +302,9 @@ class OrderDetailsSeller extends Screen<Props> {
               {this.row('订单编号', o.orderId, { copy: o.orderId })}
               {this.row('下单日期', o.createTime)}
               {this.row('备注', o.remark, { onLabel: notes })}
-              {this.row('商品金额', `￥${textOf(o.totalSaleAmountYuan)}`)}
-              {Number(o.deliveryType) === 1 ? this.row('运费', `￥${textOf(o.freightAmountYuan)}`) : null}
-              {this.row('总价', `¥${textOf(o.totalAmountYuan)}`, { red: true })}
+              {this.row('商品金额', yuanShown(o.totalSaleAmountYuan, { sign: '￥' }))}
+              {Number(o.deliveryType) === 1 ? this.row('运费', yuanShown(o.freightAmountYuan, { sign: '￥' })) : null}
+              {this.row('总价', yuanShown(o.totalAmountYuan, { sign: '¥' }), { red: true })}
             </View>
           ) : null}
         </ScrollView>

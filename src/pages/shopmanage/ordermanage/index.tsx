@@ -4,7 +4,7 @@ import { DONE, Image, LEAVING, makePhoneCall, navigateTo, Screen, ScrollView, sh
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
 import { tapCreation } from '@component/creation'
-import { objectRows, textOf } from '@service/records/guards'
+import { objectRows, textOf, yuanShown } from '@service/records/guards'
 import { takeOneShotFlag, type OneShotFlag } from '@service/storageKeys'
 import { pickupBuyerLine, SELLER_ORDER_TABS, sellerOrderPages, type ShopOrder } from '@model/sellerOrder/records'
 import { sellerOrderRoad } from '@component/orderRow/orderRoads'
@@ -174,7 +174,7 @@ class OrderManage extends Screen<Props> {
               <Text style={css(my.grade)}>{textOf(item.attrGradeName)}</Text>
             </View>
             <View style={css(my.itemRight)}>
-              <Text style={css(my.price)}>{`￥${textOf(item.saleAmountYuan)}`}</Text>
+              <Text style={css(my.price)}>{yuanShown(item.saleAmountYuan, { sign: '￥' })}</Text>
               <Text style={css(my.count)}>{`x${textOf(item.count)}`}</Text>
             </View>
           </View>
@@ -186,7 +186,7 @@ class OrderManage extends Screen<Props> {
           ) : Number(o.isPayed) === 2 ? (
             <Text style={css(my.footText)}>待支付</Text>
           ) : null}
-          <Text style={css(`${my.footText} ${my.price}`)}>{`￥${textOf(o.totalAmountYuan)}`}</Text>
+          <Text style={css(`${my.footText} ${my.price}`)}>{yuanShown(o.totalAmountYuan, { sign: '￥' })}</Text>
         </View>
         {state.actions.length || state.note ? (
           <View style={css(my.actions)}>

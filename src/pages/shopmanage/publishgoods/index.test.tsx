@@ -104,7 +104,7 @@ describe('goods publishing', () => {
     expect(backend.last('GET', 'spu/70')!.headers.Authorization).toBe('shop-tok')
     expect(navigator.top?.title).toBe('编辑产品信息')
     expect(screen.getByText('保存修改')).toBeTruthy()
-    expect(screen.getByText('平台售价: 20.0194')).toBeTruthy()
+    expect(screen.getByText('平台售价: 20.02')).toBeTruthy()
     expect(screen.getByText('优点：花头大枝杆直')).toBeTruthy()
     await act(async () => void (await navigator.navigateTo('/pages/shopmanage/rule/index')))
     await act(async () => void (await navigator.navigateBack(1)))

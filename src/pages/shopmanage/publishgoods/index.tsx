@@ -35,6 +35,7 @@ import { EMPTY_SPU, type SellerSpu } from './parts/goodsRecord'
 import { GoodsForm, text } from './parts/goodsForm'
 import publishStyles from './style'
 import { RequiredLabel } from '@component/requiredLabel'
+import { yuanShown } from '@service/records/guards'
 
 const { css, names } = styleMap({ myStyle: publishStyles, goods: goodsFormStyles })
 const my = names.myStyle
@@ -326,7 +327,7 @@ class PublishGoods extends screenWith('shopStore')<Props> {
                 {'price' in this.form.ptsj ? (
                   <>
                     <Text style={css(my.sub)} testID="publish-platform-price">
-                      {'平台售价: ' + this.form.ptsj.price}
+                      {'平台售价: ' + yuanShown(this.form.ptsj.price)}
                     </Text>
                     <IconFont name="explain" size={20} />
                   </>

@@ -34,9 +34,9 @@ describe('seller supply list', () => {
     expect(backend.last('GET', LIST)?.headers.Authorization).toBe('shop-t')
     expect(asked()).toEqual([['1', '']])
     expect(cards().map((c) => c.textContent)).toEqual([
-      '待发货1[张三139]卡罗拉[50cm]等级: A级单价：￥2.5x10去发货',
+      '待发货1[张三139]卡罗拉[50cm]等级: A级单价：￥2.50x10去发货',
       '待收货2[张三139]',
-      '3[张三139]卡罗拉[50cm]等级: A级单价：￥2.5x10',
+      '3[张三139]卡罗拉[50cm]等级: A级单价：￥2.50x10',
     ])
     expect(screen.queryByTestId('supply-pic')).toBeNull()
     await tap(cards()[0])

@@ -13,10 +13,19 @@ const CARDS = [
   { blankId: 2, blankCardNumber: '6228481234564321', bankName: '农业银行', isDefault: 1, cardType: 1, accountType: 1 },
 ]
 
-async function open(query = 'shopId=101&enableRecordSum=588.5', cards: unknown = { code: 200, data: CARDS }) {
+const balanceOf = (enableRecordSum: unknown): ScriptedReply => ({ code: 200, data: { enableRecordSum, disableRecordSum: 0, cashedAmount: 0 } })
+
+async function open(
+  query = 'shopId=101&enableRecordSum=588.5',
+  cards: unknown = { code: 200, data: CARDS },
+  balance = balanceOf(588.5),
+  home: ScriptedReply = { code: 200, data: { shopId: 101 } },
+) {
   let record = 0
   backend = scriptedBackend()
+    .on('GET', 'shop/home', home)
     .on('GET', 'shop/bank/list', cards as ScriptedReply)
+    .on('GET', 'shop/cash/cashInfo/101', balance)
     .on('GET', 'shop/cash/apply', () => ({ code: 200, data: `rec-${++record}` }))
     .on('POST', 'shop/cash/submit', { code: 200, data: null })
   await mountPage('/pages/shopmanage/rule/index', { mtoken: 'shop-tok' })
@@ -51,7 +60,7 @@ describe('withdrawal', () => {
   it('chooses the last default card and requests the code for it with the amount on screen', async () => {
     await open()
     expect(screen.getByText('农业银行（4321）')).toBeTruthy()
-    expect(screen.getByText('当前账户余额588.5元，')).toBeTruthy()
+    expect(screen.getByText('当前账户余额588.50元，')).toBeTruthy()
     await tap(screen.getByTestId('withdrawal-send'))
     expect(toasts()).toEqual(['提现金额不可以为空'])
     await tap(screen.getByText('全部提现'))
@@ -125,14 +134,49 @@ describe('withdrawal', () => {
     expect(toasts()).toEqual([])
   })
 
-  it.each(['0', '-5', 'abc', ''])('a balance of "%s" cannot be withdrawn: both buttons say so and send nothing', async (sum) => {
-    await open('shopId=101&enableRecordSum=' + sum)
+  it('shows the balance it loads, never the one its address carries', async () => {
+    await open('shopId=101&amount=99999999,enableRecordSum=99999999', undefined, balanceOf('12.5'))
+    expect(screen.queryByText(/99999999/)).toBeNull()
+    expect(screen.getByText('当前账户余额12.50元，')).toBeTruthy()
+    await tap(screen.getByText('全部提现'))
+    expect((screen.getByTestId('withdrawal-amount') as HTMLInputElement).value).toBe('12.5')
+    type('withdrawal-amount', '13')
+    await tap(screen.getByTestId('withdrawal-send'))
+    expect(toasts()).toEqual(['提现金额不能大于账户余额'])
+  })
+
+  it('opened by an address without the shop, asks the shop for its id and shows the balance it loads', async () => {
+    await open('amount=99999999,enableRecordSum=99999999', undefined, balanceOf(588.5), { code: 500, msg: '维护中' })
+    expect(screen.getByTestId('page-status-message').textContent).toBe('维护中')
+    backend.on('GET', 'shop/home', { code: 200, data: { shopId: 101, shopName: '小林鲜花坊' } })
+    await tap(screen.getByText('重新加载'))
+    expect(backend.last('GET', 'shop/cash/cashInfo/101')).toBeTruthy()
+    expect(screen.getByText('当前账户余额588.50元，')).toBeTruthy()
+    expect(screen.queryByText(/99999999/)).toBeNull()
+  })
+
+  it.each<[string, ScriptedReply, string]>([
+    ['refused', { code: 500, msg: '店铺不存在' }, '店铺不存在'],
+    ['without a figure', balanceOf('abc'), '余额加载失败'],
+    ['empty', balanceOf(''), '余额加载失败'],
+    ['silent', { fail: true }, '余额加载失败'],
+  ])('a balance load %s gives the failure view and no form; its retry gives the form', async (_, reply, shown) => {
+    await open('shopId=101&enableRecordSum=588.5', undefined, reply)
+    expect(screen.getByTestId('page-status-message').textContent).toBe(shown)
+    expect(screen.queryByTestId('withdrawal-submit')).toBeNull()
+    backend.on('GET', 'shop/cash/cashInfo/101', balanceOf(20))
+    await tap(screen.getByText('重新加载'))
+    expect(screen.getByText('当前账户余额20.00元，')).toBeTruthy()
+  })
+
+  it.each([0, '-5'])('a balance of "%s" cannot be withdrawn: both buttons say so and send nothing', async (sum) => {
+    await open(undefined, undefined, balanceOf(sum))
     type('withdrawal-amount', '1')
     type('withdrawal-code', '1234')
     await tap(screen.getByTestId('withdrawal-send'))
     await tap(screen.getByTestId('withdrawal-submit'))
     expect(toasts()).toEqual(['当前没有可提现的余额', '当前没有可提现的余额'])
-    expect(backend.requests.filter((r) => r.path.startsWith('shop/cash'))).toHaveLength(0)
+    expect(backend.requests.filter((r) => /^shop\/cash\/(apply|submit)/.test(r.path))).toHaveLength(0)
   })
 
   it.each([
@@ -183,7 +227,7 @@ describe('withdrawal', () => {
   })
 
   it('without cards the placeholder shows the brackets alone and the code goes out with an empty number', async () => {
-    await open('shopId=101&enableRecordSum=20', { code: 200, data: [] })
+    await open(undefined, { code: 200, data: [] }, balanceOf(20))
     expect(screen.getByText('（）')).toBeTruthy()
     await tap(screen.getByText('全部提现'))
     await tap(screen.getByTestId('withdrawal-send'))

@@ -7,7 +7,9 @@ import { tapCreation } from '@component/creation'
 import { LoadStatus } from '@component/pageStatus'
 import { LoadState } from '@model/loadState'
 import { AMOUNT_MESSAGES, parseAmount } from '@service/records/amount'
-import { numberOf, objectRows, textOf } from '@service/records/guards'
+import { pathSegment } from '@service/pathSegment'
+import { failureOf, failureText, outcomeOf } from '@service/reply'
+import { numberOf, objectRows, textOf, yuanShown } from '@service/records/guards'
 import { IconFont } from '@component/iconfont'
 import { styleMap } from '@component/globalStyles'
 import withdrawalStyles from './style'
@@ -17,6 +19,7 @@ const my = names.myStyle
 
 const RED = '#d12c13'
 const NOTHING_TO_WITHDRAW = '当前没有可提现的余额'
+const BALANCE_FAILED = '余额加载失败'
 const CHANGED = '提现金额或银行卡已修改，请重新获取验证码'
 
 /** "招商银行（1234）": the first four characters of the bank and the last four of the number. */
@@ -40,8 +43,9 @@ class Withdrawal extends Screen<ScreenProps<Query>> {
   static unobserved = ['prepared']
   /** The bound cards; without them there is nothing to withdraw to, so the page waits for them. */
   readonly cards = new LoadState<BankCard[]>(() => void this.getBankList())
+  /** The withdrawable balance as the server gives it; one carried by the address is never shown. */
+  readonly balance = new LoadState<string | number>(() => void this.getBalance())
   index = 0
-  enableRecordSum: string | number = 0
   amount = ''
   verificationCode = ''
   prepared: Prepared | undefined = undefined
@@ -49,12 +53,16 @@ class Withdrawal extends Screen<ScreenProps<Query>> {
 
   constructor(props: ScreenProps<Query>) {
     super(props)
-    makeObservable(this, { index: observable, enableRecordSum: observable, amount: observable, verificationCode: observable })
+    makeObservable(this, { index: observable, amount: observable, verificationCode: observable })
   }
 
   componentDidMount() {
     void this.getBankList()
-    this.enableRecordSum = this.query.enableRecordSum || 0
+    void this.getBalance()
+  }
+
+  get enableRecordSum(): string | number {
+    return this.balance.data ?? 0
   }
 
   get card(): BankCard {
@@ -76,6 +84,32 @@ class Withdrawal extends Screen<ScreenProps<Query>> {
     out.data.forEach((card, i) => {
       if (card.isDefault === 1) this.chooseCard(i)
     })
+  }
+
+  /** The shop's id: the one the shop account passes, or, opened by another address without one, the shop's own. */
+  private async shopId(): Promise<{ id: string } | { failure: string }> {
+    const passed = pathSegment(this.query.shopId)
+    if (passed) return { id: passed }
+    const home = outcomeOf(await shopRequest<{ shopId?: unknown }>('shop/home'), { told: false, shape: 'record' })
+    const id = home.ok ? pathSegment(home.data?.shopId) : undefined
+    return id ? { id } : { failure: failureText(failureOf(home), BALANCE_FAILED) }
+  }
+
+  async getBalance() {
+    const isLatest = this.latest('balance')
+    const shop = await this.shopId()
+    if (!isLatest() || this.closed) return
+    if ('failure' in shop) return this.balance.fail(shop.failure)
+    const reply = await shopRequest<{ enableRecordSum?: unknown }>('shop/cash/cashInfo/' + shop.id)
+    if (!isLatest() || this.closed) return
+    this.balance.apply(
+      reply,
+      (data) => {
+        const sum = data?.enableRecordSum
+        return (typeof sum === 'number' || typeof sum === 'string') && numberOf(sum) !== undefined ? sum : undefined
+      },
+      BALANCE_FAILED,
+    )
   }
 
   setAmount(text: string) {
@@ -147,6 +181,7 @@ class Withdrawal extends Screen<ScreenProps<Query>> {
 
   render() {
     if (!this.cards.loaded) return <LoadStatus state={this.cards} />
+    if (!this.balance.loaded) return <LoadStatus state={this.balance} />
     const card = this.card
     const counting = this.sms.countDown > 0
     return (
@@ -184,8 +219,8 @@ class Withdrawal extends Screen<ScreenProps<Query>> {
             </View>
           </View>
           <View style={css(my.balance)}>
-            <Text style={css(my.balanceText)}>{`当前账户余额${textOf(this.enableRecordSum)}元，`}</Text>
-            <Text style={css(my.all)} onClick={() => this.setAmount(this.query.enableRecordSum || '0')}>
+            <Text style={css(my.balanceText)}>{`当前账户余额${yuanShown(this.enableRecordSum)}元，`}</Text>
+            <Text style={css(my.all)} onClick={() => this.setAmount(String(this.enableRecordSum))}>
               全部提现
             </Text>
           </View>

@@ -141,7 +141,7 @@ describe('the address roads', () => {
     expect(screen.getByText('林小花')).toBeTruthy()
     expect(screen.getByText('编辑')).toBeTruthy()
     expect(await getStorage('currentIndex')).toBeNull()
-    expect(text('confirm-total')).toBe('￥30')
+    expect(text('confirm-total')).toBe('￥30.00')
     // The clipboard is the user's: opening leaves it alone.
     expect(testDoubles().media.clipboard).toBe('left over')
     expect(toasts()).not.toContain('内容已复制')
@@ -247,7 +247,7 @@ describe('the address roads', () => {
     answerFirst(confirmation(TWO_SHOPS) as never)
     await settle()
     expect(text('confirm-address')).toBe('云南省昆明市呈贡区斗南路1号')
-    expect(text('confirm-total')).toBe('￥18')
+    expect(text('confirm-total')).toBe('￥18.00')
     expect(screen.queryByTestId('confirm-shop-1')).toBeNull()
   })
 })

@@ -1,7 +1,7 @@
 // The cart tab's shop cards: each shop's mark and name, and its lines with their marks, veils and quantity controls.
 import { Image, Text, View } from '@platform'
 import type { CartGoodsLine, CartShopGroup } from '@service/records/checkout'
-import { joinedText, textOf } from '@service/records/guards'
+import { joinedText, textOf, yuanShown } from '@service/records/guards'
 import { IconFont } from '@component/iconfont'
 import { styleMap } from '@component/globalStyles'
 import minusIcon from '@assets/imgs/minus-icon.png'
@@ -99,7 +99,7 @@ function CartLine({ group, line, index, cindex, editing, actions }: LineProps) {
         </View>
         <View style={css(shop.thirdRow)}>
           <View style={css(shop.rowLeftPart)}>
-            <Text style={css(shop.price)}>{textOf(line.saleAmountYuan, '-')}</Text>
+            <Text style={css(shop.price)}>{yuanShown(line.saleAmountYuan)}</Text>
             <Text style={css(shop.bundle)}>/扎</Text>
           </View>
           <View style={css(shop.rowRightPart)}>

@@ -179,7 +179,7 @@ describe('the buyer order list', () => {
         order(2, { shopStatus: 1 }),
       ]),
     )
-    expect(row(1).getAllByText('商家已改价为￥30')).toHaveLength(2)
+    expect(row(1).getAllByText('商家已改价为￥30.00')).toHaveLength(2)
     expect(row(1).getByText('2种商品 需支付')).toBeTruthy()
     fireEvent.click(row(2).getByTestId('goods-line'))
     await settle()

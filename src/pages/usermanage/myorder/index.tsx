@@ -18,7 +18,7 @@ import {
 import type { PagePath, PageUrl } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { outcomeOf } from '@service/reply'
-import { numberOf, textOf } from '@service/records/guards'
+import { numberOf, textOf, yuanShown } from '@service/records/guards'
 import type { PaymentChannel } from '@service/records/checkout'
 import {
   AFTER_SALE_TAB,
@@ -338,7 +338,7 @@ const OrderRow = observer(function OrderRow({ order, tab, screen }: RowProps) {
         <OrderGoodsLine key={`${textOf(item.orderItemId) || i}`} item={item} onClick={() => screen.open(order, lineUrl)}>
           {order.alterAmount === 1 ? (
             <>
-              <Text style={css(my.altered)}>{`商家已改价为￥${textOf(order.totalAmountYuan)}`}</Text>
+              <Text style={css(my.altered)}>{`商家已改价为${yuanShown(order.totalAmountYuan, { sign: '￥' })}`}</Text>
               <Text style={css(my.altered)}>{`改价原因:${textOf(order.alterAmountReason)}`}</Text>
             </>
           ) : null}
@@ -346,7 +346,7 @@ const OrderRow = observer(function OrderRow({ order, tab, screen }: RowProps) {
       ))}
       <View style={css(my.sum)}>
         <Text style={css(o.value)}>{`${lines.length}种商品 需支付`}</Text>
-        <Text style={css(`${o.red} ${o.bold}`)}>{`¥${textOf(order.totalAmountYuan)}`}</Text>
+        <Text style={css(`${o.red} ${o.bold}`)}>{yuanShown(order.totalAmountYuan, { sign: '¥' })}</Text>
       </View>
       {phase !== 'none' && sentenceShown(order, tab) ? (
         <ClockText clock={screen.clock} read={sentenceAt} subject={order} context={tab} style={css(my.sentence)} />

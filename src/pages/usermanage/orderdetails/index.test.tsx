@@ -62,7 +62,7 @@ describe('the buyer order detail', () => {
   it('counts the pay window down from the load and then words its end, without reloading', async () => {
     await openDetail(orderDetail({ createTime: ago(890) }))
     expect(headers()[0]).toBe('待付款订单在将在10秒后超时自动取消，请尽快支付~')
-    expect(bars()).toEqual([['联系卖家', '取消订单', '立即付款35', '付款码']])
+    expect(bars()).toEqual([['联系卖家', '取消订单', '立即付款35.00', '付款码']])
     await advance(10_000)
     expect(headers()[0]).toBe('待付款已超时，订单已取消')
     expect(backend.sent('GET', 'order/77')).toHaveLength(1)
@@ -177,10 +177,10 @@ describe('the buyer order detail', () => {
   it('pays again through the cashier and, shown again, follows the payment to the list', async () => {
     await openDetail(orderDetail())
     backend.on('POST', 'order/re-pay', { code: 200, data: { bizOrderNo: 'B7', cusid: 'c' } })
-    fireEvent.click(screen.getByText('立即付款35'))
+    fireEvent.click(screen.getByText('立即付款35.00'))
     await settle()
     // The cashier is open: another tap makes no second payment until the page is shown again.
-    fireEvent.click(screen.getByText('立即付款35'))
+    fireEvent.click(screen.getByText('立即付款35.00'))
     await settle()
     expect(backend.sent('POST', 'order/re-pay')).toHaveLength(1)
     expect(wechat.callsOf('launchMiniProgram')).toHaveLength(1)

@@ -150,8 +150,7 @@ class Personalinfo extends Screen<ScreenProps> {
         <View style={css(my.body)}>
           <View style={css(my.card)}>
             <View style={css(my.row)}>
-              <Text style={css(my.label)}>头像</Text>
-              <ImgCrop pictureUrl={this.pictureUrl} text="" getPickUrl={this.getPickUrl} />
+              <ImgCrop pictureUrl={this.pictureUrl} text="" getPickUrl={this.getPickUrl} label={<Text style={css(my.label)}>头像</Text>} />
             </View>
             <View style={css(`${my.row} ${my.rowLine}`)}>
               <Text style={css(my.label)}>昵称</Text>

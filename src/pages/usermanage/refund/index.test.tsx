@@ -25,7 +25,7 @@ describe('the refund request', () => {
   it('asks for a reason first; the fixed goods state and the order amount show', async () => {
     const backend = await openOrderPage(PAGE, (b) => b.on('GET', 'order/77', { code: 200, data: orderDetail({ status: 2 }) }))
     expect(screen.getByText('待收货')).toBeTruthy()
-    expect(screen.getByText('￥35')).toBeTruthy()
+    expect(screen.getByText('￥35.00')).toBeTruthy()
     fireEvent.click(screen.getByTestId('submit'))
     await settle()
     expect(toasts()).toEqual(['请选择退款原因'])

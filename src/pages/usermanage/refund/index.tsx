@@ -4,7 +4,6 @@ import { LEAVING, Picker, redirectTo, Screen, ScrollView, showToast, Text, View,
 import { apiClient } from '@service/apiClient'
 import { PageStatus } from '@component/pageStatus'
 import { tapCreation, type CreatingRoad } from '@component/creation'
-import { textOf } from '@service/records/guards'
 import { asOrder, orderLines, orderPageUrl, orderPath, type BuyerOrder } from '@service/records/buyerOrder'
 import { LoadState } from '@model/loadState'
 import { ImgCapsuleMore } from '@component/imgCapsuleMore'
@@ -14,6 +13,7 @@ import { OrderRow } from '@component/orderRow'
 import orderStyles from '@component/orderRow/orderStyles'
 import { styleMap } from '@component/globalStyles'
 import refundStyles from './style'
+import { yuanShown } from '@service/records/guards'
 
 const { css, names } = styleMap({ orderStyle: orderStyles, myStyle: refundStyles })
 const o = names.orderStyle
@@ -109,7 +109,7 @@ class Refund extends Screen<ScreenProps<{ orderId?: string }>> {
                 </View>
               </Picker>
             </OrderRow>
-            <OrderRow label="退款金额" value={`￥${textOf(d.totalAmountYuan)}`} valueStyle="red" />
+            <OrderRow label="退款金额" value={yuanShown(d.totalAmountYuan, { sign: '￥' })} valueStyle="red" />
           </View>
           <View style={css(o.card)}>
             <OrderRow label="订单编号" value={this.orderId} testID="refund-order-id" />

@@ -2,7 +2,7 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { navigateTo, Screen, ScrollView, Text, View, type ScreenProps } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { textOf } from '@service/records/guards'
+import { textOf, yuanShown } from '@service/records/guards'
 import {
   asOrder,
   formatSeconds,
@@ -118,7 +118,12 @@ class Refunddetail extends Screen<ScreenProps<{ orderId?: string }>> {
           </View>
           <View style={css(o.card)}>
             <OrderRow label="退款原因" required value={textOf(refund.reason)} />
-            <OrderRow label="退款金额" value={`￥${textOf(refund.refundAmountYuan ?? d.totalAmountYuan)}`} valueStyle="red" testID="refund-amount" />
+            <OrderRow
+              label="退款金额"
+              value={yuanShown(refund.refundAmountYuan ?? d.totalAmountYuan, { sign: '￥' })}
+              valueStyle="red"
+              testID="refund-amount"
+            />
           </View>
           <View style={css(o.card)}>
             <OrderRow label="订单编号" value={textOf(d.orderId)} />

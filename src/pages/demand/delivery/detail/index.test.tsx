@@ -55,7 +55,7 @@ describe('receipt detail', () => {
       within(screen.getByTestId('refund-card'))
         .getAllByText(/退/)
         .map((t) => t.textContent),
-    ).toEqual(['退款明细', '退货数：4扎', '退款：￥12.8', '退款渠道：原路退回'])
+    ).toEqual(['退款明细', '退货数：4扎', '退款：￥12.80', '退款渠道：原路退回'])
     fireEvent.click(screen.getByTestId('confirm-receipt'))
     await tap(screen.getByTestId('confirm-receipt'))
     const sent = backend.sent('POST', 'purchase-entry/confirm')
@@ -139,6 +139,6 @@ describe('receipt detail', () => {
     expect((line(1).getByTestId('line-count') as HTMLInputElement).value).toBe('2')
     fireEvent.change(line(1).getByTestId('line-count'), { target: { value: '0' } })
     await settle()
-    expect(within(screen.getByTestId('refund-card')).getByText('退款：￥25').textContent).toBe('退款：￥25')
+    expect(within(screen.getByTestId('refund-card')).getByText('退款：￥25.00').textContent).toBe('退款：￥25.00')
   })
 })

@@ -4,7 +4,7 @@ import { Input, LEAVING, ScrollView, Text, View, hideLoading, navigateBackOrHome
 import { apiClient } from '@service/apiClient'
 import { tapCreation, type ResultList } from '@component/creation'
 import { parseCount, yuanToFen } from '@service/records/amount'
-import { numberOf, objectRows, textOf } from '@service/records/guards'
+import { numberOf, objectRows, textOf, yuanShown } from '@service/records/guards'
 import { LoadStatus } from '@component/pageStatus'
 import { LoadState } from '@model/loadState'
 import { AWAITING_RECEIPT, orderLineName, RECEIPT_DETAIL_LABELS, statusLabel, type PurchaseOrder, type PurchaseOrderItem } from '@service/records/procurement'
@@ -164,7 +164,7 @@ class ReceiptDetail extends screenWith('produceStore')<Props> {
           </View>
         </View>
         <View style={css(my.line)}>
-          <Text style={css(my.text)}>{`单价：${textOf(line.saleAmountYuan)}元`}</Text>
+          <Text style={css(my.text)}>{`单价：${yuanShown(line.saleAmountYuan)}元`}</Text>
           {line.refundCount > 0 && <Text style={css(my.shortfall)}>{`退货数：${line.refundCount}扎`}</Text>}
         </View>
       </View>
@@ -188,7 +188,7 @@ class ReceiptDetail extends screenWith('produceStore')<Props> {
             <View style={css(my.card)} testID="refund-card">
               <Text style={css(my.name)}>退款明细</Text>
               <Text style={css(my.text)}>{`退货数：${this.refundCountTotal}扎`}</Text>
-              <Text style={css(my.text)}>{`退款：￥${this.refundTotal}`}</Text>
+              <Text style={css(my.text)}>{`退款：${yuanShown(this.refundTotal, { sign: '￥' })}`}</Text>
               <Text style={css(my.text)}>退款渠道：原路退回</Text>
             </View>
           )}

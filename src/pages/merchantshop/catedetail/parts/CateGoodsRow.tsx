@@ -9,6 +9,7 @@ import selfIcon from '@assets/imgs/self.png'
 import minusIcon from '@assets/imgs/minus-icon.png'
 import plusIcon from '@assets/imgs/plus-icon.png'
 import cateDetailStyles from '../style'
+import { yuanShown } from '@service/records/guards'
 
 const { css, names } = styleMap({ detailStyle: cateDetailStyles })
 const my = names.detailStyle
@@ -50,7 +51,7 @@ export const CateGoodsRow = observer(function CateGoodsRow({ row, onOpen, onShop
           </View>
           <View style={css(my.thirdRow)}>
             <View style={css(my.rowLeftPart)} onClick={open}>
-              <Text style={css(my.price)}>{shown(row.saleAmountYuan)}</Text>
+              <Text style={css(my.price)}>{yuanShown(row.saleAmountYuan)}</Text>
               <Text style={css(my.bundle)}>/扎</Text>
             </View>
             {hasStock(row) && (

@@ -7,6 +7,7 @@ import { sameId, shown, type Id } from '@component/catalogue/records'
 import { styleMap } from '@component/globalStyles'
 import { hasAverage, type CateHeader } from './cateRecord'
 import cateDetailStyles from '../style'
+import { yuanShown } from '@service/records/guards'
 
 const { css, names } = styleMap({ detailStyle: cateDetailStyles })
 const my = names.detailStyle
@@ -44,7 +45,7 @@ export const CateHeadView = observer(function CateHeadView({ head, grades, grade
           <View style={css(my.topSectionRowRight)} testID="cate-average">
             <Text style={css(my.todayPriceText)}>今日均价</Text>
             <View style={css(my.todayPriceRow)}>
-              <Text style={css(my.todayPrice)}>{shown(head.differenceAmount)}</Text>
+              <Text style={css(my.todayPrice)}>{yuanShown(head.differenceAmount)}</Text>
               <IconFont name={head.isUp === 1 ? 'rise' : 'fall'} size={20} />
               <Text style={css(my.percentage)}>{shown(head.differencePercent)}</Text>
             </View>

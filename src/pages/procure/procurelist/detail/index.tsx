@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react'
 import { Screen, ScrollView, Text, View, setClipboardData, type ScreenProps } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { numberOf, objectRows, textOf } from '@service/records/guards'
+import { numberOf, objectRows, textOf, yuanShown } from '@service/records/guards'
 import { LoadStatus } from '@component/pageStatus'
 import { LoadState } from '@model/loadState'
 import { AWAITING_SHIPMENT, statusLabel, type PurchaseOrder, type PurchaseOrderItem } from '@service/records/procurement'
@@ -30,7 +30,7 @@ class PurchaseOrderDetail extends Screen<ScreenProps<{ purchaseOrderId?: string 
     if (!this.order.loaded || !o) return <LoadStatus state={this.order} />
     const id = textOf(o.purchaseOrderId)
     const status = numberOf(o.status)
-    const total = `￥${textOf(o.totalAmountYuan)}`
+    const total = yuanShown(o.totalAmountYuan, { sign: '￥' })
     return (
       <View style={css(my.main)}>
         <View style={css(my.head)} testID="purchase-head">

@@ -5,7 +5,7 @@ import { apiClient } from '@service/apiClient'
 import { directRequest } from '@service/directRequest'
 import { pathSegment } from '@service/pathSegment'
 import { directOutcome, failureText } from '@service/reply'
-import { numberOf, objectRows, textOf } from '@service/records/guards'
+import { numberOf, objectRows, textOf, yuanShown } from '@service/records/guards'
 import { cashierPath, createPayment, queryPay, RnPay } from '@component/rnPay'
 import { DemandCard } from '@component/demandOffer/Details'
 import { checkSession } from '@component/demandOffer'
@@ -164,7 +164,7 @@ class Detail extends Screen<Props> {
           <Image src={textOf(offer.head) || nopic} style={css(my.avatar)} />
           {!!textOf(offer.receiveNickName) && <Text style={css(my.nick)}>{textOf(offer.receiveNickName)}</Text>}
           {!!hoursSince(offer.createTime) && <Text style={css(my.hours)}>{hoursSince(offer.createTime)}小时前</Text>}
-          {!!textOf(offer.receiveAmountYuan) && <Text style={css(my.bid)}>出价￥{textOf(offer.receiveAmountYuan)}</Text>}
+          {!!textOf(offer.receiveAmountYuan) && <Text style={css(my.bid)}>出价{yuanShown(offer.receiveAmountYuan, { sign: '￥' })}</Text>}
         </View>
         {!!textOf(offer.receiveExplain) && <Text style={css(my.offerText)}>补充信息: {textOf(offer.receiveExplain)}</Text>}
         <View style={css(my.offerFoot)}>
@@ -183,7 +183,7 @@ class Detail extends Screen<Props> {
       <View style={css(my.card)} testID="offer-lock">
         {!!nick && (fixed || difference) && (
           <Text style={css(my.lockLine)}>
-            已被”<Text style={css(my.blue)}>{nick}</Text>”￥{textOf(fixed ? offer.receiveAmountYuan : offer.differenceAmountYuan)}
+            已被”<Text style={css(my.blue)}>{nick}</Text>”{yuanShown(fixed ? offer.receiveAmountYuan : offer.differenceAmountYuan, { sign: '￥' })}
             {fixed ? '一口价锁定' : '补差价锁定'}
           </Text>
         )}

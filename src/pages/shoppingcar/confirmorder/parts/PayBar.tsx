@@ -3,6 +3,7 @@ import { Text, View, type StyleValue } from '@platform'
 import type { PaymentChannel } from '@service/records/checkout'
 import { styleMap } from '@component/globalStyles'
 import confirmOrderStyles from '../style'
+import { yuanShown } from '@service/records/guards'
 
 const { css, names } = styleMap({ myStyle: confirmOrderStyles })
 const my = names.myStyle
@@ -46,7 +47,7 @@ export function PayBar({ total, ...buttons }: PayBarProps) {
         <Text style={css(`typeface28 ${my.mainLeftAll}`)}>合计</Text>
         <View style={css(`typeface36 ${my.mainLeftNum}`)}>
           <Text style={css(`typeface36 ${my.mainLeftNum}`)} testID="confirm-total">
-            ￥{total}
+            {yuanShown(total, { sign: '￥' })}
           </Text>
         </View>
       </View>

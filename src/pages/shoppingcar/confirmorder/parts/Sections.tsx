@@ -9,6 +9,7 @@ import { hasMembers } from './orderAddress'
 import type { OrderConfirmation } from './confirmation'
 import type { MemoChip } from './orderDraft'
 import confirmOrderStyles from '../style'
+import { yuanShown } from '@service/records/guards'
 
 const { css, names } = styleMap({ myStyle: confirmOrderStyles })
 const my = names.myStyle
@@ -107,7 +108,7 @@ export const MoneyCard = observer(function MoneyCard({ params }: { params: Order
     <View style={css(my.mainMoney)}>
       <View style={css(my.mainMoneyItemOne)}>
         <Text style={css(`typeface28 ${my.mainMoneyName}`)}>商品总价</Text>
-        <Text style={css(`typeface28 ${my.mainMoneyPrice}`)}>￥{params.totalSaleAmount}</Text>
+        <Text style={css(`typeface28 ${my.mainMoneyPrice}`)}>{yuanShown(params.totalSaleAmount, { sign: '￥' })}</Text>
       </View>
       {showFreight && (
         <View style={css(my.mainMoneyItem)} testID="confirm-freight-total">
@@ -117,7 +118,7 @@ export const MoneyCard = observer(function MoneyCard({ params }: { params: Order
               <IconFont name="explain" size={30} />
             </View>
           </View>
-          <Text style={css(`typeface28 ${my.mainMoneyPriceTwo}`)}>￥{freight}</Text>
+          <Text style={css(`typeface28 ${my.mainMoneyPriceTwo}`)}>{yuanShown(freight, { sign: '￥' })}</Text>
         </View>
       )}
     </View>

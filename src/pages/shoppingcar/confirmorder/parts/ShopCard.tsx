@@ -4,6 +4,7 @@ import { IconFont } from '@component/iconfont'
 import { styleMap } from '@component/globalStyles'
 import { SELF_PICKUP, type ConfirmLine, type ConfirmShop } from './confirmation'
 import confirmOrderStyles from '../style'
+import { yuanShown } from '@service/records/guards'
 
 const { css, names } = styleMap({ myStyle: confirmOrderStyles })
 const my = names.myStyle
@@ -51,7 +52,7 @@ function LineView({
           <View style={css(my.block1Bottom)}>
             <View style={css(my.flexRowBottom)}>
               <Text style={css(my.block1Text33)}>¥</Text>
-              <Text style={css(my.block1Text3)}>{line.saleAmountYuan}</Text>
+              <Text style={css(my.block1Text3)}>{yuanShown(line.saleAmountYuan)}</Text>
               <Text style={css(my.block1Text4)}>元/扎</Text>
             </View>
             <View style={css(my.flexRow)}>
@@ -124,7 +125,7 @@ export function ShopCard({ shop, index, addressHasProvince, onPickup, onNotice }
               </View>
               <View style={css(my.myRegistrationCardDetailTitleHeadRight)}>
                 <Text style={css(my.freightAmount)} testID={`confirm-freight-${index}`}>
-                  ¥ {shop.freightAmountYuan}
+                  {yuanShown(shop.freightAmountYuan, { sign: '¥ ' })}
                 </Text>
               </View>
             </View>

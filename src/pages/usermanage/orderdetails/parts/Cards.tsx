@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react'
 import type { ReactNode } from 'react'
 import { navigateTo, Text, View } from '@platform'
-import { textOf } from '@service/records/guards'
+import { textOf, yuanShown } from '@service/records/guards'
 import { dialNumber, editAddressUrl, orderLines, storefrontUrl, type BuyerOrder } from '@service/records/buyerOrder'
 import { IconFont } from '@component/iconfont'
 import { OrderGoodsLine } from '@component/orderGoodsLine'
@@ -131,12 +131,12 @@ export const OrderCards = observer(function OrderCards({ d, courier, onCopy }: {
         {row('备注', d.remark)}
       </View>
       <View style={css(o.card)} testID="amounts-card">
-        {row('商品金额', `￥${textOf(d.totalSaleAmountYuan)}`)}
-        {courier ? row('运费', `￥${textOf(d.freightAmountYuan)}`) : null}
+        {row('商品金额', yuanShown(d.totalSaleAmountYuan, { sign: '￥' }))}
+        {courier ? row('运费', yuanShown(d.freightAmountYuan, { sign: '￥' })) : null}
         <View style={css(o.rule)} />
         <View style={css(o.row)}>
           <Text style={css(o.label)}>总价</Text>
-          <Text style={css(`${o.red} ${o.bold}`)}>{`¥${textOf(d.totalAmountYuan)}`}</Text>
+          <Text style={css(`${o.red} ${o.bold}`)}>{yuanShown(d.totalAmountYuan, { sign: '¥' })}</Text>
         </View>
       </View>
     </>
@@ -161,7 +161,7 @@ export const RefundCards = observer(function RefundCards({ d }: { d: BuyerOrder 
     <>
       <View style={css(o.card)} testID="refund-card">
         {row('退款原因', refund.reason)}
-        {row('退款金额', refund.refundAmountYuan)}
+        {row('退款金额', yuanShown(refund.refundAmountYuan))}
       </View>
       <View style={css(o.card)}>{row('订单编号', refund.orderId)}</View>
     </>

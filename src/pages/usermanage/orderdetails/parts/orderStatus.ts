@@ -1,7 +1,7 @@
 // What an order's state shows on its detail page: the headers, the cards, and the buttons of the action bars.
 import { navigateTo, showToast, type PagePath } from '@platform'
 import type { PaymentChannel } from '@service/records/checkout'
-import { textOf } from '@service/records/guards'
+import { textOf, yuanShown } from '@service/records/guards'
 import {
   AFTER_SALE_WINDOW_S,
   AfterSaleState,
@@ -111,7 +111,7 @@ export function actionBars(d: BuyerOrder, act: OrderActions): ActionButton[][] {
         [
           { text: '联系卖家', run: () => dialNumber(d.shopPhone) },
           { text: '取消订单', run: act.cancel },
-          { text: `立即付款${textOf(d.totalAmountYuan)}`, filled: true, run: () => act.pay(3) },
+          { text: `立即付款${yuanShown(d.totalAmountYuan, { missing: '' })}`, filled: true, run: () => act.pay(3) },
           { text: '付款码', filled: true, run: () => act.pay(4) },
         ],
       ]

@@ -2,7 +2,7 @@
 // change a day, and "一口价".
 import { observer } from 'mobx-react'
 import { showToast, Text, View } from '@platform'
-import { numberOf, textOf } from '@service/records/guards'
+import { numberOf, textOf, yuanShown } from '@service/records/guards'
 import type { DemandPurchase } from '@service/records/demand'
 import { styleMap } from '@component/globalStyles'
 import supplyStyles from '../style'
@@ -46,7 +46,7 @@ export const OfferActions = observer(function OfferActions({ demand, onIntend, o
         <View style={css(my.ownOffer)} testID="own-offer">
           <View style={css(my.ownRow)}>
             <Text style={css(my.ownText)}>{textOf(own.updateTime)}</Text>
-            <Text style={css(my.ownText)}>意向出价:{textOf(own.receiveAmountYuan)}</Text>
+            <Text style={css(my.ownText)}>意向出价:{yuanShown(own.receiveAmountYuan)}</Text>
           </View>
           {chance === 1 && (
             <Text style={css(my.tip)}>
