@@ -1,9 +1,9 @@
 // Every creating road of the seller's side and the procurement back office in the shared table: one row per road.
-import { fireEvent, screen, within } from '@testing-library/react'
-import { feedback } from '@platform'
+import { act, fireEvent, screen, within } from '@testing-library/react'
+import { feedback, navigator, testDoubles } from '@platform'
 import { EMPTY_SPU } from '@pages/shopmanage/publishgoods/parts/goodsRecord'
 import { shopOrder } from './fixtures/sellerOrder'
-import { mountPage, settle, tap } from './mount'
+import { advance, mountPage, settle, storeRegistry, tap } from './mount'
 import { creatingRoadCases, type RoadRow } from './creatingRoads'
 
 const SHOP = { mtoken: 'shop-tok' }
@@ -68,6 +68,36 @@ const openAnew = (open: () => Promise<unknown>) => async () => {
 async function prepareOnce(fill: () => Promise<void>) {
   if (!prepared) await fill()
   prepared = true
+}
+/** Fills a new cut flower's form as a seller does; the description and the freight template come back from their pages. */
+async function fillNewCutFlower() {
+  const choose = async (row: string, panel: string, ...names: string[]) => {
+    await tap(screen.getByTestId(row))
+    for (const name of names) await tap(within(screen.getByTestId(panel)).getByText(name))
+  }
+  await choose('publish-category', 'category-panel', '玫瑰', '卡罗拉')
+  await choose('publish-spec', 'spec-panel', '20枝')
+  await choose('publish-grade', 'grade-panel', 'A级')
+  await choose('publish-parms', 'parms-sheet', '60cm')
+  await tap(screen.getByTestId('parms-close'))
+  await advance(500)
+  testDoubles().media.nextFiles(new Blob(['png'], { type: 'image/png' }))
+  await tap(screen.getByTestId('picture-add'))
+  await tap(screen.getByTestId('cover-label'))
+  input('publish-鲜花报价', '10')
+  input('publish-库存', '100')
+  input('publish-最小起订量', '2')
+  await choose('publish-send', 'send-sheet', '24小时发货')
+  await tap(screen.getByTestId('publish-opening').firstElementChild ?? screen.getByTestId('publish-opening'))
+  fireEvent.click(within(screen.getByRole('listbox')).getByText('审核通过后立即上架开售'))
+  await tap(screen.getByText('确定'))
+  const shop = storeRegistry.shopStore
+  shop.setConTent({ content: '新鲜到货', contentPics: [] })
+  shop.setFreightTemplateId(9)
+  shop.setFreightTemplateName('同城包邮')
+  await act(async () => void (await navigator.navigateTo('/pages/shopmanage/rule/index')))
+  await act(async () => void (await navigator.navigateBack(1)))
+  await settle()
 }
 const ORDERS = { place: '订单管理', listPath: '/pages/shopmanage/ordermanage/index' }
 
@@ -568,6 +598,37 @@ const rows: RoadRow[] = [
     },
     place: '我要开单',
     listPath: '/pages/billing/index',
+  },
+  {
+    name: '发布 a new cut flower',
+    method: 'POST',
+    path: 'spu/cut-flower',
+    success: { code: 200, data: null },
+    script: (backend) => {
+      backend.on('GET', 'shop/category/1', {
+        code: 200,
+        data: [{ categoryId: 1, categoryName: '玫瑰', shopChildCategoryVOS: [{ categoryId: 11, categoryName: '卡罗拉', parentCid: 1, parentCname: '玫瑰' }] }],
+      })
+      backend.on('POST', 'shop/standard', {
+        code: 200,
+        data: { flowerStandardVos: [{ flowerStandardId: 5, standard: '20枝', unit: '扎' }], categoryColourVo: { colourId: 3 } },
+      })
+      backend.on('GET', 'shop/attr', {
+        code: 200,
+        data: [
+          { typeName: '等级', flowerAttrItemVOS: [{ id: 21, name: 'A级' }] },
+          { typeName: '枝长', flowerAttrItemVOS: [{ id: 31, name: '60cm' }] },
+        ],
+      })
+      backend.on('POST', '/oss', { code: 200, data: [{ url: 'https://oss.example/a.jpg' }] })
+    },
+    open: openAnew(() => mountPage('/pages/shopmanage/publishgoods/index?type=1', SHOP)),
+    tap: async () => {
+      await prepareOnce(fillNewCutFlower)
+      await tap(screen.getByTestId('publish-save'))
+    },
+    place: '我的商品',
+    listPath: '/pages/shopmanage/goodsmanage/index',
   },
 ]
 
