@@ -1,9 +1,9 @@
 // Every creating road of the seller's side and the procurement back office in the shared table: one row per road.
-import { fireEvent, screen, within } from '@testing-library/react'
-import { feedback } from '@platform'
+import { act, fireEvent, screen, within } from '@testing-library/react'
+import { feedback, navigator, testDoubles } from '@platform'
 import { EMPTY_SPU } from '@pages/shopmanage/publishgoods/parts/goodsRecord'
 import { shopOrder } from './fixtures/sellerOrder'
-import { mountPage, settle, tap } from './mount'
+import { advance, mountPage, settle, storeRegistry, tap } from './mount'
 import { creatingRoadCases, type RoadRow } from './creatingRoads'
 
 const SHOP = { mtoken: 'shop-tok' }
@@ -59,7 +59,46 @@ async function confirmIfAsked() {
   const ok = screen.queryByText('确定')
   if (ok) await tap(ok)
 }
-let ticked = false
+/** Set-up the opened page needs once (a row ticked, a form filled): a retry on the same page keeps it. */
+let prepared = false
+const openAnew = (open: () => Promise<unknown>) => async () => {
+  await open()
+  prepared = false
+}
+async function prepareOnce(fill: () => Promise<void>) {
+  if (!prepared) await fill()
+  prepared = true
+}
+/** Fills a new cut flower's form as a seller does; the description and the freight template come back from their pages. */
+async function fillNewCutFlower() {
+  const choose = async (row: string, panel: string, ...names: string[]) => {
+    await tap(screen.getByTestId(row))
+    for (const name of names) await tap(within(screen.getByTestId(panel)).getByText(name))
+  }
+  await choose('publish-category', 'category-panel', '玫瑰', '卡罗拉')
+  await choose('publish-spec', 'spec-panel', '20枝')
+  await choose('publish-grade', 'grade-panel', 'A级')
+  await choose('publish-parms', 'parms-sheet', '60cm')
+  await tap(screen.getByTestId('parms-close'))
+  await advance(500)
+  testDoubles().media.nextFiles(new Blob(['png'], { type: 'image/png' }))
+  await tap(screen.getByTestId('picture-add'))
+  await tap(screen.getByTestId('cover-label'))
+  input('publish-鲜花报价', '10')
+  input('publish-库存', '100')
+  input('publish-最小起订量', '2')
+  await choose('publish-send', 'send-sheet', '24小时发货')
+  await tap(screen.getByTestId('publish-opening').firstElementChild ?? screen.getByTestId('publish-opening'))
+  fireEvent.click(within(screen.getByRole('listbox')).getByText('审核通过后立即上架开售'))
+  await tap(screen.getByText('确定'))
+  const shop = storeRegistry.shopStore
+  shop.setConTent({ content: '新鲜到货', contentPics: [] })
+  shop.setFreightTemplateId(9)
+  shop.setFreightTemplateName('同城包邮')
+  await act(async () => void (await navigator.navigateTo('/pages/shopmanage/rule/index')))
+  await act(async () => void (await navigator.navigateBack(1)))
+  await settle()
+}
 const ORDERS = { place: '订单管理', listPath: '/pages/shopmanage/ordermanage/index' }
 
 const rows: RoadRow[] = [
@@ -289,14 +328,10 @@ const rows: RoadRow[] = [
     success: { code: 200 },
     script: (backend) =>
       backend.on('POST', 'spu/page', { code: 200, data: { records: [{ skuId: 1, spuName: '玫瑰', sellerAmount: 1250, stock: 5 }], pages: 1 } }),
-    open: async () => {
-      await mountPage('/pages/shopmanage/goodsonoff/index?status=1', SHOP)
-      ticked = false
-    },
+    open: openAnew(() => mountPage('/pages/shopmanage/goodsonoff/index?status=1', SHOP)),
     tap: async () => {
       // A row's tap flips its tick: the first tap on the opened page ticks it, a retry keeps it.
-      if (!ticked) await tap(screen.getAllByTestId('onoff-row')[0])
-      ticked = true
+      await prepareOnce(() => tap(screen.getAllByTestId('onoff-row')[0]))
       await tap(screen.getByTestId('onoff-save'))
     },
     place: '我的商品',
@@ -389,6 +424,212 @@ const rows: RoadRow[] = [
     tap: () => tap(screen.getByTestId('confirm-receipt')),
     place: '收货订单',
     listPath: '/pages/demand/delivery/index',
+  },
+  {
+    name: '确认发货 (a supply order)',
+    method: 'GET',
+    path: 'vendaro/purchase-order/check/PO1',
+    success: { code: 200, data: null },
+    script: (backend) =>
+      backend.on('GET', 'vendaro/purchase-order/shop/PO1', {
+        code: 200,
+        data: { purchaseOrderId: 'PO1', status: 2, consignee: '张三', shopPurchaseOrderItemVOS: [] },
+      }),
+    open: () => mountPage('/pages/shopmanage/supply/detail/index?purchaseOrderId=PO1&status=2', SHOP).then(() => undefined),
+    tap: () => tap(screen.getByTestId('supply-confirm')),
+    place: '供货列表',
+    listPath: '/pages/shopmanage/supply/index',
+  },
+  {
+    name: '同意并签署',
+    method: 'GET',
+    path: 'shop/sign-protocol',
+    success: { code: 200, data: null },
+    script: (backend) => {
+      backend.on('GET', 'shop/cash/cashInfo/101', { code: 200, data: { enableRecordSum: 50, disableRecordSum: 0, cashedAmount: 0 } })
+      backend.on('POST', 'shop/cash/item', { code: 200, data: { records: [], pages: 1 } })
+      backend.on('GET', 'shop/update-protocol', { code: 200, data: 2 })
+      backend.on('GET', 'shop/bank/list', { code: 200, data: [CARD] })
+    },
+    open: () => mountPage('/pages/shopmanage/myaccount/index?shopId=101', SHOP).then(() => undefined),
+    tap: async () => {
+      if (!screen.queryByTestId('account-agreement')) await tap(screen.getByTestId('account-withdraw'))
+      await tap(screen.getByTestId('agreement-sign'))
+    },
+    place: '我的账户',
+    listPath: '/pages/shopmanage/myaccount/index',
+    listIsPage: true,
+  },
+  {
+    name: '获取验证码 (the withdrawal prepared)',
+    method: 'GET',
+    path: 'shop/cash/apply',
+    success: { code: 200, data: 'rec-1' },
+    script: (backend) => backend.on('GET', 'shop/bank/list', { code: 200, data: [CARD] }),
+    open: () => mountPage('/pages/shopmanage/withdrawal/index?shopId=101&enableRecordSum=588.5', SHOP).then(() => undefined),
+    tap: async () => {
+      type('withdrawal-amount', '50')
+      await tap(screen.getByTestId('withdrawal-send'))
+    },
+    place: '我的账户',
+    listPath: '/pages/shopmanage/myaccount/index',
+  },
+  {
+    name: '取消收藏',
+    method: 'PUT',
+    path: 'user/shop/spu/collection',
+    success: { code: 200 },
+    script: (backend) =>
+      backend.on('POST', 'user/shop/spu/collection', {
+        code: 200,
+        data: { records: [{ userCollectionId: 1, skuId: 5, shopId: 101, spuName: '玫瑰' }], pages: 1 },
+      }),
+    open: openAnew(() => mountPage('/pages/shopmanage/mycollect/index', { token: 't' })),
+    tap: async () => {
+      await tap(screen.getByText('编辑'))
+      await prepareOnce(() => tap(screen.getByTestId('mycollect-mark-0')))
+      await tap(screen.getByText('删除'))
+    },
+    place: '我的收藏',
+    listPath: '/pages/shopmanage/mycollect/index',
+    listIsPage: true,
+  },
+  {
+    name: '新增线下店铺',
+    method: 'POST',
+    path: 'purchase-entry/shop',
+    success: { code: 200, data: null },
+    script: (backend) => {
+      backend.on('GET', 'purchase-entry/shop', { code: 200, data: [{ purchaseEntryShopId: 31, shopName: '东门花店' }] })
+      backend.on('GET', 'purchase-order/shop/page', { code: 200, data: { records: [] } })
+    },
+    open: () => mountPage('/pages/demand/addshop/index?shopid=0&onshop=1', { token: 't' }).then(() => undefined),
+    tap: async () => {
+      if (!screen.queryByTestId('shop-dialog')) await tap(screen.getByTestId('shop-new'))
+      type('shop-dialog-name', '北门花店')
+      await tap(screen.getByTestId('shop-dialog-save'))
+    },
+    place: '店铺列表',
+    listPath: '/pages/demand/addshop/index',
+    listIsPage: true,
+  },
+  {
+    name: '核销',
+    method: 'POST',
+    path: 'shop/order/delivery',
+    success: { code: 200 },
+    script: (backend) => backend.on('GET', 'shop/order/31', { code: 200, data: shopOrder(31, { deliveryType: 2 }) }),
+    open: () => mountPage('/pages/shopmanage/orderdetailsseller/index?orderId=31', SHOP).then(() => undefined),
+    tap: async () => {
+      if (!screen.queryByTestId('code-input')) await tap(screen.getByText('核销'))
+      type('code-input', '0123')
+      await tap(screen.getByText('确认核销'))
+    },
+    ...ORDERS,
+  },
+  {
+    name: '绑定店铺管理者',
+    method: 'POST',
+    path: 'shop/bind/user',
+    success: { code: 200, data: null },
+    script: (backend) => {
+      backend.on('POST', 'shop/bind/user/page', { code: 200, data: { records: [] } })
+      backend.on('GET', 'shop/user/13811112222', { code: 200, data: { userId: 9, nickName: '小李', phoneNumber: '13811112222' } })
+    },
+    open: () => mountPage('/pages/shopmanage/controller/index', SHOP).then(() => undefined),
+    tap: async () => {
+      if (!screen.queryByTestId('controller-modal')) {
+        await tap(screen.getByTestId('manager-add'))
+        input('controller-input', '13811112222')
+        await tap(screen.getByText('搜索'))
+      }
+      await tap(screen.getByTestId('controller-bind'))
+    },
+    place: '店铺管理者',
+    listPath: '/pages/shopmanage/controller/index',
+    listIsPage: true,
+  },
+  {
+    name: '保存人员',
+    method: 'POST',
+    path: 'purchase-entry/permission',
+    success: { code: 200, data: null },
+    script: (backend) =>
+      backend.on('GET', 'purchase-entry/permission', { code: 200, data: [{ userId: 1, userName: '张三', phoneNumber: '13800000001', permissions: [1] }] }),
+    open: () => mountPage('/pages/demand/person/index', { token: 't' }).then(() => undefined),
+    tap: async () => {
+      if (!screen.queryByTestId('person-form')) await tap(screen.getByTestId('staff-name'))
+      await tap(within(screen.getByTestId('person-form')).getByTestId('form-save'))
+    },
+    place: '人员管理',
+    listPath: '/pages/demand/person/index',
+    listIsPage: true,
+  },
+  {
+    name: '保存常用商品',
+    method: 'POST',
+    path: 'shop-common-prod',
+    success: { code: 200, data: null },
+    script: (backend) => {
+      backend.on('GET', 'shop/category/1', {
+        code: 200,
+        data: [
+          { categoryId: 11, categoryName: '玫瑰', shopChildCategoryVOS: [{ categoryId: 1101, categoryName: '卡罗拉', parentCid: 11, parentCname: '玫瑰' }] },
+        ],
+      })
+      backend.on('GET', /shop\/category\/pic\//, { code: 200, data: '/pic.png' })
+      backend.on('POST', 'shop/standard', {
+        code: 200,
+        data: { flowerStandardVos: [{ flowerStandardId: 501, standard: '50cm', unit: '扎' }], categoryColourVo: { colourId: 3 } },
+      })
+      backend.on('GET', 'shop/attr', { code: 200, data: [{ typeName: '等级', flowerAttrItemVOS: [{ id: 1, name: 'A级' }] }] })
+    },
+    open: openAnew(() => mountPage('/pages/billing/addgoods/index', { token: 'u' })),
+    tap: async () => {
+      await prepareOnce(async () => {
+        const choose = async (row: string, panel: string, ...names: string[]) => {
+          await tap(screen.getByTestId(row))
+          for (const name of names) await tap(within(screen.getByTestId(panel)).getByText(name))
+        }
+        await choose('row-category', 'category-panel', '玫瑰', '卡罗拉')
+        await choose('row-spec', 'spec-panel', '50cm')
+        await choose('row-grade', 'grade-panel', 'A级')
+      })
+      await tap(screen.getByTestId('save'))
+    },
+    place: '我要开单',
+    listPath: '/pages/billing/index',
+  },
+  {
+    name: '发布 a new cut flower',
+    method: 'POST',
+    path: 'spu/cut-flower',
+    success: { code: 200, data: null },
+    script: (backend) => {
+      backend.on('GET', 'shop/category/1', {
+        code: 200,
+        data: [{ categoryId: 1, categoryName: '玫瑰', shopChildCategoryVOS: [{ categoryId: 11, categoryName: '卡罗拉', parentCid: 1, parentCname: '玫瑰' }] }],
+      })
+      backend.on('POST', 'shop/standard', {
+        code: 200,
+        data: { flowerStandardVos: [{ flowerStandardId: 5, standard: '20枝', unit: '扎' }], categoryColourVo: { colourId: 3 } },
+      })
+      backend.on('GET', 'shop/attr', {
+        code: 200,
+        data: [
+          { typeName: '等级', flowerAttrItemVOS: [{ id: 21, name: 'A级' }] },
+          { typeName: '枝长', flowerAttrItemVOS: [{ id: 31, name: '60cm' }] },
+        ],
+      })
+      backend.on('POST', '/oss', { code: 200, data: [{ url: 'https://oss.example/a.jpg' }] })
+    },
+    open: openAnew(() => mountPage('/pages/shopmanage/publishgoods/index?type=1', SHOP)),
+    tap: async () => {
+      await prepareOnce(fillNewCutFlower)
+      await tap(screen.getByTestId('publish-save'))
+    },
+    place: '我的商品',
+    listPath: '/pages/shopmanage/goodsmanage/index',
   },
 ]
 

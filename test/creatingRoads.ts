@@ -47,8 +47,9 @@ async function reload(row: RoadRow) {
 function expectAdvice(row: RoadRow) {
   expect(feedback.modal).toMatchObject({ title: '结果未知' })
   expect(feedback.modal?.content).toContain(`“${row.place}”`)
-  // One outcome, one message: no toast under the dialog.
+  // One outcome, one message: no toast nor indicator under the dialog.
   expect(feedback.history).toEqual([])
+  expect(feedback.loading).toBeNull()
 }
 
 /** A road whose list is its own page: "去查看" opens it anew, as a reload does, and the tap acts again. */

@@ -2,7 +2,19 @@
 // under way before it leaves; a reply (a success or a refusal) lets it go; no reply, a time-out, a reload or
 // a close leaves it, so that the thing that may exist is never made twice: the road's next tap, after a
 // reload too, says "结果未知" and names the list, and sends nothing until that list has been opened.
-import { getStorageOr, LEAVING, logProblem, redirectTo, setStorage, showModal, type Method, type PageUrl, type Screen, type TapResult } from '@platform'
+import {
+  getStorageOr,
+  hideLoading,
+  LEAVING,
+  logProblem,
+  redirectTo,
+  setStorage,
+  showModal,
+  type Method,
+  type PageUrl,
+  type Screen,
+  type TapResult,
+} from '@platform'
 import type { Client, Payload } from '@service/client'
 import { directRequest } from '@service/directRequest'
 import { directOutcome, outcomeOf, showFailure, type FailureIcon, type Outcome, type Shape } from '@service/reply'
@@ -90,6 +102,8 @@ async function awaiting(key: string): Promise<Kept | undefined> {
 /** The user is told that the result is not known and where to look, and is taken there. */
 async function sendToLook(creator: Creator, kept: Kept): Promise<{ ok: false; tap: TapResult }> {
   if (creator.closed) return { ok: false, tap: LEAVING }
+  // The dialog alone: no indicator of the request left under it.
+  hideLoading()
   await showModal({
     title: '结果未知',
     content: `请求没有得到回复，${kept.what}可能已经${kept.act}，请到“${kept.place}”查看，不要重复提交`,

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react'
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
-import { formatUrl, hideLoading, navigateTo, Screen, ScrollView, showLoading, showToast, Text, View, type ScreenProps } from '@platform'
+import { formatUrl, hideLoading, LEAVING, navigateTo, Screen, ScrollView, showLoading, showToast, Text, View, type ScreenProps } from '@platform'
 import { sellerPage } from '@component/sellerSession'
+import { tapCreation, type CreatingRoad } from '@component/creation'
 import { shopApiClient } from '@service/shopApiClient'
 import { chinaClock } from '@service/chinaTime'
 import { outcomeOf, showFailure } from '@service/reply'
@@ -159,11 +160,18 @@ class Myaccount extends Screen<ScreenProps<Query>> {
     })
   }
 
+  /** The back end takes the signing on a GET; one whose reply never came is read again by this page, opened anew. */
+  private get signRoad(): CreatingRoad {
+    const url = formatUrl('/pages/shopmanage/myaccount/index', { shopId: this.query.shopId ?? '' })
+    return { key: 'withdrawal-agreement', list: { what: '提现协议', place: '我的账户', url }, act: '签署', failureText: '' }
+  }
+
   /** Signed only on the seller's "同意并签署"; then on to the withdrawal the seller asked for. */
   sign = () =>
-    this.once('sign', async () => {
-      const out = await shopAction('shop/sign-protocol')
-      if (!out.ok) return
+    tapCreation(this, this.signRoad, async (send) => {
+      const out = await send({ direct: { path: 'shop/sign-protocol', method: 'GET', shop: true } })
+      if (!out.ok) return out.tap
+      if (this.closed) return LEAVING
       this.agreementStatus = 1
       this.isShowAgreement = false
       this.openWithdrawal()

@@ -179,15 +179,13 @@ describe('withdrawal', () => {
     expect(backend.requests.filter((r) => /^shop\/cash\/(apply|submit)/.test(r.path))).toHaveLength(0)
   })
 
-  it.each([
-    [{ code: 500, msg: '余额不足' }, '余额不足'],
-    [{ fail: true }, '请求接口出现问题'],
-  ] as [ScriptedReply, string][])('a code request answered %o shows "%s" and frees the button at once', async (reply, message) => {
+  // A code request without reply is the shared table's (test/creatingRoads.seller.test.tsx).
+  it('a refused code request shows its message and frees the button at once', async () => {
     await open()
-    backend.on('GET', 'shop/cash/apply', reply)
+    backend.on('GET', 'shop/cash/apply', { code: 500, msg: '余额不足' })
     type('withdrawal-amount', '50')
     await tap(screen.getByTestId('withdrawal-send'))
-    expect(toasts()).toEqual([message])
+    expect(toasts()).toEqual(['余额不足'])
     expect(sendLabel()).toBe('发送验证码')
   })
 

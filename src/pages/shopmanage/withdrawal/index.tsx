@@ -2,8 +2,8 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { formatUrl, hideLoading, Input, LEAVING, navigateBackOrHome, Picker, Screen, showLoading, showToast, Text, View, type ScreenProps } from '@platform'
 import { sellerPage } from '@component/sellerSession'
-import { BLANK_CARD, shopAction, shopRequest, SmsCountdown, type BankCard } from '@model/sellerRecords'
-import { tapCreation } from '@component/creation'
+import { BLANK_CARD, shopRequest, SmsCountdown, type BankCard } from '@model/sellerRecords'
+import { tapCreation, type CreatingRoad, type ResultList } from '@component/creation'
 import { LoadStatus } from '@component/pageStatus'
 import { LoadState } from '@model/loadState'
 import { AMOUNT_MESSAGES, parseAmount } from '@service/records/amount'
@@ -143,25 +143,38 @@ class Withdrawal extends Screen<ScreenProps<Query>> {
     return amount
   }
 
-  getApply = async () => {
-    if (this.sms.isSendingCode) return
-    const amount = this.checkedAmount('提现金额不可以为空')
-    if (!amount) return
-    this.sms.lock()
-    showLoading({ title: '发送中...' })
-    const cardNumber = textOf(this.card.blankCardNumber)
-    const query = `blankCardNumber=${encodeURIComponent(cardNumber)}&amount=${encodeURIComponent(String(amount.yuan))}`
-    const out = await shopAction('shop/cash/apply?' + query)
-    hideLoading()
-    if (!out.ok) return this.sms.release()
-    this.prepared = { cashRecordId: out.data, fen: amount.fen, cardNumber }
-    this.sms.start()
+  /**
+   * The code request, which also prepares the withdrawal record with the back end (on a GET). One whose reply
+   * never came is looked for in the account's records; opened, that page lets the seller start again.
+   */
+  getApply = () =>
+    tapCreation(this, { key: 'withdrawal-code', list: this.account('提现申请'), failureText: '' }, async (send) => {
+      if (this.sms.isSendingCode) return
+      const amount = this.checkedAmount('提现金额不可以为空')
+      if (!amount) return
+      this.sms.lock()
+      showLoading({ title: '发送中...' })
+      const cardNumber = textOf(this.card.blankCardNumber)
+      const query = `blankCardNumber=${encodeURIComponent(cardNumber)}&amount=${encodeURIComponent(String(amount.yuan))}`
+      const out = await send({ direct: { path: 'shop/cash/apply?' + query, method: 'GET', shop: true } })
+      hideLoading()
+      if (!out.ok) {
+        this.sms.release()
+        return out.tap
+      }
+      if (this.closed) return LEAVING
+      this.prepared = { cashRecordId: out.data, fen: amount.fen, cardNumber }
+      this.sms.start()
+    })
+
+  /** The account's records, where a withdrawal or its preparation whose reply never came is looked for. */
+  private account(what: string): ResultList {
+    return { what, place: '我的账户', url: formatUrl('/pages/shopmanage/myaccount/index', { shopId: this.query.shopId ?? '' }) }
   }
 
-  /** A withdrawal; one whose reply never came is looked for in the account's records. */
-  private get withdrawRoad() {
-    const url = formatUrl('/pages/shopmanage/myaccount/index', { shopId: this.query.shopId ?? '' })
-    return { key: 'withdrawal', list: { what: '提现', place: '我的账户', url }, act: '提交', failureText: '' }
+  /** The withdrawal itself, on the prepared record. */
+  private get withdrawRoad(): CreatingRoad {
+    return { key: 'withdrawal', list: this.account('提现'), act: '提交', failureText: '' }
   }
 
   submitInfo = () =>

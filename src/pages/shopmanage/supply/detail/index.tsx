@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react'
 import { LEAVING, ScrollView, Text, View, navigateBackOrHome, setClipboardData, showToast, type ScreenProps, screenWith } from '@platform'
 import { shopApiClient } from '@service/shopApiClient'
-import { settle } from '@service/reply'
+import { pathSegment } from '@service/pathSegment'
+import { tapCreation, type CreatingRoad, type ResultList } from '@component/creation'
 import { addressLine } from '@service/records/flowerCard'
 import { numberOf, objectRows, textOf } from '@service/records/guards'
 import { LoadStatus } from '@component/pageStatus'
@@ -40,13 +41,20 @@ class SupplyDetail extends screenWith('produceStore')<Props> {
     void loadOrder(this.order, this.query.purchaseOrderId, (id) => shopApiClient.get('vendaro/purchase-order/shop/' + id), isLatest)
   }
 
+  /** The shipment of this order; the back end takes it on a GET. One whose reply never came is looked for in the supply list. */
+  private get shipRoad(): CreatingRoad {
+    const list: ResultList = { what: '发货', place: '供货列表', url: '/pages/shopmanage/supply/index' }
+    return { key: `supply-ship:${this.query.purchaseOrderId ?? ''}`, list, act: '确认', failureText: '发货失败' }
+  }
+
   /** Offered once the order has loaded; a refusal says why and the seller can tap again. */
   ship = () =>
-    void this.once('ship', async () => {
-      const order = this.order.data
-      if (!order) return
-      const outcome = settle(await shopApiClient.get('vendaro/purchase-order/check/' + encodeURIComponent(textOf(order.purchaseOrderId))), '发货失败')
-      if (!outcome.ok) return
+    void tapCreation(this, this.shipRoad, async (send) => {
+      const segment = pathSegment(this.order.data?.purchaseOrderId)
+      if (segment === undefined) return
+      const sent = await send({ client: shopApiClient, method: 'GET', path: 'vendaro/purchase-order/check/' + segment })
+      if (!sent.ok) return sent.tap
+      if (this.closed) return LEAVING
       this.props.produceStore.setSend(true)
       showToast({ title: '发货成功!', icon: 'success' })
       this.timers.later(LEAVE_DELAY_MS, () => void navigateBackOrHome())
@@ -99,7 +107,7 @@ class SupplyDetail extends screenWith('produceStore')<Props> {
         </ScrollView>
         {this.shipping && (
           <View style={css(my.bar)}>
-            <Text style={css(this.tapping('ship') ? `${my.ship} ${my.shipBusy}` : my.ship)} onClick={this.ship} testID="supply-confirm">
+            <Text style={css(this.tapping(this.shipRoad.key) ? `${my.ship} ${my.shipBusy}` : my.ship)} onClick={this.ship} testID="supply-confirm">
               确认发货
             </Text>
           </View>
