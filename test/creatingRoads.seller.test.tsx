@@ -6,6 +6,8 @@ import { shopOrder } from './fixtures/sellerOrder'
 import { advance, mountPage, settle, storeRegistry, tap } from './mount'
 import { creatingRoadCases, type RoadRow } from './creatingRoads'
 
+/** The balance the withdrawal page loads for itself. */
+const WITHDRAWABLE = { code: 200, data: { enableRecordSum: 588.5, disableRecordSum: 0, cashedAmount: 0 } }
 const SHOP = { mtoken: 'shop-tok' }
 const TEMPLATE = {
   freightTemplateId: 301,
@@ -253,7 +255,7 @@ const rows: RoadRow[] = [
     success: { code: 200, data: null },
     script: (backend) => {
       backend.on('GET', 'shop/bank/list', { code: 200, data: [CARD] })
-      backend.on('GET', 'shop/cash/cashInfo/101', { code: 200, data: { enableRecordSum: 588.5, disableRecordSum: 0, cashedAmount: 0 } })
+      backend.on('GET', 'shop/cash/cashInfo/101', WITHDRAWABLE)
       backend.on('GET', 'shop/cash/apply', { code: 200, data: 'rec-1' })
     },
     open: () => mountPage('/pages/shopmanage/withdrawal/index?shopId=101&enableRecordSum=588.5', SHOP).then(() => undefined),
@@ -465,7 +467,10 @@ const rows: RoadRow[] = [
     method: 'GET',
     path: 'shop/cash/apply',
     success: { code: 200, data: 'rec-1' },
-    script: (backend) => backend.on('GET', 'shop/bank/list', { code: 200, data: [CARD] }),
+    script: (backend) => {
+      backend.on('GET', 'shop/bank/list', { code: 200, data: [CARD] })
+      backend.on('GET', 'shop/cash/cashInfo/101', WITHDRAWABLE)
+    },
     open: () => mountPage('/pages/shopmanage/withdrawal/index?shopId=101&enableRecordSum=588.5', SHOP).then(() => undefined),
     tap: async () => {
       type('withdrawal-amount', '50')
