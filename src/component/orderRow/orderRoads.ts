@@ -1,7 +1,9 @@
 // The order changes, as the order lists and the order details both send them: one road per order and
 // change; the buyer's are found in "我的订单", the seller's in "订单管理".
-import type { CreatingRoad, ResultList } from '../creation'
+import type { CreatingRequest, CreatingRoad, ResultList } from '../creation'
+import { apiClient } from '@service/apiClient'
 import type { BuyerOrder } from '@service/records/buyerOrder'
+import type { PaymentChannel } from '@service/records/checkout'
 import { textOf } from '@service/records/guards'
 
 const MY_ORDERS: ResultList = { what: '订单', place: '我的订单', url: '/pages/usermanage/myorder/index' }
@@ -18,6 +20,14 @@ export function orderRoad(change: keyof typeof CHANGES, orderId: BuyerOrder['ord
   const list = change === 're-pay' ? { ...MY_ORDERS, what: '支付单' } : MY_ORDERS
   return { key: `order-${change}:${String(orderId ?? '')}`, lock: change === 're-pay' ? 'pay' : 'change', list, act, failureText }
 }
+
+/** A new payment of the order's current amount, as its list and its detail both ask it. */
+export const rePayment = (orderId: BuyerOrder['orderId'], paymentChannel: PaymentChannel, orderChannel: number): CreatingRequest => ({
+  client: apiClient,
+  method: 'POST',
+  path: 'order/re-pay',
+  payload: { orderId, paymentChannel, orderChannel },
+})
 
 /** The tap lock of a seller's action on one order, for a button's busy look. */
 export const sellerOrderKey = (action: string, orderId: unknown) => `order-${action}:${textOf(orderId)}`

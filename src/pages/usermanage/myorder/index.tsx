@@ -49,7 +49,7 @@ import { PagedList } from '@model/pagedList'
 import { ClockText, PageClock, useClock } from '@component/PageClock'
 import { cashierPath, createPayment, PayCodePoll, PayCodeView, queryPay, RnPay } from '@component/rnPay'
 import { tapCreation, type Created, type CreatingRequest } from '@component/creation'
-import { orderRoad } from '@component/orderRow/orderRoads'
+import { orderRoad, rePayment } from '@component/orderRow/orderRoads'
 import { IconFont } from '@component/iconfont'
 import { OrderGoodsLine } from '@component/orderGoodsLine'
 import { EmptyData, OrderTabs } from '@component/orderTabs'
@@ -201,12 +201,7 @@ class Myorder extends screenWith('appStore')<Props> {
     return this.once('pay', async () => {
       const app = this.props.appStore
       this.paymentChannel = channel
-      const created = await createPayment(this, orderRoad('re-pay', orderId), {
-        client: apiClient,
-        method: 'POST',
-        path: 'order/re-pay',
-        payload: { orderId, paymentChannel: channel, orderChannel: app.orderChannel },
-      })
+      const created = await createPayment(this, orderRoad('re-pay', orderId), rePayment(orderId, channel, app.orderChannel))
       if (!created.ok) return created.tap
       if (this.closed) return LEAVING
       this.bizOrderNo = textOf(created.reply.bizOrderNo)

@@ -27,7 +27,7 @@ import { takeOneShotFlag, type OneShotFlag } from '@service/storageKeys'
 import { cashierPath, createPayment, PayCodePoll, PayCodeView, queryPay, RnPay } from '@component/rnPay'
 import { leaveAfterSuccess } from '@service/leaveAfterReply'
 import { tapCreation, type CreatingRequest } from '@component/creation'
-import { orderRoad } from '@component/orderRow/orderRoads'
+import { orderRoad, rePayment } from '@component/orderRow/orderRoads'
 import { LoadState } from '@model/loadState'
 import { LoadStatus } from '@component/pageStatus'
 import orderStyles from '@component/orderRow/orderStyles'
@@ -153,12 +153,7 @@ class Orderdetails extends screenWith('appStore')<Props> {
   immediatePayment(orderId: BuyerOrder['orderId'], channel: PaymentChannel) {
     return this.once('pay', async () => {
       const app = this.props.appStore
-      const created = await createPayment(this, orderRoad('re-pay', orderId), {
-        client: apiClient,
-        method: 'POST',
-        path: 'order/re-pay',
-        payload: { orderId, paymentChannel: channel, orderChannel: app.orderChannel },
-      })
+      const created = await createPayment(this, orderRoad('re-pay', orderId), rePayment(orderId, channel, app.orderChannel))
       if (!created.ok) return created.tap
       if (this.closed) return LEAVING
       this.bizOrderNo = textOf(created.reply.bizOrderNo)
