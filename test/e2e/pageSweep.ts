@@ -242,30 +242,39 @@ async function seededSession(): Promise<Session> {
   return { token, shopToken: data?.token }
 }
 
+/** One browser for the tests of a describe block, closed after them. */
+function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    browser = await launchChromium()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  return () => {
+    if (!browser) throw new Error('the sweep browser has not started')
+    return browser
+  }
+}
+
 /**
  * A test file's sweeps, signed in and (unless `signedOut` is false) logged out, each on fresh sandbox data; `promise`
  * says what every page keeps.
  */
 export function describeSweep(title: string, how: Sweep, promise: string, timeout: number, { signedOut = true } = {}) {
   describe(title, () => {
-    let browser: Browser
-    beforeAll(async () => {
-      browser = await launchChromium()
-    })
-    afterAll(async () => {
-      await browser?.close()
-    })
+    const browser = sharedBrowser()
     beforeEach(async () => {
       await fetch(new URL('sandbox/reset', baseUrl()), { method: 'POST' })
     })
 
     it(`signed in (and in seller mode for the seller pages), ${promise}`, { timeout }, async () => {
-      expect(await sweepAll(browser, how, await seededSession())).toEqual([])
+      expect(await sweepAll(browser(), how, await seededSession())).toEqual([])
     })
 
     if (signedOut)
       it(`logged out, ${promise}`, { timeout }, async () => {
-        expect(await sweepAll(browser, how)).toEqual([])
+        expect(await sweepAll(browser(), how)).toEqual([])
       })
   })
 }
@@ -276,18 +285,12 @@ export function describeSweep(title: string, how: Sweep, promise: string, timeou
  */
 export function describePasses(title: string, promise: string, timeout: number, passes: (run: (how: Sweep) => Promise<SweepResult>) => Promise<string[]>) {
   describe(title, () => {
-    let browser: Browser
-    beforeAll(async () => {
-      browser = await launchChromium()
-    })
-    afterAll(async () => {
-      await browser?.close()
-    })
+    const browser = sharedBrowser()
 
     it(`signed in (and in seller mode for the seller pages), ${promise}`, { timeout }, async () => {
       await fetch(new URL('sandbox/reset', baseUrl()), { method: 'POST' })
       const session = await seededSession()
-      expect(await passes((how) => sweepPages(browser, how, session))).toEqual([])
+      expect(await passes((how) => sweepPages(browser(), how, session))).toEqual([])
     })
   })
 }
