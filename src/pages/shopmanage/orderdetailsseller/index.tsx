@@ -121,9 +121,8 @@ class OrderDetailsSeller extends Screen<Props> {
 
   refulMoney(orderId: ShopOrder['orderId']) {
     return tapCreation(this, sellerOrderRoad('refund', orderId, '退款', '操作失败', '确认'), async (send) => {
-      const path = await confirmRefund(orderId)
-      if (!path) return
-      const refunded = await send({ client: shopApiClient, method: 'POST', path, payload: {} })
+      const refunded = await confirmRefund(orderId, send)
+      if (!refunded) return
       if (!refunded.ok) return refunded.tap
       if (this.closed) return LEAVING
       return leaveAfterSuccess('refulMoney', this.timers)

@@ -119,9 +119,8 @@ class OrderManage extends Screen<Props> {
 
   orderRefun(orderId: ShopOrder['orderId']) {
     return tapCreation(this, sellerOrderRoad('refund', orderId, '退款', '退款失败', '确认'), async (send) => {
-      const path = await confirmRefund(orderId)
-      if (!path) return
-      const refunded = await send({ client: shopApiClient, method: 'POST', path, payload: {} })
+      const refunded = await confirmRefund(orderId, send)
+      if (!refunded) return
       if (!refunded.ok) return refunded.tap
       if (this.closed) return LEAVING
       showToast({ title: '操作成功', icon: 'success' })
