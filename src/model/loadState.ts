@@ -3,6 +3,16 @@
 import { action, makeObservable, observableRef } from 'mobx'
 import { failureOf, failureText, outcomeOf, showFailure, type Failure, type Outcome } from '@service/reply'
 import type { ReplyEnvelope } from '@service/envelope'
+import { parsed, type Shape } from '@service/records/shape'
+
+/** How a page finds its record in a success's `data`: the record's declared shape, or a picker (undefined: none). */
+export type RecordReading<D, T> = Shape<T> | ((data: D) => T | undefined)
+
+const readBy = <D, T>(reading: RecordReading<D, T>, data: D): T | undefined => {
+  if (typeof reading === 'function') return reading(data)
+  const read = parsed(reading, data)
+  return read.ok ? read.value : undefined
+}
 
 /** Where a page's load stands: content comes with its record, a failure with its message (empty: `PageStatus`'s own). */
 export type Load<T> =
@@ -60,10 +70,10 @@ export class LoadState<T> {
   }
 
   /**
-   * Applies a reply: its record when `pick` finds one in a 200 reply, else the failure (the server's `msg`,
-   * else `failure`). Gives the outcome.
+   * Applies a reply: its record when `pick` finds one in a 200 reply (or its `data` is of the record's shape),
+   * else the failure (the server's `msg`, else `failure`). Gives the outcome.
    */
-  apply<D>(reply: ReplyEnvelope<D> | undefined, pick: (data: D) => T | undefined, failure = ''): Outcome<T> {
+  apply<D>(reply: ReplyEnvelope<D> | undefined, pick: RecordReading<D, T>, failure = ''): Outcome<T> {
     return this.take(outcomeOf(reply), pick, (failed) => this.fail(failureText(failed, failure)))
   }
 
@@ -71,13 +81,13 @@ export class LoadState<T> {
    * The outcome of a record loaded again (at each show): a failure once the record is shown keeps it and is said
    * in a toast; before that it gives the failure view.
    */
-  reapply<D>(outcome: Outcome<D>, pick: (data: D) => T | undefined, failure = ''): Outcome<T> {
+  reapply<D>(outcome: Outcome<D>, pick: RecordReading<D, T>, failure = ''): Outcome<T> {
     const shown = this.loaded
     return this.take(outcome, pick, (failed) => (shown ? showFailure(failed, failure) : this.fail(failureText(failed, failure))))
   }
 
-  private take<D>(outcome: Outcome<D>, pick: (data: D) => T | undefined, failed: (failure: Failure) => void): Outcome<T> {
-    const record = outcome.ok ? pick(outcome.data) : undefined
+  private take<D>(outcome: Outcome<D>, pick: RecordReading<D, T>, failed: (failure: Failure) => void): Outcome<T> {
+    const record = outcome.ok ? readBy(pick, outcome.data) : undefined
     if (outcome.ok && record !== undefined) {
       this.succeed(record)
       return { ...outcome, data: record }

@@ -92,6 +92,13 @@ describe('a paged list', () => {
     expect(withId.list).toMatchObject({ failed: false, loaded: true })
   })
 
+  it('a page whose rows are all unreadable is a failed load, not an empty list', async () => {
+    const { list, answer } = scripted({ id: 'id' })
+    void list.reload()
+    await answer({ code: 200, data: { records: [null, { name: '玫瑰' }], pages: 1 } })
+    expect(list).toMatchObject({ failed: true, loaded: false, message: '加载失败', rows: [] })
+  })
+
   it('a later page of the wrong shape fails below the rows and keeps them', async () => {
     const { list, asked, answer } = scripted()
     void list.reload()

@@ -9,6 +9,7 @@ import { hideLoading, showLoading, showToast } from '@platform'
 import type { PageOf, ReplyEnvelope } from '@service/envelope'
 import { failureText, NO_REPLY_TEXT, outcomeOf, recordOf } from '@service/reply'
 import { objectRows } from '@service/records/guards'
+import { page as pageShape, anyRecord, type Shape } from '@service/records/shape'
 
 export interface PageLoad<T> {
   /** The reply as it came; undefined when none came. */
@@ -57,7 +58,7 @@ export interface PagedListOptions {
   indicator?: string
   /** The list's own words for a failed load, where the server gave none. */
   failure?: string
-  /** The field a row is acted on by: a row without it is left out. */
+  /** The field a row is acted on by, for the default page of any records: a row without it is left out (a declared page shape names its own). */
   id?: string
 }
 
@@ -72,6 +73,9 @@ export interface ListStatus {
   readonly hasMore: boolean
   retry(): unknown
 }
+
+/** How a list finds its page in a reply: the page's declared shape, or a reader of the page (rows cleaned after it). */
+export type PageReading<T> = Shape<PageOf<T>> | ((reply: ReplyEnvelope | undefined) => PageOf<T> | undefined)
 
 export class PagedList<T> implements ListStatus {
   rows: T[] = []
@@ -93,12 +97,14 @@ export class PagedList<T> implements ListStatus {
   private readonly indicator: string
   private readonly failureText: string
   private readonly id: string | undefined
+  private readonly pageOf: PageReading<T>
 
   constructor(
     private readonly fetchPage: (pageNum: number) => Promise<ReplyEnvelope | undefined>,
-    private readonly pageOf: (reply: ReplyEnvelope | undefined) => PageOf<T> | undefined = pageOfReply,
+    pageOf?: PageReading<T>,
     { indicator = '加载中...', failure = LIST_FAILED_TEXT, id }: PagedListOptions = {},
   ) {
+    this.pageOf = pageOf ?? (pageShape(anyRecord, id) as Shape<PageOf<T>>)
     this.indicator = indicator
     this.failureText = failure
     this.id = id
@@ -173,12 +179,22 @@ export class PagedList<T> implements ListStatus {
       if (later) hideLoading()
     }
     if (ticket !== this.ticket) return undefined
-    const page = this.pageOf(reply)
-    const applied = page && Array.isArray(page.records) ? page : undefined
+    const applied = this.read(reply)
     this.apply(pageNum, reply, applied)
     // A later page fails below the rows, maybe out of sight: it says so once as well. A missing reply the client has told already.
     if (later && !applied && reply !== undefined) showToast({ title: this.message, icon: 'none' })
     return { reply, page: applied }
+  }
+
+  /** The page a reply carries, read once: undefined when it carries none of the list's shape. */
+  private read(reply: ReplyEnvelope | undefined): PageOf<T> | undefined {
+    const reading = this.pageOf
+    if (typeof reading !== 'function') {
+      const outcome = outcomeOf(reply, { shape: reading })
+      return outcome.ok ? outcome.data : undefined
+    }
+    const page = reading(reply)
+    return page && Array.isArray(page.records) ? { ...page, records: objectRows<T & object>(page.records, this.id) as T[] } : undefined
   }
 
   private apply(pageNum: number, reply: ReplyEnvelope | undefined, page: PageOf<T> | undefined) {
@@ -187,7 +203,7 @@ export class PagedList<T> implements ListStatus {
     this.message = page ? '' : failureOf(reply, this.failureText)
     this.failedPage = page ? 0 : pageNum
     if (!page) return
-    const records = objectRows<T & object>(page.records, this.id) as T[]
+    const records = page.records
     this.rows = pageNum === 1 ? records : [...this.rows, ...records]
     this.pageNum = pageNum
     this.pages = Number(page.pages) || 0

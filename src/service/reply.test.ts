@@ -3,7 +3,7 @@ import { feedback } from '@platform'
 import { scriptedBackend, type ScriptedReply } from '@test/backend'
 import { apiClient } from './apiClient'
 import { directRequest } from './directRequest'
-import { outcomeOf, recordOf, settle, settleDirect, type Shape } from './reply'
+import { outcomeOf, recordOf, settle, settleDirect, type DataKind } from './reply'
 
 const toasts = () => feedback.history.map((t) => t.title)
 
@@ -51,7 +51,7 @@ describe('the record of a reply', () => {
 
 describe('a success read for the shape the screen reads', () => {
   const page = { records: [], pages: 1 }
-  it.each<[Shape, unknown, boolean]>([
+  it.each<[DataKind, unknown, boolean]>([
     ['record', { id: 7 }, true],
     ['record', [{ id: 7 }], false],
     ['record', 'oops', false],

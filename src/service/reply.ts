@@ -4,6 +4,7 @@
 import { showToast } from '@platform'
 import type { DirectReply } from './directRequest'
 import type { ReplyEnvelope } from './envelope'
+import { parsed, type Shape } from './records/shape'
 
 export type Outcome<T = unknown> =
   | { ok: true; data: T; msg: string }
@@ -18,14 +19,17 @@ export type Failure = Exclude<Outcome, { ok: true }>
 export const NO_REPLY_TEXT = '请求接口出现问题'
 
 /**
- * What a success's `data` must be for the screen to read it: a record (an object, not a list), a list, or a page of
- * a list (a record whose `records` is a list). A success of another shape is malformed.
+ * The coarse kinds a success's `data` may be checked against where no record shape is declared yet: a record (an
+ * object, not a list), a list, or a page of a list (a record whose `records` is a list).
  */
-export type Shape = 'record' | 'list' | 'page'
+export type DataKind = 'record' | 'list' | 'page'
+
+/** What a success's `data` must be for the screen to read it: a declared shape, or a coarse kind. */
+export type ReadShape<T> = Shape<T> | DataKind
 
 const isRecordData = (data: unknown): data is Record<string, unknown> => data !== null && typeof data === 'object' && !Array.isArray(data)
 
-const SHAPES: Record<Shape, (data: unknown) => boolean> = {
+const KINDS: Record<DataKind, (data: unknown) => boolean> = {
   record: isRecordData,
   list: Array.isArray,
   page: (data) => isRecordData(data) && Array.isArray(data.records),
@@ -34,19 +38,30 @@ const SHAPES: Record<Shape, (data: unknown) => boolean> = {
 /** `data` when it is a record (an object, not a list); a picker for `LoadState.apply`. */
 export const recordData = <T>(data: T): T | undefined => (isRecordData(data) ? data : undefined)
 
-export interface ReadOptions {
+export interface ReadOptions<T> {
   /** The client has already said that nothing came (its "请求接口出现问题"). */
   told?: boolean
-  shape?: Shape
+  /** What `data` must be: a success of another shape is malformed; with a declared shape, `data` is its reading. */
+  shape?: ReadShape<T>
+}
+
+/** `data` read as `shape` says: its reading, or undefined when it is not of that shape. */
+function dataAs<T>(data: unknown, shape: ReadShape<T>): { ok: true; value: T } | { ok: false } {
+  if (typeof shape !== 'string') return parsed(shape, data)
+  return KINDS[shape](data) ? { ok: true, value: data as T } : { ok: false }
 }
 
 /** The outcome of an `apiClient` / `shopApiClient` reply (a missing reply has already been toasted by the client). */
-export function outcomeOf<T = unknown>(reply: ReplyEnvelope<T> | undefined | null, { told = true, shape }: ReadOptions = {}): Outcome<T> {
+export function outcomeOf<T>(reply: ReplyEnvelope<unknown> | undefined | null, options: ReadOptions<T> & { shape: Shape<T> }): Outcome<T>
+export function outcomeOf<T = unknown>(reply: ReplyEnvelope<T> | undefined | null, options?: ReadOptions<T> & { shape?: DataKind }): Outcome<T>
+export function outcomeOf<T = unknown>(reply: ReplyEnvelope<unknown> | undefined | null, { told = true, shape }: ReadOptions<T> = {}): Outcome<T> {
   if (reply === undefined || reply === null) return { ok: false, reason: 'none', told }
   if (typeof reply !== 'object' || typeof reply.code !== 'number') return { ok: false, reason: 'malformed' }
   if (reply.code === 200) {
-    if (shape && !SHAPES[shape](reply.data)) return { ok: false, reason: 'malformed' }
-    return { ok: true, data: reply.data, msg: typeof reply.msg === 'string' ? reply.msg : '' }
+    const msg = typeof reply.msg === 'string' ? reply.msg : ''
+    if (!shape) return { ok: true, data: reply.data as T, msg }
+    const read = dataAs(reply.data, shape)
+    return read.ok ? { ok: true, data: read.value, msg } : { ok: false, reason: 'malformed' }
   }
   return { ok: false, reason: 'refused', code: reply.code, msg: typeof reply.msg === 'string' ? reply.msg.trim() : '' }
 }
@@ -58,10 +73,12 @@ export function recordOf<T>(reply: ReplyEnvelope<T> | undefined | null): NonNull
 }
 
 /** The outcome of a `directRequest` (which toasts nothing itself). */
-export function directOutcome<T = unknown>(reply: DirectReply<T> | undefined, shape?: Shape): Outcome<T> {
+export function directOutcome<T>(reply: DirectReply<unknown> | undefined, shape: Shape<T>): Outcome<T>
+export function directOutcome<T = unknown>(reply: DirectReply<T> | undefined, shape?: DataKind): Outcome<T>
+export function directOutcome<T = unknown>(reply: DirectReply<unknown> | undefined, shape?: ReadShape<T>): Outcome<T> {
   if (!reply) return { ok: false, reason: 'none', told: false }
   if (!reply.data || typeof reply.data !== 'object') return { ok: false, reason: 'malformed' }
-  return outcomeOf<T>(reply.data, { told: false, shape })
+  return outcomeOf<T>(reply.data, { told: false, shape } as ReadOptions<T> & { shape: Shape<T> })
 }
 
 /** An outcome as a failure: a success the screen could not read (a missing page, record or token) is malformed. */
@@ -88,15 +105,24 @@ export function showFailure(failure: Failure, screenText: string, icon: FailureI
  * The outcome of a reply, with any failure already shown (the server's `msg`, else `screenText`).
  * `const out = settle(await apiClient.put(...), '修改失败'); if (!out.ok) return`
  */
-export function settle<T = unknown>(reply: ReplyEnvelope<T> | undefined | null, screenText: string, shape?: Shape): Outcome<T> {
-  const outcome = outcomeOf<T>(reply, { shape })
+export function settle<T>(reply: ReplyEnvelope<unknown> | undefined | null, screenText: string, shape: Shape<T>): Outcome<T>
+export function settle<T = unknown>(reply: ReplyEnvelope<T> | undefined | null, screenText: string, shape?: DataKind): Outcome<T>
+export function settle<T = unknown>(reply: ReplyEnvelope<unknown> | undefined | null, screenText: string, shape?: ReadShape<T>): Outcome<T> {
+  const outcome = outcomeOf<T>(reply, { shape } as ReadOptions<T> & { shape: Shape<T> })
   if (!outcome.ok) showFailure(outcome, screenText)
   return outcome
 }
 
 /** `settle` for a `directRequest`. */
-export function settleDirect<T = unknown>(reply: DirectReply<T> | undefined, screenText: string, icon: FailureIcon = 'none', shape?: Shape): Outcome<T> {
-  const outcome = directOutcome<T>(reply, shape)
+export function settleDirect<T>(reply: DirectReply<unknown> | undefined, screenText: string, icon: FailureIcon, shape: Shape<T>): Outcome<T>
+export function settleDirect<T = unknown>(reply: DirectReply<T> | undefined, screenText: string, icon?: FailureIcon, shape?: DataKind): Outcome<T>
+export function settleDirect<T = unknown>(
+  reply: DirectReply<unknown> | undefined,
+  screenText: string,
+  icon: FailureIcon = 'none',
+  shape?: ReadShape<T>,
+): Outcome<T> {
+  const outcome = directOutcome<T>(reply, shape as Shape<T>)
   if (!outcome.ok) showFailure(outcome, screenText, icon)
   return outcome
 }

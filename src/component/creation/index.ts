@@ -17,7 +17,8 @@ import {
 } from '@platform'
 import type { Client, Payload } from '@service/client'
 import { directRequest } from '@service/directRequest'
-import { directOutcome, outcomeOf, showFailure, type FailureIcon, type Outcome, type Shape } from '@service/reply'
+import { directOutcome, outcomeOf, showFailure, type FailureIcon, type Outcome, type ReadShape } from '@service/reply'
+import type { Shape } from '@service/records/shape'
 import { STORAGE_KEYS } from '@service/storageKeys'
 
 /** Where the user finds what a request without reply may have made or changed. */
@@ -52,8 +53,9 @@ type DirectOptions = Parameters<typeof directRequest>[0]
  * The creating request; sent quietly, as the road alone says what a missing reply means. A GET only where the
  * back end changes a record on one (a receipt).
  */
-export type CreatingRequest =
-  { client: Client; method: Method; path: string; payload?: Payload; shape?: Shape } | { direct: DirectOptions & { method: Method }; shape?: Shape }
+export type CreatingRequest<T = unknown> =
+  | { client: Client; method: Method; path: string; payload?: Payload; shape?: ReadShape<T> }
+  | { direct: DirectOptions & { method: Method }; shape?: ReadShape<T> }
 
 export type Created<T> = { ok: true; data: T; msg: string } | { ok: false; tap: TapResult }
 
@@ -115,13 +117,13 @@ async function sendToLook(creator: Creator, kept: Kept): Promise<{ ok: false; ta
 }
 
 /** Sends quietly and reads the reply once: a missing or unreadable one is no reply. */
-async function sendQuietly<T>(request: CreatingRequest): Promise<Outcome<T>> {
-  if ('direct' in request) return directOutcome<T>(await directRequest<T>(request.direct), request.shape)
+async function sendQuietly<T>(request: CreatingRequest<T> | CreatingRequest): Promise<Outcome<T>> {
+  if ('direct' in request) return directOutcome(await directRequest(request.direct), request.shape as Shape<T>)
   const { client, method, path, payload, shape } = request
   const quiet = client.quiet
   const send = { GET: quiet.get, POST: quiet.post, PUT: quiet.put, DELETE: quiet.delete }[method]
-  const reply = await send<T>(path, payload)
-  return outcomeOf<T>(reply, { told: false, shape })
+  const reply = await send(path, payload)
+  return outcomeOf(reply, { told: false, shape: shape as Shape<T> })
 }
 
 /**
@@ -130,7 +132,7 @@ async function sendQuietly<T>(request: CreatingRequest): Promise<Outcome<T>> {
  * tap; a success gives its data; no reply (a time-out, a reply that cannot be read) leaves it kept, tells the
  * user where to look and takes them there.
  */
-export async function sendCreation<T>(creator: Creator, road: CreatingRoad, request: CreatingRequest): Promise<Created<T>> {
+export async function sendCreation<T>(creator: Creator, road: CreatingRoad, request: CreatingRequest<T> | CreatingRequest): Promise<Created<T>> {
   const pending = await awaiting(road.key)
   if (pending) return sendToLook(creator, pending)
   const kept = keptOf(road)
@@ -150,7 +152,7 @@ export async function sendCreation<T>(creator: Creator, road: CreatingRoad, requ
 }
 
 /** `sendCreation` bound to its road, for a tap's action. */
-export type Send = <T = unknown>(request: CreatingRequest) => Promise<Created<T>>
+export type Send = <T = unknown>(request: CreatingRequest<T> | CreatingRequest) => Promise<Created<T>>
 
 /**
  * A tap on a creating road, under the tap lock of its key: while an earlier request of the road awaits a

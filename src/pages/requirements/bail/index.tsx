@@ -82,7 +82,7 @@ class Bail extends screenWith('appStore')<Props> {
 
   async getInfo() {
     const isLatest = this.latest('info')
-    const outcome = directOutcome<DepositInfo>(await directRequest({ path: 'security-deposit' }), 'record')
+    const outcome = directOutcome(await directRequest<DepositInfo>({ path: 'security-deposit' }), 'record')
     if (!isLatest()) return
     const out = this.info.reapply(outcome, (data) => data, '加载失败')
     if (!out.ok) return
