@@ -15,6 +15,8 @@ export default createSheet({
     paddingTop: 10,
     paddingBottom: 10,
   },
+  // The rows of a product form's flower.
+  flowerCard: { backgroundColor: '#ffffff', borderRadius: 8, marginLeft: 12, marginRight: 12, marginTop: 10, paddingLeft: 12, paddingRight: 12 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
   title: { fontSize: 15, fontWeight: 'bold', color: '#333333' },
   text: { fontSize: 13, color: '#666666' },
