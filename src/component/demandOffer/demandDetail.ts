@@ -1,7 +1,7 @@
 // The demand that the owner's detail and the supply detail both load, with its product lines and its offers,
 // and where the load stands for the page's status view.
-import { showToast } from '@platform'
 import { makeObservable, observable, observableRef } from 'mobx'
+import { showToast } from '@platform'
 import { directRequest } from '@service/directRequest'
 import { pathSegment } from '@service/pathSegment'
 import { directOutcome, failureText } from '@service/reply'
