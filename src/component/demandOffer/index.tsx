@@ -347,23 +347,3 @@ class PricePopup extends DepositPopup<PriceProps> {
 }
 
 export const Price = observer(PricePopup)
-
-interface PopupsProps extends CommonProps {
-  show: boolean
-  showPrice: boolean
-  start: string
-  /** Both popups' outcome. */
-  onAnswer(ok: boolean): void
-  /** Hides whichever popup is open. */
-  onClose(): void
-}
-
-/** A host's two popups, each drawn while its flag is set, with the host's deposit state and today. */
-export function OfferPopups({ show, showPrice, start, onAnswer, onClose, ...demand }: PopupsProps) {
-  return (
-    <>
-      {show && <Intentional {...demand} start={start} getValue={onAnswer} closeModal={onClose} />}
-      {showPrice && <Price {...demand} getPriceValue={onAnswer} closePriceModal={onClose} />}
-    </>
-  )
-}

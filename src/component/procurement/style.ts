@@ -1,6 +1,32 @@
-import { createSheet } from '@platform'
+import { createSheet, type StyleRecord } from '@platform'
 
 export const ORANGE = '#ff7a00'
+const RED = '#ff2d2d'
+
+/** A layer over the whole of the procurement page that holds it: its dialogs' dim page, a full-page code. */
+export const COVER = { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, zIndex: 100 } satisfies StyleRecord
+
+// The two red buttons of the procurement pages' bottom bars; each page gives them their width and margins.
+export const FILLED_BUTTON = {
+  height: 40,
+  lineHeight: 40,
+  textAlign: 'center',
+  borderRadius: 20,
+  backgroundColor: RED,
+  color: '#ffffff',
+  fontSize: 15,
+} satisfies StyleRecord
+export const OUTLINED_BUTTON = {
+  height: 40,
+  lineHeight: 40,
+  textAlign: 'center',
+  borderRadius: 20,
+  borderWidth: 1,
+  borderColor: RED,
+  borderStyle: 'solid',
+  color: RED,
+  fontSize: 15,
+} satisfies StyleRecord
 
 // The cards and the date chip of the procurement lists.
 export default createSheet({
@@ -15,6 +41,8 @@ export default createSheet({
     paddingTop: 10,
     paddingBottom: 10,
   },
+  // The rows of a product form's flower.
+  flowerCard: { backgroundColor: '#ffffff', borderRadius: 8, marginLeft: 12, marginRight: 12, marginTop: 10, paddingLeft: 12, paddingRight: 12 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
   title: { fontSize: 15, fontWeight: 'bold', color: '#333333' },
   text: { fontSize: 13, color: '#666666' },

@@ -1,6 +1,5 @@
 import { createSheet } from '@platform'
-
-const RED = '#ff2d2d'
+import { COVER, FILLED_BUTTON, OUTLINED_BUTTON } from '@component/procurement/style'
 
 export default createSheet({
   main: { flex: 1, backgroundColor: '#f5f5f5', flexDirection: 'column', position: 'relative' },
@@ -16,31 +15,8 @@ export default createSheet({
   count: { fontSize: 13, color: '#333333' },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff', height: 56, paddingLeft: 16, paddingRight: 12 },
   budget: { flex: 1, fontSize: 14, color: '#333333' },
-  other: {
-    width: 96,
-    height: 40,
-    lineHeight: 40,
-    textAlign: 'center',
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: RED,
-    borderStyle: 'solid',
-    color: RED,
-    fontSize: 15,
-    marginRight: 8,
-  },
-  submit: { width: 96, height: 40, lineHeight: 40, textAlign: 'center', borderRadius: 20, backgroundColor: RED, color: '#ffffff', fontSize: 15 },
-  payCode: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 100,
-    backgroundColor: '#ffffff',
-    flexDirection: 'column',
-    alignItems: 'center',
-    paddingTop: 40,
-  },
+  other: { ...OUTLINED_BUTTON, width: 96, marginRight: 8 },
+  submit: { ...FILLED_BUTTON, width: 96 },
+  payCode: { ...COVER, backgroundColor: '#ffffff', flexDirection: 'column', alignItems: 'center', paddingTop: 40 },
   payCodePicture: { width: '80%', marginTop: 16 },
 })

@@ -4,7 +4,7 @@ import { Input, ListRows, ScrollView, Text, View, formatUrl, navigateTo, showToa
 import { apiClient } from '@service/apiClient'
 import { outcomeOf } from '@service/reply'
 import { objectRows, textOf, yuanShown } from '@service/records/guards'
-import { formatSeconds, getYMD, pushTime, DepositType, type DemandProduct, type DemandPurchase } from '@service/records/demand'
+import { formatSeconds, pushTime, type DemandProduct, type DemandPurchase } from '@service/records/demand'
 import { PagedList } from '@model/pagedList'
 import { ClockText, PageClock } from '@component/PageClock'
 import type { LoadStatus } from '@model/loadState'
@@ -12,7 +12,7 @@ import { dropLeftoverCart, loadServerCart, showCartBadge } from '@store/cartTab'
 import { PageStatus } from '@component/pageStatus'
 import { askLogin } from '@model/askLogin'
 import { IconFont } from '@component/iconfont'
-import { OfferPopups, askDeposit } from '@component/demandOffer'
+import { AnswerPopups, OfferAnswers } from '@component/demandOffer/OfferAnswers'
 import { PUBLISH_REACH, PublishButton } from '@component/demandOffer/Lists'
 import { styleMap } from '@component/globalStyles'
 import hallStyles from './style'
@@ -55,12 +55,7 @@ class Transaction extends screenWith('appStore', 'cartStore')<Props> {
   searchName = ''
   timeSorting = 0
   priceSorting = 0
-  isPromise = false
-  start = ''
-  show = false
-  showPrice = false
-  demandPurchaseId: number | string = 0
-  demandBudgetAmountYuan: number | string = 0
+  readonly answers = new OfferAnswers()
   readonly clock = new PageClock(this.timers)
   readonly list = new PagedList<DemandPurchase>((pageNum) =>
     apiClient.post(`vend-aro/saloon?${hallQuery(pageNum, this.pageSize, this.timeSorting, this.priceSorting)}`, { searchName: this.searchName }),
@@ -74,12 +69,6 @@ class Transaction extends screenWith('appStore', 'cartStore')<Props> {
       searchName: observable,
       timeSorting: observable,
       priceSorting: observable,
-      isPromise: observable,
-      start: observable,
-      show: observable,
-      showPrice: observable,
-      demandPurchaseId: observable,
-      demandBudgetAmountYuan: observable,
     })
   }
 
@@ -88,16 +77,11 @@ class Transaction extends screenWith('appStore', 'cartStore')<Props> {
   }
 
   componentDidShow() {
-    this.start = getYMD()
-    if (this.props.appStore.getToken()) void this.getPromise()
+    this.answers.setStart()
+    if (this.props.appStore.getToken()) void this.answers.getPromise(this)
     this.startCartPoll()
     // A failed hall is asked again whenever its tab comes back.
     if (this.pagestatus === 'failed') void this.reload()
-  }
-
-  async getPromise() {
-    const paid = await askDeposit(DepositType.supplier)
-    if (paid !== undefined) this.isPromise = paid
   }
 
   /** Page 1 again. */
@@ -153,16 +137,17 @@ class Transaction extends screenWith('appStore', 'cartStore')<Props> {
 
   openPopup(row: DemandPurchase, which: 'show' | 'showPrice') {
     if (!this.signedIn()) return
-    this.demandPurchaseId = row.demandPurchaseId ?? 0
-    this.demandBudgetAmountYuan = row.demandBudgetAmountYuan ?? 0
-    this[which] = true
+    const answers = this.answers
+    answers.demandPurchaseId = row.demandPurchaseId ?? 0
+    answers.demandBudgetAmountYuan = row.demandBudgetAmountYuan ?? 0
+    answers[which] = true
   }
 
   closePopups = () => {
-    this.show = false
-    this.showPrice = false
-    this.demandPurchaseId = 0
-    this.demandBudgetAmountYuan = 0
+    const answers = this.answers
+    answers.close()
+    answers.demandPurchaseId = 0
+    answers.demandBudgetAmountYuan = 0
   }
 
   /** An accepted offer or take reloads the hall. */
@@ -262,16 +247,7 @@ class Transaction extends screenWith('appStore', 'cartStore')<Props> {
           <ListState list={this.list} floating={PUBLISH_REACH} />
         </ScrollView>
         <PublishButton onClick={this.publish} />
-        <OfferPopups
-          show={this.show}
-          showPrice={this.showPrice}
-          demandPurchaseId={this.demandPurchaseId}
-          totalPrice={this.demandBudgetAmountYuan}
-          isPromise={this.isPromise}
-          start={this.start}
-          onAnswer={this.answered}
-          onClose={this.closePopups}
-        />
+        <AnswerPopups answers={this.answers} onAnswer={this.answered} onClose={this.closePopups} />
       </View>
     )
   }

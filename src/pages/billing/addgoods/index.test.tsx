@@ -3,20 +3,11 @@ import { screen, within } from '@testing-library/react'
 import { act } from 'react'
 import { feedback, navigator } from '@platform'
 import { scriptedBackend, type ScriptedBackend } from '@test/backend'
+import { scriptFlowerChoosers } from '@test/fixtures/flowerChoosers'
 import { advance, mountApp, settle, storeRegistry, tap } from '@test/mount'
 
 let backend: ScriptedBackend
 const toasts = () => feedback.history.map((t) => t.title)
-const kinds = [
-  {
-    categoryId: 11,
-    categoryName: '玫瑰',
-    shopChildCategoryVOS: [
-      { categoryId: 1101, categoryName: '卡罗拉', parentCid: 11, parentCname: '玫瑰' },
-      { categoryId: 1102, categoryName: '红袖', parentCid: 11, parentCname: '玫瑰' },
-    ],
-  },
-]
 
 async function chooseCategory(name: string) {
   await tap(screen.getByTestId('row-category'))
@@ -28,13 +19,7 @@ const save = () => tap(screen.getByTestId('save'))
 beforeEach(async () => {
   vi.useFakeTimers()
   backend = scriptedBackend()
-  backend.on('GET', 'shop/category/1', { code: 200, data: kinds })
-  backend.on('GET', /shop\/category\/pic\//, (req) => ({ code: 200, data: `/pic/${req.path.split('/').pop()}.png` }))
-  backend.on('POST', 'shop/standard', {
-    code: 200,
-    data: { flowerStandardVos: [{ flowerStandardId: 501, standard: '50cm', unit: '扎' }], categoryColourVo: { colourId: 3 } },
-  })
-  backend.on('GET', 'shop/attr', { code: 200, data: [{ typeName: '等级', flowerAttrItemVOS: [{ id: 1, name: 'A级' }] }] })
+  scriptFlowerChoosers(backend, '50cm')
   await mountApp({ initPath: '/pages/notice/index' }, { token: 'u' })
   backend.on('GET', /notice/, { code: 200, data: { records: [], pages: 0 } })
   await act(async () => void (await navigator.navigateTo('/pages/billing/addgoods/index')))

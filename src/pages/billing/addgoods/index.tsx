@@ -1,10 +1,8 @@
-import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { LEAVING, Text, View, navigateBackOrHome, showToast, type ScreenProps, screenWith } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { tapCreation, type CreatingRoad } from '@component/creation'
-import type { CategoryItem, GradeItem, SpecItem } from '@component/flowerAttr'
-import { ChooserRow, FlowerChoosers, UNSET, categoryPicture, type ChooserPanel } from '@component/procurement/FlowerChoosers'
+import { FlowerLine, FlowerLineChoosers, FlowerCard, type FlowerRowLabels } from '@component/procurement/FlowerLine'
 import { styleMap } from '@component/globalStyles'
 import addgoodsStyles from './style'
 
@@ -20,6 +18,13 @@ const ADD_PRODUCT: CreatingRoad = {
   failureText: '保存失败',
 }
 
+const ROWS: FlowerRowLabels = [
+  ['category', '名称'],
+  ['grade', '级别'],
+  ['spec', '规格'],
+]
+
+/** The common product as saved, in the order its fields are sent. */
 const emptyRecord = () => ({
   parentCid: 0 as number | string,
   parentCname: '',
@@ -35,77 +40,14 @@ const emptyRecord = () => ({
 type Props = ScreenProps
 
 class Addproduct extends screenWith('produceStore')<Props> {
-  categoryitem = { id: 0 as number | string, kindid: 0 as number | string, name: '', kindname: UNSET }
-  specName = UNSET
-  gradeName = UNSET
-  parentCid = ''
-  categoryId = ''
-  flowerStandardId = ''
-  attrGradeId = ''
-  panel: ChooserPanel = null
-  fromData = emptyRecord()
-  constructor(props: Props) {
-    super(props)
-    makeObservable(this, {
-      categoryitem: observable,
-      specName: observable,
-      gradeName: observable,
-      parentCid: observable,
-      categoryId: observable,
-      flowerStandardId: observable,
-      attrGradeId: observable,
-      panel: observable,
-      fromData: observable,
-    })
-  }
-
-  closecategorywin = (item: CategoryItem | null) => {
-    this.panel = null
-    if (!item) return
-    this.categoryitem = { id: item.id, kindid: item.kindid, name: item.name, kindname: item.kindname }
-    this.parentCid = String(item.kindid)
-    this.categoryId = String(item.id)
-    this.specName = UNSET
-    this.flowerStandardId = ''
-    Object.assign(this.fromData, {
-      parentCid: item.kindid,
-      parentCname: item.kindname,
-      categoryId: item.id,
-      categoryName: item.name,
-      flowerStandardId: 0,
-      value: '',
-    })
-    void this.getpic(item.id)
-  }
-  closespecwin = (item: SpecItem | null) => {
-    this.panel = null
-    if (!item) return
-    this.specName = item.name
-    this.flowerStandardId = String(item.id)
-    Object.assign(this.fromData, { flowerStandardId: item.id, value: item.name })
-  }
-  closegradewin = (item: GradeItem | null) => {
-    this.panel = null
-    if (!item) return
-    this.gradeName = item.name
-    this.attrGradeId = String(item.id)
-    Object.assign(this.fromData, { gradeId: item.id, gradeName: item.name })
-  }
-
-  async getpic(id: number | string) {
-    // A picture for a variety chosen before the last one is stale.
-    const isLatest = this.latest('picture')
-    const picture = await categoryPicture(id)
-    if (picture !== undefined && isLatest()) this.fromData.spic = picture
-  }
+  readonly flower = new FlowerLine(this, { line: emptyRecord(), standardKey: 'value' })
 
   /** One save at a time; after a saved product the page only leaves. */
   save = () =>
     void tapCreation(this, ADD_PRODUCT, async (send) => {
-      if (!this.parentCid) return void showToast({ title: '请选择种类', icon: 'none' })
-      if (!this.flowerStandardId) return void showToast({ title: '请设置规格', icon: 'none' })
-      if (!this.attrGradeId) return void showToast({ title: '请设置等级', icon: 'none' })
-      const saved = await send({ client: apiClient, method: 'POST', path: 'shop-common-prod', payload: { ...this.fromData } })
+      const refusal = this.flower.refusal()
+      if (refusal) return void showToast({ title: refusal, icon: 'none' })
+      const saved = await send({ client: apiClient, method: 'POST', path: 'shop-common-prod', payload: { ...this.flower.line } })
       if (!saved.ok) return saved.tap
       if (this.closed) return LEAVING
       this.props.produceStore.setIsAdd(true)
@@ -115,32 +57,15 @@ class Addproduct extends screenWith('produceStore')<Props> {
     })
 
   render() {
-    const c = this.categoryitem
+    const flower = this.flower
     return (
       <View style={css(my.main)}>
-        <View style={css(my.card)}>
-          <ChooserRow
-            label="名称"
-            choice={c.kindname === UNSET ? UNSET : `${c.kindname}->${c.name}`}
-            onOpen={() => (this.panel = 'category')}
-            testID="row-category"
-          />
-          <ChooserRow label="级别" choice={this.gradeName} onOpen={() => (this.panel = 'grade')} testID="row-grade" />
-          <ChooserRow label="规格" choice={this.specName} onOpen={() => (this.panel = 'spec')} testID="row-spec" />
-        </View>
+        <FlowerCard flower={flower} rows={ROWS} />
         <View style={css(my.spacer)} />
         <Text style={css(my.save)} onClick={this.save} testID="save">
           确定
         </Text>
-        <FlowerChoosers
-          panel={this.panel}
-          parentCid={this.parentCid}
-          categoryId={this.categoryId}
-          onClose={() => (this.panel = null)}
-          closecategorywin={this.closecategorywin}
-          closespecwin={this.closespecwin}
-          closegradewin={this.closegradewin}
-        />
+        <FlowerLineChoosers flower={flower} />
       </View>
     )
   }

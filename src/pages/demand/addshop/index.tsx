@@ -1,14 +1,15 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
-import { Image, Input, LEAVING, ScrollView, Text, View, formatUrl, navigateBack, showToast, type ScreenProps, screenWith } from '@platform'
+import { Image, Input, LEAVING, Text, View, formatUrl, showToast, type ScreenProps, screenWith } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { tapCreation } from '@component/creation'
 import { textOf } from '@service/records/guards'
 import { IconFont } from '@component/iconfont'
 import { PagedList, plainList, wholeList } from '@model/pagedList'
-import { ListState } from '@component/listState'
 import { PageLayer } from '@component/pageLayer'
-import { chooseShops, pickShopRow, shopNameShown, shopRows, type ShopRow } from '@component/procurement/shopChooser'
+import { shopNameShown } from '@component/procurement/shopChooser'
+import { ShopChoice } from '@component/procurement/shopChoice'
+import { ShopChooserList } from '@component/procurement/ShopChooserList'
 import { styleMap } from '@component/globalStyles'
 import shopChooserStyles from '@component/procurement/shopChooserStyles'
 import addshopStyles from './style'
@@ -32,12 +33,15 @@ class Addshop extends screenWith('produceStore')<Props> {
   shopid = '0'
   onshop = ''
   /** The shops of the mode, asked once (again after one is added); a search filters them here. The offline shops come as a list, the platform's as a page. */
-  readonly shops = new PagedList<ShopRecord>(
-    () => apiClient.get(this.offline ? 'purchase-entry/shop?pageSize=500&pageNum=1' : 'purchase-order/shop/page?pageSize=500&pageNum=1'),
-    (reply) => (this.offline ? plainList<ShopRecord>(reply) : wholeList<ShopRecord>(reply)),
+  readonly choice = new ShopChoice(
+    new PagedList<ShopRecord>(
+      () => apiClient.get(this.offline ? 'purchase-entry/shop?pageSize=500&pageNum=1' : 'purchase-order/shop/page?pageSize=500&pageNum=1'),
+      (reply) => (this.offline ? plainList<ShopRecord>(reply) : wholeList<ShopRecord>(reply)),
+    ),
+    this,
+    { read: () => this.props.produceStore.getDemandList(), write: (list) => this.props.produceStore.setDemandList(list) },
+    (rows) => (this.offline ? rows.map((s) => ({ ...s, shopId: s.purchaseEntryShopId ?? s.shopId })) : rows),
   )
-  keyword = ''
-  shopList: ShopRow[] = []
   showShop = false
   shopName = ''
   showqrcode = false
@@ -45,8 +49,6 @@ class Addshop extends screenWith('produceStore')<Props> {
   constructor(props: Props) {
     super(props)
     makeObservable(this, {
-      keyword: observable,
-      shopList: observable,
       showShop: observable,
       shopName: observable,
       showqrcode: observable,
@@ -54,9 +56,6 @@ class Addshop extends screenWith('produceStore')<Props> {
       shopid: observable,
       onshop: observable,
     })
-  }
-  private get basket() {
-    return this.props.produceStore.getDemandList() ?? []
   }
   private get replacing() {
     return Number(this.shopid) > 0
@@ -66,44 +65,23 @@ class Addshop extends screenWith('produceStore')<Props> {
     this.props.page.setTitle('')
     this.shopid = this.props.query.shopid ?? '0'
     this.onshop = this.props.query.onshop ?? ''
-    void this.getList()
+    void this.choice.getList()
   }
 
   private get offline() {
     return this.onshop === OFFLINE
   }
 
-  async getList() {
-    if (!this.shops.loaded && !(await this.shops.reload())?.page) return
-    if (!this.closed) this.filllist()
-  }
-
   componentWillUnmount() {
-    this.shops.clear()
-  }
-
-  filllist() {
-    const rows = this.shops.rows
-    const all = this.offline ? rows.map((s) => ({ ...s, shopId: s.purchaseEntryShopId ?? s.shopId })) : rows
-    this.shopList = shopRows(all, this.basket, this.keyword)
+    this.choice.shops.clear()
   }
 
   search = (text: string) => {
-    this.keyword = text
-    void this.getList()
+    this.choice.keyword = text
+    void this.choice.getList()
   }
 
-  tap(row: ShopRow) {
-    pickShopRow(this.shopList, row, this.replacing)
-  }
-
-  save = () => {
-    const list = this.basket
-    const refused = chooseShops(list, this.shopList, this.shopid)
-    if (refused) return void showToast({ title: refused, icon: 'none' })
-    this.props.produceStore.setDemandList(list)
-    void navigateBack({ delta: 1 })
-  }
+  save = () => this.choice.save(this.shopid)
 
   /** An offline shop's addition; one whose reply never came is looked for in this page's shops, opened again. */
   private get addShopRoad() {
@@ -117,8 +95,8 @@ class Addshop extends screenWith('produceStore')<Props> {
       const added = await send({ client: apiClient, method: 'POST', path: '/purchase-entry/shop', payload: { shopName: this.shopName } })
       if (!added.ok) return added.tap
       if (this.closed) return LEAVING
-      this.shops.clear()
-      void this.getList()
+      this.choice.shops.clear()
+      void this.choice.getList()
       this.showShop = false
       showToast({ title: '添加成功', icon: 'success' })
     })
@@ -178,31 +156,13 @@ class Addshop extends screenWith('produceStore')<Props> {
     const offline = this.onshop === OFFLINE
     return (
       <View style={css(chooser.main)}>
-        <View style={css(chooser.search)}>
-          <IconFont name="search" size={40} />
-          <Input
-            value={this.keyword}
-            placeholder="请输入店铺名进行搜索"
-            style={css(chooser.searchInput)}
-            onInput={(e) => this.search(e.detail.value)}
-            onConfirm={() => void this.getList()}
-            testID="shop-search"
-          />
-        </View>
-        <ScrollView scrollY style={css(chooser.list)}>
-          {this.shopList.map((r) => {
-            const badge = r.checked || (!this.replacing && r.inBasket)
-            return (
-              <View key={String(r.shopId)} style={css(chooser.row)} onClick={() => this.tap(r)} testID="shop-row">
-                <Text style={css(r.checked || r.inBasket ? chooser.muted : chooser.name)}>
-                  {textOf(r.shopPhone) ? `${shopNameShown(r.shopName)}[${textOf(r.shopPhone)}]` : shopNameShown(r.shopName)}
-                </Text>
-                {badge && <Text style={css(chooser.badge)}>已选</Text>}
-              </View>
-            )
-          })}
-          <ListState list={this.shops} shown={this.shopList.length} onRetry={() => void this.getList()} />
-        </ScrollView>
+        <ShopChooserList
+          choice={this.choice}
+          replacing={this.replacing}
+          rowText={(r) => (textOf(r.shopPhone) ? `${shopNameShown(r.shopName)}[${textOf(r.shopPhone)}]` : shopNameShown(r.shopName))}
+          onSearch={this.search}
+          onConfirm={() => void this.choice.getList()}
+        />
         <View style={css(my.bar)}>
           {offline ? (
             <Text

@@ -1,34 +1,13 @@
 import { createSheet } from '@platform'
+import { COVER, FILLED_BUTTON, OUTLINED_BUTTON } from '@component/procurement/style'
 
 const RED = '#ff2d2d'
 
 export default createSheet({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff', padding: 12 },
-  plain: {
-    flex: 1,
-    height: 40,
-    lineHeight: 40,
-    textAlign: 'center',
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: RED,
-    borderStyle: 'solid',
-    color: RED,
-    fontSize: 15,
-    marginRight: 12,
-  },
-  filled: { flex: 1, height: 40, lineHeight: 40, textAlign: 'center', borderRadius: 20, backgroundColor: RED, color: '#ffffff', fontSize: 15 },
-  layer: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 100,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
+  plain: { ...OUTLINED_BUTTON, flex: 1, marginRight: 12 },
+  filled: { ...FILLED_BUTTON, flex: 1 },
+  layer: { ...COVER, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'center', alignItems: 'center' },
   dialog: { width: 300, backgroundColor: '#ffffff', borderRadius: 8, padding: 16 },
   dialogHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   dialogTitle: { fontSize: 16, fontWeight: 'bold', color: '#333333' },

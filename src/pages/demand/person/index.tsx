@@ -12,6 +12,7 @@ import { PagedList, plainList } from '@model/pagedList'
 import { ListState } from '@component/listState'
 import { StaffPermission, type StaffFlag, type StaffMember } from '@service/records/procurement'
 import { styleMap } from '@component/globalStyles'
+import { ChooserSearch } from '@component/procurement/ChooserSearch'
 import shopChooserStyles from '@component/procurement/shopChooserStyles'
 import personStyles from './style'
 
@@ -198,16 +199,7 @@ class Person extends screenWith('produceStore')<Props> {
   render() {
     return (
       <View style={css(chooser.main)}>
-        <View style={css(chooser.search)}>
-          <IconFont name="search" size={40} />
-          <Input
-            value={this.keyword}
-            placeholder="请输入名称进行搜索"
-            style={css(chooser.searchInput)}
-            onInput={(e) => this.search(e.detail.value)}
-            testID="staff-search"
-          />
-        </View>
+        <ChooserSearch value={this.keyword} placeholder="请输入名称进行搜索" onInput={this.search} testID="staff-search" />
         <ScrollView scrollY style={css(chooser.list)}>
           {this.personList.map((m, i) => (
             <View key={String(m.userId ?? i)} style={css(my.card)} testID="staff">

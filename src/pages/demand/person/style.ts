@@ -1,4 +1,5 @@
 import { createSheet } from '@platform'
+import { COVER } from '@component/procurement/style'
 
 const RED = '#ff2d2d'
 const BLUE = '#2f7cf6'
@@ -15,7 +16,7 @@ export default createSheet({
   boxOff: { width: 14, height: 14, borderRadius: 2, borderWidth: 1, borderColor: '#dddddd', borderStyle: 'solid' },
   scan: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 44, margin: 12, borderRadius: 22, backgroundColor: RED },
   scanText: { fontSize: 15, color: '#ffffff', marginLeft: 6 },
-  layer: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, zIndex: 100, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'center' },
+  layer: { ...COVER, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'center' },
   form: { backgroundColor: '#ffffff', borderRadius: 8, marginLeft: 24, marginRight: 24, padding: 16 },
   formHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
   formTitle: { fontSize: 16, fontWeight: 'bold', color: '#333333' },

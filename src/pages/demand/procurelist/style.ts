@@ -1,4 +1,5 @@
 import { createSheet } from '@platform'
+import { FILLED_BUTTON, OUTLINED_BUTTON } from '@component/procurement/style'
 
 const RED = '#ff2d2d'
 
@@ -23,17 +24,6 @@ export default createSheet({
   cell: { flex: 1, fontSize: 12, color: '#666666' },
   wideCell: { flex: 2, fontSize: 12, color: '#666666' },
   bottom: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#ffffff', height: 56, paddingLeft: 12, paddingRight: 12 },
-  plain: {
-    width: 110,
-    height: 40,
-    lineHeight: 40,
-    textAlign: 'center',
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: RED,
-    borderStyle: 'solid',
-    color: RED,
-    fontSize: 15,
-  },
-  filled: { flex: 1, marginLeft: 12, height: 40, lineHeight: 40, textAlign: 'center', borderRadius: 20, backgroundColor: RED, color: '#ffffff', fontSize: 15 },
+  plain: { ...OUTLINED_BUTTON, width: 110 },
+  filled: { ...FILLED_BUTTON, flex: 1, marginLeft: 12 },
 })

@@ -2,21 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { feedback, navigator } from '@platform'
 import { scriptedBackend, type ScriptedBackend } from '@test/backend'
+import { scriptFlowerChoosers } from '@test/fixtures/flowerChoosers'
 import { mountPage, settle, storeRegistry, tap } from '@test/mount'
 import type { PurchaseBasketShop } from '@service/records/procurement'
 
 let backend: ScriptedBackend
 const toasts = () => feedback.history.map((t) => t.title)
-const kinds = [
-  {
-    categoryId: 11,
-    categoryName: '玫瑰',
-    shopChildCategoryVOS: [
-      { categoryId: 1101, categoryName: '卡罗拉', parentCid: 11, parentCname: '玫瑰' },
-      { categoryId: 1102, categoryName: '红袖', parentCid: 11, parentCname: '玫瑰' },
-    ],
-  },
-]
 const entry = (id: number): PurchaseBasketShop => ({ shopId: id, shopName: `店${id}`, totalAmount: 0, purchaseOrderItemFormDTOList: [] })
 const basket = () => storeRegistry.produceStore.getOrderList() as PurchaseBasketShop[]
 const save = () => tap(screen.getByTestId('save'))
@@ -57,13 +48,7 @@ async function addLine(variety: string) {
 beforeEach(() => {
   vi.useFakeTimers()
   backend = scriptedBackend()
-  backend.on('GET', 'shop/category/1', { code: 200, data: kinds })
-  backend.on('GET', /shop\/category\/pic\//, (req) => ({ code: 200, data: `/pic/${req.path.split('/').pop()}.png` }))
-  backend.on('POST', 'shop/standard', {
-    code: 200,
-    data: { flowerStandardVos: [{ flowerStandardId: 501, standard: '20枝/扎', unit: '扎' }], categoryColourVo: { colourId: 3 } },
-  })
-  backend.on('GET', 'shop/attr', { code: 200, data: [{ typeName: '等级', flowerAttrItemVOS: [{ id: 1, name: 'A级' }] }] })
+  scriptFlowerChoosers(backend, '20枝/扎')
 })
 afterEach(() => vi.useRealTimers())
 

@@ -2,10 +2,9 @@ import type { ReactNode } from 'react'
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { Input, Text, View, navigateBack, showToast, type ScreenProps, screenWith } from '@platform'
-import type { CategoryItem, GradeItem, SpecItem } from '@component/flowerAttr'
 import { IconFont } from '@component/iconfont'
 import { PageLayer } from '@component/pageLayer'
-import { ChooserRow, FlowerChoosers, UNSET, categoryPicture, type ChooserPanel } from '@component/procurement/FlowerChoosers'
+import { FlowerLine, FlowerLineChoosers, FlowerCard, type FlowerRowLabels } from '@component/procurement/FlowerLine'
 import { typedCount, typedPrice, type PurchaseBasketItem } from '@service/records/procurement'
 import { styleMap } from '@component/globalStyles'
 import addproductStyles from './style'
@@ -14,13 +13,17 @@ import { fenShown } from '@service/records/guards'
 const { css, names } = styleMap({ addproduct: addproductStyles })
 const my = names.addproduct
 
-type Panel = ChooserPanel | 'price' | 'count'
-
 /** The count a stepper starts from: the typed whole count, 0 while it is none. */
 const stepFrom = (text: string) => {
   const typed = typedCount(text)
   return 'count' in typed ? typed.count : 0
 }
+
+const ROWS: FlowerRowLabels = [
+  ['category', '鲜花种类'],
+  ['spec', '鲜花规格'],
+  ['grade', '鲜花等级'],
+]
 
 const emptyLine = (): PurchaseBasketItem => ({
   parentCid: 0,
@@ -41,86 +44,28 @@ const emptyLine = (): PurchaseBasketItem => ({
 type Props = ScreenProps<{ shopid?: string }>
 
 class Addproduct extends screenWith('produceStore')<Props> {
-  static unobserved = ['shopid', 'flowerStandardId', 'attrGradeId']
+  static unobserved = ['shopid']
   shopid = ''
-  categoryitem = { id: 0 as number | string, kindid: 0 as number | string, name: '', kindname: UNSET }
-  specitem = { id: 0 as number | string, name: UNSET, unit: '', colourId: '' as number | string }
-  gradeitem = { id: 0 as number | string, name: UNSET }
-  parentCid = ''
-  categoryId = ''
-  flowerStandardId = ''
-  attrGradeId = ''
+  /** The line being built; each choice of its flower opens the next chooser, the grade the price popup. */
+  readonly flower = new FlowerLine<PurchaseBasketItem, 'price' | 'count'>(this, { line: emptyLine(), standardKey: 'standard', afterGrade: 'price' })
   price = ''
   count = '1'
   priceText = 0
   countText = 0
   /** The line's budget in fen. */
   total = 0
-  panel: Panel = null
-  /** The line being built; plain, so a picture answered after adding still reaches the basket's line. */
-  fromData = emptyLine()
   constructor(props: Props) {
     super(props)
-    makeObservable(this, {
-      categoryitem: observable,
-      specitem: observable,
-      gradeitem: observable,
-      price: observable,
-      count: observable,
-      priceText: observable,
-      countText: observable,
-      total: observable,
-      panel: observable,
-      parentCid: observable,
-      categoryId: observable,
-    })
+    makeObservable(this, { price: observable, count: observable, priceText: observable, countText: observable, total: observable })
   }
   componentDidMount() {
     this.shopid = this.props.query.shopid ?? ''
-    this.panel = 'category'
-  }
-
-  closecategorywin = (item: CategoryItem | null) => {
-    this.panel = null
-    if (!item) return
-    this.categoryitem = { id: item.id, kindid: item.kindid, name: item.name, kindname: item.kindname }
-    this.parentCid = String(item.kindid)
-    this.categoryId = String(item.id)
-    this.specitem = { id: 0, name: UNSET, unit: '', colourId: '' }
-    this.flowerStandardId = ''
-    Object.assign(this.fromData, { parentCid: item.kindid, parentCname: item.kindname, categoryId: item.id, categoryName: item.name })
-    void this.getpic(item.id)
-    this.panel = 'spec'
-  }
-  closespecwin = (item: SpecItem | null) => {
-    this.panel = null
-    if (!item) return
-    this.specitem = { id: item.id, name: item.name, unit: item.unit, colourId: item.colourId }
-    this.flowerStandardId = String(item.id)
-    Object.assign(this.fromData, { flowerStandardId: item.id, standard: item.name })
-    this.panel = 'grade'
-  }
-  closegradewin = (item: GradeItem | null) => {
-    this.panel = null
-    if (!item) return
-    this.gradeitem = { id: item.id, name: item.name }
-    this.attrGradeId = String(item.id)
-    Object.assign(this.fromData, { gradeId: item.id, gradeName: item.name })
-    this.panel = 'price'
-  }
-
-  async getpic(id: number | string) {
-    const line = this.fromData
-    // A picture for a variety chosen before the last one is stale.
-    const isLatest = this.latest('picture')
-    const picture = await categoryPicture(id)
-    // The line may already be in the basket: the picture still reaches it there.
-    if (picture !== undefined && isLatest()) line.spic = picture
+    this.flower.open('category')
   }
 
   /** The line takes the price and count as typed, each 0 while it is not a valid one, and costs whole fen. */
   getTotal() {
-    const line = this.fromData
+    const line = this.flower.line
     const price = typedPrice(this.price)
     line.count = stepFrom(this.count)
     line.price = 'price' in price ? price.price : 0
@@ -142,7 +87,7 @@ class Addproduct extends screenWith('produceStore')<Props> {
     const price = typedPrice(this.price)
     if ('refusal' in price) return void showToast({ title: price.refusal, icon: 'none' })
     this.priceText = price.price
-    this.panel = 'count'
+    this.flower.open('count')
   }
 
   reduce = () => {
@@ -163,14 +108,13 @@ class Addproduct extends screenWith('produceStore')<Props> {
     const count = typedCount(this.count)
     if ('refusal' in count) return void showToast({ title: count.refusal, icon: 'none' })
     this.countText = count.count
-    this.panel = null
+    this.flower.close()
   }
 
   /** The first thing the line still lacks, as its message: the three choices, then the price and the count as typed. */
   private refusal(): string | undefined {
-    if (!this.parentCid) return '请选择种类'
-    if (!this.flowerStandardId) return '请设置规格'
-    if (!this.attrGradeId) return '请设置等级'
+    const unchosen = this.flower.refusal()
+    if (unchosen) return unchosen
     const price = typedPrice(this.price)
     if ('refusal' in price) return price.refusal
     const count = typedCount(this.count)
@@ -185,7 +129,7 @@ class Addproduct extends screenWith('produceStore')<Props> {
     const store = this.props.produceStore
     const list = store.getOrderList()
     if (list) {
-      for (const shop of list) if (String(shop.shopId) === String(this.shopid)) shop.purchaseOrderItemFormDTOList.push(this.fromData)
+      for (const shop of list) if (String(shop.shopId) === String(this.shopid)) shop.purchaseOrderItemFormDTOList.push(this.flower.line)
       store.setOrderList(list)
     }
     void navigateBack({ delta: 1 })
@@ -195,11 +139,11 @@ class Addproduct extends screenWith('produceStore')<Props> {
     return (
       <PageLayer>
         <View style={css(my.layer)}>
-          <View style={css(my.mask)} onClick={() => (this.panel = null)} testID="popup-mask" />
+          <View style={css(my.mask)} onClick={this.flower.close} testID="popup-mask" />
           <View style={css(my.popup)} testID={testID}>
             <View style={css(my.popupHead)}>
               <Text style={css(my.popupTitle)}>{title}</Text>
-              <View onClick={() => (this.panel = null)} testID="popup-close">
+              <View onClick={this.flower.close} testID="popup-close">
                 <IconFont name="fork" size={30} />
               </View>
             </View>
@@ -214,27 +158,18 @@ class Addproduct extends screenWith('produceStore')<Props> {
   }
 
   render() {
-    const c = this.categoryitem
-    const panel = this.panel
+    const flower = this.flower
+    const panel = flower.panel
     return (
       <View style={css(my.main)}>
+        <FlowerCard flower={flower} rows={ROWS} />
         <View style={css(my.card)}>
-          <ChooserRow
-            label="鲜花种类"
-            choice={c.kindname === UNSET ? UNSET : `${c.kindname}->${c.name}`}
-            onOpen={() => (this.panel = 'category')}
-            testID="row-category"
-          />
-          <ChooserRow label="鲜花规格" choice={this.specitem.name} onOpen={() => (this.panel = 'spec')} testID="row-spec" />
-          <ChooserRow label="鲜花等级" choice={this.gradeitem.name} onOpen={() => (this.panel = 'grade')} testID="row-grade" />
-        </View>
-        <View style={css(my.card)}>
-          <View style={css(my.row)} onClick={() => (this.panel = 'price')} testID="row-price">
+          <View style={css(my.row)} onClick={() => flower.open('price')} testID="row-price">
             <Text style={css(my.label)}>单价</Text>
             <Text style={css(my.star)}>*</Text>
             <Text style={css(my.value)}>{`${this.priceText}|元`}</Text>
           </View>
-          <View style={css(my.row)} onClick={() => (this.panel = 'count')} testID="row-count">
+          <View style={css(my.row)} onClick={() => flower.open('count')} testID="row-count">
             <Text style={css(my.label)}>采购数量</Text>
             <Text style={css(my.star)}>*</Text>
             <Text style={css(my.value)}>{`${this.countText}|扎`}</Text>
@@ -288,15 +223,7 @@ class Addproduct extends screenWith('produceStore')<Props> {
             </View>,
             this.saveNumber,
           )}
-        <FlowerChoosers
-          panel={panel === 'price' || panel === 'count' ? null : panel}
-          parentCid={this.parentCid}
-          categoryId={this.categoryId}
-          onClose={() => (this.panel = null)}
-          closecategorywin={this.closecategorywin}
-          closespecwin={this.closespecwin}
-          closegradewin={this.closegradewin}
-        />
+        <FlowerLineChoosers flower={flower} />
       </View>
     )
   }

@@ -1,4 +1,5 @@
 import { createSheet } from '@platform'
+import { COVER } from '@component/procurement/style'
 
 const RED = '#ff2d2d'
 
@@ -12,7 +13,7 @@ export default createSheet({
   budget: { flex: 1, fontSize: 14, color: RED, textAlign: 'right' },
   spacer: { flex: 1 },
   save: { height: 44, lineHeight: 44, textAlign: 'center', borderRadius: 22, backgroundColor: RED, color: '#ffffff', fontSize: 16, margin: 16 },
-  layer: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, zIndex: 100 },
+  layer: COVER,
   mask: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   popup: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#ffffff', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16 },
   popupHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },

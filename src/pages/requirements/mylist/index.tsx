@@ -1,13 +1,13 @@
-import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { ListRows, Screen, ScrollView, Text, View, formatUrl, navigateTo, type ScreenProps } from '@platform'
-import { numberOf, objectRows, textOf, yuanShown } from '@service/records/guards'
-import { addressLine, demandPage, DemandStatus, formatSeconds, SUPPLY_TABS, SupplyTab, type DemandPurchase } from '@service/records/demand'
+import { numberOf, textOf, yuanShown } from '@service/records/guards'
+import { addressLine, DemandStatus, formatSeconds, SUPPLY_TABS, SupplyTab, type DemandPurchase } from '@service/records/demand'
 import { PagedList } from '@model/pagedList'
 import { ClockText, PageClock } from '@component/PageClock'
 import { IconFont } from '@component/iconfont'
 import { DemandTabs, ProductLines } from '@component/demandOffer/Lists'
 import { checkSession } from '@component/demandOffer'
+import { DemandTabList } from '@component/demandOffer/demandTabList'
 import { styleMap } from '@component/globalStyles'
 import mylistStyles from './style'
 import { ListState } from '@component/listState'
@@ -24,18 +24,8 @@ const rowKey = (row: DemandPurchase, i: number) => `${textOf(row.demandPurchaseI
 
 class Mylist extends Screen<ScreenProps> {
   tablist = SUPPLY_TABS
-  tabsKey: number = SupplyTab.supplying
   readonly clock = new PageClock(this.timers)
-  readonly list = new PagedList<DemandPurchase>(
-    (pageNum) => demandPage(`vend-aro/provide/page?pageSize=10&pageNum=${pageNum}`, { demandStatus: this.tabsKey }),
-    undefined,
-    { indicator: '数据加载中...' },
-  )
-
-  constructor(props: ScreenProps) {
-    super(props)
-    makeObservable(this, { tabsKey: observable })
-  }
+  readonly demands = new DemandTabList('vend-aro/provide/page', SupplyTab.supplying)
 
   componentDidMount() {
     checkSession(this.timers)
@@ -46,19 +36,12 @@ class Mylist extends Screen<ScreenProps> {
   }
 
   componentWillUnmount() {
-    this.list.clear()
+    this.demands.list.clear()
   }
 
-  get rows(): DemandPurchase[] {
-    return objectRows<DemandPurchase>(this.list.rows)
-  }
+  getTabs = async (id: number) => this.afterLoad(await this.demands.getTabs(id))
 
-  getTabs = async (id: number) => {
-    this.tabsKey = id
-    this.afterLoad(await this.list.reload())
-  }
-
-  more = async () => this.afterLoad(await this.list.more())
+  more = async () => this.afterLoad(await this.demands.list.more())
 
   /** A page with code 200 starts the countdowns; a failure keeps the cards and their countdowns. */
   private afterLoad(load: Awaited<ReturnType<PagedList<DemandPurchase>['more']>>) {
@@ -72,16 +55,16 @@ class Mylist extends Screen<ScreenProps> {
     void navigateTo({ url: formatUrl(DETAIL, query) })
   }
 
-  private drawRow = (row: DemandPurchase) => <SupplyCard row={row} tab={this.tabsKey} screen={this} />
+  private drawRow = (row: DemandPurchase) => <SupplyCard row={row} tab={this.demands.tabsKey} screen={this} />
 
   render() {
-    const rows = this.rows
+    const rows = this.demands.rows
     return (
       <View style={css(my.main)}>
-        <DemandTabs tabs={this.tablist} current={this.tabsKey} onTab={(id) => void this.getTabs(id)} />
+        <DemandTabs tabs={this.tablist} current={this.demands.tabsKey} onTab={(id) => void this.getTabs(id)} />
         <ScrollView scrollY style={css(my.list)} onScrollToLower={() => void this.more()} testID="supply-list">
           <ListRows rows={rows} row={this.drawRow} rowKey={rowKey} />
-          <ListState list={this.list} />
+          <ListState list={this.demands.list} />
         </ScrollView>
       </View>
     )

@@ -1,15 +1,14 @@
 import { observer } from 'mobx-react'
-import { makeObservable, observable } from 'mobx'
 import { DONE, Screen, ScrollView, Text, View, formatUrl, navigateTo, showModal, showToast, type ScreenProps, type TapResult } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { pathSegment } from '@service/pathSegment'
-import { numberOf, objectRows, textOf, yuanShown } from '@service/records/guards'
-import { demandPage, DEMAND_TABS, DemandStatus, type DemandPurchase } from '@service/records/demand'
-import { PagedList } from '@model/pagedList'
+import { numberOf, textOf, yuanShown } from '@service/records/guards'
+import { DEMAND_TABS, DemandStatus, type DemandPurchase } from '@service/records/demand'
 import { takeOneShotFlag } from '@service/storageKeys'
 import { IconFont } from '@component/iconfont'
 import { DemandTabs, ProductLines, PUBLISH_REACH, PublishButton } from '@component/demandOffer/Lists'
 import { checkSession } from '@component/demandOffer'
+import { DemandTabList } from '@component/demandOffer/demandTabList'
 import { tapCreation, type CreatingRoad } from '@component/creation'
 import { styleMap } from '@component/globalStyles'
 import purchaseStyles from './style'
@@ -33,17 +32,7 @@ const rowRoad = (name: string, row: DemandPurchase, act: string, failureText: st
 
 class Purchase extends Screen<ScreenProps> {
   tabList = DEMAND_TABS
-  tabsKey: number = DemandStatus.published
-  readonly list = new PagedList<DemandPurchase>(
-    (pageNum) => demandPage(`vend-aro/demand/page?pageSize=10&pageNum=${pageNum}`, { demandStatus: this.tabsKey }),
-    undefined,
-    { indicator: '数据加载中...' },
-  )
-
-  constructor(props: ScreenProps) {
-    super(props)
-    makeObservable(this, { tabsKey: observable })
-  }
+  readonly demands = new DemandTabList('vend-aro/demand/page', DemandStatus.published)
 
   componentDidMount() {
     checkSession(this.timers)
@@ -57,14 +46,11 @@ class Purchase extends Screen<ScreenProps> {
   }
 
   componentWillUnmount() {
-    this.list.clear()
+    this.demands.list.clear()
   }
 
   /** Page 1 of a tab; true once its page is shown. */
-  getTabs = async (id: number) => {
-    this.tabsKey = id
-    return !!(await this.list.reload())?.page
-  }
+  getTabs = async (id: number) => !!(await this.demands.getTabs(id))?.page
 
   /** The list shows the change before its buttons act again. */
   private reloadLater(tab: number): TapResult {
@@ -183,13 +169,13 @@ class Purchase extends Screen<ScreenProps> {
   }
 
   render() {
-    const rows = objectRows<DemandPurchase>(this.list.rows)
+    const rows = this.demands.rows
     return (
       <View style={css(my.main)}>
-        <DemandTabs tabs={this.tabList} current={this.tabsKey} onTab={(id) => void this.getTabs(id)} tabWidth={TAB_WIDTH} />
-        <ScrollView scrollY style={css(my.list)} onScrollToLower={() => void this.list.more()} testID="demand-list">
+        <DemandTabs tabs={this.tabList} current={this.demands.tabsKey} onTab={(id) => void this.getTabs(id)} tabWidth={TAB_WIDTH} />
+        <ScrollView scrollY style={css(my.list)} onScrollToLower={() => void this.demands.list.more()} testID="demand-list">
           {rows.map((row, i) => this.renderCard(row, i))}
-          <ListState list={this.list} floating={PUBLISH_REACH} />
+          <ListState list={this.demands.list} floating={PUBLISH_REACH} />
         </ScrollView>
         <PublishButton onClick={() => void navigateTo({ url: '/pages/requirements/index' })} />
       </View>

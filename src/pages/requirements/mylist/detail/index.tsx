@@ -5,7 +5,6 @@ import {
   LEAVING,
   Screen,
   ScrollView,
-  Text,
   View,
   canGoBack,
   navigateBack,
@@ -16,25 +15,16 @@ import {
   type TapResult,
 } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { directRequest } from '@service/directRequest'
-import { pathSegment } from '@service/pathSegment'
-import { directOutcome, failureText, outcomeOf, showFailure } from '@service/reply'
-import { numberOf, objectRows, textOf } from '@service/records/guards'
+import { outcomeOf, showFailure } from '@service/reply'
+import { numberOf, textOf } from '@service/records/guards'
 import { PageStatus } from '@component/pageStatus'
 import { tapCreation, type CreatingRoad, type ResultList } from '@component/creation'
-import type { LoadStatus } from '@model/loadState'
-import { askDeposit, checkSession, OfferForm, OfferPopups, OfferSheet, SUPPLIER_DEPOSIT_PAGE } from '@component/demandOffer'
+import { checkSession, OfferForm, OfferSheet, SUPPLIER_DEPOSIT_PAGE } from '@component/demandOffer'
 import { DemandCard } from '@component/demandOffer/Details'
-import {
-  addressLine,
-  DemandShipMode,
-  DemandStatus,
-  DepositType,
-  getYMD,
-  type DemandOffer,
-  type DemandProduct,
-  type DemandPurchase,
-} from '@service/records/demand'
+import { DemandAddressCard } from '@component/demandOffer/DemandAddressCard'
+import { DemandDetail } from '@component/demandOffer/demandDetail'
+import { AnswerPopups, OfferAnswers } from '@component/demandOffer/OfferAnswers'
+import { DemandShipMode, DemandStatus } from '@service/records/demand'
 import type { Id } from '@service/records/checkout'
 import { raiseOneShotFlag } from '@service/storageKeys'
 import { styleMap } from '@component/globalStyles'
@@ -48,7 +38,6 @@ const shared = names.detailStyle
 
 const POPUP_LEAVE = 200
 const LEAVE_DELAY = 300
-const LOAD_FAILURE = '求购信息加载失败'
 const MY_SUPPLY: ResultList = { what: '报价', place: '我的供货', url: '/pages/requirements/mylist/index' }
 const changeRoad = (id: Id): CreatingRoad => ({ key: `offer-change:${id}`, list: MY_SUPPLY, act: '保存', failureText: '改价失败，请重试' })
 const shipRoad = (id: Id): CreatingRoad => ({ key: `demand-ship:${id}`, list: { ...MY_SUPPLY, what: '发货' }, act: '提交', failureText: '发货失败，请重试' })
@@ -56,22 +45,14 @@ const shipRoad = (id: Id): CreatingRoad => ({ key: `demand-ship:${id}`, list: { 
 type Props = ScreenProps<{ demandPurchaseId?: string; logo?: string }>
 
 class SupplyDetail extends Screen<Props> {
-  static unobserved = ['demandPurchaseId', 'stopKeyboard', 'deliveryType']
-  demandPurchaseId: number | string = 0
+  static unobserved = ['stopKeyboard', 'deliveryType']
   logo = ''
-  pagestatus: LoadStatus = 'loading'
-  errMsg = ''
-  detail: DemandPurchase = {}
-  detailData: DemandProduct[] = []
-  offerData: DemandOffer[] = []
-  demandBudgetAmountYuan: number | string = 0
-  isPromise = false
-  show = false
-  showPrice = false
+  readonly demand = new DemandDetail()
+  /** The two answers on this demand, its budget their floor. */
+  readonly answers = new OfferAnswers()
   showNew = false
   /** The price change's form; a new one at every opening. */
   form = new OfferForm()
-  start = ''
   bottomHeight = 0
   transportList: CourierCompany[] = [NO_COURIER]
   transportIndex = 0
@@ -85,18 +66,8 @@ class SupplyDetail extends Screen<Props> {
     super(props)
     makeObservable(this, {
       logo: observable,
-      pagestatus: observable,
-      errMsg: observable,
-      detail: observableRef,
-      detailData: observableRef,
-      offerData: observableRef,
-      demandBudgetAmountYuan: observable,
-      isPromise: observable,
-      show: observable,
-      showPrice: observable,
       showNew: observable,
       form: observableRef,
-      start: observable,
       bottomHeight: observable,
       transportList: observableRef,
       transportIndex: observable,
@@ -111,14 +82,14 @@ class SupplyDetail extends Screen<Props> {
     void this.getTransport()
     const { demandPurchaseId = '', logo = '' } = this.query
     void this.loadDetail(demandPurchaseId)
-    this.demandPurchaseId = demandPurchaseId
+    this.answers.demandPurchaseId = demandPurchaseId
     this.logo = logo
     this.stopKeyboard = onKeyboardHeightChange(() => (this.bottomHeight = 1))
   }
 
   componentDidShow() {
-    this.start = getYMD()
-    void this.getPromise()
+    this.answers.setStart()
+    void this.answers.getPromise(this)
   }
 
   componentWillUnmount() {
@@ -134,8 +105,7 @@ class SupplyDetail extends Screen<Props> {
       this.timers.later(ms, () => void navigateBack({ delta: 1 }))
       return LEAVING
     }
-    this.show = false
-    this.showPrice = false
+    this.answers.close()
     this.closeChangePrice()
     void this.loadDetail(this.query.demandPurchaseId ?? '').then(() => this.refreshed())
     return DONE
@@ -152,32 +122,12 @@ class SupplyDetail extends Screen<Props> {
   }
 
   async loadDetail(id: string) {
-    const segment = pathSegment(id)
-    if (segment === undefined) return this.failLoad('求购信息不存在')
-    const outcome = directOutcome<DemandPurchase>(await directRequest({ path: `vend-aro/info/${segment}` }))
-    if (this.closed) return
-    const d = outcome.ok && outcome.data && typeof outcome.data === 'object' ? outcome.data : undefined
-    if (!d) return this.failLoad(outcome.ok ? LOAD_FAILURE : failureText(outcome, LOAD_FAILURE))
-    this.detail = d
-    this.pagestatus = 'content'
-    this.demandBudgetAmountYuan = textOf(d.demandBudgetAmountYuan) || 0
-    if (Array.isArray(d.demandSpuPageDTOList)) this.detailData = objectRows<DemandProduct>(d.demandSpuPageDTOList)
-    if (Array.isArray(d.demandReceiveUserInfoDTOList)) this.offerData = objectRows<DemandOffer>(d.demandReceiveUserInfoDTOList)
+    if (await this.demand.loadDetail(id, () => !this.closed)) this.answers.demandBudgetAmountYuan = textOf(this.demand.detail.demandBudgetAmountYuan) || 0
   }
 
   retry = () => {
-    this.pagestatus = 'loading'
+    this.demand.pagestatus = 'loading'
     void this.loadDetail(this.query.demandPurchaseId ?? '')
-  }
-
-  private failLoad(message: string) {
-    this.errMsg = message
-    this.pagestatus = 'failed'
-  }
-
-  async getPromise() {
-    const paid = await askDeposit(DepositType.supplier)
-    if (paid !== undefined && !this.closed) this.isPromise = paid
   }
 
   /** The popups' outcome: an accepted answer ends the page. */
@@ -194,17 +144,17 @@ class SupplyDetail extends Screen<Props> {
 
   /** A date of today passes here: only the offer popup refuses it. */
   private changeCheck(): { fen: number; offer: Id } | { problem: string } {
-    const checked = this.form.check(this.demandBudgetAmountYuan)
+    const checked = this.form.check(this.answers.demandBudgetAmountYuan)
     if ('problem' in checked) return checked
     if (!this.form.date) return { problem: '请选择具体时间' }
-    const offer = ownOfferId(this.detail, this.offerData)
+    const offer = ownOfferId(this.demand.detail, this.demand.offerData)
     if (offer === undefined) return { problem: '未找到您的报价' }
     return { fen: checked.fen, offer }
   }
 
   saveChangePrice = () =>
-    tapCreation(this, changeRoad(this.demandPurchaseId), async (send) => {
-      if (!this.isPromise) {
+    tapCreation(this, changeRoad(this.answers.demandPurchaseId), async (send) => {
+      if (!this.answers.isPromise) {
         showToast({ title: '请先缴纳供货保证金', icon: 'none' })
         this.timers.later(0, () => void navigateTo({ url: SUPPLIER_DEPOSIT_PAGE }))
         return
@@ -215,7 +165,7 @@ class SupplyDetail extends Screen<Props> {
         direct: {
           method: 'POST',
           path: 'vend-aro/receive/change',
-          data: { demandReceiveUserId: checked.offer, demandPurchaseId: this.demandPurchaseId, ...this.form.body(checked.fen) },
+          data: { demandReceiveUserId: checked.offer, demandPurchaseId: this.answers.demandPurchaseId, ...this.form.body(checked.fen) },
         },
       })
       if (!sent.ok) return sent.tap
@@ -237,7 +187,7 @@ class SupplyDetail extends Screen<Props> {
   }
 
   saveData = () =>
-    tapCreation(this, shipRoad(this.demandPurchaseId), async (send) => {
+    tapCreation(this, shipRoad(this.answers.demandPurchaseId), async (send) => {
       if (!this.isCheck && !this.isCustom) return showToast({ title: '请选择配送方式', icon: 'none' })
       const courier = this.transportList[this.transportIndex] ?? NO_COURIER
       if (this.isCheck) {
@@ -249,7 +199,7 @@ class SupplyDetail extends Screen<Props> {
         method: 'POST',
         path: 'vend-aro/send-goods',
         payload: {
-          demandPurchaseId: this.demandPurchaseId,
+          demandPurchaseId: this.answers.demandPurchaseId,
           deliveryType: this.deliveryType,
           courierNum: this.courierNum,
           courierCode: courier.courierCode,
@@ -264,32 +214,15 @@ class SupplyDetail extends Screen<Props> {
     })
 
   render() {
-    if (this.pagestatus !== 'content') return <PageStatus pagestatus={this.pagestatus} errMsg={this.errMsg} onRetry={this.retry} />
-    const d = this.detail
+    const { pagestatus, errMsg, detail: d, detailData } = this.demand
+    if (pagestatus !== 'content') return <PageStatus pagestatus={pagestatus} errMsg={errMsg} onRetry={this.retry} />
     const status = numberOf(d.demandStatus)
     const offering = status === DemandStatus.published || status === DemandStatus.offered
     return (
       <View style={css(shared.main)}>
         <ScrollView scrollY style={css(shared.scroll)}>
-          <DemandCard demand={d} lines={this.detailData} />
-          <View style={css(shared.card)}>
-            <View style={css(shared.line)}>
-              <Text style={css(shared.label)}>截至时间</Text>
-              <Text style={css(shared.value)}>{textOf(d.demandCloseTime)}</Text>
-            </View>
-            <View style={css(shared.line)}>
-              <Text style={css(shared.label)}>收货地址</Text>
-              <Text style={css(shared.value)}>{addressLine(d)}</Text>
-            </View>
-            <View style={css(shared.line)}>
-              <Text style={css(shared.value, { marginLeft: 0 })}>{textOf(d.consignee)}</Text>
-              <Text style={css(shared.value)}>{textOf(d.consigneePhone)}</Text>
-            </View>
-            <View style={css(shared.line)}>
-              <Text style={css(shared.label)}>备注</Text>
-              <Text style={css(shared.value)}>{textOf(d.remark)}</Text>
-            </View>
-          </View>
+          <DemandCard demand={d} lines={detailData} />
+          <DemandAddressCard demand={d} remark />
           {status === DemandStatus.paid && this.logo === '6' && (
             <ShippingCard
               couriers={this.transportList}
@@ -307,9 +240,9 @@ class SupplyDetail extends Screen<Props> {
           {offering && (
             <OfferActions
               demand={d}
-              onIntend={() => (this.show = true)}
+              onIntend={() => (this.answers.show = true)}
               onChangePrice={() => (this.showNew = true)}
-              onFixedPrice={() => (this.showPrice = true)}
+              onFixedPrice={() => (this.answers.showPrice = true)}
             />
           )}
         </ScrollView>
@@ -317,26 +250,14 @@ class SupplyDetail extends Screen<Props> {
           <OfferSheet
             form={this.form}
             bottom={this.bottomHeight}
-            start={this.start}
-            paid={this.isPromise}
+            start={this.answers.start}
+            paid={this.answers.isPromise}
             onMask={this.closeChangePrice}
             onCancel={this.closeChangePrice}
             onConfirm={() => void this.saveChangePrice()}
           />
         )}
-        <OfferPopups
-          show={this.show}
-          showPrice={this.showPrice}
-          demandPurchaseId={this.demandPurchaseId}
-          totalPrice={this.demandBudgetAmountYuan}
-          isPromise={this.isPromise}
-          start={this.start}
-          onAnswer={this.answered}
-          onClose={() => {
-            this.show = false
-            this.showPrice = false
-          }}
-        />
+        <AnswerPopups answers={this.answers} onAnswer={this.answered} />
       </View>
     )
   }

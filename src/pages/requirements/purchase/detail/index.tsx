@@ -1,30 +1,16 @@
-import { makeObservable, observable, observableRef } from 'mobx'
+import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { DONE, Image, LEAVING, Screen, ScrollView, Text, View, navigateBack, showToast, type ScreenProps, type TapResult } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { directRequest } from '@service/directRequest'
-import { pathSegment } from '@service/pathSegment'
-import { directOutcome, failureText } from '@service/reply'
-import { numberOf, objectRows, textOf, yuanShown } from '@service/records/guards'
+import { numberOf, textOf, yuanShown } from '@service/records/guards'
 import { cashierPath, createPayment, queryPay, RnPay } from '@component/rnPay'
 import { DemandCard } from '@component/demandOffer/Details'
+import { DemandAddressCard } from '@component/demandOffer/DemandAddressCard'
+import { DemandDetail } from '@component/demandOffer/demandDetail'
 import { checkSession } from '@component/demandOffer'
 import { PageStatus } from '@component/pageStatus'
-import type { LoadStatus } from '@model/loadState'
 import { IconFont } from '@component/iconfont'
-import {
-  addressLine,
-  DemandStatus,
-  formatSeconds,
-  hoursSince,
-  LOCKED_TRADE,
-  OfferValidity,
-  PAY_NOW,
-  ReceiveType,
-  type DemandOffer,
-  type DemandProduct,
-  type DemandPurchase,
-} from '@service/records/demand'
+import { DemandStatus, formatSeconds, hoursSince, LOCKED_TRADE, OfferValidity, PAY_NOW, ReceiveType, type DemandOffer } from '@service/records/demand'
 import { raiseOneShotFlag } from '@service/storageKeys'
 import { styleMap } from '@component/globalStyles'
 import detailStyles from './style'
@@ -35,7 +21,6 @@ const { css, names } = styleMap({ myStyle: detailStyles })
 const my = names.myStyle
 
 const TICK_MS = 1000
-const LOAD_FAILURE = '求购信息加载失败'
 const DEMANDS: ResultList = { what: '差价支付', place: '我的求购', url: '/pages/requirements/purchase/index' } as const
 const differenceRoad = (offer: DemandOffer) => ({ key: `difference:${textOf(offer.demandReceiveUserId)}`, list: DEMANDS, failureText: '支付失败' })
 
@@ -45,11 +30,8 @@ class Detail extends Screen<Props> {
   static unobserved = ['rnPay', 'demandPurchaseId', 'bizOrderNo', 'stopCountdown']
   demandPurchaseId = ''
   logo = ''
-  pagestatus: LoadStatus = 'loading'
-  errMsg = ''
-  detail: DemandPurchase = {}
-  detailData: DemandProduct[] = []
-  offerData: DemandOffer[] = []
+  /** A reload that fails once the demand is shown keeps it. */
+  readonly demand = new DemandDetail(true)
   deadline = ''
   bizOrderNo = ''
   paymentChannel = PAY_NOW
@@ -58,15 +40,7 @@ class Detail extends Screen<Props> {
 
   constructor(props: Props) {
     super(props)
-    makeObservable(this, {
-      pagestatus: observable,
-      errMsg: observable,
-      detail: observableRef,
-      detailData: observableRef,
-      offerData: observableRef,
-      deadline: observable,
-      logo: observable,
-    })
+    makeObservable(this, { deadline: observable, logo: observable })
   }
 
   componentDidMount() {
@@ -78,7 +52,7 @@ class Detail extends Screen<Props> {
       this.demandPurchaseId = this.query.demandPurchaseId
       this.logo = this.query.logo ?? ''
       void this.loadDetail(this.demandPurchaseId)
-    } else this.failLoad('求购信息不存在')
+    } else this.demand.failLoad('求购信息不存在')
     if (this.bizOrderNo && this.paymentChannel === PAY_NOW) void this.once('pay', () => this.checkPay())
   }
 
@@ -86,32 +60,15 @@ class Detail extends Screen<Props> {
     this.rnPay = pay
   }
 
-  /** The first load that fails shows the failure view; a later one keeps what is shown and says why. */
-  private failLoad(message: string) {
-    if (this.pagestatus === 'content') return showToast({ title: message, icon: 'none' })
-    this.errMsg = message
-    this.pagestatus = 'failed'
-  }
-
   retry = () => {
-    this.pagestatus = 'loading'
+    this.demand.pagestatus = 'loading'
     void this.loadDetail(this.query.demandPurchaseId ?? '')
   }
 
   async loadDetail(id: string) {
-    const segment = pathSegment(id)
-    if (segment === undefined) return this.failLoad('求购信息不存在')
-    const isLatest = this.latest('detail')
-    const outcome = directOutcome<DemandPurchase>(await directRequest({ path: `vend-aro/info/${segment}` }))
-    if (!isLatest()) return
-    const d = outcome.ok && outcome.data && typeof outcome.data === 'object' ? outcome.data : undefined
-    if (!d) return this.failLoad(outcome.ok ? LOAD_FAILURE : failureText(outcome, LOAD_FAILURE))
-    this.detail = d
-    this.pagestatus = 'content'
-    if (Array.isArray(d.demandSpuPageDTOList)) this.detailData = objectRows<DemandProduct>(d.demandSpuPageDTOList)
-    if (Array.isArray(d.demandReceiveUserInfoDTOList)) this.offerData = objectRows<DemandOffer>(d.demandReceiveUserInfoDTOList)
+    if (!(await this.demand.loadDetail(id, this.latest('detail')))) return
     this.stopCountdown?.()
-    this.stopCountdown = this.timers.every(TICK_MS, () => (this.deadline = formatSeconds(this.detail.demandCloseTime)))
+    this.stopCountdown = this.timers.every(TICK_MS, () => (this.deadline = formatSeconds(this.demand.detail.demandCloseTime)))
   }
 
   toPay = (offer: DemandOffer) =>
@@ -209,47 +166,31 @@ class Detail extends Screen<Props> {
   }
 
   private renderPayment() {
-    const d = this.detail
+    const { detail: d, offerData } = this.demand
     const status = numberOf(d.demandStatus)
     if (this.logo !== '2' || (status !== DemandStatus.published && status !== DemandStatus.offered)) return null
     const tradeType = numberOf(d.tradeType)
-    if (tradeType === LOCKED_TRADE) return this.offerData.length ? this.renderLock(this.offerData[0]) : null
+    if (tradeType === LOCKED_TRADE) return offerData.length ? this.renderLock(offerData[0]) : null
     if (tradeType !== 0 && tradeType !== 2) return null
     return (
       <View style={css(my.card)} testID="offer-list">
         <Text style={css(my.offersHead)}>
           <Text style={css(my.blue)}>{textOf(d.demandReceiveUserNumber)}</Text>人达成意向求购
         </Text>
-        {this.offerData.map((offer, i) => this.renderOffer(offer, i))}
+        {offerData.map((offer, i) => this.renderOffer(offer, i))}
       </View>
     )
   }
 
   render() {
-    const d = this.detail
+    const { pagestatus, errMsg, detail: d, detailData } = this.demand
     return (
       <View style={css(my.main)}>
-        {this.pagestatus !== 'content' && <PageStatus pagestatus={this.pagestatus} errMsg={this.errMsg} onRetry={this.retry} />}
-        {this.pagestatus === 'content' && this.detailData.length > 0 && (
+        {pagestatus !== 'content' && <PageStatus pagestatus={pagestatus} errMsg={errMsg} onRetry={this.retry} />}
+        {pagestatus === 'content' && detailData.length > 0 && (
           <ScrollView scrollY style={css(my.scroll)}>
-            <DemandCard demand={d} lines={this.detailData} shipped={numberOf(d.demandStatus) === DemandStatus.shipped} />
-            <View style={css(my.card)}>
-              <View style={css(my.line)}>
-                <Text style={css(my.label)}>截至时间</Text>
-                <Text style={css(my.value)} testID="detail-close">
-                  {textOf(d.demandCloseTime)}
-                  <Text style={{ marginLeft: 15 }}>({this.deadline})</Text>
-                </Text>
-              </View>
-              <View style={css(my.line)}>
-                <Text style={css(my.label)}>收货地址</Text>
-                <Text style={css(my.value)}>{addressLine(d)}</Text>
-              </View>
-              <View style={css(my.line)}>
-                <Text style={css(my.value, { marginLeft: 0 })}>{textOf(d.consignee)}</Text>
-                <Text style={css(my.value)}>{textOf(d.consigneePhone)}</Text>
-              </View>
-            </View>
+            <DemandCard demand={d} lines={detailData} shipped={numberOf(d.demandStatus) === DemandStatus.shipped} />
+            <DemandAddressCard demand={d} deadline={this.deadline} />
             {this.renderPayment()}
           </ScrollView>
         )}
