@@ -26,7 +26,7 @@ class Logisticstracking extends Screen<ScreenProps<{ orderId?: string }>> {
     const path = orderPath('order/', this.query.orderId)
     if (!path) return this.order.fail()
     const reply = await apiClient.get(path)
-    if (!this.closed) this.order.apply(reply, BuyerOrder)
+    if (!this.closed) this.order.apply(reply, BuyerOrder, '订单加载失败')
   }
 
   copyText = () => {

@@ -40,7 +40,7 @@ class Refunddetail extends Screen<ScreenProps<{ orderId?: string }>> {
     if (!path) return this.order.fail()
     const reply = await apiClient.get(path)
     if (this.closed) return
-    const out = this.order.apply(reply, BuyerOrder)
+    const out = this.order.apply(reply, BuyerOrder, '订单加载失败')
     if (!out.ok) return
     // The merchant's window runs from the order's own time; an unreadable time gives no countdown.
     this.refundLeft = remainingSeconds(REFUND_WINDOW_S, out.data.createTime) ?? 0
