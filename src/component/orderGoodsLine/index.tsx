@@ -32,7 +32,7 @@ export function OrderGoodsLine({ item, onClick, children, currency = '¥ ', coun
         <Text style={css(`${o.value} ${o.bold}`)}>{yuanShown(item.saleAmountYuan, { sign: currency })}</Text>
         {children}
       </View>
-      <Text style={css(o.goodsCount)}>{`${countPrefix}${textOf(item.count)}`}</Text>
+      <Text style={css(o.goodsCount)}>{`${countPrefix}${textOf(item.count, '-')}`}</Text>
     </View>
   )
 }

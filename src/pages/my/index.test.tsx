@@ -3,9 +3,8 @@ import { act, screen } from '@testing-library/react'
 import { feedback, getStorage, memoryBackend, navigator, useStorageBackend } from '@platform'
 import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '@test/backend'
 import { advance, goBack, mountApp, settle, showAgain, storeRegistry, tap, useFakeClock } from '@test/mount'
-import type { MineInfo } from './parts/mine'
 
-const MINE: MineInfo = {
+const MINE = {
   nickName: '花友小林',
   avatarUrl: '/img/avatar.png',
   isShipper: false,

@@ -18,6 +18,7 @@ import {
 import { apiClient } from '@service/apiClient'
 import { failureOf, failureText, outcomeOf, showFailure } from '@service/reply'
 import { textOf } from '@service/records/guards'
+import { Mine } from '@service/records/profile'
 import { PageStatus } from '@component/pageStatus'
 import { askLogin } from '@model/askLogin'
 import { exchangeShopToken } from '@component/sellerSession'
@@ -25,7 +26,6 @@ import { showCartBadge } from '@store/cartTab'
 import { STORAGE_KEYS } from '@service/storageKeys'
 import { styleMap } from '@component/globalStyles'
 import myBack from '@assets/imgs/myBack.webp'
-import { EMPTY_MINE, type MineInfo } from './parts/mine'
 import { Counters, MyHeader } from './parts/Header'
 import { ShopCard } from './parts/ShopCard'
 import { BackOffice, Demands, FlowerCardRow, OrdersCard, Tools } from './parts/Entries'
@@ -44,7 +44,7 @@ type Props = ScreenProps
 /** The "我的" tab: who is logged in, the counters, the shop, the orders and the way into seller mode. */
 class My extends screenWith('appStore', 'cartStore')<Props> {
   static unobserved = ['loadSeq']
-  userinfo: MineInfo = EMPTY_MINE
+  userinfo: Mine = {}
   pagestatus: LoadStatus = 'loading'
   errMsg = ''
   showOpen = false
@@ -74,13 +74,13 @@ class My extends screenWith('appStore', 'cartStore')<Props> {
     const seq = ++this.loadSeq
     const app = this.props.appStore
     const sentToken = app.getToken()
-    const read = outcomeOf(await apiClient.get<MineInfo>('user/mine'), { shape: 'record' })
+    const read = outcomeOf(await apiClient.get('user/mine'), { shape: Mine })
     // Signed in, a profile without the user's name is not the user's: it would draw a nameless header.
     const out = read.ok && sentToken && !textOf(read.data.nickName) ? failureOf(read) : read
     // Loads overlap when the tab is shown again quickly: the newest one decides.
     if (this.closed || seq !== this.loadSeq) return
     if (out.ok) {
-      this.userinfo = { ...EMPTY_MINE, ...out.data }
+      this.userinfo = out.data
       this.pagestatus = 'content'
       return
     }

@@ -151,6 +151,8 @@ describe('shop settings', () => {
   it.each([
     [{ code: 500, msg: '店铺不存在' }, '店铺不存在'],
     [{ fail: true }, '请求接口出现问题'],
+    // Its pictures sent as an object would be saved as none.
+    [{ code: 200, data: { ...SHOP, picList: { 0: '/p.jpg' } } }, '重新加载'],
   ] as const)('a shop whose load is answered %o shows "%s" and offers no save', async (reply, message) => {
     backend = scriptedBackend()
       .on('GET', 'promoter', { code: 200, data: [] })

@@ -3,16 +3,17 @@ import { observer } from 'mobx-react'
 import { Checkbox, Input, LEAVING, navigateTo, redirectTo, Screen, ScrollView, showLoading, showToast, Text, View, type ScreenProps } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { shopApiClient } from '@service/shopApiClient'
-import { outcomeOf, recordData, settle, showFailure } from '@service/reply'
+import { outcomeOf, settle, showFailure } from '@service/reply'
 import { pathSegment } from '@service/pathSegment'
-import { objectRows } from '@service/records/guards'
+import { id } from '@service/records/shape'
+import { Promoters, ShopApplication, type Promoter } from '@service/records/shopApplication'
 import { LoadState } from '@model/loadState'
 import { LoadStatus } from '@component/pageStatus'
 import { tapCreation, type CreatingRoad, type Send } from '@component/creation'
 import { PickerCity, type CityData } from '@component/pickerCity'
 import { SmsCountdown } from '@model/sellerRecords'
 import { styleMap } from '@component/globalStyles'
-import { accountType, loadedShopRecord, newShopRecord, PROMOTER_PLACEHOLDER, type CodeEntry, type Promoter, type ShopRecord } from './parts/shopRecord'
+import { accountType, loadedShopRecord, newShopRecord, PROMOTER_PLACEHOLDER, type CodeEntry, type ShopRecord } from './parts/shopRecord'
 import { checkedApplication, codeProblem, hasType, submittedRecord, type IndexField } from './parts/shopForm'
 import { ChoiceField, FieldLabel, TextField, ToggleField } from './parts/Fields'
 import { EnterpriseCard } from './parts/EnterpriseCard'
@@ -50,7 +51,7 @@ class Registration extends Screen<ScreenProps<Query>> {
   officialsInfoIndex = 0
   sms = new SmsCountdown(this.timers)
   /** The shop being edited; an edit whose shop did not load shows the failure and offers no save. */
-  readonly load = new LoadState<ShopRecord>(() => void this.loaddata())
+  readonly load = new LoadState<ShopApplication>(() => void this.loaddata())
 
   constructor(props: ScreenProps<Query>) {
     super(props)
@@ -100,7 +101,7 @@ class Registration extends Screen<ScreenProps<Query>> {
     // The failure view says it alone.
     const reply = await apiClient.quiet.get('shop/' + shopId)
     if (this.closed) return
-    const out = this.load.apply(reply, (data) => recordData(data) as ShopRecord | undefined)
+    const out = this.load.apply(reply, ShopApplication)
     if (!out.ok) return
     const shop = out.data
     this.form = { provinceId: Number(shop.provinceId) || 0, cityId: Number(shop.cityId) || 0, areaId: Number(shop.areaId) || 0 }
@@ -116,15 +117,15 @@ class Registration extends Screen<ScreenProps<Query>> {
     this.ziti = Number(shop.selfDelivery) === 1
     this.real = Number(shop.isRealName) === 1
     this.headface = String(shop.shopLogo ?? '')
-    this.picList = Array.isArray(shop.picList) ? shop.picList.filter((p: unknown) => typeof p === 'string') : []
+    this.picList = shop.picList.filter((p) => p !== undefined)
   }
 
   async getofficialsInfo() {
-    const out = outcomeOf(await apiClient.get('promoter', {}), { shape: 'list' })
+    const out = outcomeOf(await apiClient.get('promoter', {}), { shape: Promoters })
     if (this.closed) return
     // The promoter list is a chooser beside the form: its failure is said and the form stays usable.
     if (!out.ok) return showFailure(out, '推荐人加载失败')
-    this.officialsInfo = [PROMOTER_PLACEHOLDER, ...objectRows<Promoter>(out.data)]
+    this.officialsInfo = [PROMOTER_PLACEHOLDER, ...out.data]
   }
 
   handleSendCodeClick = async () => {
@@ -136,7 +137,7 @@ class Registration extends Screen<ScreenProps<Query>> {
     const query = { shopPhone: phone, shopAccountType: accountType[this.accountIndex].id }
     const byShop = !!this.shopId && !hasType(this.formDatas.shopAccountType)
     const reply = byShop ? await shopApiClient.get('shop/v2/apply-bind-phone', query) : await apiClient.get('shop/apply-bind-phone', query)
-    const out = settle(reply, '')
+    const out = settle(reply, '', id)
     if (!out.ok) return this.sms.release()
     if (!byShop) this.set('shopId', out.data)
     this.sms.start()

@@ -2,78 +2,84 @@
 // windows counted on the phone and the reload flags a changed order leaves for the list.
 import { formatUrl, makePhoneCall, showToast, type PagePath } from '@platform'
 import { pathSegment } from '../pathSegment'
-import type { Id, UserAddress } from './checkout'
-import { objectRows, textOf } from './guards'
+import { textOf } from './guards'
+import { id, list, maybe, num, page, record, rows, text, type Parsed } from './shape'
 import { chinaTimeMs } from '../chinaTime'
 
 /** One line of an order, one SKU. */
-export interface BuyerOrderItem {
-  orderItemId?: Id
-  skuId?: Id
-  spuName?: string
-  skuName?: string
-  attrGradeName?: string
-  value?: string
-  spic?: string
-  count?: number
-  saleAmountYuan?: number | string
-  shopId?: Id
-  shopName?: string
-}
+export const BuyerOrderItem = record({
+  orderItemId: id,
+  skuId: id,
+  spuName: text,
+  skuName: text,
+  attrGradeName: text,
+  value: text,
+  spic: text,
+  count: num,
+  saleAmountYuan: num,
+  shopId: id,
+  shopName: text,
+})
+export type BuyerOrderItem = Parsed<typeof BuyerOrderItem>
 
 /** The after-sale of an order, written by the back end. */
-export interface AfterSaleOrder {
-  afterSaleOrderId?: Id
-  createTime?: string
-  reason?: string
-  [field: string]: unknown
-}
+export const AfterSaleOrder = record({ afterSaleOrderId: id, createTime: text, reason: text })
+export type AfterSaleOrder = Parsed<typeof AfterSaleOrder>
 
 /** The refund of an order, written by the back end. */
-export interface RefundOrder {
-  refundOrderId?: Id
-  orderId?: Id
-  createTime?: string
-  refundStatus?: number | null
-  reason?: string
-  refundAmountYuan?: number | string
-  [field: string]: unknown
-}
+export const RefundOrder = record({ refundOrderId: id, orderId: id, createTime: text, refundStatus: num, reason: text, refundAmountYuan: num })
+export type RefundOrder = Parsed<typeof RefundOrder>
+
+/** One order of the buyer with one shop: a row of the order list (its lines in `userOrderItemPageVos`) or the order's own record (its lines in `userOrderInfoItemVos`). */
+export const BuyerOrder = record({
+  orderId: id,
+  createTime: text,
+  finallyTime: text,
+  shopId: id,
+  shopName: text,
+  shopStatus: num,
+  shopPhone: text,
+  consignee: text,
+  phoneNumber: text,
+  provinceId: id,
+  cityId: id,
+  areaId: id,
+  province: text,
+  city: text,
+  area: text,
+  addr: text,
+  deliveryType: num,
+  status: num,
+  evaluated: num,
+  afterSale: num,
+  closeType: num,
+  totalAmountYuan: num,
+  totalSaleAmountYuan: num,
+  freightAmountYuan: num,
+  alterAmount: num,
+  alterAmountReason: text,
+  remark: text,
+  selfDeliveryCode: text,
+  selfDeliveryAddr: text,
+  selfDeliveryPhone: text,
+  selfDeliveryTime: text,
+  courierName: text,
+  courierNum: text,
+  afterSaleOrderVo: maybe(AfterSaleOrder),
+  refundOrderVo: maybe(RefundOrder),
+  userOrderItemPageVos: list(BuyerOrderItem),
+  userOrderInfoItemVos: list(BuyerOrderItem),
+})
+export type BuyerOrder = Parsed<typeof BuyerOrder>
 
 /** The delivery address an order carries, in the address book's own fields. */
-type OrderAddress = Pick<UserAddress, 'consignee' | 'phoneNumber' | 'provinceId' | 'cityId' | 'areaId' | 'province' | 'city' | 'area' | 'addr'>
+export type OrderAddress = Pick<BuyerOrder, 'consignee' | 'phoneNumber' | 'provinceId' | 'cityId' | 'areaId' | 'addr'>
 
-/** One order of the buyer with one shop, as a list row or as the detail. */
-export interface BuyerOrder extends OrderAddress {
-  orderId?: Id
-  createTime?: string
-  finallyTime?: string | null
-  shopId?: Id
-  shopName?: string
-  shopStatus?: number
-  shopPhone?: string
-  deliveryType?: number
-  status?: number
-  evaluated?: number
-  afterSale?: number
-  closeType?: number
-  totalAmountYuan?: number | string
-  totalSaleAmountYuan?: number | string
-  freightAmountYuan?: number | string
-  alterAmount?: number
-  alterAmountReason?: string
-  remark?: string
-  selfDeliveryCode?: string
-  selfDeliveryAddr?: string
-  selfDeliveryPhone?: string
-  selfDeliveryTime?: string
-  courierName?: string
-  courierNum?: string
-  afterSaleOrderVo?: AfterSaleOrder | null
-  refundOrderVo?: RefundOrder | null
-  userOrderItemPageVos?: BuyerOrderItem[] | null
-  userOrderInfoItemVos?: BuyerOrderItem[] | null
-}
+/** The order list's page of rows; a row without its number is left out, since nothing on it could act. */
+export const BuyerOrderPage = page(BuyerOrder, 'orderId')
+
+/** The goods lines of an order to review, as the review's load returns them (a plain list). */
+export const ReviewedLines = rows(BuyerOrderItem)
 
 /** `status` of an order. */
 export const OrderStatus = { unpaid: 1, toShip: 2, shipped: 3, finished: 5, closed: 6, afterSale: 7, refunded: 9 } as const
@@ -106,7 +112,7 @@ export const ALL_TAB = 99
 export const AFTER_SALE_TAB = 7
 
 /** The order list's status text; undefined for a status or refinement the table does not know. */
-export function orderStatusText(order: BuyerOrder): string | undefined {
+export function orderStatusText(order: Pick<BuyerOrder, 'status' | 'deliveryType' | 'evaluated' | 'afterSale'>): string | undefined {
   switch (order.status) {
     case OrderStatus.unpaid:
       return '待付款'
@@ -172,7 +178,7 @@ export const orderPageUrl = (path: PagePath, orderId: unknown, more: Record<stri
   formatUrl(path, { orderId: textOf(orderId), ...Object.fromEntries(Object.entries(more).map(([k, v]) => [k, textOf(v)])) })
 
 /** The address editor for an order, with the order's own address. */
-export const editAddressUrl = (order: BuyerOrder) =>
+export const editAddressUrl = (order: OrderAddress & Pick<BuyerOrder, 'orderId'>) =>
   formatUrl('/pages/usermanage/editaddress/index', {
     consignee: textOf(order.consignee),
     phoneNumber: textOf(order.phoneNumber),
@@ -184,13 +190,7 @@ export const editAddressUrl = (order: BuyerOrder) =>
   })
 
 /** The storefront of an order's shop. */
-export const storefrontUrl = (order: BuyerOrder) => formatUrl('/pages/merchantshop/home/index', { shopId: textOf(order.shopId) })
-
-/** A reply's `data` that is an order record. */
-export const asOrder = (data: unknown): BuyerOrder | undefined => (data && typeof data === 'object' && !Array.isArray(data) ? (data as BuyerOrder) : undefined)
-/** The order's goods lines of its list or detail view (object entries only). */
-export const orderLines = (order: BuyerOrder | undefined, view: 'list' | 'detail' = 'detail'): BuyerOrderItem[] =>
-  objectRows<BuyerOrderItem>(view === 'list' ? order?.userOrderItemPageVos : order?.userOrderInfoItemVos)
+export const storefrontUrl = (order: Pick<BuyerOrder, 'shopId'>) => formatUrl('/pages/merchantshop/home/index', { shopId: textOf(order.shopId) })
 
 /** Hands a number to the dialler; a missing or unusable one says so instead. */
 export function dialNumber(phone: unknown): void {

@@ -5,7 +5,8 @@ import { apiClient } from '@service/apiClient'
 import { IconFont } from '@component/iconfont'
 import { styleMap } from '@component/globalStyles'
 import defaultAvatar from '@assets/imgs/defaultAvatar.png'
-import { countOf, type MineInfo } from './mine'
+import type { Mine } from '@service/records/profile'
+import { countOf } from './mine'
 import myStyles from '../style'
 
 const { css, names } = styleMap({ myStyle: myStyles })
@@ -14,7 +15,7 @@ const my = names.myStyle
 const SETTING_URL = '/pages/usermanage/setting/index'
 
 export interface EntryProps {
-  info: MineInfo
+  info: Mine
   open: (url: PageUrl) => void
   /** Runs an action that needs a session, or asks to log in. */
   guarded: (action: () => void) => void

@@ -1,65 +1,7 @@
-// The "我的" tab's record of GET "user/mine" and the entry tables its cards are drawn from.
-type Count = number | string | null | undefined
+// The "我的" tab's entry tables its cards are drawn from.
 
-/** The "我的" record of GET "user/mine". */
-export interface MineInfo {
-  nickName: string
-  avatarUrl: string
-  isShipper: boolean
-  commonCount: Count
-  collectionCount: Count
-  followCount: Count
-  shopRegister: boolean
-  shopId: number | string
-  shopName: string
-  /** -1 audit failed, 1 under review, 2 open, 3 closed by the seller. */
-  shopStatus: number
-  shopPadyedCount: Count
-  auditMsg: string
-  unpayCount: Count
-  padyedCount: Count
-  consignmentCount: Count
-  evaluatedCount: Count
-  aftersaleCount: Count
-  flowerCardNum: Count
-  informationEntry: boolean
-  purchaseList: boolean
-  purchaseReceive: boolean
-  personnelMgt: boolean
-  userMineShopVos: { shopId: number | string; shopName: string }[]
-}
-
-export const EMPTY_MINE: MineInfo = {
-  nickName: '',
-  avatarUrl: '',
-  isShipper: false,
-  commonCount: 0,
-  collectionCount: 0,
-  followCount: 0,
-  shopRegister: false,
-  shopId: '',
-  shopName: '',
-  shopStatus: 0,
-  shopPadyedCount: 0,
-  auditMsg: '',
-  unpayCount: 0,
-  padyedCount: 0,
-  consignmentCount: 0,
-  evaluatedCount: 0,
-  aftersaleCount: 0,
-  flowerCardNum: 0,
-  informationEntry: false,
-  purchaseList: false,
-  purchaseReceive: false,
-  personnelMgt: false,
-  userMineShopVos: [],
-}
-
-/** A count as a number: missing, empty or not numeric counts as 0. */
-export function countOf(value: Count): number {
-  const n = Number(value ?? 0)
-  return Number.isFinite(n) ? n : 0
-}
+/** A count as a number: missing counts as 0. */
+export const countOf = (value: number | undefined): number => value ?? 0
 
 export const ORDER_ENTRIES = [
   { caption: '待付款', glyph: 'vector', counter: 'unpayCount', status: 1 },

@@ -4,7 +4,8 @@ import { Input, Picker, Switch, Text, View } from '@platform'
 import { IconFont } from '@component/iconfont'
 import { RequiredLabel } from '@component/requiredLabel'
 import { styleMap } from '@component/globalStyles'
-import type { CodeEntry, Promoter } from './shopRecord'
+import type { Promoter } from '@service/records/shopApplication'
+import type { CodeEntry } from './shopRecord'
 import registrationStyles from '../style'
 
 const { css, names } = styleMap({ myStyle: registrationStyles })

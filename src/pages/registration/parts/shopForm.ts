@@ -2,7 +2,8 @@
 import { textOf } from '@service/records/guards'
 import type { CityData } from '@component/pickerCity'
 import { isMobile } from '@model/sellerRecords'
-import { accountList, accountType, authTypeList, enterpriseList, identityTypeList, keptHours, kind, type Promoter, type ShopRecord } from './shopRecord'
+import { accountList, accountType, authTypeList, enterpriseList, identityTypeList, keptHours, kind, type ShopRecord } from './shopRecord'
+import type { Promoter } from '@service/records/shopApplication'
 
 /** The page's choices that are positions in a code table. */
 export type IndexField = 'accountIndex' | 'enterpriseIndex' | 'identityTypeIndex' | 'accountListIndex' | 'authTypeIndex' | 'officialsInfoIndex'

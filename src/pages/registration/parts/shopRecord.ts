@@ -1,14 +1,9 @@
 // The shop's registration record as the application page keeps and sends it, and its code tables.
+import type { Promoter } from '@service/records/shopApplication'
 
 export interface CodeEntry {
   id: number
   name: string
-}
-
-export interface Promoter {
-  id?: number
-  promoterName: string
-  promoterPhone: string
 }
 
 export const accountType: CodeEntry[] = [

@@ -55,6 +55,7 @@ describe('followed shops', () => {
     ['no shops', { code: 200, data: { records: [] } }, '暂无关注'],
     ['a refusal', { code: 500, msg: '维护中' }, '维护中'],
     ['records that are no list', { code: 200, data: { records: 'oops' } }, '加载失败'],
+    ['records none of which can be followed', { code: 200, data: { records: [null, { shopName: '无号花店' }] } }, '加载失败'],
     ['no reply', { fail: true }, '请求接口出现问题'],
   ] as [string, ScriptedReply, string][])('%s: "%s"', async (_, reply, shown) => {
     await openFollows(reply)

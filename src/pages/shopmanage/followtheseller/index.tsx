@@ -4,32 +4,23 @@ import { Image, Screen, ScrollView, Text, View, type ScreenProps } from '@platfo
 import { apiClient } from '@service/apiClient'
 import { tapCreation, type CreatingRoad } from '@component/creation'
 import { IconFont } from '@component/iconfont'
-import { PagedList, wholeList } from '@model/pagedList'
+import { PagedList } from '@model/pagedList'
 import { ListState } from '@component/listState'
 import { EmptyView } from '@component/emptyView'
 import { styleMap } from '@component/globalStyles'
 import followStyles from './style'
 import { joinedText, textOf } from '@service/records/guards'
+import { FollowedShops, type FollowedShop } from '@service/records/profile'
 
 const { css, names } = styleMap({ myStyle: followStyles })
 const my = names.myStyle
-
-export interface FollowedShop {
-  shopId: number | string
-  shopLogo: string
-  shopName: string
-  province: string
-  city: string
-  area: string
-  addr: string
-}
 
 type ShopId = FollowedShop['shopId']
 
 /** The shops the user follows; a pill unfollows a shop and, tapped again, follows it again. */
 class Followtheseller extends Screen<ScreenProps> {
   static unobserved = ['shopId']
-  readonly list = new PagedList<FollowedShop>(() => apiClient.post('user/mine/followList'), wholeList)
+  readonly list = new PagedList(() => apiClient.post('user/mine/followList'), FollowedShops)
   /** Shops unfollowed during this visit. */
   shopIds: ShopId[] = []
   shopId: ShopId | undefined
@@ -107,12 +98,11 @@ class Followtheseller extends Screen<ScreenProps> {
   }
 
   render() {
-    // A shop without an id cannot be followed or unfollowed: it is left out.
-    const rows = this.list.rows.filter((shop) => textOf(shop.shopId) !== '')
+    const rows = this.list.rows
     return (
       <ScrollView scrollY style={css(my.main)}>
         {rows.length ? <View style={css(my.list)}>{rows.map((shop) => this.renderShop(shop))}</View> : null}
-        <ListState list={this.list} shown={rows.length} empty={<EmptyView text="暂无关注" />} />
+        <ListState list={this.list} empty={<EmptyView text="暂无关注" />} />
       </ScrollView>
     )
   }

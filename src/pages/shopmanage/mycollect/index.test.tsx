@@ -80,9 +80,12 @@ describe('the list', () => {
     expect(screen.queryByText('编辑')).toBeNull()
   })
 
-  it('a refused load shows its message, not "暂无收藏", and the retry brings the favourites', async () => {
-    await openFavourites({ code: 500, msg: '维护中' })
-    expect(screen.getByTestId('list-failed').textContent).toContain('维护中')
+  it.each([
+    ['a refused load', { code: 500, msg: '维护中' }, '维护中'],
+    ['a page of unreadable favourites only', { code: 200, data: { records: [null, { spuName: '无号' }], pages: 1 } }, '加载失败'],
+  ] as [string, ScriptedReply, string][])('%s shows its message, not "暂无收藏", and the retry brings the favourites', async (_, reply, message) => {
+    await openFavourites(reply)
+    expect(screen.getByTestId('list-failed').textContent).toContain(message)
     expect(screen.queryByText('暂无收藏')).toBeNull()
     backend.on('POST', 'user/shop/spu/collection', pages(3))
     await tap(screen.getByTestId('list-retry'))

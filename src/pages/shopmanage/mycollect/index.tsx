@@ -2,7 +2,6 @@ import { computed, makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { Image, LEAVING, navigateTo, ScrollView, showToast, Text, View, type ScreenProps, formatUrl, screenWith } from '@platform'
 import { directRequest } from '@service/directRequest'
-import type { PageOf } from '@service/envelope'
 import { tapCreation, type CreatingRoad } from '@component/creation'
 import { IconFont } from '@component/iconfont'
 import { PagedList } from '@model/pagedList'
@@ -11,25 +10,10 @@ import { EmptyView } from '@component/emptyView'
 import { styleMap } from '@component/globalStyles'
 import collectStyles from './style'
 import { joinedText, textOf, yuanShown } from '@service/records/guards'
+import { FavouritePage, type Favourite } from '@service/records/profile'
 
 const { css, names } = styleMap({ myStyle: collectStyles })
 const my = names.myStyle
-
-/** A favourite as the list reply gives it. */
-export interface Favourite {
-  userCollectionId: number | string
-  skuId: number | string
-  shopId: number | string
-  spic: string
-  attrGradeName: string
-  spuName: string
-  value: string
-  saleAmountYuan: number | string
-  saleCount: number | string
-  stock: number | string
-  shopLogo: string
-  shopName: string
-}
 
 const PAGE_SIZE = 10
 const COLLECTION = 'user/shop/spu/collection'
@@ -45,14 +29,10 @@ type Props = ScreenProps
 
 /** The user's favourite goods, ten a page, each page below the ones before, with removal of the ticked ones. */
 class Mycollect extends screenWith('appStore')<Props> {
-  readonly list = new PagedList<Favourite>(
-    async (pageNum) => {
-      const reply = await directRequest<PageOf<Favourite>>({ path: COLLECTION, method: 'POST', data: { pageNum, pageSize: PAGE_SIZE } })
-      return reply?.data && typeof reply.data === 'object' ? reply.data : undefined
-    },
-    undefined,
-    { id: 'skuId' },
-  )
+  readonly list = new PagedList(async (pageNum) => {
+    const reply = await directRequest({ path: COLLECTION, method: 'POST', data: { pageNum, pageSize: PAGE_SIZE } })
+    return reply?.data && typeof reply.data === 'object' ? reply.data : undefined
+  }, FavouritePage)
   isEdit = false
   /** The ids of the ticked favourites; the rows themselves stay as the server sent them. */
   readonly ticked = observable.set<Favourite['userCollectionId']>()

@@ -8,10 +8,10 @@ import { addPicture, orderDetail, orderLine } from '@test/fixtures/buyerOrders'
 const PAGE = '/pages/usermanage/applyforaftersales/index?orderId=77'
 let backend: ScriptedBackend
 
-async function open() {
+async function open(lines: unknown = [orderLine(1), orderLine(2)]) {
   useStorageBackend(memoryBackend({}))
   backend = scriptedBackend()
-  backend.on('GET', 'order/77', { code: 200, data: orderDetail({ status: 3, userOrderInfoItemVos: [orderLine(1), orderLine(2)] }) })
+  backend.on('GET', 'order/77', { code: 200, data: orderDetail({ status: 3, userOrderInfoItemVos: lines }) })
   backend.on('POST', 'order/page', { code: 200, data: { records: [], pages: 0 } })
   backend.on('POST', '/oss', { code: 200, data: [{ url: 'https://img/p1.jpg' }] })
   await mountPage('/pages/usermanage/setting/index')
@@ -93,6 +93,28 @@ describe('the after-sale request', () => {
     expect(navigator.top?.url).toBe('/pages/usermanage/myorder/index')
     expect(backend.last('POST', 'order/page')!.json).toEqual({ orderType: 7 })
     expect(navigator.stack.filter((p) => p.entry.pagePath === '/pages/usermanage/myorder/index')).toHaveLength(1)
+  })
+
+  it('with the order’s lines as an object offers no 提交 but the failure view, whose retry brings the goods to tick', async () => {
+    await open({ 0: orderLine(1) })
+    expect(screen.getByTestId('page-status-failed').textContent).toContain('重新加载')
+    expect(screen.queryByTestId('submit')).toBeNull()
+    backend.on('GET', 'order/77', { code: 200, data: orderDetail({ status: 3, userOrderInfoItemVos: [orderLine(1)] }) })
+    fireEvent.click(screen.getByText('重新加载'))
+    await settle()
+    expect(screen.getByTestId('tick-0')).toBeTruthy()
+    expect(backend.sent('PUT', 'order/after-sale')).toHaveLength(0)
+  })
+
+  it('offers no line without its SKU to tick, so no request carries one', async () => {
+    await open([orderLine(1, { skuId: null }), orderLine(2, { skuId: '200' })])
+    expect(screen.getAllByTestId('goods-line')).toHaveLength(1)
+    await writeReason('花头坏了')
+    fireEvent.click(screen.getByTestId('tick-0'))
+    await addPicture()
+    backend.on('PUT', 'order/after-sale', { code: 200, data: null })
+    await submit()
+    expect((backend.last('PUT', 'order/after-sale')!.json as { skuIdList: unknown }).skuIdList).toEqual(['200'])
   })
 
   it('shows the notice and hides it on a tap', async () => {

@@ -2,7 +2,8 @@ import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { LEAVING, redirectTo, Screen, ScrollView, showToast, Text, Textarea, View, type ScreenProps } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { asOrder, orderLines, orderPath, type BuyerOrder, type BuyerOrderItem } from '@service/records/buyerOrder'
+import { BuyerOrder, orderPath, type BuyerOrderItem } from '@service/records/buyerOrder'
+import { hasId } from '@service/records/guards'
 import { LoadStatus } from '@component/pageStatus'
 import { tapCreation, type CreatingRoad } from '@component/creation'
 import { LoadState } from '@model/loadState'
@@ -59,8 +60,9 @@ class Applyforaftersales extends Screen<ScreenProps<{ orderId?: string }>> {
     // The failure view says it alone.
     const reply = await apiClient.quiet.get(path)
     if (this.closed) return
-    const out = this.order.apply(reply, asOrder, '订单加载失败')
-    if (out.ok) this.newCheckList = orderLines(out.data).map((item) => ({ ...item, checked: false }))
+    const out = this.order.apply(reply, BuyerOrder, '订单加载失败')
+    // A line without its SKU cannot be asked for: it is not offered, and no request carries a line without one.
+    if (out.ok) this.newCheckList = out.data.userOrderInfoItemVos.filter((item) => hasId(item.skuId)).map((item) => ({ ...item, checked: false }))
   }
 
   changeCheck(index: number) {

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react'
 import { Input, LEAVING, Screen, showToast, Text, View, type ScreenProps } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { leaveAfterSuccess } from '@service/leaveAfterReply'
-import { asOrder, orderPath, type BuyerOrder } from '@service/records/buyerOrder'
+import { BuyerOrder, orderPath, type OrderAddress } from '@service/records/buyerOrder'
 import { textOf } from '@service/records/guards'
 import { addressRefusal, unsetRegion, type AddressCheck, type AddressEntries } from '@service/records/address'
 import { PickerCity, type CityData } from '@component/pickerCity'
@@ -32,7 +32,7 @@ const CHECK_ORDER: readonly AddressCheck[] = ['consignee', 'provinceId', 'cityId
 class EditAddress extends Screen<ScreenProps<Query>> {
   form: AddressForm = { orderId: 0, consignee: '', phoneNumber: '', provinceId: 0, cityId: 0, areaId: 0, addr: '' }
   /** The order whose address is edited: handed over in the query, else loaded by its id (opened by its address). */
-  readonly order = new LoadState<BuyerOrder>(() => void this.load())
+  readonly order = new LoadState<OrderAddress>(() => void this.load())
 
   constructor(props: ScreenProps<Query>) {
     super(props)
@@ -46,7 +46,7 @@ class EditAddress extends Screen<ScreenProps<Query>> {
     this.order.succeed({})
   }
 
-  private fill(a: Query | BuyerOrder) {
+  private fill(a: Query | OrderAddress) {
     this.form = {
       orderId: this.query.orderId ?? 0,
       consignee: textOf(a.consignee),
@@ -65,7 +65,7 @@ class EditAddress extends Screen<ScreenProps<Query>> {
     // The failure view says it alone.
     const reply = await apiClient.quiet.get(path, {})
     if (this.closed) return
-    const out = this.order.apply(reply, asOrder, '订单加载失败')
+    const out = this.order.apply(reply, BuyerOrder, '订单加载失败')
     if (out.ok) this.fill(out.data)
   }
 

@@ -24,6 +24,16 @@ describe('the logistics view', () => {
     expect(feedback.history.map((t) => t.title)).toEqual(['内容已复制'])
   })
 
+  it('with its lines as an object is a failed load with a retry, never a courier line without goods', async () => {
+    const backend = await openOrderPage(PAGE, (b) => b.on('GET', 'order/77', { code: 200, data: orderDetail({ userOrderInfoItemVos: { 0: orderLine(1) } }) }))
+    expect(screen.getByTestId('page-status-failed').textContent).toContain('重新加载')
+    expect(screen.queryByTestId('courier')).toBeNull()
+    backend.on('GET', 'order/77', { code: 200, data: orderDetail({ userOrderInfoItemVos: [orderLine(1, { count: '3' })] }) })
+    fireEvent.click(screen.getByText('重新加载'))
+    await settle()
+    expect(screen.getByText('共 3件商品')).toBeTruthy()
+  })
+
   it('without courier fields copies nothing and says nothing', async () => {
     await openOrderPage(PAGE, (b) => b.on('GET', 'order/77', { code: 200, data: { orderId: 77, userOrderInfoItemVos: [] } }))
     testDoubles().media.clipboard = 'before'

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react'
 import { Image, Screen, setClipboardData, Text, View, type ScreenProps } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { textOf } from '@service/records/guards'
-import { asOrder, orderLines, orderPath, type BuyerOrder } from '@service/records/buyerOrder'
+import { BuyerOrder, orderPath } from '@service/records/buyerOrder'
 import { LoadState } from '@model/loadState'
 import { LoadStatus } from '@component/pageStatus'
 import { IconFont } from '@component/iconfont'
@@ -26,13 +26,13 @@ class Logisticstracking extends Screen<ScreenProps<{ orderId?: string }>> {
     const path = orderPath('order/', this.query.orderId)
     if (!path) return this.order.fail()
     const reply = await apiClient.get(path)
-    if (!this.closed) this.order.apply(reply, asOrder)
+    if (!this.closed) this.order.apply(reply, BuyerOrder, '订单加载失败')
   }
 
   copyText = () => {
     const number = this.order.data?.courierNum
-    if (number === undefined || number === null) return
-    void setClipboardData({ data: String(number) }).catch(() => undefined)
+    if (number === undefined) return
+    void setClipboardData({ data: number }).catch(() => undefined)
   }
 
   render() {
@@ -45,12 +45,12 @@ class Logisticstracking extends Screen<ScreenProps<{ orderId?: string }>> {
             <Text style={css(my.courierText)}>{`${textOf(d.courierName)} ${textOf(d.courierNum)}`}</Text>
             <IconFont name="copy" size={30} />
           </View>
-          {orderLines(d).map((item, i) => (
+          {d.userOrderInfoItemVos.map((item, i) => (
             <View key={`${item.orderItemId ?? i}`} style={css(my.goods)}>
               {textOf(item.spic) ? <Image src={textOf(item.spic)} mode="aspectFill" style={css(my.pic)} /> : null}
               <View>
                 <Text style={css(o.goodsName)}>{`${textOf(item.spuName)} ${textOf(item.attrGradeName)}`}</Text>
-                <Text style={css(o.grey)}>{`共 ${textOf(item.count)}件商品`}</Text>
+                <Text style={css(o.grey)}>{`共 ${textOf(item.count, '-')}件商品`}</Text>
               </View>
             </View>
           ))}

@@ -103,6 +103,8 @@ describe('the buyer order list', () => {
     ['refused', { code: 500, msg: '维护中', data: null }, '维护中'],
     ['a text for the page', { code: 200, data: '<html>' }, '加载失败'],
     ['no reply', { fail: true }, '请求接口出现问题'],
+    ['with an order whose lines are an object', page([order(1, { userOrderItemPageVos: { 0: { orderItemId: 10 } } })]), '加载失败'],
+    ['of unreadable rows only', page([null, null]), '加载失败'],
   ] as [string, ScriptedReply, string][])('a first page %s says so, never "暂无数据", and the retry brings the orders', async (_, reply, message) => {
     let first = true
     await openList('99', () => {
@@ -112,6 +114,7 @@ describe('the buyer order list', () => {
     })
     expect(screen.getByTestId('list-failed').textContent).toContain(message)
     expect(screen.queryByText('暂无数据')).toBeNull()
+    expect(screen.queryByText(/种商品/)).toBeNull()
     fireEvent.click(screen.getByTestId('list-retry'))
     await settle()
     expect(screen.getByTestId('order-1')).toBeTruthy()
@@ -163,6 +166,19 @@ describe('the buyer order list', () => {
     expect(row(4).queryByText('修改地址')).toBeNull()
     expect(row(4).getByText('商家正在备货中')).toBeTruthy()
     expect(row(1).getByText('1种商品 需支付')).toBeTruthy()
+  })
+
+  it('reads numbers sent as text as numbers: the status, the amounts and the counts', async () => {
+    const line = { orderItemId: 10, spuName: '红玫瑰', count: '2', saleAmountYuan: '15' }
+    await openList('99', () => page([order(1, { status: '3', shopStatus: '2', totalAmountYuan: '93.78', userOrderItemPageVos: [line] })]))
+    expect(row(1).getByText('待收货')).toBeTruthy()
+    expect(row(1).getByText('¥93.78')).toBeTruthy()
+    expect(row(1).getByText('x 2')).toBeTruthy()
+    expect(row(1).getByText('确认收货')).toBeTruthy()
+    expect(screen.queryByText(/NaN/)).toBeNull()
+    fireEvent.click(row(1).getByTestId('goods-line'))
+    await settle()
+    expect(navigator.top?.url).toBe('/pages/usermanage/orderdetails/index?orderId=1')
   })
 
   it('shows the price change under each line, and blocks a closed shop’s pages', async () => {

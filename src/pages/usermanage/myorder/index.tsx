@@ -24,15 +24,15 @@ import {
   AFTER_SALE_TAB,
   ALL_TAB,
   AfterSaleState,
-  asOrder,
   BUYER_ORDER_FLAGS,
+  BuyerOrder,
+  BuyerOrderPage,
   BuyerOrderTab,
   DeliveryType,
   dialNumber,
   editAddressUrl,
   Evaluated,
   formatSeconds,
-  orderLines,
   orderPageUrl,
   orderPath,
   OrderStatus,
@@ -42,7 +42,6 @@ import {
   remainingSeconds,
   SHOP_OPEN,
   storefrontUrl,
-  type BuyerOrder,
 } from '@service/records/buyerOrder'
 import { takeOneShotFlag } from '@service/storageKeys'
 import { PagedList } from '@model/pagedList'
@@ -123,7 +122,10 @@ class Myorder extends screenWith('appStore')<Props> {
   qrcode = ''
   showqrcode = false
   rnPay: RnPay | undefined
-  readonly list = new PagedList<BuyerOrder>((pageNum) => apiClient.post(`order/page?pageSize=${PAGE_SIZE}&pageNum=${pageNum}`, { orderType: this.initActive }))
+  readonly list = new PagedList(
+    (pageNum) => apiClient.post(`order/page?pageSize=${PAGE_SIZE}&pageNum=${pageNum}`, { orderType: this.initActive }),
+    BuyerOrderPage,
+  )
   readonly clock = new PageClock(this.timers)
   private readonly poll = new PayCodePoll()
 
@@ -235,8 +237,8 @@ class Myorder extends screenWith('appStore')<Props> {
     let phone = order.shopPhone
     const path = orderPath('order/', order.orderId)
     if (!phone && path) {
-      const out = outcomeOf(await apiClient.get(path))
-      phone = out.ok ? asOrder(out.data)?.shopPhone : undefined
+      const out = outcomeOf(await apiClient.get(path), { shape: BuyerOrder })
+      phone = out.ok ? out.data.shopPhone : undefined
     }
     if (!this.closed) dialNumber(phone)
   }
@@ -313,7 +315,7 @@ interface RowProps {
 const OrderRow = observer(function OrderRow({ order, tab, screen }: RowProps) {
   const phase = useClock(screen.clock, phaseOf, order, tab)
   const statusText = orderStatusText(order)
-  const lines = orderLines(order, 'list')
+  const lines = order.userOrderItemPageVos
   const lineUrl = orderPageUrl(
     order.afterSale === AfterSaleState.refund ? '/pages/usermanage/refunddetail/index' : '/pages/usermanage/orderdetails/index',
     order.orderId,

@@ -39,6 +39,31 @@ describe('the buyer order detail', () => {
     expect(backend.last('GET', 'order/77')!.headers.Authorization).toBe('tok')
   })
 
+  it.each([
+    ['its lines as an object', { userOrderInfoItemVos: { 0: { orderItemId: 1 } } }],
+    ['a null among its lines', { userOrderInfoItemVos: [null] }],
+    ['its after-sale as a list', { status: 7, afterSaleOrderVo: [{ reason: '坏了' }] }],
+    ['its refund as a text', { status: 9, refundOrderVo: 'refund' }],
+  ])('an order with %s is a failed load with a retry, never an order without goods, and offers nothing to tap', async (_, broken) => {
+    await openDetail(orderDetail(broken))
+    expect(screen.getByTestId('page-status-failed').textContent).toContain('重新加载')
+    expect(screen.queryByTestId('goods-line')).toBeNull()
+    expect(bars()).toEqual([])
+    backend.on('GET', 'order/77', { code: 200, data: orderDetail() })
+    fireEvent.click(screen.getByText('重新加载'))
+    await settle()
+    expect(screen.getAllByTestId('goods-line')).toHaveLength(1)
+    expect(backend.requests.filter((r) => r.path !== 'order/77' && r.path !== 'order/page' && r.path !== 'area')).toHaveLength(0)
+  })
+
+  it('reads numbers sent as text as numbers', async () => {
+    await openDetail(orderDetail({ status: '1', deliveryType: '1', totalAmountYuan: '35', freightAmountYuan: '5' }))
+    expect(headers()[0]).toMatch(/^待付款/)
+    expect(bars()).toEqual([['联系卖家', '取消订单', '立即付款35.00', '付款码']])
+    expect(screen.getByTestId('amounts-card').textContent).toContain('￥5.00')
+    expect(screen.queryByText(/NaN/)).toBeNull()
+  })
+
   it.each([['..'], ['.'], ['']])('opened with the id %j sends nothing and shows the failure view', async (id) => {
     useStorageBackend(memoryBackend({}))
     backend = scriptedBackend()

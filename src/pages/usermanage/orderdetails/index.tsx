@@ -22,7 +22,7 @@ import {
 import { apiClient } from '@service/apiClient'
 import { textOf } from '@service/records/guards'
 import type { PaymentChannel } from '@service/records/checkout'
-import { asOrder, Evaluated, orderPageUrl, orderPath, OrderStatus, REFUND_WINDOW_S, remainingSeconds, type BuyerOrder } from '@service/records/buyerOrder'
+import { BuyerOrder, Evaluated, orderPageUrl, orderPath, OrderStatus, REFUND_WINDOW_S, remainingSeconds } from '@service/records/buyerOrder'
 import { takeOneShotFlag, type OneShotFlag } from '@service/storageKeys'
 import { cashierPath, createPayment, PayCodePoll, PayCodeView, queryPay, RnPay } from '@component/rnPay'
 import { leaveAfterSuccess } from '@service/leaveAfterReply'
@@ -90,7 +90,7 @@ class Orderdetails extends screenWith('appStore')<Props> {
     // The failure view says it alone.
     const reply = await apiClient.quiet.get(path, {})
     if (!isLatest()) return
-    const out = this.order.apply(reply, asOrder, LOAD_FAILED)
+    const out = this.order.apply(reply, BuyerOrder, LOAD_FAILED)
     if (out.ok) this.startCounts(out.data)
   }
 

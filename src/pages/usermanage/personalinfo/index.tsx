@@ -2,7 +2,6 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { getStorage, Input, navigateTo, removeStorage, Screen, showToast, switchTab, Text, View, type ScreenProps } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { recordData } from '@service/reply'
 import { LoadStatus } from '@component/pageStatus'
 import { sendCreation, type CreatingRoad } from '@component/creation'
 import { LoadState } from '@model/loadState'
@@ -10,20 +9,21 @@ import { IconFont } from '@component/iconfont'
 import { ImgCrop } from '@component/imgCrop'
 import { PickerCity, type CityData } from '@component/pickerCity'
 import { STORAGE_KEYS } from '@service/storageKeys'
+import { UserProfile } from '@service/records/profile'
 import { styleMap } from '@component/globalStyles'
 import personalStyles from './style'
 
 const { css, names } = styleMap({ myStyle: personalStyles })
 const my = names.myStyle
 
-/** The `data` of GET "user/mine/information". */
-export interface UserProfile extends CityData {
+/** The profile as the page edits and saves it: a missing text is empty and a missing region 0, never null. */
+interface ProfileForm extends CityData {
   nickName: string
   avatarUrl: string
   phoneNumber: string
 }
 
-const EMPTY_PROFILE: UserProfile = { nickName: '', avatarUrl: '', provinceId: 0, cityId: 0, areaId: 0, phoneNumber: '' }
+const EMPTY_PROFILE: ProfileForm = { nickName: '', avatarUrl: '', provinceId: 0, cityId: 0, areaId: 0, phoneNumber: '' }
 const MY_TAB_DELAY = 200
 /** A save without reply is looked for in the profile as the server has it: this page opened anew. */
 const PROFILE_ROAD: CreatingRoad = {
@@ -36,7 +36,7 @@ const PROFILE_ROAD: CreatingRoad = {
 /** The user's avatar, nickname and region. */
 class Personalinfo extends Screen<ScreenProps> {
   static unobserved = ['handedAvatar', 'saving', 'toMyTab', 'changedMeanwhile']
-  form: UserProfile = { ...EMPTY_PROFILE }
+  form: ProfileForm = { ...EMPTY_PROFILE }
   nickName = ''
   phone = ''
   pictureUrl = ''
@@ -55,13 +55,13 @@ class Personalinfo extends Screen<ScreenProps> {
 
   async load() {
     // The failure view says it alone.
-    const reply = await apiClient.quiet.get<UserProfile>('user/mine/information')
+    const reply = await apiClient.quiet.get('user/mine/information')
     if (this.closed) return
-    const out = this.profile.apply(reply, (data) => recordData(data) && { ...EMPTY_PROFILE, ...data }, '加载失败')
+    const out = this.profile.apply(reply, UserProfile, '加载失败')
     if (!out.ok) return
-    const { nickName, provinceId, cityId, areaId, phoneNumber } = out.data
+    const { nickName = '', provinceId = 0, cityId = 0, areaId = 0, phoneNumber = '' } = out.data
     // An avatar handed back by the cropper before the profile came stays the user's choice.
-    const avatarUrl = this.handedAvatar || out.data.avatarUrl
+    const avatarUrl = this.handedAvatar || out.data.avatarUrl || ''
     this.form = { nickName, avatarUrl, provinceId, cityId, areaId, phoneNumber }
     this.nickName = nickName
     this.phone = phoneNumber

@@ -55,6 +55,7 @@ describe('the refund request', () => {
     ['no reply', { fail: true }, '订单加载失败'],
     ['a refusal', { code: 500, msg: '维护中' }, '维护中'],
     ['a text', { code: 200, data: 'oops' }, '订单加载失败'],
+    ['its lines as an object', { code: 200, data: orderDetail({ status: 2, userOrderInfoItemVos: { 0: {} } }) }, '订单加载失败'],
   ])('after %s on the order, offers no 提交 but the failure view, whose retry draws the order it will submit', async (_, reply, shown) => {
     const backend = await openOrderPage(PAGE, (b) => b.on('GET', 'order/77', reply))
     expect(screen.getByTestId('page-status-failed').textContent).toContain(shown)

@@ -4,7 +4,7 @@ import { LEAVING, Picker, redirectTo, Screen, ScrollView, showToast, Text, View,
 import { apiClient } from '@service/apiClient'
 import { PageStatus } from '@component/pageStatus'
 import { tapCreation, type CreatingRoad } from '@component/creation'
-import { asOrder, orderLines, orderPageUrl, orderPath, type BuyerOrder } from '@service/records/buyerOrder'
+import { BuyerOrder, orderPageUrl, orderPath } from '@service/records/buyerOrder'
 import { LoadState } from '@model/loadState'
 import { ImgCapsuleMore } from '@component/imgCapsuleMore'
 import { IconFont } from '@component/iconfont'
@@ -51,7 +51,7 @@ class Refund extends Screen<ScreenProps<{ orderId?: string }>> {
     // The failure view says it alone.
     const reply = await apiClient.quiet.get(path)
     if (this.closed) return
-    this.order.apply(reply, asOrder, '订单加载失败')
+    this.order.apply(reply, BuyerOrder, '订单加载失败')
   }
 
   getPickUrl = (list: string[]) => {
@@ -88,7 +88,7 @@ class Refund extends Screen<ScreenProps<{ orderId?: string }>> {
           <View style={css(o.card)}>
             <Text style={css(o.cardTitle)}>退款商品</Text>
             <ScrollView scrollY style={css(my.goodsList)}>
-              {orderLines(d).map((item, i) => (
+              {d.userOrderInfoItemVos.map((item, i) => (
                 <OrderGoodsLine key={`${item.orderItemId ?? i}`} item={item} />
               ))}
             </ScrollView>

@@ -45,6 +45,21 @@ describe('the refund progress', () => {
     expect(screen.queryByText('商家确认中')).toBeNull()
   })
 
+  it.each([
+    ['its lines as an object', { userOrderInfoItemVos: { 0: {} } }],
+    ['its refund as a list', { refundOrderVo: [{ refundStatus: 2 }] }],
+  ])('an order with %s is a failed load with a retry, never a refund without goods', async (_, broken) => {
+    const backend = await openOrderPage(PAGE, (b) => b.on('GET', 'order/77', { code: 200, data: orderDetail({ status: 7, afterSale: 3, ...broken }) }))
+    expect(screen.getByTestId('page-status-failed').textContent).toContain('重新加载')
+    expect(screen.queryByText('商家确认中')).toBeNull()
+    backend.on('GET', 'order/77', { code: 200, data: orderDetail({ status: 7, afterSale: 3, refundOrderVo: { refundStatus: '2', reason: '地址填错了' } }) })
+    fireEvent.click(screen.getByText('重新加载'))
+    await settle()
+    // A status sent as text reads as the number it is.
+    expect(screen.getByTestId('step-done')).toBeTruthy()
+    expect(screen.getAllByTestId('goods-line')).toHaveLength(1)
+  })
+
   it('survives a reply without refund or lines, and opens the shop even when closed', async () => {
     await openOrderPage(PAGE, (b) => b.on('GET', 'order/77', { code: 200, data: { orderId: 77, shopId: 9, shopStatus: 1, createTime: 'later' } }))
     expect(screen.queryAllByTestId('goods-line')).toHaveLength(0)

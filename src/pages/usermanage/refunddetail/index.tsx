@@ -3,18 +3,7 @@ import { observer } from 'mobx-react'
 import { navigateTo, Screen, ScrollView, Text, View, type ScreenProps } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { textOf, yuanShown } from '@service/records/guards'
-import {
-  asOrder,
-  formatSeconds,
-  orderLines,
-  orderPath,
-  REFUND_WINDOW_S,
-  REFUNDED,
-  remainingSeconds,
-  storefrontUrl,
-  type BuyerOrder,
-  type RefundOrder,
-} from '@service/records/buyerOrder'
+import { BuyerOrder, formatSeconds, orderPath, REFUND_WINDOW_S, REFUNDED, remainingSeconds, storefrontUrl, type RefundOrder } from '@service/records/buyerOrder'
 import { LoadState } from '@model/loadState'
 import { LoadStatus } from '@component/pageStatus'
 import { IconFont } from '@component/iconfont'
@@ -51,7 +40,7 @@ class Refunddetail extends Screen<ScreenProps<{ orderId?: string }>> {
     if (!path) return this.order.fail()
     const reply = await apiClient.get(path)
     if (this.closed) return
-    const out = this.order.apply(reply, asOrder)
+    const out = this.order.apply(reply, BuyerOrder, '订单加载失败')
     if (!out.ok) return
     // The merchant's window runs from the order's own time; an unreadable time gives no countdown.
     this.refundLeft = remainingSeconds(REFUND_WINDOW_S, out.data.createTime) ?? 0
@@ -71,7 +60,7 @@ class Refunddetail extends Screen<ScreenProps<{ orderId?: string }>> {
     const d = this.order.data
     if (!this.order.loaded || !d) return <LoadStatus state={this.order} />
     const refund: RefundOrder = d.refundOrderVo ?? {}
-    const refunded = Number(refund.refundStatus) === REFUNDED
+    const refunded = refund.refundStatus === REFUNDED
     return (
       <View style={css(o.page)}>
         <ScrollView scrollY style={css(o.scroll)}>
@@ -112,7 +101,7 @@ class Refunddetail extends Screen<ScreenProps<{ orderId?: string }>> {
               <Text style={css(o.shopName)}>{textOf(d.shopName)}</Text>
               <IconFont name="more" size={25} />
             </View>
-            {orderLines(d).map((item, i) => (
+            {d.userOrderInfoItemVos.map((item, i) => (
               <OrderGoodsLine key={`${item.orderItemId ?? i}`} item={item} />
             ))}
           </View>

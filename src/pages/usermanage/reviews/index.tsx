@@ -3,8 +3,8 @@ import { observer } from 'mobx-react'
 import { hideLoading, LEAVING, redirectTo, Screen, ScrollView, showLoading, showToast, Text, Textarea, View, type ScreenProps } from '@platform'
 import { directRequest } from '@service/directRequest'
 import { directOutcome, showFailure } from '@service/reply'
-import { objectRows, textOf } from '@service/records/guards'
-import { orderPath, type BuyerOrderItem } from '@service/records/buyerOrder'
+import { textOf } from '@service/records/guards'
+import { orderPath, ReviewedLines, type BuyerOrderItem } from '@service/records/buyerOrder'
 import { ImgCapsuleMore } from '@component/imgCapsuleMore'
 import { UploadVideoRn } from '@component/uploadVideoRn'
 import { IconFont } from '@component/iconfont'
@@ -67,10 +67,10 @@ class Reviews extends Screen<ScreenProps<{ orderId?: string; shopId?: string }>>
     const path = orderPath('user/evaluation/', this.query.orderId)
     if (!path) return
     showLoading({ title: '加载中...' })
-    const out = directOutcome<unknown>(await directRequest({ path, method: 'GET' }), 'list')
+    const out = directOutcome(await directRequest({ path, method: 'GET' }), ReviewedLines)
     hideLoading()
     if (this.closed) return
-    if (out.ok) this.orderList = objectRows<BuyerOrderItem>(out.data)
+    if (out.ok) this.orderList = out.data
     else showFailure(out, '商品加载失败')
   }
 

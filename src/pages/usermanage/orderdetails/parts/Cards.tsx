@@ -4,7 +4,7 @@ import { observer } from 'mobx-react'
 import type { ReactNode } from 'react'
 import { navigateTo, Text, View } from '@platform'
 import { textOf, yuanShown } from '@service/records/guards'
-import { dialNumber, editAddressUrl, orderLines, storefrontUrl, type BuyerOrder } from '@service/records/buyerOrder'
+import { dialNumber, editAddressUrl, storefrontUrl, type BuyerOrder } from '@service/records/buyerOrder'
 import { IconFont } from '@component/iconfont'
 import { OrderGoodsLine } from '@component/orderGoodsLine'
 import { OrderRow } from '@component/orderRow'
@@ -102,7 +102,7 @@ export const GoodsCard = observer(function GoodsCard({ d, shopStrip, pickupWaiti
           ) : null}
         </View>
       ) : null}
-      {orderLines(d).map((item, i) => (
+      {d.userOrderInfoItemVos.map((item, i) => (
         <OrderGoodsLine key={`${item.orderItemId ?? i}`} item={item} countPrefix=" x " />
       ))}
     </View>
