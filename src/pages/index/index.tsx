@@ -19,7 +19,7 @@ import {
 } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { yuanShown } from '@service/records/guards'
-import { FlowerCardLists, type FlowerCardProduct } from '@service/records/flowerCard'
+import { FlowerCardLists, type FlowerCardProduct } from '@service/records/cardProduct'
 import { failureText, outcomeOf, showFailure, type Outcome } from '@service/reply'
 import RnBack from '@entry/RnBack'
 import { Scan } from '@component/scan'

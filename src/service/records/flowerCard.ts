@@ -7,7 +7,7 @@ import { chinaClock } from '../chinaTime'
 import { pathSegment } from '../pathSegment'
 import { AddressBookPage, DefaultFlag, type UserAddress } from './checkout'
 import { joinedText } from './guards'
-import { id, maybe, num, record, rows, text, type Parsed } from './shape'
+import { id, num, record, rows, text, type Parsed } from './shape'
 
 /** One card the user owns, as the back end sends it. */
 export const OwnedFlowerCard = record({
@@ -34,29 +34,6 @@ export const OwnedFlowerCard = record({
   flowerCardDesc: text,
 })
 export type OwnedFlowerCard = Parsed<typeof OwnedFlowerCard>
-
-/** A card product, the `data` of GET "card/info/" and an entry of the start page's card lists. */
-export const FlowerCardProduct = record({
-  flowerCardId: id,
-  cardPic: text,
-  cardCategory: num,
-  cardCategoryName: text,
-  deliveryCount: num,
-  totalAmountYuan: num,
-  flowerCardDesc: text,
-  birthCount: num,
-  subscribeCount: num,
-  /** The details, server HTML. */
-  cardInfo: text,
-})
-export type FlowerCardProduct = Parsed<typeof FlowerCardProduct>
-
-/** One of the start page's card lists: the products a tap can open. */
-const CardProducts = record({ flowerCardDTOList: maybe(rows(FlowerCardProduct, 'flowerCardId')) })
-
-/** The `data` of GET "card/list": the start page's two card lists; a list it does not send shows no cards. */
-export const FlowerCardLists = record({ flowerCardTasteDTO: maybe(CardProducts), flowerCardRoutineDTO: maybe(CardProducts) })
-export type FlowerCardLists = Parsed<typeof FlowerCardLists>
 
 /** `status` of an owned card, and the card list's tabs. */
 export const FlowerCardStatus = { inactive: 1, active: 2, expired: 5 } as const

@@ -19,15 +19,8 @@ import { apiClient } from '@service/apiClient'
 import { parseCount, yuanToFen } from '@service/records/amount'
 import { fenShown } from '@service/records/guards'
 import type { UserAddress } from '@service/records/checkout'
-import {
-  blankAddress,
-  cardPath,
-  FlowerCardType,
-  flowerCardTypeName,
-  lookUpDefaultAddress,
-  FirstDeliveryDate,
-  FlowerCardProduct,
-} from '@service/records/flowerCard'
+import { blankAddress, cardPath, FlowerCardType, flowerCardTypeName, lookUpDefaultAddress, FirstDeliveryDate } from '@service/records/flowerCard'
+import { FlowerCardProduct } from '@service/records/cardProduct'
 import { PaymentHandOff, RnPay, type PayAnswer } from '@component/rnPay'
 import { applyCardReply, CardAddress, CardDateRow, CardProductBlock, UNKNOWN_CARD } from '@component/flowerCard'
 import { PageStatus } from '@component/pageStatus'
