@@ -11,7 +11,7 @@ import { STORAGE_KEYS } from '@service/storageKeys'
  * The cashier mini program's page with the twelve signed fields in their order. The values go in as
  * the back end signed them, unencoded, because the cashier checks the signature over that form.
  */
-export function cashierPath(reply: PaymentReply): string {
+export function cashierPath(reply: Partial<PaymentReply>): string {
   return 'pages/orderDetail/orderDetail?' + CASHIER_FIELDS.map((field) => `${field}=${reply[field] ?? ''}`).join('&')
 }
 
