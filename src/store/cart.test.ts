@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { feedback, navigator } from '@platform'
 import { scriptedBackend, type ScriptedReply } from '@test/backend'
 import { mountApp, settle } from '@test/mount'
-import type { CartSyncGroup } from '@service/records/cart'
+import { ServerCart, type CartSyncGroup } from '@service/records/cart'
+import { parsed } from '@service/records/shape'
 import { Cart } from './cart'
 
 const TOKEN = 'tok-1'
@@ -15,6 +16,13 @@ function cartWith(list: CartSyncGroup[]): Cart {
 
 const shop5: CartSyncGroup = { shopId: 5, batchCartItemDtos: [{ skuId: 11, count: 1 }] }
 const shop6: CartSyncGroup = { shopId: '6', batchCartItemDtos: [{ skuId: '12', count: 2 }] }
+
+/** A server cart as the reply's reading gives it to the store. */
+function serverCart(data: unknown): ServerCart {
+  const read = parsed(ServerCart, data)
+  if (!read.ok) throw new Error('not a server cart')
+  return read.value
+}
 
 describe('setSingleList', () => {
   it.each<[string, CartSyncGroup[], [number | string, number, number | string], CartSyncGroup[]]>([
@@ -99,21 +107,22 @@ describe('getSingleList and cartToSingleList', () => {
 
   it('takes each group of the server cart under the shop id of its first line; a group without lines is skipped', () => {
     const cart = cartWith([shop6])
-    cart.cartToSingleList({
-      shopCartShopBos: [
-        {
-          shopId: 99,
-          shopName: '小林鲜花坊',
-          shopCartSpuAllBos: [
-            { shopId: 5, skuId: 11, count: 3, spuName: '玫瑰' },
-            { shopId: 5, skuId: 12, count: 1 },
-          ],
-        },
-        { shopId: 7, shopCartSpuAllBos: [] },
-        { shopId: 8 },
-        { shopCartSpuAllBos: [{ shopId: '9', skuId: '31', count: 2 }] },
-      ],
-    })
+    cart.cartToSingleList(
+      serverCart({
+        shopCartShopBos: [
+          {
+            shopId: 99,
+            shopName: '小林鲜花坊',
+            shopCartSpuAllBos: [
+              { shopId: 5, skuId: 11, count: 3, spuName: '玫瑰' },
+              { shopId: 5, skuId: 12, count: 1 },
+            ],
+          },
+          { shopId: 7, shopCartSpuAllBos: [] },
+          { shopCartSpuAllBos: [{ shopId: '9', skuId: '31', count: 2 }] },
+        ],
+      }),
+    )
     expect(cart.singlelist).toEqual([
       {
         shopId: 5,
@@ -127,31 +136,38 @@ describe('getSingleList and cartToSingleList', () => {
     expect(cart.count).toBe(6)
   })
 
-  it('skips what is no shop or no line in a hostile server cart, and badges only whole units', () => {
+  it('copies only the lines whose count is known from a hostile server cart, and badges only whole units', () => {
     const cart = new Cart()
-    cart.cartToSingleList({
-      shopCartShopBos: [
-        null,
-        {
-          shopCartSpuAllBos: [
-            null,
-            { shopId: 5, skuId: 11, count: 15 },
-            { shopId: 5, skuId: 12, count: 1.5 },
-            { shopId: 5, skuId: 13, count: '2' },
-            { shopId: 5, skuId: 14, count: -3 },
-            { shopId: 5, skuId: 15, count: 'x' },
-          ],
-        },
-      ],
-    } as never)
-    expect(cart.singlelist[0].batchCartItemDtos.map((l) => l.skuId)).toEqual([11, 12, 13, 14, 15])
+    cart.cartToSingleList(
+      serverCart({
+        shopCartShopBos: [
+          null,
+          {
+            shopCartSpuAllBos: [
+              null,
+              { shopId: 5, skuId: 11, count: 15 },
+              { shopId: 5, skuId: 12, count: 1.5 },
+              { shopId: 5, skuId: 13, count: '2' },
+              { shopId: 5, skuId: 14, count: -3 },
+              { shopId: 5, skuId: 15, count: 'x' },
+            ],
+          },
+        ],
+      }),
+    )
+    expect(cart.singlelist[0].batchCartItemDtos).toEqual([
+      { skuId: 11, count: 15 },
+      { skuId: 12, count: 1.5 },
+      { skuId: 13, count: 2 },
+      { skuId: 14, count: -3 },
+    ])
     expect(cart.count).toBe(17)
   })
 
   it.each([
     ['nothing', null],
-    ['an empty list', []],
     ['a cart without shops', {}],
+    ['a cart whose shops are none', { shopCartShopBos: [] }],
   ])('empties the cart for %s, flags untouched', (_, server) => {
     const cart = cartWith([shop5])
     cart.setIsChange(true)

@@ -4,8 +4,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { navigateTo, showToast } from '@platform'
 import { directRequest } from '@service/directRequest'
 import { directOutcome } from '@service/reply'
-import type { CartLine, CartSyncGroup, Id, ServerCart, ServerCartLine, ServerCartShop } from '@service/records/cart'
-import { objectRows } from '@service/records/guards'
+import type { CartLine, CartSyncGroup, Id, ServerCart } from '@service/records/cart'
 
 /**
  * How a sync went: the server holds the list as sent; it refused it ("授权失败" shown); no reply came;
@@ -103,14 +102,15 @@ export class Cart {
 
   /**
    * Replaces the local list with the server's: one group per server shop, its id taken from the first
-   * line. A server shop without lines names no shop and adds no group.
+   * line. Only the lines whose count is known are the phone's to send; a shop without such lines (or
+   * without the id of its first) adds no group.
    */
-  cartToSingleList(cart: ServerCart | null | undefined | unknown[]) {
+  cartToSingleList(cart: ServerCart | null | undefined) {
     const list: CartSyncGroup[] = []
-    for (const shop of objectRows<ServerCartShop>(cart && !Array.isArray(cart) ? cart.shopCartShopBos : [])) {
-      const lines = objectRows<ServerCartLine>(shop.shopCartSpuAllBos, 'skuId')
-      if (!lines.length) continue
-      list.push({ shopId: lines[0].shopId, batchCartItemDtos: lines.map((l) => ({ skuId: l.skuId, count: l.count })) })
+    for (const shop of cart?.shopCartShopBos ?? []) {
+      const shopId = shop.shopCartSpuAllBos[0]?.shopId
+      const lines = shop.shopCartSpuAllBos.flatMap(({ skuId, count }) => (skuId !== undefined && count !== undefined ? [{ skuId, count }] : []))
+      if (shopId !== undefined && lines.length) list.push({ shopId, batchCartItemDtos: lines })
     }
     this.singlelist = list
     this.serverCopy = true

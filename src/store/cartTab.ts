@@ -3,7 +3,7 @@
 import { removeTabBarBadge, setTabBarBadge, showToast } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { outcomeOf } from '@service/reply'
-import type { ServerCart } from '@service/records/cart'
+import { ServerCartReply } from '@service/records/cart'
 import type { Cart } from './cart'
 
 /** The cart's place in the tab bar. */
@@ -18,11 +18,11 @@ export function showCartBadge(cart: Cart): void {
 
 /** Asks for the server's cart and makes it the local one; false when no usable reply came. */
 export async function loadServerCart(cart: Cart): Promise<boolean> {
-  const out = outcomeOf(await apiClient.post<ServerCart | null>('cart', {}))
+  const out = outcomeOf(await apiClient.post('cart', {}), { shape: ServerCartReply })
   if (!out.ok) return false
   cart.setIsChange(false)
-  cart.setCartData(out.data || null)
-  cart.cartToSingleList(out.data || [])
+  cart.setCartData(out.data ?? null)
+  cart.cartToSingleList(out.data)
   return true
 }
 

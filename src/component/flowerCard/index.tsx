@@ -2,11 +2,13 @@
 // and how the pages that buy or activate a card read the card they are about.
 import { Image, Picker, Text, View } from '@platform'
 import type { ReplyEnvelope } from '@service/envelope'
-import { failureText, outcomeOf, recordData } from '@service/reply'
+import { failureText, outcomeOf } from '@service/reply'
+import type { Shape } from '@service/records/shape'
 import type { LoadState } from '@model/loadState'
-import { addressLine, FlowerCardStatus, FlowerCardType, type FlowerCardProduct, type OwnedFlowerCard } from '@service/records/flowerCard'
+import { addressLine, FlowerCardStatus, FlowerCardType, type OwnedFlowerCard } from '@service/records/flowerCard'
+import type { FlowerCardProduct } from '@service/records/cardProduct'
 import type { UserAddress } from '@service/records/checkout'
-import { numberOf, textOf, yuanShown } from '@service/records/guards'
+import { textOf, yuanShown } from '@service/records/guards'
 import { IconFont } from '../iconfont'
 import { styleMap } from '../globalStyles'
 import orderStyles from '../orderRow/orderStyles'
@@ -22,11 +24,10 @@ export const UNKNOWN_CARD = '鲜花卡不存在'
  * The reply of "card/info" or "card/decode" into the page's load state: a card the back end refuses is unknown
  * unless its message says more; a missing reply says so.
  */
-export function applyCardReply<T extends object>(state: LoadState<T>, reply: ReplyEnvelope<T> | undefined) {
-  const out = outcomeOf(reply)
-  const card = out.ok ? recordData(out.data) : undefined
-  if (card) state.succeed(card)
-  else state.fail(out.ok ? UNKNOWN_CARD : failureText(out, out.reason === 'refused' ? UNKNOWN_CARD : ''))
+export function applyCardReply<T>(state: LoadState<T>, reply: ReplyEnvelope | undefined, card: Shape<T>) {
+  const out = outcomeOf(reply, { shape: card })
+  if (out.ok) state.succeed(out.data)
+  else state.fail(failureText(out, out.reason === 'none' ? '' : UNKNOWN_CARD))
 }
 
 function Price({ amount, right }: { amount: unknown; right: string }) {
@@ -43,12 +44,12 @@ function Price({ amount, right }: { amount: unknown; right: string }) {
 
 /** An owned card: picture, name, number and, by status, the price line. */
 export function OwnedCardHeader({ card, more, children }: { card: OwnedFlowerCard; more?: boolean; children?: React.ReactNode }) {
-  const status = numberOf(card.status)
+  const { status } = card
   return (
     <View style={css(c.block)}>
       <View style={css(c.picBox)}>
         <Image src={card.cardPic || undefined} mode="aspectFill" style={css(c.pic)} />
-        {more && numberOf(card.cardType) === FlowerCardType.physical ? (
+        {more && card.cardType === FlowerCardType.physical ? (
           <View style={css(c.tag)}>
             <Text style={css(c.tagText)}>实体卡</Text>
           </View>
@@ -62,7 +63,7 @@ export function OwnedCardHeader({ card, more, children }: { card: OwnedFlowerCar
         <Text style={css(c.line)}>{`卡号：${textOf(card.flowerCardNo)}`}</Text>
         {children}
         {status === FlowerCardStatus.active ? (
-          <Price amount={card.totalAmountYuan} right={`已配送：${numberOf(card.sendCount) ?? 0}/${numberOf(card.deliveryCount) ?? 0}`} />
+          <Price amount={card.totalAmountYuan} right={`已配送：${textOf(card.sendCount, '-')}/${textOf(card.deliveryCount, '-')}`} />
         ) : null}
         {status === FlowerCardStatus.inactive ? <Price amount={card.totalAmountYuan} right="未激活" /> : null}
       </View>

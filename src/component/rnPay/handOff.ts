@@ -3,7 +3,7 @@
 // creation whose reply never came is not sent again blindly.
 import { makeObservable, observable } from 'mobx'
 import { DONE, LEAVING, logProblem, setClipboardData, showToast, type Screen, type TapResult } from '@platform'
-import { PayTypeCode, type PaymentReply } from '@service/records/checkout'
+import { PaymentReply, PayTypeCode } from '@service/records/checkout'
 import { textOf } from '@service/records/guards'
 import { storeRegistry } from '@store'
 import { cashierPath, PayCodePoll, prepareMiniProgramRoad, queryPay, takePayReturn, type PayAnswer } from './payment'
@@ -18,10 +18,10 @@ export type Created = { ok: true; reply: PaymentReply } | { ok: false; tap: TapR
  * payment number is a failure.
  */
 export async function createPayment(payer: Pick<Screen, 'closed'>, road: CreatingRoad, request: CreatingRequest): Promise<Created> {
-  const sent = await sendCreation<PaymentReply | null>(payer, road, request)
+  const sent = await sendCreation(payer, road, { ...request, shape: PaymentReply })
   if (!sent.ok) return sent
   const reply = sent.data
-  if (reply && typeof reply === 'object' && textOf(reply.bizOrderNo)) return { ok: true, reply }
+  if (textOf(reply.bizOrderNo)) return { ok: true, reply }
   showToast({ title: road.failureText, icon: 'none' })
   return { ok: false, tap: undefined }
 }

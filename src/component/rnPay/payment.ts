@@ -2,7 +2,7 @@
 // clipboard by the platform's mini program, and the pay-code poll.
 import { getClipboardData, getStorageOr, PageTimers, setClipboardData, setStorage } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { CASHIER_FIELDS, type PaymentReply } from '@service/records/checkout'
+import { CASHIER_FIELDS, PaidAnswer, type PaymentReply } from '@service/records/checkout'
 import { outcomeOf } from '@service/reply'
 import type { UserTokenRecord } from '@store/session'
 import { STORAGE_KEYS } from '@service/storageKeys'
@@ -19,7 +19,7 @@ export type PayAnswer = 'paid' | 'unpaid' | 'refused' | 'none'
 
 /** GET "ts/query-pay": the only source of a payment's outcome. */
 export async function queryPay(bizOrderNo: string): Promise<{ answer: PayAnswer; msg: string }> {
-  const out = outcomeOf(await apiClient.get<boolean>('ts/query-pay', { bizOrderNo }))
+  const out = outcomeOf(await apiClient.get('ts/query-pay', { bizOrderNo }), { shape: PaidAnswer })
   if (out.ok) return { answer: out.data === true ? 'paid' : 'unpaid', msg: '' }
   if (out.reason === 'none') return { answer: 'none', msg: '' }
   return { answer: 'refused', msg: out.reason === 'refused' ? out.msg : '' }

@@ -5,14 +5,16 @@ import { feedback, getStorage, memoryBackend, navigator, setStorage, useStorageB
 import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '@test/backend'
 import { mountApp, settle, storeRegistry, tap } from '@test/mount'
 import { deepLinkTarget, shortDescription } from './index'
-import { askCardsAhead, type FlowerCardProduct } from './parts/cardsAhead'
+import { askCardsAhead } from './parts/cardsAhead'
 import { EARLY_REQUESTS } from '@platform/earlyRequests'
 import { apiClient } from '@service/apiClient'
 
 const RECORD = { TOKEN: 'tok-1', nickName: '花友', ExpireTime: 1 }
 let backend: ScriptedBackend
 
-const card = (id: number, category: string, desc: string, price: string): FlowerCardProduct => ({
+type Card = Record<string, unknown>
+
+const card = (id: number, category: string, desc: string, price: string): Card => ({
   flowerCardId: id,
   cardPic: `/sandbox/img/flowercard/${id}.png`,
   cardCategoryName: category,
@@ -20,7 +22,7 @@ const card = (id: number, category: string, desc: string, price: string): Flower
   totalAmountYuan: price,
 })
 
-const cardList = (taste: FlowerCardProduct[], routine: FlowerCardProduct[]) => ({
+const cardList = (taste: unknown, routine: unknown) => ({
   code: 200,
   data: { flowerCardTasteDTO: { flowerCardDTOList: taste }, flowerCardRoutineDTO: { flowerCardDTOList: routine } },
 })
@@ -81,13 +83,14 @@ describe('flower-card grids', () => {
   })
 
   it('drops a broken card of either list and shows the others: the first screen does not die on one bad card', async () => {
-    await startHome({ cards: cardList([null, card(201, '·月卡', '每周一束', '129.00')] as never, [card(301, '·体验', '一次体验', '39.90'), 5] as never) })
+    await startHome({ cards: cardList([null, card(201, '·月卡', '每周一束', '129.00')], [card(301, '·体验', '一次体验', '39.90'), 5]) })
     expect(screen.getAllByTestId('flower-card').map((c) => c.textContent)).toEqual(['鲜花订阅·月卡每周一束...￥129.00', '鲜花订阅·体验一次体验...￥39.90'])
   })
 
   it.each<[string, ScriptedReply, string]>([
     ['refused', { code: 500, msg: '维护中' }, '维护中'],
     ['without its lists', { code: 200, data: 'oops' }, '网络阻塞或服务器受阻～'],
+    ['with a list that is no list', cardList({ 0: card(201, '·月卡', '每周一束', '129.00') }, []), '网络阻塞或服务器受阻～'],
     ['not answered', { fail: true }, '网络阻塞或服务器受阻～'],
   ])('a card list %s says so under the header and offers it again', async (_, reply, shown) => {
     await startHome({ cards: reply })

@@ -18,8 +18,9 @@ import {
   screenWith,
 } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { objectRows, yuanShown } from '@service/records/guards'
-import { failureText, outcomeOf, settle, showFailure } from '@service/reply'
+import { yuanShown } from '@service/records/guards'
+import { FlowerCardLists, type FlowerCardProduct } from '@service/records/cardProduct'
+import { failureText, outcomeOf, showFailure, type Outcome } from '@service/reply'
 import RnBack from '@entry/RnBack'
 import { Scan } from '@component/scan'
 import type { Cart } from '@store'
@@ -29,7 +30,7 @@ import { STORAGE_KEYS } from '@service/storageKeys'
 import { styleMap } from '@component/globalStyles'
 import homeStyles from './style'
 import topBack from '@assets/imgs/topBack.webp'
-import { takeCardsAhead, type CardListAnswer, type CardListReply, type FlowerCardProduct } from './parts/cardsAhead'
+import { takeCardsAhead, type CardListAnswer } from './parts/cardsAhead'
 
 const { css, names } = styleMap({ myStyle: homeStyles })
 const my = names.myStyle
@@ -93,8 +94,9 @@ class Index extends screenWith('appStore', 'cartStore')<Props> {
     super(props)
     makeObservable(this, { parms: observable, dataList: observableRef, testList: observableRef, failed: observable })
     const came = this.ahead?.came?.answer
-    if (came && outcomeOf(came, { shape: 'record' }).ok) {
-      this.showList(came)
+    const read = came && outcomeOf(came, { shape: FlowerCardLists })
+    if (read?.ok) {
+      this.showList(read)
       this.drawnAhead = came
     }
   }
@@ -154,27 +156,31 @@ class Index extends screenWith('appStore', 'cartStore')<Props> {
     if (!came) showLoading({ title: '加载中...' })
     // On a cold start the entry has asked already, taking the reply of the request the HTML sent before any script came.
     const token = this.props.appStore.getToken()
-    const answer = came ?? (await (ahead?.answer ?? apiClient.get<CardListReply>('card/list')))
+    const answer = came ?? (await (ahead?.answer ?? apiClient.get('card/list')))
     // A reply sent ahead may have come before the indicator was shown.
     hideLoading()
     // A list asked with the stored session is asked again without it when the start-up check refuses that
     // session; a failure waits for the verdict, as it may be the refused token's.
     const refused = token ? storedSessionChecked().then(() => this.props.appStore.getToken() !== token) : Promise.resolve(false)
-    if (!outcomeOf(answer).ok && (await refused)) {
+    const drawn = answer === this.drawnAhead
+    const read = drawn ? undefined : outcomeOf(answer, { shape: FlowerCardLists })
+    if (read && !read.ok && (await refused)) {
       if (!this.closed) await this.getList()
       return
     }
-    if (answer !== this.drawnAhead && !this.showList(answer)) return
+    if (read && !this.showList(read)) return
     if ((await refused) && !this.closed) await this.getList()
   }
 
-  /** Draws the grids of an answer, or says why there are none; answers whether it held the lists. */
-  private showList(answer: CardListAnswer): boolean {
-    const out = settle(answer, CARDS_FAILED, 'record')
-    this.failed = out.ok ? '' : failureText(out, CARDS_FAILED)
-    if (!out.ok) return false
-    this.testList = objectRows<FlowerCardProduct>(out.data?.flowerCardRoutineDTO?.flowerCardDTOList)
-    this.dataList = objectRows<FlowerCardProduct>(out.data?.flowerCardTasteDTO?.flowerCardDTOList)
+  /** Draws the grids of a reply, or says why there are none; answers whether it held the lists. */
+  private showList(read: Outcome<FlowerCardLists>): boolean {
+    this.failed = read.ok ? '' : failureText(read, CARDS_FAILED)
+    if (!read.ok) {
+      showFailure(read, CARDS_FAILED)
+      return false
+    }
+    this.testList = read.data.flowerCardRoutineDTO?.flowerCardDTOList ?? []
+    this.dataList = read.data.flowerCardTasteDTO?.flowerCardDTOList ?? []
     return true
   }
 

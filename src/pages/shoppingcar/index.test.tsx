@@ -191,9 +191,15 @@ describe('the recount', () => {
     ['a refusal', { code: 500, msg: '维护中' }, '维护中'],
     ['no reply on the first load', { fail: true }, '购物车加载失败'],
     ['a cart that is a text', { code: 200, data: 'oops' }, '购物车加载失败'],
+    ['a cart whose shops are an object', { code: 200, data: { shopCartShopBos: { 0: shopOf(11, [line(1)]) } } }, '购物车加载失败'],
+    ['a shop whose lines are an object', cartReply({ ...shopOf(11, [line(1)]), shopCartSpuAllBos: { 0: line(1) } }), '购物车加载失败'],
+    ['a shop without its lines', cartReply({ ...shopOf(11, []), shopCartSpuAllBos: undefined }), '购物车加载失败'],
+    ['a shop of unreadable lines only', cartReply({ ...shopOf(11, []), shopCartSpuAllBos: [null, null] }), '购物车加载失败'],
   ])('shows the failure view after %s, whose retry loads the cart', async (_, reply, shown) => {
     await openCart(reply)
     expect(screen.getByTestId('page-status-message').textContent).toBe(shown)
+    expect(screen.queryByText('购物车空空如也～')).toBeNull()
+    expect(screen.queryByText('结算')).toBeNull()
     backend.on('POST', 'cart', cartReply(shopOf(11, [line(1)])))
     await tap(screen.getByText('重新加载'))
     expect(screen.getByTestId('cart-line-1')).toBeTruthy()
@@ -295,6 +301,29 @@ describe('quantities', () => {
       expect(storeRegistry.cartStore.getSingleList()[0].batchCartItemDtos).toEqual([{ skuId: 1, count: Number(count) }])
       expect(badge()).toBe(count)
     }
+  })
+
+  it('reads numbers sent as text as numbers', async () => {
+    const asText = { count: '2', stock: '10', minimumQuantity: '1', saleAmountYuan: '12.5', isChecked: '1', unShelve: '2' }
+    await openCart(cartReply(shopOf(11, [line(1, asText)], { shopStatus: '2' })))
+    expect(total()).toBe('￥25.00')
+    await tap(screen.getByTestId('cart-line-1-plus'))
+    expect(screen.getByTestId('cart-line-1-count').textContent).toBe('3')
+    expect(storeRegistry.cartStore.getSingleList()[0].batchCartItemDtos).toEqual([{ skuId: 1, count: 3 }])
+  })
+
+  it('leaves a line whose count is no number as it is: "-", inert, unticked and never sent', async () => {
+    await openCart(cartReply(shopOf(11, [line(1, { count: 'x' }), line(2)])))
+    expect(screen.getByTestId('cart-line-1-count').textContent).toBe('-')
+    expect(within(lineEl(1)).getByText('已失效')).toBeTruthy()
+    for (const control of ['plus', 'minus', 'count']) await tap(screen.getByTestId(`cart-line-1-${control}`))
+    expect(screen.queryByTestId('change-number')).toBeNull()
+    expect(toasts()).toEqual([])
+    expect(total()).toBe('￥25.00')
+    await tap(screen.getByTestId('cart-line-2-mark'))
+    await leaveTab()
+    expect(backend.last('POST', 'cart/select')?.json).toEqual([{ shopId: 11, spuId: 20, skuId: 2, count: 2, select: 'false' }])
+    expect(storeRegistry.cartStore.getSingleList()[0].batchCartItemDtos).toEqual([{ skuId: 2, count: 2 }])
   })
 
   it('takes a typed quantity from the sheet', async () => {

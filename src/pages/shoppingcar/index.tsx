@@ -3,7 +3,8 @@ import { observer } from 'mobx-react'
 import { Image, navigateTo, ScrollView, showModal, showToast, switchTab, Text, View, type PageUrl, type ScreenProps, screenWith } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { failureText, outcomeOf, showFailure } from '@service/reply'
-import { type CartGoodsLine, type CartSelectEntry, type CartShopGroup, type Id, type ServerCart } from '@service/records/checkout'
+import { type CartGoodsLine, type CartSelectEntry, type CartShopGroup, type Id } from '@service/records/checkout'
+import { ServerCartReply, type ServerCartLine } from '@service/records/cart'
 import type { Cart } from '@store'
 import { showCartBadge } from '@store/cartTab'
 import { ChangeNumber, type CartObj } from '@component/changeNumber'
@@ -11,7 +12,7 @@ import { PageStatus } from '@component/pageStatus'
 import { styleMap } from '@component/globalStyles'
 import noCart from '@assets/imgs/noCart.png'
 import shoppingCarStyles from './style'
-import { cartShopsOf, linesOf, ON_SALE, OPEN_SHOP, placeholderShop, recount, tick } from './parts/cartLines'
+import { figuresOf, linesOf, ON_SALE, OPEN_SHOP, placeholderShop, recount, tick, type Figures } from './parts/cartLines'
 import { CartShopCard, Mark, type CartCardActions } from './parts/CartShopCard'
 import type { LoadStatus } from '@model/loadState'
 import { yuanShown } from '@service/records/guards'
@@ -32,7 +33,7 @@ class ShoppingCar extends screenWith('cartStore', 'appStore')<Props> implements 
   selallisDisabled = true
   isEdit = false
   editselallchecked = false
-  editskuIds: { shopId: Id; skuId: Id }[] = []
+  editskuIds: Pick<ServerCartLine, 'shopId' | 'skuId'>[] = []
   operflag = false
   showNumber = false
   cartObj: CartObj = { max: 0, min: 0, inputNumbers: 0 }
@@ -75,13 +76,10 @@ class ShoppingCar extends screenWith('cartStore', 'appStore')<Props> implements 
 
   componentDidHide() {
     this.cart.setIsUpdate(true)
-    this.sellist = linesOf(this.shopCartList).map((line) => ({
-      shopId: line.shopId,
-      spuId: line.spuId,
-      skuId: line.skuId,
-      count: line.count,
-      select: line.checked ? 'true' : 'false',
-    }))
+    // A line whose count is not known is not the phone's to save.
+    this.sellist = linesOf(this.shopCartList).flatMap(({ shopId, spuId, skuId, count, checked }) =>
+      count === undefined ? [] : [{ shopId, spuId, skuId, count, select: checked ? 'true' : 'false' } as const],
+    )
     if (this.sellist.length && this.operflag) void apiClient.post('cart/select', this.sellist)
   }
 
@@ -93,10 +91,10 @@ class ShoppingCar extends screenWith('cartStore', 'appStore')<Props> implements 
   async loadnewdata() {
     const seq = ++this.loadSeq
     this.cart.setIsUpdate(false)
-    const reply = await apiClient.post<ServerCart | null>('cart', {})
+    const reply = await apiClient.post('cart', {})
     if (this.closed || seq !== this.loadSeq) return
-    // An empty cart may come as no data; any other data but a record is malformed and never empties the cart.
-    const out = outcomeOf(reply, { shape: reply?.data == null ? undefined : 'record' })
+    // An empty cart may come as no data; a cart of any other shape is malformed and never empties the cart.
+    const out = outcomeOf(reply, { shape: ServerCartReply })
     if (!out.ok) {
       // The last list stays and the failure is said; with none yet there is nothing true to show.
       if (this.loadedOnce) {
@@ -110,16 +108,10 @@ class ShoppingCar extends screenWith('cartStore', 'appStore')<Props> implements 
     }
     this.pagestatus = 'content'
     this.loadedOnce = true
-    const shops = out.data?.shopCartShopBos
-    if (shops) {
-      this.cart.setCartData(out.data)
-      this.cart.cartToSingleList(out.data)
-      this.getlist(cartShopsOf(shops))
-    } else {
-      this.cart.setCartData(null)
-      this.cart.cartToSingleList([])
-      this.getlist([])
-    }
+    const cart = out.data?.shopCartShopBos ? out.data : undefined
+    this.cart.setCartData(cart ?? null)
+    this.cart.cartToSingleList(cart)
+    this.getlist(cart?.shopCartShopBos ?? [])
     this.cart.setIsChange(false)
     this.setcart()
   }
@@ -132,7 +124,7 @@ class ShoppingCar extends screenWith('cartStore', 'appStore')<Props> implements 
   }
 
   /** The recount: what shows as ticked, the total and the checkout ids follow from the lines alone. */
-  getlist(shops: CartShopGroup[]) {
+  getlist(shops: Parameters<typeof recount>[0]) {
     const { shops: recounted, selallisDisabled, selallchecked, ids, totalFen } = recount(shops)
     this.selallisDisabled = selallisDisabled
     this.selallchecked = selallchecked
@@ -202,50 +194,52 @@ class ShoppingCar extends screenWith('cartStore', 'appStore')<Props> implements 
     }
     const { confirm } = await showModal({ title: '删除确认', content: '确定要删除所选产品吗?' })
     if (!confirm || this.closed) return
-    for (const { skuId } of this.editskuIds) this.setSingleList(skuId, 0)
+    for (const { skuId } of this.editskuIds) if (skuId !== undefined) this.setSingleList(skuId, 0)
     await this.cartbatch()
   }
 
   /** Every new count ticks its line, recounts and goes into the local cart. */
   private applyCount(index: number, cindex: number, count: number) {
-    const line = this.shopCartList[index]?.shopCartSpuAllBos[cindex]
-    if (!line) return
+    const skuId = this.shopCartList[index]?.shopCartSpuAllBos[cindex]?.skuId
+    if (skuId === undefined) return
     this.getlist(this.withLines(index, (l, ci) => (ci === cindex ? { ...l, count, ...tick(true) } : l)))
-    this.setSingleList(line.skuId, count)
+    this.setSingleList(skuId, count)
   }
 
-  minusAction(index: number, cindex: number) {
+  minusAction(index: number, cindex: number, { count }: Figures) {
     this.operflag = true
-    this.applyCount(index, cindex, this.shopCartList[index].shopCartSpuAllBos[cindex].count - 1)
+    this.applyCount(index, cindex, count - 1)
   }
 
-  plusAction(index: number, cindex: number) {
+  plusAction(index: number, cindex: number, { count, stock, min }: Figures) {
     this.operflag = true
-    const line = this.shopCartList[index].shopCartSpuAllBos[cindex]
-    if (line.minimumQuantity > line.stock) {
+    if (min > stock) {
       showToast({ title: '库存不足', icon: 'none' })
       return
     }
-    this.applyCount(index, cindex, line.count < line.minimumQuantity ? line.minimumQuantity : line.count + 1)
+    this.applyCount(index, cindex, count < min ? min : count + 1)
   }
 
   minus(group: CartShopGroup, line: CartGoodsLine, index: number, cindex: number) {
-    if (group.shopStatus !== OPEN_SHOP || line.unShelve !== ON_SALE) return
-    if (line.count > line.minimumQuantity) this.minusAction(index, cindex)
-    else showToast({ title: '最小起订量为' + line.minimumQuantity, icon: 'none' })
+    const figures = figuresOf(line)
+    if (group.shopStatus !== OPEN_SHOP || line.unShelve !== ON_SALE || !figures) return
+    if (figures.count > figures.min) this.minusAction(index, cindex, figures)
+    else showToast({ title: '最小起订量为' + figures.min, icon: 'none' })
   }
 
   plus(group: CartShopGroup, line: CartGoodsLine, index: number, cindex: number) {
-    if (group.shopStatus !== OPEN_SHOP || line.unShelve !== ON_SALE) return
-    if (line.count < line.stock) this.plusAction(index, cindex)
-    else showToast({ title: '已达库存上限' + line.stock, icon: 'none' })
+    const figures = figuresOf(line)
+    if (group.shopStatus !== OPEN_SHOP || line.unShelve !== ON_SALE || !figures) return
+    if (figures.count < figures.stock) this.plusAction(index, cindex, figures)
+    else showToast({ title: '已达库存上限' + figures.stock, icon: 'none' })
   }
 
   changeNumber(group: CartShopGroup, line: CartGoodsLine, index: number, cindex: number) {
     if (group.shopStatus !== OPEN_SHOP) return
     this.operflag = true
-    if (!(line.stock > 0)) return
-    this.cartObj = { max: line.stock, min: line.minimumQuantity, inputNumbers: line.count }
+    const figures = figuresOf(line)
+    if (!figures || !(figures.stock > 0)) return
+    this.cartObj = { max: figures.stock, min: figures.min, inputNumbers: figures.count }
     this.props_index = index
     this.props_cindex = cindex
     this.showNumber = true
@@ -282,7 +276,7 @@ class ShoppingCar extends screenWith('cartStore', 'appStore')<Props> implements 
   }
 
   openGoods(line: CartGoodsLine, fromPicture: boolean) {
-    const q = (id: Id) => encodeURIComponent(String(id))
+    const q = (id: Id | undefined) => encodeURIComponent(String(id ?? ''))
     let url: PageUrl
     if (!line.attrGradeName) url = `/pages/materialdetails/index?spuId=${q(line.spuId)}&shopId=${q(line.shopId)}&skuId=${q(line.skuId)}`
     else if (fromPicture) url = `/pages/flowerprodetails/index?skuId=${q(line.skuId)}&shopId=${q(line.shopId)}&spuId=${q(line.spuId)}`

@@ -5,51 +5,35 @@ import { apiClient } from '../apiClient'
 import { outcomeOf, showFailure } from '../reply'
 import { chinaClock } from '../chinaTime'
 import { pathSegment } from '../pathSegment'
-import { DefaultFlag, type Id, type UserAddress } from './checkout'
-import { joinedText, numberOf, objectRows } from './guards'
-
-/** A whole number as the back end may send it: a number or its digits ("1"); read through `numberOf`. */
-type Count = number | string
+import { AddressBookPage, DefaultFlag, type UserAddress } from './checkout'
+import { joinedText } from './guards'
+import { id, num, record, rows, text, type Parsed } from './shape'
 
 /** One card the user owns, as the back end sends it. */
-export interface OwnedFlowerCard {
-  flowerCardNo?: string
-  flowerCardName?: string
-  cardPic?: string
-  cardType?: Count
-  status?: Count
-  totalAmountYuan?: number | string
-  sendCount?: Count
-  deliveryCount?: Count
-  deliveryStatus?: Count
-  courierNum?: string
-  courierName?: string
-  province?: string
-  city?: string
-  area?: string
-  addr?: string
-  consignee?: string
-  phoneNumber?: string
-  sendFirstDate?: string
-  recentlySendDate?: string
-  cardCategoryName?: string
-  flowerCardDesc?: string
-}
-
-/** A card product, the `data` of GET "card/info/". */
-export interface FlowerCardProduct {
-  flowerCardId?: Id
-  cardPic?: string
-  cardCategory?: Count
-  cardCategoryName?: string
-  deliveryCount?: Count
-  totalAmountYuan?: number | string
-  flowerCardDesc?: string
-  birthCount?: Count
-  subscribeCount?: Count
-  /** The details, server HTML. */
-  cardInfo?: string
-}
+export const OwnedFlowerCard = record({
+  flowerCardNo: text,
+  flowerCardName: text,
+  cardPic: text,
+  cardType: num,
+  status: num,
+  totalAmountYuan: num,
+  sendCount: num,
+  deliveryCount: num,
+  deliveryStatus: num,
+  courierNum: text,
+  courierName: text,
+  province: text,
+  city: text,
+  area: text,
+  addr: text,
+  consignee: text,
+  phoneNumber: text,
+  sendFirstDate: text,
+  recentlySendDate: text,
+  cardCategoryName: text,
+  flowerCardDesc: text,
+})
+export type OwnedFlowerCard = Parsed<typeof OwnedFlowerCard>
 
 /** `status` of an owned card, and the card list's tabs. */
 export const FlowerCardStatus = { inactive: 1, active: 2, expired: 5 } as const
@@ -64,18 +48,22 @@ export const flowerCardTypeName = (type: number) => (type === FlowerCardType.ele
 /** `deliveryStatus` of a card's shipment. */
 export const DELIVERY_STATUS_TEXT: Record<number, string> = { 1: '发货状态：待发货', 2: '发货状态：已发货' }
 
-/** One week's delivery of a card. */
-export interface CardDeliveryRecord {
-  flowerCardDeliveryRecordId?: Id
-  isSendWeek?: Count
-  isBirthday?: Count
-  weekNum?: Count
-  status?: Count
-  missSend?: Count
-  dateInterval?: string
-  dayOfWeek?: Count
-  courierNum?: string
-}
+/** One week's delivery of a card; a week without its id is left out, as nothing could confirm it. */
+export const CardDeliveryRecord = record({
+  flowerCardDeliveryRecordId: id,
+  isSendWeek: num,
+  isBirthday: num,
+  weekNum: num,
+  status: num,
+  missSend: num,
+  dateInterval: text,
+  dayOfWeek: num,
+  courierNum: text,
+})
+export type CardDeliveryRecord = Parsed<typeof CardDeliveryRecord>
+
+/** The `data` of GET "card/record/": a card's weeks in the order shown. */
+export const CardDeliveryRecords = rows(CardDeliveryRecord, 'flowerCardDeliveryRecordId')
 
 /** `status` of a weekly delivery: its words and colour. */
 export const CardDeliveryStatus: Record<number, { text: string; color: string }> = {
@@ -96,7 +84,7 @@ export const WEEK_LIST = [
   { id: 6, name: '星期六' },
   { id: 7, name: '星期天' },
 ] as const
-export const dayOfWeekName = (day: unknown) => WEEK_LIST.find((w) => w.id === Number(day))?.name ?? ''
+export const dayOfWeekName = (day: number | undefined) => WEEK_LIST.find((w) => w.id === day)?.name ?? ''
 
 const SUNDAY_FIRST = ['星期天', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
 const CALENDAR_DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})/
@@ -171,10 +159,10 @@ interface AddressKeeper {
  */
 export async function lookUpDefaultAddress(produce: AddressKeeper): Promise<UserAddress | undefined> {
   if (produce.getAddress()) return undefined
-  const out = outcomeOf(await apiClient.get<{ records?: unknown }>('user-addr', ADDRESS_PAGE), { shape: 'page' })
+  const out = outcomeOf(await apiClient.get('user-addr', ADDRESS_PAGE), { shape: AddressBookPage })
   // The address is looked up beside the page's own load: a failure is said and the address can be chosen.
   if (!out.ok) return void showFailure(out, '默认地址加载失败')
-  const found = objectRows<UserAddress>(out.data.records).find((a) => numberOf(a.isDefault) === DefaultFlag.default)
+  const found = out.data.records.find((a) => a.isDefault === DefaultFlag.default)
   if (found) produce.setAddress(found)
   return found
 }

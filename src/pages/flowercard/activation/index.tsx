@@ -3,7 +3,7 @@ import { observer } from 'mobx-react'
 import { LEAVING, navigateTo, redirectTo, ScrollView, showToast, Text, View, type ScreenProps, screenWith } from '@platform'
 import { apiClient } from '@service/apiClient'
 import type { UserAddress } from '@service/records/checkout'
-import { blankAddress, cardPath, FirstDeliveryDate, lookUpDefaultAddress, type OwnedFlowerCard } from '@service/records/flowerCard'
+import { blankAddress, cardPath, FirstDeliveryDate, lookUpDefaultAddress, OwnedFlowerCard } from '@service/records/flowerCard'
 import { applyCardReply, CardAddress, CardDateRow, CardProductBlock, UNKNOWN_CARD } from '@component/flowerCard'
 import { PageStatus } from '@component/pageStatus'
 import { LoadState } from '@model/loadState'
@@ -68,8 +68,8 @@ class Confirmorder extends screenWith('produceStore')<Props> {
 
   async getDetail(path: string) {
     const isLatest = this.latest('card')
-    const reply = await apiClient.get<OwnedFlowerCard>(path)
-    if (isLatest()) applyCardReply(this.card, reply)
+    const reply = await apiClient.get(path)
+    if (isLatest()) applyCardReply(this.card, reply, OwnedFlowerCard)
   }
 
   async getdefaultaddress() {

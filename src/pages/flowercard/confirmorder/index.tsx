@@ -17,17 +17,10 @@ import {
 } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { parseCount, yuanToFen } from '@service/records/amount'
-import { fenShown, numberOf } from '@service/records/guards'
+import { fenShown } from '@service/records/guards'
 import type { UserAddress } from '@service/records/checkout'
-import {
-  blankAddress,
-  cardPath,
-  FlowerCardType,
-  flowerCardTypeName,
-  lookUpDefaultAddress,
-  FirstDeliveryDate,
-  type FlowerCardProduct,
-} from '@service/records/flowerCard'
+import { blankAddress, cardPath, FlowerCardType, flowerCardTypeName, lookUpDefaultAddress, FirstDeliveryDate } from '@service/records/flowerCard'
+import { FlowerCardProduct } from '@service/records/cardProduct'
 import { PaymentHandOff, RnPay, type PayAnswer } from '@component/rnPay'
 import { applyCardReply, CardAddress, CardDateRow, CardProductBlock, UNKNOWN_CARD } from '@component/flowerCard'
 import { PageStatus } from '@component/pageStatus'
@@ -115,10 +108,10 @@ class Confirmorder extends screenWith('appStore', 'produceStore')<Props> {
     return this.payment.busy
   }
 
-  /** The total of `count` cards, in whole fen so that it never shows a float's tail. */
+  /** The total of `count` cards, in whole fen so that it never shows a float's tail; "-" without a price. */
   get totalYuan() {
     const price = this.product.data?.totalAmountYuan
-    return price === undefined ? '0.00' : fenShown(yuanToFen(price) * (this.electronic ? 1 : this.count))
+    return fenShown(price === undefined ? undefined : yuanToFen(price) * (this.electronic ? 1 : this.count))
   }
 
   async getdefaultaddress() {
@@ -138,9 +131,9 @@ class Confirmorder extends screenWith('appStore', 'produceStore')<Props> {
 
   async getDetail(path: string) {
     const isLatest = this.latest('card')
-    const reply = await apiClient.get<FlowerCardProduct>(path)
+    const reply = await apiClient.get(path)
     if (!isLatest()) return
-    applyCardReply(this.product, reply)
+    applyCardReply(this.product, reply, FlowerCardProduct)
   }
 
   private setCount(count: number) {
@@ -247,7 +240,7 @@ class Confirmorder extends screenWith('appStore', 'produceStore')<Props> {
               testID="first-date"
             />
           )}
-          {electronic && BIRTHDAY_CATEGORIES.includes(numberOf(card.cardCategory) ?? 0) ? (
+          {electronic && BIRTHDAY_CATEGORIES.includes(card.cardCategory ?? 0) ? (
             <CardDateRow
               label="选择出生年月（送生日花篮）"
               shown={this.birthday || '请选择'}

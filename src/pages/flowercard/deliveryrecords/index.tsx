@@ -4,8 +4,17 @@ import { DONE, formatUrl, LEAVING, navigateBackOrHome, Screen, ScrollView, showT
 import { apiClient } from '@service/apiClient'
 import { outcomeOf } from '@service/reply'
 import { dialNumber } from '@service/records/buyerOrder'
-import { numberOf, objectRows, textOf } from '@service/records/guards'
-import { cardPath, CardDeliveryStatus, dayOfWeekName, DELIVERED, DELIVERY_ON_ITS_WAY, WEEK_LIST, type CardDeliveryRecord } from '@service/records/flowerCard'
+import { textOf } from '@service/records/guards'
+import {
+  cardPath,
+  CardDeliveryRecords,
+  CardDeliveryStatus,
+  dayOfWeekName,
+  DELIVERED,
+  DELIVERY_ON_ITS_WAY,
+  WEEK_LIST,
+  type CardDeliveryRecord,
+} from '@service/records/flowerCard'
 import { setting } from '@service/settings'
 import { UNKNOWN_CARD } from '@component/flowerCard'
 import { PageStatus } from '@component/pageStatus'
@@ -60,11 +69,11 @@ class Deliveryrecords extends Screen<ScreenProps<{ flowerCardNo?: string }>> {
   async getList() {
     if (!this.path) return
     const isLatest = this.latest('records')
-    const reply = await apiClient.get<unknown>(this.path)
+    const reply = await apiClient.get(this.path)
     if (!isLatest()) return
-    const out = this.records.reapply(outcomeOf(reply), (data) => (Array.isArray(data) ? objectRows<CardDeliveryRecord>(data) : undefined), '配送记录加载失败')
+    const out = this.records.reapply(outcomeOf(reply), CardDeliveryRecords, '配送记录加载失败')
     if (!out.ok) return
-    const marked = out.data.find((r) => numberOf(r.isSendWeek) === SEND_WEEK)
+    const marked = out.data.find((r) => r.isSendWeek === SEND_WEEK)
     if (marked) this.flowerCardDeliveryRecordId = marked.flowerCardDeliveryRecordId
     this.isGet = !!marked
     this.refreshed()
@@ -111,9 +120,9 @@ class Deliveryrecords extends Screen<ScreenProps<{ flowerCardNo?: string }>> {
     })
 
   private weekLabel(r: CardDeliveryRecord) {
-    const done = numberOf(r.status) === DELIVERED
-    const kind = numberOf(r.isBirthday)
-    if (kind === BIRTHDAY && numberOf(r.missSend) !== MISSED)
+    const done = r.status === DELIVERED
+    const kind = r.isBirthday
+    if (kind === BIRTHDAY && r.missSend !== MISSED)
       return (
         <View style={css(my.birthday)}>
           <IconFont name="birthdays" size={30} />
@@ -125,8 +134,8 @@ class Deliveryrecords extends Screen<ScreenProps<{ flowerCardNo?: string }>> {
   }
 
   private tile(r: CardDeliveryRecord, i: number) {
-    const code = numberOf(r.status)
-    const missed = numberOf(r.missSend) === MISSED
+    const code = r.status
+    const missed = r.missSend === MISSED
     const status = code === undefined ? undefined : CardDeliveryStatus[code]
     const onItsWay = code === DELIVERY_ON_ITS_WAY
     const done = code === DELIVERED
@@ -151,7 +160,7 @@ class Deliveryrecords extends Screen<ScreenProps<{ flowerCardNo?: string }>> {
         ) : (
           <View style={css(my.second)} />
         )}
-        {missed ? <Text style={css(my.missed)}>可联系客服补发</Text> : <Text style={css(my.small)}>{`配送日期:${dayOfWeekName(numberOf(r.dayOfWeek))}`}</Text>}
+        {missed ? <Text style={css(my.missed)}>可联系客服补发</Text> : <Text style={css(my.small)}>{`配送日期:${dayOfWeekName(r.dayOfWeek)}`}</Text>}
       </View>
     )
   }

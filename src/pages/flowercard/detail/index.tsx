@@ -2,9 +2,9 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { formatUrl, navigateTo, Screen, ScrollView, Text, View, type ScreenProps } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { outcomeOf, recordData } from '@service/reply'
-import { numberOf, textOf } from '@service/records/guards'
-import { addressLine, cardPath, FlowerCardStatus, FlowerCardType, weekdayOf, type OwnedFlowerCard } from '@service/records/flowerCard'
+import { outcomeOf } from '@service/reply'
+import { textOf } from '@service/records/guards'
+import { addressLine, cardPath, FlowerCardStatus, FlowerCardType, OwnedFlowerCard, weekdayOf } from '@service/records/flowerCard'
 import { OwnedCardHeader, UNKNOWN_CARD } from '@component/flowerCard'
 import { LoadStatus } from '@component/pageStatus'
 import { LoadState } from '@model/loadState'
@@ -44,9 +44,9 @@ class Detail extends Screen<ScreenProps<{ flowerCardNo?: string }>> {
   async getData() {
     if (!this.path) return
     const isLatest = this.latest()
-    const reply = await apiClient.get<OwnedFlowerCard>(this.path)
+    const reply = await apiClient.get(this.path)
     if (!isLatest()) return
-    const out = this.card.reapply(outcomeOf(reply), recordData, UNKNOWN_CARD)
+    const out = this.card.reapply(outcomeOf(reply), OwnedFlowerCard, UNKNOWN_CARD)
     if (out.ok) this.week = this.getWeek(out.data.sendFirstDate)
   }
 
@@ -68,9 +68,8 @@ class Detail extends Screen<ScreenProps<{ flowerCardNo?: string }>> {
   render() {
     if (!this.card.loaded) return <LoadStatus state={this.card} />
     const d = this.dataObj
-    const status = numberOf(d.status)
-    const active = status === FlowerCardStatus.active
-    const mailed = numberOf(d.cardType) === FlowerCardType.physical && status === FlowerCardStatus.inactive
+    const active = d.status === FlowerCardStatus.active
+    const mailed = d.cardType === FlowerCardType.physical && d.status === FlowerCardStatus.inactive
     return (
       <View style={css(o.page)}>
         <ScrollView scrollY style={css(o.scroll)}>

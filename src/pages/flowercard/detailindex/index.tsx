@@ -2,11 +2,11 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { formatUrl, Image, RichText, ScrollView, Text, View, navigateTo, showToast, switchTab, type ScreenProps, screenWith } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { recordData } from '@service/reply'
 import { PageStatus } from '@component/pageStatus'
 import { LoadState } from '@model/loadState'
-import { numberOf, textOf, yuanShown } from '@service/records/guards'
-import { FlowerCardType, type FlowerCardProduct } from '@service/records/flowerCard'
+import { textOf, yuanShown } from '@service/records/guards'
+import { FlowerCardType } from '@service/records/flowerCard'
+import { FlowerCardProduct } from '@service/records/cardProduct'
 import { Kefu } from '@component/kefu'
 import { askLogin } from '@model/askLogin'
 import { IconFont } from '@component/iconfont'
@@ -53,8 +53,8 @@ class Detail extends screenWith('appStore')<Props> {
     if (!Number.isSafeInteger(number) || number < 0) return this.card.fail(CARD_MISSING)
     this.card.begin()
     const isLatest = this.latest()
-    const reply = await apiClient.get<FlowerCardProduct>(`card/info/${number}`)
-    if (isLatest()) this.card.apply(reply, recordData, '加载失败')
+    const reply = await apiClient.get(`card/info/${number}`)
+    if (isLatest()) this.card.apply(reply, FlowerCardProduct, '加载失败')
   }
 
   pay = () => {
@@ -116,7 +116,7 @@ class Detail extends screenWith('appStore')<Props> {
     // Nothing to buy without the card: no "购买" until it has loaded.
     if (!this.card.loaded || !d) return <PageStatus pagestatus={this.card.status} errMsg={this.card.errMsg} onRetry={this.getList} />
     const signedIn = !!this.props.appStore.getToken()
-    const births = numberOf(d.birthCount) ?? 0
+    const births = d.birthCount ?? 0
     return (
       <View style={css(my.main)}>
         <ScrollView scrollY style={css(my.content)}>

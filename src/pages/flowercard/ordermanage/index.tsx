@@ -3,7 +3,8 @@ import { observer } from 'mobx-react'
 import { formatUrl, navigateTo, Screen, ScrollView, Text, View, type ScreenProps } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { numberOf, textOf } from '@service/records/guards'
-import { DELIVERY_STATUS_TEXT, FLOWER_CARD_TABS, FlowerCardStatus, type OwnedFlowerCard } from '@service/records/flowerCard'
+import { page } from '@service/records/shape'
+import { DELIVERY_STATUS_TEXT, FLOWER_CARD_TABS, FlowerCardStatus, OwnedFlowerCard } from '@service/records/flowerCard'
 import { OwnedCardHeader } from '@component/flowerCard'
 import { PagedList } from '@model/pagedList'
 import { EmptyData, OrderTabs } from '@component/orderTabs'
@@ -22,8 +23,14 @@ const PAGE_SIZE = 10
 class Ordermanage extends Screen<ScreenProps<{ status?: string }>> {
   tabsList = FLOWER_CARD_TABS
   tabsKey = 1
-  /** The selected tab's cards; a tap on a tab supersedes whatever load was under way. */
-  readonly list = new PagedList<OwnedFlowerCard>((pageNum) => apiClient.post(`card/page?pageSize=${PAGE_SIZE}&pageNum=${pageNum}`, { status: this.tabsKey }))
+  /**
+   * The selected tab's cards; a tap on a tab supersedes whatever load was under way. A card without its number
+   * could not be opened, and is left out.
+   */
+  readonly list = new PagedList(
+    (pageNum) => apiClient.post(`card/page?pageSize=${PAGE_SIZE}&pageNum=${pageNum}`, { status: this.tabsKey }),
+    page(OwnedFlowerCard, 'flowerCardNo'),
+  )
 
   constructor(props: ScreenProps<{ status?: string }>) {
     super(props)
@@ -49,7 +56,7 @@ class Ordermanage extends Screen<ScreenProps<{ status?: string }>> {
         <OrderTabs tabs={this.tabsList} current={this.tabsKey} onTap={(id) => this.getTabs(id)} barStyle={css(my.tabs)} tabStyle={css(my.tab)} />
         <ScrollView scrollY style={css(my.list)} onScrollToLower={this.onScrollToLower} testID="card-list">
           {rows.map((card, i) => {
-            const status = numberOf(card.status)
+            const { status } = card
             return (
               <View key={`${textOf(card.flowerCardNo)}-${i}`} style={css(o.card)} testID={`card-${textOf(card.flowerCardNo)}`}>
                 <View onClick={() => void navigateTo({ url: formatUrl('/pages/flowercard/detail/index', { flowerCardNo: textOf(card.flowerCardNo) }) })}>
@@ -59,7 +66,7 @@ class Ordermanage extends Screen<ScreenProps<{ status?: string }>> {
                     ) : null}
                   </OwnedCardHeader>
                 </View>
-                <Text style={css(my.shipping)}>{DELIVERY_STATUS_TEXT[numberOf(card.deliveryStatus) ?? 0] ?? ''}</Text>
+                <Text style={css(my.shipping)}>{DELIVERY_STATUS_TEXT[card.deliveryStatus ?? 0] ?? ''}</Text>
               </View>
             )
           })}

@@ -4,21 +4,8 @@ import { apiClient } from '@service/apiClient'
 import type { ReplyEnvelope } from '@service/envelope'
 import { storeRegistry } from '@store'
 
-/** A card product of GET "card/list". */
-export interface FlowerCardProduct {
-  flowerCardId: number | string
-  cardPic?: string
-  cardCategoryName?: string
-  flowerCardDesc?: string
-  totalAmountYuan?: string | number
-}
-
-export interface CardListReply {
-  flowerCardTasteDTO?: { flowerCardDTOList?: FlowerCardProduct[] }
-  flowerCardRoutineDTO?: { flowerCardDTOList?: FlowerCardProduct[] }
-}
-
-export type CardListAnswer = ReplyEnvelope<CardListReply> | undefined
+/** The reply of GET "card/list", read by the page through its record's shape. */
+export type CardListAnswer = ReplyEnvelope | undefined
 
 export interface CardsAhead {
   /** The session it was asked under. */
@@ -32,7 +19,7 @@ let asked: CardsAhead | undefined
 
 /** Asks the list with the session of the moment; the start page takes it once. */
 export function askCardsAhead(): void {
-  const ahead: CardsAhead = { token: storeRegistry.appStore.getToken(), answer: apiClient.get<CardListReply>('card/list') }
+  const ahead: CardsAhead = { token: storeRegistry.appStore.getToken(), answer: apiClient.get('card/list') }
   void ahead.answer.then((answer) => {
     ahead.came = { answer }
   })

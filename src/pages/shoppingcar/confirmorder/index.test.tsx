@@ -204,6 +204,18 @@ describe('the address roads', () => {
     expect(text('confirm-address')).toBe('四川省成都市武侯区花市街8号')
   })
 
+  it.each<[string, unknown]>([
+    ['its shops an object', confirmation({ 0: shop(1) } as never)],
+    ['a shop’s goods an object', confirmation([shop(1, { cartListBos: { 0: goods(10, 1) } }), shop(2)])],
+    ['a shop that is no record', confirmation([null as never, shop(2)])],
+  ])('a confirmation with %s gives the failure view, and nothing can be ordered', async (_, confirm) => {
+    await openConfirm({ confirm })
+    expect(screen.getByTestId('page-status-failed')).toBeTruthy()
+    expect(screen.getByText('重新加载')).toBeTruthy()
+    expect(screen.queryByText('立即支付')).toBeNull()
+    expect(backend.sent('POST', 'order')).toHaveLength(0)
+  })
+
   it('shows a missing address book in red and refuses to submit', async () => {
     await openConfirm({ defaultAddress: { code: 200, data: null } })
     expect(confirms()[0].json).toEqual({ userAddrId: null, skuIds: [10, 20] })
@@ -254,7 +266,12 @@ describe('the address roads', () => {
 
 describe('self-pickup', () => {
   it('takes each switched shop’s freight off the back end’s totals', async () => {
-    await openConfirm({ confirm: confirmation([shop(1, { selfDelivery: 1, freightAmountYuan: 5 }), shop(2, { selfDelivery: 1, freightAmountYuan: '8' })]) })
+    // Numbers may come as their text.
+    await openConfirm({
+      confirm: confirmation([shop(1, { selfDelivery: '1', freightAmountYuan: 5 }), shop(2, { selfDelivery: 1, freightAmountYuan: '8' })], {
+        totalAmount: '30',
+      }),
+    })
     expect(screen.getByText('您的订单里有商家支持')).toBeTruthy()
     await tap(screen.getByTestId('confirm-pickup-0'))
     expect(text('confirm-total')).toBe('￥25.00')
@@ -338,6 +355,21 @@ describe('submit', () => {
         { shopId: 2, selfDelivery: 2, skuIds: [20] },
       ],
     })
+  })
+})
+
+describe('an order without its goods', () => {
+  it.each<[string, Shop[]]>([
+    ['no shop', []],
+    ['a shop without goods', [shop(1, {}, []), shop(2)]],
+    ['goods without their SKU', [shop(1, {}, [goods(10, 1, { skuId: null })])]],
+    ['a first line without its shop', [shop(1, {}, [goods(10, 1, { shopId: undefined })])]],
+  ])('is never sent: with %s the submit says so', async (_, shops) => {
+    await openConfirm({ confirm: confirmation(shops) })
+    await acceptRules()
+    await tapText('立即支付')
+    expect(toasts().at(-1)).toBe('没有可下单的商品')
+    expect(backend.sent('POST', 'order')).toHaveLength(0)
   })
 })
 

@@ -18,17 +18,19 @@ import {
 import { apiClient } from '@service/apiClient'
 import { directRequest } from '@service/directRequest'
 import { directOutcome } from '@service/reply'
-import type { Id, PaymentChannel, UserAddress } from '@service/records/checkout'
+import { OrderConfirmation, type Id, type PaymentChannel, type UserAddress } from '@service/records/checkout'
 import { STORAGE_KEYS } from '@service/storageKeys'
 import { PayCodeView, PaymentHandOff, RnPay, type PayAnswer } from '@component/rnPay'
 import { PageStatus } from '@component/pageStatus'
 import { OrderAddress } from './parts/orderAddress'
-import { SELF_PICKUP, shopKey, type ConfirmShop, type OrderConfirmation, type OrderSubmission } from './parts/confirmation'
+import { SELF_PICKUP, shopKey, type OrderSubmission, type PickupShop } from './parts/confirmation'
 import {
   confirmBody,
   confirmedShops,
   joinedRemark,
   MEMO_CHIPS,
+  NO_GOODS,
+  orderItems,
   orderSubmission,
   payRefusal,
   pickupTotals,
@@ -57,10 +59,10 @@ class Confirmorder extends screenWith('appStore', 'cartStore')<Props> {
   errMsg = ''
   xjPro = false
   v2Flag = false
-  orderParams: OrderConfirmation = {}
-  totalAmount: number | string = 0
-  freightAmount: number | string = 0
-  cartShopBos: ConfirmShop[] = []
+  orderParams: OrderConfirmation = { cartShopBos: [] }
+  totalAmount: number | undefined = 0
+  freightAmount: number | undefined = 0
+  cartShopBos: PickupShop[] = []
   haveZiti = false
   isNoDeliveryArea: true[] = []
   remark = ''
@@ -119,10 +121,10 @@ class Confirmorder extends screenWith('appStore', 'cartStore')<Props> {
     const seq = ++this.confirmSeq
     this.address.asked(address)
     this.v2Flag = true
-    const reply = await directRequest<OrderConfirmation>({ path: 'order/confirm/v2', method: 'POST', data: confirmBody(address, this.skuIds) })
+    const reply = await directRequest({ path: 'order/confirm/v2', method: 'POST', data: confirmBody(address, this.skuIds) })
     if (this.closed || seq !== this.confirmSeq) return
     hideLoading()
-    const out = directOutcome(reply, 'record')
+    const out = directOutcome(reply, OrderConfirmation)
     if (!out.ok && out.reason === 'none') {
       this.pagestatus = 'failed'
       return
@@ -134,12 +136,12 @@ class Confirmorder extends screenWith('appStore', 'cartStore')<Props> {
       this.xjPro = true
       return
     }
-    const data: OrderConfirmation = out.data
+    const data = out.data
     const shops = confirmedShops(data, this.cartShopBos)
     this.address.priced(address)
     this.orderParams = data
-    this.totalAmount = data.totalAmount ?? 0
-    this.freightAmount = data.freightAmount ?? 0
+    this.totalAmount = data.totalAmount
+    this.freightAmount = data.freightAmount
     this.haveZiti = shops.some((s) => s.selfDelivery === SELF_PICKUP)
     if (shops.length) this.cartShopBos = shops
     this.pagestatus = 'content'
@@ -166,13 +168,13 @@ class Confirmorder extends screenWith('appStore', 'cartStore')<Props> {
     this.noDeliveryShown = !this.noDeliveryShown
   }
 
-  submission(channel: PaymentChannel): OrderSubmission {
+  submission(channel: PaymentChannel, items: OrderSubmission['submitOrderItemDtos']): OrderSubmission {
     return orderSubmission({
       userAddrId: this.address.adrObj?.userAddrId,
       remark: joinedRemark(this.remark, this.memolist),
       channel,
       orderChannel: this.props.appStore.orderChannel,
-      shops: this.cartShopBos,
+      items,
     })
   }
 
@@ -181,8 +183,10 @@ class Confirmorder extends screenWith('appStore', 'cartStore')<Props> {
       // None for an address whose confirmation is still out.
       if (this.v2Flag) return undefined
       const refusal = payRefusal(this.redChecked, this.address.adrObj, this.isNoDeliveryArea.length)
-      if (!refusal) return this.submission(channel)
-      showToast({ title: refusal, icon: 'none' })
+      // An order never leaves without the goods it is for.
+      const items = orderItems(this.cartShopBos)
+      if (!refusal && items) return this.submission(channel, items)
+      showToast({ title: refusal ?? NO_GOODS, icon: 'none' })
       return undefined
     })
 

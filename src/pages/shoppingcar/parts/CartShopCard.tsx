@@ -7,7 +7,7 @@ import { styleMap } from '@component/globalStyles'
 import minusIcon from '@assets/imgs/minus-icon.png'
 import plusIcon from '@assets/imgs/plus-icon.png'
 import selfIcon from '@assets/imgs/self.png'
-import { ON_SALE, OPEN_SHOP, pricedSoundly } from './cartLines'
+import { OPEN_SHOP, veilOf } from './cartLines'
 import shoppingCarStyles from '../style'
 
 const { css, names } = styleMap({ shopStyle: shoppingCarStyles })
@@ -61,8 +61,7 @@ interface LineProps {
 
 function CartLine({ group, line, index, cindex, editing, actions }: LineProps) {
   const open = group.shopStatus === OPEN_SHOP
-  const veiled = line.unShelve !== ON_SALE || line.stock < 1 || !open || !pricedSoundly(line)
-  const veil = !open || line.stock < line.count || line.unShelve === 1 || !pricedSoundly(line) ? '已失效' : '已下架'
+  const veil = veilOf(line, open)
   const id = `cart-line-${line.skuId}`
   return (
     <View style={css(shop.storeItem)} testID={id}>
@@ -78,7 +77,7 @@ function CartLine({ group, line, index, cindex, editing, actions }: LineProps) {
         />
       )}
       {!!line.spic && <Image src={line.spic} mode="aspectFill" style={css(shop.flowerPicture)} onClick={() => actions.openGoods(line, true)} />}
-      {!!line.spic && veiled && (
+      {!!line.spic && !!veil && (
         <View style={css(shop.flowerPicture_unShelve)}>
           <Text style={css(shop.flowerPicture_unShelve_text)}>{veil}</Text>
         </View>
@@ -105,7 +104,7 @@ function CartLine({ group, line, index, cindex, editing, actions }: LineProps) {
           <View style={css(shop.rowRightPart)}>
             <Image src={minusIcon} style={css(shop.buttonIcon)} onClick={() => actions.minus(group, line, index, cindex)} testID={`${id}-minus`} />
             <Text style={css(shop.flowerNumber)} onClick={() => actions.changeNumber(group, line, index, cindex)} testID={`${id}-count`}>
-              {line.count}
+              {textOf(line.count, '-')}
             </Text>
             <Image src={plusIcon} style={css(shop.buttonIcon)} onClick={() => actions.plus(group, line, index, cindex)} testID={`${id}-plus`} />
           </View>

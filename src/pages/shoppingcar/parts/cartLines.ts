@@ -1,7 +1,7 @@
 // The cart tab's lines and their recount: which lines can be ticked, what shows as ticked, the total and
 // the checkout ids all follow from the lines alone.
 import { yuanToFen, type CartGoodsLine, type CartShopGroup, type Id } from '@service/records/checkout'
-import { objectRows } from '@service/records/guards'
+import type { ServerCartLine, ServerCartShop } from '@service/records/cart'
 
 export const OPEN_SHOP = 2
 export const ON_SALE = 2
@@ -42,20 +42,31 @@ export const placeholderShop = (): CartShopGroup => ({
 
 export const linesOf = (shops: CartShopGroup[]) => shops.flatMap((s) => s.shopCartSpuAllBos)
 
-/** The shops of a "cart" reply and their lines, records with their SKU only. */
-export const cartShopsOf = (shops: unknown): CartShopGroup[] =>
-  objectRows<CartShopGroup>(shops).map((shop) => ({ ...shop, shopCartSpuAllBos: objectRows<CartGoodsLine>(shop.shopCartSpuAllBos, 'skuId') }))
-
-/** A price the cart can total: a finite amount of at least 0. */
-export const pricedSoundly = (line: CartGoodsLine) => {
-  const price = Number(line.saleAmountYuan)
-  return line.saleAmountYuan !== null && line.saleAmountYuan !== '' && Number.isFinite(price) && price >= 0
+/** What a line's stepper works with: its count, its stock and its minimum order quantity. */
+export interface Figures {
+  count: number
+  stock: number
+  min: number
 }
 
+/** A line's figures; none when one of them is no number, and the stepper then does nothing. */
+export function figuresOf(line: ServerCartLine): Figures | undefined {
+  const { count, stock, minimumQuantity: min } = line
+  return count === undefined || stock === undefined || min === undefined ? undefined : { count, stock, min }
+}
+
+/** A line the cart can total and change: a price of at least 0, and its count, stock and minimum known. */
+export const soundLine = (line: ServerCartLine) => line.saleAmountYuan !== undefined && line.saleAmountYuan >= 0 && !!figuresOf(line)
+
 /** A count the cart can total: a whole number from 1 up to the stock. */
-const countedSoundly = (line: CartGoodsLine) => {
-  const count = Number(line.count)
-  return Number.isInteger(count) && count >= 1 && count <= Number(line.stock)
+const countedSoundly = ({ count, stock }: ServerCartLine) =>
+  count !== undefined && stock !== undefined && Number.isInteger(count) && count >= 1 && count <= stock
+
+/** The veil over a line's picture: what keeps it from being bought; none for a line that can be. */
+export function veilOf(line: CartGoodsLine, open: boolean): string | undefined {
+  const stock = line.stock ?? 0
+  if (!line.isDisabled && stock >= 1 && open) return undefined
+  return !open || !soundLine(line) || stock < (line.count ?? 0) || line.unShelve === 1 ? '已失效' : '已下架'
 }
 
 /** The tick of a line as the back end keeps it and as the tab shows it. */
@@ -71,18 +82,19 @@ export interface Recount {
   totalFen: number
 }
 
-/** A line counts as ticked only when the back end ticked it, it is on sale, soundly priced and counted, and its shop open. */
-export function recount(shops: CartShopGroup[]): Recount {
+/** A line counts as ticked only when the back end ticked it, it is on sale, sound and within its stock, and its shop open. */
+export function recount(shops: (ServerCartShop | CartShopGroup)[]): Recount {
   let totalFen = 0
   const ids: Id[] = []
-  const recounted = shops.map((group) => {
+  const recounted = shops.map((group): CartShopGroup => {
     const open = group.shopStatus === OPEN_SHOP
-    const lines = (group.shopCartSpuAllBos ?? []).map((line) => {
-      const usable = line.unShelve === ON_SALE && pricedSoundly(line)
-      const checked = line.isChecked === TICKED && usable && countedSoundly(line) && open
+    const lines = group.shopCartSpuAllBos.map((line): CartGoodsLine => {
+      const { skuId, count = 0 } = line
+      const usable = line.unShelve === ON_SALE && soundLine(line)
+      const checked = line.isChecked === TICKED && usable && countedSoundly(line) && open && skuId !== undefined
       if (checked) {
-        totalFen += yuanToFen(line.saleAmountYuan) * Number(line.count)
-        ids.push(line.skuId)
+        totalFen += yuanToFen(line.saleAmountYuan) * count
+        ids.push(skuId)
       }
       return { ...line, editChecked: false, isDisabled: !usable, checked }
     })

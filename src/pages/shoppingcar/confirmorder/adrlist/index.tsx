@@ -17,7 +17,7 @@ import {
   LEAVING,
 } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { DefaultFlag, type Id, type UserAddress } from '@service/records/checkout'
+import { AddressBookPage, DefaultFlag, type Id, type UserAddress } from '@service/records/checkout'
 import { STORAGE_KEYS } from '@service/storageKeys'
 import { IconFont } from '@component/iconfont'
 import { tapCreation } from '@component/creation'
@@ -46,9 +46,7 @@ type Props = ScreenProps<{ status?: string }>
  */
 class Addressmanagement extends screenWith('produceStore')<Props> {
   static unobserved = ['choiceRead', 'storedPosition', 'choiceKnown', 'chosenId', 'leaving']
-  readonly list = new PagedList<UserAddress>((pageNum) => apiClient.get('user-addr', { pageSize: PAGE_SIZE, pageNum }), undefined, {
-    id: 'userAddrId',
-  })
+  readonly list = new PagedList((pageNum) => apiClient.get('user-addr', { pageSize: PAGE_SIZE, pageNum }), AddressBookPage)
   /** Position of the chosen address in the rows shown; null when it is not among them. */
   currentIndex: number | null = null
   status = ''

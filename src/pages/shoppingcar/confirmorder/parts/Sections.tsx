@@ -1,12 +1,11 @@
 // The order confirmation's cards between the shops: the address, the remark with its chips, and the amounts.
 import { observer } from 'mobx-react'
 import { navigateTo, Text, Textarea, View } from '@platform'
-import type { UserAddress } from '@service/records/checkout'
+import type { OrderConfirmation, UserAddress } from '@service/records/checkout'
 import { IconFont } from '@component/iconfont'
 import { RETRY_TEXT } from '@component/listState'
 import { styleMap } from '@component/globalStyles'
 import { hasMembers } from './orderAddress'
-import type { OrderConfirmation } from './confirmation'
 import type { MemoChip } from './orderDraft'
 import confirmOrderStyles from '../style'
 import { yuanShown } from '@service/records/guards'
@@ -103,7 +102,7 @@ export const RemarkNotes = observer(function RemarkNotes({
 /** The goods' total and, when there is any, the freight. */
 export const MoneyCard = observer(function MoneyCard({ params }: { params: OrderConfirmation }) {
   const freight = params.freightAmount
-  const showFreight = freight !== undefined && freight !== null && freight !== '' && Number(freight) !== 0
+  const showFreight = freight !== undefined && freight !== 0
   return (
     <View style={css(my.mainMoney)}>
       <View style={css(my.mainMoneyItemOne)}>

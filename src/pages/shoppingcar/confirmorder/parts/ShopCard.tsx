@@ -2,9 +2,10 @@
 import { Image, makePhoneCall, Text, View } from '@platform'
 import { IconFont } from '@component/iconfont'
 import { styleMap } from '@component/globalStyles'
-import { SELF_PICKUP, type ConfirmLine, type ConfirmShop } from './confirmation'
+import type { ConfirmLine } from '@service/records/checkout'
+import { SELF_PICKUP, type PickupShop } from './confirmation'
 import confirmOrderStyles from '../style'
-import { yuanShown } from '@service/records/guards'
+import { textOf, yuanShown } from '@service/records/guards'
 
 const { css, names } = styleMap({ myStyle: confirmOrderStyles })
 const my = names.myStyle
@@ -27,7 +28,7 @@ function LineView({
   addressHasProvince,
   onNotice,
 }: {
-  shop: ConfirmShop
+  shop: PickupShop
   line: ConfirmLine
   addressHasProvince: boolean
   onNotice: (areas: string) => void
@@ -58,7 +59,7 @@ function LineView({
             <View style={css(my.flexRow)}>
               <View style={css(my.flexColumnCenter)}>
                 <View style={css(my.block1Icon)} />
-                <Text style={css(my.block1Text5)}>x{line.count}</Text>
+                <Text style={css(my.block1Text5)}>x{textOf(line.count, '-')}</Text>
               </View>
             </View>
           </View>
@@ -77,7 +78,7 @@ function LineView({
 }
 
 interface ShopCardProps {
-  shop: ConfirmShop
+  shop: PickupShop
   index: number
   /** The page's address names a province: the non-delivery notices show. */
   addressHasProvince: boolean

@@ -6,7 +6,7 @@ import { makeObservable, observable, observableRef } from 'mobx'
 import { getStorage, setStorage, type PageTimers } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { failureOf, failureText, outcomeOf, showFailure } from '@service/reply'
-import type { UserAddress } from '@service/records/checkout'
+import { DefaultAddressReply, type UserAddress } from '@service/records/checkout'
 import { STORAGE_KEYS } from '@service/storageKeys'
 
 const DEFAULT_FAILED = '默认地址加载失败'
@@ -83,9 +83,8 @@ export class OrderAddress {
   async getDefault() {
     this.defaultAsked = true
     this.defaultFailure = ''
-    const reply = await apiClient.get<UserAddress | null>('user-addr/default')
-    // No default address comes as a success without data; any other data but a record is malformed.
-    const out = outcomeOf(reply, { shape: reply?.data == null ? undefined : 'record' })
+    // No default address comes as a success without data; an address of any other shape is malformed.
+    const out = outcomeOf(await apiClient.get('user-addr/default'), { shape: DefaultAddressReply })
     if (this.host.closed) return
     if (!out.ok) {
       showFailure(out, DEFAULT_FAILED)

@@ -1,10 +1,9 @@
 // The order confirmation's checks: what is asked for an address, the shops and totals read from the reply,
 // the buyer's remark, and the order sent for them (or why it cannot be sent yet).
-import { type Id, type PaymentChannel, type UserAddress } from '@service/records/checkout'
-import { fenToYuan, yuanToFen } from '@service/records/amount'
-import { objectRows } from '@service/records/guards'
+import type { Id, OrderConfirmation, PaymentChannel, UserAddress } from '@service/records/checkout'
+import { yuanToFen } from '@service/records/amount'
 import { hasMembers } from './orderAddress'
-import { DELIVERED, SELF_PICKUP, shopKey, type ConfirmLine, type ConfirmShop, type OrderConfirmation, type OrderSubmission } from './confirmation'
+import { DELIVERED, SELF_PICKUP, shopKey, type OrderSubmission, type PickupShop } from './confirmation'
 
 /** A remark chip the buyer can add to the typed remark. */
 export interface MemoChip {
@@ -27,25 +26,27 @@ export function confirmBody(address: UserAddress | null | undefined, skuIds: Id[
 }
 
 /** The confirmation's shops; the buyer's pickup choices stay for the shops still in the order. */
-export function confirmedShops(data: OrderConfirmation, previous: ConfirmShop[]): ConfirmShop[] {
+export function confirmedShops(data: OrderConfirmation, previous: PickupShop[]): PickupShop[] {
   const pickedUp = new Set(previous.filter((s) => s.isCheck).map(shopKey))
-  return objectRows<ConfirmShop>(data.cartShopBos).map((shop) => {
-    const lines = { ...shop, cartListBos: objectRows<ConfirmLine>(shop.cartListBos) }
-    return shop.selfDelivery === SELF_PICKUP ? { ...lines, isCheck: pickedUp.has(shopKey(lines)) } : lines
-  })
+  return data.cartShopBos.map((shop) => (shop.selfDelivery === SELF_PICKUP ? { ...shop, isCheck: pickedUp.has(shopKey(shop)) } : shop))
 }
 
 /** One mark for each shop that does not deliver to the address and is not picked up. */
-export const undeliveredShops = (shops: ConfirmShop[]): true[] => shops.filter((s) => !s.isDeliveryArea && !s.isCheck).map(() => true as const)
+export const undeliveredShops = (shops: PickupShop[]): true[] => shops.filter((s) => !s.isDeliveryArea && !s.isCheck).map(() => true as const)
 
-/** The confirmation's totals less the freight of the shops switched to pickup, in fen so that nothing drifts. */
-export function pickupTotals(params: OrderConfirmation, totalAmount: number | string, freightAmount: number | string, shops: ConfirmShop[]): OrderConfirmation {
+/**
+ * The confirmation's totals less the freight of the shops switched to pickup, in fen so that nothing drifts; a
+ * total that is no number stays none.
+ */
+export function pickupTotals(
+  params: OrderConfirmation,
+  totalAmount: number | undefined,
+  freightAmount: number | undefined,
+  shops: PickupShop[],
+): OrderConfirmation {
   const switched = shops.filter((s) => s.isCheck).reduce((sum, s) => sum + yuanToFen(s.freightAmountYuan), 0)
-  return {
-    ...params,
-    totalAmount: fenToYuan(yuanToFen(totalAmount) - switched),
-    freightAmount: fenToYuan(yuanToFen(freightAmount) - switched),
-  }
+  const less = (yuan: number | undefined) => (yuan === undefined ? undefined : (yuanToFen(yuan) - switched) / 100)
+  return { ...params, totalAmount: less(totalAmount), freightAmount: less(freightAmount) }
 }
 
 /** The typed remark, then the chosen chips in order, joined by ",". */
@@ -57,24 +58,40 @@ export function joinedRemark(remark: string, chips: readonly MemoChip[]): string
   return [remark, chosen].filter(Boolean).join(',')
 }
 
-/** The order for the shown shops: each shop with its delivery and its SKUs. */
+/** What the order is refused with when the shown shops do not make one. */
+export const NO_GOODS = '没有可下单的商品'
+
+type OrderItems = OrderSubmission['submitOrderItemDtos']
+
+/**
+ * Each shown shop with its delivery and its SKUs; none when there is no shop, or a shop lacks what the order
+ * needs: its lines, each line's SKU and the shop id of its first line.
+ */
+export function orderItems(shops: PickupShop[]): OrderItems | undefined {
+  const items: OrderItems = []
+  for (const shop of shops) {
+    const shopId = shop.cartListBos[0]?.shopId
+    const skuIds = shop.cartListBos.map((line) => line.skuId)
+    if (shopId === undefined || !skuIds.every((skuId) => skuId !== undefined)) return undefined
+    items.push({ shopId, selfDelivery: shop.isCheck ? SELF_PICKUP : DELIVERED, skuIds })
+  }
+  return items.length ? items : undefined
+}
+
+/** The order for the shown shops. */
 export function orderSubmission(order: {
   userAddrId: Id | null | undefined
   remark: string
   channel: PaymentChannel
   orderChannel: number
-  shops: ConfirmShop[]
+  items: OrderItems
 }): OrderSubmission {
   return {
     userAddrId: order.userAddrId,
     remark: order.remark,
     paymentChannel: order.channel,
     orderChannel: order.orderChannel,
-    submitOrderItemDtos: order.shops.map((shop) => ({
-      shopId: shop.cartListBos[0]?.shopId,
-      selfDelivery: shop.isCheck ? SELF_PICKUP : DELIVERED,
-      skuIds: shop.cartListBos.map((l) => l.skuId),
-    })),
+    submitOrderItemDtos: order.items,
   }
 }
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react'
 import { getStorageOr, Input, LEAVING, navigateBackOrHome, Screen, showToast, Switch, Text, View, type ScreenProps } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { pathSegment } from '@service/pathSegment'
-import { DefaultFlag, type Id, type UserAddress } from '@service/records/checkout'
+import { DefaultFlag, UserAddress, type Id } from '@service/records/checkout'
 import { addressRefusal, blankAddress, unsetRegion, type AddressCheck, type AddressEntries } from '@service/records/address'
 import { STORAGE_KEYS } from '@service/storageKeys'
 import { IconFont } from '@component/iconfont'
@@ -19,7 +19,7 @@ const my = names.myStyle
 
 type Props = ScreenProps<{ isAdd?: string; userAddrId?: string }>
 
-type AddressForm = UserAddress & AddressEntries & { isDefault: number; userAddrId: Id | null }
+type AddressForm = Omit<UserAddress, keyof AddressEntries | 'isDefault' | 'userAddrId'> & AddressEntries & { isDefault: number; userAddrId: Id | null }
 
 const emptyForm = (): AddressForm => ({ ...blankAddress(), isDefault: DefaultFlag.default, userAddrId: null })
 
@@ -77,9 +77,11 @@ class PushAddress extends Screen<Props> {
     // The failure view says it alone.
     const reply = await apiClient.quiet.get<UserAddress>('user-addr/' + segment)
     if (this.closed) return
-    const out = this.edited.apply(reply, (data) => (data && typeof data === 'object' ? data : undefined), '地址加载失败')
+    const out = this.edited.apply(reply, UserAddress, '地址加载失败')
     if (!out.ok) return
-    this.form = { ...emptyForm(), ...out.data, userAddrId: out.data.userAddrId ?? this.form.userAddrId } as AddressForm
+    // A field the address does not hold usably stays as the empty form has it: no input is fed a missing value.
+    const held = Object.fromEntries(Object.entries(out.data).filter(([, value]) => value !== undefined))
+    this.form = { ...emptyForm(), ...held, userAddrId: out.data.userAddrId ?? this.form.userAddrId }
     this.pickerKey += 1
   }
 
