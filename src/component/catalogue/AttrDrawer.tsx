@@ -2,7 +2,8 @@
 import { createSheet, ScrollView, Text, View } from '@platform'
 import { styleMap } from '../globalStyles'
 import { isChosen, type AttrSelection } from './goodsRows'
-import { shown, type FlowerAttrType, type Id } from './records'
+import type { FlowerAttrType } from '@service/records/catalogue'
+import { shown, type Id } from './records'
 import { attrDrawerClasses } from './sheetParts'
 
 const { css, names } = styleMap({ drawer: createSheet(attrDrawerClasses) })

@@ -1,6 +1,6 @@
 import { apiClient } from '@service/apiClient'
 import { PagedList } from '@model/pagedList'
-import type { SkuListItem } from '../catalogue/records'
+import { GoodsPage, type SkuListItem } from '@service/records/goods'
 
 const STRIP_PAGE_SIZE = 4
 
@@ -11,5 +11,5 @@ export function shopGoodsList(filter: () => { shopId: string; spuId?: string }):
     const body: Record<string, unknown> = { shopId, pageNum, pageSize: STRIP_PAGE_SIZE }
     if (spuId) body.spuId = spuId
     return apiClient.post(`user/shop/detail?pageNum=${pageNum}&pageSize=${STRIP_PAGE_SIZE}`, body)
-  })
+  }, GoodsPage)
 }

@@ -4,9 +4,8 @@ import { feedback, navigator, wechat } from '@platform'
 import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '@test/backend'
 import { openGoodsPage, onPage, serverCart, type GoodsPageOptions } from '@test/goodsPage'
 import { advance, mountPage, settle, showAgain, storeRegistry, tap } from '@test/mount'
-import type { GoodsDetail } from '@component/goodsDetail/goodsDetail'
 
-const DETAIL: GoodsDetail = {
+const DETAIL: Record<string, unknown> = {
   skuId: 11,
   spuId: 21,
   shopId: 7,
@@ -138,7 +137,7 @@ describe('quantity', () => {
     expect(storeRegistry.cartStore.singlelist).toEqual([{ shopId: '7', batchCartItemDtos: [{ skuId: '11', count: 0 }] }])
   })
 
-  it.each<[string, Partial<GoodsDetail>, number, string]>([
+  it.each<[string, Record<string, unknown>, number, string]>([
     ['at the stock', { stock: 6 }, 6, '库存已达上限'],
     ['with less stock than the minimum', { stock: 4 }, 0, '库存不足'],
   ])('plus %s says so and changes nothing', async (_, change, start, message) => {
@@ -223,7 +222,7 @@ describe('opened cold', () => {
 })
 
 describe('去结算', () => {
-  it.each<[string, Partial<GoodsDetail>, number]>([
+  it.each<[string, Record<string, unknown>, number]>([
     ['off sale', { status: 3 }, 5],
     ['out of stock', { stock: 0 }, 5],
     ['not in the cart', {}, 0],

@@ -4,9 +4,8 @@ import { feedback, navigator, testDoubles } from '@platform'
 import type { ScriptedBackend } from '@test/backend'
 import { openGoodsPage, onPage, type GoodsPageOptions } from '@test/goodsPage'
 import { advance, settle, storeRegistry, tap } from '@test/mount'
-import type { GoodsDetail } from '@component/goodsDetail/goodsDetail'
 
-const DETAIL: GoodsDetail = {
+const DETAIL: Record<string, unknown> = {
   skuId: 61,
   spuId: 41,
   shopId: 7,

@@ -203,8 +203,11 @@ describe('the goods tab', () => {
     expect(goodsLoads().at(-1)!.json).toMatchObject({ attrBranchLength: null, attrGradeId: 2, orderByColumn: 'sale_count' })
   })
 
-  it('a broken entry among the attribute types or their items costs that entry: grades and filters keep their fields', async () => {
-    const attrs = [null, ...TYPES.map((type) => ({ ...type, flowerAttrItemVOS: [null, ...type.flowerAttrItemVOS] }))]
+  it('an item without its id is left out; types of the wrong shape are said, and the grade row asks them again', async () => {
+    const attrs = TYPES.map((type) => ({
+      ...type,
+      flowerAttrItemVOS: type.flowerAttrItemVOS.length ? [null, { name: '无id' }, ...type.flowerAttrItemVOS] : [],
+    }))
     await openShop({ attrs })
     await tap(screen.getByTestId('shop-level'))
     expect(screen.getAllByTestId('shop-grade').map((g) => g.textContent)).toEqual(['A', 'B'])
@@ -212,6 +215,18 @@ describe('the goods tab', () => {
     await tap(screen.getAllByTestId('attr-pill')[1])
     await tap(screen.getByTestId('drawer-confirm'))
     expect(goodsLoads().at(-1)!.json).toMatchObject({ attrBranchLength: 12, attrAdvantagesList: [] })
+
+    cleanup()
+    // A type missing from its place would move every filter onto another field: the reply is not read.
+    await openShop({ attrs: [null, ...TYPES] })
+    expect(toasts()).toContain('筛选条件加载失败')
+    await tap(screen.getByTestId('shop-level'))
+    expect(screen.queryAllByTestId('shop-grade')).toEqual([])
+    expect(backend.sent('GET', 'shop/attr')).toHaveLength(2)
+    backend.on('GET', 'shop/attr', { code: 200, data: TYPES })
+    await tap(screen.getByTestId('shop-level'))
+    await tap(screen.getByTestId('shop-level'))
+    expect(screen.getAllByTestId('shop-grade').map((g) => g.textContent)).toEqual(['A', 'B'])
   })
 
   it.each([
