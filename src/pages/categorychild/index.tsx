@@ -8,7 +8,7 @@ import { LoadState } from '@model/loadState'
 import { styleMap } from '@component/globalStyles'
 import { PagedList } from '@model/pagedList'
 import { sameId, shown, type Id } from '@component/catalogue/records'
-import { TradingFloorCategories, TradingFloorPage, type TradingFloorCategory } from '@service/records/catalogue'
+import { TradingFloorEntries, TradingFloorPage, type TradingFloorEntry } from '@service/records/catalogue'
 import subcategoryStyles from './style'
 import { ListState } from '@component/listState'
 
@@ -27,7 +27,7 @@ type Props = ScreenProps<{ id?: string; title?: string }>
 class Categorychild extends Screen<Props> {
   activeLogo: Id = ''
   activeName = ''
-  tradingFloorLeft: TradingFloorCategory[] = []
+  tradingFloorLeft: TradingFloorEntry[] = []
   /** The category's load: the page waits for it and offers it again when it failed. */
   readonly categories = new LoadState<true>()
   readonly tiles = new PagedList((pageNum) => this.fetchTiles(pageNum), TradingFloorPage)
@@ -50,7 +50,7 @@ class Categorychild extends Screen<Props> {
     this.categories.begin()
     const reply = await directRequest({ path: 'trading-floor/' + encodeURIComponent(this.query.id ?? '') })
     if (this.closed) return
-    const out = directOutcome(reply, TradingFloorCategories)
+    const out = directOutcome(reply, TradingFloorEntries)
     if (!out.ok) return this.categories.fail(failureText(out, '加载失败'))
     this.categories.succeed(true)
     const kept = out.data.find((c) => c.categoryName !== '我的常用')
@@ -66,7 +66,7 @@ class Categorychild extends Screen<Props> {
     return reply?.data
   }
 
-  handleSelectedLeftItem(category: TradingFloorCategory) {
+  handleSelectedLeftItem(category: TradingFloorEntry) {
     this.activeLogo = category.categoryId
     this.activeName = shown(category.categoryName)
     void this.tiles.reload()

@@ -358,7 +358,7 @@ describe('page', () => {
   it('a strip whose rows are no list says so under the shop, and its retry brings the cards', async () => {
     const card = { skuId: 100, spuId: 100, shopId: 7, spuName: '玫瑰', attrGradeName: 'A级' }
     await openPage({ strip: { code: 200, data: { records: { 0: card }, pages: 1 } } })
-    expect(byTest('strip-failed').textContent).toContain('加载失败')
+    expect(byTest('strip-failed').textContent).toBe('店铺商品加载失败重新加载')
     expect(screen.queryAllByTestId('strip-card')).toHaveLength(0)
     backend.on('POST', 'user/shop/detail', { code: 200, data: { records: [card], pages: 1 } })
     await tap(byTest('strip-retry'))

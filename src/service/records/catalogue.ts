@@ -6,16 +6,19 @@ import { flag, id, list, maybe, num, page, record, rowId, rows, text, type Parse
 export const TradingFloorColour = record({ colourId: rowId, colorName: text, color: text, colorImg: text })
 export type TradingFloorColour = Parsed<typeof TradingFloorColour>
 
-/** One category of the flower market (999999 is the user's common goods) with its colours (one without its id is left out; none when absent). */
-export const TradingFloorCategory = record({
-  categoryId: rowId,
-  categoryName: text,
-  tradingFloorColourVos: maybe(rows(TradingFloorColour, 'colourId')),
-})
+/** One category of the flower market by its id and name; 999999 is the user's common goods. */
+const categoryFields = { categoryId: rowId, categoryName: text }
+
+/** A category with its colours (one without its id is left out; none when absent), as the "分类" tab filters by them. */
+export const TradingFloorCategory = record({ ...categoryFields, tradingFloorColourVos: maybe(rows(TradingFloorColour, 'colourId')) })
 export type TradingFloorCategory = Parsed<typeof TradingFloorCategory>
 
-/** The plain list of GET "trading-floor/" + a trading-floor id; a category without its id is left out. */
-export const TradingFloorCategories = rows(TradingFloorCategory, 'categoryId')
+/** A category as the subcategory page reads it, its colours left as they came. */
+export const TradingFloorEntry = record(categoryFields)
+export type TradingFloorEntry = Parsed<typeof TradingFloorEntry>
+
+/** The plain list of GET "trading-floor/" + a trading-floor id, for the subcategory page; a category without its id is left out. */
+export const TradingFloorEntries = rows(TradingFloorEntry, 'categoryId')
 
 /** A flower category with its market figures, a row of GET "trading-floor/spu"; it opens the category's goods. */
 export const TradingFloorItem = record({
