@@ -113,7 +113,7 @@ class CategoryPanel extends Component<CategoryProps> {
     if (!out.ok) return showFailure(out, '类别加载失败')
     this.kindarr = out.data.map((kind) => ({ id: Math.trunc(Number(kind.categoryId)), name: shown(kind.categoryName) }))
     this.allnamearr = out.data.flatMap((kind) =>
-      (kind.shopChildCategoryVOS ?? []).map((child) => ({
+      kind.shopChildCategoryVOS.map((child) => ({
         id: child.categoryId,
         name: shown(child.categoryName),
         kindid: child.parentCid ?? '',
@@ -254,7 +254,7 @@ class SpecPanel extends Component<SpecProps> {
     if (this.unmounted) return
     if (!out.ok) return showFailure(out, '规格加载失败')
     const { colourId } = out.data.categoryColourVo
-    this.specarr = (out.data.flowerStandardVos ?? []).map((s) => ({ id: s.flowerStandardId, name: shown(s.standard), unit: shown(s.unit), colourId }))
+    this.specarr = out.data.flowerStandardVos.map((s) => ({ id: s.flowerStandardId, name: shown(s.standard), unit: shown(s.unit), colourId }))
   }
 
   componentWillUnmount() {
@@ -306,7 +306,7 @@ class GradePanel extends Component<GradeProps> {
     if (!out.ok) return showFailure(out, '等级加载失败')
     this.gradearr = out.data
       .filter((type) => type.typeName === GRADE_TYPE)
-      .flatMap((type) => (type.flowerAttrItemVOS ?? []).map((item) => ({ id: item.id, name: shown(item.name), checked: same(item.id, this.props.id) })))
+      .flatMap((type) => type.flowerAttrItemVOS.map((item) => ({ id: item.id, name: shown(item.name), checked: same(item.id, this.props.id) })))
   }
 
   componentWillUnmount() {

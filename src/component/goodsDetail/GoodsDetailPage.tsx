@@ -28,7 +28,7 @@ const { css, names } = styleMap({ detail: detailStyles })
 const my = names.detail
 
 /** The detail before one has loaded: no field, no list entry. */
-const NO_DETAIL: GoodsDetail = { picList: [], contentPicList: [] }
+const NO_DETAIL: GoodsDetail = { picList: [], contentPicList: [], userOtherSkuDetailVos: [] }
 
 export type GoodsPageProps<Q extends Record<string, string>> = ScreenProps<Q>
 

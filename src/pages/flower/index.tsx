@@ -89,7 +89,7 @@ class Flower extends Screen<ScreenProps> {
       return
     }
     this.pagestatus = 'content'
-    this.informationCategoryList = out.data ?? []
+    this.informationCategoryList = out.data
     const first = this.informationCategoryList[0]
     if (first) void this.getInformationPage(first.informationCategoryId)
     void this.getTable()
@@ -114,7 +114,7 @@ class Flower extends Screen<ScreenProps> {
     }
     const out = outcomeOf(body, { told: false, shape: PriceBoard })
     if (this.closed) return
-    if (out.ok) return void (this.listData = out.data ?? [])
+    if (out.ok) return void (this.listData = out.data)
     // The board is the page's own content: without it the page gives its failure view.
     this.errMsg = failureText(out, '加载失败')
     this.pagestatus = 'failed'

@@ -62,7 +62,7 @@ class Materialdetails extends GoodsDetailPage<Query> {
 
   /** Each SKU's count from the local cart, across all its shops; the last matching line wins. */
   readCart() {
-    const options = this.paramsList.userOtherSkuDetailVos ?? []
+    const options = this.paramsList.userOtherSkuDetailVos
     const lines = this.props.cartStore.getProList()
     this.cateList = options.map((option) => {
       const matches = lines.filter((l) => String(l.skuId) === String(option.skuId))

@@ -1,6 +1,6 @@
 // The catalogue's records: the trading floor's categories and their goods series, the flower attribute types
 // with the pickers' categories and specifications, a category's head and the search panel's rows.
-import { flag, id, list, maybe, num, page, record, rowId, rows, text, type Parsed } from './shape'
+import { flag, id, list, num, page, record, rowId, rows, rowsOrNone, text, type Parsed } from './shape'
 
 /** One colour of a trading-floor category, a filter by its id. */
 export const TradingFloorColour = record({ colourId: rowId, colorName: text, color: text, colorImg: text })
@@ -10,7 +10,7 @@ export type TradingFloorColour = Parsed<typeof TradingFloorColour>
 const categoryFields = { categoryId: rowId, categoryName: text }
 
 /** A category with its colours (one without its id is left out; none when absent), as the "分类" tab filters by them. */
-export const TradingFloorCategory = record({ ...categoryFields, tradingFloorColourVos: maybe(rows(TradingFloorColour, 'colourId')) })
+export const TradingFloorCategory = record({ ...categoryFields, tradingFloorColourVos: rowsOrNone(TradingFloorColour, 'colourId') })
 export type TradingFloorCategory = Parsed<typeof TradingFloorCategory>
 
 /** A category as the subcategory page reads it, its colours left as they came. */
@@ -43,7 +43,7 @@ export type FlowerAttrItem = Parsed<typeof FlowerAttrItem>
  * A flower attribute type with its items ("等级", "枝长", … in a fixed order: filters go by position); an item without
  * its id is left out, no items (absent or null) are none.
  */
-export const FlowerAttrType = record({ typeName: text, flowerAttrItemVOS: maybe(rows(FlowerAttrItem, 'id')) })
+export const FlowerAttrType = record({ typeName: text, flowerAttrItemVOS: rowsOrNone(FlowerAttrItem, 'id') })
 export type FlowerAttrType = Parsed<typeof FlowerAttrType>
 
 /** The attribute types of GET "shop/attr", every one kept in its place. */
@@ -67,14 +67,14 @@ export type CateHeader = Parsed<typeof CateHeader>
 export const SearchRow = record({ spuName: text, categoryId: id, parentCid: id, shopName: text, shopId: id })
 export type SearchRow = Parsed<typeof SearchRow>
 
-/** The `data` of POST "/home/search": the flowers and the shops found. */
-export const SearchResult = record({ searchSkuVos: list(SearchRow), searchShopVos: list(SearchRow) })
+/** The `data` of POST "/home/search": the flowers and the shops found (an entry that is no record is left out; none when absent). */
+export const SearchResult = record({ searchSkuVos: rowsOrNone(SearchRow), searchShopVos: rowsOrNone(SearchRow) })
 
 /** A category a picker offers, chosen by its id, under the top-level category `parentCid`. */
 export const CategoryChild = record({ categoryId: rowId, categoryName: text, parentCid: id, parentCname: text })
 
 /** One top-level category of a product type with its children (one without its id is left out; none when absent). */
-export const CategoryKind = record({ categoryId: rowId, categoryName: text, shopChildCategoryVOS: maybe(rows(CategoryChild, 'categoryId')) })
+export const CategoryKind = record({ categoryId: rowId, categoryName: text, shopChildCategoryVOS: rowsOrNone(CategoryChild, 'categoryId') })
 
 /** The `data` of GET "shop/category/" + product type. */
 export const CategoryKinds = rows(CategoryKind, 'categoryId')
@@ -86,6 +86,6 @@ export const FlowerStandard = record({ flowerStandardId: rowId, standard: text, 
  * and its colour, which every standard chosen carries.
  */
 export const StandardReply = record({
-  flowerStandardVos: maybe(rows(FlowerStandard, 'flowerStandardId')),
+  flowerStandardVos: rowsOrNone(FlowerStandard, 'flowerStandardId'),
   categoryColourVo: record({ colourId: rowId }),
 })

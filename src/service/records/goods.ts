@@ -1,6 +1,6 @@
 // The goods a buyer sees: a saleable SKU of the goods lists, the series goods, and the goods detail with its
 // reviews and, for supplies, its SKUs. Field names are the server's.
-import { flag, id, list, maybe, num, page, record, rowId, rows, text, type Parsed } from './shape'
+import { flag, id, list, maybe, num, page, record, rowId, rowsOrNone, text, type Parsed } from './shape'
 
 /** One saleable SKU in a buyer's goods list (the storefront's, the category's, a goods page's shop strip). */
 export const SkuListItem = record({
@@ -95,10 +95,11 @@ export const GoodsDetail = record({
   attrFlawName: text,
   favorableComment: num,
   newSpu: num,
-  spuEvaluationVos: maybe(record({ total: num, records: list(GoodsReview) })),
+  /** The review count and the reviews shown (an entry that is no record is left out; none when absent). */
+  spuEvaluationVos: maybe(record({ total: num, records: rowsOrNone(GoodsReview) })),
   content: text,
   contentPicList: list(text),
   /** A supplies product's SKUs; one without its id is left out. */
-  userOtherSkuDetailVos: maybe(rows(SupplySku, 'skuId')),
+  userOtherSkuDetailVos: rowsOrNone(SupplySku, 'skuId'),
 })
 export type GoodsDetail = Parsed<typeof GoodsDetail>

@@ -1,7 +1,7 @@
 // The platform's market information: articles and notices, their categories and details, the flower price
 // board of the data service and the day's market board.
 import * as v from 'valibot'
-import { flag, maybe, num, page, record, rowId, rows, text, type Parsed } from './shape'
+import { flag, maybe, num, page, record, rowId, rowsOrNone, text, type Parsed } from './shape'
 
 /** One article or notice in a list; it opens by its id. */
 export const InformationItem = record({ informationId: rowId, title: text, coverPicture: text, createTime: text })
@@ -14,7 +14,7 @@ export const InformationCategory = record({ informationCategoryId: rowId, inform
 export type InformationCategory = Parsed<typeof InformationCategory>
 
 /** The categories of GET "information/category" (none when the list is absent); one without its id is left out. */
-export const InformationCategories = maybe(rows(InformationCategory, 'informationCategoryId'))
+export const InformationCategories = rowsOrNone(InformationCategory, 'informationCategoryId')
 
 /** One article or notice whole, GET "information/" + id. */
 export const InformationDetail = record({ title: text, createByName: text, createTime: text, content: text })
@@ -25,7 +25,7 @@ export const PriceRow = record({ name: text, avgAmount: num, differenceAmount: n
 export type PriceRow = Parsed<typeof PriceRow>
 
 /** The price board's rows (none when the list is absent); an entry that is no record is left out. */
-export const PriceBoard = maybe(rows(PriceRow))
+export const PriceBoard = rowsOrNone(PriceRow)
 
 /** One category's figures on the day's market board. */
 export const CategoryPriceStat = record({ categoryName: text, avgAmount: num, differenceAmount: num, differencePercent: text, isUp: num })

@@ -1,6 +1,6 @@
 // A shop as a buyer sees it on its storefront: its head, its categories and the reviews of its goods.
 import * as v from 'valibot'
-import { flag, id, list, num, page, record, rowId, rows, text, type Parsed } from './shape'
+import { flag, id, list, num, page, record, rowId, rows, rowsOrNone, text, type Parsed } from './shape'
 
 /** A label chip of the shop head; a label of id 0 is not shown. */
 export const ShopLabel = record({ labelId: id, labelName: text })
@@ -16,7 +16,8 @@ export const ShopFront = record({
   city: text,
   area: text,
   intro: text,
-  labelList: list(ShopLabel),
+  /** The label chips (an entry that is no record is left out; none when absent). */
+  labelList: rowsOrNone(ShopLabel),
   hasFocus: flag,
   fans: num,
   shopUserName: text,
