@@ -1,5 +1,5 @@
 // The catalogue's records: the trading floor's categories and their goods series, the flower attribute types
-// with the pickers' categories and specifications, a category's head and the search panel's rows.
+// with the pickers' categories and size standards, a category's head and the search panel's rows.
 import { flag, id, list, num, page, record, rowId, rows, rowsOrNone, text, type Parsed } from './shape'
 
 /** One colour of a trading-floor category, a filter by its id. */
