@@ -30,6 +30,8 @@ export async function openGoodsPage({
     .on('POST', 'user/shop/detail', strip)
     .on('POST', 'cart/batch', { code: 200, data: null })
     .on('POST', 'cart', { code: 200, data: serverCart(cart) })
+    // The storefront under the page asks its filters' attribute types.
+    .on('GET', 'shop/attr', { code: 200, data: [] })
   await mountApp({ initPath: '/pages/merchantshop/home/index?shopId=7' }, { token })
   await act(async () => void (await navigator.navigateTo(url)))
   await settle()

@@ -237,6 +237,7 @@ describe('version check', () => {
   it.each<[string, ScriptedReply]>([
     ['refused', { code: 500, msg: 'x' }],
     ['unanswered', { fail: true }],
+    ['answered with a list', { code: 200, data: [{ appVersion: '9.0.0' }] }],
   ])('%s: neither upgrade nor hot update', async (_, reply) => {
     await start({ version: reply })
     expect(hotUpdate.calls).toHaveLength(0)

@@ -25,6 +25,7 @@ import { STORAGE_KEYS } from '@service/storageKeys'
 import { apiClient } from '@service/apiClient'
 import { directRequest } from '@service/directRequest'
 import { directOutcome, outcomeOf } from '@service/reply'
+import { AppVersion } from '@service/records/appVersion'
 
 /** What only an offered upgrade draws or uses. */
 const loadUpgrade = () => import('./UpgradeDialog')
@@ -46,13 +47,6 @@ const READY_POLL_MS = 500
 const REGISTER_DELAY_MS = 200
 const SECOND_PRESS_MS = 2000
 const START_PAGE = '/pages/index/index'
-
-/** The version reply's `data`. */
-interface AppVersion {
-  appVersion?: string
-  apkDownloadUrl?: string
-  versionDes?: string
-}
 
 /** Whether `next` is newer than `installed`: the first of three parts that both give as numbers and that differ decides. */
 export function isNewerVersion(installed: string, next: string): boolean {
@@ -208,9 +202,9 @@ class RnBack extends Component {
   }
 
   async checkUpdate() {
-    const out = outcomeOf(await apiClient.get<AppVersion>('common/app/new'))
+    const out = outcomeOf(await apiClient.get('common/app/new'), { shape: AppVersion })
     if (!out.ok || this.unmounted) return
-    const next = out.data ?? {}
+    const next = out.data
     if (this.compver(next.appVersion ?? '', next.apkDownloadUrl ?? '', next.versionDes ?? '')) {
       const upgrade = await loaded(loadUpgrade, 'upgrade')
       if (!upgrade || this.unmounted) return

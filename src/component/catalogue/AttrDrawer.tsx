@@ -2,7 +2,8 @@
 import { createSheet, ScrollView, Text, View } from '@platform'
 import { styleMap } from '../globalStyles'
 import { isChosen, type AttrSelection } from './goodsRows'
-import { shown, type FlowerAttrType, type Id } from './records'
+import type { FlowerAttrType } from '@service/records/catalogue'
+import { shown, type Id } from './records'
 import { attrDrawerClasses } from './sheetParts'
 
 const { css, names } = styleMap({ drawer: createSheet(attrDrawerClasses) })
@@ -30,7 +31,7 @@ export function AttrDrawer({ types, chosen, onToggle, onReset, onConfirm, onClos
               <View key={position} style={css(my.spanWap)}>
                 <Text style={css(`typeface28 ${my.spanWapText}`)}>{shown(type.typeName)}</Text>
                 <View style={css(my.mainSearchList)}>
-                  {(type.flowerAttrItemVOS ?? []).map((item) => (
+                  {type.flowerAttrItemVOS.map((item) => (
                     <Text
                       key={shown(item.id)}
                       style={css(`typeface24 ${isChosen(chosen[position], item.id) ? my.mainSearchItem_active : my.mainSearchItem}`)}

@@ -1,9 +1,10 @@
 // What the buyer's goods lists (the category goods list and the storefront) do alike: row quantities
 // mirrored from the local cart, the order they hand to checkout, and the attribute filters.
 import type { CartLine } from '@service/records/cart'
-import { objectRows } from '@service/records/guards'
+import type { FlowerAttrType } from '@service/records/catalogue'
+import type { SkuListItem } from '@service/records/goods'
 import { minimumOf } from '../goodsDetail/quantity'
-import { sameId, type FlowerAttrType, type GoodsRow, type Id, type SkuListItem } from './records'
+import { sameId, type GoodsRow, type Id } from './records'
 
 /** Every row with the count of the last cart line of its SKU, 0 without one. */
 export function withCartCounts<T extends SkuListItem>(rows: T[], lines: CartLine[]): (T & GoodsRow)[] {
@@ -60,7 +61,7 @@ export const noAttrFilters = (): AttrFilters => Object.fromEntries(ATTR_FIELDS.m
 /** Nothing chosen, one entry per type name. */
 export const freshSelections = (names: string[]): AttrSelection[] => names.map((name) => ({ name, id: MULTIPLE.has(name) ? [] : null }))
 
-export const typeNames = (types: FlowerAttrType[] | undefined) => objectRows<FlowerAttrType>(types).map((t) => t.typeName)
+export const typeNames = (types: FlowerAttrType[]) => types.map((t) => t.typeName ?? '')
 
 export function isChosen(selection: AttrSelection | undefined, itemId: Id): boolean {
   if (!selection) return false

@@ -2,11 +2,11 @@
 import { Screen, type Query, type ScreenProps } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { PagedList } from '@model/pagedList'
-import type { InformationItem } from './records'
+import { InformationPage } from '@service/records/information'
 
 /** A screen listing POST "information/page": page 1 on opening, the next page at the list's end. */
 export abstract class InformationListScreen<P extends ScreenProps<Query> = ScreenProps> extends Screen<P> {
-  readonly list = new PagedList<InformationItem>((pageNum) => apiClient.post('information/page', this.pageBody(pageNum)))
+  readonly list = new PagedList((pageNum) => apiClient.post('information/page', this.pageBody(pageNum)), InformationPage)
 
   /** The request body for one page. */
   protected abstract pageBody(pageNum: number): object

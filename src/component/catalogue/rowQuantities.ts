@@ -9,7 +9,8 @@ import type { PageTimers, PageUrl } from '@platform'
 import { BuyNow } from '../goodsDetail/buyNow'
 import { supplyMinus } from '../goodsDetail/quantity'
 import { orderOf, withCartCounts } from './goodsRows'
-import type { GoodsRow, SkuListItem } from './records'
+import type { SkuListItem } from '@service/records/goods'
+import type { GoodsRow } from './records'
 
 const CONFIRM_DELAY = 300
 
@@ -52,7 +53,7 @@ export class RowQuantities {
 
   set(row: GoodsRow, count: number) {
     void this.reading.change(() => {
-      this.cart.setSingleList(row.skuId, count, row.shopId, this.token())
+      this.cart.setSingleList(row.skuId, count, row.shopId ?? '', this.token())
       this.refresh()
     })
   }

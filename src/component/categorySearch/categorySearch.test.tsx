@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, screen } from '@testing-library/react'
 import { getStorage, memoryBackend, navigator, useStorageBackend } from '@platform'
-import { scriptedBackend, type ScriptedBackend } from '@test/backend'
+import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '@test/backend'
 import { advance, mountPage, settle, tap } from '@test/mount'
 import { logOut } from '@store/session'
 import { withFlower, withShop } from '.'
@@ -67,6 +67,27 @@ describe('the search panel', () => {
     await advance(500)
     expect(screen.getByText('暂无数据')).toBeTruthy()
     expect(screen.getByText('热门搜索')).toBeTruthy()
+  })
+
+  it.each<[string, ScriptedReply, string]>([
+    ['a refused search', { code: 500, msg: '搜索服务维护中' }, '搜索服务维护中'],
+    ['flowers that are no list', { code: 200, data: { searchSkuVos: { 0: { spuName: '玫瑰' } }, searchShopVos: [] } }, '搜索失败'],
+    ['no reply', { fail: true }, '搜索失败'],
+  ])('%s says so with "重新加载" under the rows before, never "暂无数据"; the retry searches again', async (_, reply, message) => {
+    await openPanel()
+    type('花')
+    await advance(500)
+    backend.once('POST', 'home/search', reply)
+    type('花店')
+    await advance(500)
+    expect(screen.getByText('搜索结果：')).toBeTruthy()
+    expect(screen.getAllByTestId('search-result').map((r) => r.textContent)).toEqual(['花玫瑰', '花店 (店铺)'])
+    expect(screen.getByTestId('search-failed').textContent).toBe(message + '重新加载')
+    expect(screen.queryByText('暂无数据')).toBeNull()
+    await tap(screen.getByTestId('search-retry'))
+    expect(searches().at(-1)!.json).toEqual({ cityId: 0, searchKey: '花店' })
+    expect(screen.queryByTestId('search-failed')).toBeNull()
+    expect(screen.getAllByTestId('search-result').map((r) => r.textContent)).toEqual(['花店玫瑰', '花店 (店铺)'])
   })
 
   it('drops the reply to an older keyword that arrives after the newer one', async () => {

@@ -6,25 +6,20 @@ import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { getStorage, Input, navigateTo, PageTimers, ScrollView, setStorage, Text, View, formatUrl, type StyleValue } from '@platform'
 import { apiClient } from '@service/apiClient'
+import { failureText, outcomeOf } from '@service/reply'
 import { STORAGE_KEYS } from '@service/storageKeys'
+import { parsed, rows } from '@service/records/shape'
+import { SearchResult, SearchRow } from '@service/records/catalogue'
 import { styleMap } from '../globalStyles'
 import { IconFont } from '../iconfont'
-import { shown, type Id } from '../catalogue/records'
+import { RETRY_TEXT } from '../listState'
+import { shown } from '../catalogue/records'
 import searchPopupStyles from './style'
-import { objectRows } from '@service/records/guards'
 
 const { css, names } = styleMap({ searchStyle: searchPopupStyles })
 const my = names.searchStyle
 
-/** A flower row (with `spuName`, `categoryId`, `parentCid`) or a shop row (a non-empty `shopName`). */
-export interface SearchRow {
-  spuName?: string
-  categoryId?: Id
-  parentCid?: Id
-  shopName?: string
-  shopId?: Id
-  [field: string]: unknown
-}
+export type { SearchRow }
 
 export const HOT_WORDS: SearchRow[] = [
   { spuName: '卡罗拉', parentCid: '1', categoryId: '33' },
@@ -35,10 +30,12 @@ export const HOT_WORDS: SearchRow[] = [
 
 const DEBOUNCE_MS = 500
 const HISTORY_SHOWN = 4
+const SEARCH_FAILED = '搜索失败'
+const HISTORY = rows(SearchRow)
 
 export const isShopRow = (row: SearchRow) => !!row.shopName
 
-/** The stored history: an array, or the JSON text of one; anything else counts as none. */
+/** The stored history: an array of rows, or the JSON text of one; anything else counts as none. */
 function historyOf(value: unknown): SearchRow[] {
   let list = value
   if (typeof value === 'string') {
@@ -48,7 +45,8 @@ function historyOf(value: unknown): SearchRow[] {
       return []
     }
   }
-  return objectRows(list)
+  const history = parsed(HISTORY, list, 'search history')
+  return history.ok ? history.value : []
 }
 
 /** The history after choosing a flower: one entry per name, the newest first. */
@@ -74,6 +72,8 @@ class CategorySearchView extends Component<Props> {
   keyword = ''
   searchlist: SearchRow[] = []
   loading = false
+  /** What the last search that failed said; empty after one that succeeded. */
+  failure = ''
   listList: SearchRow[] = []
   hotList = HOT_WORDS
   private readonly timers = new PageTimers()
@@ -83,7 +83,7 @@ class CategorySearchView extends Component<Props> {
 
   constructor(props: Props) {
     super(props)
-    makeObservable(this, { keyword: observable, searchlist: observableRef, loading: observable, listList: observableRef })
+    makeObservable(this, { keyword: observable, searchlist: observableRef, loading: observable, failure: observable, listList: observableRef })
   }
 
   componentDidMount() {
@@ -109,6 +109,7 @@ class CategorySearchView extends Component<Props> {
     // An emptied field shows the history again at once; a search still out is no longer wanted.
     this.searchSeq++
     this.loading = false
+    this.failure = ''
     this.searchlist = []
   }
 
@@ -130,19 +131,17 @@ class CategorySearchView extends Component<Props> {
   async getSearchList() {
     const seq = ++this.searchSeq
     this.loading = false
+    this.failure = ''
     // Without the stored city the search goes for every city, as the tab's own list does.
     const cityId = await getStorage(STORAGE_KEYS.cityId).catch(() => 0)
     const searchKey = this.keyword
     if (this.closed || seq !== this.searchSeq || !searchKey.trim()) return
-    const reply = await apiClient.post<{ searchSkuVos?: unknown; searchShopVos?: unknown } | null>('/home/search', { cityId, searchKey })
+    const out = outcomeOf(await apiClient.post('/home/search', { cityId, searchKey }), { shape: SearchResult })
     // A reply to an older keyword, or one arriving after the panel closed, is dropped.
     if (this.closed || seq !== this.searchSeq) return
-    const data = reply?.data
-    if (data && typeof data === 'object') {
-      const flowers = objectRows(data.searchSkuVos)
-      const shops = objectRows(data.searchShopVos)
-      this.searchlist = [...flowers, ...shops]
-    }
+    // A search that failed says so, under the rows of the one before: it is not "暂无数据".
+    if (out.ok) this.searchlist = [...out.data.searchSkuVos, ...out.data.searchShopVos]
+    else this.failure = failureText(out, SEARCH_FAILED)
     this.loading = true
   }
 
@@ -218,9 +217,17 @@ class CategorySearchView extends Component<Props> {
               </View>
             ))}
           </View>
-          {empty && this.loading && (
+          {empty && this.loading && !this.failure && (
             <View style={css('centerContent')}>
               <Text style={css('centerText')}>暂无数据</Text>
+            </View>
+          )}
+          {this.loading && !!this.failure && (
+            <View style={css('centerContent')} testID="search-failed">
+              <Text style={css('centerText')}>{this.failure}</Text>
+              <View style={css('retryButton')} onClick={() => this.searchNow()} testID="search-retry">
+                <Text style={css('typeface28 retryLabel')}>{RETRY_TEXT}</Text>
+              </View>
             </View>
           )}
         </ScrollView>

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fireEvent, render, screen } from '@testing-library/react'
+import { cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { feedback } from '@platform'
 import { storeRegistry } from '@store'
 import { scriptedBackend, type ScriptedReply } from '@test/backend'
@@ -91,12 +91,16 @@ describe('the category panel', () => {
     expect(close).toHaveBeenCalledWith(null)
   })
 
-  it("a kind whose entries are null still lists every kind and the others' entries, and says the part missing", async () => {
+  it('a kind whose entries are null has none; entries that are no list leave the panel empty and are said', async () => {
     await category({ code: 200, data: [kinds[0], { categoryId: 12, categoryName: '康乃馨', shopChildCategoryVOS: null }] })
     expect(rows()).toEqual(['玫瑰', '康乃馨'])
-    expect(toastTitles()).toEqual(['部分数据加载失败'])
+    expect(toastTitles()).toEqual([])
     fireEvent.click(screen.getByText('玫瑰'))
     expect(rows()).toEqual(['卡罗拉', '红荔荔枝'])
+    cleanup()
+    await category({ code: 200, data: [kinds[0], { ...kinds[1], shopChildCategoryVOS: { 0: kinds[1].shopChildCategoryVOS[0] } }] })
+    expect(rows()).toEqual([])
+    expect(toastTitles()).toEqual(['类别加载失败'])
   })
 })
 
@@ -126,7 +130,8 @@ describe('the size standard panel', () => {
   it.each<[string, ScriptedReply, string[]]>([
     ['an empty list shows an empty panel', { code: 200, data: { flowerStandardVos: [], categoryColourVo: { colourId: 3 } } }, []],
     ['no colour is said', { code: 200, data: { flowerStandardVos: [{ flowerStandardId: 501, standard: 'A级', unit: '扎' }] } }, ['规格加载失败']],
-    ['standards that are no list are said', { code: 200, data: { flowerStandardVos: null, categoryColourVo: { colourId: 3 } } }, ['规格加载失败']],
+    ['no standards show an empty panel', { code: 200, data: { flowerStandardVos: null, categoryColourVo: { colourId: 3 } } }, []],
+    ['standards that are no list are said', { code: 200, data: { flowerStandardVos: { 0: {} }, categoryColourVo: { colourId: 3 } } }, ['规格加载失败']],
     ['a refusal is said', { code: 500, msg: '维护中' }, ['维护中']],
   ])('%s', async (_, reply, shown) => {
     scriptedBackend().on('POST', 'shop/standard', reply)
@@ -171,7 +176,8 @@ describe('the grade panel', () => {
   it.each<[string, ScriptedReply, string[], string[]]>([
     ['a refusal', { code: 500, msg: '维护中' }, [], ['维护中']],
     ['a text', { code: 200, data: 'oops' }, [], ['等级加载失败']],
-    ['grades that are null', { code: 200, data: [{ typeName: '等级', flowerAttrItemVOS: null }] }, [], ['部分数据加载失败']],
+    ['grades that are no list', { code: 200, data: [{ typeName: '等级', flowerAttrItemVOS: { 0: { id: 1, name: 'A级' } } }] }, [], ['等级加载失败']],
+    ['grades that are null (none)', { code: 200, data: [{ typeName: '等级', flowerAttrItemVOS: null }] }, [], []],
   ])('%s is said', async (_, reply, shownChips, shown) => {
     scriptedBackend().on('GET', 'shop/attr', reply)
     render(<Grade closegradewin={vi.fn()} />)

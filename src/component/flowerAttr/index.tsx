@@ -3,48 +3,18 @@ import { Component, type ReactNode } from 'react'
 import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { Input, ScrollView, Text, View, showToast } from '@platform'
-import { failureOf, outcomeOf, recordData, showFailure } from '@service/reply'
+import { outcomeOf, showFailure } from '@service/reply'
 import { shopApiClient } from '@service/shopApiClient'
+import { CategoryKinds, FlowerAttrTypes, StandardReply } from '@service/records/catalogue'
+import { textOf as shown } from '@service/records/guards'
 import { styleMap } from '../globalStyles'
 import { IconFont } from '../iconfont'
 import goodsFormStyles from '../goodsForm/goodsFormStyles'
-import { objectRows } from '@service/records/guards'
 
 const { css, names } = styleMap({ myStyle: goodsFormStyles })
 const my = names.myStyle
 
 type Id = number | string
-
-/** One top-level category of a product type, as GET "shop/category/{type}" lists them. */
-export interface CategoryKind {
-  categoryId: Id
-  categoryName: string
-  shopChildCategoryVOS: CategoryChild[]
-}
-
-export interface CategoryChild {
-  categoryId: Id
-  categoryName: string
-  parentCid: Id
-  parentCname: string
-}
-
-export interface FlowerStandard {
-  flowerStandardId: Id
-  standard: string
-  unit: string
-}
-
-export interface FlowerAttrItem {
-  id: Id
-  name: string
-}
-
-/** One attribute type of flowers, as GET "shop/attr" lists them ("等级", "枝长", … in a fixed order). */
-export interface FlowerAttrType {
-  typeName: string
-  flowerAttrItemVOS: FlowerAttrItem[]
-}
 
 /** A chosen category: the child's id and name, and its top-level category's. */
 export interface CategoryItem {
@@ -80,14 +50,6 @@ export interface FlowerTriple {
 
 /** Ids come as numbers or decimal text; they are compared by value. */
 const same = (a: unknown, b: unknown) => Number(a) === Number(b)
-
-/** A list inside a reply, its records only (a broken entry costs that entry); undefined when it is no list. */
-function list<T extends object>(value: unknown): T[] | undefined {
-  return Array.isArray(value) ? objectRows<T>(value) : undefined
-}
-
-/** A panel's load that failed, or came in part, is said; the panel shows what it could read. */
-const PARTLY_LOADED = '部分数据加载失败'
 
 // The header without a search field: a fixed 30 points, not scaled with the screen.
 const SHORT_HEADER = { height: 30 }
@@ -144,23 +106,20 @@ class CategoryPanel extends Component<CategoryProps> {
   }
 
   async componentDidMount() {
-    const out = outcomeOf(await shopApiClient.get('shop/category/' + encodeURIComponent(String(this.props.type)), {}), { shape: 'list' })
+    const path = 'shop/category/' + encodeURIComponent(String(this.props.type))
+    const out = outcomeOf(await shopApiClient.get(path, {}), { shape: CategoryKinds })
     if (this.unmounted) return
+    // A reply broken anywhere leaves the panel empty rather than half filled.
     if (!out.ok) return showFailure(out, '类别加载失败')
-    const kinds: { id: number; name: string }[] = []
-    const entries: CategoryItem[] = []
-    let partly = false
-    for (const kind of list<CategoryKind>(out.data) ?? []) {
-      kinds.push({ id: Math.trunc(Number(kind.categoryId)), name: kind.categoryName })
-      const children = list<CategoryChild>(kind.shopChildCategoryVOS)
-      if (!children) partly = true
-      for (const child of children ?? []) {
-        entries.push({ id: child.categoryId, name: child.categoryName, kindid: child.parentCid, kindname: child.parentCname })
-      }
-    }
-    this.kindarr = kinds
-    this.allnamearr = entries
-    if (partly) showToast({ title: PARTLY_LOADED, icon: 'none' })
+    this.kindarr = out.data.map((kind) => ({ id: Math.trunc(Number(kind.categoryId)), name: shown(kind.categoryName) }))
+    this.allnamearr = out.data.flatMap((kind) =>
+      kind.shopChildCategoryVOS.map((child) => ({
+        id: child.categoryId,
+        name: shown(child.categoryName),
+        kindid: child.parentCid ?? '',
+        kindname: shown(child.parentCname),
+      })),
+    )
   }
 
   componentWillUnmount() {
@@ -291,15 +250,11 @@ class SpecPanel extends Component<SpecProps> {
 
   async componentDidMount() {
     const { parentCid, categoryId } = this.props
-    const reply = await shopApiClient.post<{ categoryColourVo?: { colourId: Id } | null; flowerStandardVos?: unknown } | null>('shop/standard', {
-      data: { parentCid, categoryId },
-    })
+    const out = outcomeOf(await shopApiClient.post('shop/standard', { data: { parentCid, categoryId } }), { shape: StandardReply })
     if (this.unmounted) return
-    const out = outcomeOf(reply, { shape: 'record' })
-    const colour = out.ok ? recordData(out.data?.categoryColourVo) : undefined
-    const standards = out.ok ? list<FlowerStandard>(out.data?.flowerStandardVos) : undefined
-    if (!out.ok || !colour || !standards) return showFailure(failureOf(out), '规格加载失败')
-    this.specarr = standards.map((s) => ({ id: s.flowerStandardId, name: s.standard, unit: s.unit, colourId: colour.colourId }))
+    if (!out.ok) return showFailure(out, '规格加载失败')
+    const { colourId } = out.data.categoryColourVo
+    this.specarr = out.data.flowerStandardVos.map((s) => ({ id: s.flowerStandardId, name: shown(s.standard), unit: shown(s.unit), colourId }))
   }
 
   componentWillUnmount() {
@@ -346,19 +301,12 @@ class GradePanel extends Component<GradeProps> {
   }
 
   async componentDidMount() {
-    const out = outcomeOf(await shopApiClient.get('shop/attr', {}), { shape: 'list' })
+    const out = outcomeOf(await shopApiClient.get('shop/attr', {}), { shape: FlowerAttrTypes })
     if (this.unmounted) return
     if (!out.ok) return showFailure(out, '等级加载失败')
-    const grades: GradeItem[] = []
-    let partly = false
-    for (const type of list<FlowerAttrType>(out.data) ?? []) {
-      if (type.typeName !== GRADE_TYPE) continue
-      const items = list<FlowerAttrItem>(type.flowerAttrItemVOS)
-      if (!items) partly = true
-      for (const item of items ?? []) grades.push({ id: item.id, name: item.name, checked: same(item.id, this.props.id) })
-    }
-    this.gradearr = grades
-    if (partly) showToast({ title: PARTLY_LOADED, icon: 'none' })
+    this.gradearr = out.data
+      .filter((type) => type.typeName === GRADE_TYPE)
+      .flatMap((type) => type.flowerAttrItemVOS.map((item) => ({ id: item.id, name: shown(item.name), checked: same(item.id, this.props.id) })))
   }
 
   componentWillUnmount() {

@@ -4,10 +4,10 @@ import { Image, Text, Video, View, createSheet, previewImage } from '@platform'
 import { styleMap } from '../globalStyles'
 import { IconFont } from '../iconfont'
 import { shown } from '../catalogue/records'
-import type { ReviewItem } from './goodsDetail'
+import type { GoodsReview } from '@service/records/goods'
 
 interface Props {
-  list: ReviewItem[]
+  list: GoodsReview[]
 }
 
 const VIDEO_ENDING = /.(mp4|avi|wmv|webm|ogv|m3u8)$/
@@ -56,8 +56,8 @@ class EvaluateView extends Component<Props> {
     )
   }
 
-  renderReview(review: ReviewItem, index: number) {
-    const pictures = Array.isArray(review.picList) ? review.picList : []
+  renderReview(review: GoodsReview, index: number) {
+    const pictures = review.picList.filter((address) => address !== undefined)
     return (
       <View key={index} style={css(my.item)} testID="review">
         <View style={css(my.head)}>

@@ -13,7 +13,8 @@ import type { BuyNow } from './buyNow'
 import { detailStyles, pinnedCover } from './detailStyles'
 import { DetailSection, GoodsSummary, GoodsTopBar, ReviewSection, SellerSection, goodsTitle } from './GoodsSections'
 import { shown, type Id } from '../catalogue/records'
-import { carouselOf, readableDetail, type GoodsDetail } from './goodsDetail'
+import { carouselOf } from './goodsDetail'
+import type { GoodsDetail } from '@service/records/goods'
 import { tapCreation, type CreatingRoad } from '../creation'
 import { LoadState } from '@model/loadState'
 import type { Outcome } from '@service/reply'
@@ -25,6 +26,9 @@ import { shopGoodsList } from './shopGoods'
 
 const { css, names } = styleMap({ detail: detailStyles })
 const my = names.detail
+
+/** The detail before one has loaded: no field, no list entry. */
+const NO_DETAIL: GoodsDetail = { picList: [], contentPicList: [], userOtherSkuDetailVos: [] }
 
 export type GoodsPageProps<Q extends Record<string, string>> = ScreenProps<Q>
 
@@ -116,7 +120,7 @@ export abstract class GoodsDetailPage<Q extends { shopId?: string; spuId?: strin
   /** A refused, malformed or missing detail is the failure view, with the server's message and the retry. */
   showDetail(outcome: Outcome<GoodsDetail>) {
     if (this.closed) return
-    const out = this.detail.reapply(outcome, readableDetail, '加载失败')
+    const out = this.detail.reapply(outcome, (detail) => detail, '加载失败')
     if (!out.ok) return
     this.isCollection = !!out.data.isCollection
     this.readCart()
@@ -124,7 +128,7 @@ export abstract class GoodsDetailPage<Q extends { shopId?: string; spuId?: strin
 
   /** The detail loaded, or an empty one until then. */
   get paramsList(): GoodsDetail {
-    return this.detail.data ?? {}
+    return this.detail.data ?? NO_DETAIL
   }
 
   /** The shop a new cart line goes to. */
@@ -229,7 +233,14 @@ export abstract class GoodsDetailPage<Q extends { shopId?: string; spuId?: strin
             detail={detail}
             unit={this.unit}
             // Read here, so that new strip rows draw the page again and the sections below them are measured anew.
-            strip={{ rows: shopGoods.rows, pages: shopGoods.pages, pageNum: shopGoods.pageNum, more: () => void shopGoods.more() }}
+            strip={{
+              rows: shopGoods.rows,
+              pages: shopGoods.pages,
+              pageNum: shopGoods.pageNum,
+              more: () => void shopGoods.more(),
+              failure: shopGoods.failed ? shopGoods.message : '',
+              retry: () => void shopGoods.retry(),
+            }}
             onLayout={(e) => spy.measure('2', e.layout.y)}
             onOpenShop={() => void navigateTo({ url: formatUrl('/pages/merchantshop/home/index', shopQuery) })}
           />

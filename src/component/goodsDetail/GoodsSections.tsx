@@ -7,9 +7,9 @@ import { IconFont } from '../iconfont'
 import backIcon from '@assets/imgs/back.png'
 import { detailStyles } from './detailStyles'
 import { Evaluate } from './Evaluate'
-import { shown, type SkuListItem } from '../catalogue/records'
+import type { GoodsDetail, SkuListItem } from '@service/records/goods'
+import { shown } from '../catalogue/records'
 import { joinedText, yuanShown } from '@service/records/guards'
-import { reviewsOf, type GoodsDetail } from './goodsDetail'
 import { ShopGoodsStrip } from './ShopGoodsStrip'
 
 const { css, names } = styleMap({ detail: detailStyles })
@@ -90,8 +90,8 @@ export const GoodsSummary = observer(function GoodsSummary({ detail, unit, isCol
 interface SellerProps {
   detail: GoodsDetail
   unit: string
-  /** The strip's rows so far, its page count, its last page and the ask for the next one. */
-  strip: { rows: SkuListItem[]; pages: number; pageNum: number; more: () => void }
+  /** The strip's rows so far, its page count, its last page, the ask for the next one and a failed load's words with the ask again. */
+  strip: { rows: SkuListItem[]; pages: number; pageNum: number; more: () => void; failure: string; retry: () => void }
   onLayout: Layout
   onOpenShop: () => void
 }
@@ -138,7 +138,7 @@ export const SellerSection = observer(function SellerSection({ detail, unit, str
         </View>
       </View>
       <View style={css(my.block3)}>
-        <ShopGoodsStrip list={strip.rows} pages={strip.pages} pageNum={strip.pageNum} getcList={strip.more} />
+        <ShopGoodsStrip list={strip.rows} pages={strip.pages} pageNum={strip.pageNum} getcList={strip.more} failure={strip.failure} retry={strip.retry} />
       </View>
     </View>
   )
@@ -155,14 +155,14 @@ export function ReviewSection({ detail, onLayout, onOpenAll }: { detail: GoodsDe
           <IconFont name="more" size={20} />
         </View>
       </View>
-      <Evaluate list={reviewsOf(detail)} />
+      <Evaluate list={detail.spuEvaluationVos?.records ?? []} />
     </View>
   )
 }
 
 /** The detail text and the detail pictures at full width, each in its own proportions. */
 export function DetailSection({ detail, onLayout }: { detail: GoodsDetail; onLayout: Layout }) {
-  const pictures = Array.isArray(detail.contentPicList) ? detail.contentPicList : []
+  const pictures = detail.contentPicList.filter((src) => src !== undefined)
   return (
     <View style={css(my.flowerDetails)} onLayout={onLayout} testID="detail-section">
       {!!detail.content && <Text style={css(my.flowerDetailsText)}>{detail.content}</Text>}

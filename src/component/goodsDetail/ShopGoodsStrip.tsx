@@ -2,7 +2,9 @@ import { Component } from 'react'
 import { observer } from 'mobx-react'
 import { Image, ScrollView, Text, View, createSheet, redirectTo } from '@platform'
 import { styleMap } from '../globalStyles'
-import { shown, type SkuListItem } from '../catalogue/records'
+import type { SkuListItem } from '@service/records/goods'
+import { RETRY_TEXT } from '../listState'
+import { shown } from '../catalogue/records'
 import { goodsPageUrl, isFlowerRow } from './goodsDetail'
 import { yuanShown } from '@service/records/guards'
 
@@ -14,6 +16,10 @@ interface Props {
   pageNum: number
   /** Asks the host for its next page of rows. */
   getcList: () => void
+  /** What the host's last load that failed said; empty while none has. */
+  failure: string
+  /** Asks the page that failed again. */
+  retry: () => void
 }
 
 const TITLE_MAX = 8
@@ -33,6 +39,8 @@ const stripStyles = createSheet({
   priceRow: { flexDirection: 'row', alignItems: 'baseline' },
   price: { fontSize: 14, fontWeight: 'bold', color: '#d12c13' },
   unit: { fontSize: 10, color: '#d12c13' },
+  failed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingTop: 8, paddingBottom: 12 },
+  failedText: { color: '#666666', marginRight: 12 },
 })
 
 const { css, names } = styleMap({ strip: stripStyles })
@@ -50,23 +58,34 @@ class ShopGoodsStripView extends Component<Props> {
   }
 
   render() {
+    const { failure, retry } = this.props
     return (
-      <ScrollView scrollX style={css(my.strip)} onScrollToLower={this.onScrollToLower} testID="shop-goods-strip">
-        <View style={css(my.row)}>
-          {this.props.list.map((row) => (
-            <View key={`${row.shopId}-${row.skuId}`} style={css(my.card)} onClick={() => this.showPage(row)} testID="strip-card">
-              <Image src={row.spic || undefined} mode="aspectFill" style={css(my.picture)} />
-              <Text style={css(my.title)} numberOfLines={1}>
-                {stripTitle(row)}
-              </Text>
-              <View style={css(my.priceRow)}>
-                <Text style={css(my.price)}>{yuanShown(row.saleAmountYuan)}</Text>
-                <Text style={css(my.unit)}>/{isFlowerRow(row) ? '扎' : '件'}</Text>
+      <>
+        <ScrollView scrollX style={css(my.strip)} onScrollToLower={this.onScrollToLower} testID="shop-goods-strip">
+          <View style={css(my.row)}>
+            {this.props.list.map((row) => (
+              <View key={`${row.shopId}-${row.skuId}`} style={css(my.card)} onClick={() => this.showPage(row)} testID="strip-card">
+                <Image src={row.spic || undefined} mode="aspectFill" style={css(my.picture)} />
+                <Text style={css(my.title)} numberOfLines={1}>
+                  {stripTitle(row)}
+                </Text>
+                <View style={css(my.priceRow)}>
+                  <Text style={css(my.price)}>{yuanShown(row.saleAmountYuan)}</Text>
+                  <Text style={css(my.unit)}>/{isFlowerRow(row) ? '扎' : '件'}</Text>
+                </View>
               </View>
+            ))}
+          </View>
+        </ScrollView>
+        {!!failure && (
+          <View style={css(my.failed)} testID="strip-failed">
+            <Text style={css(`typeface26 ${my.failedText}`)}>{failure}</Text>
+            <View style={css('retryButton', { marginTop: 0 })} onClick={retry} testID="strip-retry">
+              <Text style={css('typeface26 retryLabel')}>{RETRY_TEXT}</Text>
             </View>
-          ))}
-        </View>
-      </ScrollView>
+          </View>
+        )}
+      </>
     )
   }
 }

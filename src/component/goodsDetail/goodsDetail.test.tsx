@@ -131,7 +131,7 @@ describe('section tab bar', () => {
 })
 
 describe('shop goods strip', () => {
-  const row = (i: number, grade = 'A级') => ({ skuId: 10 + i, spuId: 20 + i, shopId: 7, spuName: `玫瑰${i}`, attrGradeName: grade, saleAmountYuan: '3.50' })
+  const row = (i: number, grade = 'A级') => ({ skuId: 10 + i, spuId: 20 + i, shopId: 7, spuName: `玫瑰${i}`, attrGradeName: grade, saleAmountYuan: 3.5 })
 
   it.each([
     [{ spuName: '卡罗拉红玫瑰', attrGradeName: 'A级' }, '卡罗拉红玫瑰A级'],
@@ -145,12 +145,12 @@ describe('shop goods strip', () => {
 
   it('shows the price as sent with the row’s own unit, and asks for the next page at the end only while there is one', () => {
     const getcList = vi.fn()
-    const { rerender } = render(<ShopGoodsStrip list={[row(1), row(2, '')]} pages={3} pageNum={1} getcList={getcList} />)
+    const { rerender } = render(<ShopGoodsStrip list={[row(1), row(2, '')]} pages={3} pageNum={1} getcList={getcList} failure="" retry={() => undefined} />)
     expect(screen.getAllByTestId('strip-card').map((c) => c.textContent)).toEqual(['玫瑰1A级3.50/扎', '玫瑰23.50/件'])
     const strip = screen.getByTestId('shop-goods-strip')
     fireEvent.scroll(strip)
     expect(getcList).toHaveBeenCalledTimes(1)
-    rerender(<ShopGoodsStrip list={[row(1)]} pages={3} pageNum={3} getcList={getcList} />)
+    rerender(<ShopGoodsStrip list={[row(1)]} pages={3} pageNum={3} getcList={getcList} failure="" retry={() => undefined} />)
     fireEvent.scroll(strip, { target: { scrollLeft: 1 } })
     fireEvent.scroll(strip, { target: { scrollLeft: 0 } })
     expect(getcList).toHaveBeenCalledTimes(1)
@@ -191,7 +191,7 @@ describe('review summary', () => {
         list={[
           {
             nickName: '花友',
-            fans: 1,
+            fans: true,
             createTime: '2024-05-01 10:00',
             starRating: 4,
             spuName: '玫瑰',
@@ -201,7 +201,7 @@ describe('review summary', () => {
             picList: ['/a.jpg', '/b.jpg', '/c.mp4'],
             replyContent: '谢谢',
           },
-          { nickName: '路人', starRating: 2, picList: [] },
+          { nickName: '路人', starRating: 2, picList: [], fans: false },
         ]}
       />,
     )

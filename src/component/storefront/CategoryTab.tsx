@@ -2,10 +2,10 @@
 import { observer } from 'mobx-react'
 import { Text, View } from '@platform'
 import { IconFont } from '../iconfont'
-import { EmptyView } from '../emptyView'
+import { ListState } from '../listState'
 import { shown } from '../catalogue/records'
+import type { ShopCategory } from '@service/records/shops'
 import type { StorefrontCategories } from './categories'
-import type { ShopCategory } from './records'
 import { css, my } from './styles'
 
 export const CategoryTab = observer(function CategoryTab({
@@ -15,7 +15,7 @@ export const CategoryTab = observer(function CategoryTab({
   categories: StorefrontCategories
   onChoose: (row: ShopCategory) => void
 }) {
-  if (!categories.categoryList.length) return categories.categoryEnded ? <EmptyView /> : null
+  if (!categories.categoryList.length) return <ListState list={categories} />
   return (
     <View style={css(my.cateList)}>
       {categories.categoryList.map((row, i) => (

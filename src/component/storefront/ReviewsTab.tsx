@@ -5,12 +5,12 @@ import { IconFont } from '../iconfont'
 import { ListState } from '../listState'
 import { isVideo, starsOf } from '../goodsDetail/Evaluate'
 import { shown } from '../catalogue/records'
-import type { ShopReview } from './records'
+import type { ShopReview } from '@service/records/shops'
 import type { StorefrontReviews } from './reviews'
 import { css, my } from './styles'
 
 function ReviewView({ review }: { review: ShopReview }) {
-  const pictures = Array.isArray(review.picList) ? review.picList : []
+  const pictures = review.picList.filter((address) => address !== undefined)
   return (
     <View style={css(my.evaluateItem)} testID="shop-review">
       <View style={css(my.evaluateItemOne)}>

@@ -119,7 +119,7 @@ export const ShopHeadView = observer(function ShopHeadView({ head, tabs, tabsHid
 /** The "商家" tab: the person in charge, the identity check and the satisfaction. */
 export const MerchantTab = observer(function MerchantTab({ head }: { head: ShopHead }) {
   const shop = head.topParams
-  if (!Object.keys(shop).length) return <EmptyView />
+  if (head.headEmpty) return <EmptyView />
   const verified = shop.identityAuthentication === 1
   return (
     <View style={css(my.merchantInfo)} testID="shop-merchant">

@@ -1,30 +1,51 @@
 // The storefront's "分类" tab: the shop's categories, loaded when the tab first opens.
 import { makeObservable, observable, observableRef } from 'mobx'
 import { apiClient } from '@service/apiClient'
-import { outcomeOf } from '@service/reply'
-import type { ShopCategory } from './records'
-import { objectRows } from '@service/records/guards'
+import { failureText, outcomeOf } from '@service/reply'
+import { ShopCategories, type ShopCategory } from '@service/records/shops'
+import type { ListStatus } from '@model/pagedList'
 
-export class StorefrontCategories {
+/** The categories as a list of one page, which the tab's list state draws loading, failed or empty. */
+export class StorefrontCategories implements ListStatus {
   categoryList: ShopCategory[] = []
   /** A category load has succeeded. */
   fenleiLoading = false
-  /** The last category load has ended, with or without a reply. */
-  categoryEnded = false
+  /** A category load is under way. */
+  loading = false
+  /** What the last category load that failed said; empty after one that succeeded. */
+  message = ''
+  readonly hasMore = false
 
   constructor(private readonly shopPath: () => string | undefined) {
-    makeObservable(this, { categoryList: observableRef, fenleiLoading: observable, categoryEnded: observable })
+    makeObservable(this, { categoryList: observableRef, fenleiLoading: observable, loading: observable, message: observable })
+  }
+
+  get rows(): readonly ShopCategory[] {
+    return this.categoryList
+  }
+
+  get loaded(): boolean {
+    return this.fenleiLoading
+  }
+
+  get failed(): boolean {
+    return !!this.message
+  }
+
+  retry() {
+    return this.getCategoryList()
   }
 
   async getCategoryList() {
     const shopPath = this.shopPath()
-    if (!shopPath) return
-    this.categoryEnded = false
-    const out = outcomeOf(await apiClient.get('user/shop/parent/category/' + shopPath))
+    if (!shopPath || this.loading) return
+    this.loading = true
+    const out = outcomeOf(await apiClient.get('user/shop/parent/category/' + shopPath), { shape: ShopCategories })
     if (out.ok) {
       this.fenleiLoading = true
-      this.categoryList = objectRows(out.data)
+      this.categoryList = out.data
     }
-    this.categoryEnded = true
+    this.message = out.ok ? '' : failureText(out, '分类加载失败')
+    this.loading = false
   }
 }

@@ -2,18 +2,23 @@
 // filters and a category chosen on "分类"; each row's quantity lives in the local cart.
 import { makeObservable, observable, observableRef } from 'mobx'
 import { apiClient } from '@service/apiClient'
-import { outcomeOf } from '@service/reply'
+import { outcomeOf, showFailure } from '@service/reply'
+import { FlowerAttrTypes, type FlowerAttrType } from '@service/records/catalogue'
+import { GoodsPage } from '@service/records/goods'
+import type { ShopCategory } from '@service/records/shops'
 import { formatUrl, navigateTo, showToast, type PageTimers } from '@platform'
 import type { Cart } from '@store'
 import { PagedList } from '@model/pagedList'
 import { RowQuantities } from '../catalogue/rowQuantities'
 import { appliedFilters, freshSelections, hasStock, noAttrFilters, toggledAt, typeNames, type AttrFilters, type AttrSelection } from '../catalogue/goodsRows'
-import { attrTypesOf, sameId, shown, type FlowerAttrType, type GoodsRow, type Id, type SkuListItem } from '../catalogue/records'
-import { STOREFRONT_PAGE_SIZE, type ShopCategory } from './records'
+import { sameId, shown, type GoodsRow, type Id } from '../catalogue/records'
+import { STOREFRONT_PAGE_SIZE } from './records'
 
 /** "" unsorted, "down" sales descending, "up" ascending. */
 export type SalesSort = '' | 'down' | 'up'
 export const NEXT_SORT: Record<SalesSort, SalesSort> = { '': 'down', down: 'up', up: '' }
+
+const ATTRS_FAILED = '筛选条件加载失败'
 
 interface GoodsQuery extends AttrFilters {
   attrGradeId: Id | null
@@ -23,7 +28,7 @@ interface GoodsQuery extends AttrFilters {
 }
 
 export class StorefrontGoods {
-  readonly list = new PagedList<SkuListItem>((pageNum) => this.fetchGoods(pageNum))
+  readonly list = new PagedList((pageNum) => this.fetchGoods(pageNum), GoodsPage)
   paramsObj: GoodsQuery = { ...noAttrFilters(), attrGradeId: null, searchKey: null }
   oder: SalesSort = ''
   /** The grade row is open. */
@@ -37,6 +42,8 @@ export class StorefrontGoods {
   readonly quantities: RowQuantities
   /** A control has set the query: from then on every page is asked with it. */
   private queried = false
+  /** The attribute types have come: until then the grade row and the filter sheet ask for them again. */
+  private attrsLoaded = false
 
   constructor(
     private readonly shopId: () => string,
@@ -64,10 +71,16 @@ export class StorefrontGoods {
   }
 
   async getAttr() {
-    const out = outcomeOf(await apiClient.get<FlowerAttrType[]>('shop/attr'))
-    if (!out.ok || !Array.isArray(out.data)) return
-    this.flowerAttrVos = attrTypesOf(out.data)
-    this.cateIds = freshSelections(typeNames(this.flowerAttrVos))
+    const out = outcomeOf(await apiClient.get('shop/attr'), { shape: FlowerAttrTypes })
+    if (!out.ok) return showFailure(out, ATTRS_FAILED)
+    this.attrsLoaded = true
+    this.flowerAttrVos = out.data
+    this.cateIds = freshSelections(typeNames(out.data))
+  }
+
+  /** The grade row or the filter sheet opens: without the attribute types it asks for them again. */
+  private attrsWanted() {
+    if (!this.attrsLoaded) void this.getAttr()
   }
 
   async fetchGoods(pageNum: number) {
@@ -119,6 +132,7 @@ export class StorefrontGoods {
 
   handleShowLevel() {
     this.level = !this.level
+    if (this.level) this.attrsWanted()
   }
 
   searchAttr(item: { id: Id }) {
@@ -128,6 +142,7 @@ export class StorefrontGoods {
 
   handleShowModal() {
     this.isShowModal = !this.isShowModal
+    if (this.isShowModal) this.attrsWanted()
   }
 
   setCateIds(position: number, itemId: Id) {

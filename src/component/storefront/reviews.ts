@@ -2,23 +2,13 @@
 // the counts of reviews with pictures and of good ones.
 import { makeObservable, observable } from 'mobx'
 import { apiClient } from '@service/apiClient'
-import type { PageOf, ReplyEnvelope } from '@service/envelope'
-import { recordOf } from '@service/reply'
-import { PagedList } from '@model/pagedList'
-import { STOREFRONT_PAGE_SIZE, type ShopReview } from './records'
-
-/** The `data` of POST "user/shop/evaluation". */
-interface ReviewsReply {
-  spuEvaluationVoPage?: PageOf<ShopReview>
-  picNum?: unknown
-  praiseNum?: unknown
-}
+import { outcomeOf } from '@service/reply'
+import { ShopReviewCounts, ShopReviewsPage } from '@service/records/shops'
+import { PagedList, type PageLoad } from '@model/pagedList'
+import { STOREFRONT_PAGE_SIZE } from './records'
 
 export class StorefrontReviews {
-  readonly list = new PagedList<ShopReview>(
-    (pageNum) => this.fetchReviews(pageNum),
-    (reply) => (recordOf(reply) as ReviewsReply | undefined)?.spuEvaluationVoPage,
-  )
+  readonly list = new PagedList((pageNum) => this.fetchReviews(pageNum), ShopReviewsPage)
   /** The filter chip: 1 all, 2 newest, 3 with pictures, 4 good. */
   type = 1
   picNum = 0
@@ -37,22 +27,23 @@ export class StorefrontReviews {
     })
   }
 
-  private takeReviewCounts(reply: ReplyEnvelope | undefined) {
-    const counts = recordOf(reply) as ReviewsReply | undefined
-    if (!counts) return
+  /** The counts that came beside a page the list took. */
+  private takeReviewCounts(load: PageLoad<unknown> | undefined) {
+    if (!load?.page) return
+    const counts = outcomeOf(load.reply, { shape: ShopReviewCounts })
+    if (!counts.ok) return
     this.pjloading = true
-    this.picNum = Number(counts.picNum) || 0
-    this.praiseNum = Number(counts.praiseNum) || 0
+    this.picNum = counts.data.picNum ?? 0
+    this.praiseNum = counts.data.praiseNum ?? 0
   }
 
   async getEvaluationList() {
-    const load = await this.list.reload()
-    if (load) this.takeReviewCounts(load.reply)
+    this.takeReviewCounts(await this.list.reload())
   }
 
   /** The next page at the list's end. */
   more() {
-    void this.list.more().then((load) => load && this.takeReviewCounts(load.reply))
+    void this.list.more().then((load) => this.takeReviewCounts(load))
   }
 
   /** A filter chip's tap. */

@@ -6,8 +6,8 @@ import { apiClient } from '@service/apiClient'
 import { failureText, outcomeOf } from '@service/reply'
 import { pathSegment } from '@service/pathSegment'
 import { askLogin } from '@model/askLogin'
-import { picturesOf, type ShopFront } from './records'
-import { objectRows } from '@service/records/guards'
+import { ShopFront, type ShopLabel } from '@service/records/shops'
+import { picturesOf } from './records'
 import type { LoadStatus } from '@model/loadState'
 import { sendCreation, type CreatingRoad } from '../creation'
 
@@ -17,9 +17,9 @@ export class ShopHead {
   pagestatus: LoadStatus = 'loading'
   /** The failure view's message. */
   errMsg = ''
-  topParams: ShopFront = {}
+  topParams: ShopFront = { labelList: [] }
   imgList: { imgUrl: string }[] = []
-  labelList: NonNullable<ShopFront['labelList']> = []
+  labelList: ShopLabel[] = []
   hasFocus = false
   fans = 0
 
@@ -40,6 +40,12 @@ export class ShopHead {
     })
   }
 
+  /** The head came without a field (its labels, none, are no field of the shop's). */
+  get headEmpty(): boolean {
+    const { labelList, ...fields } = this.topParams
+    return !labelList.length && !Object.keys(fields).length
+  }
+
   /** The shop id as a path segment; undefined for an id that would name another path. */
   get shopPath() {
     return pathSegment(this.shopId)
@@ -52,14 +58,14 @@ export class ShopHead {
     }
     this.pagestatus = 'loading'
     showLoading({ title: '加载中...' })
-    const out = outcomeOf(await apiClient.get<ShopFront>('user/shop/' + this.shopPath), { shape: 'record' })
+    const out = outcomeOf(await apiClient.get('user/shop/' + this.shopPath), { shape: ShopFront })
     const data = out.ok ? out.data : undefined
     this.errMsg = out.ok ? '' : failureText(out, '店铺加载失败')
     if (data) {
       this.topParams = data
       this.hasFocus = !!data.hasFocus
-      this.fans = Number(data.fans) || 0
-      this.labelList = objectRows(data.labelList)
+      this.fans = data.fans ?? 0
+      this.labelList = data.labelList
       this.setSwiperImgList()
       this.pagestatus = 'content'
     } else {

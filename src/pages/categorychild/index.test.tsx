@@ -44,12 +44,15 @@ describe('the subcategory and series pages', () => {
     expect(screen.getAllByTestId('child-tile')).toHaveLength(1)
   })
 
-  it('a refused tiles reply shows its message and no empty view', async () => {
+  it.each<[string, ScriptedReply, string]>([
+    ['refused', { code: 500, msg: '稍后再试' }, '稍后再试'],
+    ['of tiles none of which opens a series', { code: 200, data: { records: [null, { spuName: '无编号' }], pages: 1 } }, '加载失败'],
+  ])('a tiles reply %s shows its message and no empty view', async (_, reply, shown) => {
     scriptedBackend()
       .on('GET', 'trading-floor/2', { code: 200, data: [{ categoryId: 9001, categoryName: '年宵' }] })
-      .on('GET', 'trading-floor/spu', { code: 500, msg: '稍后再试' })
+      .on('GET', 'trading-floor/spu', reply)
     await mountPage('/pages/categorychild/index?id=2&title=x')
-    expect(screen.getByTestId('list-failed').textContent).toContain('稍后再试')
+    expect(screen.getByTestId('list-failed').textContent).toContain(shown)
     expect(screen.queryByText('暂无数据')).toBeNull()
   })
 

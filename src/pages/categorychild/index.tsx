@@ -7,9 +7,9 @@ import { PageStatus } from '@component/pageStatus'
 import { LoadState } from '@model/loadState'
 import { styleMap } from '@component/globalStyles'
 import { PagedList } from '@model/pagedList'
-import { sameId, shown, type Id, type TradingFloorCategory, type TradingFloorItem } from '@component/catalogue/records'
+import { sameId, shown, type Id } from '@component/catalogue/records'
+import { TradingFloorEntries, TradingFloorPage, type TradingFloorEntry } from '@service/records/catalogue'
 import subcategoryStyles from './style'
-import { objectRows } from '@service/records/guards'
 import { ListState } from '@component/listState'
 
 const { css, names } = styleMap({ hallStyle: subcategoryStyles })
@@ -27,10 +27,10 @@ type Props = ScreenProps<{ id?: string; title?: string }>
 class Categorychild extends Screen<Props> {
   activeLogo: Id = ''
   activeName = ''
-  tradingFloorLeft: TradingFloorCategory[] = []
+  tradingFloorLeft: TradingFloorEntry[] = []
   /** The category's load: the page waits for it and offers it again when it failed. */
   readonly categories = new LoadState<true>()
-  readonly tiles = new PagedList<TradingFloorItem>((pageNum) => this.fetchTiles(pageNum))
+  readonly tiles = new PagedList((pageNum) => this.fetchTiles(pageNum), TradingFloorPage)
 
   constructor(props: Props) {
     super(props)
@@ -48,12 +48,12 @@ class Categorychild extends Screen<Props> {
 
   getLeftList = async () => {
     this.categories.begin()
-    const reply = await directRequest<TradingFloorCategory[]>({ path: 'trading-floor/' + encodeURIComponent(this.query.id ?? '') })
+    const reply = await directRequest({ path: 'trading-floor/' + encodeURIComponent(this.query.id ?? '') })
     if (this.closed) return
-    const out = directOutcome(reply, 'list')
+    const out = directOutcome(reply, TradingFloorEntries)
     if (!out.ok) return this.categories.fail(failureText(out, '加载失败'))
     this.categories.succeed(true)
-    const kept = objectRows<TradingFloorCategory>(out.data).find((c) => c.categoryName !== '我的常用')
+    const kept = out.data.find((c) => c.categoryName !== '我的常用')
     if (!kept) return
     this.tradingFloorLeft = [kept]
     this.handleSelectedLeftItem(kept)
@@ -66,7 +66,7 @@ class Categorychild extends Screen<Props> {
     return reply?.data
   }
 
-  handleSelectedLeftItem(category: TradingFloorCategory) {
+  handleSelectedLeftItem(category: TradingFloorEntry) {
     this.activeLogo = category.categoryId
     this.activeName = shown(category.categoryName)
     void this.tiles.reload()

@@ -8,10 +8,11 @@ import { styleMap } from '@component/globalStyles'
 import { IconFont } from '@component/iconfont'
 import { OwnHeaderBack, PageStatus } from '@component/pageStatus'
 import { isZeroChange, priceBoardBase } from '@component/catalogue/market'
-import { articleUrl, shown, type Id, type InformationItem } from '@component/catalogue/records'
+import { articleUrl, shown, type Id } from '@component/catalogue/records'
+import { InformationCategories, InformationPage, PriceBoard, type InformationCategory, type InformationItem, type PriceRow } from '@service/records/information'
 import noContentPicture from '@assets/imgs/noContent.png'
 import flowerNewsStyles from './style'
-import { objectRows, yuanShown } from '@service/records/guards'
+import { yuanShown } from '@service/records/guards'
 import type { LoadStatus } from '@model/loadState'
 
 const { css, names } = styleMap({ myStyle: flowerNewsStyles })
@@ -19,23 +20,9 @@ const my = names.myStyle
 /** The status bar above the page's own title row, in unscaled points. */
 const HEADER_TOP = 44
 
-export interface InformationCategory {
-  informationCategoryId: Id
-  informationCategoryName: string
-}
-
-/** One row of the price board. */
-export interface PriceRow {
-  name?: string
-  avgAmount?: number | string
-  differenceAmount?: number | string
-  differencePercent?: number | string
-  isUp?: boolean
-}
-
 /** The price board's rule for one row's change: colours and glyph follow `isUp` alone. */
 export function PriceChange({ row }: { row: PriceRow }) {
-  const up = row.isUp === true
+  const up = !!row.isUp
   const zero = isZeroChange(row.differencePercent)
   const percentClass = up
     ? zero
@@ -94,7 +81,7 @@ class Flower extends Screen<ScreenProps> {
   }
 
   async getInformationCategoryList() {
-    const out = outcomeOf(await apiClient.get<InformationCategory[]>('information/category'), { shape: 'list' })
+    const out = outcomeOf(await apiClient.get('information/category'), { shape: InformationCategories })
     if (this.closed) return
     if (!out.ok) {
       this.errMsg = failureText(out, '加载失败')
@@ -102,7 +89,7 @@ class Flower extends Screen<ScreenProps> {
       return
     }
     this.pagestatus = 'content'
-    this.informationCategoryList = objectRows<InformationCategory>(out.data)
+    this.informationCategoryList = out.data
     const first = this.informationCategoryList[0]
     if (first) void this.getInformationPage(first.informationCategoryId)
     void this.getTable()
@@ -111,25 +98,23 @@ class Flower extends Screen<ScreenProps> {
   // The articles load beside the categories: a failure is said and the page stays.
   async getInformationPage(informationCategoryId: Id) {
     showLoading({ title: '加载中...' })
-    const out = outcomeOf(await apiClient.post<{ records?: unknown } | null>('information/page?pageSize=2', { informationCategoryId, contentCategoryId: 1 }), {
-      shape: 'page',
-    })
+    const out = outcomeOf(await apiClient.post('information/page?pageSize=2', { informationCategoryId, contentCategoryId: 1 }), { shape: InformationPage })
     if (this.closed) return
-    if (out.ok) this.informationPageList = objectRows(out.data?.records)
+    if (out.ok) this.informationPageList = out.data.records
     else showFailure(out, '资讯加载失败')
   }
 
   /** The data service answers without the app's headers. */
   async getTable() {
-    let body: ReplyEnvelope<PriceRow[]> | undefined
+    let body: ReplyEnvelope | undefined
     try {
-      body = (await request<ReplyEnvelope<PriceRow[]>>({ url: priceBoardBase() + '/qv/ma/chart/category/prod' })).data
+      body = (await request<ReplyEnvelope>({ url: priceBoardBase() + '/qv/ma/chart/category/prod' })).data
     } catch {
       body = undefined
     }
-    const out = outcomeOf(body, { told: false, shape: 'list' })
+    const out = outcomeOf(body, { told: false, shape: PriceBoard })
     if (this.closed) return
-    if (out.ok) return void (this.listData = objectRows<PriceRow>(out.data))
+    if (out.ok) return void (this.listData = out.data)
     // The board is the page's own content: without it the page gives its failure view.
     this.errMsg = failureText(out, '加载失败')
     this.pagestatus = 'failed'

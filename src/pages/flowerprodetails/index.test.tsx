@@ -4,9 +4,8 @@ import { feedback, navigator, wechat } from '@platform'
 import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '@test/backend'
 import { openGoodsPage, onPage, serverCart, type GoodsPageOptions } from '@test/goodsPage'
 import { advance, mountPage, settle, showAgain, storeRegistry, tap } from '@test/mount'
-import type { GoodsDetail } from '@component/goodsDetail/goodsDetail'
 
-const DETAIL: GoodsDetail = {
+const DETAIL: Record<string, unknown> = {
   skuId: 11,
   spuId: 21,
   shopId: 7,
@@ -100,6 +99,8 @@ describe('loading', () => {
     ['a refused reply', { code: 500, msg: '商品不存在' }, '商品不存在'],
     ['a reply without goods', { code: 200, data: null }, '加载失败'],
     ['reviews whose records are no list', { code: 200, data: { ...DETAIL, spuEvaluationVos: { total: 2, records: { nickName: '花友' } } } }, '加载失败'],
+    ['pictures that are no list', { code: 200, data: { ...DETAIL, picList: { 0: '/p1.jpg' } } }, '加载失败'],
+    ['reviews that are a list', { code: 200, data: { ...DETAIL, spuEvaluationVos: [] } }, '加载失败'],
     ['no reply at all', { fail: true }, '加载失败'],
   ])('%s shows the failure view with its message, and "重新加载" brings the goods', async (_, detail, message) => {
     await openPage({ detail })
@@ -124,6 +125,20 @@ describe('quantity', () => {
     expect(count()).toBe('8')
   })
 
+  it('reads the figures sent as text as numbers: the stepper counts on from the cart and sends numbers', async () => {
+    const asText = Object.fromEntries(Object.entries(DETAIL).map(([key, value]) => [key, typeof value === 'number' ? String(value) : value]))
+    await openPage({ detail: { code: 200, data: asText }, cart: [['11', '6' as unknown as number, '7']] })
+    expect(count()).toBe('6')
+    expect(document.body.textContent).not.toContain('NaN')
+    await tap(byTest('goods-plus'))
+    expect(count()).toBe('7')
+    await tap(byTest('goods-count'))
+    expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe('7')
+    expect(document.body.textContent).toContain('当前库存：20')
+    await tap(byTest('goods-back'))
+    expect(backend.last('POST', 'cart/batch')!.json).toEqual([{ shopId: '7', batchCartItemDtos: [{ skuId: '11', count: 7 }] }])
+  })
+
   it('steps by the stock and the minimum', async () => {
     await openPage()
     await tap(byTest('goods-minus'))
@@ -138,7 +153,7 @@ describe('quantity', () => {
     expect(storeRegistry.cartStore.singlelist).toEqual([{ shopId: '7', batchCartItemDtos: [{ skuId: '11', count: 0 }] }])
   })
 
-  it.each<[string, Partial<GoodsDetail>, number, string]>([
+  it.each<[string, Record<string, unknown>, number, string]>([
     ['at the stock', { stock: 6 }, 6, '库存已达上限'],
     ['with less stock than the minimum', { stock: 4 }, 0, '库存不足'],
   ])('plus %s says so and changes nothing', async (_, change, start, message) => {
@@ -223,7 +238,7 @@ describe('opened cold', () => {
 })
 
 describe('去结算', () => {
-  it.each<[string, Partial<GoodsDetail>, number]>([
+  it.each<[string, Record<string, unknown>, number]>([
     ['off sale', { status: 3 }, 5],
     ['out of stock', { stock: 0 }, 5],
     ['not in the cart', {}, 0],
@@ -338,6 +353,17 @@ describe('page', () => {
     await settle()
     expect(backend.sent('POST', 'user/shop/detail').map((r) => r.query.pageNum)).toEqual(['1', '2', '2'])
     expect(screen.getAllByTestId('strip-card')).toHaveLength(8)
+  })
+
+  it('a strip whose rows are no list says so under the shop, and its retry brings the cards', async () => {
+    const card = { skuId: 100, spuId: 100, shopId: 7, spuName: '玫瑰', attrGradeName: 'A级' }
+    await openPage({ strip: { code: 200, data: { records: { 0: card }, pages: 1 } } })
+    expect(byTest('strip-failed').textContent).toBe('店铺商品加载失败重新加载')
+    expect(screen.queryAllByTestId('strip-card')).toHaveLength(0)
+    backend.on('POST', 'user/shop/detail', { code: 200, data: { records: [card], pages: 1 } })
+    await tap(byTest('strip-retry'))
+    expect(screen.getAllByTestId('strip-card')).toHaveLength(1)
+    expect(screen.queryByTestId('strip-failed')).toBeNull()
   })
 
   it('a page closed within 500 ms of "请登录" opens no login page', async () => {

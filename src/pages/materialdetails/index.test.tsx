@@ -4,9 +4,8 @@ import { feedback, navigator, testDoubles } from '@platform'
 import type { ScriptedBackend } from '@test/backend'
 import { openGoodsPage, onPage, type GoodsPageOptions } from '@test/goodsPage'
 import { advance, settle, storeRegistry, tap } from '@test/mount'
-import type { GoodsDetail } from '@component/goodsDetail/goodsDetail'
 
-const DETAIL: GoodsDetail = {
+const DETAIL: Record<string, unknown> = {
   skuId: 61,
   spuId: 41,
   shopId: 7,
@@ -78,10 +77,22 @@ describe('loading', () => {
     expect(counts()).toEqual(['12', '5', '', ''])
   })
 
-  it("shows the failure view with the server's message for a refused detail, with its retry", async () => {
-    await openPage({ detail: { code: 500, msg: '商品已下架' } })
-    expect(goodsPage().getByTestId('page-status-message').textContent).toBe('商品已下架')
+  it.each<[string, unknown, string]>([
+    ['a refused detail', { code: 500, msg: '商品已下架' }, '商品已下架'],
+    ['SKUs that are no list', { code: 200, data: { ...DETAIL, userOtherSkuDetailVos: { 0: { skuId: 61 } } } }, '加载失败'],
+    ['SKUs none of which has its id', { code: 200, data: { ...DETAIL, userOtherSkuDetailVos: [null, { value: '白色' }] } }, '加载失败'],
+  ])('%s shows the failure view with its message and its retry, and offers nothing to order', async (_, detail, message) => {
+    await openPage({ detail: detail as GoodsPageOptions['detail'] })
+    expect(goodsPage().getByTestId('page-status-message').textContent).toBe(message)
     expect(goodsPage().getByTestId('page-status-retry').textContent).toBe('重新加载')
+    expect(screen.queryByTestId('goods-order')).toBeNull()
+    expect(backend.sent('POST', 'cart/batch')).toEqual([])
+  })
+
+  it('a SKU without its id is left out, the others are drawn', async () => {
+    const skus = DETAIL.userOtherSkuDetailVos as object[]
+    await openPage({ detail: { code: 200, data: { ...DETAIL, userOtherSkuDetailVos: [{ value: '无编号' }, skus[0]] } } })
+    expect(rows().map((r) => r.textContent)).toEqual(['白色 20张￥1.50|10件起批|剩余100件'])
   })
 })
 

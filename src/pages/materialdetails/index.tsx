@@ -10,12 +10,13 @@ import { detailStyles } from '@component/goodsDetail/detailStyles'
 import { GoodsDetailPage, sectionTabs, type GoodsPageProps } from '@component/goodsDetail/GoodsDetailPage'
 import { badgeText } from '@component/catalogue/goodsRows'
 import { shown } from '@component/catalogue/records'
-import { goodsSharePath, loadGoodsDetail, type SupplySkuOption } from '@component/goodsDetail/goodsDetail'
+import { goodsSharePath, loadGoodsDetail } from '@component/goodsDetail/goodsDetail'
+import type { SupplySku } from '@service/records/goods'
 import { supplyMinus, supplyPlus } from '@component/goodsDetail/quantity'
 import minusIcon from '@assets/imgs/minus-icon.png'
 import plusIcon from '@assets/imgs/plus-icon.png'
 import materialDetailsStyles from './style'
-import { objectRows, yuanShown } from '@service/records/guards'
+import { yuanShown } from '@service/records/guards'
 
 const { css, names } = styleMap({ myStyle: materialDetailsStyles, detail: detailStyles })
 const my = names.myStyle
@@ -27,11 +28,14 @@ const BADGE_MAX = 999
 
 type Query = { shopId?: string; spuId?: string }
 
+/** One SKU of the product with the local cart's count of it. */
+type SupplySkuRow = SupplySku & { count: number }
+
 /** One supplies product, sold by the piece in several SKUs. */
 class Materialdetails extends GoodsDetailPage<Query> {
   static unobserved = ['props_index']
   /** The product's SKUs with the local cart's count of each. */
-  cateList: SupplySkuOption[] = []
+  cateList: SupplySkuRow[] = []
   showNumber = false
   cartObj = { max: 0, min: 0, inputNumbers: 0 }
   props_index = 0
@@ -58,7 +62,7 @@ class Materialdetails extends GoodsDetailPage<Query> {
 
   /** Each SKU's count from the local cart, across all its shops; the last matching line wins. */
   readCart() {
-    const options = objectRows<SupplySkuOption>(this.paramsList.userOtherSkuDetailVos)
+    const options = this.paramsList.userOtherSkuDetailVos
     const lines = this.props.cartStore.getProList()
     this.cateList = options.map((option) => {
       const matches = lines.filter((l) => String(l.skuId) === String(option.skuId))
@@ -67,7 +71,7 @@ class Materialdetails extends GoodsDetailPage<Query> {
   }
 
   /** The SKUs with a quantity, in list order. */
-  get chosen(): SupplySkuOption[] {
+  get chosen(): SupplySkuRow[] {
     return this.cateList.filter((sku) => sku.count > 0)
   }
 
@@ -86,17 +90,17 @@ class Materialdetails extends GoodsDetailPage<Query> {
     ])
   }
 
-  setSingleList(sku: SupplySkuOption, n: number) {
+  setSingleList(sku: SupplySkuRow, n: number) {
     this.props.cartStore.setSingleList(sku.skuId, n, this.cartShopId, this.props.appStore.getToken())
     this.readCart()
   }
 
   /** The SKU as the cart now counts it (the list is read again once the server's cart arrives). */
-  private current(sku: SupplySkuOption): SupplySkuOption {
+  private current(sku: SupplySkuRow): SupplySkuRow {
     return this.cateList.find((s) => String(s.skuId) === String(sku.skuId)) ?? sku
   }
 
-  plusAction(sku: SupplySkuOption) {
+  plusAction(sku: SupplySkuRow) {
     void this.changeCart(() => {
       const now = this.current(sku)
       const step = supplyPlus(now.count, now.stock, now.minimumQuantity)
@@ -105,14 +109,14 @@ class Materialdetails extends GoodsDetailPage<Query> {
     })
   }
 
-  minusAction(sku: SupplySkuOption) {
+  minusAction(sku: SupplySkuRow) {
     void this.changeCart(() => {
       const now = this.current(sku)
       this.setSingleList(now, supplyMinus(now.count, now.minimumQuantity))
     })
   }
 
-  changeNumber(sku: SupplySkuOption, index: number) {
+  changeNumber(sku: SupplySkuRow, index: number) {
     if (!(Number(sku.stock) > 0)) {
       showToast({ title: '商品已失效', icon: 'none' })
       return

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react'
 import { Image, RichText, Screen, ScrollView, Text, View, type ScreenProps } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { pathSegment } from '@service/pathSegment'
-import { recordData } from '@service/reply'
+import { InformationDetail } from '@service/records/information'
 import { LoadStatus } from '@component/pageStatus'
 import { LoadState } from '@model/loadState'
 import { styleMap } from '@component/globalStyles'
@@ -13,13 +13,6 @@ import noticeDetailStyles from './style'
 
 const { css, names } = styleMap({ myStyle: noticeDetailStyles })
 const my = names.myStyle
-
-export interface InformationDetail {
-  title?: string
-  createByName?: string
-  createTime?: string
-  content?: string
-}
 
 type Props = ScreenProps<{ id?: string; title?: string }>
 
@@ -36,8 +29,8 @@ class Noticedetails extends Screen<Props> {
     const id = pathSegment(this.query.id)
     if (!id) return this.notice.fail('暂无详情')
     const isLatest = this.latest()
-    const reply = await apiClient.get<InformationDetail>('information/' + id)
-    if (isLatest()) this.notice.apply(reply, recordData, '加载失败')
+    const reply = await apiClient.get('information/' + id)
+    if (isLatest()) this.notice.apply(reply, InformationDetail, '加载失败')
   }
 
   render() {

@@ -35,7 +35,8 @@ describe('the market board', () => {
   it.each([
     [{ categoryName: 'A', isUp: 1, differencePercent: 3 }, '3%', 'rgb(209, 44, 19)', 'board-rise'],
     [{ categoryName: 'B', isUp: 0, differencePercent: 2.5 }, '2.5%', 'rgb(42, 173, 61)', 'board-fall'],
-    [{ categoryName: 'C', isUp: '1', differencePercent: 1 }, '1%', 'rgb(42, 173, 61)', 'board-fall'],
+    // A number sent as its text is that number: "1" is a rise.
+    [{ categoryName: 'C', isUp: '1', differencePercent: '1' }, '1%', 'rgb(209, 44, 19)', 'board-rise'],
     [{ categoryName: 'D', isUp: 0, differencePercent: '0.00' }, '--', 'rgb(51, 51, 51)', 'board-fall'],
   ])('%j shows %s', async (row, text, colour, glyph) => {
     scriptedBackend().on('POST', 'home/statistic', board([row]))

@@ -2,8 +2,8 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { Input, Screen, ScrollView, Text, View, type ScreenProps } from '@platform'
 import { apiClient } from '@service/apiClient'
-import type { PageOf } from '@service/envelope'
-import { failureOf, outcomeOf, recordOf, showFailure } from '@service/reply'
+import { failureOf, outcomeOf, showFailure } from '@service/reply'
+import { MarketBoardPage, MarketBoardTime, type CategoryPriceStat } from '@service/records/information'
 import { styleMap } from '@component/globalStyles'
 import { IconFont } from '@component/iconfont'
 import { PagedList } from '@model/pagedList'
@@ -18,22 +18,7 @@ const my = names.myStyle
 
 const PAGE_SIZE = 5
 
-/** One category's figures on the day's board. */
-export interface CategoryPriceStat {
-  categoryName?: string
-  avgAmount?: number | string
-  differenceAmount?: number | string
-  differencePercent?: number | string
-  isUp?: number | string
-}
-
-const PLACEHOLDER: CategoryPriceStat = { categoryName: '', avgAmount: '', differenceAmount: '', differencePercent: '', isUp: 0 }
-
-/** The `data` of POST "home/statistic". */
-interface BoardReply {
-  flowerAggregateStatisticVoPage?: PageOf<CategoryPriceStat> | null
-  updateTime?: string
-}
+const PLACEHOLDER: CategoryPriceStat = { categoryName: '', differencePercent: '', isUp: 0 }
 
 type Props = ScreenProps<{ parentCid?: string; cityId?: string }>
 
@@ -43,13 +28,7 @@ class Today extends Screen<Props> {
   updateTime = ''
   /** A board has come; until then one blank row stands in. */
   loaded = false
-  readonly board = new PagedList<CategoryPriceStat>(
-    (pageNum) => this.fetchBoard(pageNum),
-    (reply) => {
-      const board = recordOf(reply) as BoardReply | undefined
-      return board ? (board.flowerAggregateStatisticVoPage ?? { records: [], pages: 0 }) : undefined
-    },
-  )
+  readonly board = new PagedList((pageNum) => this.fetchBoard(pageNum), MarketBoardPage)
 
   constructor(props: Props) {
     super(props)
@@ -78,11 +57,11 @@ class Today extends Screen<Props> {
   async loadBoard() {
     const load = await this.board.reload({ keepRows: true })
     if (!load || this.closed) return
-    const out = outcomeOf(load.reply)
     // The board shown stays; a board that did not come is said.
+    const out = outcomeOf(load.reply, { shape: MarketBoardTime })
     if (!out.ok || !load.page) return showFailure(failureOf(out), '加载失败')
     this.loaded = true
-    this.updateTime = shown((out.data as BoardReply | null)?.updateTime)
+    this.updateTime = shown(out.data.updateTime)
   }
 
   clear() {

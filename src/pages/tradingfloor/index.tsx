@@ -25,15 +25,8 @@ import { IconFont } from '@component/iconfont'
 import { PageStatus } from '@component/pageStatus'
 import { CategorySearch, type SearchRow } from '@component/categorySearch'
 import { PagedList } from '@model/pagedList'
-import {
-  COMMON_GOODS_CATEGORY,
-  sameId,
-  shown,
-  type Id,
-  type TradingFloorCategory,
-  type TradingFloorColour,
-  type TradingFloorItem,
-} from '@component/catalogue/records'
+import { COMMON_GOODS_CATEGORY, sameId, shown, type Id } from '@component/catalogue/records'
+import type { TradingFloorCategory, TradingFloorColour, TradingFloorItem } from '@service/records/catalogue'
 import hallStyle from './style'
 import { objectRows } from '@service/records/guards'
 import { ListState } from '@component/listState'

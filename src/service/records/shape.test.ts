@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flag, id, list, maybe, num, page, parsed, plainPage, record, rows, text, listUnder, type Shape } from './shape'
+import { flag, id, list, maybe, num, page, parsed, plainPage, record, rowId, rows, rowsOrNone, text, listUnder, type Shape } from './shape'
 
 const Line = record({ skuId: id, count: num, name: text })
 const Order = record({ orderId: id, total: num, lines: list(Line), refund: maybe(record({ amount: num })) })
@@ -57,6 +57,15 @@ describe('rows of a list', () => {
     ['a readable entry of the wrong shape inside', [{ skuId: 1, lines: 'x' }]],
   ])('is malformed with %s', (_, data) => {
     expect(read(rows(Order), data)).toBe('malformed')
+  })
+
+  it('inside a record: absent or null are none, an entry without its id is left out, a list sent as an object is malformed', () => {
+    const Shop = record({ labels: rowsOrNone(record({ labelId: rowId, name: text }), 'labelId') })
+    expect(read(Shop, {})).toEqual({ labels: [] })
+    expect(read(Shop, { labels: null })).toEqual({ labels: [] })
+    expect(read(Shop, { labels: [null, { name: 'x' }, { labelId: '2', name: 'y' }] })).toEqual({ labels: [{ labelId: '2', name: 'y' }] })
+    expect(read(Shop, { labels: { 0: { labelId: 1 } } })).toBe('malformed')
+    expect(read(Shop, { labels: [{ name: 'x' }] })).toBe('malformed')
   })
 
   it('reads an empty list as empty', () => {

@@ -5,7 +5,8 @@ import { directRequest } from '@service/directRequest'
 import { styleMap } from '@component/globalStyles'
 import { IconFont } from '@component/iconfont'
 import { PagedList } from '@model/pagedList'
-import { shown, type SkuListItem } from '@component/catalogue/records'
+import { shown } from '@component/catalogue/records'
+import { SeriesPage } from '@service/records/goods'
 import seriesGoodsStyles from './style'
 import { ListState } from '@component/listState'
 import { yuanShown } from '@service/records/guards'
@@ -18,7 +19,7 @@ type Props = ScreenProps<{ id?: string; pid?: string }>
 /** The supplies of one goods series, two cards to a row, with a name search. */
 class Lunarnew extends Screen<Props> {
   searchKey: string | null = null
-  readonly list = new PagedList<SkuListItem>((pageNum) => this.fetchPage(pageNum))
+  readonly list = new PagedList((pageNum) => this.fetchPage(pageNum), SeriesPage)
 
   constructor(props: Props) {
     super(props)

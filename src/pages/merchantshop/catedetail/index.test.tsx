@@ -241,19 +241,41 @@ describe('the category goods list', () => {
     expect(screen.getByText('暂无数据')).toBeTruthy()
   })
 
-  it('a refused head says so with the server\'s message and "重新加载" above the goods, and the retry brings the head', async () => {
+  it.each<[string, ScriptedReply, string]>([
+    ['a refused head', { code: 500, msg: '分类不存在' }, '分类不存在'],
+    ['a head whose attribute types are no list', { code: 200, data: { ...HEAD, flowerAttrVos: { 0: TYPES[0] } } }, '分类加载失败'],
+    [
+      'a head whose grades are no list',
+      { code: 200, data: { ...HEAD, flowerAttrVos: [{ ...TYPES[0], flowerAttrItemVOS: { 0: { id: 1 } } }] } },
+      '分类加载失败',
+    ],
+  ])('%s says so with "重新加载" above the goods, in place of the chips, and the retry brings the head', async (_, head, message) => {
     useStorageBackend(memoryBackend({ cityId: 0 }))
     backend = scriptedBackend()
-      .on('GET', 'user/spu/attr/33', { code: 500, msg: '分类不存在' })
+      .on('GET', 'user/spu/attr/33', head)
       .on('POST', 'user/spu', { code: 200, data: { records: [sku(1)], pages: 1 } })
       .on('POST', 'cart', { code: 200, data: null })
     await mountPage('/pages/merchantshop/catedetail/index?pid=1&id=33')
-    expect(screen.getByTestId('cate-head-failed').textContent).toBe('分类不存在重新加载')
+    expect(screen.getByTestId('cate-head-failed').textContent).toBe(message + '重新加载')
+    expect(screen.queryByTestId('grade-chip')).toBeNull()
+    expect(screen.queryByTestId('filter-chip')).toBeNull()
     expect(rows()).toHaveLength(1)
     backend.on('GET', 'user/spu/attr/33', { code: 200, data: HEAD })
     await tap(screen.getByTestId('cate-head-retry'))
     expect(screen.queryByTestId('cate-head-failed')).toBeNull()
     expect(screen.getByText(HEAD.categoryName)).toBeTruthy()
+    expect(screen.getAllByTestId('grade-chip')).toHaveLength(2)
+  })
+
+  it('goods rows none of which can be read say so, never "暂无数据"', async () => {
+    useStorageBackend(memoryBackend({ cityId: 0 }))
+    backend = scriptedBackend()
+      .on('GET', 'user/spu/attr/33', { code: 200, data: HEAD })
+      .on('POST', 'user/spu', { code: 200, data: { records: [null, { spuName: '无编号' }], pages: 1 } })
+    await mountPage('/pages/merchantshop/catedetail/index?pid=1&id=33')
+    expect(screen.getByTestId('list-failed').textContent).toContain('加载失败')
+    expect(screen.queryByText('暂无数据')).toBeNull()
+    expect(screen.queryByTestId('cate-goods')).toBeNull()
   })
 
   it('a flower chosen in the search panel shows that category here', async () => {

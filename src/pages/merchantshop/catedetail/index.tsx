@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { formatUrl, getStorage, navigateTo, ScrollView, switchTab, Text, View, type ScreenProps, screenWith } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { failureOf, failureText, outcomeOf, recordData, showFailure } from '@service/reply'
+import { failureOf, failureText, outcomeOf, showFailure } from '@service/reply'
 import { storeRegistry } from '@store'
 import { STORAGE_KEYS } from '@service/storageKeys'
 import { setting } from '@service/settings'
@@ -29,8 +29,10 @@ import {
   type AttrFilters,
   type AttrSelection,
 } from '@component/catalogue/goodsRows'
-import { attrTypesOf, sameId, shown, type GoodsRow, type Id, type SkuListItem } from '@component/catalogue/records'
-import { goodsBody, type CateHeader } from './parts/cateRecord'
+import { sameId, shown, type GoodsRow, type Id } from '@component/catalogue/records'
+import { CateHeader } from '@service/records/catalogue'
+import { GoodsPage, type SkuListItem } from '@service/records/goods'
+import { goodsBody } from './parts/cateRecord'
 import { CateHeadView } from './parts/CateHeadView'
 import { CateGoodsRow } from './parts/CateGoodsRow'
 import cateDetailStyles from './style'
@@ -52,7 +54,7 @@ class CateDetail extends screenWith('cartStore')<Props> {
   categoryId: Id = 0
   parentCid: Id = 0
   pagestatus: LoadStatus = 'loading'
-  cateParams: CateHeader = {}
+  cateParams: CateHeader = { flowerAttrVos: [] }
   /** What a head that never came said; empty once one has come (a later failure keeps it and says so in a toast). */
   headFailure = ''
   cateIds: AttrSelection[] = []
@@ -61,7 +63,7 @@ class CateDetail extends screenWith('cartStore')<Props> {
   key = 0
   isShowModal = false
   showcategory = false
-  readonly goods = new PagedList<SkuListItem>((pageNum) => this.fetchGoods(pageNum))
+  readonly goods = new PagedList((pageNum) => this.fetchGoods(pageNum), GoodsPage)
   readonly quantities = new RowQuantities(this.props.cartStore, () => this.app.getToken(), this.timers)
   private attrNames: string[] = []
   private headSeq = 0
@@ -117,16 +119,15 @@ class CateDetail extends screenWith('cartStore')<Props> {
   }
 
   get grades() {
-    return this.cateParams.flowerAttrVos?.[0]?.flowerAttrItemVOS ?? []
+    return this.cateParams.flowerAttrVos[0]?.flowerAttrItemVOS ?? []
   }
 
   async getCateParamsList() {
     const seq = ++this.headSeq
-    const outcome = outcomeOf(await apiClient.get<CateHeader>('user/spu/attr/' + encodeURIComponent(shown(this.categoryId))))
+    const outcome = outcomeOf(await apiClient.get('user/spu/attr/' + encodeURIComponent(shown(this.categoryId))), { shape: CateHeader })
     // The head of a category left meanwhile (through the search panel) is not shown.
     if (seq !== this.headSeq) return
-    const head = outcome.ok ? recordData(outcome.data) : undefined
-    if (!head) {
+    if (!outcome.ok) {
       const failure = failureOf(outcome)
       if (this.headLoaded) showFailure(failure, HEAD_FAILED)
       else this.headFailure = failureText(failure, HEAD_FAILED)
@@ -134,7 +135,7 @@ class CateDetail extends screenWith('cartStore')<Props> {
     }
     this.headLoaded = true
     this.headFailure = ''
-    this.cateParams = { ...head, flowerAttrVos: attrTypesOf(head.flowerAttrVos) }
+    this.cateParams = outcome.data
     this.attrNames = typeNames(this.cateParams.flowerAttrVos)
     this.cateIds = freshSelections(this.attrNames)
   }
@@ -306,7 +307,7 @@ class CateDetail extends screenWith('cartStore')<Props> {
         </View>
         {this.isShowModal && (
           <AttrDrawer
-            types={this.cateParams.flowerAttrVos ?? []}
+            types={this.cateParams.flowerAttrVos}
             chosen={this.cateIds}
             onToggle={(position, itemId) => this.setCateIds(position, itemId)}
             onReset={() => this.reset()}

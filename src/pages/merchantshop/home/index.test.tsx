@@ -128,10 +128,15 @@ describe('the storefront head', () => {
     expect(navigator.top?.entry.pagePath).toBe('/pages/login/index')
   })
 
-  it('a refused head shows the failure view with its message and a retry', async () => {
-    await openShop({ head: { code: 500, msg: '维护中' } })
-    expect(screen.getByTestId('page-status-message').textContent).toBe('维护中')
-    expect(screen.getByText('重新加载')).toBeTruthy()
+  it.each<[string, ScriptedReply, string]>([
+    ['a refused head', { code: 500, msg: '维护中' }, '维护中'],
+    ['a head whose labels are no list', { code: 200, data: { ...HEAD, labelList: { 0: HEAD.labelList[1] } } }, '店铺加载失败'],
+  ])('%s shows the failure view with its message, and the retry brings the shop', async (_, head, message) => {
+    await openShop({ head })
+    expect(screen.getByTestId('page-status-message').textContent).toBe(message)
+    backend.on('GET', 'user/shop/57', { code: 200, data: HEAD })
+    await tap(screen.getByText('重新加载'))
+    expect(screen.getByText('斗南花语基地')).toBeTruthy()
   })
 
   it('shares a deep link back to this shop', () => {
@@ -153,6 +158,17 @@ describe('the tabs', () => {
     await tap(screen.getByTestId('shop-category-chip'))
     expect(goodsLoads().at(-1)!.json).toMatchObject({ parentCid: null })
     expect(goodsLoads().at(-1)!.json).not.toHaveProperty('parentCname')
+  })
+
+  it('categories that cannot be read say so with "重新加载", never "暂无数据", and the retry brings them', async () => {
+    await openShop()
+    backend.on('GET', 'user/shop/parent/category/57', { code: 200, data: [null, { parentCname: '无编号' }] })
+    await tap(screen.getAllByTestId('shop-tab')[1])
+    expect(screen.getByTestId('list-failed').textContent).toContain('分类加载失败')
+    expect(screen.queryByText('暂无数据')).toBeNull()
+    backend.on('GET', 'user/shop/parent/category/57', { code: 200, data: [{ parentCid: 1, parentCname: '玫瑰' }] })
+    await tap(screen.getByTestId('list-retry'))
+    expect(screen.getAllByTestId('shop-category').map((c) => c.textContent)).toEqual(['玫瑰'])
   })
 
   it('shows the shop information', async () => {
@@ -203,8 +219,11 @@ describe('the goods tab', () => {
     expect(goodsLoads().at(-1)!.json).toMatchObject({ attrBranchLength: null, attrGradeId: 2, orderByColumn: 'sale_count' })
   })
 
-  it('a broken entry among the attribute types or their items costs that entry: grades and filters keep their fields', async () => {
-    const attrs = [null, ...TYPES.map((type) => ({ ...type, flowerAttrItemVOS: [null, ...type.flowerAttrItemVOS] }))]
+  it('an item without its id is left out; types of the wrong shape are said, and the grade row asks them again', async () => {
+    const attrs = TYPES.map((type) => ({
+      ...type,
+      flowerAttrItemVOS: type.flowerAttrItemVOS.length ? [null, { name: '无id' }, ...type.flowerAttrItemVOS] : [],
+    }))
     await openShop({ attrs })
     await tap(screen.getByTestId('shop-level'))
     expect(screen.getAllByTestId('shop-grade').map((g) => g.textContent)).toEqual(['A', 'B'])
@@ -212,6 +231,18 @@ describe('the goods tab', () => {
     await tap(screen.getAllByTestId('attr-pill')[1])
     await tap(screen.getByTestId('drawer-confirm'))
     expect(goodsLoads().at(-1)!.json).toMatchObject({ attrBranchLength: 12, attrAdvantagesList: [] })
+
+    cleanup()
+    // A type missing from its place would move every filter onto another field: the reply is not read.
+    await openShop({ attrs: [null, ...TYPES] })
+    expect(toasts()).toContain('筛选条件加载失败')
+    await tap(screen.getByTestId('shop-level'))
+    expect(screen.queryAllByTestId('shop-grade')).toEqual([])
+    expect(backend.sent('GET', 'shop/attr')).toHaveLength(2)
+    backend.on('GET', 'shop/attr', { code: 200, data: TYPES })
+    await tap(screen.getByTestId('shop-level'))
+    await tap(screen.getByTestId('shop-level'))
+    expect(screen.getAllByTestId('shop-grade').map((g) => g.textContent)).toEqual(['A', 'B'])
   })
 
   it.each([
@@ -302,6 +333,15 @@ describe('the reviews tab', () => {
     await tap(screen.getAllByTestId('shop-tab')[0])
     await tap(screen.getAllByTestId('shop-tab')[3])
     expect(backend.sent('POST', 'user/shop/evaluation').map((r) => r.query.pageNum)).toEqual(['1'])
+  })
+
+  it('a review whose pictures are no list fails its page with "重新加载", not "暂无数据"', async () => {
+    await openShop()
+    backend.on('POST', 'user/shop/evaluation', reviewsReply([review(1, { picList: { 0: '/img/p.png' } })]))
+    await tap(screen.getAllByTestId('shop-tab')[3])
+    expect(screen.getByTestId('list-failed').textContent).toContain('加载失败')
+    expect(screen.queryByText('暂无数据')).toBeNull()
+    expect(screen.queryAllByTestId('review-chip')).toEqual([])
   })
 
   it('a shop without reviews shows "暂无数据" only', async () => {

@@ -17,7 +17,7 @@ import { HEADER_HEIGHT, MerchantTab, ShopHeadView, StorefrontTabs, type TabKey }
 import { GoodsTab } from '@component/storefront/GoodsTab'
 import { CategoryTab } from '@component/storefront/CategoryTab'
 import { ReviewsTab } from '@component/storefront/ReviewsTab'
-import type { ShopCategory } from '@component/storefront/records'
+import type { ShopCategory } from '@service/records/shops'
 import { css, my } from '@component/storefront/styles'
 import backIcon from '@assets/imgs/back.png'
 

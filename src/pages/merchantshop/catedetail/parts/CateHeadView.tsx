@@ -5,7 +5,8 @@ import { Input, Text, View } from '@platform'
 import { IconFont } from '@component/iconfont'
 import { sameId, shown, type Id } from '@component/catalogue/records'
 import { styleMap } from '@component/globalStyles'
-import { hasAverage, type CateHeader } from './cateRecord'
+import type { CateHeader, FlowerAttrItem } from '@service/records/catalogue'
+import { hasAverage } from './cateRecord'
 import cateDetailStyles from '../style'
 import { yuanShown } from '@service/records/guards'
 
@@ -14,7 +15,7 @@ const my = names.detailStyle
 
 interface Props {
   head: CateHeader
-  grades: { id: Id; name: string }[]
+  grades: FlowerAttrItem[]
   gradeId: Id | null
   onSearch: () => void
   onUseSet: () => void
@@ -52,7 +53,7 @@ export const CateHeadView = observer(function CateHeadView({ head, grades, grade
           </View>
         )}
       </View>
-      {(head.flowerAttrVos?.length ?? 0) > 0 && (
+      {head.flowerAttrVos.length > 0 && (
         <View style={css(my.topScreening)}>
           {grades.map((item, i) => (
             <View key={i} style={css(my.screenItem)} onClick={() => onChip(i, item)} testID="grade-chip">

@@ -1,24 +1,10 @@
-// The category page's records: its head (GET "user/spu/attr/" + id) and the body of its goods list.
+// The category page's head (GET "user/spu/attr/" + id) as it shows, and the body of its goods list.
 import type { AttrFilters } from '@component/catalogue/goodsRows'
-import type { FlowerAttrType, Id } from '@component/catalogue/records'
-
-/** The `data` of GET "user/spu/attr/" + category id. */
-export interface CateHeader {
-  categoryName?: string
-  hasCommon?: boolean
-  value?: string
-  differenceAmount?: number | string | null
-  differencePercent?: number | string | null
-  isUp?: number
-  flowerAttrVos?: FlowerAttrType[]
-}
+import type { Id } from '@component/catalogue/records'
+import type { CateHeader } from '@service/records/catalogue'
 
 /** The head shows today's average when it has an amount or a percentage. */
-export function hasAverage(head: CateHeader): boolean {
-  const amount = head.differenceAmount
-  const percent = head.differencePercent
-  return (amount !== null && amount !== undefined) || (percent !== null && percent !== undefined)
-}
+export const hasAverage = (head: CateHeader): boolean => head.differenceAmount !== undefined || head.differencePercent !== undefined
 
 export interface GoodsQuery {
   cityId: unknown

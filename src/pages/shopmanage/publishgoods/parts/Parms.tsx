@@ -4,7 +4,8 @@ import { makeObservable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { ScrollView, showToast, Text, View } from '@platform'
 import { shopApiClient } from '@service/shopApiClient'
-import { GRADE_TYPE, type FlowerAttrItem, type FlowerAttrType } from '@component/flowerAttr'
+import { GRADE_TYPE } from '@component/flowerAttr'
+import type { FlowerAttrItem, FlowerAttrType } from '@service/records/catalogue'
 import { IconFont } from '@component/iconfont'
 import goodsFormStyles from '@component/goodsForm/goodsFormStyles'
 import { styleMap } from '@component/globalStyles'
@@ -33,12 +34,13 @@ export function attrGroups(types: unknown): AttrChoiceGroup[] {
   const groups: AttrChoiceGroup[] = []
   // Positions count the types only: a broken entry must not shift them onto another field.
   objectRows<FlowerAttrType>(types).forEach((type, p) => {
-    if (type.typeName === GRADE_TYPE) return
+    const name = type.typeName ?? ''
+    if (name === GRADE_TYPE) return
     const items = objectRows<NonNullable<FlowerAttrType['flowerAttrItemVOS']>[number]>(type.flowerAttrItemVOS)
     groups.push({
       csid: p + 1,
-      csname: type.typeName,
-      multiple: MULTIPLE.includes(type.typeName),
+      csname: name,
+      multiple: MULTIPLE.includes(name),
       options: items.map((item) => ({ ...item, ischecked: false })),
     })
   })
