@@ -27,7 +27,7 @@ describe('the creating road’s record on the phone', () => {
     await lookedAt('/pages/usermanage/myorder/index')
     expect(await kept()).toEqual(['a'])
     answer({ status: 502, text: 'bad gateway' })
-    expect(await sent).toEqual({ ok: false, tap: expect.anything() })
+    expect(await sent).toMatchObject({ ok: false, unknown: true })
     expect(await kept()).toEqual(['a'])
     await lookedAt('/pages/other/index')
     expect(await kept()).toEqual(['a'])
