@@ -185,7 +185,7 @@ export abstract class BasketScreen<L extends PurchaseBasketItem, Q extends Query
       this.finish('采购成功!')
       return LEAVING
     }
-    const created = await createPayment(this, road, this.send(body))
+    const created = await createPayment(this, road, this.send(body), { holds: !!this.bizOrderNo })
     hideLoading()
     if (!created.ok) return created.tap
     if (this.closed) return LEAVING

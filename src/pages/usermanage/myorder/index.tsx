@@ -125,7 +125,7 @@ class Myorder extends screenWith('appStore')<Props> {
   rnPay: RnPay | undefined
   readonly list = new PagedList<BuyerOrder>((pageNum) => apiClient.post(`order/page?pageSize=${PAGE_SIZE}&pageNum=${pageNum}`, { orderType: this.initActive }))
   readonly clock = new PageClock(this.timers)
-  private readonly poll = new PayCodePoll()
+  private readonly poll = new PayCodePoll(this.timers)
 
   constructor(props: Props) {
     super(props)
@@ -144,10 +144,6 @@ class Myorder extends screenWith('appStore')<Props> {
       })
     }
     if (this.bizOrderNo && this.paymentChannel === this.props.appStore.paymentChannel_3) void this.once('pay', () => this.checkPayment(this.bizOrderNo))
-  }
-
-  componentWillUnmount() {
-    this.poll.stop()
   }
 
   /**
