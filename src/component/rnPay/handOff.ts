@@ -12,7 +12,8 @@ import { keepPayment, paymentAwaiting, sendCreation, tapCreation, type CreatingR
 
 type Payer = Pick<Screen, 'once' | 'closed' | 'timers' | 'tapping'>
 
-export type Created = { ok: true; reply: PaymentReply } | { ok: false; tap: TapResult }
+/** As the creating road's: a request without reply is `unknown`, the user told where to look. */
+export type Created = { ok: true; reply: PaymentReply } | { ok: false; tap: TapResult; unknown?: true }
 
 /** A payment the page hands on itself, as opposed to a new payment of an order that exists already. */
 export interface HandedOn {
