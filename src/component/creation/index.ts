@@ -10,6 +10,7 @@ import {
   hideLoading,
   LEAVING,
   logProblem,
+  navigateTo,
   navigator,
   redirectTo,
   setStorage,
@@ -121,13 +122,17 @@ function adviceText(kept: Kept): string {
 /** The advice on screen, so that a tap meanwhile waits for it instead of asking again. */
 let shown: { key: string; modal: unknown; closed: Promise<void> } | undefined
 
-/** The user is told that the result is not known and where to look, and is taken there while `stillHere`. */
+/**
+ * The user is told that the result is not known and where to look, and is taken there: the list replaces the
+ * page while `stillHere`, and opens above whatever page is on top when the page has gone meanwhile.
+ */
 function tell(kept: Kept, stillHere: () => boolean): Promise<void> {
   if (shown && shown.key === kept.key && shown.modal === feedback.modal) return shown.closed
   // The dialog alone: no indicator of the request left under it.
   hideLoading()
-  const closed = showModal({ title: '结果未知', content: adviceText(kept), showCancel: false, confirmText: '去查看' }).then(() => {
+  const closed = showModal({ title: '结果未知', content: adviceText(kept), showCancel: false, confirmText: '去查看' }).then(({ confirm }) => {
     if (stillHere()) void redirectTo({ url: kept.url })
+    else if (confirm) void navigateTo({ url: kept.url })
   })
   shown = { key: kept.key, modal: feedback.modal, closed }
   return closed
