@@ -50,6 +50,18 @@ async function planLine(page: Page, open: string, price: string, count: string, 
   await purchase.getByText(tally).waitFor()
 }
 
+/** On the procurement purchase screen: a new offline shop made in the shop chooser and added to the basket. */
+async function addOfflineShop(page: Page, name: string) {
+  await activePage(page, 'pagesDemandIndex').getByTestId('demand-add-shop').click()
+  const shops = activePage(page, 'pagesDemandAddshopIndex')
+  await shops.getByTestId('shop-new').click()
+  await shops.getByTestId('shop-dialog-name').fill(name)
+  await shops.getByTestId('shop-dialog-save').click()
+  await page.getByText('添加成功').waitFor()
+  await shops.getByText(name, { exact: true }).click()
+  await shops.getByTestId('shop-save').click()
+}
+
 /** The WeChat buyer's proxy purchase basket, opened by its deep link. */
 async function proxyBasket(page: Page) {
   await wechatBuyer(page)
@@ -195,13 +207,7 @@ describe('procurement back office', () => {
 
     // Mode 1: a new offline shop, recorded without payment.
     await plan.getByTestId('start-offline').click()
-    await purchase.getByTestId('demand-add-shop').click()
-    await shops.getByTestId('shop-new').click()
-    await shops.getByTestId('shop-dialog-name').fill('呈贡花农老王')
-    await shops.getByTestId('shop-dialog-save').click()
-    await page.getByText('添加成功').waitFor()
-    await shops.getByText('呈贡花农老王', { exact: true }).click()
-    await shops.getByTestId('shop-save').click()
+    await addOfflineShop(page, '呈贡花农老王')
     await planLine(page, '待采购14扎', '3', '14', '待采[14/14]扎')
     await purchase.getByTestId('demand-submit').click()
     await plan.waitFor()
@@ -244,14 +250,7 @@ describe('a procurement purchase without reply', () => {
     await plan.getByTestId('start-offline').click()
     const purchase = activePage(page, 'pagesDemandIndex')
     await purchase.getByText('斗南花卉市场A区12号', { exact: false }).waitFor()
-    await purchase.getByTestId('demand-add-shop').click()
-    const shops = activePage(page, 'pagesDemandAddshopIndex')
-    await shops.getByTestId('shop-new').click()
-    await shops.getByTestId('shop-dialog-name').fill('呈贡花农老王')
-    await shops.getByTestId('shop-dialog-save').click()
-    await page.getByText('添加成功').waitFor()
-    await shops.getByText('呈贡花农老王', { exact: true }).click()
-    await shops.getByTestId('shop-save').click()
+    await addOfflineShop(page, '呈贡花农老王')
     await planLine(page, '待采购12扎', '3', '5', '待采[5/12]扎')
 
     // The reply is lost: the purchase is made, the phone hears nothing.
