@@ -142,7 +142,13 @@ describe('sessions and state', () => {
     await desk({ method: 'POST', path: '/home/search', drop: true })
     const givingUp = new AbortController()
     const lost = post('api-vendaro/home/search', givingUp.signal)
-    const outcome = await Promise.race([lost.then(() => 'answered', () => 'closed'), new Promise((resolve) => setTimeout(() => resolve('open'), 500))])
+    const outcome = await Promise.race([
+      lost.then(
+        () => 'answered',
+        () => 'closed',
+      ),
+      new Promise((resolve) => setTimeout(() => resolve('open'), 500)),
+    ])
     expect(outcome).toBe('open')
     givingUp.abort()
     await expect(lost).rejects.toThrow()
