@@ -1,6 +1,7 @@
 // The linter: JavaScript, TypeScript and React rules (none type-aware, so that it stays quick), and the rules that
 // keep screens and the shared kit off the browser: they reach it through src/platform and the Screen base; and the
-// house's own rules (scripts/lint/): the layer order, no import circles, and file names by their kind.
+// house's own rules (scripts/lint/): the layer order, no import circles, file names by their kind, and writes of
+// screens and components only on the creating road.
 import Module, { createRequire } from 'node:module'
 
 // typescript-eslint parses with the compiler's JavaScript API, which TypeScript 7 no longer ships: its requests
@@ -71,6 +72,13 @@ export default tseslint.config(
     // No file reaches itself by a chain of imports, of any kind; components are named in PascalCase, modules in camelCase.
     plugins: { layers },
     rules: { 'layers/no-import-cycle': 'error', 'layers/file-name': 'error' },
+  },
+  {
+    // A screen's or a component's write leaves on the creating road, which is itself the one place that sends them.
+    files: ['src/pages/**', 'src/component/**'],
+    ignores: [...TESTS, 'src/component/creation/**'],
+    plugins: { layers },
+    rules: { 'layers/writes-on-road': 'error' },
   },
   {
     // The app's diagnostics go through the platform's log.

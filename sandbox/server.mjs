@@ -18,8 +18,10 @@
 // - Sessions: issueToken / requireSession from sessions.mjs; req.token is the raw Authorization header.
 // - Pictures the seeded data points to live in sandbox/public/ and are served under /sandbox/.
 // - A test's desk: POST /sandbox/slow {method, path, ms} handles the next such request at once and answers it
-//   ms later ({drop: true}: never, the connection is closed); GET /sandbox/made?method=POST&path=order says how
-//   many such writes succeeded (records made, not requests). A reset clears both.
+//   ms later. {drop: true} never answers it: the connection stays open until the client gives up, as with a
+//   reply lost on the way. {close: true} closes the connection after the write instead, which makes a browser
+//   send the request again by itself. GET /sandbox/made?method=POST&path=order says how many such writes
+//   succeeded (records made, not requests). A reset clears both.
 import { createServer } from 'node:http'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -206,7 +208,7 @@ export function createSandbox(options = {}) {
   const router = createRouter()
   for (const register of options.routes ?? routeModules) register(router.routes)
   let db = seed()
-  /** @type {{ method: string, path: string, ms: number, drop: boolean }[]} */
+  /** @type {{ method: string, path: string, ms: number, drop: boolean, close: boolean }[]} */
   let held = []
   /** Successful writes by "METHOD path". @type {Map<string, number>} */
   let made = new Map()
@@ -247,7 +249,9 @@ export function createSandbox(options = {}) {
     const envelope = /** @type {{ code?: unknown } | null} */ (reply.body)
     if (method !== 'GET' && reply.status === 200 && envelope?.code === 200) made.set(`${method} ${path}`, (made.get(`${method} ${path}`) ?? 0) + 1)
     const hold = takeHold(method, path)
-    if (hold?.drop) return void res.destroy()
+    // A lost reply: nothing is written, and the connection is left for the client to close.
+    if (hold?.drop) return
+    if (hold?.close) return void res.destroy()
     if (hold) await new Promise((resolve) => setTimeout(resolve, hold.ms))
     send(res, reply)
   }
@@ -270,8 +274,14 @@ export function createSandbox(options = {}) {
       }
       if (url.pathname === '/sandbox/slow' && req.method === 'POST') {
         const { body } = await parseBody('application/json', await readBody(req))
-        const { method = 'POST', path = '', ms = 0, drop = false } = /** @type {Record<string, unknown>} */ (body ?? {})
-        held.push({ method: String(method).toUpperCase(), path: String(path).replace(/^\/+/, ''), ms: Number(ms) || 0, drop: drop === true })
+        const { method = 'POST', path = '', ms = 0, drop = false, close = false } = /** @type {Record<string, unknown>} */ (body ?? {})
+        held.push({
+          method: String(method).toUpperCase(),
+          path: String(path).replace(/^\/+/, ''),
+          ms: Number(ms) || 0,
+          drop: drop === true,
+          close: close === true,
+        })
         return send(res, ok(null))
       }
       if (url.pathname === '/sandbox/made' && req.method === 'GET') {

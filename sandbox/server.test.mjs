@@ -131,18 +131,33 @@ describe('sessions and state', () => {
     expect((await call('api-auth/app-user/me', { headers: { authorization: token } })).status).toBe(401)
   })
 
-  it('holds a reply back or drops it after making the record, and counts the writes that succeeded', async () => {
-    const post = (path) => fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"q":1}' })
+  it('holds a reply back, loses it or closes the connection after making the record, and counts the writes that succeeded', async () => {
+    const post = (path, signal) => fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"q":1}', signal })
     const desk = (body) => call('sandbox/slow', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
     await desk({ method: 'POST', path: 'home/search', ms: 300 })
     const started = Date.now()
     expect((await post('api-vendaro/home/search')).status).toBe(200)
     expect(Date.now() - started).toBeGreaterThanOrEqual(280)
+    // A lost reply: the connection stays open, with nothing on it, until the client gives up.
     await desk({ method: 'POST', path: '/home/search', drop: true })
+    const givingUp = new AbortController()
+    const lost = post('api-vendaro/home/search', givingUp.signal)
+    const outcome = await Promise.race([
+      lost.then(
+        () => 'answered',
+        () => 'closed',
+      ),
+      new Promise((resolve) => setTimeout(() => resolve('open'), 500)),
+    ])
+    expect(outcome).toBe('open')
+    givingUp.abort()
+    await expect(lost).rejects.toThrow()
+    // Closed after the write: the client sees the connection end without a reply.
+    await desk({ method: 'POST', path: 'home/search', close: true })
     await expect(post('api-vendaro/home/search')).rejects.toThrow()
     // The hold is used once; a refused write is no record.
     expect((await post('api-vendaro/home/search')).status).toBe(200)
-    expect((await call('sandbox/made?method=POST&path=home/search')).body.data).toBe(3)
+    expect((await call('sandbox/made?method=POST&path=home/search')).body.data).toBe(4)
     expect((await call('sandbox/made?method=GET&path=refuse')).body.data).toBe(0)
     await call('sandbox/reset', { method: 'POST' })
     expect((await call('sandbox/made?method=POST&path=home/search')).body.data).toBe(0)

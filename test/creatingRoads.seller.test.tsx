@@ -428,6 +428,22 @@ const rows: RoadRow[] = [
     listPath: '/pages/demand/delivery/index',
   },
   {
+    name: '确认收货 (a purchase order of the list)',
+    method: 'GET',
+    path: 'vendaro/purchase-order/check/user/5',
+    success: { code: 200, data: null },
+    script: (backend) =>
+      backend.on('GET', 'vendaro/purchase-order/page', {
+        code: 200,
+        data: { records: [{ purchaseOrderId: 5, createTime: '2024-03-05 10:00', status: 3, type: 1, shopName: '斗南花语', totalAmountYuan: '25' }], pages: 1 },
+      }),
+    open: () => mountPage('/pages/procure/procurelist/index', { token: 't' }).then(() => undefined),
+    tap: () => tap(screen.getByTestId('purchase-receive')),
+    place: '采购订单列表',
+    listPath: '/pages/procure/procurelist/index',
+    listIsPage: true,
+  },
+  {
     name: '确认发货 (a supply order)',
     method: 'GET',
     path: 'vendaro/purchase-order/check/PO1',

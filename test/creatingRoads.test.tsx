@@ -1,7 +1,7 @@
 // Every creating road of the buyer's side in the shared table: one row per road.
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { navigator, setStorage, type PageUrl } from '@platform'
-import { orderDetail } from './fixtures/buyerOrders'
+import { addPicture, orderDetail, orderLine } from './fixtures/buyerOrders'
 import { mountPage, settle, storeRegistry, tap } from './mount'
 import { creatingRoadCases, type RoadRow } from './creatingRoads'
 
@@ -113,6 +113,42 @@ const rows: RoadRow[] = [
     tap: () => tap(screen.getByTestId('submit')),
     place: '退款详情',
     listPath: '/pages/usermanage/refunddetail/index',
+  },
+  {
+    name: '申请售后 提交',
+    method: 'PUT',
+    path: 'order/after-sale',
+    success: { code: 200, data: null },
+    script: (backend) => {
+      backend.on('GET', 'order/77', { code: 200, data: orderDetail({ status: 3, userOrderInfoItemVos: [orderLine(1)] }) })
+      backend.on('POST', '/oss', { code: 200, data: [{ url: 'https://img/p1.jpg' }] })
+    },
+    open: async () => {
+      await openAbove('/pages/usermanage/applyforaftersales/index?orderId=77')
+      const reason = screen.getByTestId('reason')
+      fireEvent.change(reason, { target: { value: '花头坏了' } })
+      fireEvent.blur(reason)
+      fireEvent.click(screen.getByTestId('tick-0'))
+      await addPicture()
+    },
+    tap: () => tap(screen.getByTestId('submit')),
+    place: '我的订单',
+    listPath: '/pages/usermanage/myorder/index',
+  },
+  {
+    name: '评价 提交',
+    method: 'POST',
+    path: 'user/evaluation',
+    success: { code: 200, data: null },
+    script: (backend) => backend.on('GET', 'user/evaluation/77', { code: 200, data: [orderLine(1)] }),
+    open: async () => {
+      await openAbove('/pages/usermanage/reviews/index?orderId=77&shopId=5')
+      fireEvent.click(screen.getByTestId('star-5'))
+      await settle()
+    },
+    tap: () => tap(screen.getByTestId('submit')),
+    place: '我的订单',
+    listPath: '/pages/usermanage/myorder/index',
   },
   {
     name: '编辑地址 保存',

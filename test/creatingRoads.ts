@@ -1,6 +1,6 @@
 // The cases every creating road answers the same way: its reply lost, its reply after the time-out, the page
-// reloaded while the request is under way, a refusal; and the road's next tap after each. A test file gives
-// one row per road and calls `creatingRoadCases(rows)`.
+// reloaded while the request is under way, a refusal; and the page opened again and the road's next tap after
+// each. A test file gives one row per road and calls `creatingRoadCases(rows)`.
 import { cleanup, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { feedback, getStorageOr, navigator, type Method } from '@platform'
@@ -44,6 +44,14 @@ async function reload(row: RoadRow) {
   await row.open()
 }
 
+/** Opened again, the page gives the advice at once; its road's tap then waits for it and sends nothing. */
+async function reloadAndTap(row: RoadRow) {
+  await reload(row)
+  expectAdvice(row)
+  await row.tap()
+  expectAdvice(row)
+}
+
 function expectAdvice(row: RoadRow) {
   expect(feedback.modal).toMatchObject({ title: '结果未知' })
   expect(feedback.modal?.content).toContain(`“${row.place}”`)
@@ -79,9 +87,7 @@ export function creatingRoadCases(rows: RoadRow[]) {
       await row.tap()
       expectAdvice(row)
       if (row.listIsPage) return expectLookOnReload(row, backend)
-      await reload(row)
-      await row.tap()
-      expectAdvice(row)
+      await reloadAndTap(row)
       expect(sent(backend, row)).toHaveLength(1)
       await tap(screen.getByText('去查看'))
       expect(navigator.top?.entry.pagePath).toBe(row.listPath)
@@ -101,19 +107,15 @@ export function creatingRoadCases(rows: RoadRow[]) {
       expectAdvice(row)
       await advance(PAST_TIME_OUT * 2)
       if (row.listIsPage) return expectLookOnReload(row, backend)
-      await reload(row)
-      await row.tap()
-      expectAdvice(row)
+      await reloadAndTap(row)
       expect(sent(backend, row)).toHaveLength(1)
     })
 
-    it('a reload while the request is under way leaves it kept: the next tap says 结果未知 and sends nothing', async () => {
+    it('a reload while the request is under way leaves it kept: the page opened again says 结果未知, and its tap sends nothing', async () => {
       answer({ never: true })
       await row.open()
       await row.tap()
-      await reload(row)
-      await row.tap()
-      expectAdvice(row)
+      await reloadAndTap(row)
       expect(sent(backend, row)).toHaveLength(1)
     })
 

@@ -47,15 +47,15 @@ describe('a seller page opened cold', () => {
     expect(navigator.top?.entry.pagePath).toBe('/pages/my/index')
   })
 
-  it.each<[string, ScriptedReply]>([
-    ['gets no answer', { fail: true }],
-    ['gets a gateway page', { status: 502, text: '<html>Bad Gateway</html>' }],
-    ['answers without a token', { code: 200, data: {} }],
-  ])('stays on its failure view and loads nothing when the exchange %s; its retry asks again and loads', async (_, reply) => {
+  it.each<[string, ScriptedReply, string]>([
+    ['gets no answer', { fail: true }, '店铺授权请求没有得到回复，请稍后重试'],
+    ['gets a gateway page', { status: 502, text: '<html>Bad Gateway</html>' }, '店铺授权请求没有得到回复，请稍后重试'],
+    ['answers without a token', { code: 200, data: {} }, '授权失败'],
+  ])('stays on its failure view and loads nothing when the exchange %s; its retry asks again and loads', async (_, reply, said) => {
     backend.on('POST', 'app-shop/login', reply)
     await mountPage(ORDERS, { token: 'user-1' })
-    expect(toasts()).toEqual(['授权失败'])
-    expect(screen.getByTestId('page-status-failed').textContent).toContain('授权失败')
+    expect(toasts()).toEqual([said])
+    expect(screen.getByTestId('page-status-failed').textContent).toContain(said)
     expect(shopRequests()).toEqual([])
     await advance(1500)
     expect(navigator.top?.entry.pagePath).toBe(ORDERS)

@@ -2,7 +2,7 @@
 // before any switch into seller mode asks for it with the user's session, as the "我的" tab's switch does.
 import { createElement, type ReactNode } from 'react'
 import { action, makeObservable, observable } from 'mobx'
-import { switchTab, type PageTimers, type Screen } from '@platform'
+import { showModal, switchTab, type PageTimers, type Screen } from '@platform'
 import { directRequest } from '@service/directRequest'
 import { directOutcome, failureOf, failureText, showFailure, type Failure } from '@service/reply'
 import { storeRegistry } from '@store'
@@ -11,6 +11,19 @@ import { PageStatus } from './pageStatus'
 
 /** Where seller mode starts: the "我的" tab's "店铺管理". */
 const EXCHANGE_FAILED = '授权失败'
+/** A time-out is no refusal: nothing came back, and asking again may well succeed. */
+const EXCHANGE_UNANSWERED = '店铺授权请求没有得到回复，请稍后重试'
+
+/** What a failed exchange says: a refusal its message (or "授权失败"), a missing reply that none came. */
+export function exchangeFailureText(failure: Failure): string {
+  return failure.reason === 'none' ? EXCHANGE_UNANSWERED : failureText(failure, EXCHANGE_FAILED)
+}
+
+/** After an exchange without reply: whether the user asks for it again. */
+export async function askExchangeAgain(): Promise<boolean> {
+  const { confirm } = await showModal({ title: '没有得到回复', content: EXCHANGE_UNANSWERED, confirmText: '重试' })
+  return confirm
+}
 const SELLER_MODE_START = '/pages/my/index'
 const TO_SELLER_MODE_START_MS = 1500
 
@@ -33,7 +46,7 @@ async function askShopToken(timers: PageTimers): Promise<{ held: true } | { held
   const exchange = await exchangeShopToken()
   if (exchange.ok) return { held: true }
   if (exchange.failure) {
-    showFailure(exchange.failure, EXCHANGE_FAILED)
+    showFailure(exchange.failure, exchangeFailureText(exchange.failure))
     if (exchange.failure.reason === 'refused') timers.later(TO_SELLER_MODE_START_MS, () => void switchTab({ url: SELLER_MODE_START }))
   }
   return { held: false, failure: exchange.failure }
@@ -93,7 +106,7 @@ class SellerAccess {
 
   private async ask(): Promise<boolean> {
     const out = await askShopToken(this.screen.timers)
-    if (!out.held && out.failure) this.failed(failureText(out.failure, EXCHANGE_FAILED))
+    if (!out.held && out.failure) this.failed(exchangeFailureText(out.failure))
     return out.held
   }
 

@@ -14,10 +14,15 @@ export const REGION_FETCH_DELAY = 2000
 setPickerClock(() => chinaClock())
 
 /**
- * The page on top has been looked at: the creations without reply that named it are let go. Their record
- * loads with the first page that is not the start page, which names no list, so it stays out of the first screen.
+ * The page on top has been looked at: the creations without reply that named it are let go. A page come on top
+ * for the first time then says at once when a road tapped on it still awaits a look. Their record loads with the
+ * first page that is not the start page, which names no list and no road, so it stays out of the first screen.
  */
-const noteLookedAt = (path: string) => import('@component/creation').then(({ lookedAt }) => lookedAt(path))
+const noteShown = (path: string, openedAt: string | undefined) =>
+  import('@component/creation').then(async ({ lookedAt, pageOpened }) => {
+    await lookedAt(path)
+    if (openedAt) await pageOpened(openedAt)
+  })
 
 /** The root: hands the stores to every screen, once per run fetches the region list, and notes the lists the user opens. */
 export default class App extends Component<{ children?: ReactNode }> {
@@ -25,10 +30,16 @@ export default class App extends Component<{ children?: ReactNode }> {
   private stopWatching: (() => void) | undefined
 
   componentDidMount() {
+    const seen = new WeakSet<object>()
     this.stopWatching = reaction(
       // Each page opened counts, also a list opened anew in the place of its own page.
       () => navigator.top,
-      (top) => void (top && top.entry.pagePath !== pagePaths[0] && noteLookedAt(top.entry.pagePath)),
+      (top) => {
+        if (!top || top.entry.pagePath === pagePaths[0]) return
+        const first = !seen.has(top)
+        seen.add(top)
+        void noteShown(top.entry.pagePath, first ? top.url : undefined)
+      },
       { fireImmediately: true },
     )
     this.timer = setTimeout(async () => {

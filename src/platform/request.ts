@@ -11,7 +11,7 @@ export const fetchTransport: Transport = async (req) => {
   if (req.body instanceof FormData) {
     for (const key of Object.keys(headers)) if (key.toLowerCase() === 'content-type') delete headers[key]
   }
-  const res = await fetch(req.url, { method: req.method, headers, body: req.method === 'GET' ? undefined : req.body })
+  const res = await fetch(req.url, { method: req.method, headers, body: req.method === 'GET' ? undefined : req.body, signal: req.signal })
   return { status: res.status, text: await res.text() }
 }
 
@@ -86,12 +86,17 @@ export function request<T = unknown>(options: RequestOptions): Promise<RequestRe
       ? { method, url: queryUrl(options.url, options.data), headers }
       : { method, url: options.url, headers, body: requestBody(options.data, headerValue(headers, 'content-type')) }
   const timeout = options.timeout ?? DEFAULT_TIMEOUT
+  // Giving up at the time-out lets the connection go: a browser holds back a second GET of the same address
+  // while the first is still open.
+  const giveUp = timeout > 0 ? new AbortController() : undefined
+  req.signal = giveUp?.signal
   return new Promise((resolve, reject) => {
     let settled = false
     const timer =
       timeout > 0
         ? setTimeout(() => {
             settled = true
+            giveUp?.abort()
             reject(new RequestError('timeout', `request timed out after ${timeout} ms`))
           }, timeout)
         : undefined

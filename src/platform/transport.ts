@@ -6,6 +6,8 @@ export interface TransportRequest {
   url: string
   headers: Record<string, string>
   body?: string | FormData
+  /** Aborted when the caller gives up (its time-out): the connection is let go, not left open. */
+  signal?: AbortSignal
 }
 
 export interface TransportReply {

@@ -27,6 +27,8 @@ export const STORAGE_KEYS = {
   skuIds: 'skuIds',
   /** Creations whose reply never came, by the cart, basket or draft they were made from, until their list is opened. */
   pendingCreations: 'pendingCreations',
+  /** The purchase baskets as sent, by their road, whose submission got no reply: not sent again as they stand unasked. */
+  unansweredBaskets: 'unansweredBaskets',
   Intentional: 'Intentional',
   Price: 'Price',
 } as const

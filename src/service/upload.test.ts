@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { feedback, registerFile, showLoading } from '@platform'
 import { scriptedBackend } from '@test/backend'
 import { storeRegistry } from '@store'
-import { uploadBase64, uploadFile } from './upload'
+import { PICTURE_UPLOAD_TIMEOUT, uploadBase64, uploadFile, VIDEO_UPLOAD_TIMEOUT } from './upload'
 
 const helper = window.location.origin + '/api-helper/'
 
@@ -43,6 +43,23 @@ describe('uploads', () => {
       [toast, 'none'],
       [toast, 'none'],
     ])
+  })
+
+  it('gives up on a reply that never comes, a video later than a picture, and says so', async () => {
+    vi.useFakeTimers()
+    scriptedBackend().on('POST', /oss/, { never: true })
+    const file = registerFile(new Blob(['x']))
+    const picture = uploadFile('/oss', file, 'a.jpg')
+    const video = uploadFile('oss/video', file, 'abc.mp4')
+    let videoDone = false
+    void video.then(() => (videoDone = true))
+    await vi.advanceTimersByTimeAsync(PICTURE_UPLOAD_TIMEOUT)
+    expect(await picture).toBeUndefined()
+    expect(videoDone).toBe(false)
+    await vi.advanceTimersByTimeAsync(VIDEO_UPLOAD_TIMEOUT - PICTURE_UPLOAD_TIMEOUT)
+    expect(await video).toBeUndefined()
+    expect(feedback.history.map((t) => t.title)).toEqual(['上传超时，请重试', '上传超时，请重试'])
+    vi.useRealTimers()
   })
 
   it('sends the cropper picture as a one-element JSON list', async () => {

@@ -1,4 +1,4 @@
-import { hideLoading, multipartForm, request, showToast } from '@platform'
+import { hideLoading, multipartForm, request, RequestError, showToast } from '@platform'
 import { bases } from './client'
 import { NO_REPLY_TEXT, outcomeOf } from './reply'
 
@@ -7,11 +7,20 @@ const uploadUrl = (path: string) => bases().upfile_UrlPrefix + path.replace(/^\/
 
 /** What an upload that stored nothing says, whatever the reason. */
 const UPLOAD_FAILED = '服务出错'
+const UPLOAD_TIMED_OUT = '上传超时，请重试'
 
 /**
- * The components' upload: one local file in the field "multipartFiles", no Authorization, no time-out.
+ * How long an upload may take: a reply that never comes must not leave the indicator over the form for good.
+ * A video is larger than a picture and is given longer.
+ */
+export const PICTURE_UPLOAD_TIMEOUT = 60_000
+export const VIDEO_UPLOAD_TIMEOUT = 180_000
+
+/**
+ * The components' upload: one local file in the field "multipartFiles", no Authorization, its time-out.
  * Answers the stored file's address (the first entry's url); anything else hides the indicator and says
- * so: "服务出错" for a refusal or a reply without an address, the server's message when it gives one.
+ * so: "服务出错" for a refusal or a reply without an address, the server's message when it gives one,
+ * "上传超时，请重试" when the time ran out.
  */
 export async function uploadFile(path: '/oss' | 'oss/video' | '/oss/video', filePath: string | string[], fileName: string): Promise<string | undefined> {
   // Several paths go in one request, one "multipartFiles" part each.
@@ -22,7 +31,7 @@ export async function uploadFile(path: '/oss' | 'oss/video' | '/oss/video', file
       method: 'POST',
       data: multipartForm({ multipartFiles: parts }),
       header: { 'Content-Type': 'multipart/form-data' },
-      timeout: 0,
+      timeout: path.endsWith('video') ? VIDEO_UPLOAD_TIMEOUT : PICTURE_UPLOAD_TIMEOUT,
       dataType: 'text',
     }),
   )
@@ -36,7 +45,7 @@ export async function uploadBase64(file: string, suffix: string): Promise<string
       method: 'POST',
       data: [{ file, suffix }],
       header: { 'content-type': 'application/json' },
-      timeout: 0,
+      timeout: PICTURE_UPLOAD_TIMEOUT,
       dataType: 'text',
     }),
   )
@@ -47,8 +56,8 @@ async function storedUrl(send: () => Promise<{ statusCode: number; data: string 
   let reply: { statusCode: number; data: string }
   try {
     reply = await send()
-  } catch {
-    return failed(NO_REPLY_TEXT)
+  } catch (error) {
+    return failed(error instanceof RequestError && error.reason === 'timeout' ? UPLOAD_TIMED_OUT : NO_REPLY_TEXT)
   }
   if (reply.statusCode !== 200) return failed(UPLOAD_FAILED)
   const outcome = outcomeOf<unknown>(parsed(reply.data))

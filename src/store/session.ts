@@ -100,6 +100,7 @@ const USER_DATA_KEYS = [
   STORAGE_KEYS.skuIds,
   STORAGE_KEYS.searchHistory,
   STORAGE_KEYS.pendingCreations,
+  STORAGE_KEYS.unansweredBaskets,
 ]
 
 /**

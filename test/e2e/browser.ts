@@ -24,6 +24,18 @@ export async function postJson(path: string, body: unknown, token?: string) {
   return reply.json()
 }
 
+/** How many writes of this method and path the sandbox has made (records made, not requests). */
+export async function made(method: string, path: string): Promise<number> {
+  const reply = await fetch(new URL(`sandbox/made?method=${method}&path=${encodeURIComponent(path)}`, baseUrl()))
+  return (await reply.json()).data
+}
+
+/**
+ * The sandbox handles the next such request at once, then answers it `ms` later; with `drop` never (the
+ * connection left open, a lost reply); with `close` it closes the connection instead (the browser resends).
+ */
+export const holdNext = (hold: { method: string; path: string; ms?: number; drop?: boolean; close?: boolean }) => postJson('sandbox/slow', hold)
+
 export interface AppPage {
   /** The page of the running test. */
   readonly page: Page

@@ -1,23 +1,18 @@
 // Creations whose reply is slow past the time-out or still under way at a reload: the phone kept that the
-// request left, so the next tap says "结果未知" and names the list, and the sandbox has made one record.
+// request left, so the page opened again and the next tap say "结果未知" and name the list, and the sandbox has
+// made one record.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, postJson, useApp } from './browser'
-import { activePage as on, logIn, pickerSheet, tab, wechatBuyer } from './myTab'
+import { holdNext, made, useApp } from './browser'
+import { activePage as on, logIn, pickerSheet, signedIn, tab, wechatBuyer } from './myTab'
 import { orderFromShop101 } from './trade'
 
 const app = useApp()
 
 const TITLE = '求购慢回复的玫瑰'
 
-/** How many such writes the sandbox has made. */
-async function made(method: string, path: string): Promise<number> {
-  const reply = await fetch(new URL(`sandbox/made?method=${method}&path=${encodeURIComponent(path)}`, baseUrl()))
-  return (await reply.json()).data
-}
-
 /** The sandbox handles the next such request at once and answers it `ms` later. */
-const slow = (method: string, path: string, ms: number) => postJson('sandbox/slow', { method, path, ms })
+const slow = (method: string, path: string, ms: number) => holdNext({ method, path, ms })
 
 /** China's tomorrow in the open date picker, then the time the time picker opens on. */
 async function pickTomorrow(page: Page) {
@@ -62,11 +57,12 @@ describe('a creation without a timely reply', () => {
     expect(await page.getByText('发布失败，请重试').count()).toBe(0)
     await app.screenshot('slow-publish-unknown')
 
-    // The reply comes late; the page reloaded, the next tap sends nothing and gives the same advice.
+    // The reply comes late; the page reloaded gives the same advice at once, before any tap.
     await page.waitForTimeout(3500)
     await page.reload()
-    await on(page, 'pagesRequirementsIndex').getByTestId('demand-publish').click()
+    await on(page, 'pagesRequirementsIndex').waitFor()
     await dialog.getByText('结果未知').waitFor()
+    expect(await dialog.textContent()).toContain('“我的求购”')
     await dialog.getByText('去查看').click()
     const demands = on(page, 'pagesRequirementsPurchaseIndex')
     await demands.getByTestId('demand-card').filter({ hasText: TITLE }).first().waitFor()
@@ -74,7 +70,7 @@ describe('a creation without a timely reply', () => {
     expect(await made('POST', 'vend-aro/release')).toBe(1)
   }, 60_000)
 
-  it('an order reloaded while its reply is under way is made once: the next 立即支付 says "结果未知" and names 我的订单', async () => {
+  it('an order reloaded while its reply is under way is made once: 确认订单 opened again says "结果未知" and names 我的订单 at once', async () => {
     const { page } = app
     await wechatBuyer(page, { fromTab: true })
     await slow('POST', 'order', 5000)
@@ -83,16 +79,41 @@ describe('a creation without a timely reply', () => {
     await page.waitForTimeout(1000)
     await page.reload()
 
-    // The buyer adds the goods again and pays.
-    const again = await orderFromShop101(page)
-    await again.getByText('立即支付').click()
+    // The page comes back without the cart it was opened with, and says at once where the order may be.
     const dialog = page.locator('[data-role="modal"]')
     await dialog.getByText('结果未知').waitFor()
-    expect(await dialog.textContent()).toContain('“我的订单”')
+    expect(await dialog.textContent()).toContain('订单可能已经生成，请到“我的订单”查看')
     expect(await page.getByText('请求接口出现问题').count()).toBe(0)
     await app.screenshot('reloaded-order-unknown')
     await dialog.getByText('去查看').click()
     await on(page, 'pagesUsermanageMyorderIndex').getByTestId('order-list').waitFor()
     expect(await made('POST', 'order')).toBe(1)
+
+    // The buyer adds the goods again: the look was taken, so this confirmation pays as new.
+    const again = await orderFromShop101(page)
+    await again.getByText('立即支付').click()
+    await expect.poll(() => made('POST', 'order')).toBe(2)
+  }, 60_000)
+
+  it('an address editor reloaded while 保存 is under way says "结果未知" at once, not an empty form; the address is saved once', async () => {
+    const { page } = app
+    await signedIn(page)
+    await page.goto('/pages/shoppingcar/confirmorder/pushaddress/index?userAddrId=2')
+    const editor = on(page, 'pagesShoppingcarConfirmorderPushaddressIndex')
+    const detail = editor.getByPlaceholder('请输入详细地址')
+    await expect.poll(() => detail.inputValue()).toBe('科技园南路18号花艺工作室')
+    await detail.fill('科技园南路20号')
+    await slow('PUT', 'user-addr', 5000)
+    await editor.getByTestId('address-save').click()
+    await page.waitForTimeout(1000)
+    await page.reload()
+    const dialog = page.locator('[data-role="modal"]')
+    await dialog.getByText('结果未知').waitFor()
+    expect(await dialog.textContent()).toContain('地址可能已经保存，请到“选择地址”查看')
+    await app.screenshot('reloaded-address-unknown')
+    await dialog.getByText('去查看').click()
+    const list = on(page, 'pagesShoppingcarConfirmorderAdrlistIndex')
+    await list.getByText('科技园南路20号', { exact: false }).waitFor()
+    expect(await made('PUT', 'user-addr')).toBe(1)
   }, 60_000)
 })

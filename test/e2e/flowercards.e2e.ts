@@ -4,7 +4,7 @@
 // The browser tab of a mini program stands for WeChat; the app tab is hidden while it is open.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { shot, useApp } from './browser'
+import { made, shot, useApp } from './browser'
 import { activePage as on, loggedInOnMy, pickerSheet, tab, wechatBuyer } from './myTab'
 import { CASHIER_PATH, grantClipboard, inMiniProgram, miniProgramPath, payOnBindUser, payOnCashier } from './trade'
 
@@ -130,6 +130,26 @@ describe('flower cards', () => {
       await page.goBack()
       await on(page, below).waitFor()
     }
+  }, 60_000)
+
+  it('a card handed to the cashier and the app reloaded before its return is read is bought once: the page says where it is', async () => {
+    const { page } = app
+    await wechatBuyer(page, { fromTab: true })
+    const { confirm } = await confirmRoseCard(page)
+    // The cashier opens and is left unpaid; the app reloads before it reads the payment's return.
+    await inMiniProgram(
+      page,
+      () => confirm.getByText('提交订单').click(),
+      async (cashier) => void (await cashier.getByText('￥129.00').waitFor()),
+    )
+    await page.reload()
+    const dialog = page.locator('[data-role="modal"]')
+    await dialog.getByText('结果未知', { exact: true }).waitFor()
+    expect(await dialog.textContent()).toContain('鲜花卡订单已经生成，支付结果未知，请到“我的鲜花卡”查看，不要重复支付')
+    await app.screenshot('flowercards-reloaded-before-return')
+    await dialog.getByText('去查看').click()
+    await on(page, 'pagesFlowercardOrdermanageIndex').waitFor()
+    expect(await made('POST', 'card/confirm')).toBe(1)
   }, 60_000)
 
   it('a user not yet bound pays through the bind-user page, and the card is there too', async () => {

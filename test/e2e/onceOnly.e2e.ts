@@ -34,10 +34,8 @@ describe('once only', () => {
     await app.screenshot('lost-order-reply')
     await page.unroute('**/api-vendaro/order')
 
-    // A reload at the dialog, and the same order asked for once more from the storefront.
+    // A reload at the dialog: 确认订单 opened again says so at once, before any tap.
     await page.reload()
-    const again = await orderFromShop101(page)
-    await again.getByText('立即支付').click()
     await page.getByText('结果未知').waitFor()
     expect(orders).toHaveLength(1)
     await page.getByText('去查看').click()

@@ -2,7 +2,7 @@
 // receipt, and billing's common products, against the sandbox.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { shot, useApp } from './browser'
+import { holdNext, made, shot, useApp } from './browser'
 import { activePage, deepLink, loggedInOnMy, pickerSheet, wechatBuyer } from './myTab'
 import { inMiniProgram, payOnCashier } from './trade'
 
@@ -48,6 +48,18 @@ async function planLine(page: Page, open: string, price: string, count: string, 
   await purchase.getByTestId('demand-price').blur()
   await purchase.getByTestId('demand-count').fill(count)
   await purchase.getByText(tally).waitFor()
+}
+
+/** On the procurement purchase screen: a new offline shop made in the shop chooser and added to the basket. */
+async function addOfflineShop(page: Page, name: string) {
+  await activePage(page, 'pagesDemandIndex').getByTestId('demand-add-shop').click()
+  const shops = activePage(page, 'pagesDemandAddshopIndex')
+  await shops.getByTestId('shop-new').click()
+  await shops.getByTestId('shop-dialog-name').fill(name)
+  await shops.getByTestId('shop-dialog-save').click()
+  await page.getByText('添加成功').waitFor()
+  await shops.getByText(name, { exact: true }).click()
+  await shops.getByTestId('shop-save').click()
 }
 
 /** The WeChat buyer's proxy purchase basket, opened by its deep link. */
@@ -195,13 +207,7 @@ describe('procurement back office', () => {
 
     // Mode 1: a new offline shop, recorded without payment.
     await plan.getByTestId('start-offline').click()
-    await purchase.getByTestId('demand-add-shop').click()
-    await shops.getByTestId('shop-new').click()
-    await shops.getByTestId('shop-dialog-name').fill('呈贡花农老王')
-    await shops.getByTestId('shop-dialog-save').click()
-    await page.getByText('添加成功').waitFor()
-    await shops.getByText('呈贡花农老王', { exact: true }).click()
-    await shops.getByTestId('shop-save').click()
+    await addOfflineShop(page, '呈贡花农老王')
     await planLine(page, '待采购14扎', '3', '14', '待采[14/14]扎')
     await purchase.getByTestId('demand-submit').click()
     await plan.waitFor()
@@ -233,6 +239,44 @@ describe('procurement back office', () => {
     await receipts.getByTestId('tab-1').click()
     await receipts.getByTestId('order').filter({ hasText: '斗南花语基地' }).waitFor()
   })
+})
+
+describe('a procurement purchase without reply', () => {
+  it('is not bought twice: after "结果未知" and a look at 收货订单, the basket as it stands asks first, and is emptied', async () => {
+    const { page } = app
+    const my = await loggedInOnMy(page)
+    await my.getByText('采购列表').click()
+    const plan = activePage(page, 'pagesDemandProcurelistIndex')
+    await plan.getByTestId('start-offline').click()
+    const purchase = activePage(page, 'pagesDemandIndex')
+    await purchase.getByText('斗南花卉市场A区12号', { exact: false }).waitFor()
+    await addOfflineShop(page, '呈贡花农老王')
+    await planLine(page, '待采购12扎', '3', '5', '待采[5/12]扎')
+
+    // The reply is lost: the purchase is made, the phone hears nothing.
+    await holdNext({ method: 'POST', path: 'purchase-entry/submit', drop: true })
+    await purchase.getByTestId('demand-submit').click()
+    const dialog = page.locator('[data-role="modal"]')
+    await dialog.getByText('结果未知').waitFor()
+    expect(await dialog.textContent()).toContain('“收货订单”')
+    await dialog.getByText('去查看').click()
+    const receipts = activePage(page, 'pagesDemandDeliveryIndex')
+    await receipts.getByText('呈贡花农老王').waitFor()
+
+    // Back at the purchase after a reload: the basket is there as it was sent, and is not sent unasked.
+    await page.reload()
+    await page.goto('/pages/my/index')
+    await my.getByText('采购列表').click()
+    await plan.getByTestId('start-offline').click()
+    await purchase.getByText('待采[5/12]扎').waitFor()
+    await purchase.getByTestId('demand-submit').click()
+    const sheet = page.locator('[data-role="action-sheet"]')
+    await sheet.getByText('“收货订单”中已有这笔采购：清空采购单').waitFor()
+    await app.screenshot('procurement-unanswered-basket-asked')
+    await sheet.getByText('“收货订单”中已有这笔采购：清空采购单').click()
+    await expect.poll(() => purchase.getByTestId('demand-line').count()).toBe(0)
+    expect(await made('POST', 'purchase-entry/submit')).toBe(1)
+  }, 60_000)
 })
 
 describe('billing', () => {

@@ -1,12 +1,17 @@
 // The one road of every tap that makes, submits or changes a record. The phone keeps that the request is
 // under way before it leaves; a reply (a success or a refusal) lets it go; no reply, a time-out, a reload or
-// a close leaves it, so that the thing that may exist is never made twice: the road's next tap, after a
-// reload too, says "结果未知" and names the list, and sends nothing until that list has been opened.
+// a close leaves it, so that the thing that may exist is never made twice: the page of the tap, opened again
+// (after a reload too), says "结果未知" and names the list at once, the road's next tap says the same, and
+// nothing is sent until that list has been opened. A payment handed on to the cashier or a mini program is
+// kept the same way until its return is read.
 import {
+  feedback,
   getStorageOr,
   hideLoading,
   LEAVING,
   logProblem,
+  navigateTo,
+  navigator,
   redirectTo,
   setStorage,
   showModal,
@@ -57,20 +62,28 @@ export type CreatingRequest<T = unknown> =
   | { client: Client; method: Method; path: string; payload?: Payload; shape?: ReadShape<T> }
   | { direct: DirectOptions & { method: Method }; shape?: ReadShape<T> }
 
-export type Created<T> = { ok: true; data: T; msg: string } | { ok: false; tap: TapResult }
+/** A request without reply is `unknown`: the user has been told where to look. */
+export type Created<T> = { ok: true; data: T; msg: string } | { ok: false; tap: TapResult; unknown?: true }
 
 type Creator = Pick<Screen, 'closed'>
 
-/** A road's request under way or without reply, as kept on the phone. */
+/** A road's request under way or without reply, or a payment handed on, as kept on the phone. */
 interface Kept extends ResultList {
   key: string
   act: string
+  /** The page of the tap, with its query: opened again, it gives the advice at once. */
+  from?: string
+  /** A payment handed on: its number, or empty while the platform's mini program makes the order. */
+  payment?: string
 }
 
 const pathOf = (url: string) => url.split('?')[0]
 
 const isKept = (r: unknown): r is Kept =>
-  !!r && typeof r === 'object' && ['key', 'act', 'what', 'place', 'url'].every((k) => typeof (r as Record<string, unknown>)[k] === 'string')
+  !!r &&
+  typeof r === 'object' &&
+  ['key', 'act', 'what', 'place', 'url'].every((k) => typeof (r as Record<string, unknown>)[k] === 'string') &&
+  ['from', 'payment'].every((k) => ['undefined', 'string'].includes(typeof (r as Record<string, unknown>)[k]))
 
 async function stored(): Promise<Kept[]> {
   const value = await getStorageOr<unknown>(STORAGE_KEYS.pendingCreations, [])
@@ -90,7 +103,8 @@ function change(edit: (kept: Kept[]) => Kept[]): Promise<void> {
   return writes as Promise<void>
 }
 
-const keptOf = (road: CreatingRoad): Kept => ({ key: road.key, act: road.act ?? '生成', ...road.list })
+/** The road as kept, with the page it was tapped on (the page on top). */
+const keptOf = (road: CreatingRoad): Kept => ({ key: road.key, act: road.act ?? '生成', ...road.list, from: navigator.top?.url })
 
 /** The roads whose request has left in this run and not yet been answered: a look before the answer is no look. */
 const inFlight = new Set<string>()
@@ -101,19 +115,34 @@ async function awaiting(key: string): Promise<Kept | undefined> {
   return (await stored()).find((r) => r.key === key)
 }
 
-/** The user is told that the result is not known and where to look, and is taken there. */
-async function sendToLook(creator: Creator, kept: Kept): Promise<{ ok: false; tap: TapResult }> {
-  if (creator.closed) return { ok: false, tap: LEAVING }
+/** What the advice says: the request may have made its thing, or the payment's thing was made and may be paid. */
+function adviceText(kept: Kept): string {
+  if (kept.payment === undefined) return `请求没有得到回复，${kept.what}可能已经${kept.act}，请到“${kept.place}”查看，不要重复提交`
+  return `${kept.what}${kept.payment ? '已经' : '可能已经'}${kept.act}，支付结果未知，请到“${kept.place}”查看，不要重复支付`
+}
+
+/** The advice on screen, so that a tap meanwhile waits for it instead of asking again. */
+let shown: { key: string; modal: unknown; closed: Promise<void> } | undefined
+
+/**
+ * The user is told that the result is not known and where to look, and is taken there: the list replaces the
+ * page while `stillHere`, and opens above whatever page is on top when the page has gone meanwhile.
+ */
+function tell(kept: Kept, stillHere: () => boolean): Promise<void> {
+  if (shown && shown.key === kept.key && shown.modal === feedback.modal) return shown.closed
   // The dialog alone: no indicator of the request left under it.
   hideLoading()
-  await showModal({
-    title: '结果未知',
-    content: `请求没有得到回复，${kept.what}可能已经${kept.act}，请到“${kept.place}”查看，不要重复提交`,
-    showCancel: false,
-    confirmText: '去查看',
+  const closed = showModal({ title: '结果未知', content: adviceText(kept), showCancel: false, confirmText: '去查看' }).then(({ confirm }) => {
+    if (stillHere()) void redirectTo({ url: kept.url })
+    else if (confirm) void navigateTo({ url: kept.url })
   })
-  if (!creator.closed) void redirectTo({ url: kept.url })
-  return { ok: false, tap: LEAVING }
+  shown = { key: kept.key, modal: feedback.modal, closed }
+  return closed
+}
+
+async function sendToLook(creator: Creator, kept: Kept): Promise<{ ok: false; tap: TapResult; unknown: true }> {
+  if (!creator.closed) await tell(kept, () => !creator.closed)
+  return { ok: false, tap: LEAVING, unknown: true }
 }
 
 /** Sends quietly and reads the reply once: a missing or unreadable one is no reply. */
@@ -171,7 +200,47 @@ export function tapCreation(
   })
 }
 
-/** The page at `pagePath` has been opened: the requests that named it as their list have been looked for. */
+/** The page at `pagePath` has been opened: the requests and payments that named it as their list have been looked for. */
 export function lookedAt(pagePath: string): Promise<void> {
   return change((all) => all.filter((r) => inFlight.has(r.key) || pathOf(r.url) !== pagePath))
+}
+
+/**
+ * A page instance has come on top for the first time, at `url`: when a road tapped on such a page awaits a
+ * look (a request without reply, a payment not yet read), the page says so at once and, while it is still on
+ * top, gives way to the list.
+ */
+export async function pageOpened(url: string): Promise<void> {
+  const page = navigator.top
+  if (page?.url !== url) return
+  await writes
+  const kept = (await stored()).find((r) => r.from === url)
+  if (kept && navigator.top === page) await tell(kept, () => navigator.top === page)
+}
+
+const paymentKey = (road: CreatingRoad) => `pay:${road.key}`
+
+/**
+ * The road's payment was handed on (`bizOrderNo`, or empty when the platform's mini program makes the order):
+ * kept until its return is read, so that neither a reload nor another opening of the page offers it as new.
+ */
+export function keepPayment(road: CreatingRoad, bizOrderNo: string): Promise<void> {
+  const kept: Kept = { ...keptOf(road), key: paymentKey(road), payment: bizOrderNo }
+  return change((all) => [...all.filter((r) => r.key !== kept.key), kept])
+}
+
+/** A payment handed on from an earlier page or run awaits its look: the advice is given instead of a new one. */
+export async function paymentAwaiting(creator: Creator, road: CreatingRoad): Promise<{ ok: false; tap: TapResult; unknown: true } | undefined> {
+  const kept = await awaiting(paymentKey(road))
+  return kept && sendToLook(creator, kept)
+}
+
+/** The mini program's return named its order: the payments it was making now wait for that number's answer. */
+export function paymentReturned(bizOrderNo: string): Promise<void> {
+  return change((all) => all.map((r) => (r.payment === '' ? { ...r, payment: bizOrderNo } : r)))
+}
+
+/** The payment `bizOrderNo` was read as paid: nothing of it is left to look for. */
+export function paymentRead(bizOrderNo: string): Promise<void> {
+  return change((all) => all.filter((r) => !bizOrderNo || r.payment !== bizOrderNo))
 }

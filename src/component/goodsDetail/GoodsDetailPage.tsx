@@ -57,7 +57,7 @@ export abstract class GoodsDetailPage<Q extends { shopId?: string; spuId?: strin
 
   constructor(props: GoodsPageProps<Q>) {
     super(props)
-    makeObservable(this, { isCollection: observable, showDetail: action, flipCollection: action })
+    makeObservable(this, { isCollection: observable, showDetail: action, showCollection: action })
   }
 
   /** The detail request of the page. */
@@ -138,7 +138,9 @@ export abstract class GoodsDetailPage<Q extends { shopId?: string; spuId?: strin
 
   /**
    * Turns every SKU's favourite mark over, one toggle at a time: a quick second tap would turn the mark back
-   * before the first is shown. Without a reply the mark is not known: this page opened anew shows it.
+   * before the first is shown. After the reply the page shows the mark the server holds, read back with the
+   * detail: a request the network sent twice turns it twice. Without a reply the mark is not known: this page
+   * opened anew shows it.
    */
   handelCollection = () => {
     const url = formatUrl(this.props.page.pagePath, this.query)
@@ -155,13 +157,17 @@ export abstract class GoodsDetailPage<Q extends { shopId?: string; spuId?: strin
       const entries = this.favouriteEntries()
       if (!entries.length) return
       const sent = await send({ direct: { path: 'user/shop/spu/collection', method: 'PUT', data: entries } })
-      if (!sent.ok) return sent.tap
-      if (!this.closed) this.flipCollection()
+      if (!sent.ok && sent.unknown) return sent.tap
+      const held = await this.loadDetail()
+      const detail = held.ok ? held.data : undefined
+      if (this.closed) return
+      if (detail) this.showCollection(!!detail.isCollection)
+      else if (sent.ok) this.showCollection(!this.isCollection)
     })
   }
 
-  flipCollection() {
-    this.isCollection = !this.isCollection
+  showCollection(marked: boolean) {
+    this.isCollection = marked
   }
 
   /** The page's hide sends the cart, once. */

@@ -1,11 +1,15 @@
 // What the two purchase baskets do alike (the proxy purchase and the procurement back office's): the
 // delivery address, the shops with their lines, deleting after asking, the checks, one purchase for what
-// the screen shows, the cashier's return, and the basket emptied once the purchase is placed or paid.
+// the screen shows, the cashier's return, the basket emptied once the purchase is placed or paid, and a
+// basket whose submission got no reply never sent again as it stands without asking.
 import type { ReactNode } from 'react'
 import { makeObservable, observable, observableRef } from 'mobx'
 import {
   DONE,
+  getStorageOr,
   LEAVING,
+  setStorage,
+  showActionSheet,
   type Query,
   type StyleValue,
   ScrollView,
@@ -25,6 +29,7 @@ import type { PaymentReply, UserAddress } from '@service/records/checkout'
 import { blankAddress, lookUpDefaultAddress } from '@service/records/flowerCard'
 import { textOf } from '@service/records/guards'
 import { basketOf, totalBasket, type PurchaseBasketItem } from '@service/records/procurement'
+import { STORAGE_KEYS } from '@service/storageKeys'
 import { RnPay, cashierPath, createPayment, queryPay } from '../rnPay'
 import { BasketAddress, BasketFooter, BasketShopCard } from './BasketParts'
 
@@ -41,6 +46,18 @@ interface BasketShop<L extends PurchaseBasketItem> {
 export interface BasketLinks {
   shop: PageUrl
   goods: PageUrl
+}
+
+/** The baskets as sent whose submission got no reply, by road; a basket is its JSON text. */
+async function unanswered(): Promise<Record<string, string>> {
+  const kept = await getStorageOr<unknown>(STORAGE_KEYS.unansweredBaskets, {})
+  return kept && typeof kept === 'object' && !Array.isArray(kept) ? (kept as Record<string, string>) : {}
+}
+
+/** Keeps the basket sent on a road until its submission is answered (`basket` undefined). */
+async function keepUnanswered(road: string, basket: string | undefined): Promise<void> {
+  const { [road]: _, ...others } = await unanswered()
+  await setStorage(STORAGE_KEYS.unansweredBaskets, basket === undefined ? others : { ...others, [road]: basket })
 }
 
 export abstract class BasketScreen<L extends PurchaseBasketItem, Q extends Query = Query> extends screenWith('appStore', 'produceStore')<BasketProps<Q>> {
@@ -163,30 +180,59 @@ export abstract class BasketScreen<L extends PurchaseBasketItem, Q extends Query
    * is submitted anew, so the purchase paid is the one the screen shows (the new one replaces the old).
    */
   save = (channel: number) =>
-    void this.once('submit', () => {
+    void this.once('submit', async () => {
       const refused = this.refusal()
       if (refused) return void showToast({ title: refused, icon: 'none' })
       const body = this.body(channel)
       const sent = JSON.stringify(body)
       if (this.made?.sent === sent) return this.handOn(this.made.reply, channel)
+      if (!(await this.sendAgainAsked())) return
       return this.topay(body, sent, channel)
     })
+
+  /** The basket's creating road, one per list where its purchases are found. */
+  private get road(): CreatingRoad {
+    const list = this.unknown()
+    return { key: `basket:${list.url.split('?')[0]}`, list, failureText: '提交失败' }
+  }
+
+  /**
+   * Whether the basket may be sent: always, unless it is the basket as sent on a submission whose reply never
+   * came (its list looked at since). Then the user says whether the list shows the purchase: it does, and the
+   * basket is emptied; it does not, and it is sent again; nothing chosen, nothing is sent.
+   */
+  private async sendAgainAsked(): Promise<boolean> {
+    const { key, list } = this.road
+    const basket = JSON.stringify(this.basket)
+    if ((await unanswered())[key] !== basket || this.closed) return true
+    const choice = await showActionSheet({ itemList: [`“${list.place}”中已有这笔采购：清空采购单`, `“${list.place}”中没有：再次提交`] })
+    if (choice === undefined || this.closed) return false
+    await keepUnanswered(key, undefined)
+    if (choice === 1) return true
+    this.empty()
+    this.jisuan()
+    return false
+  }
 
   /** Sends the submission; a placed one leaves, a paid one waits for the page's next show. */
   private async topay(body: object, sent: string, channel: number): Promise<TapResult> {
     this.paymentChannel = channel
-    const list = this.unknown()
-    const road: CreatingRoad = { key: `basket:${list.url.split('?')[0]}`, list, failureText: '提交失败' }
+    const road = this.road
+    // Kept before it leaves, as the road keeps the request: a reload while it is under way leaves no reply either.
+    await keepUnanswered(road.key, JSON.stringify(this.basket))
     showLoading({ title: '提交中...' })
-    if (!this.pays()) {
-      const placed = await sendCreation(this, road, this.send(body))
+    const answered = <T extends { ok: boolean; unknown?: true }>(outcome: T) => {
       hideLoading()
+      if (!outcome.unknown) void keepUnanswered(road.key, undefined)
+      return outcome
+    }
+    if (!this.pays()) {
+      const placed = answered(await sendCreation(this, road, this.send(body)))
       if (!placed.ok) return placed.tap
       this.finish('采购成功!')
       return LEAVING
     }
-    const created = await createPayment(this, road, this.send(body))
-    hideLoading()
+    const created = answered(await createPayment(this, road, this.send(body), { holds: !!this.bizOrderNo }))
     if (!created.ok) return created.tap
     if (this.closed) return LEAVING
     this.made = { reply: created.reply, sent }
@@ -200,11 +246,16 @@ export abstract class BasketScreen<L extends PurchaseBasketItem, Q extends Query
     return DONE
   }
 
+  /** The basket emptied, in memory and wherever the page keeps it. */
+  private empty() {
+    this.basket = []
+    this.emptied()
+  }
+
   /** A placed or paid purchase: the basket is emptied, the lists below reload, the page goes back (home when it was opened alone). */
   protected finish(message?: string) {
-    this.basket = []
+    this.empty()
     this.props.produceStore.setIsPay(true)
-    this.emptied()
     if (message) showToast({ title: message, icon: 'success' })
     if (!this.closed) void navigateBackOrHome()
   }

@@ -1,11 +1,12 @@
 // What every payer does around `RnPay`: the cashier path, the payment query, the return left on the
 // clipboard by the platform's mini program, and the pay-code poll.
-import { getClipboardData, getStorageOr, PageTimers, setClipboardData, setStorage } from '@platform'
+import { getClipboardData, getStorageOr, setClipboardData, setStorage, type PageTimers } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { CASHIER_FIELDS, PaidAnswer, type PaymentReply } from '@service/records/checkout'
 import { outcomeOf } from '@service/reply'
 import type { UserTokenRecord } from '@store/session'
 import { STORAGE_KEYS } from '@service/storageKeys'
+import { paymentRead, paymentReturned } from '@component/creation'
 
 /**
  * The cashier mini program's page with the twelve signed fields in their order. The values go in as
@@ -17,9 +18,10 @@ export function cashierPath(reply: Partial<PaymentReply>): string {
 
 export type PayAnswer = 'paid' | 'unpaid' | 'refused' | 'none'
 
-/** GET "ts/query-pay": the only source of a payment's outcome. */
+/** GET "ts/query-pay": the only source of a payment's outcome. A payment read as paid is kept no longer. */
 export async function queryPay(bizOrderNo: string): Promise<{ answer: PayAnswer; msg: string }> {
   const out = outcomeOf(await apiClient.get('ts/query-pay', { bizOrderNo }), { shape: PaidAnswer })
+  if (out.ok && out.data === true) await paymentRead(bizOrderNo)
   if (out.ok) return { answer: out.data === true ? 'paid' : 'unpaid', msg: '' }
   if (out.reason === 'none') return { answer: 'none', msg: '' }
   return { answer: 'refused', msg: out.reason === 'refused' ? out.msg : '' }
@@ -76,6 +78,7 @@ export async function takePayReturn(): Promise<string | undefined> {
   if (!bizOrderNo || takenReturns.has(text)) return undefined
   takenReturns.add(text)
   returnExpected = false
+  void paymentReturned(bizOrderNo)
   void setClipboardData({ data: '' }).catch(() => undefined)
   void markMiniProgramBound()
   return bizOrderNo
@@ -89,14 +92,14 @@ export async function prepareMiniProgramRoad(): Promise<boolean> {
 
 export const PAY_CODE_POLL_MS = 2000
 
-/** The pay code's poll: one timer for its page, which stops it when it closes. */
+/** The pay code's poll: one timer of its page's, so that the page's closing stops it. */
 export class PayCodePoll {
   /** Bumped by every start and stop, so that a query answered after them changes nothing. */
   private generation = 0
   private cancel: (() => void) | undefined
 
-  /** `timers`: the page's own, which stop the poll when the page closes. */
-  constructor(private readonly timers = new PageTimers()) {}
+  /** `timers`: the page's own (`this.timers`), which stop the poll when the page closes. */
+  constructor(private readonly timers: PageTimers) {}
 
   /** Asks every 2000 ms, without waiting for the previous query; the first paid answer stops it and calls `onPaid`. */
   start(bizOrderNo: string, onPaid: () => void): void {

@@ -81,25 +81,38 @@ export class ShopHead {
   private focusing = false
 
   /**
-   * Follows or unfollows the shop, one at a time; without a session the login page opens instead. Without a
-   * reply the follow is not known: the storefront opened anew shows it.
+   * Follows or unfollows the shop, one at a time; without a session the login page opens instead. After the
+   * reply the head shows the follow the server holds, read back: a request the network sent twice turns it
+   * twice. Without a reply the follow is not known: the storefront opened anew shows it.
    */
   async shopcarStatement() {
     if (!this.signedIn()) {
       askLogin(this.page.timers)
       return
     }
-    if (!this.shopPath || this.focusing) return
+    const shopPath = this.shopPath
+    if (!shopPath || this.focusing) return
     this.focusing = true
     try {
       const url = formatUrl('/pages/merchantshop/home/index', { shopId: this.shopId })
       const road: CreatingRoad = { key: `shop-focus:${this.shopId}`, list: { what: '关注', place: '商家店铺', url }, act: '修改', failureText: '操作失败' }
-      const sent = await sendCreation(this.page, road, { client: apiClient, method: 'PUT', path: 'user/shop/focus/' + this.shopPath, payload: {} })
-      if (!sent.ok) return
-      this.hasFocus = !this.hasFocus
-      this.fans = Math.max(0, this.fans + (this.hasFocus ? 1 : -1))
+      const sent = await sendCreation(this.page, road, { client: apiClient, method: 'PUT', path: 'user/shop/focus/' + shopPath, payload: {} })
+      if (!sent.ok && sent.unknown) return
+      if (!(await this.readFocus(shopPath)) && sent.ok) {
+        this.hasFocus = !this.hasFocus
+        this.fans = Math.max(0, this.fans + (this.hasFocus ? 1 : -1))
+      }
     } finally {
       this.focusing = false
     }
+  }
+
+  /** The follow and the fans as the server holds them, quietly; false when they could not be read. */
+  private async readFocus(shopPath: string): Promise<boolean> {
+    const out = outcomeOf(await apiClient.quiet.get('user/shop/' + shopPath), { told: false, shape: ShopFront })
+    if (!out.ok || this.page.closed) return false
+    this.hasFocus = !!out.data.hasFocus
+    this.fans = out.data.fans ?? 0
+    return true
   }
 }

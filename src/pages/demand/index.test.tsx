@@ -226,7 +226,7 @@ describe('procurement purchase screen', () => {
     expect(backend.last('GET', 'ts/query-pay')?.query).toEqual({ bizOrderNo: 'B2' })
   })
 
-  it('mode 1 without reply records nothing twice: the basket waits, also after a reload, until "收货订单" has been opened', async () => {
+  it('mode 1 without reply records nothing twice: the basket waits, also after a reload, until "收货订单" has been opened, and is then not sent as it stands unasked', async () => {
     seedBasket([shop(31, [line(5, { price: 2, saleAmount: 200, count: 4 })])])
     backend.on('POST', 'purchase-entry/submit', { fail: true })
     await open(1)
@@ -245,6 +245,16 @@ describe('procurement purchase screen', () => {
     await tap(screen.getByText('去查看'))
     expect(navigator.top?.entry.pagePath).toBe('/pages/demand/delivery/index')
     expect(await getStorageOr('pendingCreations', [])).toEqual([])
+    // Looked at, and the app opened again: the basket kept as it was sent is not sent again unasked.
+    cleanup()
+    feedback.reset()
+    await open(1)
+    expect(screen.getAllByTestId('demand-tally').map((t) => t.textContent)).toEqual(['待采[4/10]扎'])
+    await tap(screen.getByTestId('demand-submit'))
+    await tap(screen.getByText('“收货订单”中已有这笔采购：清空采购单'))
+    expect(backend.sent('POST', 'purchase-entry/submit')).toHaveLength(1)
+    expect(screen.queryAllByTestId('demand-line')).toHaveLength(0)
+    expect(JSON.parse(await getStorageOr('produceList', '[]'))).toEqual([])
   })
 
   it('takes the default address when none is chosen, and deletes a line after asking', async () => {

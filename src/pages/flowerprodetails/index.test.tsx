@@ -299,9 +299,21 @@ describe('去结算', () => {
 })
 
 describe('favourite', () => {
-  it('turns over with the server; a refusal keeps the mark and says its message', async () => {
+  /** The server's mark: each write that reaches it (`times` a request) turns it; the detail reads it. */
+  function markOnServer(times = 1) {
+    let marked = false
+    const turn = (): ScriptedReply => {
+      for (let i = 0; i < times; i++) marked = !marked
+      return { code: 200, data: null }
+    }
+    backend.on('POST', /^user\/shop\/spu\//, () => ({ code: 200, data: { ...DETAIL, isCollection: marked } }))
+    backend.on('PUT', 'user/shop/spu/collection', turn)
+    return turn
+  }
+
+  it('turns over with the server and shows the mark it holds; a refusal says its message and shows it too', async () => {
     await openPage()
-    backend.on('PUT', 'user/shop/spu/collection', { code: 200, data: null })
+    markOnServer()
     await tap(byTest('goods-favourite'))
     expect(backend.last('PUT', 'user/shop/spu/collection')).toMatchObject({ json: [{ skuId: '11', shopId: 7 }], headers: { Authorization: 'tok-1' } })
     expect(screen.getByTestId('favourite-on')).toBeTruthy()
@@ -311,13 +323,21 @@ describe('favourite', () => {
     expect(toasts()).toEqual(['x'])
   })
 
+  it('a mark the network sent twice shows what the server holds, not the opposite', async () => {
+    await openPage()
+    markOnServer(2)
+    await tap(byTest('goods-favourite'))
+    expect(screen.queryByTestId('favourite-on')).toBeNull()
+  })
+
   it('a quick second tap while the first is answered sends nothing, so the mark ends turned over', async () => {
     await openPage()
-    let answer: (reply: ScriptedReply) => void = () => {}
-    backend.on('PUT', 'user/shop/spu/collection', () => new Promise<ScriptedReply>((resolve) => (answer = resolve)))
+    const turn = markOnServer()
+    let answer: () => void = () => {}
+    backend.on('PUT', 'user/shop/spu/collection', () => new Promise<ScriptedReply>((resolve) => (answer = () => resolve(turn()))))
     await tap(byTest('goods-favourite'))
     await tap(byTest('goods-favourite'))
-    answer({ code: 200, data: null })
+    answer()
     await settle()
     expect(backend.sent('PUT', 'user/shop/spu/collection')).toHaveLength(1)
     expect(screen.getByTestId('favourite-on')).toBeTruthy()

@@ -195,9 +195,10 @@ describe('page', () => {
     expect(badge?.parentElement?.style.right).toBe(right)
   })
 
-  it('a favourite tap sends one entry per SKU', async () => {
+  it('a favourite tap sends one entry per SKU, then shows the mark the server holds', async () => {
     await openPage()
     backend.on('PUT', 'user/shop/spu/collection', { code: 200, data: null })
+    backend.on('POST', /^user\/shop\/spu\/material\//, { code: 200, data: { ...DETAIL, isCollection: true } })
     await tap(screen.getByTestId('goods-favourite'))
     expect(backend.last('PUT', 'user/shop/spu/collection')?.json).toEqual([61, 62, 63, 64].map((skuId) => ({ skuId, shopId: 7 })))
     expect(screen.getByTestId('favourite-on')).toBeTruthy()

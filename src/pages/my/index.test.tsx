@@ -343,8 +343,6 @@ describe('seller mode', () => {
   it.each([
     ['a refusal', { code: 500, msg: '没有可管理的店铺' }, ['没有可管理的店铺']],
     ['a refusal on HTTP 401', { status: 401, body: { code: 401, msg: 'x' } }, ['x']],
-    ['no reply', { fail: true }, ['授权失败']],
-    ['a body that is not JSON', { status: 200, text: '<html>' }, ['授权失败']],
     ['a reply without a token', { code: 200, data: { token: '' } }, ['授权失败']],
   ] as [string, ScriptedReply, string[]][])('%s keeps the tab and the old shop token, and a second tap asks again', async (_, reply, shown) => {
     await openMy({ code: 200, data: MINE })
@@ -359,6 +357,28 @@ describe('seller mode', () => {
     backend.on('POST', 'app-shop/login', { code: 200, data: { token: 'shop-9' } })
     await tap(screen.getByText('店铺管理'))
     await advance(500)
+    expect(navigator.stack.map((p) => p.url)).toEqual(['/pages/shopmanage/index'])
+  })
+
+  it.each([
+    ['no reply', { fail: true }],
+    ['a body that is not JSON', { status: 200, text: '<html>' }],
+  ] as [string, ScriptedReply][])('%s says that no reply came, not a refusal, and offers to ask again', async (_, reply) => {
+    await openMy({ code: 200, data: MINE })
+    storeRegistry.appStore.setMtoken('shop-old')
+    backend.on('POST', 'app-shop/login', reply)
+    await tap(screen.getByText('店铺管理'))
+    await advance(3000)
+    expect(feedback.modal).toMatchObject({ title: '没有得到回复', content: '店铺授权请求没有得到回复，请稍后重试', confirmText: '重试' })
+    expect(toasts()).toEqual([])
+    await tap(screen.getByText('取消'))
+    expect([storeRegistry.appStore.mtoken, navigator.tabScreen?.current]).toEqual(['shop-old', 4])
+    await tap(screen.getByText('店铺管理'))
+    await advance(3000)
+    backend.on('POST', 'app-shop/login', { code: 200, data: { token: 'shop-9' } })
+    await tap(screen.getByText('重试'))
+    await advance(500)
+    expect(backend.sent('POST', 'app-shop/login')).toHaveLength(3)
     expect(navigator.stack.map((p) => p.url)).toEqual(['/pages/shopmanage/index'])
   })
 

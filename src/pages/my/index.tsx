@@ -21,7 +21,7 @@ import { textOf } from '@service/records/guards'
 import { Mine } from '@service/records/profile'
 import { PageStatus } from '@component/pageStatus'
 import { askLogin } from '@model/askLogin'
-import { exchangeShopToken } from '@component/sellerSession'
+import { askExchangeAgain, exchangeShopToken } from '@component/sellerSession'
 import { showCartBadge } from '@store/cartTab'
 import { STORAGE_KEYS } from '@service/storageKeys'
 import { styleMap } from '@component/globalStyles'
@@ -113,13 +113,17 @@ class My extends screenWith('appStore', 'cartStore')<Props> {
     void switchTab({ url: '/pages/tradingfloor/index' })
   }
 
-  /** Seller mode: the user token is exchanged for a shop token, then the seller hub replaces the tab screen. */
+  /**
+   * Seller mode: the user token is exchanged for a shop token, then the seller hub replaces the tab screen. An
+   * exchange without reply says so and offers to ask again; a refusal says why.
+   */
   tologin = () =>
     this.once('shop', async () => {
-      const exchange = await exchangeShopToken()
+      let exchange = await exchangeShopToken()
+      while (!exchange.ok && exchange.failure?.reason === 'none' && !this.closed && (await askExchangeAgain())) exchange = await exchangeShopToken()
       if (this.closed) return
       if (!exchange.ok) {
-        if (exchange.failure) showFailure(exchange.failure, '授权失败', 'error')
+        if (exchange.failure && exchange.failure.reason !== 'none') showFailure(exchange.failure, '授权失败', 'error')
         return
       }
       // One exchange and one hub, however often the switch is tapped before the hub opens.

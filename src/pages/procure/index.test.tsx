@@ -205,12 +205,32 @@ describe('proxy purchase basket', () => {
     backend.on('GET', 'vendaro/purchase-order/page', { code: 200, data: { records: [], pages: 0 } })
     await tap(screen.getByText('去查看'))
     expect(navigator.top?.entry.pagePath).toBe('/pages/procure/procurelist/index')
-    // Looked at: back on the basket a submission goes out again, and replaces any the lost one made.
+    // Looked at: back on the basket as it was sent, the user is asked first; a basket changed since goes at once.
     backend.on('POST', '/vendaro/purchase-order/save', { code: 200, data: { bizOrderNo: 'B9' } })
     await act(async () => void (await navigator.navigateTo(PAGE)))
     await settle()
     await submit()
+    expect(feedback.sheet?.itemList).toEqual(['“采购订单列表”中已有这笔采购：清空采购单', '“采购订单列表”中没有：再次提交'])
+    await tap(screen.getByText('取消'))
+    expect(backend.sent('POST', '/vendaro/purchase-order/save')).toHaveLength(1)
+    await submit()
+    await tap(screen.getByText('“采购订单列表”中没有：再次提交'))
     expect(backend.sent('POST', '/vendaro/purchase-order/save')).toHaveLength(2)
+  })
+
+  it('a basket as sent without reply, and found in the list after the look, is emptied and not sent again', async () => {
+    await open([shop(1, [line(2, 1)])])
+    backend.once('POST', '/vendaro/purchase-order/save', { fail: true })
+    backend.on('GET', 'vendaro/purchase-order/page', { code: 200, data: { records: [], pages: 0 } })
+    await submit()
+    await tap(screen.getByText('去查看'))
+    await act(async () => void (await navigator.navigateTo(PAGE)))
+    await settle()
+    await submit()
+    await tap(screen.getByText('“采购订单列表”中已有这笔采购：清空采购单'))
+    expect(basket()).toEqual([])
+    expect(screen.queryAllByTestId('procure-shop')).toHaveLength(0)
+    expect(backend.sent('POST', '/vendaro/purchase-order/save')).toHaveLength(1)
   })
 
   it('shows the pay code over the page and polls every 2000 ms until it is paid', async () => {

@@ -25,7 +25,7 @@ class Procure extends BasketScreen<PurchaseBasketItem> {
   static unobserved = ['addressAsked']
   showqrcode = false
   qrcode = ''
-  private readonly poll = new PayCodePoll()
+  private readonly poll = new PayCodePoll(this.timers)
   private addressAsked = false
   protected readonly testPrefix = 'procure'
   protected readonly addShop = { label: '添加采购店铺', url: '/pages/procure/addshop/index?shopid=0' as const }
@@ -53,10 +53,6 @@ class Procure extends BasketScreen<PurchaseBasketItem> {
       void this.getdefaultaddress()
     }
   }
-  componentWillUnmount() {
-    this.poll.stop()
-  }
-
   protected refusal(): string | undefined {
     if (this.total > BUDGET_LIMIT_FEN) return BUDGET_REFUSAL
     if (!this.addrObj.userAddrId) return '请设置收货地址'

@@ -95,6 +95,23 @@ describe('seller hub', () => {
     expect(screen.getByText('1234.50')).toBeTruthy()
   })
 
+  it('after a failed load the entries that need the shop ask for it first and open only with it; the others open at once', async () => {
+    await openHub({ code: 500, msg: '店铺已冻结' })
+    const tile = (caption: string) => screen.getAllByTestId('hub-tile').find((t) => t.textContent === caption)!
+    feedback.history.length = 0
+    await tap(tile('顾客评价'))
+    await tap(screen.getByTestId('hub-banner'))
+    expect(toasts()).toEqual(['店铺已冻结', '店铺已冻结'])
+    expect(navigator.stack.map((p) => p.entry.pagePath)).toEqual(['/pages/shopmanage/index'])
+    await tap(tile('全部订单'))
+    expect(navigator.top?.entry.pagePath).toBe('/pages/shopmanage/ordermanage/index')
+    await act(async () => void (await navigator.navigateBack(1)))
+    await settle()
+    backend.on('GET', 'shop/home', { code: 200, data: STATS })
+    await tap(tile('顾客评价'))
+    expect(navigator.top?.url).toBe('/pages/shopmanage/evaluate/index?shopId=101')
+  })
+
   it('"我要提现" opens the gate page at once and its toast after the delay', async () => {
     await openHub({ shopAccountType: 2, realStatus: 2 })
     await tap(screen.getByTestId('hub-withdraw'))

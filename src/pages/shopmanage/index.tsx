@@ -63,6 +63,8 @@ interface Tile {
   size: number
   shown: (s: ShopHomeStats) => boolean
   url?: (s: ShopHomeStats) => PageUrl
+  /** The page opened needs the shop's record (its id, its account type): it waits for a successful load. */
+  needsShop?: true
 }
 
 const always = () => true
@@ -74,7 +76,14 @@ const TILES: Tile[] = [
   { caption: '发布商品', glyph: 'release', size: 40, shown: always, url: () => '/pages/shopmanage/choosegoods/index' },
   { caption: '全部商品', glyph: 'a-allproducts', size: 40, shown: always, url: () => '/pages/shopmanage/goodsmanage/index' },
   { caption: '全部订单', glyph: 'a-orderforgoods', size: 40, shown: always, url: () => '/pages/shopmanage/ordermanage/index?status=99' },
-  { caption: '顾客评价', glyph: 'evaluate_1', size: 40, shown: always, url: (s) => formatUrl('/pages/shopmanage/evaluate/index', { shopId: shopId(s) }) },
+  {
+    caption: '顾客评价',
+    glyph: 'evaluate_1',
+    size: 40,
+    shown: always,
+    url: (s) => formatUrl('/pages/shopmanage/evaluate/index', { shopId: shopId(s) }),
+    needsShop: true,
+  },
   { caption: '运费模板', glyph: 'receipt', size: 40, shown: always, url: () => '/pages/shopmanage/template/index?view=1' },
   {
     caption: '商家认证',
@@ -82,6 +91,7 @@ const TILES: Tile[] = [
     size: 40,
     shown: always,
     url: (s) => formatUrl('/pages/shopmanage/authentication/index', { shopId: shopId(s), status: '2' }),
+    needsShop: true,
   },
   {
     caption: '银行卡管理',
@@ -89,6 +99,7 @@ const TILES: Tile[] = [
     size: 40,
     shown: (s) => s.realStatus === 1,
     url: (s) => formatUrl('/pages/shopmanage/cardmanage/index', { shopAccountType: String(s.shopAccountType ?? '') }),
+    needsShop: true,
   },
   {
     caption: '店铺管理员',
@@ -96,6 +107,7 @@ const TILES: Tile[] = [
     size: 40,
     shown: (s) => s.own === 1,
     url: (s) => formatUrl('/pages/shopmanage/controller/index', { shopId: shopId(s) }),
+    needsShop: true,
   },
   {
     caption: '实名认证',
@@ -164,8 +176,20 @@ class ShopManage extends Screen<ScreenProps> {
     return this.loaded ? show(value) : '-'
   }
 
-  withdraw = () => {
-    const route = withdrawRoute(this.ListObj)
+  /**
+   * An entry that needs the shop's record: before a successful load it asks for it again (a failure is said)
+   * and opens only once the record came, never with the empty one's `shopId` 0.
+   */
+  private withShop(open: (s: ShopHomeStats) => void) {
+    return () =>
+      void this.once('shop', async () => {
+        if (!this.loaded) await this.loadata()
+        if (this.loaded && !this.closed) open(this.ListObj)
+      })
+  }
+
+  withdraw = this.withShop((s) => {
+    const route = withdrawRoute(s)
     if (!route) return
     void navigateTo({ url: route.url })
     if (route.toast) {
@@ -173,6 +197,13 @@ class ShopManage extends Screen<ScreenProps> {
       // Timed from the tap, so it shows over the page just opened above the hub.
       this.timers.later(route.delay ?? 0, () => showToast({ title: toast, icon: 'none' }))
     }
+  })
+
+  private openTile(tile: Tile): (() => void) | undefined {
+    const url = tile.url
+    if (!url) return undefined
+    if (tile.needsShop) return this.withShop((s) => void navigateTo({ url: url(s) }))
+    return () => void navigateTo({ url: url(this.ListObj) })
   }
 
   private card(title: string, count: number | string, line: string, onClick: () => void, testID: string) {
@@ -238,13 +269,13 @@ class ShopManage extends Screen<ScreenProps> {
         </View>
         <View style={css(my.tiles)}>
           {TILES.filter((t) => t.shown(s)).map((t) => (
-            <View key={t.caption} style={css(my.tile)} onClick={t.url ? () => void navigateTo({ url: t.url!(s) }) : undefined} testID="hub-tile">
+            <View key={t.caption} style={css(my.tile)} onClick={this.openTile(t)} testID="hub-tile">
               <IconFont name={t.glyph} size={t.size} />
               <Text style={css(my.tileText)}>{t.caption}</Text>
             </View>
           ))}
         </View>
-        <View style={css(my.banner)} onClick={() => void redirectTo({ url: editShopUrl(s) })}>
+        <View style={css(my.banner)} onClick={this.withShop((shop) => void redirectTo({ url: editShopUrl(shop) }))} testID="hub-banner">
           <Image src={editPng} style={css(my.bannerImage)} />
           <View style={css('flexY')}>
             <Text style={css(my.bannerTitle)}>完善资料</Text>

@@ -89,6 +89,21 @@ describe('staff and permissions', () => {
     expect(backend.sent('GET', 'purchase-entry/permission')).toHaveLength(2)
   })
 
+  it('a save whose reply never came: "去查看" opens the list anew as the server has it, not as the phone kept it', async () => {
+    await open()
+    await tap(screen.getAllByTestId('staff-name')[1])
+    type('field-userName', '李四四')
+    type('field-phoneNumber', '13900000002')
+    await tap(form().getByTestId('mark-1'))
+    backend.on('POST', 'purchase-entry/permission', { fail: true })
+    backend.on('GET', 'purchase-entry/permission', { code: 200, data: [staff()[0], { ...staff()[1], userName: '李四四' }] })
+    await tap(form().getByTestId('form-save'))
+    expect(feedback.modal).toMatchObject({ title: '结果未知' })
+    await tap(screen.getByText('去查看'))
+    expect(backend.sent('GET', 'purchase-entry/permission')).toHaveLength(2)
+    expect(names()).toEqual(['张三[13800000001]', '李四四'])
+  })
+
   it('adds a scanned account, the code sent as one encoded segment', async () => {
     backend.on('GET', /user\/mine\/qr-code\//, { code: 200, data: { userId: 77, nickName: '小花', phoneNumber: '139' } })
     await open()

@@ -116,11 +116,12 @@ class Person extends screenWith('produceStore')<Props> {
       if (!d.userName) return void showToast({ title: '请填写姓名', icon: 'none' })
       if (!d.phoneNumber) return void showToast({ title: '请填写电话', icon: 'none' })
       if (permissions.length === 0) return void showToast({ title: '至少选择一项权限', icon: 'none' })
+      this.forgetKept()
       const saved = await send({ client: apiClient, method: 'POST', path: PERMISSION_PATH, payload: [{ ...d, permissions }] })
       if (!saved.ok) return saved.tap
       if (this.closed) return LEAVING
       showToast({ title: '保存成功' })
-      this.reloadFromServer()
+      void this.loaddata()
       this.showPerson = false
     })
 
@@ -129,17 +130,21 @@ class Person extends screenWith('produceStore')<Props> {
     void tapCreation(this, staffRoad(`staff-delete:${textOf(member.userId)}`, '删除', '删除失败'), async (send) => {
       const { confirm } = await showModal({ title: '删除确认', content: '确认要删除吗?' })
       if (!confirm) return
+      this.forgetKept()
       const removed = await send({ client: apiClient, method: 'DELETE', path: '/purchase-entry/permission', payload: [member.userId] })
       if (!removed.ok) return removed.tap
       if (this.closed) return LEAVING
       showToast({ title: '删除成功' })
-      this.reloadFromServer()
+      void this.loaddata()
     })
   }
 
-  private reloadFromServer() {
+  /**
+   * A change is on its way: the staff kept on the phone are no longer known to be the server's, so the next
+   * reading (the list opened anew to look for a change whose reply never came, too) asks the server.
+   */
+  private forgetKept() {
     this.props.produceStore.staffList = []
-    void this.loaddata()
   }
 
   private renderMarks(member: StaffMember, onToggle?: (flag: StaffFlag) => void) {

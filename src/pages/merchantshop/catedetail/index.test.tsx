@@ -203,11 +203,12 @@ describe('the category goods list', () => {
     expect(screen.getByText('已设为常用')).toBeTruthy()
   })
 
-  it('a refused "设为常用" keeps the head as it was and takes another tap', async () => {
+  it('a refused "设为常用" says why and shows the mark the server holds, read again; another tap sends again', async () => {
     await openList()
     backend.once('PUT', 'user/spu/common/33', { code: 500, msg: '设置失败' })
     await tap(screen.getByTestId('cate-common'))
-    expect(backend.sent('GET', 'user/spu/attr/33')).toHaveLength(1)
+    expect(feedback.history.map((t) => t.title)).toEqual(['设置失败'])
+    expect(backend.sent('GET', 'user/spu/attr/33')).toHaveLength(2)
     expect(screen.getByText('设为常用')).toBeTruthy()
     backend.once('PUT', 'user/spu/common/33', { code: 200, data: null }).on('GET', 'user/spu/attr/33', { code: 200, data: { ...HEAD, hasCommon: true } })
     await tap(screen.getByTestId('cate-common'))

@@ -216,7 +216,8 @@ class CateDetail extends screenWith('cartStore')<Props> {
     const path = 'user/spu/common/' + encodeURIComponent(shown(this.categoryId))
     const sent = await sendCreation(this, road, { client: apiClient, method: 'PUT', path, payload: {} })
     this.marking = false
-    if (sent.ok) void this.getCateParamsList()
+    // The mark the server holds, after a refusal too: the network may have sent the request twice.
+    if (sent.ok || !sent.unknown) void this.getCateParamsList()
   }
 
   closecategorywin(row: SearchRow) {

@@ -93,9 +93,21 @@ describe('the storefront head', () => {
     expect(goodsLoads()[0].json).toEqual({ shopId: '57', parentCid: null })
   })
 
-  it('follows and unfollows with the fan count, and asks for a login without a session', async () => {
+  /** The server's follow of the shop: each write that reaches it (`times` a request) turns it; the head reads it. */
+  function followOnServer(times = 1) {
+    let follows = false
+    const turn = (): ScriptedReply => {
+      for (let i = 0; i < times; i++) follows = !follows
+      return { code: 200, data: null }
+    }
+    backend.on('GET', 'user/shop/57', () => ({ code: 200, data: { ...HEAD, hasFocus: follows, fans: follows ? 2 : 1 } }))
+    backend.on('PUT', 'user/shop/focus/57', turn)
+    return turn
+  }
+
+  it('follows and unfollows, showing the follow and the fans the server holds after each reply', async () => {
     await openShop()
-    backend.on('PUT', 'user/shop/focus/57', { code: 200, data: null })
+    followOnServer()
     const follow = screen.getByTestId('shop-follow')
     expect(follow.textContent).toBe('关注')
     await tap(follow)
@@ -107,14 +119,23 @@ describe('the storefront head', () => {
     expect(follow.textContent).toBe('关注')
   })
 
+  it('a follow the network sent twice shows what the server holds, not the opposite', async () => {
+    await openShop()
+    followOnServer(2)
+    await tap(screen.getByTestId('shop-follow'))
+    expect(backend.sent('PUT', 'user/shop/focus/57')).toHaveLength(1)
+    expect([screen.getByTestId('shop-follow').textContent, screen.getByTestId('shop-fans').textContent]).toEqual(['关注', '1'])
+  })
+
   it('a quick second tap on "关注" while the first is answered sends nothing', async () => {
     await openShop()
-    let answer: (reply: ScriptedReply) => void = () => {}
-    backend.on('PUT', 'user/shop/focus/57', () => new Promise<ScriptedReply>((resolve) => (answer = resolve)))
+    const turn = followOnServer()
+    let answer: () => void = () => {}
+    backend.on('PUT', 'user/shop/focus/57', () => new Promise<ScriptedReply>((resolve) => (answer = () => resolve(turn()))))
     const follow = screen.getByTestId('shop-follow')
     await tap(follow)
     await tap(follow)
-    answer({ code: 200, data: null })
+    answer()
     await advance(0)
     expect(backend.sent('PUT', 'user/shop/focus/57')).toHaveLength(1)
     expect([follow.textContent, screen.getByTestId('shop-fans').textContent]).toEqual(['已关注', '2'])

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react'
 import { Text, View, navigateTo, showToast, type ScreenProps, screenWith } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { settle } from '@service/reply'
 import { numberOf, objectRows, textOf, yuanShown } from '@service/records/guards'
 import { IconFont } from '@component/iconfont'
+import { tapCreation, type CreatingRoad } from '@component/creation'
 import { askLogin } from '@model/askLogin'
 import { AWAITING_RECEIPT, AWAITING_SHIPMENT, statusLabel, type PurchaseOrder, type PurchaseOrderItem } from '@service/records/procurement'
 import { OrderPagerView } from '@component/procurement/OrderPagerView'
@@ -18,6 +18,13 @@ const shared = names.procurement
 
 /** A billing order, as the billing page names it. */
 const BILLING_TYPE = 2
+/** A receipt whose reply never came is looked for in this list, opened anew. */
+const RECEIPT: Omit<CreatingRoad, 'key'> = {
+  list: { what: '采购订单', place: '采购订单列表', url: '/pages/procure/procurelist/index' },
+  act: '确认收货',
+  failureText: '收货失败',
+  lock: 'receive',
+}
 
 type Props = ScreenProps
 
@@ -47,11 +54,16 @@ class PurchaseOrderList extends screenWith('appStore', 'produceStore')<Props> {
     this.pager.stop()
   }
 
-  /** The receipt of a shipped order; a refusal says why and leaves the list as it is. */
+  /**
+   * The receipt of a shipped order, on the creating road (the back end confirms it on a GET): a refusal says why
+   * and leaves the list as it is; a reply that never came says so, and this list opened anew shows the receipt.
+   */
   receive(order: PurchaseOrder) {
-    void this.once('receive', async () => {
-      const outcome = settle(await apiClient.get('vendaro/purchase-order/check/user/' + encodeURIComponent(textOf(order.purchaseOrderId))), '收货失败')
-      if (!outcome.ok || this.closed) return
+    const id = textOf(order.purchaseOrderId)
+    void tapCreation(this, { ...RECEIPT, key: `purchase-receive:${id}` }, async (send) => {
+      const sent = await send({ client: apiClient, method: 'GET', path: 'vendaro/purchase-order/check/user/' + encodeURIComponent(id) })
+      if (!sent.ok) return sent.tap
+      if (this.closed) return
       // After the reload, whose loading indicator would hide the toast.
       await this.pager.selectTab(ALL_TAB)
       showToast({ title: '收货成功!', icon: 'success' })

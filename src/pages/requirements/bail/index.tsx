@@ -5,7 +5,7 @@ import { DONE, LEAVING, ScrollView, Text, View, navigateTo, showModal, showToast
 import { directRequest } from '@service/directRequest'
 import { directOutcome } from '@service/reply'
 import { textOf } from '@service/records/guards'
-import { cashierPath, createPayment, prepareMiniProgramRoad, queryPay, RnPay, takePayReturn } from '@component/rnPay'
+import { cashierPath, createPayment, payInMiniProgram, prepareMiniProgramRoad, queryPay, RnPay, takePayReturn } from '@component/rnPay'
 import { sendCreation, type CreatingRoad } from '@component/creation'
 import { IconFont } from '@component/iconfont'
 import { checkSession } from '@component/demandOffer'
@@ -39,7 +39,7 @@ const refundRoad = (type: number): CreatingRoad => ({
 type Props = ScreenProps<{ logo?: string }>
 
 class Bail extends screenWith('appStore')<Props> {
-  static unobserved = ['rnPay', 'weChatMiniProgram', 'paymentChannel', 'bizOrderNo']
+  static unobserved = ['rnPay', 'weChatMiniProgram', 'paymentChannel', 'bizOrderNo', 'handedToMiniProgram']
   /** The two deposits, read again at each show. */
   readonly info = new LoadState<DepositInfo>(() => void this.getInfo())
   hasShop = false
@@ -47,6 +47,8 @@ class Bail extends screenWith('appStore')<Props> {
   isPromiseTwo = 0
   weChatMiniProgram = false
   bizOrderNo = ''
+  /** A deposit was handed to the platform's mini program from this page. */
+  handedToMiniProgram = false
   paymentChannel = 0
   rnPay: RnPay | undefined
 
@@ -102,15 +104,21 @@ class Bail extends screenWith('appStore')<Props> {
 
   pay = (type: number) =>
     this.once('pay', async () => {
+      const handedOn = { holds: !!this.bizOrderNo || this.handedToMiniProgram }
       if (!this.weChatMiniProgram) {
         // The platform's mini program pays a deposit by its pay type; the app leaves nothing on the clipboard.
-        this.rnPay?.jumPay(type === DepositType.buyer ? PayTypeCode.buyerDeposit : PayTypeCode.supplierDeposit)
-        return DONE
+        const code = type === DepositType.buyer ? PayTypeCode.buyerDeposit : PayTypeCode.supplierDeposit
+        const tap = await payInMiniProgram(this, depositRoad(type), handedOn, this.rnPay, () => code)
+        if (tap === DONE) this.handedToMiniProgram = true
+        return tap
       }
       this.paymentChannel = PAY_NOW
-      const created = await createPayment(this, depositRoad(type), {
-        direct: { method: 'POST', path: 'security-deposit', data: { type, paymentChannel: PAY_NOW, orderChannel: this.props.appStore.orderChannel } },
-      })
+      const created = await createPayment(
+        this,
+        depositRoad(type),
+        { direct: { method: 'POST', path: 'security-deposit', data: { type, paymentChannel: PAY_NOW, orderChannel: this.props.appStore.orderChannel } } },
+        handedOn,
+      )
       if (!created.ok) return created.tap
       if (this.closed) return LEAVING
       this.bizOrderNo = textOf(created.reply.bizOrderNo)

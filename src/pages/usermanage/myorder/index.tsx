@@ -127,7 +127,7 @@ class Myorder extends screenWith('appStore')<Props> {
     BuyerOrderPage,
   )
   readonly clock = new PageClock(this.timers)
-  private readonly poll = new PayCodePoll()
+  private readonly poll = new PayCodePoll(this.timers)
 
   constructor(props: Props) {
     super(props)
@@ -146,10 +146,6 @@ class Myorder extends screenWith('appStore')<Props> {
       })
     }
     if (this.bizOrderNo && this.paymentChannel === this.props.appStore.paymentChannel_3) void this.once('pay', () => this.checkPayment(this.bizOrderNo))
-  }
-
-  componentWillUnmount() {
-    this.poll.stop()
   }
 
   /**

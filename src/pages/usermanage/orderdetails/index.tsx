@@ -60,7 +60,7 @@ class Orderdetails extends screenWith('appStore')<Props> {
   qrcode = ''
   showqrcode = false
   rnPay: RnPay | undefined
-  private readonly poll = new PayCodePoll()
+  private readonly poll = new PayCodePoll(this.timers)
 
   constructor(props: Props) {
     super(props)
@@ -76,10 +76,6 @@ class Orderdetails extends screenWith('appStore')<Props> {
       if (found && !this.closed) void this.loaddata()
     })
     if (this.bizOrderNo && this.paymentChannel === this.props.appStore.paymentChannel_3) void this.once('pay', () => this.checkPayment(this.bizOrderNo))
-  }
-
-  componentWillUnmount() {
-    this.poll.stop()
   }
 
   async loaddata() {

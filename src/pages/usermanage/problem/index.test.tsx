@@ -80,6 +80,20 @@ describe('feedback', () => {
     expect(sent()).toEqual([{ userId: 0, feedbackContent: '压坏了', imageRul: '["/up/1.jpg","/up/3.jpg"]' }])
   })
 
+  it('a picture whose upload never answers ends with its time-out said; the form keeps what was typed and still sends', async () => {
+    await openFeedback()
+    write('压坏了')
+    backend.on('POST', 'oss', { never: true })
+    await addPicture()
+    expect(feedback.loading).toBe('文件上传中...')
+    await advance(60_000)
+    expect(feedback.loading).toBeNull()
+    expect(feedback.history.map((t) => t.title)).toEqual(['上传超时，请重试'])
+    expect(screen.queryAllByTestId('picture-tile')).toHaveLength(0)
+    await send()
+    expect(sent()).toEqual([{ userId: 0, feedbackContent: '压坏了', imageRul: '' }])
+  })
+
   it('pictures added and all removed send an empty list', async () => {
     await openFeedback()
     await addPicture()

@@ -74,12 +74,17 @@ class Detail extends Screen<Props> {
   toPay = (offer: DemandOffer) =>
     this.once('pay', async () => {
       if (numberOf(offer.isObsolete) === OfferValidity.expired) return showToast({ title: '已过报价有效期', icon: 'none' })
-      const created = await createPayment(this, differenceRoad(offer), {
-        client: apiClient,
-        method: 'POST',
-        path: 'vend-aro/difference/save',
-        payload: { demandReceiveUserId: offer.demandReceiveUserId, paymentChannel: PAY_NOW },
-      })
+      const created = await createPayment(
+        this,
+        differenceRoad(offer),
+        {
+          client: apiClient,
+          method: 'POST',
+          path: 'vend-aro/difference/save',
+          payload: { demandReceiveUserId: offer.demandReceiveUserId, paymentChannel: PAY_NOW },
+        },
+        { holds: !!this.bizOrderNo },
+      )
       if (!created.ok) return created.tap
       if (this.closed) return LEAVING
       this.bizOrderNo = textOf(created.reply.bizOrderNo)
