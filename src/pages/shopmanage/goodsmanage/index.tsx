@@ -4,9 +4,9 @@ import { formatUrl, Image, Input, navigateTo, redirectTo, ScrollView, showLoadin
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
 import { tapCreation } from '@component/creation'
-import { pageOfReply, PagedList, type PageLoad } from '@model/pagedList'
+import { PagedList, type PageLoad } from '@model/pagedList'
 import { fenShown } from '@service/records/guards'
-import { fenToYuanText, typedCount, typedPrice, type SellerSpu } from '@service/records/sellerGoods'
+import { fenToYuanText, SellerSpuPage, typedCount, typedPrice, type SellerSpu } from '@service/records/sellerGoods'
 import { IconFont } from '@component/iconfont'
 import { styleMap } from '@component/globalStyles'
 import goodsStyles from './style'
@@ -49,7 +49,7 @@ class GoodsManage extends screenWith('shopStore')<Props> {
   tabsList = PRODUCT_TABS
   /** The status being listed, sent with every page of the list. */
   private asked: number | string = 2
-  list = new PagedList<SellerSpu>((pageNum) => this.fetchPage(pageNum), pageOfReply, { failure: '商品加载失败' })
+  list = new PagedList<SellerSpu>((pageNum) => this.fetchPage(pageNum), SellerSpuPage, { failure: '商品加载失败' })
 
   constructor(props: Props) {
     super(props)

@@ -4,7 +4,7 @@ import { formatUrl, Image, Input, LEAVING, navigateBackOrHome, ScrollView, showT
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
 import { tapCreation } from '@component/creation'
-import { type SellerSpu } from '@service/records/sellerGoods'
+import { SellerSpuPage, type SellerSpu } from '@service/records/sellerGoods'
 import { IconFont } from '@component/iconfont'
 import { PagedList } from '@model/pagedList'
 import { ListState } from '@component/listState'
@@ -25,7 +25,7 @@ class GoodsOnOff extends screenWith('shopStore')<Props> {
   searchKey = ''
   readonly list = new PagedList<SellerSpu>(
     (pageNum) => shopApiClient.post(`spu/page?pageSize=${PAGE_SIZE}&pageNum=${pageNum}`, { data: { status: this.status, searchKey: this.searchKey } }),
-    undefined,
+    SellerSpuPage,
     { failure: '商品加载失败' },
   )
   /** The ticked products by id; the rows stay as the server sent them. */

@@ -4,9 +4,10 @@ import { feedback, navigator, type PageUrl } from '@platform'
 import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '@test/backend'
 import { advance, mountPage, settle, storeRegistry, tap } from '@test/mount'
 import { fenToYuanText } from '@service/records/sellerGoods'
-import { needsAudit, platformPrice, EMPTY_SPU, type SellerSpu } from './parts/goodsRecord'
+import { needsAudit, platformPrice, EMPTY_SPU } from './parts/goodsRecord'
+import type { SellerProduct } from '@service/records/sellerGoods'
 
-const ROSE: SellerSpu = {
+const ROSE: SellerProduct = {
   ...EMPTY_SPU,
   spuId: 7,
   skuId: 70,
@@ -52,7 +53,7 @@ const ROSE: SellerSpu = {
 let backend: ScriptedBackend
 const toasts = () => feedback.history.map((t) => t.title)
 
-async function open(url: PageUrl, spu: Partial<SellerSpu> | null = ROSE, spuReply?: ScriptedReply) {
+async function open(url: PageUrl, spu: Partial<SellerProduct> | null = ROSE, spuReply?: ScriptedReply) {
   backend = scriptedBackend()
     .on('GET', 'shop/attr', { code: 200, data: [] })
     .on('GET', /^spu\//, spuReply ?? (spu ? { code: 200, data: { ...ROSE, ...spu } } : { code: 500, msg: '商品不存在' }))
@@ -81,7 +82,7 @@ describe('prices and audit', () => {
   })
 
   it('only pictures, video and the description ask for a new audit', () => {
-    const same = { picList: ROSE.picList, video: '', content: ROSE.content, contentPics: ROSE.contentPicList }
+    const same = { picList: ['/a.jpg', '/b.jpg'], video: '', content: '新鲜到货', contentPics: ['/c.jpg'] }
     expect(needsAudit(ROSE, same)).toBe(false)
     expect(needsAudit(ROSE, { ...same, picList: ['/b.jpg', '/a.jpg'] })).toBe(true)
     expect(needsAudit(ROSE, { ...same, content: '改了' })).toBe(true)
