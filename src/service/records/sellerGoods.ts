@@ -1,7 +1,6 @@
 // The seller's products as the goods list and the publishing page read them, the size standard rows a product
 // is published with, and how their typed prices and counts are read.
 import { parseAmount, parseCount } from './amount'
-import { numberOf } from './guards'
 import { id, list, maybe, num, page, record, rows, text, type Parsed } from './shape'
 
 /** A product status as the goods list asks for it. */
@@ -94,9 +93,8 @@ export interface SpecRow {
  * Fen as a yuan field's text, shortest decimal form: 1250 → "12.5", 1999 → "19.99"; empty for what is no amount,
  * so that the form asks for one.
  */
-export function fenToYuanText(fen: unknown): string {
-  const n = numberOf(fen)
-  return n === undefined ? '' : String(Math.round(n) / 100)
+export function fenToYuanText(fen: number | undefined): string {
+  return fen === undefined ? '' : String(Math.round(fen) / 100)
 }
 
 /** A typed figure of a goods form: its value (a price in whole fen, a count), or the message refusing it. */

@@ -1,4 +1,5 @@
 // The shop's money: its bound bank cards, its balance, its income and withdrawal records, and the settlement lists.
+import * as v from 'valibot'
 import { id, num, page, record, rows, text, type Parsed } from './shape'
 
 /** One card or account bound to the shop, as GET "shop/bank/list" lists them. */
@@ -24,6 +25,12 @@ export const BLANK_CARD: BankCard = { blankId: 0, blankCardNumber: '', bankName:
 /** The shop's balance figures, in yuan; `enableRecordSum` is the withdrawable balance. */
 export const ShopCashInfo = record({ enableRecordSum: num, disableRecordSum: num, cashedAmount: num })
 export type ShopCashInfo = Parsed<typeof ShopCashInfo>
+
+/** GET "shop/cash/apply": the id of the withdrawal record the code request prepared, which the submission names. */
+export const PreparedWithdrawal = v.pipe(
+  id,
+  v.check((recordId) => recordId !== undefined, 'no withdrawal record'),
+)
 
 /** One income of the month; a record without an order is the withdrawal fee. */
 export const IncomeRecord = record({ orderId: id, chgAmount: num, changeTime: text, totalCashAmount: num })

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react'
 import { formatUrl, hideLoading, Input, LEAVING, navigateBackOrHome, Picker, Screen, showLoading, showToast, Text, View, type ScreenProps } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopRequest, SmsCountdown } from '@model/sellerRecords'
-import { BankCards, BLANK_CARD, ShopCashInfo, type BankCard } from '@service/records/shopFinance'
+import { BankCards, BLANK_CARD, PreparedWithdrawal, ShopCashInfo, type BankCard } from '@service/records/shopFinance'
 import { ShopHomeStats } from '@service/records/shop'
 import { tapCreation, type CreatingRoad, type ResultList } from '@component/creation'
 import { LoadStatus } from '@component/pageStatus'
@@ -151,7 +151,7 @@ class Withdrawal extends Screen<ScreenProps<Query>> {
       showLoading({ title: '发送中...' })
       const cardNumber = textOf(this.card.blankCardNumber)
       const query = `blankCardNumber=${encodeURIComponent(cardNumber)}&amount=${encodeURIComponent(String(amount.yuan))}`
-      const out = await send({ direct: { path: 'shop/cash/apply?' + query, method: 'GET', shop: true } })
+      const out = await send({ direct: { path: 'shop/cash/apply?' + query, method: 'GET', shop: true }, shape: PreparedWithdrawal })
       hideLoading()
       if (!out.ok) {
         this.sms.release()
