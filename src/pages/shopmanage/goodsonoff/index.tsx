@@ -10,7 +10,7 @@ import { PagedList } from '@model/pagedList'
 import { ListState } from '@component/listState'
 import { styleMap } from '@component/globalStyles'
 import onoffStyles from './style'
-import { fenShown } from '@service/records/guards'
+import { fenShown, textOf } from '@service/records/guards'
 
 const { css, names } = styleMap({ myStyle: onoffStyles })
 const my = names.myStyle
@@ -123,7 +123,7 @@ class GoodsOnOff extends screenWith('shopStore')<Props> {
                   <Text style={css(my.grey)}>{`规格:${r.value ?? ''}${r.attrGradeName ? `等级:${r.attrGradeName}` : ''}`}</Text>
                   <View style={css(my.foot)}>
                     <Text style={css(my.price)}>{`${fenShown(r.sellerAmount, { sign: '￥' })}/${r.unit ?? ''}`}</Text>
-                    <Text style={css(my.grey)}>{`库存 ${r.stock ?? 0}`}</Text>
+                    <Text style={css(my.grey)}>{`库存 ${textOf(r.stock, '-')}`}</Text>
                   </View>
                 </View>
               </View>
