@@ -22,10 +22,10 @@ export async function shopRequest<T = unknown>(path: string, method: Method = 'G
 
 /**
  * A seller screen's own request whose reply decides what it does next: its outcome, read as `shape`, any failure
- * already shown (the server's message, else "请求接口出现问题").
+ * already shown (the server's message, else `failureText`).
  */
-export async function shopAction<T>(path: string, shape: Shape<T>): Promise<Outcome<T>> {
-  return settleDirect(await directRequest({ path, shop: true }), '', 'none', shape)
+export async function shopAction<T>(path: string, shape: Shape<T>, failureText: string): Promise<Outcome<T>> {
+  return settleDirect(await directRequest({ path, shop: true }), failureText, 'none', shape)
 }
 
 /**

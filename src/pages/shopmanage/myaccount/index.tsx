@@ -124,7 +124,7 @@ class Myaccount extends Screen<ScreenProps<Query>> {
   /** "提现": no card leads to binding; an unsigned agreement is shown to be accepted first; else the withdrawal. */
   getBankList = () =>
     this.once('withdraw', async () => {
-      const out = await shopAction('shop/bank/list', BankCards)
+      const out = await shopAction('shop/bank/list', BankCards, '银行卡加载失败')
       if (!out.ok) return
       if (out.data.length === 0) return void navigateTo({ url: '/pages/shopmanage/bindcard/index' })
       const status = this.agreementStatus

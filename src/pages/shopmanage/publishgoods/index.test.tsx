@@ -255,6 +255,7 @@ describe('goods publishing', () => {
   it.each<[string, ScriptedReply, string]>([
     ['a refusal', { code: 500, msg: '维护中' }, '维护中'],
     ['a list', { code: 200, data: [ROSE] }, '商品加载失败'],
+    ['its pictures as an object', { code: 200, data: { ...ROSE, picList: { 0: '/a.jpg' } } }, '商品加载失败'],
     ['no reply', { fail: true }, '商品加载失败'],
   ])('an edit whose product load met %s offers to load it again, and then the form with its save', async (_name, reply, message) => {
     await open('/pages/shopmanage/publishgoods/index?skuId=70&type=1', null, reply)
@@ -296,6 +297,14 @@ describe('goods publishing', () => {
     await tap(screen.getByTestId('parms-close'))
     expect(screen.getByText('枝长：60cm')).toBeTruthy()
     expect(screen.getByText('优点：花头大')).toBeTruthy()
+  })
+
+  it('attributes whose items are not a list are told as a failed load, never an empty sheet', async () => {
+    backend = scriptedBackend().on('GET', 'shop/attr', { code: 200, data: [{ typeName: '枝长', flowerAttrItemVOS: { 0: { id: 31, name: '60cm' } } }] })
+    await mountPage('/pages/shopmanage/publishgoods/index?type=1', { mtoken: 'shop-tok' })
+    expect(toasts()).toContain('参数加载失败')
+    await tap(screen.getByTestId('publish-parms'))
+    expect(screen.queryAllByTestId('parms-chip')).toHaveLength(0)
   })
 
   it('the delivery sheet chooses and closes with one tap', async () => {
