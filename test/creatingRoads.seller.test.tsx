@@ -451,7 +451,7 @@ const rows: RoadRow[] = [
     script: (backend) =>
       backend.on('GET', 'vendaro/purchase-order/shop/PO1', {
         code: 200,
-        data: { purchaseOrderId: 'PO1', status: 2, consignee: '张三', shopPurchaseOrderItemVOS: [] },
+        data: { purchaseOrderId: 'PO1', status: 2, consignee: '张三', shopPurchaseOrderItemVOS: [{ categoryName: '卡罗拉', count: 10 }] },
       }),
     open: () => mountPage('/pages/shopmanage/supply/detail/index?purchaseOrderId=PO1&status=2', SHOP).then(() => undefined),
     tap: () => tap(screen.getByTestId('supply-confirm')),

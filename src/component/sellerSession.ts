@@ -5,6 +5,7 @@ import { action, makeObservable, observable } from 'mobx'
 import { showModal, switchTab, type PageTimers, type Screen } from '@platform'
 import { directRequest } from '@service/directRequest'
 import { directOutcome, failureOf, failureText, showFailure, type Failure } from '@service/reply'
+import { ShopToken } from '@service/records/shop'
 import { storeRegistry } from '@store'
 import { askLogin } from '@model/askLogin'
 import { PageStatus } from './pageStatus'
@@ -59,11 +60,11 @@ export type ShopTokenExchange = { ok: true } | { ok: false; failure?: Failure }
 export async function exchangeShopToken(): Promise<ShopTokenExchange> {
   const app = storeRegistry.appStore
   const sentToken = app.getToken()
-  const outcome = directOutcome<{ token?: unknown }>(await directRequest({ path: 'app-shop/login', method: 'POST', data: {}, auth: true }))
+  const outcome = directOutcome(await directRequest({ path: 'app-shop/login', method: 'POST', data: {}, auth: true }), ShopToken)
   // A reply for a session that has ended since gives no seller access.
   if (app.getToken() !== sentToken) return { ok: false }
-  const token = outcome.ok ? outcome.data?.token : undefined
-  if (typeof token !== 'string' || !token) return { ok: false, failure: failureOf(outcome) }
+  const token = outcome.ok ? outcome.data.token : undefined
+  if (!token) return { ok: false, failure: failureOf(outcome) }
   app.setMtoken(token)
   return { ok: true }
 }

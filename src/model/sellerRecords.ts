@@ -1,27 +1,13 @@
-// Records and helpers that several seller screens share: bank cards, the mobile-number rule, the
-// screens' own requests with the shop token, picture recognition and the SMS-code countdown.
+// Helpers that several seller screens share: the mobile-number rule, the screens' own requests with the shop
+// token, picture recognition and the SMS-code countdown.
 import { makeObservable, observable } from 'mobx'
 import { chooseImage, isCancelled, showLoading, type Method, type PageTimers, logProblem } from '@platform'
 import { directRequest } from '@service/directRequest'
 import type { ReplyEnvelope } from '@service/envelope'
 import { settle, settleDirect, type Outcome } from '@service/reply'
+import type { Shape } from '@service/records/shape'
 import { shopApiClient } from '@service/shopApiClient'
 import { uploadFile } from '@service/upload'
-
-/** One card or account bound to the shop, as GET "shop/bank/list" lists them. */
-export interface BankCard {
-  blankId: number | string
-  blankCardNumber: string
-  bankName: string
-  /** 1 the default card, 2 any other. */
-  isDefault: number
-  /** 1 a debit card. */
-  cardType: number
-  /** 1 the seller may unbind it. */
-  accountType: number
-}
-
-export const BLANK_CARD: BankCard = { blankId: 0, blankCardNumber: '', bankName: '', isDefault: 0, cardType: 0, accountType: 0 }
 
 const MOBILE = /^1(3\d|4[5-9]|5[0-35-9]|6[567]|7[0-8]|8\d|9[0-35-9])\d{8}$/
 
@@ -35,19 +21,19 @@ export async function shopRequest<T = unknown>(path: string, method: Method = 'G
 }
 
 /**
- * A seller screen's own request for an action (bind, withdraw, sign): its outcome, any failure already
- * shown (the server's message, else `failureText`, else "请求接口出现问题").
+ * A seller screen's own request whose reply decides what it does next: its outcome, read as `shape`, any failure
+ * already shown (the server's message, else `failureText`).
  */
-export async function shopAction<T = unknown>(path: string, method: Method = 'GET', data?: unknown, failureText = ''): Promise<Outcome<T>> {
-  return settleDirect<T>(await directRequest<T>({ path, method, data, shop: true }), failureText)
+export async function shopAction<T>(path: string, shape: Shape<T>, failureText: string): Promise<Outcome<T>> {
+  return settleDirect(await directRequest({ path, shop: true }), failureText, 'none', shape)
 }
 
 /**
  * Lets the seller pick or take one picture, uploads it and has the server read it at `recognise`
- * (the stored address appended encoded). The outcome of the reading, a failure already shown; nothing
- * when the seller cancelled or the upload failed.
+ * (the stored address appended encoded). The outcome of the reading, as `shape`, a failure already shown;
+ * nothing when the seller cancelled or the upload failed.
  */
-export async function recognisePicture(recognise: string, onPath?: (path: string) => void): Promise<Outcome | undefined> {
+export async function recognisePicture<T>(recognise: string, shape: Shape<T>, onPath?: (path: string) => void): Promise<Outcome<T> | undefined> {
   let path: string
   try {
     path = (await chooseImage({ count: 1, sizeType: ['compressed'], sourceType: ['album', 'camera'] })).tempFilePaths[0]
@@ -59,7 +45,7 @@ export async function recognisePicture(recognise: string, onPath?: (path: string
   showLoading({ title: '文件上传中...' })
   const url = await uploadFile('/oss', path, 'a.jpg')
   if (!url) return undefined
-  return settle(await shopApiClient.post(recognise + encodeURIComponent(url), ''), '未能识别，请重新上传')
+  return settle(await shopApiClient.post(recognise + encodeURIComponent(url), ''), '未能识别，请重新上传', shape)
 }
 
 const TICK_MS = 1000

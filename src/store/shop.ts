@@ -1,6 +1,7 @@
 // Values handed between the seller's goods and freight screens; readers read the fields.
 import { action, makeObservable, observable, observableRef } from 'mobx'
-import type { FreightTemplate, SpecRow } from '@service/records/sellerGoods'
+import type { FreightTemplate } from '@service/records/freightTemplate'
+import type { SpecRow } from '@service/records/sellerGoods'
 
 /** The detail text and pictures of a product, as the detail editor saves them. */
 export interface ProductContent {

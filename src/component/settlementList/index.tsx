@@ -2,6 +2,7 @@
 import { Screen, ScrollView, Text, View, type ScreenProps } from '@platform'
 import { textOf, yuanShown } from '@service/records/guards'
 import { shopRequest } from '@model/sellerRecords'
+import { SettlementRecordPage, type SettlementRecord } from '@service/records/shopFinance'
 import { PagedList } from '@model/pagedList'
 import { ListState } from '../listState'
 import { styleMap } from '../globalStyles'
@@ -9,12 +10,6 @@ import listStyles from './style'
 
 const { css, names } = styleMap({ myStyle: listStyles })
 const my = names.myStyle
-
-export interface SettlementRecord {
-  orderId: string
-  createTime: string
-  cashAmount: number | string
-}
 
 export interface SettlementKind {
   path: string
@@ -34,7 +29,7 @@ export abstract class SettlementPage extends Screen<Props> {
     const { path, pageSize, sort } = this.kind
     const shopId = this.query.shopId
     return shopRequest(`${path}?pageSize=${pageSize}&pageNum=${pageNum}${sort}`, 'POST', shopId === undefined ? {} : { shopId })
-  })
+  }, SettlementRecordPage)
 
   componentDidMount() {
     void this.list.reload()

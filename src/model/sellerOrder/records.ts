@@ -1,51 +1,8 @@
-// The seller's view of an order, the list's status tabs, and the masking the list and detail share.
+// The seller order list's status tabs, and the masking, pages and paths the list and detail share.
 import type { PageUrl } from '@platform'
 import { pathSegment } from '@service/pathSegment'
-import { objectRows, textOf } from '@service/records/guards'
-
-export interface ShopOrderItem {
-  orderItemId: number | string
-  spic: string
-  spuName: string
-  attrGradeName: string
-  value?: string
-  skuName?: string
-  shopName?: string
-  saleAmountYuan: number | string
-  count: number
-}
-
-export interface ShopOrder {
-  orderId: number | string
-  /** OrderStatus: 1 unpaid, 2 paid, 3 shipped, 5 completed, 6 closed, 7 after-sale running, 9 refunded. */
-  status: number
-  /** 1 courier, 2 self-pickup. */
-  deliveryType: number
-  /** With status 7: 2 after-sale, 3 refund. */
-  afterSale: number
-  /** With status 6: 1 not paid in time, 4 cancelled by the buyer. */
-  closeType?: number
-  isPayed?: number
-  totalAmountYuan: number | string
-  totalSaleAmountYuan?: number | string
-  freightAmountYuan?: number | string
-  consignee: string
-  province: string
-  city: string
-  area: string
-  addr: string
-  phoneNumber: string
-  reason?: string
-  remark?: string
-  createTime?: string
-  shopId?: number | string
-  shopName?: string
-  courierName?: string
-  courierNum?: string
-  afterSaleOrderVo?: { reason?: string }
-  refundOrderVo?: { reason?: string; refundAmountYuan?: number | string; orderId?: number | string }
-  shopOrderItemPageVos: ShopOrderItem[]
-}
+import { textOf } from '@service/records/guards'
+import type { ShopOrder } from '@service/records/sellerOrder'
 
 /** The status filter of the seller's order list, sent as `orderType`. */
 export type SellerOrderTab = 99 | 1 | 2 | 3 | 5 | 7 | 6 | 9
@@ -60,43 +17,6 @@ export const SELLER_ORDER_TABS: { code: SellerOrderTab; label: string }[] = [
   { code: 6, label: '已关闭' },
   { code: 9, label: '已退款' },
 ]
-
-const blankItem = (): ShopOrderItem => ({ orderItemId: '', spic: '', spuName: '', attrGradeName: '', value: '', saleAmountYuan: 0, count: 0 })
-
-/** What a page shows before its order has come: one blank goods line and no other section. */
-export function emptyShopOrder(): ShopOrder {
-  return {
-    orderId: 0,
-    status: 0,
-    deliveryType: 0,
-    afterSale: 0,
-    closeType: 0,
-    totalAmountYuan: 0,
-    totalSaleAmountYuan: 0,
-    freightAmountYuan: 0,
-    consignee: '',
-    province: '',
-    city: '',
-    area: '',
-    addr: '',
-    phoneNumber: '',
-    remark: '',
-    createTime: '',
-    shopName: '',
-    courierName: '',
-    courierNum: '',
-    afterSaleOrderVo: {},
-    refundOrderVo: {},
-    shopOrderItemPageVos: [blankItem()],
-  }
-}
-
-/** A reply's order (its goods lines object entries only), or nothing when it is not an order at all. */
-export function asShopOrder(data: unknown): ShopOrder | undefined {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined
-  const order = data as ShopOrder
-  return { ...order, shopOrderItemPageVos: objectRows<ShopOrderItem>(order.shopOrderItemPageVos) }
-}
 
 /** Keeps the first character of a name and shows each further one as "*". */
 export function hideName(name: unknown): string {

@@ -3,9 +3,12 @@ import { act, screen } from '@testing-library/react'
 import { feedback, navigator } from '@platform'
 import { scriptedBackend, type ScriptedBackend } from '@test/backend'
 import { advance, mountPage, settle, storeRegistry, tap } from '@test/mount'
-import { withdrawRoute, type ShopHomeStats } from './index'
+import { parsed } from '@service/records/shape'
+import { ShopHomeStats } from '@service/records/shop'
+import { withdrawRoute } from './index'
 
-const STATS: ShopHomeStats = {
+/** The hub's record as the back end sends it, one count as text. */
+const STATS = {
   shopId: 101,
   shopName: '小林鲜花坊',
   shopLogo: '/logo.png',
@@ -26,7 +29,7 @@ const STATS: ShopHomeStats = {
 
 let backend: ScriptedBackend
 
-async function openHub(stats: Partial<ShopHomeStats> | { code: number; msg: string }) {
+async function openHub(stats: Partial<typeof STATS> | { code: number; msg: string }) {
   backend = scriptedBackend().on('GET', 'shop/home', 'code' in stats ? stats : { code: 200, data: { ...STATS, ...stats } })
   await mountApp()
 }
@@ -132,7 +135,8 @@ describe('seller hub', () => {
     [{ shopAccountType: 2, realStatus: 0, bandBankStatus: 1 }, undefined],
     [{ shopAccountType: 0, realStatus: 0, bandBankStatus: 0 }, undefined],
   ])('withdraw gate %o leads to %s', (flags, url) => {
-    expect(withdrawRoute({ ...STATS, ...flags })?.url).toBe(url)
+    const read = parsed(ShopHomeStats, { ...STATS, ...flags })
+    expect(read.ok && withdrawRoute(read.value)?.url).toBe(url)
   })
 
   it('before the first reply the withdraw card does nothing', async () => {

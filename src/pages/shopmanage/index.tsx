@@ -4,7 +4,8 @@ import { Image, navigateTo, redirectTo, reLaunch, Screen, showToast, Text, View,
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
 import { failureOf, failureText, outcomeOf, showFailure } from '@service/reply'
-import { numberOf, textOf, yuanShown } from '@service/records/guards'
+import { textOf, yuanShown } from '@service/records/guards'
+import { ShopHomeStats } from '@service/records/shop'
 import { IconFont } from '@component/iconfont'
 import { styleMap } from '@component/globalStyles'
 import { RETRY_TEXT } from '@component/listState'
@@ -13,30 +14,6 @@ import hubStyles from './style'
 
 const { css, names } = styleMap({ myStyle: hubStyles })
 const my = names.myStyle
-
-/** The hub's figures, counters and flags of GET "shop/home". */
-export interface ShopHomeStats {
-  shopId: number | string
-  shopName: string
-  shopLogo?: string | null
-  monthAmount: number | string
-  todayAmount: number | string
-  yesterdayAmount: number | string
-  todayOrderNumber: number | string
-  yesterdayOrderNumber: number | string
-  dropShippingOrderNumber: number | string
-  shopNoPayOrderNumber: number | string
-  receivablesNumber: number | string
-  /** 1 the user owns the shop. */
-  own: number
-  /** 1 the holder is verified, 2 not. */
-  realStatus: number
-  /** 2 enterprise, 3 individual. */
-  shopAccountType: number
-  agreementStatus: number
-  /** 1 a card is bound, 2 none. */
-  bandBankStatus: number
-}
 
 const EMPTY_STATS: ShopHomeStats = {
   shopId: 0,
@@ -48,7 +25,7 @@ const EMPTY_STATS: ShopHomeStats = {
   todayOrderNumber: 0,
   yesterdayOrderNumber: 0,
   dropShippingOrderNumber: 0,
-  shopNoPayOrderNumber: '0',
+  shopNoPayOrderNumber: 0,
   receivablesNumber: 0,
   own: 2,
   realStatus: 0,
@@ -160,9 +137,9 @@ class ShopManage extends Screen<ScreenProps> {
     if (!isLatest()) return
     // A failure (a reply without a record too) is said and keeps what the hub shows; before any figures came the hub
     // says it too, with the way to ask again. Its tiles stay usable.
-    const out = outcomeOf(reply, { shape: 'record' })
+    const out = outcomeOf(reply, { shape: ShopHomeStats })
     if (out.ok) {
-      this.ListObj = { ...EMPTY_STATS, ...(out.data as Partial<ShopHomeStats>) }
+      this.ListObj = { ...EMPTY_STATS, ...out.data }
       this.loaded = true
       this.failure = ''
       return
@@ -206,13 +183,13 @@ class ShopManage extends Screen<ScreenProps> {
     return () => void navigateTo({ url: url(this.ListObj) })
   }
 
-  private card(title: string, count: number | string, line: string, onClick: () => void, testID: string) {
+  private card(title: string, count: number | undefined, line: string, onClick: () => void, testID: string) {
     return (
       <View style={css(my.card)} onClick={onClick} testID={testID}>
         <View style={css(my.cardTitle)}>
           <View style={css('flexXStart')}>
             <Text style={css(my.cardTitleText)}>{title}</Text>
-            {(numberOf(count) ?? 0) > 0 ? <View style={css(my.dot)} testID={`${testID}-dot`} /> : null}
+            {(count ?? 0) > 0 ? <View style={css(my.dot)} testID={`${testID}-dot`} /> : null}
           </View>
           <IconFont name="more" size={20} />
         </View>

@@ -1,52 +1,78 @@
-// The seller's product, freight and size standard records, and how their typed prices and counts are read.
+// The seller's products as the goods list and the publishing page read them, the size standard rows a product
+// is published with, and how their typed prices and counts are read.
 import { parseAmount, parseCount } from './amount'
-import { numberOf } from './guards'
+import { id, list, num, page, record, text, type Parsed } from './shape'
 
 /** A product status as the goods list asks for it. */
 export type ProductStatus = 1 | 2 | 3 | 4 | 5
 
 /** The seller's product row of POST "spu/page". */
-export interface SellerSpu {
-  skuId: number | string
+export const SellerSpu = record({
+  skuId: id,
   /** 1 fresh-cut flowers, 2 preserved and artificial flowers, 3 supplies and packaging. */
-  type: number
-  spic: string
-  spuName: string
-  attrGradeName: string
-  value: string
-  unit: string
+  type: num,
+  spic: text,
+  spuName: text,
+  attrGradeName: text,
+  value: text,
+  unit: text,
   /** Price in whole fen. */
-  sellerAmount: number
-  stock: number
-  saleCount: number
-  minimumQuantity: number
-  failedAuditMsg?: string
-}
+  sellerAmount: num,
+  stock: num,
+  saleCount: num,
+  minimumQuantity: num,
+  failedAuditMsg: text,
+})
+export type SellerSpu = Parsed<typeof SellerSpu>
 
-export interface FreightTier {
-  leNum: number
-  geNum: number
-  /** Freight in whole fen. */
-  amount: number
-}
+/** A page of the shop's products; a product without its SKU id is left out, as every action names it. */
+export const SellerSpuPage = page(SellerSpu, 'skuId')
 
-export interface FreightTemplate {
-  freightTemplateId: number | string
-  freightTemplateName: string
-  freightTemplateRuleDtos: FreightTier[]
-  distributionAreaId: number | string
-  distributionAreaName?: string
-  nonDistributionArea?: string
-}
-
-/** The geNum of the open tier. */
-export const OPEN_TIER_MAX = 999999
-
-export interface DeliveryAreaTemplate {
-  distributionAreaId: number
-  name: string
-  nonDistributionAreaName?: string
-}
+/** The product the publishing page edits or copies, as GET "spu/{skuId}" gives it. */
+export const SellerProduct = record({
+  spuId: id,
+  skuId: id,
+  type: num,
+  spuName: text,
+  spic: text,
+  picList: list(text),
+  video: text,
+  parentCid: id,
+  parentCname: text,
+  categoryId: id,
+  categoryName: text,
+  colourId: id,
+  flowerStandardId: id,
+  value: text,
+  attrGradeId: id,
+  attrGradeName: text,
+  attrBranchLength: id,
+  attrBranchLengthName: text,
+  attrBranchThickness: id,
+  attrBranchThicknessName: text,
+  attrUniformity: id,
+  attrUniformityName: text,
+  attrBud: id,
+  attrBudName: text,
+  attrMaturity: id,
+  attrMaturityName: text,
+  attrAdvantagesList: list(id),
+  attrAdvantagesName: text,
+  attrFlawList: list(id),
+  attrFlawName: text,
+  /** 1 the same day, 2 within 24 hours. */
+  deliveryDate: num,
+  freightTemplateId: id,
+  freightTemplateName: text,
+  openingTime: num,
+  content: text,
+  contentPicList: list(text),
+  minimumQuantity: num,
+  stock: num,
+  /** Price in whole fen. */
+  sellerAmount: num,
+})
+export type SellerProduct = Parsed<typeof SellerProduct>
 
 /** One size standard row of a product being published; every member as typed. */
 export interface SpecRow {
@@ -56,10 +82,12 @@ export interface SpecRow {
   min: string
 }
 
-/** Fen shown in yuan, shortest decimal form: 1250 → "12.5", 1999 → "19.99"; "-" for what is no amount. */
-export function fenToYuanText(fen: unknown): string {
-  const n = numberOf(fen)
-  return n === undefined ? '-' : String(Math.round(n) / 100)
+/**
+ * Fen as a yuan field's text, shortest decimal form: 1250 → "12.5", 1999 → "19.99"; empty for what is no amount,
+ * so that the form asks for one.
+ */
+export function fenToYuanText(fen: number | undefined): string {
+  return fen === undefined ? '' : String(Math.round(fen) / 100)
 }
 
 /** A typed figure of a goods form: its value (a price in whole fen, a count), or the message refusing it. */

@@ -3,11 +3,10 @@ import { observer } from 'mobx-react'
 import { Input, LEAVING, navigateBackOrHome, ScrollView, showToast, Text, View, type ScreenProps, screenWith } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
-import { outcomeOf } from '@service/reply'
 import { tapCreation, type CreatingRoad } from '@component/creation'
 import { LoadStatus } from '@component/pageStatus'
 import { LoadState } from '@model/loadState'
-import { objectRows } from '@service/records/guards'
+import { DeliveryAreaGroups, type DeliveryArea, type DeliveryAreaGroup } from '@service/records/freightTemplate'
 import freightStyles from '@component/sellerGoods/freightStyles'
 import { styleMap } from '@component/globalStyles'
 import addRegionStyles from './style'
@@ -26,10 +25,10 @@ const SAVE_AREA: CreatingRoad = {
 
 const NAME_MAX = 15
 
-/** A group of areas as GET "freight-template/area" returns it. */
-interface DeliveryAreaGroup {
-  name: string
-  areaVOS: { id: number; name: string; ischecked?: boolean }[]
+/** A group of areas with the seller's ticks. */
+interface TickedGroup {
+  name: DeliveryAreaGroup['name']
+  areaVOS: (DeliveryArea & { ischecked: boolean })[]
 }
 
 type Props = ScreenProps
@@ -37,9 +36,9 @@ type Props = ScreenProps
 /** Names a new delivery-area template and ticks the areas it delivers to. */
 class Addregionalsettings extends screenWith('shopStore')<Props> {
   name = ''
-  list: DeliveryAreaGroup[] = []
+  list: TickedGroup[] = []
   /** The areas to choose from: without them there is nothing to save. */
-  readonly areas = new LoadState<true>(() => void this.loadAreas())
+  readonly areas = new LoadState<DeliveryAreaGroup[]>(() => void this.loadAreas())
 
   constructor(props: Props) {
     super(props)
@@ -51,12 +50,10 @@ class Addregionalsettings extends screenWith('shopStore')<Props> {
   }
 
   async loadAreas() {
-    const out = outcomeOf(await shopApiClient.quiet.get('freight-template/area'), { shape: 'list', told: false })
-    if (this.closed || !this.areas.reapply(out, () => true, '加载失败').ok || !out.ok) return
-    this.list = objectRows<DeliveryAreaGroup>(out.data).map((g) => ({
-      ...g,
-      areaVOS: objectRows<DeliveryAreaGroup['areaVOS'][number]>(g.areaVOS).map((a) => ({ ...a, ischecked: false })),
-    }))
+    const reply = await shopApiClient.quiet.get('freight-template/area')
+    if (this.closed) return
+    const out = this.areas.apply(reply, DeliveryAreaGroups, '加载失败')
+    if (out.ok) this.list = out.data.map((g) => ({ name: g.name, areaVOS: g.areaVOS.map((a) => ({ ...a, ischecked: false })) }))
   }
 
   flip(groupIndex: number, areaIndex: number) {
@@ -98,7 +95,7 @@ class Addregionalsettings extends screenWith('shopStore')<Props> {
           </View>
           <Text style={css(my.heading)}>勾选可配送区域</Text>
           {this.list.map((g, gi) => (
-            <View key={g.name + gi} style={css(my.group)} testID="area-group">
+            <View key={`${g.name}-${gi}`} style={css(my.group)} testID="area-group">
               <Text style={css(my.groupHead)}>{g.name}</Text>
               <View style={css(my.areas)}>
                 {g.areaVOS.map((a, ai) => (

@@ -251,10 +251,36 @@ describe('freight template editor', () => {
       expect(navigator.top?.entry.pagePath).toBe('/pages/index/index')
     })
 
+    it('reads figures sent as text as numbers: the open tier starts at 6, never "NaN", and goes out as numbers', async () => {
+      const tiers = SAVED.freightTemplateRuleDtos.map((t) => ({ leNum: String(t.leNum), geNum: String(t.geNum), amount: String(t.amount) }))
+      await openAlone({ code: 200, data: [{ ...SAVED, freightTemplateId: '301', distributionAreaId: '12', freightTemplateRuleDtos: tiers }] })
+      expect([maxes()[0].value, prices()[0].value, openTier()]).toEqual(['5', '10', '6件以上,运费元'])
+      await tap(screen.getByText('保存物流模板'))
+      expect(backend.last('PUT', 'freight-template')!.json).toMatchObject({
+        freightTemplateRuleDtos: [
+          { leNum: 1, geNum: 5, amount: 1000 },
+          { leNum: 6, geNum: 999999, amount: 500 },
+        ],
+      })
+    })
+
     it.each([
       ['the list lacks it', { code: 200, data: [{ ...SAVED, freightTemplateId: 302 }] } as ScriptedReply, '运费模板不存在'],
       ['refused', { code: 500, msg: '店铺已关闭' } as ScriptedReply, '店铺已关闭'],
       ['no reply', { never: true } as ScriptedReply, '加载失败'],
+      [
+        'its tiers as an object',
+        { code: 200, data: [{ ...SAVED, freightTemplateRuleDtos: { ...SAVED.freightTemplateRuleDtos } }] } as ScriptedReply,
+        '加载失败',
+      ],
+      [
+        'a tier whose bound is no number',
+        {
+          code: 200,
+          data: [{ ...SAVED, freightTemplateRuleDtos: [SAVED.freightTemplateRuleDtos[0], { leNum: '六', geNum: 999999, amount: 500 }] }],
+        } as ScriptedReply,
+        '加载失败',
+      ],
     ])('%s: the failure view with "重新加载" and no save, without a toast', async (_case, list, message) => {
       await openAlone(list)
       await advance(3000)

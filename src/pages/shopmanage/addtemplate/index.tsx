@@ -6,9 +6,10 @@ import { shopApiClient } from '@service/shopApiClient'
 import { tapCreation, type ResultList } from '@component/creation'
 import { LoadState } from '@model/loadState'
 import { PageStatus } from '@component/pageStatus'
+import { outcomeOf } from '@service/reply'
 import { parseAmount } from '@service/records/amount'
-import { objectRows } from '@service/records/guards'
-import { fenToYuanText, OPEN_TIER_MAX, type DeliveryAreaTemplate, type FreightTemplate, type FreightTier } from '@service/records/sellerGoods'
+import { fenToYuanText } from '@service/records/sellerGoods'
+import { DeliveryAreaTemplates, FreightTemplates, OPEN_TIER_MAX, type FreightTemplate, type FreightTier } from '@service/records/freightTemplate'
 import freightStyles from '@component/sellerGoods/freightStyles'
 import { IconFont } from '@component/iconfont'
 import { styleMap } from '@component/globalStyles'
@@ -31,15 +32,28 @@ interface OpenTier {
   price: string
 }
 
+/** A tier as the save sends it, and as a loaded tier reads once each of its figures is a number. */
+type Tier = Required<FreightTier>
+
+/** The template as the save sends it. */
+interface TemplateBody {
+  freightTemplateId: string | number
+  freightTemplateName: string
+  freightTemplateRuleDtos: Tier[]
+  distributionAreaId: string | number
+}
+
 const UPPER = 2
 const FREIGHT = 3
 const UNSET_AREA = '去设置'
 const INCOMPLETE = '请正确填写相关数据,不能为空且只能是数字'
+const LOAD_FAILED = '加载失败'
 
 /** Where a template whose save got no reply is looked for: it may have been saved all the same. */
 const TEMPLATES: ResultList = { what: '运费模板', place: '运费模板', url: '/pages/shopmanage/template/index?view=1' }
 
-const toRow = (t: FreightTier): TierRow => ({ min: String(t.leNum), max: String(t.geNum), price: fenToYuanText(t.amount) })
+const readable = (t: FreightTier): t is Tier => t.leNum !== undefined && t.geNum !== undefined && t.amount !== undefined
+const toRow = (t: Tier): TierRow => ({ min: String(t.leNum), max: String(t.geNum), price: fenToYuanText(t.amount) })
 const isSet = (v: string) => v !== ''
 const NUMBER = /^\s*-?\d+(\.\d+)?\s*$/
 const draftKey = (kind: typeof UPPER | typeof FREIGHT, r: number) => `${kind}-${r}`
@@ -62,7 +76,7 @@ class Addtemplate extends screenWith('shopStore')<Props> {
   lastprice: OpenTier = { min: 0, max: OPEN_TIER_MAX, price: '' }
   distributionAreaId: string | number = ''
   distributionAreaName = UNSET_AREA
-  formdata: Omit<FreightTemplate, 'distributionAreaName' | 'nonDistributionArea'> = {
+  formdata: TemplateBody = {
     freightTemplateId: '',
     freightTemplateName: '',
     freightTemplateRuleDtos: [],
@@ -103,22 +117,24 @@ class Addtemplate extends screenWith('shopStore')<Props> {
     const id = this.query.freightTemplateId
     this.record.begin()
     const isLatest = this.latest('template')
-    const reply = await shopApiClient.quiet.get<unknown>('freight-template')
+    const out = outcomeOf(await shopApiClient.quiet.get('freight-template'), { shape: FreightTemplates, told: false })
     if (!isLatest()) return
-    const outcome = this.record.apply(
-      reply,
-      (data) => (Array.isArray(data) ? objectRows<Partial<FreightTemplate>>(data).find((t) => String(t.freightTemplateId) === id) : undefined),
-      Array.isArray(reply?.data) ? '运费模板不存在' : '加载失败',
+    const found = this.record.reapply(
+      out,
+      (templates) => templates.records.find((t) => String(t.freightTemplateId) === id),
+      out.ok ? '运费模板不存在' : LOAD_FAILED,
     )
-    if (outcome.ok) this.fill(outcome.data)
+    if (found.ok) this.fill(found.data)
   }
 
   private fill(item: Partial<FreightTemplate>) {
-    const tiers = objectRows<FreightTier>(item.freightTemplateRuleDtos)
+    const tiers = item.freightTemplateRuleDtos ?? []
+    // A tier whose bounds or freight are no numbers can be neither shown nor saved again.
+    if (!tiers.every(readable)) return this.record.fail(LOAD_FAILED)
     if (tiers.length >= 2) {
       this.pricelist = tiers.slice(0, -1).map(toRow)
       const open = tiers[tiers.length - 1]
-      this.lastprice = { min: Number(open.leNum), max: OPEN_TIER_MAX, price: fenToYuanText(open.amount) }
+      this.lastprice = { min: open.leNum, max: OPEN_TIER_MAX, price: fenToYuanText(open.amount) }
     } else if (tiers.length === 1) {
       // Never saved by this editor: the one tier becomes the bounded row, the open tier follows it.
       this.pricelist = [toRow(tiers[0])]
@@ -145,11 +161,11 @@ class Addtemplate extends screenWith('shopStore')<Props> {
     const handed = this.props.shopStore.distributionAreaId
     if (!handed || String(handed) === '0') return
     const isLatest = this.latest('area')
-    const reply = await shopApiClient.quiet.get('freight-template/area/template')
-    if (!isLatest() || !Array.isArray(reply?.data)) return
-    const match = objectRows<DeliveryAreaTemplate>(reply.data).find((t) => String(t.distributionAreaId) === String(handed))
-    if (!match) return
-    this.distributionAreaName = match.name
+    const out = outcomeOf(await shopApiClient.quiet.get('freight-template/area/template'), { shape: DeliveryAreaTemplates, told: false })
+    if (!isLatest() || !out.ok) return
+    const match = out.data.find((t) => String(t.distributionAreaId) === String(handed))
+    if (match?.distributionAreaId === undefined) return
+    this.distributionAreaName = match.name ?? ''
     this.distributionAreaId = match.distributionAreaId
     this.props.shopStore.setDistributionAreaId(0)
   }
@@ -273,7 +289,7 @@ class Addtemplate extends screenWith('shopStore')<Props> {
         const freight = freightFen(text)
         return freight.ok ? freight.fen : 0
       }
-      const tiers: FreightTier[] = this.pricelist.map((row) => ({ leNum: Number(row.min), geNum: Number(row.max), amount: fenOf(row.price) }))
+      const tiers: Tier[] = this.pricelist.map((row) => ({ leNum: Number(row.min), geNum: Number(row.max), amount: fenOf(row.price) }))
       tiers.push({ leNum: this.lastprice.min, geNum: OPEN_TIER_MAX, amount: open.fen })
       if (this.distributionAreaId === '') return this.refuse('请设置区域')
       this.formdata = {

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react'
 import { redirectTo, Screen, Text, View, type ScreenProps } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { settle } from '@service/reply'
+import { AuditReason } from '@service/records/shop'
 import { textOf } from '@service/records/guards'
 import { IconFont } from '@component/iconfont'
 import { styleMap } from '@component/globalStyles'
@@ -38,7 +39,7 @@ class Authentication extends Screen<ScreenProps<{ status?: string; shopId?: stri
   }
 
   async loadReason() {
-    const out = settle(await apiClient.get<{ auditMsg?: unknown } | null>('user/mine'), '')
+    const out = settle(await apiClient.get('user/mine'), '', AuditReason)
     if (out.ok && !this.closed) this.auditMsg = textOf(out.data?.auditMsg)
   }
 

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react'
 import { Input, LEAVING, navigateBackOrHome, redirectTo, Screen, showLoading, showToast, Switch, Text, View, type ScreenProps } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { isMobile, recognisePicture } from '@model/sellerRecords'
+import { text } from '@service/records/shape'
 import { shopApiClient } from '@service/shopApiClient'
 import { tapCreation, type Send, type CreatingRoad } from '@component/creation'
 import { textOf } from '@service/records/guards'
@@ -63,7 +64,7 @@ class Bindcard extends Screen<ScreenProps<{ shopAccountType?: string }>> {
 
   /** A recognised number replaces the typed one; a refused or empty reading keeps what was typed. */
   uploadCard = async () => {
-    const out = await recognisePicture('shop/bank-card?imgUrl=', (path) => (this.path = path))
+    const out = await recognisePicture('shop/bank-card?imgUrl=', text, (path) => (this.path = path))
     if (!out?.ok || this.closed) return
     const number = textOf(out.data).trim()
     if (number) this.blankCardNumber = number

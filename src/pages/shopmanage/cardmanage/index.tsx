@@ -6,8 +6,8 @@ import { shopApiClient } from '@service/shopApiClient'
 import { outcomeOf } from '@service/reply'
 import { formatUrl } from '@platform'
 import { tapCreation } from '@component/creation'
-import { objectRows, textOf } from '@service/records/guards'
-import type { BankCard } from '@model/sellerRecords'
+import { textOf } from '@service/records/guards'
+import { BankCards, type BankCard } from '@service/records/shopFinance'
 import { LoadStatus } from '@component/pageStatus'
 import { LoadState } from '@model/loadState'
 import { IconFont } from '@component/iconfont'
@@ -55,8 +55,8 @@ class Cardmanage extends Screen<ScreenProps<{ shopAccountType?: string }>> {
 
   async getList() {
     const isLatest = this.latest('list')
-    const out = outcomeOf(await shopApiClient.get('shop/bank/list'), { shape: 'list' })
-    if (!isLatest() || !this.cards.reapply(out, (data) => objectRows<BankCard>(data), '银行卡加载失败').ok) return
+    const out = outcomeOf(await shopApiClient.get('shop/bank/list'))
+    if (!isLatest() || !this.cards.reapply(out, BankCards, '银行卡加载失败').ok) return
     this.refreshed()
   }
 

@@ -129,12 +129,19 @@ describe('order price change', () => {
     expect(navigator.top?.entry.pagePath).toContain('orderdetailsseller')
   })
 
-  it('an order that does not load shows the failure view and offers no "确定改价"', async () => {
-    backend = scriptedBackend().on('GET', 'shop/order/42', { code: 500, msg: '订单不存在' })
+  it.each([
+    ['refused', { code: 500, msg: '订单不存在' }, '订单不存在'],
+    ['with its goods lines as an object', { code: 200, data: shopOrder(42, { status: 1, shopOrderItemPageVos: { 0: {} } as never }) }, '订单加载失败'],
+    ['without goods lines', { code: 200, data: shopOrder(42, { status: 1, shopOrderItemPageVos: [] }) }, '订单没有商品，无法改价'],
+  ])('an order %s shows the failure view and offers no "改后价格" and no "确定改价"', async (_, reply, message) => {
+    backend = scriptedBackend().on('GET', 'shop/order/42', reply as ScriptedReply)
     await mountPage('/pages/shopmanage/changeprice/index?orderId=42', { mtoken: 'shop-tok' })
     await settle()
-    expect(screen.getByTestId('page-status-message').textContent).toBe('订单不存在')
+    expect(screen.getByTestId('page-status-message').textContent).toBe(message)
+    expect(screen.getByText('重新加载')).toBeTruthy()
+    expect(screen.queryByText('改后价格')).toBeNull()
     expect(screen.queryByText('确定改价')).toBeNull()
+    expect(alters()).toHaveLength(0)
   })
 
   it('no reply: "结果未知" names the order list, writes no flag, and sends nothing again before that list is opened', async () => {

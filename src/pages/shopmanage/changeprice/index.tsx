@@ -8,7 +8,7 @@ import { fenShown, textOf, yuanShown } from '@service/records/guards'
 import { leaveAfterSuccess } from '@service/leaveAfterReply'
 import { tapCreation } from '@component/creation'
 import { loadShopOrder } from '@model/sellerOrder/loadShopOrder'
-import { type ShopOrder } from '@model/sellerOrder/records'
+import type { ShopOrder } from '@service/records/sellerOrder'
 import { sellerOrderKey, sellerOrderRoad } from '@component/orderRow/orderRoads'
 import { LoadState } from '@model/loadState'
 import { LoadStatus } from '@component/pageStatus'
@@ -29,6 +29,8 @@ const AMOUNT_FAULTS: Record<AmountError, string> = {
 }
 
 type AmountField = 'freightAmount' | 'totalSaleAmount'
+
+const NO_LINES = '订单没有商品，无法改价'
 
 /** A loaded yuan figure as the field's text in its shortest form (12.5, 120); a figure that is none as "". */
 const fieldText = (yuan: unknown) => {
@@ -63,6 +65,8 @@ class Changeprice extends Screen<Props> {
   async loadOrder() {
     const order = await loadShopOrder(this.order, this.query.orderId, this.latest())
     if (!order) return
+    // The new goods total is typed on the order's goods cards: an order without lines offers nothing to change.
+    if (!order.shopOrderItemPageVos.length) return this.order.fail(NO_LINES)
     this.objData = { freightAmount: fieldText(order.freightAmountYuan), totalSaleAmount: fieldText(order.totalSaleAmountYuan), alterAmountReason: '' }
   }
 

@@ -8,7 +8,8 @@ import { settle } from '@service/reply'
 import { tapCreation, type CreatingRoad } from '@component/creation'
 import { textOf } from '@service/records/guards'
 import { isMobile } from '@model/sellerRecords'
-import { PagedList, wholeList } from '@model/pagedList'
+import { PagedList } from '@model/pagedList'
+import { ShopManagers, ShopUserMatch, type ShopManagerRow } from '@service/records/shop'
 import { ListState } from '@component/listState'
 import { PageLayer } from '@component/pageLayer'
 import { IconFont } from '@component/iconfont'
@@ -25,21 +26,6 @@ const managerRoad = (key: string, act: string): CreatingRoad => ({
   act,
   failureText: '',
 })
-
-export interface ShopManagerRow {
-  shopUserId: number | string
-  avatarUrl: string
-  nickName: string
-  phoneNum: string
-  addr?: string
-}
-
-export interface ShopUserMatch {
-  userId?: number | string
-  avatarUrl?: string
-  nickName?: string
-  phoneNumber?: string
-}
 
 const POSITIVE = /^[0-9]*[1-9][0-9]*$/
 
@@ -68,9 +54,9 @@ class AddcontrollerView extends Component<ModalProps> {
     const isLatest = this.props.page.latest('search')
     const reply = await shopApiClient.get('shop/user/' + encodeURIComponent(value))
     if (!isLatest()) return
-    const out = settle(reply, '')
+    const out = settle(reply, '', ShopUserMatch)
     if (!out.ok) return
-    if (out.data && typeof out.data === 'object') this.user = out.data
+    if (out.data) this.user = out.data
     else showToast({ title: '暂无该用户', icon: 'none' })
   }
 
@@ -129,7 +115,7 @@ const Addcontroller = observer(AddcontrollerView)
 
 /** The shop's managers: unbinding one, and the modal that binds another. */
 class Controller extends Screen<ScreenProps<{ shopId?: string }>> {
-  readonly list = new PagedList<ShopManagerRow>(() => shopApiClient.post('shop/bind/user/page'), wholeList)
+  readonly list = new PagedList<ShopManagerRow>(() => shopApiClient.post('shop/bind/user/page'), ShopManagers)
   isShowModal = false
 
   constructor(props: ScreenProps<{ shopId?: string }>) {

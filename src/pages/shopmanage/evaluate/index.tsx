@@ -3,10 +3,11 @@ import { observer } from 'mobx-react'
 import { DONE, formatUrl, Image, LEAVING, Input, previewImage, Screen, ScrollView, showToast, Text, Video, View, type ScreenProps } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { directRequest } from '@service/directRequest'
-import type { PageOf, ReplyEnvelope } from '@service/envelope'
+import type { ReplyEnvelope } from '@service/envelope'
 import { tapCreation } from '@component/creation'
 import { textOf } from '@service/records/guards'
-import { PagedList, pageOfReply, type PageLoad } from '@model/pagedList'
+import { PagedList, type PageLoad } from '@model/pagedList'
+import { ReviewPage, type ReviewItem } from '@service/records/sellerOrder'
 import { IconFont } from '@component/iconfont'
 import { styleMap } from '@component/globalStyles'
 import evaluateStyles from './style'
@@ -14,23 +15,6 @@ import { ListState } from '@component/listState'
 
 const { css, names } = styleMap({ myStyle: evaluateStyles })
 const my = names.myStyle
-
-/** A buyer's review as the seller's review lists return it. */
-export interface ReviewItem {
-  spuEvaluationId: number | string
-  avatarUrl: string
-  nickName: string
-  fans: boolean
-  starRating?: number
-  createTime: string
-  spuName: string
-  attrGradeName: string
-  value: string
-  content: string
-  pic: string
-  video: string
-  replyContent: string | null
-}
 
 const TABS = [
   { text: '全部评价', key: 'all', type: null },
@@ -49,10 +33,10 @@ class Evaluate extends Screen<Props> {
   type: string | null = null
   hasPic: 1 | null = null
   pageSize = 10
-  ids: number | string = ''
+  ids: ReviewItem['spuEvaluationId'] = ''
   replyContent = ''
-  spuEvaluationId: number | string | null = null
-  readonly list = new PagedList<ReviewItem>((pageNum) => this.fetchPage(pageNum), pageOfReply, { failure: '评价加载失败' })
+  spuEvaluationId: ReviewItem['spuEvaluationId'] | null = null
+  readonly list = new PagedList<ReviewItem>((pageNum) => this.fetchPage(pageNum), ReviewPage, { failure: '评价加载失败' })
 
   constructor(props: Props) {
     super(props)
@@ -77,7 +61,7 @@ class Evaluate extends Screen<Props> {
     const body: Record<string, unknown> = { praise: this.type, shopId: q.shopId, skuId: q.skuId ?? null, hasPic: this.hasPic }
     if (q.spuId !== undefined) body.spuId = q.spuId
     const path = `user/evaluation/${this.productMode ? 'sku' : 'shop'}?orderByColumn=createTime&isAsc=desc&pageSize=${this.pageSize}&pageNum=${pageNum}`
-    const reply = await directRequest<PageOf<ReviewItem>>({ path, method: 'POST', data: body, shop: true })
+    const reply = await directRequest({ path, method: 'POST', data: body, shop: true })
     return reply?.data && typeof reply.data === 'object' ? reply.data : undefined
   }
 

@@ -4,9 +4,9 @@ import { formatUrl, Image, Input, navigateTo, redirectTo, ScrollView, showLoadin
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
 import { tapCreation } from '@component/creation'
-import { pageOfReply, PagedList, type PageLoad } from '@model/pagedList'
-import { fenShown } from '@service/records/guards'
-import { fenToYuanText, typedCount, typedPrice, type SellerSpu } from '@service/records/sellerGoods'
+import { PagedList, type PageLoad } from '@model/pagedList'
+import { fenShown, textOf } from '@service/records/guards'
+import { fenToYuanText, SellerSpuPage, typedCount, typedPrice, type SellerSpu } from '@service/records/sellerGoods'
 import { IconFont } from '@component/iconfont'
 import { styleMap } from '@component/globalStyles'
 import goodsStyles from './style'
@@ -49,7 +49,7 @@ class GoodsManage extends screenWith('shopStore')<Props> {
   tabsList = PRODUCT_TABS
   /** The status being listed, sent with every page of the list. */
   private asked: number | string = 2
-  list = new PagedList<SellerSpu>((pageNum) => this.fetchPage(pageNum), pageOfReply, { failure: '商品加载失败' })
+  list = new PagedList<SellerSpu>((pageNum) => this.fetchPage(pageNum), SellerSpuPage, { failure: '商品加载失败' })
 
   constructor(props: Props) {
     super(props)
@@ -181,7 +181,7 @@ class GoodsManage extends screenWith('shopStore')<Props> {
             </Text>
             <View style={css(my.third)}>
               <Text style={css(my.price)}>{`${fenShown(row.sellerAmount, { sign: '￥' })}/${row.unit ?? ''}`}</Text>
-              <Text style={css(my.sales)}>{`销量 ${row.saleCount ?? 0}|库存 ${row.stock ?? 0}`}</Text>
+              <Text style={css(my.sales)}>{`销量 ${textOf(row.saleCount, '-')}|库存 ${textOf(row.stock, '-')}`}</Text>
             </View>
           </View>
         </View>
@@ -230,7 +230,7 @@ class GoodsManage extends screenWith('shopStore')<Props> {
       <View style={css(my.backdrop)} testID="goods-dialog">
         <View style={css(my.dialog)}>
           <Text style={css(my.dialogTitle)}>改价格/库存</Text>
-          <Text style={css(my.dialogName)}>{row ? `${row.spuName} ${row.attrGradeName ?? ''} ${row.value ?? ''}` : ''}</Text>
+          <Text style={css(my.dialogName)}>{row ? `${row.spuName ?? ''} ${row.attrGradeName ?? ''} ${row.value ?? ''}` : ''}</Text>
           {field('库存', 'stock', 'number', `|${row?.unit ?? ''}`)}
           {field('价格', 'sellerAmount', 'digit', '|元')}
           {field('最小起订量', 'minimumQuantity', 'number')}

@@ -4,13 +4,13 @@ import { formatUrl, Image, Input, LEAVING, navigateBackOrHome, ScrollView, showT
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
 import { tapCreation } from '@component/creation'
-import { type SellerSpu } from '@service/records/sellerGoods'
+import { SellerSpuPage, type SellerSpu } from '@service/records/sellerGoods'
 import { IconFont } from '@component/iconfont'
 import { PagedList } from '@model/pagedList'
 import { ListState } from '@component/listState'
 import { styleMap } from '@component/globalStyles'
 import onoffStyles from './style'
-import { fenShown } from '@service/records/guards'
+import { fenShown, textOf } from '@service/records/guards'
 
 const { css, names } = styleMap({ myStyle: onoffStyles })
 const my = names.myStyle
@@ -25,7 +25,7 @@ class GoodsOnOff extends screenWith('shopStore')<Props> {
   searchKey = ''
   readonly list = new PagedList<SellerSpu>(
     (pageNum) => shopApiClient.post(`spu/page?pageSize=${PAGE_SIZE}&pageNum=${pageNum}`, { data: { status: this.status, searchKey: this.searchKey } }),
-    undefined,
+    SellerSpuPage,
     { failure: '商品加载失败' },
   )
   /** The ticked products by id; the rows stay as the server sent them. */
@@ -123,7 +123,7 @@ class GoodsOnOff extends screenWith('shopStore')<Props> {
                   <Text style={css(my.grey)}>{`规格:${r.value ?? ''}${r.attrGradeName ? `等级:${r.attrGradeName}` : ''}`}</Text>
                   <View style={css(my.foot)}>
                     <Text style={css(my.price)}>{`${fenShown(r.sellerAmount, { sign: '￥' })}/${r.unit ?? ''}`}</Text>
-                    <Text style={css(my.grey)}>{`库存 ${r.stock ?? 0}`}</Text>
+                    <Text style={css(my.grey)}>{`库存 ${textOf(r.stock, '-')}`}</Text>
                   </View>
                 </View>
               </View>

@@ -3,7 +3,7 @@ import { Image, Screen, setClipboardData, Text, View, type ScreenProps } from '@
 import { sellerPage } from '@component/sellerSession'
 import { textOf } from '@service/records/guards'
 import { loadShopOrder } from '@model/sellerOrder/loadShopOrder'
-import type { ShopOrder } from '@model/sellerOrder/records'
+import type { ShopOrder } from '@service/records/sellerOrder'
 import { LoadState } from '@model/loadState'
 import { LoadStatus } from '@component/pageStatus'
 import { IconFont } from '@component/iconfont'

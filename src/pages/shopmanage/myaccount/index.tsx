@@ -8,8 +8,10 @@ import { shopApiClient } from '@service/shopApiClient'
 import { chinaClock } from '@service/chinaTime'
 import { outcomeOf, showFailure } from '@service/reply'
 import { pathSegment } from '@service/pathSegment'
-import { numberOf, objectRows, textOf, yuanShown } from '@service/records/guards'
-import { shopAction, shopRequest, type BankCard } from '@model/sellerRecords'
+import { textOf, yuanShown } from '@service/records/guards'
+import { num } from '@service/records/shape'
+import { shopAction, shopRequest } from '@model/sellerRecords'
+import { BankCards, IncomePage, ShopCashInfo, WithdrawalPage, type IncomeRecord, type WithdrawalRecord } from '@service/records/shopFinance'
 import { PagedList } from '@model/pagedList'
 import { IconFont } from '@component/iconfont'
 import { styleMap } from '@component/globalStyles'
@@ -18,30 +20,6 @@ import { ListState } from '@component/listState'
 
 const { css, names } = styleMap({ myStyle: accountStyles })
 const my = names.myStyle
-
-/** The shop's balance figures; `enableRecordSum` is the withdrawable balance in yuan. */
-export interface ShopCashInfo {
-  enableRecordSum: number | string
-  disableRecordSum: number | string
-  cashedAmount: number | string
-}
-
-export interface IncomeRecord {
-  orderId?: string | number | null
-  chgAmount: number | string
-  changeTime: string
-  totalCashAmount: number | string
-}
-
-export interface WithdrawalRecord {
-  blankName: string
-  blankCardNumber: string
-  createTime: string
-  cashAmount: number | string
-  /** 1 credited, 2 failed. */
-  accountStatus: number
-  failReason: string
-}
 
 const PAGE_SIZE = 10
 const SORT = 'orderByColumn=createTime&isAsc=desc'
@@ -78,13 +56,17 @@ class Myaccount extends Screen<ScreenProps<Query>> {
     { label: '提现记录', value: 2 },
   ]
   searchDay = thisMonth()
-  readonly list = new PagedList<IncomeRecord>((pageNum) =>
-    shopRequest(`shop/cash/item?pageSize=${PAGE_SIZE}&pageNum=${pageNum}&${SORT}`, 'POST', { searchDay: this.searchDay }),
+  readonly list = new PagedList<IncomeRecord>(
+    (pageNum) => shopRequest(`shop/cash/item?pageSize=${PAGE_SIZE}&pageNum=${pageNum}&${SORT}`, 'POST', { searchDay: this.searchDay }),
+    IncomePage,
   )
-  readonly txList = new PagedList<WithdrawalRecord>((pageNum) =>
-    shopRequest(`shop/cash/record?pageSize=${PAGE_SIZE}&pageNum=${pageNum}&${SORT}`, 'POST', { shopId: this.query.shopId, searchDay: this.searchDay }),
+  readonly txList = new PagedList<WithdrawalRecord>(
+    (pageNum) =>
+      shopRequest(`shop/cash/record?pageSize=${PAGE_SIZE}&pageNum=${pageNum}&${SORT}`, 'POST', { shopId: this.query.shopId, searchDay: this.searchDay }),
+    WithdrawalPage,
   )
-  agreementStatus: unknown = 0
+  /** 1 the withdrawal protocol is signed, 2 not yet; undefined until the server said. */
+  agreementStatus: number | undefined = undefined
   isShowModal = false
   /** The withdrawal agreement is open for the seller to read and accept. */
   isShowAgreement = false
@@ -116,17 +98,17 @@ class Myaccount extends Screen<ScreenProps<Query>> {
     if (!shopId) return
     const isLatest = this.latest('balance')
     showLoading({ title: '加载中...' })
-    const reply = await shopRequest<ShopCashInfo>('shop/cash/cashInfo/' + shopId)
+    const reply = await shopRequest('shop/cash/cashInfo/' + shopId)
     hideLoading()
     if (!isLatest()) return
-    const out = outcomeOf(reply, { told: false, shape: 'record' })
+    const out = outcomeOf(reply, { told: false, shape: ShopCashInfo })
     if (out.ok) this.paramsObj = out.data
     else showFailure(out, '余额加载失败')
   }
 
   async loadata() {
     const isLatest = this.latest('agreement')
-    const out = outcomeOf(await shopApiClient.get('shop/update-protocol'))
+    const out = outcomeOf(await shopApiClient.get('shop/update-protocol'), { shape: num })
     if (isLatest() && out.ok) this.agreementStatus = out.data
   }
 
@@ -142,10 +124,10 @@ class Myaccount extends Screen<ScreenProps<Query>> {
   /** "提现": no card leads to binding; an unsigned agreement is shown to be accepted first; else the withdrawal. */
   getBankList = () =>
     this.once('withdraw', async () => {
-      const out = await shopAction<BankCard[]>('shop/bank/list')
+      const out = await shopAction('shop/bank/list', BankCards, '银行卡加载失败')
       if (!out.ok) return
-      if (objectRows(out.data).length === 0) return void navigateTo({ url: '/pages/shopmanage/bindcard/index' })
-      const status = Number(this.agreementStatus)
+      if (out.data.length === 0) return void navigateTo({ url: '/pages/shopmanage/bindcard/index' })
+      const status = this.agreementStatus
       if (status === 2) this.isShowAgreement = true
       else if (status === 1) this.openWithdrawal()
       else {
@@ -189,7 +171,7 @@ class Myaccount extends Screen<ScreenProps<Query>> {
         <View style={css(my.rowTop)}>
           <Text style={css(my.rowText)}>{orderId ? '订单编号: ' + orderId : '提现手续费'}</Text>
           <View style={css('flexXStart')} onClick={orderId ? open : undefined}>
-            <Text style={css(my.rowText)}>{((numberOf(record.chgAmount) ?? 0) > 0 ? '+' : '') + yuanShown(record.chgAmount)}</Text>
+            <Text style={css(my.rowText)}>{((record.chgAmount ?? 0) > 0 ? '+' : '') + yuanShown(record.chgAmount)}</Text>
             {orderId ? <IconFont name="more" size={30} /> : null}
           </View>
         </View>
@@ -239,7 +221,7 @@ class Myaccount extends Screen<ScreenProps<Query>> {
   }
 
   render() {
-    const balance = numberOf(this.paramsObj?.enableRecordSum) ?? 0
+    const balance = this.paramsObj?.enableRecordSum ?? 0
     const list = this.current
     return (
       <View style={css(my.main)}>

@@ -4,7 +4,7 @@ import { feedback, getStorageOr, navigateBack, reLaunch, navigateTo, navigator, 
 import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '@test/backend'
 import { advance, mountPage, settle, tap } from '@test/mount'
 import { shopOrder } from '@test/fixtures/sellerOrder'
-import type { ShopOrder } from '@model/sellerOrder/records'
+import type { ShopOrder } from '@service/records/sellerOrder'
 import { formatSeconds } from './index'
 
 const NOW = new Date('2025-12-20T10:00:00+08:00')
@@ -85,9 +85,16 @@ describe('seller order detail', () => {
     expect(buttons()).toEqual([])
   })
 
-  it('a load with no reply or of the wrong shape offers to load again, and the retry shows the order', async () => {
-    await openDetail({ code: 200, data: 'oops' })
+  it.each([
+    ['no order', 'oops'],
+    ['its goods lines as an object', { ...detail(), shopOrderItemPageVos: { 0: detail().shopOrderItemPageVos[0] } }],
+    ['a null among its goods lines', { ...detail(), shopOrderItemPageVos: [null] }],
+    ['its refund as a list', { ...detail({ status: 7, afterSale: 3 }), refundOrderVo: [{ reason: '坏了' }] }],
+  ])('a load with %s offers to load again, no goods and no button; the retry shows the order', async (_, data) => {
+    await openDetail({ code: 200, data })
     expect(screen.getByTestId('page-status-message').textContent).toBe('订单加载失败')
+    expect(screen.queryAllByTestId('detail-item')).toHaveLength(0)
+    expect(buttons()).toEqual([])
     backend.on('GET', /^shop\/order\//, { code: 200, data: detail() })
     await tap(screen.getByText('重新加载'))
     expect(screen.queryByTestId('page-status-failed')).toBeNull()

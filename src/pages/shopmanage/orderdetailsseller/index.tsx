@@ -6,7 +6,8 @@ import { shopApiClient } from '@service/shopApiClient'
 import { chinaTimeMs } from '@service/chinaTime'
 import { joinedText, textOf, yuanShown } from '@service/records/guards'
 import { takeOneShotFlag } from '@service/storageKeys'
-import { emptyShopOrder, hideName, pickupBuyerLine, sellerOrderPages, type ShopOrder } from '@model/sellerOrder/records'
+import { hideName, pickupBuyerLine, sellerOrderPages } from '@model/sellerOrder/records'
+import type { ShopOrder } from '@service/records/sellerOrder'
 import { sellerOrderRoad } from '@component/orderRow/orderRoads'
 import { loadShopOrder } from '@model/sellerOrder/loadShopOrder'
 import { leaveAfterSuccess } from '@service/leaveAfterReply'
@@ -76,10 +77,6 @@ class OrderDetailsSeller extends Screen<Props> {
     makeObservable(this, { refundLeftText: observable, refundLeft: observable, isShowCode: observable, selfDeliveryCode: observable })
   }
 
-  get dataList(): ShopOrder {
-    return this.order.data ?? emptyShopOrder()
-  }
-
   componentDidMount() {
     void this.getTable()
   }
@@ -138,7 +135,7 @@ class OrderDetailsSeller extends Screen<Props> {
     const code = this.selfDeliveryCode
     if (!/^[0-9]+$/.test(code)) return showToast({ title: '请输入数字', icon: 'none' })
     if (!PICKUP_CODE.test(code)) return showToast({ title: '请输入4位数的取货码', icon: 'none' })
-    const orderId = this.dataList.orderId
+    const orderId = this.order.data?.orderId
     return tapCreation(this, sellerOrderRoad('pickup', orderId, '订单', '核销失败', '核销'), async (send) => {
       const data = { orderId, selfDeliveryCode: code }
       const checked = await send({ client: shopApiClient, method: 'POST', path: 'shop/order/delivery', payload: { data } })
@@ -224,8 +221,8 @@ class OrderDetailsSeller extends Screen<Props> {
   }
 
   render() {
-    if (!this.order.loaded) return <LoadStatus state={this.order} />
-    const o = this.dataList
+    const o = this.order.data
+    if (!this.order.loaded || !o) return <LoadStatus state={this.order} />
     const status = Number(o.status)
     const known = status >= 1 && status <= 9 && status !== 8
     const head = this.headOf(o)

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react'
 import { feedback, getStorageOr, navigateBack, navigateTo, navigator, setStorage, testDoubles } from '@platform'
 import { scriptedBackend, type Responder, type ScriptedBackend, type ScriptedReply } from '@test/backend'
 import { mountPage, scrollToEnd, settle, tap } from '@test/mount'
-import type { ShopOrder } from '@model/sellerOrder/records'
+import type { ShopOrder } from '@service/records/sellerOrder'
 import { shopOrder } from '@test/fixtures/sellerOrder'
 
 const page = (records: ShopOrder[], pages = 1): ScriptedReply => ({ code: 200, data: { records, pages } })
@@ -177,14 +177,27 @@ describe('seller order list', () => {
     expect(marked()).toBe('全部订单')
   })
 
-  it("a refused page shows the server's message; null entries of a reply are skipped", async () => {
+  it("a refused page shows the server's message; null entries among the orders are skipped", async () => {
     await openList('2', { code: 500, msg: '店铺已关闭' })
     expect(screen.getByTestId('list-failed').textContent).toContain('店铺已关闭')
     expect(screen.queryByText('暂无数据')).toBeNull()
-    backend.on('POST', 'shop/order', page([null, shopOrder(3, { shopOrderItemPageVos: [null, 5] as never })] as never))
+    backend.on('POST', 'shop/order', page([null, shopOrder(3)] as never))
     await tap(screen.getByText('待发货'))
     expect(cards()).toHaveLength(1)
-    expect(cards()[0].textContent).toContain('共0件商品')
+    expect(cards()[0].textContent).toContain('共1件商品')
+  })
+
+  it.each([
+    ['as an object', { 0: shopOrder(3).shopOrderItemPageVos[0] }],
+    ['with entries that are no lines', [null, 5]],
+  ])('an order whose goods lines come %s fails the page with "重新加载", never "共0件商品", and the retry loads it', async (_, lines) => {
+    await openList('2', page([shopOrder(3, { shopOrderItemPageVos: lines as never })]))
+    expect(screen.getByTestId('list-failed').textContent).toContain('订单加载失败')
+    expect(cards()).toHaveLength(0)
+    expect(screen.queryByText(/共0件商品/)).toBeNull()
+    backend.on('POST', 'shop/order', page([shopOrder(3)]))
+    await tap(screen.getByText('重新加载'))
+    expect(cards()[0].textContent).toContain('共1件商品')
   })
 })
 

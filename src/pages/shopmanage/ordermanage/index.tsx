@@ -4,12 +4,13 @@ import { DONE, Image, LEAVING, makePhoneCall, navigateTo, Screen, ScrollView, sh
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
 import { tapCreation } from '@component/creation'
-import { objectRows, textOf, yuanShown } from '@service/records/guards'
+import { textOf, yuanShown } from '@service/records/guards'
+import { ShopOrderPage, type ShopOrder } from '@service/records/sellerOrder'
 import { takeOneShotFlag, type OneShotFlag } from '@service/storageKeys'
-import { pickupBuyerLine, SELLER_ORDER_TABS, sellerOrderPages, type ShopOrder } from '@model/sellerOrder/records'
+import { pickupBuyerLine, SELLER_ORDER_TABS, sellerOrderPages } from '@model/sellerOrder/records'
 import { sellerOrderRoad } from '@component/orderRow/orderRoads'
 import { confirmRefund } from '@model/sellerOrder/confirmRefund'
-import { PagedList, pageOfReply, type PageLoad } from '@model/pagedList'
+import { PagedList, type PageLoad } from '@model/pagedList'
 import { styleMap } from '@component/globalStyles'
 import { useTabInView } from '@component/orderTabs'
 import orderStyles from './style'
@@ -69,7 +70,7 @@ class OrderManage extends Screen<Props> {
       shopApiClient.post(`shop/order?pageSize=${PAGE_SIZE}&pageNum=${pageNum}`, {
         data: { searchKey: this.searchKey, orderType: this.orderType, localDate: this.localDate },
       }),
-    pageOfReply,
+    ShopOrderPage,
     { failure: '订单加载失败' },
   )
 
@@ -152,7 +153,7 @@ class OrderManage extends Screen<Props> {
 
   renderCard(o: ShopOrder, at: number) {
     const state = this.stateOf(o)
-    const items = objectRows<ShopOrder['shopOrderItemPageVos'][number]>(o.shopOrderItemPageVos)
+    const items = o.shopOrderItemPageVos
     return (
       <View key={`${textOf(o.orderId)}-${at}`} style={css(my.card)} testID="seller-order">
         <View style={css(my.head)}>

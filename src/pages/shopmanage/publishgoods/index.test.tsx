@@ -4,9 +4,10 @@ import { feedback, navigator, type PageUrl } from '@platform'
 import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from '@test/backend'
 import { advance, mountPage, settle, storeRegistry, tap } from '@test/mount'
 import { fenToYuanText } from '@service/records/sellerGoods'
-import { needsAudit, platformPrice, EMPTY_SPU, type SellerSpu } from './parts/goodsRecord'
+import { needsAudit, platformPrice, EMPTY_SPU } from './parts/goodsRecord'
+import type { SellerProduct } from '@service/records/sellerGoods'
 
-const ROSE: SellerSpu = {
+const ROSE: SellerProduct = {
   ...EMPTY_SPU,
   spuId: 7,
   skuId: 70,
@@ -52,7 +53,7 @@ const ROSE: SellerSpu = {
 let backend: ScriptedBackend
 const toasts = () => feedback.history.map((t) => t.title)
 
-async function open(url: PageUrl, spu: Partial<SellerSpu> | null = ROSE, spuReply?: ScriptedReply) {
+async function open(url: PageUrl, spu: Partial<SellerProduct> | null = ROSE, spuReply?: ScriptedReply) {
   backend = scriptedBackend()
     .on('GET', 'shop/attr', { code: 200, data: [] })
     .on('GET', /^spu\//, spuReply ?? (spu ? { code: 200, data: { ...ROSE, ...spu } } : { code: 500, msg: '商品不存在' }))
@@ -81,7 +82,7 @@ describe('prices and audit', () => {
   })
 
   it('only pictures, video and the description ask for a new audit', () => {
-    const same = { picList: ROSE.picList, video: '', content: ROSE.content, contentPics: ROSE.contentPicList }
+    const same = { picList: ['/a.jpg', '/b.jpg'], video: '', content: '新鲜到货', contentPics: ['/c.jpg'] }
     expect(needsAudit(ROSE, same)).toBe(false)
     expect(needsAudit(ROSE, { ...same, picList: ['/b.jpg', '/a.jpg'] })).toBe(true)
     expect(needsAudit(ROSE, { ...same, content: '改了' })).toBe(true)
@@ -254,6 +255,7 @@ describe('goods publishing', () => {
   it.each<[string, ScriptedReply, string]>([
     ['a refusal', { code: 500, msg: '维护中' }, '维护中'],
     ['a list', { code: 200, data: [ROSE] }, '商品加载失败'],
+    ['its pictures as an object', { code: 200, data: { ...ROSE, picList: { 0: '/a.jpg' } } }, '商品加载失败'],
     ['no reply', { fail: true }, '商品加载失败'],
   ])('an edit whose product load met %s offers to load it again, and then the form with its save', async (_name, reply, message) => {
     await open('/pages/shopmanage/publishgoods/index?skuId=70&type=1', null, reply)
@@ -295,6 +297,14 @@ describe('goods publishing', () => {
     await tap(screen.getByTestId('parms-close'))
     expect(screen.getByText('枝长：60cm')).toBeTruthy()
     expect(screen.getByText('优点：花头大')).toBeTruthy()
+  })
+
+  it('attributes whose items are not a list are told as a failed load, never an empty sheet', async () => {
+    backend = scriptedBackend().on('GET', 'shop/attr', { code: 200, data: [{ typeName: '枝长', flowerAttrItemVOS: { 0: { id: 31, name: '60cm' } } }] })
+    await mountPage('/pages/shopmanage/publishgoods/index?type=1', { mtoken: 'shop-tok' })
+    expect(toasts()).toContain('参数加载失败')
+    await tap(screen.getByTestId('publish-parms'))
+    expect(screen.queryAllByTestId('parms-chip')).toHaveLength(0)
   })
 
   it('the delivery sheet chooses and closes with one tap', async () => {

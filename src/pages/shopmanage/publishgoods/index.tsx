@@ -18,7 +18,7 @@ import {
 } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
-import { recordData } from '@service/reply'
+import { outcomeOf } from '@service/reply'
 import { tapCreation, type ResultList } from '@component/creation'
 import { pathSegment } from '@service/pathSegment'
 import { Category, Grade, Spec, type CategoryItem, type GradeItem, type SpecItem } from '@component/flowerAttr'
@@ -31,7 +31,8 @@ import goodsFormStyles from '@component/goodsForm/goodsFormStyles'
 import { styleMap } from '@component/globalStyles'
 import { Parms, type AttrChoiceGroup } from './parts/Parms'
 import { Send, type DeliveryTimeOption } from './parts/Send'
-import { EMPTY_SPU, type SellerSpu } from './parts/goodsRecord'
+import { EMPTY_SPU } from './parts/goodsRecord'
+import { SellerProduct } from '@service/records/sellerGoods'
 import { GoodsForm, text } from './parts/goodsForm'
 import publishStyles from './style'
 import { RequiredLabel } from '@component/requiredLabel'
@@ -100,18 +101,10 @@ class PublishGoods extends screenWith('shopStore')<Props> {
     if (segment === undefined) return this.form.record.fail('商品不存在')
     this.form.record.begin()
     const isLatest = this.latest('load')
-    const reply = await shopApiClient.quiet.get<Partial<SellerSpu>>('spu/' + segment)
+    const out = outcomeOf(await shopApiClient.quiet.get('spu/' + segment), { shape: SellerProduct, told: false })
     if (!isLatest()) return
-    const outcome = this.form.record.apply(
-      reply,
-      (data) => {
-        const product = recordData(data)
-        return product && { ...EMPTY_SPU, ...product }
-      },
-      '商品加载失败',
-    )
-    if (!outcome.ok) return
-    this.form.fromProduct(outcome.data)
+    const loaded = this.form.record.reapply(out, (product) => ({ ...EMPTY_SPU, ...product }), '商品加载失败')
+    if (loaded.ok) this.form.fromProduct(loaded.data)
   }
 
   retry = () => void this.load(this.query.skuId ?? '')

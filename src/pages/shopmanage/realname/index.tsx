@@ -6,6 +6,7 @@ import { shopApiClient } from '@service/shopApiClient'
 import { tapCreation, type CreatingRoad } from '@component/creation'
 import { textOf } from '@service/records/guards'
 import { recognisePicture } from '@model/sellerRecords'
+import { IdCardReading } from '@service/records/shop'
 import { IconFont } from '@component/iconfont'
 import { styleMap } from '@component/globalStyles'
 import realStyles from './style'
@@ -41,9 +42,9 @@ class Realname extends Screen<ScreenProps> {
 
   /** The name and number read from the card replace the typed ones; a refused reading keeps them. */
   uploadCard = async () => {
-    const out = await recognisePicture('shop/real/id-card?imgUrl=', (path) => (this.path = path))
-    const data = (out?.ok ? out.data : undefined) as { id?: unknown; name?: unknown } | null | undefined
-    if (!data || typeof data !== 'object' || this.closed) return
+    const out = await recognisePicture('shop/real/id-card?imgUrl=', IdCardReading, (path) => (this.path = path))
+    const data = out?.ok ? out.data : undefined
+    if (!data || this.closed) return
     this.setNumber(textOf(data.id))
     this.setName(textOf(data.name))
   }

@@ -6,8 +6,7 @@ import { shopApiClient } from '@service/shopApiClient'
 import { outcomeOf } from '@service/reply'
 import { LoadStatus } from '@component/pageStatus'
 import { LoadState } from '@model/loadState'
-import { objectRows } from '@service/records/guards'
-import type { DeliveryAreaTemplate } from '@service/records/sellerGoods'
+import { DeliveryAreaTemplates, type DeliveryAreaTemplate } from '@service/records/freightTemplate'
 import freightStyles from '@component/sellerGoods/freightStyles'
 import { IconFont } from '@component/iconfont'
 import { styleMap } from '@component/globalStyles'
@@ -48,9 +47,9 @@ class Regionalsettings extends screenWith('shopStore')<Props> {
 
   async loaddata() {
     const isLatest = this.latest('load')
-    const out = outcomeOf(await shopApiClient.quiet.get('freight-template/area/template'), { shape: 'list', told: false })
+    const out = outcomeOf(await shopApiClient.quiet.get('freight-template/area/template'), { told: false })
     if (!isLatest()) return
-    const loaded = this.templates.reapply(out, (data) => objectRows<DeliveryAreaTemplate>(data), '加载失败')
+    const loaded = this.templates.reapply(out, DeliveryAreaTemplates, '加载失败')
     if (!loaded.ok) return
     const remembered = this.distributionAreaId
     const list = loaded.data
@@ -61,7 +60,7 @@ class Regionalsettings extends screenWith('shopStore')<Props> {
   setlist = (index: number) =>
     this.once('pick', () => {
       this.datalist = this.datalist.map((r, i) => ({ ...r, ischecked: i === index }))
-      this.props.shopStore.setDistributionAreaId(this.datalist[index].distributionAreaId)
+      this.props.shopStore.setDistributionAreaId(this.datalist[index].distributionAreaId ?? '')
       this.timers.later(200, () => void navigateBack({ delta: 1 }))
       return LEAVING
     })

@@ -5,7 +5,8 @@ import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
 import { outcomeOf, showFailure } from '@service/reply'
 import { tapCreation } from '@component/creation'
-import { objectRows, textOf } from '@service/records/guards'
+import { textOf } from '@service/records/guards'
+import { CourierCompanies, type CourierCompany } from '@service/records/sellerOrder'
 import { leaveAfterSuccess } from '@service/leaveAfterReply'
 import { sellerOrderRoad } from '@component/orderRow/orderRoads'
 import { IconFont } from '@component/iconfont'
@@ -14,12 +15,6 @@ import sendoutStyles from './style'
 
 const { css, names } = styleMap({ myStyle: sendoutStyles })
 const my = names.myStyle
-
-/** A courier company of the shipment list. */
-export interface CourierCompany {
-  courierCode: string
-  courierName: string
-}
 
 /** No company chosen. */
 const NONE = -1
@@ -56,11 +51,11 @@ class Sendout extends Screen<Props> {
 
   async getTransport() {
     const isLatest = this.latest('couriers')
-    const out = outcomeOf(await shopApiClient.get('shop/order/courier'), { shape: 'list' })
+    const out = outcomeOf(await shopApiClient.get('shop/order/courier'), { shape: CourierCompanies })
     if (!isLatest()) return
     // The companies are a chooser of the form: their failure is said and the tracking number can still be typed.
     if (!out.ok) return showFailure(out, '物流公司加载失败')
-    this.transportList = objectRows<CourierCompany>(out.data).filter((c) => textOf(c.courierCode) !== '')
+    this.transportList = out.data
   }
 
   async getNumberList() {

@@ -3,10 +3,11 @@ import { observer } from 'mobx-react'
 import { LEAVING, navigateBack, navigateTo, ScrollView, Text, View, type PageUrl, type ScreenProps, screenWith } from '@platform'
 import { sellerPage } from '@component/sellerSession'
 import { shopApiClient } from '@service/shopApiClient'
-import type { FreightTemplate } from '@service/records/sellerGoods'
+import { FreightTemplates, type FreightTemplate } from '@service/records/freightTemplate'
+import { textOf } from '@service/records/guards'
 import freightStyles from '@component/sellerGoods/freightStyles'
 import { IconFont } from '@component/iconfont'
-import { PagedList, plainList } from '@model/pagedList'
+import { PagedList } from '@model/pagedList'
 import { ListState } from '@component/listState'
 import { styleMap } from '@component/globalStyles'
 import templateStyles from './style'
@@ -26,7 +27,7 @@ class Template extends screenWith('shopStore')<Props> {
   /** The template ticked: the publishing page's one at first, then the one tapped. */
   freightTemplateId = ''
   view: string | number = 0
-  readonly list = new PagedList<Row>(() => shopApiClient.get('freight-template'), plainList)
+  readonly list = new PagedList<Row>(() => shopApiClient.get('freight-template'), FreightTemplates)
 
   constructor(props: Props) {
     super(props)
@@ -68,7 +69,7 @@ class Template extends screenWith('shopStore')<Props> {
       this.freightTemplateId = String(row.freightTemplateId)
       const shop = this.props.shopStore
       shop.setFreightTemplateId(String(row.freightTemplateId))
-      shop.setFreightTemplateName(row.freightTemplateName)
+      shop.setFreightTemplateName(textOf(row.freightTemplateName))
       this.timers.later(DELAY_MS, () => void navigateBack({ delta: 1 }))
       return LEAVING
     })

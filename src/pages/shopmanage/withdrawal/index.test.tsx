@@ -189,6 +189,15 @@ describe('withdrawal', () => {
     expect(sendLabel()).toBe('发送验证码')
   })
 
+  it('a code request answered without the record it prepared is no reply: "结果未知", and no submission can name it', async () => {
+    await open()
+    backend.on('GET', 'shop/cash/apply', { code: 200, data: null })
+    type('withdrawal-amount', '50')
+    await tap(screen.getByTestId('withdrawal-send'))
+    expect(feedback.modal).toMatchObject({ title: '结果未知' })
+    expect(backend.sent('POST', 'shop/cash/submit')).toHaveLength(0)
+  })
+
   it('a submission without reply says "结果未知" with no toast under it and names the account, whose records show it', async () => {
     await open()
     type('withdrawal-amount', '50')

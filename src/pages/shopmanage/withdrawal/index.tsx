@@ -2,14 +2,16 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { formatUrl, hideLoading, Input, LEAVING, navigateBackOrHome, Picker, Screen, showLoading, showToast, Text, View, type ScreenProps } from '@platform'
 import { sellerPage } from '@component/sellerSession'
-import { BLANK_CARD, shopRequest, SmsCountdown, type BankCard } from '@model/sellerRecords'
+import { shopRequest, SmsCountdown } from '@model/sellerRecords'
+import { BankCards, BLANK_CARD, PreparedWithdrawal, ShopCashInfo, type BankCard } from '@service/records/shopFinance'
+import { ShopHomeStats } from '@service/records/shop'
 import { tapCreation, type CreatingRoad, type ResultList } from '@component/creation'
 import { LoadStatus } from '@component/pageStatus'
 import { LoadState } from '@model/loadState'
 import { AMOUNT_MESSAGES, parseAmount } from '@service/records/amount'
 import { pathSegment } from '@service/pathSegment'
 import { failureOf, failureText, outcomeOf } from '@service/reply'
-import { numberOf, objectRows, textOf, yuanShown } from '@service/records/guards'
+import { textOf, yuanShown } from '@service/records/guards'
 import { IconFont } from '@component/iconfont'
 import { styleMap } from '@component/globalStyles'
 import withdrawalStyles from './style'
@@ -44,7 +46,7 @@ class Withdrawal extends Screen<ScreenProps<Query>> {
   /** The bound cards; without them there is nothing to withdraw to, so the page waits for them. */
   readonly cards = new LoadState<BankCard[]>(() => void this.getBankList())
   /** The withdrawable balance as the server gives it; one carried by the address is never shown. */
-  readonly balance = new LoadState<string | number>(() => void this.getBalance())
+  readonly balance = new LoadState<number>(() => void this.getBalance())
   index = 0
   amount = ''
   verificationCode = ''
@@ -61,7 +63,7 @@ class Withdrawal extends Screen<ScreenProps<Query>> {
     void this.getBalance()
   }
 
-  get enableRecordSum(): string | number {
+  get enableRecordSum(): number {
     return this.balance.data ?? 0
   }
 
@@ -69,17 +71,16 @@ class Withdrawal extends Screen<ScreenProps<Query>> {
     return this.cards.data?.[this.index] ?? BLANK_CARD
   }
 
-  /** A balance that is a number above 0; nothing else can be withdrawn. */
+  /** A balance above 0; nothing else can be withdrawn. */
   get withdrawable(): boolean {
-    const balance = numberOf(this.enableRecordSum)
-    return balance !== undefined && balance > 0
+    return this.enableRecordSum > 0
   }
 
   async getBankList() {
-    const reply = await shopRequest<BankCard[]>('shop/bank/list')
+    const reply = await shopRequest('shop/bank/list')
     hideLoading()
     if (this.closed) return
-    const out = this.cards.apply(reply, (data) => (Array.isArray(data) ? objectRows<BankCard>(data) : undefined), '银行卡加载失败')
+    const out = this.cards.apply(reply, BankCards, '银行卡加载失败')
     if (!out.ok) return
     out.data.forEach((card, i) => {
       if (card.isDefault === 1) this.chooseCard(i)
@@ -90,8 +91,8 @@ class Withdrawal extends Screen<ScreenProps<Query>> {
   private async shopId(): Promise<{ id: string } | { failure: string }> {
     const passed = pathSegment(this.query.shopId)
     if (passed) return { id: passed }
-    const home = outcomeOf(await shopRequest<{ shopId?: unknown }>('shop/home'), { told: false, shape: 'record' })
-    const id = home.ok ? pathSegment(home.data?.shopId) : undefined
+    const home = outcomeOf(await shopRequest('shop/home'), { told: false, shape: ShopHomeStats })
+    const id = home.ok ? pathSegment(home.data.shopId) : undefined
     return id ? { id } : { failure: failureText(failureOf(home), BALANCE_FAILED) }
   }
 
@@ -100,16 +101,10 @@ class Withdrawal extends Screen<ScreenProps<Query>> {
     const shop = await this.shopId()
     if (!isLatest() || this.closed) return
     if ('failure' in shop) return this.balance.fail(shop.failure)
-    const reply = await shopRequest<{ enableRecordSum?: unknown }>('shop/cash/cashInfo/' + shop.id)
+    const out = outcomeOf(await shopRequest('shop/cash/cashInfo/' + shop.id), { told: false, shape: ShopCashInfo })
     if (!isLatest() || this.closed) return
-    this.balance.apply(
-      reply,
-      (data) => {
-        const sum = data?.enableRecordSum
-        return (typeof sum === 'number' || typeof sum === 'string') && numberOf(sum) !== undefined ? sum : undefined
-      },
-      BALANCE_FAILED,
-    )
+    // Without a withdrawable balance there is nothing the page could check an amount against.
+    this.balance.reapply(out, (info) => info.enableRecordSum, BALANCE_FAILED)
   }
 
   setAmount(text: string) {
@@ -139,7 +134,7 @@ class Withdrawal extends Screen<ScreenProps<Query>> {
     if (!this.withdrawable) return void showToast({ title: NOTHING_TO_WITHDRAW, icon: 'none' })
     const amount = parseAmount(this.amount, { positive: true })
     if (!amount.ok) return void showToast({ title: amount.error === 'empty' ? emptyMessage : AMOUNT_MESSAGES[amount.error], icon: 'none' })
-    if (amount.fen > Math.round(numberOf(this.enableRecordSum)! * 100)) return void showToast({ title: '提现金额不能大于账户余额', icon: 'none' })
+    if (amount.fen > Math.round(this.enableRecordSum * 100)) return void showToast({ title: '提现金额不能大于账户余额', icon: 'none' })
     return amount
   }
 
@@ -156,7 +151,7 @@ class Withdrawal extends Screen<ScreenProps<Query>> {
       showLoading({ title: '发送中...' })
       const cardNumber = textOf(this.card.blankCardNumber)
       const query = `blankCardNumber=${encodeURIComponent(cardNumber)}&amount=${encodeURIComponent(String(amount.yuan))}`
-      const out = await send({ direct: { path: 'shop/cash/apply?' + query, method: 'GET', shop: true } })
+      const out = await send({ direct: { path: 'shop/cash/apply?' + query, method: 'GET', shop: true }, shape: PreparedWithdrawal })
       hideLoading()
       if (!out.ok) {
         this.sms.release()

@@ -4,17 +4,18 @@ import { makeObservable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { ScrollView, showToast, Text, View } from '@platform'
 import { shopApiClient } from '@service/shopApiClient'
+import { outcomeOf, showFailure } from '@service/reply'
+import { FlowerAttrTypes, type FlowerAttrItem, type FlowerAttrType } from '@service/records/catalogue'
 import { GRADE_TYPE } from '@component/flowerAttr'
-import type { FlowerAttrItem, FlowerAttrType } from '@service/records/catalogue'
 import { IconFont } from '@component/iconfont'
 import goodsFormStyles from '@component/goodsForm/goodsFormStyles'
 import { styleMap } from '@component/globalStyles'
-import { objectRows } from '@service/records/guards'
 
 const { css, names } = styleMap({ myStyle: goodsFormStyles })
 const my = names.myStyle
 
 export interface AttrOption extends FlowerAttrItem {
+  name: string
   ischecked: boolean
 }
 
@@ -29,19 +30,18 @@ export interface AttrChoiceGroup {
 const MULTIPLE = ['优点', '瑕疵']
 const RED = { color: '#d12c13' }
 
-/** The groups of a "shop/attr" reply: reply order, the grade left out, nothing marked. */
-export function attrGroups(types: unknown): AttrChoiceGroup[] {
+/** The groups of the attribute types: reply order, the grade left out, nothing marked. */
+export function attrGroups(types: FlowerAttrType[]): AttrChoiceGroup[] {
   const groups: AttrChoiceGroup[] = []
-  // Positions count the types only: a broken entry must not shift them onto another field.
-  objectRows<FlowerAttrType>(types).forEach((type, p) => {
-    const name = type.typeName ?? ''
-    if (name === GRADE_TYPE) return
-    const items = objectRows<NonNullable<FlowerAttrType['flowerAttrItemVOS']>[number]>(type.flowerAttrItemVOS)
+  types.forEach((type, p) => {
+    const csname = type.typeName ?? ''
+    if (csname === GRADE_TYPE) return
+    const items = type.flowerAttrItemVOS ?? []
     groups.push({
       csid: p + 1,
-      csname: name,
-      multiple: MULTIPLE.includes(name),
-      options: items.map((item) => ({ ...item, ischecked: false })),
+      csname,
+      multiple: MULTIPLE.includes(csname),
+      options: items.map((item) => ({ ...item, name: item.name ?? '', ischecked: false })),
     })
   })
   return groups
@@ -61,8 +61,10 @@ class ParmsSheet extends Component<Props> {
   }
 
   async componentDidMount() {
-    const reply = await shopApiClient.get('shop/attr', {})
-    if (!this.unmounted) this.parmsarr = attrGroups(reply?.data)
+    const out = outcomeOf(await shopApiClient.get('shop/attr', {}), { shape: FlowerAttrTypes })
+    if (this.unmounted) return
+    if (out.ok) this.parmsarr = attrGroups(out.data)
+    else showFailure(out, '参数加载失败')
   }
 
   componentWillUnmount() {

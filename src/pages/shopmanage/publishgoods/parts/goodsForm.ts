@@ -3,11 +3,11 @@
 import { makeObservable, observable, observableRef } from 'mobx'
 import type { CategoryItem, GradeItem, SpecItem } from '@component/flowerAttr'
 import { LoadState } from '@model/loadState'
-import { fenToYuanText, specRowProblem, typedCount, typedPrice, type SpecRow, type TypedFigure } from '@service/records/sellerGoods'
+import { fenToYuanText, specRowProblem, typedCount, typedPrice, type SellerProduct, type SpecRow, type TypedFigure } from '@service/records/sellerGoods'
 import type { ProductContent } from '@store/shop'
-import type { AttrChoiceGroup } from './Parms'
+import type { AttrChoiceGroup, AttrOption } from './Parms'
 import type { DeliveryTimeOption } from './Send'
-import { EMPTY_SPU, needsAudit, platformPrice, type PlatformPrice, type SellerSpu } from './goodsRecord'
+import { EMPTY_SPU, needsAudit, platformPrice, type PlatformPrice } from './goodsRecord'
 
 type Id = number | string
 
@@ -38,11 +38,13 @@ export interface SaveRequest {
 
 const unset = (v: unknown) => v === '' || v === 0 || v === '0' || v === undefined || v === null
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+/** The entries of a loaded list that hold a value: a picture address, an attribute's id. */
+const present = <T>(values: (T | undefined)[]): T[] => values.filter((v): v is T => v !== undefined)
 export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The attribute summary of a loaded product: every stored attribute marked. */
-function loadedGroups(spu: SellerSpu): AttrChoiceGroup[] {
-  const names: Record<SingleAttr, string> = {
+function loadedGroups(spu: SellerProduct): AttrChoiceGroup[] {
+  const names: Record<SingleAttr, string | undefined> = {
     attrBranchLength: spu.attrBranchLengthName,
     attrBranchThickness: spu.attrBranchThicknessName,
     attrUniformity: spu.attrUniformityName,
@@ -53,11 +55,12 @@ function loadedGroups(spu: SellerSpu): AttrChoiceGroup[] {
     csid: i + 2,
     csname,
     multiple: false,
-    options: [{ id: spu[key], name: text(names[key]), ischecked: true }],
+    options: [{ id: spu[key] ?? '', name: text(names[key]), ischecked: true }],
   }))
-  const many = (csid: number, csname: string, ids: Id[], joined: string) => {
+  const many = (csid: number, csname: string, ids: (Id | undefined)[], joined: string | undefined) => {
     const namesOf = text(joined).split(',')
-    return { csid, csname, multiple: true, options: list<Id>(ids).map((id, i) => ({ id, name: namesOf[i] ?? '', ischecked: true })) }
+    const options = ids.map((id, i) => ({ id, name: namesOf[i] ?? '', ischecked: true }))
+    return { csid, csname, multiple: true, options: options.filter((o): o is AttrOption => o.id !== undefined) }
   }
   return [...single, many(7, '优点', spu.attrAdvantagesList, spu.attrAdvantagesName), many(8, '瑕疵', spu.attrFlawList, spu.attrFlawName)]
 }
@@ -67,7 +70,7 @@ export class GoodsForm {
   type = 0
   copy = 0
   /** The product opened to edit or copy. */
-  readonly record = new LoadState<SellerSpu>()
+  readonly record = new LoadState<SellerProduct>()
   spuName = ''
   parentCid: Id = ''
   categoryId: Id = ''
@@ -79,8 +82,8 @@ export class GoodsForm {
   attrUniformity: Id = ''
   attrBud: Id = ''
   attrMaturity: Id = ''
-  attrAdvantageList: number[] = []
-  attrFlawList: number[] = []
+  attrAdvantageList: Id[] = []
+  attrFlawList: Id[] = []
   picList: string[] = []
   spic = ''
   video = ''
@@ -131,16 +134,16 @@ export class GoodsForm {
     return this.record.loaded
   }
 
-  get editobj(): SellerSpu {
+  get editobj(): SellerProduct {
     return this.record.data ?? EMPTY_SPU
   }
 
   /** Takes the loaded product's values, its price back in yuan. */
-  fromProduct(spu: SellerSpu) {
+  fromProduct(spu: SellerProduct) {
     Object.assign(this, {
       spic: text(spu.spic),
       video: text(spu.video),
-      picList: list<string>(spu.picList),
+      picList: present(spu.picList),
       content: text(spu.content),
       openingTime: Number(spu.openingTime) || 0,
       deliveryDate: Number(spu.deliveryDate) || 0,
@@ -157,9 +160,9 @@ export class GoodsForm {
       attrUniformity: spu.attrUniformity,
       attrBud: spu.attrBud,
       attrMaturity: spu.attrMaturity,
-      attrFlawList: list(spu.attrFlawList),
-      attrAdvantageList: list(spu.attrAdvantagesList),
-      contentPics: list<string>(spu.contentPicList),
+      attrFlawList: present(spu.attrFlawList),
+      attrAdvantageList: present(spu.attrAdvantagesList),
+      contentPics: present(spu.contentPicList),
       minimumQuantity: spu.minimumQuantity ? String(spu.minimumQuantity) : '',
       stock: spu.stock ? String(spu.stock) : '',
       sellerAmount: fenToYuanText(spu.sellerAmount),
@@ -173,7 +176,7 @@ export class GoodsForm {
       kindname: text(spu.parentCname),
     }
     this.gradeitem = { id: Math.trunc(Number(spu.attrGradeId)), name: text(spu.attrGradeName) }
-    this.specitem = { id: 2, name: text(spu.value), unit: '', colourId: spu.colourId }
+    this.specitem = { id: 2, name: text(spu.value), unit: '', colourId: spu.colourId ?? '' }
     this.parmslist = loadedGroups(spu)
   }
 

@@ -1,53 +1,9 @@
-// The publishing page's product record, its platform price and what decides a new audit.
+// What the publishing page shows before its product has come, its platform price and what decides a new audit.
 import { parseAmount } from '@service/records/amount'
-import { typedPrice } from '@service/records/sellerGoods'
+import { typedPrice, type SellerProduct } from '@service/records/sellerGoods'
 
-type Id = number | string
-
-/** The seller's view of one product, as GET "spu/{skuId}" returns it. */
-export interface SellerSpu {
-  spuId: number
-  skuId: number
-  type: number
-  spuName: string
-  spic: string
-  picList: string[]
-  video: string
-  parentCid: Id
-  parentCname: string
-  categoryId: Id
-  categoryName: string
-  colourId: Id
-  flowerStandardId: Id
-  value: string
-  attrGradeId: Id
-  attrGradeName: string
-  attrBranchLength: Id
-  attrBranchLengthName: string
-  attrBranchThickness: Id
-  attrBranchThicknessName: string
-  attrUniformity: Id
-  attrUniformityName: string
-  attrBud: Id
-  attrBudName: string
-  attrMaturity: Id
-  attrMaturityName: string
-  attrAdvantagesList: Id[]
-  attrAdvantagesName: string
-  attrFlawList: Id[]
-  attrFlawName: string
-  deliveryDate: number
-  freightTemplateId: Id
-  freightTemplateName: string
-  openingTime: number
-  content: string
-  contentPicList: string[]
-  minimumQuantity: number
-  stock: number
-  sellerAmount: number
-}
-
-export const EMPTY_SPU: SellerSpu = {
+/** The product of an empty form, and the values a loaded product lacks. */
+export const EMPTY_SPU: SellerProduct = {
   spuId: 0,
   skuId: 0,
   type: 0,
@@ -103,7 +59,7 @@ export function platformPrice(text: string): PlatformPrice {
 const sameList = (a: unknown[] | undefined, b: unknown[] | undefined) => (a ?? []).length === (b ?? []).length && (a ?? []).every((x, i) => x === (b ?? [])[i])
 
 /** Whether an edit needs a new audit: main pictures, video or description changed; the cover alone does not count. */
-export function needsAudit(loaded: SellerSpu, now: { picList: string[]; video: string; content: string; contentPics: string[] }): boolean {
+export function needsAudit(loaded: SellerProduct, now: { picList: string[]; video: string; content: string; contentPics: string[] }): boolean {
   return (
     !sameList(loaded.picList, now.picList) ||
     (loaded.video ?? '') !== (now.video ?? '') ||

@@ -68,6 +68,15 @@ describe('seller supply detail', () => {
     expect(navigator.top?.entry.pagePath).toBe('/pages/notice/index')
   })
 
+  it('an order without goods lines is not shipped: it says why and sends nothing', async () => {
+    const bare = order(2)
+    backend.on('GET', /purchase-order\/shop\//, { ...bare, data: { ...bare.data, shopPurchaseOrderItemVOS: [] } })
+    await open('purchaseOrderId=PO1&status=2')
+    await tap(screen.getByTestId('supply-confirm'))
+    expect(feedback.history.at(-1)?.title).toBe('采购单没有可发货的商品')
+    expect(backend.requests.filter((r) => r.path.includes('purchase-order/check/'))).toHaveLength(0)
+  })
+
   it('a refused load shows the failure view and offers no shipment', async () => {
     backend.on('GET', /purchase-order\/shop\//, { code: 500, msg: '采购单不存在' })
     await open('purchaseOrderId=PO1&status=2')

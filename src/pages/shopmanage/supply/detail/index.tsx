@@ -35,6 +35,11 @@ class SupplyDetail extends screenWith('produceStore')<Props> {
     void this.load()
   }
 
+  /** The goods lines the shipment sends. */
+  private get lines(): PurchaseOrderItem[] {
+    return objectRows<PurchaseOrderItem>(this.order.data?.shopPurchaseOrderItemVOS)
+  }
+
   async load() {
     const isLatest = this.latest()
     if (!(await ensureShopToken(this.timers))) return this.order.fail('请先进入店铺管理')
@@ -52,6 +57,8 @@ class SupplyDetail extends screenWith('produceStore')<Props> {
     void tapCreation(this, this.shipRoad, async (send) => {
       const segment = pathSegment(this.order.data?.purchaseOrderId)
       if (segment === undefined) return
+      // A shipment sends the order's goods: an order without any has nothing to ship.
+      if (this.lines.length === 0) return void showToast({ title: '采购单没有可发货的商品', icon: 'none' })
       const sent = await send({ client: shopApiClient, method: 'GET', path: 'vendaro/purchase-order/check/' + segment })
       if (!sent.ok) return sent.tap
       if (this.closed) return LEAVING
@@ -93,7 +100,7 @@ class SupplyDetail extends screenWith('produceStore')<Props> {
           </View>
           <View style={css(my.card)}>
             <Text style={css(my.heading)}>{textOf(o.consignee)}</Text>
-            {objectRows<PurchaseOrderItem>(o.shopPurchaseOrderItemVOS).map((line, i) => (
+            {this.lines.map((line, i) => (
               <SupplyLine key={i} line={line} alwaysPicture />
             ))}
           </View>
