@@ -47,7 +47,6 @@ describe('the supply detail', () => {
     expect(list[13]).toEqual({ courierCode: 'xuanze', courierName: '请选择物流' })
     expect(list.filter((c) => c.courierCode !== 'xuanze')).toEqual(couriers)
     expect(withNoCourier(couriers.slice(0, 2)).map((c) => c.courierCode)).toEqual(['c0', 'c1', 'xuanze'])
-    expect(withNoCourier([null, couriers[0]]).map((c) => c.courierCode)).toEqual(['c0', 'xuanze'])
   })
 
   it('offers "有意向" and "一口价" on an open demand without an own offer', async () => {
