@@ -76,6 +76,9 @@ export const rows = <S extends v.GenericSchema>(row: S, idKey?: string) =>
     v.array(row),
   )
 
+/** The id a row is acted on by, where its list keeps only the rows that have one (`rows(…, idKey)`): never absent. */
+export const rowId = v.nonOptional(id)
+
 /** A page of a paged list: `records` (rows, as `rows` reads them) and `pages` (absent: 0, the list's end). */
 export const page = <S extends v.GenericSchema>(row: S, idKey?: string): Shape<PageOf<Parsed<S>>> =>
   v.pipe(
