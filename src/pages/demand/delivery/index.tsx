@@ -260,7 +260,7 @@ class Delivery extends screenWith('produceStore')<Props> {
         {(this.totalPrice ?? 0) > 0 && <Text style={css(my.total)}>{`金额总数：${yuanShown(this.totalPrice, { sign: '￥' })}`}</Text>}
         <ScrollView scrollY style={css(my.list)} onScrollToLower={this.loadMore} testID="order-list">
           {this.list.rows.map((o, i) => this.renderOrder(o, i))}
-          <ListState list={this.list} />
+          <ListState list={this.list} onRetry={() => this.startOver()} />
         </ScrollView>
         {this.showTime && this.renderDates()}
       </View>
