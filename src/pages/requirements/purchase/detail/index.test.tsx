@@ -142,11 +142,12 @@ describe("the owner's demand detail", () => {
     expect(backend.requests.filter((r) => r.path !== 'vend-aro/info/9')).toEqual([])
   })
 
-  it('reads numbers sent as text as numbers', async () => {
-    backend.on('GET', 'vend-aro/info/9', demand({ demandStatus: '5', tradeType: '0', demandReceiveUserInfoDTOList: [offer({ isObsolete: '2' })] }))
+  it('reads numbers sent as text as numbers; an offer without its id has nothing to pay', async () => {
+    const offers = [offer({ isObsolete: '2' }), offer({ demandReceiveUserId: null })]
+    backend.on('GET', 'vend-aro/info/9', demand({ demandStatus: '5', tradeType: '0', demandReceiveUserInfoDTOList: offers }))
     await mountPage('/pages/requirements/purchase/detail/index?demandPurchaseId=9&logo=2', { token: 't' })
-    expect(screen.getByTestId('offer-list')).toBeTruthy()
-    expect(screen.getByTestId('offer-pay')).toBeTruthy()
+    expect(screen.getAllByTestId('offer')).toHaveLength(2)
+    expect(screen.getAllByTestId('offer-pay')).toHaveLength(1)
     expect(screen.queryByText(/NaN/)).toBeNull()
   })
 

@@ -2,7 +2,7 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { DONE, Image, LEAVING, Screen, ScrollView, Text, View, navigateBack, showToast, type ScreenProps, type TapResult } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { textOf, yuanShown } from '@service/records/guards'
+import { hasId, textOf, yuanShown } from '@service/records/guards'
 import { cashierPath, createPayment, queryPay, RnPay } from '@component/rnPay'
 import { DemandCard } from '@component/demandOffer/Details'
 import { DemandAddressCard } from '@component/demandOffer/DemandAddressCard'
@@ -109,9 +109,10 @@ class Detail extends Screen<Props> {
     return LEAVING
   }
 
+  /** An offer without its id names nothing to pay for: it has no button. */
   private payButton(offer: DemandOffer, wide = false) {
     const validity = offer.isObsolete
-    if (validity !== OfferValidity.valid && validity !== OfferValidity.expired) return null
+    if (!hasId(offer.demandReceiveUserId) || (validity !== OfferValidity.valid && validity !== OfferValidity.expired)) return null
     const look = wide ? my.wide : validity === OfferValidity.valid ? my.pay : my.payExpired
     return (
       <Text
