@@ -26,7 +26,8 @@ import { PageStatus } from '@component/pageStatus'
 import { CategorySearch, type SearchRow } from '@component/categorySearch'
 import { PagedList } from '@model/pagedList'
 import { COMMON_GOODS_CATEGORY, sameId, shown, type Id } from '@component/catalogue/records'
-import { TradingFloorCategories, TradingFloorPage, type TradingFloorCategory, type TradingFloorItem } from '@service/records/catalogue'
+import { TradingFloorCategory, TradingFloorPage, type TradingFloorColour, type TradingFloorItem } from '@service/records/catalogue'
+import { rows } from '@service/records/shape'
 import hallStyle from './style'
 import { ListState } from '@component/listState'
 import type { LoadStatus } from '@model/loadState'
@@ -123,7 +124,7 @@ class Tradingfloor extends screenWith('appStore', 'cartStore')<Props> {
   }
 
   async getLeftList() {
-    const out = outcomeOf(await apiClient.get('trading-floor/1'), { shape: TradingFloorCategories })
+    const out = outcomeOf(await apiClient.get('trading-floor/1'), { shape: rows(TradingFloorCategory, 'categoryId') })
     if (this.closed) return
     this.leftSettled = true
     if (out.ok) {
@@ -175,7 +176,7 @@ class Tradingfloor extends screenWith('appStore', 'cartStore')<Props> {
 
   get colorlist(): ColourEntry[] {
     const category = this.tradingFloorLeft.find((c) => sameId(c.categoryId, this.curCategoryId))
-    const colours = category?.tradingFloorColourVos ?? []
+    const colours: TradingFloorColour[] = category?.tradingFloorColourVos ?? []
     return [
       { id: 0, text: '全部', color: '', url: '' },
       ...colours.map((c) => ({ id: c.colourId, text: shown(c.colorName), color: shown(c.color), url: shown(c.colorImg) })),

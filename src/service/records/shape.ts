@@ -76,6 +76,16 @@ export const rows = <S extends v.GenericSchema>(row: S, idKey?: string) =>
     v.array(row),
   )
 
+/** Rows that may be absent (a list inside a record, or a whole reply's list): absent or null is none ([]), else as `rows` reads them. */
+export const rowsOrNone = <S extends v.GenericSchema>(row: S, idKey?: string) =>
+  v.optional(
+    v.pipe(
+      v.nullable(rows(row, idKey)),
+      v.transform((kept): Parsed<S>[] => kept ?? []),
+    ),
+    [],
+  )
+
 /** The id a row is acted on by, where its list keeps only the rows that have one (`rows(…, idKey)`): never absent. */
 export const rowId = v.nonOptional(id)
 
