@@ -1,6 +1,6 @@
 // The demand card that the owner's detail and the supply detail both open with.
 import { Image, Text, View } from '@platform'
-import type { DemandProduct, DemandPurchase } from '@service/records/demand'
+import type { DemandPurchase } from '@service/records/demand'
 import { textOf, yuanShown } from '@service/records/guards'
 import { styleMap } from '../globalStyles'
 import detailStyles from './detailStyles'
@@ -9,7 +9,8 @@ import nopic from '@assets/imgs/nopic.png'
 const { css, names } = styleMap({ myStyle: detailStyles })
 const my = names.myStyle
 
-export function DemandCard({ demand, lines, shipped }: { demand: DemandPurchase; lines: DemandProduct[]; shipped?: boolean }) {
+/** The demand with its lines (`demandSpuPageDTOList`) and its budget. */
+export function DemandCard({ demand, shipped }: { demand: DemandPurchase; shipped?: boolean }) {
   return (
     <View style={css(my.card)} testID="demand-card">
       <Text style={css(my.id)}>{textOf(demand.demandPurchaseId)}</Text>
@@ -17,7 +18,7 @@ export function DemandCard({ demand, lines, shipped }: { demand: DemandPurchase;
         <Text style={css(my.title)}>{textOf(demand.demandTitle)}</Text>
         {shipped && <Text style={css(my.shipped)}>已发货</Text>}
       </View>
-      {lines.map((p, i) => (
+      {demand.demandSpuPageDTOList.map((p, i) => (
         <View key={i} style={css(my.product)}>
           <Image src={textOf(p.spic) || nopic} style={css(my.picture)} />
           <View style={css(my.productInfo)}>

@@ -2,7 +2,7 @@
 // floating publish button.
 import { Image, ScrollView, Text, View } from '@platform'
 import type { DemandProduct } from '@service/records/demand'
-import { objectRows, textOf, yuanShown } from '@service/records/guards'
+import { textOf, yuanShown } from '@service/records/guards'
 import { styleMap } from '../globalStyles'
 import listStyles from './listStyles'
 import tabPicture from '@assets/imgs/tab.png'
@@ -36,7 +36,7 @@ export function DemandTabs({ tabs, current, onTab, tabWidth }: TabsProps) {
 }
 
 interface LinesProps {
-  lines: unknown
+  lines: DemandProduct[]
   onOpen(): void
   /** The supplier's list names the size standard and writes "级" after the grade. */
   supplier?: boolean
@@ -52,7 +52,7 @@ function gradeWithSuffix(name: unknown) {
 export function ProductLines({ lines, onOpen, supplier }: LinesProps) {
   return (
     <View style={css(my.products)} onClick={onOpen} testID="demand-products">
-      {objectRows<DemandProduct>(lines).map((p, i) => (
+      {lines.map((p, i) => (
         <View key={i} style={css(my.product)}>
           <Image src={textOf(p.spic) || nopic} style={css(my.picture)} />
           <View style={css(my.productInfo)}>

@@ -11,9 +11,9 @@ export class OfferAnswers {
   show = false
   /** The fixed-price popup ("一口价") is open. */
   showPrice = false
-  /** The demand the popups act on, and its budget in yuan. */
+  /** The demand the popups act on, and its budget in yuan (undefined when the demand gave none that reads). */
   demandPurchaseId: Id = 0
-  demandBudgetAmountYuan: number | string = 0
+  demandBudgetAmountYuan: number | undefined = undefined
   /** The supplier's deposit is paid: the last answer of its query. */
   isPromise = false
   /** Today: the earliest date an offer may name. */

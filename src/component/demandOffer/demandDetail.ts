@@ -5,8 +5,7 @@ import { showToast } from '@platform'
 import { directRequest } from '@service/directRequest'
 import { pathSegment } from '@service/pathSegment'
 import { directOutcome, failureText } from '@service/reply'
-import { objectRows } from '@service/records/guards'
-import type { DemandOffer, DemandProduct, DemandPurchase } from '@service/records/demand'
+import { DemandInfo, type DemandPurchase } from '@service/records/demand'
 import type { LoadStatus } from '@model/loadState'
 
 const LOAD_FAILURE = '求购信息加载失败'
@@ -14,36 +13,26 @@ const LOAD_FAILURE = '求购信息加载失败'
 export class DemandDetail {
   pagestatus: LoadStatus = 'loading'
   errMsg = ''
-  detail: DemandPurchase = {}
-  detailData: DemandProduct[] = []
-  offerData: DemandOffer[] = []
+  /** The demand shown, read through its shape: its lines and its offers are lists. */
+  detail: DemandPurchase | undefined = undefined
 
   /** `keepShown`: a load that fails once the demand is shown keeps it and says why in a toast. */
   constructor(private readonly keepShown = false) {
-    makeObservable(this, {
-      pagestatus: observable,
-      errMsg: observable,
-      detail: observableRef,
-      detailData: observableRef,
-      offerData: observableRef,
-    })
+    makeObservable(this, { pagestatus: observable, errMsg: observable, detail: observableRef })
   }
 
   /**
    * GET "vend-aro/info/{id}" through the direct request; true once the demand is shown. A reply for which
-   * `isCurrent` no longer holds is dropped; a list the reply lacks keeps the one shown.
+   * `isCurrent` no longer holds is dropped; a demand of the wrong shape, or without lines, is a failed load.
    */
   async loadDetail(id: string, isCurrent: () => boolean): Promise<boolean> {
     const segment = pathSegment(id)
     if (segment === undefined) return this.failLoad('求购信息不存在')
-    const outcome = directOutcome<DemandPurchase>(await directRequest({ path: `vend-aro/info/${segment}` }))
+    const outcome = directOutcome(await directRequest({ path: `vend-aro/info/${segment}` }), DemandInfo)
     if (!isCurrent()) return false
-    const d = outcome.ok && outcome.data && typeof outcome.data === 'object' ? outcome.data : undefined
-    if (!d) return this.failLoad(outcome.ok ? LOAD_FAILURE : failureText(outcome, LOAD_FAILURE))
-    this.detail = d
+    if (!outcome.ok) return this.failLoad(failureText(outcome, LOAD_FAILURE))
+    this.detail = outcome.data
     this.pagestatus = 'content'
-    if (Array.isArray(d.demandSpuPageDTOList)) this.detailData = objectRows<DemandProduct>(d.demandSpuPageDTOList)
-    if (Array.isArray(d.demandReceiveUserInfoDTOList)) this.offerData = objectRows<DemandOffer>(d.demandReceiveUserInfoDTOList)
     return true
   }
 

@@ -1,8 +1,7 @@
 // What the buyer's and the supplier's demand lists hold alike: the tab shown and the pages of its demands.
 import { makeObservable, observable } from 'mobx'
 import { PagedList } from '@model/pagedList'
-import { objectRows } from '@service/records/guards'
-import { demandPage, type DemandPurchase } from '@service/records/demand'
+import { demandPage, DemandListPage, type DemandPurchase } from '@service/records/demand'
 
 export class DemandTabList {
   tabsKey: number
@@ -11,15 +10,14 @@ export class DemandTabList {
 
   constructor(path: string, firstTab: number) {
     this.tabsKey = firstTab
-    this.list = new PagedList<DemandPurchase>((pageNum) => demandPage(`${path}?pageSize=10&pageNum=${pageNum}`, { demandStatus: this.tabsKey }), undefined, {
-      indicator: '数据加载中...',
-    })
+    this.list = new PagedList<DemandPurchase>(
+      (pageNum) => demandPage(`${path}?pageSize=10&pageNum=${pageNum}`, { demandStatus: this.tabsKey }),
+      DemandListPage,
+      {
+        indicator: '数据加载中...',
+      },
+    )
     makeObservable(this, { tabsKey: observable })
-  }
-
-  /** The demands shown, the records among them. */
-  get rows(): DemandPurchase[] {
-    return objectRows<DemandPurchase>(this.list.rows)
   }
 
   /** Page 1 of a tab. */

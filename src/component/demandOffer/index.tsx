@@ -6,6 +6,7 @@ import { observer } from 'mobx-react'
 import { Input, Picker, Text, Textarea, View, navigateTo, onKeyboardHeightChange, showToast, type PageTimers, type PageUrl } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { settle } from '@service/reply'
+import { flag } from '@service/records/shape'
 import { AMOUNT_MESSAGES, parseAmount, yuanToFen, type AmountError } from '@service/records/amount'
 import { closeTime, DepositType, PAY_NOW } from '@service/records/demand'
 import type { Id } from '@service/records/checkout'
@@ -31,10 +32,10 @@ const fixedPriceRoad = (id: Id): CreatingRoad => ({
   failureText: '提交失败，请重试',
 })
 
-/** GET "security-deposit/{type}": true or false, or undefined when the state is unknown (a toast said why). */
+/** GET "security-deposit/{type}": true or false (paid only when the back end says so), or undefined when the state is unknown (a toast said why). */
 export async function askDeposit(type: number): Promise<boolean | undefined> {
-  const outcome = settle(await apiClient.get(`security-deposit/${type}`), '保证金查询失败')
-  return outcome.ok ? !!outcome.data : undefined
+  const outcome = settle(await apiClient.get(`security-deposit/${type}`), '保证金查询失败', flag)
+  return outcome.ok ? outcome.data === true : undefined
 }
 
 /**
@@ -73,6 +74,9 @@ export function DepositLine({ paid, iconSize, depositPage = SUPPLIER_DEPOSIT_PAG
   )
 }
 
+/** A demand whose budget did not read: an answer to it would name an amount the supplier never saw. */
+const BUDGET_UNREAD = '求购预算有误，请刷新后重试'
+
 /** The messages of the budget field; the emptied field is refused as unfilled, never sent as its old value. */
 const AMOUNT_PROBLEMS: Record<AmountError, string> = {
   empty: '请填写预算',
@@ -99,10 +103,14 @@ export class OfferForm {
     if (!verdict.ok && verdict.error !== 'empty') showToast({ title: AMOUNT_PROBLEMS[verdict.error], icon: 'none' })
   }
 
-  /** The raised budget in fen, or the first problem of the amount and the date (the rules that differ between an offer and a price change come after). */
-  check(floor: number | string): { fen: number } | { problem: string } {
+  /**
+   * The raised budget in fen, or the first problem of the amount and the date (the rules that differ between an
+   * offer and a price change come after). A budget that did not read leaves no floor to check against: refused.
+   */
+  check(floor: number | undefined): { fen: number } | { problem: string } {
     const verdict = parseAmount(this.amountText, { positive: true })
     if (!verdict.ok) return { problem: AMOUNT_PROBLEMS[verdict.error] }
+    if (floor === undefined) return { problem: BUDGET_UNREAD }
     if (verdict.fen < yuanToFen(floor)) return { problem: '预算不可以低于原本价格' }
     if (!this.yearMonth) return { problem: '请选择年月' }
     return { fen: verdict.fen }
@@ -196,8 +204,8 @@ function Buttons({ paid, onCancel, onConfirm }: { paid: boolean; onCancel(): voi
 
 interface CommonProps {
   demandPurchaseId: Id
-  /** The demand's budget in yuan. */
-  totalPrice: number | string
+  /** The demand's budget in yuan; undefined when it did not read. */
+  totalPrice: number | undefined
   /** The host's deposit state, which the host asks for at every show. */
   isPromise: boolean
 }
@@ -315,6 +323,7 @@ interface PriceProps extends CommonProps {
 class PricePopup extends DepositPopup<PriceProps> {
   saveData = () => {
     if (!this.paid) return toDepositPage()
+    if (this.props.totalPrice === undefined) return showToast({ title: BUDGET_UNREAD, icon: 'none' })
     void this.submit(
       fixedPriceRoad(this.props.demandPurchaseId),
       'vend-aro/one/price',

@@ -1,5 +1,8 @@
 import { Text, View } from '@platform'
 import { apiClient } from '@service/apiClient'
+import { pathSegment } from '@service/pathSegment'
+import { outcomeOf } from '@service/reply'
+import { text } from '@service/records/shape'
 import { styleMap } from '../globalStyles'
 import { Category, Grade, Spec, type CategoryItem, type GradeItem, type SpecItem } from '../flowerAttr'
 import { IconFont } from '../iconfont'
@@ -57,6 +60,8 @@ export function FlowerChoosers(props: LayerProps) {
 
 /** The picture of a variety, or undefined when no usable reply came (the earlier picture then stays). */
 export async function categoryPicture(categoryId: number | string): Promise<string | undefined> {
-  const reply = await apiClient.get('/shop/category/pic/' + encodeURIComponent(String(categoryId)))
-  return typeof reply?.data === 'string' ? reply.data : undefined
+  const segment = pathSegment(categoryId)
+  if (segment === undefined) return undefined
+  const outcome = outcomeOf(await apiClient.get('/shop/category/pic/' + segment), { shape: text })
+  return outcome.ok ? outcome.data : undefined
 }

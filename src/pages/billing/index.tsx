@@ -8,7 +8,7 @@ import { PagedList } from '@model/pagedList'
 import { ListState } from '@component/listState'
 import { IconFont } from '@component/iconfont'
 import { askLogin } from '@model/askLogin'
-import { COUNT_MESSAGES, PRICE_MESSAGES, type CommonProduct } from '@service/records/procurement'
+import { CommonProductPage, COUNT_MESSAGES, PRICE_MESSAGES, type CommonProduct } from '@service/records/procurement'
 import { parseAmount, parseCount } from '@service/records/amount'
 import { styleMap } from '@component/globalStyles'
 import billingStyles from './style'
@@ -41,7 +41,7 @@ type Props = ScreenProps
 
 class Billing extends screenWith('appStore', 'produceStore')<Props> {
   static unobserved = ['waitingForLogin']
-  readonly list = new PagedList<CommonProduct>((pageNum) => apiClient.post(listPath(pageNum), {}))
+  readonly list = new PagedList<CommonProduct>((pageNum) => apiClient.post(listPath(pageNum), {}), CommonProductPage)
   remark = ''
   /** The text of each entry as typed; the bill is checked from these. */
   typed: Record<string, string> = {}

@@ -263,6 +263,40 @@ describe('publishing a demand', () => {
     expect(backend.sent('POST', 'vend-aro/release')).toHaveLength(0)
   })
 
+  it.each([
+    ['its lines as an object', { demandSpuPageDTOList: { 0: EDITED.demandSpuPageDTOList[0] } }],
+    ['no lines', { demandSpuPageDTOList: [] }],
+    ['a line sent as text', { demandSpuPageDTOList: ['卡罗拉'] }],
+  ])('a demand with %s is a failed load with a retry, never an edit of one empty line and ￥0.00', async (_, broken) => {
+    backend.on('GET', 'vend-aro/info/77', { code: 200, data: { ...EDITED, ...broken } })
+    backend.on('POST', 'vend-aro/update', { code: 200 })
+    await mountPage('/pages/requirements/index?demandPurchaseId=77', { token: 't' })
+    expect(screen.getByTestId('page-status-failed').textContent).toContain('重新加载')
+    expect(screen.queryByTestId('demand-publish')).toBeNull()
+    expect(screen.queryByTestId('demand-budget')).toBeNull()
+    backend.on('GET', 'vend-aro/info/77', { code: 200, data: EDITED })
+    await tap(screen.getByText('重新加载'))
+    expect(lines()).toHaveLength(1)
+    expect(backend.sent('POST', 'vend-aro/update')).toHaveLength(0)
+    expect(backend.sent('POST', 'vend-aro/release')).toHaveLength(0)
+  })
+
+  it.each([
+    ['as text reads them as numbers', { count: '4', saleAmountYuan: '2.5' }, '￥10.00', '操作成功', 1],
+    ['as no number is asked for again', { count: 'abc' }, '￥0.00', '请填写数量', 0],
+  ])('an edited line whose figures came %s', async (_, figures, budget, toast, updates) => {
+    backend.on('GET', 'vend-aro/info/77', { code: 200, data: { ...EDITED, demandSpuPageDTOList: [{ ...EDITED.demandSpuPageDTOList[0], ...figures }] } })
+    backend.on('POST', 'vend-aro/update', { code: 200 })
+    await mountPage('/pages/requirements/index?demandPurchaseId=77', { token: 't' })
+    await advance(500)
+    expect(screen.getByTestId('demand-budget').textContent).toBe(budget)
+    expect(document.body.textContent).not.toMatch(/NaN/)
+    await pickDate('3日')
+    await tap(screen.getByTestId('demand-publish'))
+    expect(toasts().at(-1)).toBe(toast)
+    expect(backend.sent('POST', 'vend-aro/update')).toHaveLength(updates)
+  })
+
   it('an id that would name another path is not asked for', async () => {
     await mountPage('/pages/requirements/index?demandPurchaseId=..', { token: 't' })
     expect(screen.getByTestId('page-status-failed')).toBeTruthy()

@@ -17,18 +17,18 @@ import {
 } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { pathSegment } from '@service/pathSegment'
-import { outcomeOf } from '@service/reply'
 import { parseAmount, parseCount } from '@service/records/amount'
-import { objectRows, textOf, yuanShown } from '@service/records/guards'
+import { textOf, yuanShown } from '@service/records/guards'
 import { blankAddress, lookUpDefaultAddress } from '@service/records/flowerCard'
 import type { UserAddress } from '@service/records/checkout'
 import { askDeposit, checkSession, DepositLine } from '@component/demandOffer'
 import { tapCreation, type CreatingRoad, type Send, type ResultList } from '@component/creation'
-import { DepositType, getYMD, type DemandProduct, type DemandPurchase } from '@service/records/demand'
+import { DemandInfo, DepositType, getYMD, type DemandPurchase } from '@service/records/demand'
 import { PageStatus } from '@component/pageStatus'
 import { LoadState } from '@model/loadState'
 import { Category, Grade, Spec, type CategoryItem, type GradeItem, type SpecItem } from '@component/flowerAttr'
 import { IconFont } from '@component/iconfont'
+import { categoryPicture } from '@component/procurement/FlowerChoosers'
 import { PageLayer } from '@component/pageLayer'
 import { styleMap } from '@component/globalStyles'
 import requirementStyles from './style'
@@ -83,8 +83,8 @@ class Requirements extends screenWith('produceStore')<Props> {
   isCheck = false
   isPromise = false
   bottomHeight = 0
-  /** The demand being edited: the form shows once it has loaded and offers no save when it failed. */
-  readonly edited = new LoadState<DemandPurchase>(() => void this.loadDemand(this.query.demandPurchaseId))
+  /** The demand being edited (none for a new one): the form shows once it has loaded and offers no save when it failed. */
+  readonly edited = new LoadState<DemandPurchase | null>(() => void this.loadDemand(this.query.demandPurchaseId))
   /** The hand-over address this page last took, so that a return only takes one chosen since. */
   private seenAddress: unknown
   private stopKeyboard: (() => void) | undefined
@@ -111,7 +111,7 @@ class Requirements extends screenWith('produceStore')<Props> {
       bottomHeight: observable,
     })
     // A new demand has nothing to load: its form shows at once.
-    if (!this.editing) this.edited.succeed({})
+    if (!this.editing) this.edited.succeed(null)
   }
 
   get editing(): boolean {
@@ -168,17 +168,13 @@ class Requirements extends screenWith('produceStore')<Props> {
     const segment = pathSegment(id)
     if (segment === undefined) return this.edited.fail('求购信息不存在')
     // The failure view says it alone.
-    const reply = await apiClient.quiet.get<DemandPurchase>(`vend-aro/info/${segment}`)
+    const reply = await apiClient.quiet.get(`vend-aro/info/${segment}`)
     if (this.closed) return
-    const outcome = this.edited.apply(
-      reply,
-      (d) => (d && typeof d === 'object' && d.demandPurchaseId !== undefined ? (d as DemandPurchase) : undefined),
-      '求购信息加载失败',
-    )
-    if (!outcome.ok) return
+    // A demand without its lines is a failed load, never an edit that starts from one empty line.
+    const outcome = this.edited.apply(reply, DemandInfo, '求购信息加载失败')
+    if (!outcome.ok || !outcome.data) return
     const d = outcome.data
-    this.demandSpuList = objectRows<DemandProduct>(d.demandSpuPageDTOList).map(lineOfProduct)
-    if (!this.demandSpuList.length) this.demandSpuList = [emptyLine()]
+    this.demandSpuList = d.demandSpuPageDTOList.map(lineOfProduct)
     // The demand's own copy of its address, until the user chooses another in the address list.
     this.addrObj = addressOfDemand(d)
     this.demandTitle = textOf(d.demandTitle)
@@ -221,11 +217,7 @@ class Requirements extends screenWith('produceStore')<Props> {
 
   /** The variety's picture, stored on its line while that line still holds this variety. */
   private async getpic(categoryId: number | string, index: number) {
-    const segment = pathSegment(categoryId)
-    if (segment === undefined) return
-    const reply = await apiClient.get<string>(`/shop/category/pic/${segment}`)
-    const outcome = outcomeOf(reply)
-    const picture = outcome.ok && typeof outcome.data === 'string' ? outcome.data : ''
+    const picture = await categoryPicture(categoryId)
     if (!picture || this.closed || this.demandSpuList[index]?.categoryId !== categoryId) return
     this.patchCurrent({ spic: picture }, index)
   }

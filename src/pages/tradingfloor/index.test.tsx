@@ -58,7 +58,8 @@ describe('the category tab', () => {
 
   it('keeps working with a null, a number and a text among the categories and the goods', async () => {
     useStorageBackend(memoryBackend({ cityId: 0 }))
-    const hostile = [CATEGORIES[0], null, CATEGORIES[1], 5, 'x', { ...CATEGORIES[2], tradingFloorColourVos: [null, 3] }]
+    const colours = [null, 3, { colourId: 4, colorName: '白色' }]
+    const hostile = [CATEGORIES[0], null, CATEGORIES[1], 5, 'x', { ...CATEGORIES[2], tradingFloorColourVos: colours }]
     backend = scriptedBackend()
       .on('GET', 'trading-floor/1', { code: 200, data: hostile })
       .on('GET', 'trading-floor/spu', page([null, item(1), 7, 'y']))
@@ -161,6 +162,7 @@ describe('the category tab', () => {
     ['refused', { code: 500, msg: '维护中' }, '维护中'],
     ['not answered', { never: true }, '加载失败'],
     ['answered with a record', { code: 200, data: { categoryId: 1 } }, '加载失败'],
+    ['whose colours are an object', { code: 200, data: [CATEGORIES[0], { ...CATEGORIES[1], tradingFloorColourVos: { 0: { colourId: 7 } } }] }, '加载失败'],
   ])('categories %s give the failure view; its retry, or the next show, asks again', async (_, reply, shown) => {
     useStorageBackend(memoryBackend({ cityId: 0 }))
     backend = scriptedBackend()

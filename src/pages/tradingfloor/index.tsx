@@ -26,9 +26,9 @@ import { PageStatus } from '@component/pageStatus'
 import { CategorySearch, type SearchRow } from '@component/categorySearch'
 import { PagedList } from '@model/pagedList'
 import { COMMON_GOODS_CATEGORY, sameId, shown, type Id } from '@component/catalogue/records'
-import type { TradingFloorCategory, TradingFloorColour, TradingFloorItem } from '@service/records/catalogue'
+import { TradingFloorCategory, TradingFloorPage, type TradingFloorColour, type TradingFloorItem } from '@service/records/catalogue'
+import { rows } from '@service/records/shape'
 import hallStyle from './style'
-import { objectRows } from '@service/records/guards'
 import { ListState } from '@component/listState'
 import type { LoadStatus } from '@model/loadState'
 
@@ -78,7 +78,7 @@ class Tradingfloor extends screenWith('appStore', 'cartStore')<Props> {
   colorIndex = 0
   isColor = false
   showcategory = false
-  readonly goods = new PagedList<TradingFloorItem>((pageNum) => this.fetchGoods(pageNum))
+  readonly goods = new PagedList<TradingFloorItem>((pageNum) => this.fetchGoods(pageNum), TradingFloorPage)
   private leftSettled = false
   private stopPoll?: () => void
 
@@ -124,11 +124,11 @@ class Tradingfloor extends screenWith('appStore', 'cartStore')<Props> {
   }
 
   async getLeftList() {
-    const out = outcomeOf(await apiClient.get<TradingFloorCategory[]>('trading-floor/1'), { shape: 'list' })
+    const out = outcomeOf(await apiClient.get('trading-floor/1'), { shape: rows(TradingFloorCategory, 'categoryId') })
     if (this.closed) return
     this.leftSettled = true
     if (out.ok) {
-      this.tradingFloorLeft = objectRows<TradingFloorCategory>(out.data)
+      this.tradingFloorLeft = out.data
       this.pagestatus = 'content'
     } else {
       this.errMsg = failureText(out, '加载失败')
@@ -176,7 +176,7 @@ class Tradingfloor extends screenWith('appStore', 'cartStore')<Props> {
 
   get colorlist(): ColourEntry[] {
     const category = this.tradingFloorLeft.find((c) => sameId(c.categoryId, this.curCategoryId))
-    const colours = objectRows<TradingFloorColour>(category?.tradingFloorColourVos)
+    const colours: TradingFloorColour[] = category?.tradingFloorColourVos ?? []
     return [
       { id: 0, text: '全部', color: '', url: '' },
       ...colours.map((c) => ({ id: c.colourId, text: shown(c.colorName), color: shown(c.color), url: shown(c.colorImg) })),

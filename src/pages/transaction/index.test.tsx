@@ -113,6 +113,40 @@ describe('trading hall', () => {
     expect(backend.sent('POST', 'vend-aro/saloon')).toHaveLength(3)
   })
 
+  it.each([
+    ['a demand whose lines are an object', [demand(1, { demandSpuList: { 0: { categoryName: '卡罗拉' } } })]],
+    ['rows of which none is a demand', [null, null]],
+  ])('a first page with %s is the failure view, never cards without lines or "暂无数据"', async (_, records) => {
+    backend.once('POST', 'vend-aro/saloon', page(records))
+    await openHall()
+    expect(screen.getByTestId('page-status-failed').textContent).toContain('重新加载')
+    expect(cards()).toHaveLength(0)
+    backend.on('POST', 'vend-aro/saloon', page([demand(1)]))
+    await tap(screen.getByText('重新加载'))
+    expect(within(cards()[0]).getByText('卡罗拉')).toBeTruthy()
+  })
+
+  it('reads numbers sent as text as numbers; a budget that is no number shows "-" and is taken at no price', async () => {
+    backend.on(
+      'POST',
+      'vend-aro/saloon',
+      page([demand(1, { demandBudgetAmountYuan: '100', demandReceiveUserNumber: '3', isReceived: '1' }), demand(2, { demandBudgetAmountYuan: 'abc' })]),
+    )
+    backend.on('POST', 'vend-aro/one/price', { code: 200 })
+    await openHall()
+    const [first, second] = cards().map((c) => within(c))
+    expect(first.getByText('有意向(3)')).toBeTruthy()
+    expect(first.getByText('我已出价')).toBeTruthy()
+    expect(first.getByText('100.00')).toBeTruthy()
+    expect(second.getByText('-')).toBeTruthy()
+    await tap(second.getByText('一口价'))
+    expect(screen.getByTestId('price-sheet').textContent).toContain('将以-达成')
+    await tap(screen.getByTestId('offer-confirm'))
+    expect(toasts().at(-1)).toBe('求购预算有误，请刷新后重试')
+    expect(backend.sent('POST', 'vend-aro/one/price')).toHaveLength(0)
+    expect(document.body.textContent).not.toMatch(/NaN/)
+  })
+
   it('signed out, a refused hall says the message and its failure view offers the login', async () => {
     backend.on('POST', 'vend-aro/saloon', { code: 401, msg: '请先登录' })
     await openHall('')

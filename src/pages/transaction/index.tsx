@@ -3,8 +3,8 @@ import { observer } from 'mobx-react'
 import { Input, ListRows, ScrollView, Text, View, formatUrl, navigateTo, showToast, type ScreenProps, screenWith } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { outcomeOf } from '@service/reply'
-import { objectRows, textOf, yuanShown } from '@service/records/guards'
-import { formatSeconds, pushTime, type DemandProduct, type DemandPurchase } from '@service/records/demand'
+import { textOf, yuanShown } from '@service/records/guards'
+import { DemandListPage, formatSeconds, pushTime, type DemandPurchase } from '@service/records/demand'
 import { PagedList } from '@model/pagedList'
 import { ClockText, PageClock } from '@component/PageClock'
 import type { LoadStatus } from '@model/loadState'
@@ -57,8 +57,9 @@ class Transaction extends screenWith('appStore', 'cartStore')<Props> {
   priceSorting = 0
   readonly answers = new OfferAnswers()
   readonly clock = new PageClock(this.timers)
-  readonly list = new PagedList<DemandPurchase>((pageNum) =>
-    apiClient.post(`vend-aro/saloon?${hallQuery(pageNum, this.pageSize, this.timeSorting, this.priceSorting)}`, { searchName: this.searchName }),
+  readonly list = new PagedList<DemandPurchase>(
+    (pageNum) => apiClient.post(`vend-aro/saloon?${hallQuery(pageNum, this.pageSize, this.timeSorting, this.priceSorting)}`, { searchName: this.searchName }),
+    DemandListPage,
   )
 
   constructor(props: Props) {
@@ -109,10 +110,6 @@ class Transaction extends screenWith('appStore', 'cartStore')<Props> {
     this.clock.run()
   }
 
-  get rows(): DemandPurchase[] {
-    return objectRows<DemandPurchase>(this.list.rows)
-  }
-
   sortByTime = () => {
     this.timeSorting = (this.timeSorting + 1) % 3
     void this.reload()
@@ -139,7 +136,7 @@ class Transaction extends screenWith('appStore', 'cartStore')<Props> {
     if (!this.signedIn()) return
     const answers = this.answers
     answers.demandPurchaseId = row.demandPurchaseId ?? 0
-    answers.demandBudgetAmountYuan = row.demandBudgetAmountYuan ?? 0
+    answers.demandBudgetAmountYuan = row.demandBudgetAmountYuan
     answers[which] = true
   }
 
@@ -147,7 +144,7 @@ class Transaction extends screenWith('appStore', 'cartStore')<Props> {
     const answers = this.answers
     answers.close()
     answers.demandPurchaseId = 0
-    answers.demandBudgetAmountYuan = 0
+    answers.demandBudgetAmountYuan = undefined
   }
 
   /** An accepted offer or take reloads the hall. */
@@ -213,7 +210,7 @@ class Transaction extends screenWith('appStore', 'cartStore')<Props> {
       )
     }
     if (this.pagestatus !== 'content') return <PageStatus pagestatus={this.pagestatus} />
-    const rows = this.rows
+    const rows = this.list.rows
     return (
       <View style={css(my.main)}>
         <View style={css(my.header, { paddingTop: 40 })}>
@@ -260,7 +257,7 @@ interface CardProps {
 
 /** One demand of the hall; another page leaves its props as they are, and a tick re-draws its two time texts alone. */
 const HallCard = observer(function HallCard({ row, screen }: CardProps) {
-  const offers = Number(row.demandReceiveUserNumber) || 0
+  const offers = row.demandReceiveUserNumber ?? 0
   const open = () => screen.openDetail(row)
   return (
     <View style={css(my.card)} testID="hall-card">
@@ -275,7 +272,7 @@ const HallCard = observer(function HallCard({ row, screen }: CardProps) {
         </Text>
       </View>
       <View style={css(my.products)}>
-        {objectRows<DemandProduct>(row.demandSpuList).map((p, i) => (
+        {row.demandSpuList.map((p, i) => (
           <Text key={i} onClick={open}>
             <Text style={css(my.productName)}>{textOf(p.categoryName)}</Text>
             <Text style={css(my.productSpec)}>({textOf(p.flowerStandard)})</Text>
@@ -294,7 +291,7 @@ const HallCard = observer(function HallCard({ row, screen }: CardProps) {
           </Text>
         </View>
       </View>
-      {Number(row.isReceived) === 1 && (
+      {row.isReceived === 1 && (
         <View style={css(my.offered)}>
           <IconFont name="auction" size={30} />
           <Text style={css(my.offeredText)}>我已出价</Text>

@@ -1,91 +1,110 @@
 // The trading hall's records as the back end sends them, their codes, and the time displays that the
 // hall, the demand lists and the demand details compute on the phone.
+import * as v from 'valibot'
 import { chinaClock, chinaTimeMs } from '../chinaTime'
 import { directRequest } from '../directRequest'
 import type { ReplyEnvelope } from '../envelope'
-import type { Id } from './checkout'
+import { flag, id, list, maybe, num, page, record, text, type Parsed } from './shape'
 
 export { todayDate as getYMD } from './flowerCard'
 
 /** One line of a demand. Money fields without "Yuan" are fen. */
-export interface DemandProduct {
-  demandPurchaseSpuId?: Id
-  demandPurchaseId?: Id
-  parentCid?: Id
-  parentCname?: string
-  categoryId?: Id
-  categoryName?: string
-  flowerStandardId?: Id
-  flowerStandard?: string
-  gradeId?: Id
-  gradeName?: string
-  count?: number
-  saleAmount?: number
-  saleAmountYuan?: number | string
-  spic?: string
-}
+export const DemandProduct = record({
+  demandPurchaseSpuId: id,
+  demandPurchaseId: id,
+  parentCid: id,
+  parentCname: text,
+  categoryId: id,
+  categoryName: text,
+  flowerStandardId: id,
+  flowerStandard: text,
+  gradeId: id,
+  gradeName: text,
+  count: num,
+  saleAmount: num,
+  saleAmountYuan: num,
+  spic: text,
+})
+export type DemandProduct = Parsed<typeof DemandProduct>
 
 /** A supplier's offer on a demand. */
-export interface DemandOffer {
-  demandReceiveUserId?: Id
-  head?: string
-  receiveNickName?: string
-  createTime?: string
-  receiveAmountYuan?: number | string
-  receiveExplain?: string
-  quoteValidTime?: string
-  isObsolete?: number
-  receiveType?: number
-  differenceAmountYuan?: number | string
-  depositStatus?: number
-}
+export const DemandOffer = record({
+  demandReceiveUserId: id,
+  head: text,
+  receiveNickName: text,
+  createTime: text,
+  receiveAmountYuan: num,
+  receiveExplain: text,
+  quoteValidTime: text,
+  isObsolete: num,
+  receiveType: num,
+  differenceAmountYuan: num,
+  depositStatus: num,
+})
+export type DemandOffer = Parsed<typeof DemandOffer>
 
-/** The signed-in supplier's own offer on a demand. */
-export interface OwnOffer {
-  demandReceiveUserId?: Id
-  updateTime?: string
-  receiveAmountYuan?: number | string
-  chance?: number
-}
+/** The signed-in supplier's own offer on a demand; absent while it has made none. */
+export const OwnOffer = record({ demandReceiveUserId: id, updateTime: text, receiveAmountYuan: num, chance: num })
+export type OwnOffer = Parsed<typeof OwnOffer>
 
-/** One purchase demand. */
-export interface DemandPurchase {
-  demandPurchaseId?: Id
-  demandTitle?: string
-  demandStatus?: number
-  demandCloseTime?: string
-  createTime?: string
-  demandBudgetAmount?: number
-  demandBudgetAmountYuan?: number | string
-  userAddrId?: Id
-  province?: string
-  city?: string
-  area?: string
-  addr?: string
-  consignee?: string
-  consigneePhone?: string
-  remark?: string
-  tradeType?: number
-  tradeStatus?: number
-  tradeAmountYuan?: number | string
-  demandReceiveUserNumber?: number
-  isReceived?: number
-  demandOwnReceiveInfo?: OwnOffer
-  demandSpuList?: DemandProduct[]
-  demandSpuPageDTOList?: DemandProduct[]
-  demandReceiveUserInfoDTOList?: DemandOffer[]
-}
+/** One purchase demand: the hall's rows carry its lines in `demandSpuList`, the demand lists and its detail in `demandSpuPageDTOList`. */
+export const DemandPurchase = record({
+  demandPurchaseId: id,
+  demandTitle: text,
+  demandStatus: num,
+  demandCloseTime: text,
+  createTime: text,
+  demandBudgetAmount: num,
+  demandBudgetAmountYuan: num,
+  userAddrId: id,
+  province: text,
+  city: text,
+  area: text,
+  addr: text,
+  consignee: text,
+  consigneePhone: text,
+  remark: text,
+  tradeType: num,
+  tradeStatus: num,
+  tradeAmountYuan: num,
+  demandReceiveUserNumber: num,
+  isReceived: num,
+  demandOwnReceiveInfo: maybe(OwnOffer),
+  demandSpuList: list(DemandProduct),
+  demandSpuPageDTOList: list(DemandProduct),
+  demandReceiveUserInfoDTOList: list(DemandOffer),
+})
+export type DemandPurchase = Parsed<typeof DemandPurchase>
 
-/** The user's two deposits. */
-export interface DepositInfo {
-  buy: boolean
-  supply: boolean
-  hasShop?: boolean
-  buyAmountYuan?: number | string
-  supplyAmountYuan?: number | string
-  buyCreateTime?: string
-  supplyCreateTime?: string
-}
+/** A page of the hall or of the two demand lists; a demand without its id is left out, as no tap could act on it. */
+export const DemandListPage = page(DemandPurchase, 'demandPurchaseId')
+
+/**
+ * The demand of GET "vend-aro/info/" + id, as its details and its edit read it: a demand is never shown, answered,
+ * shipped or edited without its lines, so one without any is no demand.
+ */
+export const DemandInfo = v.pipe(
+  DemandPurchase,
+  v.check((d) => d.demandSpuPageDTOList.length > 0, 'a demand without lines'),
+)
+
+/** The user's two deposits (GET "security-deposit"). */
+export const DepositInfo = record({
+  buy: flag,
+  supply: flag,
+  hasShop: flag,
+  buyAmountYuan: num,
+  supplyAmountYuan: num,
+  buyCreateTime: text,
+  supplyCreateTime: text,
+})
+export type DepositInfo = Parsed<typeof DepositInfo>
+
+/** One payment or refund of a deposit; every field is the back end's text. */
+export const DepositHistoryEntry = record({ type: text, tradeType: text, refundStatus: text, createTime: text })
+export type DepositHistoryEntry = Parsed<typeof DepositHistoryEntry>
+
+export const DepositHistoryPage = page(DepositHistoryEntry)
 
 export const DemandStatus = { published: 2, offered: 5, paid: 6, overdue: 7, shipped: 8, done: 9 } as const
 /** The buyer's tabs, in their order. */

@@ -1,9 +1,9 @@
 // Records of proxy purchasing and the procurement back office shared by their pages.
+import * as v from 'valibot'
 import { chinaClock } from '../chinaTime'
-import { objectRows, textOf } from './guards'
+import { hasId, textOf } from './guards'
 import { parseAmount, parseCount, type AmountError, type CountError } from './amount'
-
-type Id = number | string
+import { anyRecord, flag, id, list, listUnder, num, page, parsed, plainPage, record, rows, text, wholePage, type Parsed } from './shape'
 
 /** A sales channel code of a demand line; the pages show the back end's `sourceName`, never map codes. */
 export type SalesSource = 0 | 1 | 2 | 3 | 99
@@ -17,54 +17,57 @@ export const SALES_SOURCES: readonly { code: SalesSource; label: string }[] = [
   { code: 99, label: '其它' },
 ]
 
-/** One demand line as a staff member entered it. */
-export interface PurchaseEntryItem {
-  parentCid: Id
-  parentCname: string
-  categoryId: Id
-  categoryName: string
-  flowerStandardId: Id
-  value: string
-  gradeId: Id
-  gradeName: string
-  count: number | null
-  source: SalesSource
-  purchaseEntryItemId?: Id
-  sourceName?: string
-  entryUserName?: string
-  createTime?: string
-  purchasingStatus?: boolean
-}
+/** One demand line as a staff member entered it; a line without its id is left out of a list, as nothing could act on it. */
+export const PurchaseEntryItem = record({
+  purchaseEntryItemId: id,
+  categoryName: text,
+  gradeName: text,
+  value: text,
+  count: num,
+  sourceName: text,
+  entryUserName: text,
+  createTime: text,
+  /** Already purchased against: it can no longer be deleted. */
+  purchasingStatus: flag,
+})
+export type PurchaseEntryItem = Parsed<typeof PurchaseEntryItem>
+
+/** The entry list of a date (POST "purchase-entry/item", a plain list). */
+export const PurchaseEntryItems = plainPage(PurchaseEntryItem, 'purchaseEntryItemId')
+/** A page of every line entered on a date (POST "/purchase-entry/all/item"). */
+export const PurchaseEntryItemPage = page(PurchaseEntryItem, 'purchaseEntryItemId')
 
 /** Whether anything of a product's demand is still to purchase. */
 export const PurchaseEntryStatus = { open: 1, complete: 2 } as const
 
 /** One purchase placed against a product's demand. */
-export interface PurchaseEntryOrder {
-  nickName: string
-  shopName: string
-  saleAmountYuan: number | string
-  count: number
-}
+export const PurchaseEntryOrder = record({ nickName: text, shopName: text, saleAmountYuan: num, count: num })
+export type PurchaseEntryOrder = Parsed<typeof PurchaseEntryOrder>
 
-/** The demand of one product on one date, as the back end totals it. */
-export interface PurchaseEntry {
-  purchaseEntryId: Id
-  parentCid?: Id
-  parentCname?: string
-  categoryId?: Id
-  categoryName: string
-  flowerStandardId?: Id
-  value?: string
-  standard?: string
-  gradeId?: Id
-  gradeName: string
-  purchasedTotal: number
-  purchased?: number
-  unPurchased: number
-  status?: number
-  purchaseEntryOrderVos?: PurchaseEntryOrder[] | null
-}
+/** The demand of one product on one date, as the back end totals it; one without its id is left out of a list. */
+export const PurchaseEntry = record({
+  purchaseEntryId: id,
+  parentCid: id,
+  parentCname: text,
+  categoryId: id,
+  categoryName: text,
+  flowerStandardId: id,
+  value: text,
+  standard: text,
+  gradeId: id,
+  gradeName: text,
+  purchasedTotal: num,
+  purchased: num,
+  unPurchased: num,
+  status: num,
+  purchaseEntryOrderVos: list(PurchaseEntryOrder),
+})
+export type PurchaseEntry = Parsed<typeof PurchaseEntry>
+
+/** The planning list of a date and status (POST "purchase-entry/list"), whole under `purchaseEntryVos`. */
+export const PurchaseEntriesPlanned = listUnder('purchaseEntryVos', PurchaseEntry, 'purchaseEntryId')
+/** The products still to purchase on a date (POST "purchase-entry/prod/list"), whole under `purchaseEntryListItemVos`. */
+export const PurchaseEntriesOpen = listUnder('purchaseEntryListItemVos', PurchaseEntry, 'purchaseEntryId')
 
 /** Today on China's calendar as year-month-day without leading zeros (5 March 2024 is "2024-3-5"), the form these pages send. */
 export function plainToday(now = Date.now()) {
@@ -72,25 +75,19 @@ export function plainToday(now = Date.now()) {
   return `${year}-${month}-${day}`
 }
 
-/** A reply's list with its object entries only (a `null` among them is dropped), or nothing when it is no list. */
-export function listOf<T extends object>(value: unknown): T[] | undefined {
-  return Array.isArray(value) ? objectRows<T>(value) : undefined
-}
-
-/** A procurement staff member; fields the server adds travel back unchanged. */
-export interface StaffMember {
-  userId?: number | string
-  userName: string
-  alias: string
-  phoneNumber: string
-  permissions: number[]
-  isEntry: boolean
-  ispurchase: boolean
-  isReceipt: boolean
-  [more: string]: unknown
-}
-
 export type StaffFlag = 'isEntry' | 'ispurchase' | 'isReceipt'
+
+/** A procurement staff member as the back end lists it; fields the server adds travel back unchanged. */
+export const StaffMember = record({ userId: id, userName: text, alias: text, phoneNumber: text, permissions: list(num) })
+/** A staff member with the three flags the phone sets from `permissions`, which the form edits. */
+export type StaffMember = Parsed<typeof StaffMember> & Partial<Record<StaffFlag, boolean>>
+
+/** The staff (GET "purchase-entry/permission", a plain list); a member without its id is left out, as it could be neither saved nor removed. */
+export const StaffMembers = rows(StaffMember, 'userId')
+export const StaffPage = plainPage(StaffMember, 'userId')
+
+/** The account of a scanned code (GET "/user/mine/qr-code/" + code). */
+export const ScannedAccount = record({ userId: id, nickName: text, phoneNumber: text })
 
 /** The permission codes, each with its label and the flag the form edits. */
 export const StaffPermission: readonly { code: number; label: string; flag: StaffFlag }[] = [
@@ -99,39 +96,69 @@ export const StaffPermission: readonly { code: number; label: string; flag: Staf
   { code: 3, label: '收货权限', flag: 'isReceipt' },
 ]
 
-/** A purchase order's line as the receipt pages read it. */
-export interface PurchaseOrderItem {
-  purchaseOrderItemId?: number | string
-  categoryName: string
-  gradeName: string
-  standard: string
-  count: number
-  saleAmountYuan: number | string
-  spic?: string
-}
+/** A line of a purchase order, one flower of one grade and size standard. */
+export const PurchaseOrderItem = record({
+  purchaseOrderItemId: id,
+  categoryId: id,
+  categoryName: text,
+  gradeId: id,
+  gradeName: text,
+  standard: text,
+  count: num,
+  saleAmount: num,
+  saleAmountYuan: num,
+  totalSaleAmountYuan: num,
+  spic: text,
+})
+export type PurchaseOrderItem = Parsed<typeof PurchaseOrderItem>
 
-/** A purchase order, one per shop, as the receipt pages read it. */
-export interface PurchaseOrder {
-  purchaseOrderId: number | string
-  createTime?: string
-  shopName: string
-  status: number
+/**
+ * A purchase order, one per shop. Its lines come under a field each endpoint names: the buyer's list and the
+ * receipt list `purchaseOrderItemVOList`, the buyer's detail `userPurchaseItemInfoVOS`, the seller's list and
+ * detail `shopPurchaseOrderItemVOS`, the receipt detail `purchaseEntryItemInfoVos`.
+ */
+export const PurchaseOrder = record({
+  purchaseOrderId: id,
+  createTime: text,
+  shopId: id,
+  shopName: text,
+  status: num,
   /** 2 is a billing order; anything else a purchase order. */
-  type?: number
-  remark?: string
-  totalAmountYuan?: number | string
-  userName?: string
-  purchaseOrderItemVOList?: PurchaseOrderItem[] | null
-  purchaseEntryItemInfoVos?: PurchaseOrderItem[] | null
-  shopPurchaseOrderItemVOS?: PurchaseOrderItem[] | null
-  userPurchaseItemInfoVOS?: PurchaseOrderItem[] | null
-  consignee?: string
-  phoneNumber?: string
-  province?: string
-  city?: string
-  area?: string
-  addr?: string
-}
+  type: num,
+  remark: text,
+  totalAmountYuan: num,
+  userName: text,
+  consignee: text,
+  phoneNumber: text,
+  province: text,
+  city: text,
+  area: text,
+  addr: text,
+  purchaseOrderItemVOList: list(PurchaseOrderItem),
+  purchaseEntryItemInfoVos: list(PurchaseOrderItem),
+  shopPurchaseOrderItemVOS: list(PurchaseOrderItem),
+  userPurchaseItemInfoVOS: list(PurchaseOrderItem),
+})
+export type PurchaseOrder = Parsed<typeof PurchaseOrder>
+
+/** A page of purchase orders; an order without its id is left out, as it could be neither opened nor confirmed. */
+export const PurchaseOrderPage = page(PurchaseOrder, 'purchaseOrderId')
+
+/** A page of the receipt list (POST "purchase-entry/order"): its orders under `userPurchaseOrderPageVos`, and their amount total. */
+export const ReceiptOrderPage = v.pipe(
+  record({ userPurchaseOrderPageVos: PurchaseOrderPage, totalAmountYuan: num }),
+  v.transform(({ userPurchaseOrderPageVos, totalAmountYuan }) => ({ ...userPurchaseOrderPageVos, totalAmountYuan })),
+)
+export type ReceiptOrderPage = Parsed<typeof ReceiptOrderPage>
+
+/**
+ * The order a receipt is confirmed on: every line with the id the confirmation sends back and a count of bundles
+ * shipped, the most its stepper may reach.
+ */
+export const ReceiptOrder = v.pipe(
+  PurchaseOrder,
+  v.check((o) => o.purchaseEntryItemInfoVos.every((line) => hasId(line.purchaseOrderItemId) && line.count !== undefined), 'a line without its id or count'),
+)
 
 /** Status labels of the receipt detail; a code not listed has none. */
 export const RECEIPT_DETAIL_LABELS: Record<number, string> = { 1: '待付款', 2: '待发货', 3: '待收货', 5: '已完成', 6: '失败', 7: '已退款', 8: '部份退款' }
@@ -163,22 +190,18 @@ export const PURCHASE_ORDER_TABS = [
   { key: 5, title: '已完成' },
 ]
 
-/** A shipper's common product; the billing page writes the typed price and count into it. */
-export interface CommonProduct {
-  id: number | string
-  parentCid?: number | string
-  parentCname?: string
-  categoryId?: number | string
-  categoryName: string
-  flowerStandardId?: number | string
-  value: string
-  gradeId?: number | string
-  gradeName: string
-  spic?: string
-  createTime?: string
-  recommendedAmountYuan?: number | string | null
-  recommendedCount?: number | string | null
-}
+/** A shipper's common product; one without its id is left out, as it could not be deleted. */
+export const CommonProduct = record({
+  id: id,
+  categoryName: text,
+  value: text,
+  gradeName: text,
+  recommendedAmountYuan: num,
+  recommendedCount: num,
+})
+export type CommonProduct = Parsed<typeof CommonProduct>
+
+export const CommonProductPage = page(CommonProduct, 'id')
 
 /** A purchase line of the procurement basket: a proxy purchase line bought against a product's demand. */
 export interface DemandLine extends PurchaseBasketItem {
@@ -221,11 +244,18 @@ export interface PurchaseBasketShop {
 }
 
 /** A platform shop a purchase can be placed with. */
-export interface PlatformShop {
-  shopId: number | string
-  shopName: string
-  shopPhone?: string | null
-}
+export const PlatformShop = record({ shopId: id, shopName: text, shopPhone: text })
+export type PlatformShop = Parsed<typeof PlatformShop>
+
+/** The platform's shops (GET "purchase-order/shop/page", asked whole as one page). */
+export const PlatformShops = wholePage(PlatformShop)
+
+/** An offline shop of the procurement back office, chosen by its own `purchaseEntryShopId`. */
+export const OfflineShop = record({ purchaseEntryShopId: id, shopId: id, shopName: text, shopPhone: text })
+export type OfflineShop = Parsed<typeof OfflineShop>
+
+/** The offline shops (GET "purchase-entry/shop", a plain list). */
+export const OfflineShops = plainPage(OfflineShop)
 
 /** The most one purchase may spend: 20 000 yuan, in fen. */
 export const BUDGET_LIMIT_FEN = 2_000_000
@@ -270,9 +300,13 @@ export function lineIsSound(line: Pick<PurchaseBasketItem, 'count' | 'price' | '
   return Number.isInteger(count) && count >= 1 && Number.isInteger(saleAmount) && saleAmount >= 1 && Math.abs(Number(price) * 100 - saleAmount) < 1e-6
 }
 
-/** A basket as some page or storage left it, with its object entries only and every shop with a line list. */
-export function basketOf<S extends { purchaseOrderItemFormDTOList: object[] }>(list: unknown): S[] {
-  return objectRows<S>(list).map((shop) => ({ ...shop, purchaseOrderItemFormDTOList: objectRows(shop.purchaseOrderItemFormDTOList) }))
+/** A basket as the phone kept it: shops, each with a list of lines (absent: none), which the checks then read. */
+const KeptBasket = rows(record({ purchaseOrderItemFormDTOList: list(anyRecord) }))
+
+/** A basket as some page or storage left it; one of another shape is none (and logged). */
+export function basketOf<S extends { purchaseOrderItemFormDTOList: object[] }>(basket: unknown): S[] {
+  const read = parsed(KeptBasket, basket, 'basket')
+  return read.ok ? (read.value as unknown as S[]) : []
 }
 
 /** The fen a line costs; 0 for a line that cannot be bought, so an unsound line never lowers a total. */

@@ -6,7 +6,7 @@ import { tapCreation, type CreatingRoad, type Send } from '@component/creation'
 import type { CategoryItem, GradeItem, SpecItem } from '@component/flowerAttr'
 import { IconFont } from '@component/iconfont'
 import { ChooserRow, FlowerChoosers, UNSET, type ChooserPanel } from '@component/procurement/FlowerChoosers'
-import { SALES_SOURCES, typedCount, type PurchaseEntryItem } from '@service/records/procurement'
+import { SALES_SOURCES, typedCount, type SalesSource } from '@service/records/procurement'
 import { styleMap } from '@component/globalStyles'
 import procurementStyles from '@component/procurement/style'
 import adddemandStyles from './style'
@@ -20,7 +20,21 @@ const ENTER_LIST = '/pages/demand/enterlist/index'
 const SAVE_ROAD: CreatingRoad = { key: 'purchase-entry', list: { what: '需求', place: '录入列表', url: ENTER_LIST }, failureText: '保存失败' }
 const LEAVE_DELAY_MS = 300
 
-const emptyForm = (): PurchaseEntryItem => ({
+/** The demand line being entered, in the order its fields are sent. */
+interface EntryForm {
+  parentCid: number | string
+  parentCname: string
+  categoryId: number | string
+  categoryName: string
+  flowerStandardId: number | string
+  value: string
+  gradeId: number | string
+  gradeName: string
+  count: number
+  source: SalesSource
+}
+
+const emptyForm = (): EntryForm => ({
   parentCid: 0,
   parentCname: '',
   categoryId: 0,
@@ -34,7 +48,7 @@ const emptyForm = (): PurchaseEntryItem => ({
 })
 
 /** The first thing a form still lacks, as the message that says so; the count is the text last taken from its field. */
-function missing(form: PurchaseEntryItem, countTaken: string): string | undefined {
+function missing(form: EntryForm, countTaken: string): string | undefined {
   if (Number(form.categoryId) === 0) return '请选择种类'
   if (Number(form.flowerStandardId) === 0) return '请选择规格'
   if (Number(form.gradeId) === 0) return '请选择等级'

@@ -120,6 +120,26 @@ describe('unpurchased product chooser', () => {
     expect(rows().map((r) => r.textContent)).toEqual(['花8[A级/50cm]待采购5扎'])
   })
 
+  it('a product whose open count is no number cannot be ticked', async () => {
+    backend.on('POST', 'purchase-entry/prod/list', { code: 200, data: { purchaseEntryListItemVos: [{ ...entry(1, 6), unPurchased: 'abc' }, entry(3, 4)] } })
+    await open([{ shopId: 31, shopName: '店31', totalAmount: 0, purchaseOrderItemFormDTOList: [] }])
+    expect(rows().map((r) => r.textContent)).toEqual(['花1[A级/50cm]待采购-扎', '花3[A级/50cm]待采购4扎'])
+    await tap(within(rows()[0]).getByTestId('goods-pick'))
+    expect(feedback.history.at(-1)?.title).toBe('不可选择')
+  })
+
+  it.each([
+    ['its products as an object', { purchaseEntryListItemVos: { 0: entry(1, 6) } }],
+    ['a product whose purchases are an object', { purchaseEntryListItemVos: [{ ...entry(1, 6), purchaseEntryOrderVos: {} }] }],
+  ])('a reply with %s is a failed load with a retry, never "暂无数据"', async (_, data) => {
+    backend.on('POST', 'purchase-entry/prod/list', { code: 200, data })
+    await open([])
+    const page = within(document.querySelector('[data-active="true"]') as HTMLElement)
+    expect(page.queryAllByTestId('goods-row')).toHaveLength(0)
+    expect(page.getByTestId('list-failed').textContent).toContain('重新加载')
+    expect(screen.queryByText('暂无数据')).toBeNull()
+  })
+
   it('asks for one product when none is ticked', async () => {
     await open([{ shopId: 31, shopName: '店31', totalAmount: 0, purchaseOrderItemFormDTOList: [] }])
     await tap(screen.getByTestId('goods-save'))

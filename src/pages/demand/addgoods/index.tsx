@@ -3,11 +3,11 @@ import { observer } from 'mobx-react'
 import { ScrollView, Text, View, navigateBack, showToast, type ScreenProps, screenWith } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { yuanToFen } from '@service/records/amount'
-import { joinedText, numberOf, textOf } from '@service/records/guards'
+import { joinedText, textOf } from '@service/records/guards'
 import { IconFont } from '@component/iconfont'
-import { plainToday, PurchaseEntryStatus, type DemandLine, type PurchaseEntry } from '@service/records/procurement'
+import { plainToday, PurchaseEntriesOpen, PurchaseEntryStatus, type DemandLine, type PurchaseEntry } from '@service/records/procurement'
 import { DateChip } from '@component/procurement/DateChip'
-import { listUnder, PagedList } from '@model/pagedList'
+import { PagedList } from '@model/pagedList'
 import { ListState } from '@component/listState'
 import { styleMap } from '@component/globalStyles'
 import shopChooserStyles from '@component/procurement/shopChooserStyles'
@@ -25,20 +25,21 @@ interface Row extends PurchaseEntry {
 
 const same = (a: unknown, b: unknown) => String(a) === String(b)
 
+/** A ticked product as a line of the basket; its open count is a number, as only such a product can be ticked. */
 function toLine(row: Row): DemandLine {
   return {
-    purchaseEntryId: row.purchaseEntryId,
+    purchaseEntryId: row.purchaseEntryId ?? '',
     parentCid: row.parentCid ?? 0,
     parentCname: row.parentCname ?? '',
     categoryId: row.categoryId ?? 0,
-    categoryName: row.categoryName,
+    categoryName: row.categoryName ?? '',
     flowerStandardId: row.flowerStandardId ?? 0,
     standard: row.standard ?? '',
     gradeId: row.gradeId ?? 0,
-    gradeName: row.gradeName,
+    gradeName: row.gradeName ?? '',
     purchased: row.purchased ?? 0,
-    unPurchased: row.unPurchased,
-    purchasedTotal: row.purchasedTotal,
+    unPurchased: row.unPurchased ?? 0,
+    purchasedTotal: row.purchasedTotal ?? 0,
     price: row.price,
     count: row.count,
     spic: '',
@@ -69,10 +70,7 @@ type Props = ScreenProps<{ shopid?: string }>
 class Addgoods extends screenWith('produceStore')<Props> {
   date = ''
   goodslist: Row[] = []
-  readonly products = new PagedList<PurchaseEntry>(
-    () => apiClient.post('purchase-entry/prod/list', { date: this.date }),
-    listUnder<PurchaseEntry>('purchaseEntryListItemVos'),
-  )
+  readonly products = new PagedList<PurchaseEntry>(() => apiClient.post('purchase-entry/prod/list', { date: this.date }), PurchaseEntriesOpen)
   constructor(props: Props) {
     super(props)
     makeObservable(this, { date: observable, goodslist: observable })
@@ -92,14 +90,14 @@ class Addgoods extends screenWith('produceStore')<Props> {
   async getList() {
     const load = await this.products.reload()
     if (!load || this.closed) return
-    // A date whose products did not come shows none of another date's; a product without an id cannot
-    // become a line of the basket: it is left out.
-    const entries = load.page ? this.products.rows.filter((entry) => textOf(entry.purchaseEntryId) !== '') : []
+    // A date whose products did not come shows none of another date's (a product without an id, which could not
+    // become a line of the basket, the list has left out).
+    const entries = load.page ? this.products.rows : []
     const earlier = this.basket.find((s) => same(s.shopId, this.shopid))?.purchaseOrderItemFormDTOList ?? []
     this.goodslist = entries.map((entry) => {
       const line = earlier.filter((l) => same(l.purchaseEntryId, entry.purchaseEntryId)).at(-1)
-      const status = numberOf(entry.unPurchased) === 0 ? PurchaseEntryStatus.complete : numberOf(entry.status)
-      return { ...entry, status, checked: !!line, price: numberOf(line?.price) || 0, count: numberOf(line?.count) || 0 }
+      const status = entry.unPurchased === 0 ? PurchaseEntryStatus.complete : entry.status
+      return { ...entry, status, checked: !!line, price: line?.price || 0, count: line?.count || 0 }
     })
   }
 
@@ -108,8 +106,9 @@ class Addgoods extends screenWith('produceStore')<Props> {
     void this.getList()
   }
 
+  /** A product whose open count did not read cannot be bought against: nothing could keep its count within it. */
   checkRadio(row: Row) {
-    if (row.status === PurchaseEntryStatus.complete) return void showToast({ title: '不可选择', icon: 'none' })
+    if (row.status === PurchaseEntryStatus.complete || row.unPurchased === undefined) return void showToast({ title: '不可选择', icon: 'none' })
     row.checked = !row.checked
   }
 

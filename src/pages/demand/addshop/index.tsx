@@ -2,10 +2,13 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { Image, Input, LEAVING, Text, View, formatUrl, showToast, type ScreenProps, screenWith } from '@platform'
 import { apiClient } from '@service/apiClient'
+import { outcomeOf } from '@service/reply'
+import { text } from '@service/records/shape'
 import { tapCreation } from '@component/creation'
 import { textOf } from '@service/records/guards'
 import { IconFont } from '@component/iconfont'
-import { PagedList, plainList, wholeList } from '@model/pagedList'
+import { PagedList } from '@model/pagedList'
+import { OfflineShops, PlatformShops, type OfflineShop } from '@service/records/procurement'
 import { PageLayer } from '@component/pageLayer'
 import { shopNameShown } from '@component/procurement/shopChooser'
 import { ShopChoice } from '@component/procurement/shopChoice'
@@ -20,23 +23,18 @@ const chooser = names.chooser
 
 const OFFLINE = '1'
 
-interface ShopRecord {
-  shopId: number | string
-  purchaseEntryShopId?: number | string
-  shopName: string
-  shopPhone?: string | null
-}
-
 type Props = ScreenProps<{ shopid?: string; onshop?: string }>
 
 class Addshop extends screenWith('produceStore')<Props> {
   shopid = '0'
   onshop = ''
+  /** The mode, from the address: offline shops, or the platform's. */
+  private readonly offline = this.props.query.onshop === OFFLINE
   /** The shops of the mode, asked once (again after one is added); a search filters them here. The offline shops come as a list, the platform's as a page. */
   readonly choice = new ShopChoice(
-    new PagedList<ShopRecord>(
+    new PagedList<OfflineShop>(
       () => apiClient.get(this.offline ? 'purchase-entry/shop?pageSize=500&pageNum=1' : 'purchase-order/shop/page?pageSize=500&pageNum=1'),
-      (reply) => (this.offline ? plainList<ShopRecord>(reply) : wholeList<ShopRecord>(reply)),
+      this.offline ? OfflineShops : PlatformShops,
     ),
     this,
     { read: () => this.props.produceStore.getDemandList(), write: (list) => this.props.produceStore.setDemandList(list) },
@@ -66,10 +64,6 @@ class Addshop extends screenWith('produceStore')<Props> {
     this.shopid = this.props.query.shopid ?? '0'
     this.onshop = this.props.query.onshop ?? ''
     void this.choice.getList()
-  }
-
-  private get offline() {
-    return this.onshop === OFFLINE
   }
 
   componentWillUnmount() {
@@ -104,8 +98,8 @@ class Addshop extends screenWith('produceStore')<Props> {
   getqr = async () => {
     this.showqrcode = true
     const isLatest = this.latest('qr')
-    const reply = await apiClient.get('/purchase-entry/shop/qr-code')
-    if (reply && isLatest()) this.openUrl = textOf(reply.data)
+    const outcome = outcomeOf(await apiClient.get('/purchase-entry/shop/qr-code'), { shape: text })
+    if (outcome.ok && isLatest()) this.openUrl = outcome.data ?? ''
   }
 
   private renderDialogs() {

@@ -53,6 +53,24 @@ describe('receipt order list', () => {
     expect(lastWeek(Date.parse(now))).toEqual({ startDate, endDate })
   })
 
+  it.each([
+    ['an order whose lines are an object', page([{ ...order(1), purchaseOrderItemVOList: { 0: {} } }])],
+    ['orders that are an object', { code: 200, data: { userPurchaseOrderPageVos: { records: { 0: order(1) }, pages: 1 }, totalAmountYuan: 30 } }],
+    ['rows of which none is an order', page([null, null])],
+  ])('%s is a failed load with a retry, never "暂无数据" or orders without lines', async (_, reply) => {
+    backend.on('POST', LIST, reply)
+    await open()
+    expect(cards()).toHaveLength(0)
+    expect(screen.getByTestId('list-failed').textContent).toContain('重新加载')
+    expect(screen.queryByText('暂无数据')).toBeNull()
+    expect(screen.queryByText(/金额总数/)).toBeNull()
+    backend.on('POST', LIST, page([{ ...order(1), status: '3' }], 1, '30' as unknown as number))
+    await tap(screen.getByTestId('list-retry'))
+    // Figures sent as text read as numbers.
+    expect(within(cards()[0]).getByText('确认收货')).toBeTruthy()
+    expect(screen.getByText('金额总数：￥30.00')).toBeTruthy()
+  })
+
   it('tab 0 sends no filter; tabs 1 to 3 send status, staff and the range; a card opens its detail', async () => {
     backend.on('POST', LIST, page([order(1), order(2, 5)]))
     await open()

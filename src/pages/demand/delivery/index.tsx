@@ -2,21 +2,20 @@ import { makeObservable, observable, observableRef } from 'mobx'
 import { observer } from 'mobx-react'
 import { Image, Picker, ScrollView, Text, View, navigateTo, showToast, type ScreenProps, screenWith } from '@platform'
 import { apiClient } from '@service/apiClient'
-import type { PageOf, ReplyEnvelope } from '@service/envelope'
-import { outcomeOf, recordOf, showFailure } from '@service/reply'
-import { numberOf, objectRows, textOf, yuanShown } from '@service/records/guards'
+import { outcomeOf, showFailure } from '@service/reply'
+import { textOf, yuanShown } from '@service/records/guards'
 import { PagedList, type PageLoad } from '@model/pagedList'
 import { IconFont } from '@component/iconfont'
 import { PageLayer } from '@component/pageLayer'
 import {
   AWAITING_RECEIPT,
-  listOf,
   orderLineName,
   plainToday,
   RECEIPT_LIST_LABELS,
+  ReceiptOrderPage,
+  StaffMembers,
   statusLabel,
   type PurchaseOrder,
-  type PurchaseOrderItem,
   type StaffMember,
 } from '@service/records/procurement'
 import { styleMap } from '@component/globalStyles'
@@ -40,18 +39,6 @@ const ANY_PERSON = { userId: 999, userName: '录入人员' }
 
 type PersonEntry = Pick<StaffMember, 'userId' | 'userName'>
 
-/** The `data` of the delivery list reply. */
-interface DeliveryReply {
-  userPurchaseOrderPageVos?: PageOf<PurchaseOrder> | null
-  totalAmountYuan?: unknown
-}
-
-/** The page of orders of a list reply; its shape the list checks. */
-function ordersPage(reply: ReplyEnvelope | undefined): PageOf<PurchaseOrder> | undefined {
-  const page = (recordOf(reply) as DeliveryReply | undefined)?.userPurchaseOrderPageVos
-  return page && typeof page === 'object' ? page : undefined
-}
-
 const WEEK_MS = 7 * 86400 * 1000
 
 /** The seven days up to today on China's calendar (which keeps no daylight saving), written as the page sends dates. */
@@ -63,9 +50,12 @@ type Props = ScreenProps
 
 class Delivery extends screenWith('produceStore')<Props> {
   tabsKey = 0
-  readonly list = new PagedList<PurchaseOrder>((pageNum) => apiClient.post('purchase-entry/order?pageSize=10&pageNum=' + pageNum, this.body()), ordersPage)
-  /** The amount total of the last page that loaded, as the back end writes it. */
-  totalPrice = ''
+  readonly list = new PagedList<PurchaseOrder>(
+    (pageNum) => apiClient.post('purchase-entry/order?pageSize=10&pageNum=' + pageNum, this.body()),
+    ReceiptOrderPage,
+  )
+  /** The amount total of the last page that loaded, in yuan; undefined when it sent none that reads. */
+  totalPrice: number | undefined = undefined
   startDate = ''
   endDate = ''
   showTime = false
@@ -112,8 +102,9 @@ class Delivery extends screenWith('produceStore')<Props> {
     void this.list.reload().then((load) => this.settled(load))
   }
 
+  /** A page that came gives its total: the list reads it with the page, through the receipt list's shape. */
   private settled(load: PageLoad<PurchaseOrder> | undefined) {
-    if (load?.page) this.totalPrice = textOf((load.reply?.data as DeliveryReply | null | undefined)?.totalAmountYuan)
+    if (load?.page) this.totalPrice = (load.page as ReceiptOrderPage).totalAmountYuan
   }
 
   getTabs = (id: number) => {
@@ -131,11 +122,10 @@ class Delivery extends screenWith('produceStore')<Props> {
 
   async getPerson() {
     const isLatest = this.latest('staff')
-    const outcome = outcomeOf(await apiClient.get('purchase-entry/permission'))
+    const outcome = outcomeOf(await apiClient.get('purchase-entry/permission'), { shape: StaffMembers })
     if (!isLatest()) return
-    const staff = outcome.ok ? listOf<StaffMember>(outcome.data) : undefined
-    if (!staff) return showFailure(outcome.ok ? { ok: false, reason: 'malformed' } : outcome, '加载失败')
-    this.personList = [...staff.map(({ userId, userName }) => ({ userId, userName: textOf(userName) })), ANY_PERSON]
+    if (!outcome.ok) return showFailure(outcome, '加载失败')
+    this.personList = [...outcome.data.map(({ userId, userName }) => ({ userId, userName: textOf(userName) })), ANY_PERSON]
   }
 
   pickPerson = (index: number) => {
@@ -192,7 +182,7 @@ class Delivery extends screenWith('produceStore')<Props> {
 
   private renderOrder(order: PurchaseOrder, i: number) {
     const open = () => void navigateTo({ url: `/pages/demand/delivery/detail/index?purchaseOrderId=${encodeURIComponent(textOf(order.purchaseOrderId))}` })
-    const status = numberOf(order.status)
+    const status = order.status
     return (
       <View key={`${textOf(order.purchaseOrderId)}-${i}`} style={css(my.card)} onClick={open} testID="order">
         <Text style={css(my.time)}>{textOf(order.createTime)}</Text>
@@ -200,7 +190,7 @@ class Delivery extends screenWith('produceStore')<Props> {
           <Text style={css(my.shop)}>{textOf(order.shopName)}</Text>
           <Text style={css(my.status)}>{statusLabel(status, RECEIPT_LIST_LABELS)}</Text>
         </View>
-        {objectRows<PurchaseOrderItem>(order.purchaseOrderItemVOList).map((line, j) => (
+        {order.purchaseOrderItemVOList.map((line, j) => (
           <View key={j} style={css(my.line)}>
             <Text style={css(my.text)}>{orderLineName(line)}</Text>
             <Text style={css(my.text)}>{`${textOf(line.count)}扎`}</Text>
@@ -267,10 +257,10 @@ class Delivery extends screenWith('produceStore')<Props> {
           ))}
         </ScrollView>
         {filtered && this.renderFilters()}
-        {(numberOf(this.totalPrice) ?? 0) > 0 && <Text style={css(my.total)}>{`金额总数：${yuanShown(this.totalPrice, { sign: '￥' })}`}</Text>}
+        {(this.totalPrice ?? 0) > 0 && <Text style={css(my.total)}>{`金额总数：${yuanShown(this.totalPrice, { sign: '￥' })}`}</Text>}
         <ScrollView scrollY style={css(my.list)} onScrollToLower={this.loadMore} testID="order-list">
           {this.list.rows.map((o, i) => this.renderOrder(o, i))}
-          <ListState list={this.list} />
+          <ListState list={this.list} onRetry={() => this.startOver()} />
         </ScrollView>
         {this.showTime && this.renderDates()}
       </View>

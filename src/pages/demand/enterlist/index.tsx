@@ -5,9 +5,9 @@ import { apiClient } from '@service/apiClient'
 import { tapCreation, type CreatingRoad } from '@component/creation'
 import { pathSegment } from '@service/pathSegment'
 import { textOf } from '@service/records/guards'
-import { PagedList, plainList } from '@model/pagedList'
+import { PagedList } from '@model/pagedList'
 import { ListState } from '@component/listState'
-import { plainToday, type PurchaseEntryItem } from '@service/records/procurement'
+import { plainToday, PurchaseEntryItems, type PurchaseEntryItem } from '@service/records/procurement'
 import { EntryItemCard } from '@component/procurement/EntryItemCard'
 import { DateChip } from '@component/procurement/DateChip'
 import { styleMap } from '@component/globalStyles'
@@ -20,9 +20,7 @@ const RELOAD_DELAY_MS = 300
 
 class Enterlist extends Screen<ScreenProps> {
   date = plainToday()
-  readonly list = new PagedList<PurchaseEntryItem>(() => apiClient.post('purchase-entry/item', { date: this.date, status: 1 }), plainList, {
-    id: 'purchaseEntryItemId',
-  })
+  readonly list = new PagedList<PurchaseEntryItem>(() => apiClient.post('purchase-entry/item', { date: this.date, status: 1 }), PurchaseEntryItems)
   constructor(props: ScreenProps) {
     super(props)
     makeObservable(this, { date: observable })

@@ -37,8 +37,8 @@ describe('staff and permissions', () => {
     const marks = (i: number) =>
       ['1', '2', '3'].map((c) => within(screen.getAllByTestId('staff')[i]).getByTestId(`mark-${c}`).lastElementChild!.childElementCount > 0)
     expect(marks(0)).toEqual([true, false, true])
-    // A code sent as text does not count.
-    expect(marks(1)).toEqual([false, false, false])
+    // A code sent as text reads as its number.
+    expect(marks(1)).toEqual([false, true, false])
     type('staff-search', '0001')
     await settle()
     expect(names()).toEqual(['张三[13800000001]'])
@@ -69,6 +69,7 @@ describe('staff and permissions', () => {
     await tap(form().getByTestId('form-save'))
     expect(toasts().at(-1)).toBe('请填写电话')
     type('field-phoneNumber', 'abc')
+    await tap(form().getByTestId('mark-2'))
     await tap(form().getByTestId('form-save'))
     expect(toasts().at(-1)).toBe('至少选择一项权限')
     await tap(form().getByTestId('mark-3'))

@@ -3,14 +3,14 @@ import { observer } from 'mobx-react'
 import { Input, LEAVING, ScrollView, Text, View, scanCode, showModal, showToast, type ScreenProps, screenWith } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { pathSegment } from '@service/pathSegment'
-import { recordOf } from '@service/reply'
+import { outcomeOf } from '@service/reply'
 import { tapCreation, type CreatingRoad } from '@component/creation'
 import { textOf } from '@service/records/guards'
 import { IconFont } from '@component/iconfont'
 import { PageLayer } from '@component/pageLayer'
-import { PagedList, plainList } from '@model/pagedList'
+import { PagedList } from '@model/pagedList'
 import { ListState } from '@component/listState'
-import { StaffPermission, type StaffFlag, type StaffMember } from '@service/records/procurement'
+import { ScannedAccount, StaffPage, StaffPermission, type StaffFlag, type StaffMember } from '@service/records/procurement'
 import { styleMap } from '@component/globalStyles'
 import { ChooserSearch } from '@component/procurement/ChooserSearch'
 import shopChooserStyles from '@component/procurement/shopChooserStyles'
@@ -25,8 +25,7 @@ const PERMISSION_PATH = 'purchase-entry/permission'
 const blankMember = (): StaffMember => ({ userName: '', alias: '', phoneNumber: '', permissions: [], isEntry: false, ispurchase: false, isReceipt: false })
 
 function withFlags(member: StaffMember) {
-  const held = Array.isArray(member.permissions) ? member.permissions : []
-  for (const p of StaffPermission) member[p.flag] = held.includes(p.code)
+  for (const p of StaffPermission) member[p.flag] = member.permissions.includes(p.code)
   return member
 }
 
@@ -46,7 +45,7 @@ class Person extends screenWith('produceStore')<Props> {
   keyword = ''
   personList: StaffMember[] = []
   /** The staff as the server lists them, asked only when the store holds none. */
-  readonly staff = new PagedList<StaffMember>(() => apiClient.get(PERMISSION_PATH), plainList, { id: 'userId' })
+  readonly staff = new PagedList<StaffMember>(() => apiClient.get(PERMISSION_PATH), StaffPage)
   showPerson = false
   detail: StaffMember = blankMember()
   constructor(props: Props) {
@@ -69,7 +68,7 @@ class Person extends screenWith('produceStore')<Props> {
     const load = await this.staff.reload()
     if (!load?.page || this.closed) return
     const list = this.staff.rows
-    for (const member of list) if (member.phoneNumber == null || member.phoneNumber === 'null') member.phoneNumber = ''
+    for (const member of list) if (member.phoneNumber === undefined || member.phoneNumber === 'null') member.phoneNumber = ''
     this.props.produceStore.staffList = list
     this.getdata()
   }
@@ -100,11 +99,9 @@ class Person extends screenWith('produceStore')<Props> {
       }
       const code = pathSegment(text)
       if (!code) return
-      const person = recordOf(
-        await apiClient.get<{ userId?: StaffMember['userId']; nickName?: unknown; phoneNumber?: unknown } | null>('/user/mine/qr-code/' + code),
-      )
-      if (!person || this.closed) return
-      const { userId, nickName, phoneNumber } = person
+      const person = outcomeOf(await apiClient.get('/user/mine/qr-code/' + code), { shape: ScannedAccount })
+      if (!person.ok || this.closed) return
+      const { userId, nickName, phoneNumber } = person.data
       this.detail = { ...blankMember(), userId, phoneNumber: textOf(phoneNumber), alias: textOf(nickName) }
       this.showPerson = true
     })

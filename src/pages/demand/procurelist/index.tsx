@@ -2,11 +2,18 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { ScrollView, Text, View, getStorage, navigateTo, removeStorage, setStorage, type PageUrl, type ScreenProps, screenWith } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { objectRows, textOf, yuanShown } from '@service/records/guards'
-import { listUnder, PagedList } from '@model/pagedList'
+import { textOf, yuanShown } from '@service/records/guards'
+import { PagedList } from '@model/pagedList'
 import { ListState } from '@component/listState'
 import { IconFont } from '@component/iconfont'
-import { plainToday, PurchaseEntryStatus, type PurchaseEntry, type PurchaseEntryItem, type PurchaseEntryOrder } from '@service/records/procurement'
+import {
+  plainToday,
+  PurchaseEntriesPlanned,
+  PurchaseEntryItemPage,
+  PurchaseEntryStatus,
+  type PurchaseEntry,
+  type PurchaseEntryItem,
+} from '@service/records/procurement'
 import { EntryItemCard } from '@component/procurement/EntryItemCard'
 import { DateChip } from '@component/procurement/DateChip'
 import procurementStyles from '@component/procurement/style'
@@ -42,13 +49,11 @@ class Procurelist extends screenWith('produceStore')<Props> {
   time = ''
   readonly orderList = new PagedList<PurchaseEntryItem>(
     (pageNum) => apiClient.post(`/purchase-entry/all/item?pageSize=1000&pageNum=${pageNum}`, { date: this.time }),
-    undefined,
-    { id: 'purchaseEntryItemId' },
+    PurchaseEntryItemPage,
   )
   readonly productList = new PagedList<PurchaseEntry>(
     () => apiClient.post('purchase-entry/list', { date: this.time, status: this.tabsKey }),
-    listUnder<PurchaseEntry>('purchaseEntryVos'),
-    { id: 'purchaseEntryId' },
+    PurchaseEntriesPlanned,
   )
   constructor(props: Props) {
     super(props)
@@ -122,7 +127,7 @@ class Procurelist extends screenWith('produceStore')<Props> {
           <Text style={css(card.text)}>{textOf(entry.value)}</Text>
           <Text style={css(card.strong)}>{`采购数：${textOf(entry.purchasedTotal)}扎`}</Text>
         </View>
-        {objectRows<PurchaseEntryOrder>(entry.purchaseEntryOrderVos).map((o, j) => (
+        {entry.purchaseEntryOrderVos.map((o, j) => (
           <View key={j} style={css(my.orderRow)} testID="entry-order">
             <Text style={css(my.cell)}>{textOf(o.nickName)}</Text>
             <Text style={css(my.wideCell)}>{textOf(o.shopName)}</Text>

@@ -2,8 +2,8 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { Text, View, type ScreenProps, screenWith } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { PagedList, wholeList } from '@model/pagedList'
-import { type PlatformShop } from '@service/records/procurement'
+import { PagedList } from '@model/pagedList'
+import { PlatformShops, type PlatformShop } from '@service/records/procurement'
 import { shopNameShown } from '@component/procurement/shopChooser'
 import { ShopChoice } from '@component/procurement/shopChoice'
 import { ShopChooserList } from '@component/procurement/ShopChooserList'
@@ -23,7 +23,7 @@ class Addshop extends screenWith('produceStore')<Props> {
   shopid = '0'
   /** The platform's shops, asked once; a search filters them here. */
   readonly choice = new ShopChoice(
-    new PagedList<PlatformShop>(() => apiClient.get('purchase-order/shop/page?pageSize=500&pageNum=1'), wholeList),
+    new PagedList<PlatformShop>(() => apiClient.get('purchase-order/shop/page?pageSize=500&pageNum=1'), PlatformShops),
     this,
     { read: () => this.props.produceStore.getOrderList(), write: (list) => this.props.produceStore.setOrderList(list) },
     (rows) => rows.slice(0, 500),

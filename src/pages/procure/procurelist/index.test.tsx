@@ -110,14 +110,26 @@ describe('purchase order list', () => {
 })
 
 describe('purchase order list, hostile and deep-linked', () => {
-  it('keeps the object records and lines of a reply, and shows no "undefined"', async () => {
-    backend.on(
-      'GET',
-      LIST,
-      page([null, 3, { ...order(1, '3' as unknown as number), shopName: null, purchaseOrderItemVOList: [null, { categoryName: '卡罗拉' }] }]),
-    )
+  it('leaves out rows that are no order, reads a status sent as text, and shows no "undefined"', async () => {
+    backend.on('GET', LIST, page([null, 3, { ...order(1, '3' as unknown as number), shopName: null, purchaseOrderItemVOList: [{ categoryName: '卡罗拉' }] }]))
     await open()
     expect(cards().map((c) => c.textContent)).toEqual(['2024-03-05 10:00待收货[采购单]￥25.00卡罗拉[][], -x确认收货'])
+  })
+
+  it.each([
+    ['an order whose lines are an object', [order(1, 3, 1, { 0: { categoryName: '卡罗拉' } } as unknown as unknown[])]],
+    ['a null among an order’s lines', [order(1, 3, 1, [null])]],
+    ['rows of which none is an order', [null, null]],
+  ])('%s is a failed load with a retry, never "暂无数据" or an order without lines', async (_, rows) => {
+    backend.on('GET', LIST, page(rows))
+    await open()
+    expect(cards()).toHaveLength(0)
+    expect(screen.getByTestId('list-failed').textContent).toContain('重新加载')
+    expect(screen.queryByText('暂无数据')).toBeNull()
+    backend.on('GET', LIST, page([order(1, 3)]))
+    await tap(screen.getByTestId('list-retry'))
+    expect(cards()).toHaveLength(1)
+    expect(backend.requests.filter((r) => r.path.includes('check/user'))).toEqual([])
   })
 
   it('opened without a session asks for a login and loads once the user is back', async () => {

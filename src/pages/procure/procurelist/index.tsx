@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react'
 import { Text, View, navigateTo, showToast, type ScreenProps, screenWith } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { numberOf, objectRows, textOf, yuanShown } from '@service/records/guards'
+import { textOf, yuanShown } from '@service/records/guards'
 import { IconFont } from '@component/iconfont'
 import { tapCreation, type CreatingRoad } from '@component/creation'
 import { askLogin } from '@model/askLogin'
-import { AWAITING_RECEIPT, AWAITING_SHIPMENT, statusLabel, type PurchaseOrder, type PurchaseOrderItem } from '@service/records/procurement'
+import { AWAITING_RECEIPT, AWAITING_SHIPMENT, statusLabel, type PurchaseOrder } from '@service/records/procurement'
 import { OrderPagerView } from '@component/procurement/OrderPagerView'
 import { ALL_TAB, OrderPager } from '@component/procurement/orderPager'
 import procurementStyles from '@component/procurement/style'
@@ -71,7 +71,7 @@ class PurchaseOrderList extends screenWith('appStore', 'produceStore')<Props> {
   }
 
   private renderOrder(order: PurchaseOrder, i: number) {
-    const status = numberOf(order.status)
+    const status = order.status
     const open = () => void navigateTo({ url: `/pages/procure/procurelist/detail/index?purchaseOrderId=${encodeURIComponent(textOf(order.purchaseOrderId))}` })
     return (
       <View key={`${textOf(order.purchaseOrderId)}-${i}`} style={css(my.card)} onClick={open} testID="purchase-order">
@@ -83,10 +83,10 @@ class PurchaseOrderList extends screenWith('appStore', 'produceStore')<Props> {
           </View>
         </View>
         <View style={css(my.line)}>
-          <Text style={css(my.shop)}>{`${textOf(order.shopName)}[${numberOf(order.type) === BILLING_TYPE ? '开单' : '采购单'}]`}</Text>
+          <Text style={css(my.shop)}>{`${textOf(order.shopName)}[${order.type === BILLING_TYPE ? '开单' : '采购单'}]`}</Text>
           <Text style={css(my.text)}>{yuanShown(order.totalAmountYuan, { sign: '￥' })}</Text>
         </View>
-        {objectRows<PurchaseOrderItem>(order.purchaseOrderItemVOList).map((line, j) => (
+        {order.purchaseOrderItemVOList.map((line, j) => (
           <View key={j} style={css(my.line)}>
             <Text
               style={css(my.text)}

@@ -12,7 +12,7 @@ import { checkSession } from '@component/demandOffer'
 import { LoadStatus } from '@component/pageStatus'
 import { LoadState } from '@model/loadState'
 import { PayTypeCode } from '@service/records/checkout'
-import { DepositType, PAY_NOW, type DepositInfo } from '@service/records/demand'
+import { DepositInfo, DepositType, PAY_NOW } from '@service/records/demand'
 import { styleMap } from '@component/globalStyles'
 import bailStyles from './style'
 
@@ -84,9 +84,10 @@ class Bail extends screenWith('appStore')<Props> {
 
   async getInfo() {
     const isLatest = this.latest('info')
-    const outcome = directOutcome(await directRequest<DepositInfo>({ path: 'security-deposit' }), 'record')
+    const outcome = directOutcome(await directRequest({ path: 'security-deposit' }))
     if (!isLatest()) return
-    const out = this.info.reapply(outcome, (data) => data, '加载失败')
+    // Read once, here, through the deposits' shape.
+    const out = this.info.reapply(outcome, DepositInfo, '加载失败')
     if (!out.ok) return
     this.hasShop = !!out.data.hasShop
     this.refreshed()

@@ -78,4 +78,20 @@ describe("the supplier's supply list", () => {
     await mountPage('/pages/requirements/mylist/index', { token: 't' })
     expect(cards()[0].getByText(shown)).toBeTruthy()
   })
+
+  it.each([
+    ['a demand whose lines are an object', [row(1, 6, { demandSpuPageDTOList: { 0: { categoryName: '满天星' } } })]],
+    ['a null among a demand’s lines', [row(1, 6, { demandSpuPageDTOList: [null] })]],
+    ['rows of which none is a demand', [null, null]],
+  ])('%s is a failed load with a retry, never a demand without lines offering "去发货"', async (_, records) => {
+    backend.on('POST', 'vend-aro/provide/page', { code: 200, data: { records, pages: 1 } })
+    await mountPage('/pages/requirements/mylist/index', { token: 't' })
+    expect(cards()).toHaveLength(0)
+    expect(screen.queryByText('去发货')).toBeNull()
+    expect(screen.queryByText('暂无数据')).toBeNull()
+    backend.on('POST', 'vend-aro/provide/page', { code: 200, data: { records: [row(1, '6' as unknown as number)], pages: 1 } })
+    await tap(screen.getByTestId('list-retry'))
+    // A status sent as text reads as its number.
+    expect(cards()[0].getByText('去发货')).toBeTruthy()
+  })
 })

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react'
 import { ListRows, Screen, ScrollView, Text, View, formatUrl, navigateTo, type ScreenProps } from '@platform'
-import { numberOf, textOf, yuanShown } from '@service/records/guards'
+import { textOf, yuanShown } from '@service/records/guards'
 import { addressLine, DemandStatus, formatSeconds, SUPPLY_TABS, SupplyTab, type DemandPurchase } from '@service/records/demand'
 import { PagedList } from '@model/pagedList'
 import { ClockText, PageClock } from '@component/PageClock'
@@ -58,7 +58,7 @@ class Mylist extends Screen<ScreenProps> {
   private drawRow = (row: DemandPurchase) => <SupplyCard row={row} tab={this.demands.tabsKey} screen={this} />
 
   render() {
-    const rows = this.demands.rows
+    const rows = this.demands.list.rows
     return (
       <View style={css(my.main)}>
         <DemandTabs tabs={this.tablist} current={this.demands.tabsKey} onTab={(id) => void this.getTabs(id)} />
@@ -81,8 +81,8 @@ interface CardProps {
 const SupplyCard = observer(function SupplyCard({ row, tab, screen }: CardProps) {
   const supplying = tab === SupplyTab.supplying
   const lapsed = tab === SupplyTab.lapsed
-  const status = numberOf(row.demandStatus)
-  const notice = TRADE_NOTICE[numberOf(row.tradeStatus) ?? 0]
+  const status = row.demandStatus
+  const notice = TRADE_NOTICE[row.tradeStatus ?? 0]
   return (
     <View style={css(my.card)} testID="supply-card">
       {supplying && status === DemandStatus.paid && <Text style={css(my.status)}>求购方已打款，请尽快发货</Text>}

@@ -1,7 +1,7 @@
 // The demand form's record: its lines (prices in yuan), the checks in the order the form asks them, the
 // budget and the body that publishes or updates the demand.
 import { AMOUNT_MESSAGES, COUNT_MESSAGES, yuanToFen } from '@service/records/amount'
-import { numberOf, textOf } from '@service/records/guards'
+import { textOf } from '@service/records/guards'
 import type { UserAddress } from '@service/records/checkout'
 import { closeTime, type DemandProduct, type DemandPurchase } from '@service/records/demand'
 
@@ -69,8 +69,9 @@ export function lineOfProduct(p: DemandProduct): FormLine {
     gradeName: textOf(p.gradeName),
     flowerStandardId: p.flowerStandardId ?? 0,
     flowerStandard: textOf(p.flowerStandard),
-    count: numberOf(p.count) ?? 0,
-    saleAmount: numberOf(p.saleAmountYuan) ?? 0,
+    // A figure that did not read is no figure: the form asks for it before publishing.
+    count: p.count ?? 0,
+    saleAmount: p.saleAmountYuan ?? 0,
     spic: textOf(p.spic),
     demandPurchaseId: p.demandPurchaseId ?? '',
     demandPurchaseSpuId: p.demandPurchaseSpuId ?? '',

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react'
 import { DONE, Screen, ScrollView, Text, View, formatUrl, navigateTo, showModal, showToast, type ScreenProps, type TapResult } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { pathSegment } from '@service/pathSegment'
-import { numberOf, textOf, yuanShown } from '@service/records/guards'
+import { textOf, yuanShown } from '@service/records/guards'
 import { DEMAND_TABS, DemandStatus, type DemandPurchase } from '@service/records/demand'
 import { takeOneShotFlag } from '@service/storageKeys'
 import { IconFont } from '@component/iconfont'
@@ -98,7 +98,7 @@ class Purchase extends Screen<ScreenProps> {
         删除
       </Text>
     )
-    switch (numberOf(row.demandStatus)) {
+    switch (row.demandStatus) {
       case DemandStatus.published:
         return (
           <View style={css(my.buttons)}>
@@ -121,7 +121,7 @@ class Purchase extends Screen<ScreenProps> {
       case DemandStatus.offered:
         return (
           <>
-            {[0, 2].includes(numberOf(row.tradeType) ?? -1) ? (
+            {row.tradeType === 0 || row.tradeType === 2 ? (
               <Text style={css(my.offers)}>
                 <Text style={css(my.blue)}>{textOf(row.demandReceiveUserNumber)}</Text>人达成意向
               </Text>
@@ -169,7 +169,7 @@ class Purchase extends Screen<ScreenProps> {
   }
 
   render() {
-    const rows = this.demands.rows
+    const rows = this.demands.list.rows
     return (
       <View style={css(my.main)}>
         <DemandTabs tabs={this.tabList} current={this.demands.tabsKey} onTab={(id) => void this.getTabs(id)} tabWidth={TAB_WIDTH} />

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react'
 import { Text, View, navigateTo, type PageUrl, type ScreenProps, screenWith } from '@platform'
 import { shopApiClient } from '@service/shopApiClient'
-import { numberOf, objectRows, textOf } from '@service/records/guards'
+import { textOf } from '@service/records/guards'
 import { IconFont } from '@component/iconfont'
-import { AWAITING_SHIPMENT, statusLabel, type PurchaseOrder, type PurchaseOrderItem } from '@service/records/procurement'
+import { AWAITING_SHIPMENT, statusLabel, type PurchaseOrder } from '@service/records/procurement'
 import { ensureShopToken } from '@component/sellerSession'
 import { SupplyLine } from '@component/procurement/SupplyLine'
 import { OrderPagerView } from '@component/procurement/OrderPagerView'
@@ -51,7 +51,7 @@ class Supply extends screenWith('produceStore')<Props> {
   }
 
   private renderOrder(order: PurchaseOrder, i: number) {
-    const status = numberOf(order.status)
+    const status = order.status
     const awaiting = status === AWAITING_SHIPMENT
     return (
       <View
@@ -66,7 +66,7 @@ class Supply extends screenWith('produceStore')<Props> {
         </View>
         <Text style={css(my.text)}>{textOf(order.purchaseOrderId)}</Text>
         <Text style={css(my.text)}>{`[${textOf(order.consignee)}${textOf(order.phoneNumber)}]`}</Text>
-        {objectRows<PurchaseOrderItem>(order.shopPurchaseOrderItemVOS).map((line, j) => (
+        {order.shopPurchaseOrderItemVOS.map((line, j) => (
           <SupplyLine key={j} line={line} />
         ))}
         {awaiting && (

@@ -117,6 +117,42 @@ describe('receipt detail', () => {
     expect(screen.queryByTestId('confirm-receipt')).toBeNull()
   })
 
+  it.each([
+    ['its lines as an object', { 0: { purchaseOrderItemId: 31, count: 5 } }],
+    ['a null among its lines', [null]],
+    ['a line without a shipped count', [{ purchaseOrderItemId: 31, categoryName: '卡罗拉', count: 'abc' }]],
+    ['a line without its id', [{ categoryName: '卡罗拉', count: 5 }]],
+  ])('an order with %s is a failed load with a retry, never a stepper without a limit or a receipt without lines', async (_, items) => {
+    backend.on('GET', /purchase-entry\/order\//, order(3, items as never))
+    backend.on('POST', 'purchase-entry/confirm', { code: 200, data: null })
+    await open()
+    expect(screen.getByTestId('page-status-failed').textContent).toContain('重新加载')
+    expect(screen.queryByTestId('confirm-receipt')).toBeNull()
+    expect(document.body.textContent).not.toMatch(/NaN/)
+    backend.on('GET', /purchase-entry\/order\//, order(3))
+    await tap(screen.getByTestId('page-status-retry'))
+    expect(lines()).toHaveLength(2)
+    expect(backend.sent('POST', 'purchase-entry/confirm')).toHaveLength(0)
+  })
+
+  it('an order without lines confirms nothing; counts sent as text read as numbers', async () => {
+    backend.on('GET', /purchase-entry\/order\//, order(3, []))
+    backend.on('POST', 'purchase-entry/confirm', { code: 200, data: null })
+    await open()
+    await tap(screen.getByTestId('confirm-receipt'))
+    expect(toasts()).toEqual(['采购单没有可收货的商品'])
+    expect(backend.sent('POST', 'purchase-entry/confirm')).toHaveLength(0)
+    backend.on('GET', /purchase-entry\/order\//, {
+      code: 200,
+      data: { ...order(3).data, status: '3', purchaseEntryItemInfoVos: [{ purchaseOrderItemId: 31, count: '5' }] },
+    })
+    await open()
+    await tap(line(0).getByTestId('line-plus'))
+    expect((line(0).getByTestId('line-count') as HTMLInputElement).value).toBe('5')
+    await tap(line(0).getByTestId('line-minus'))
+    expect((line(0).getByTestId('line-count') as HTMLInputElement).value).toBe('4')
+  })
+
   it('an id of ".." sends nothing', async () => {
     await open('..')
     expect(backend.requests.filter((r) => r.path.includes('purchase-entry/order'))).toHaveLength(0)

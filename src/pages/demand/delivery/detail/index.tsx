@@ -4,10 +4,18 @@ import { Input, LEAVING, ScrollView, Text, View, hideLoading, navigateBackOrHome
 import { apiClient } from '@service/apiClient'
 import { tapCreation, type ResultList } from '@component/creation'
 import { parseCount, yuanToFen } from '@service/records/amount'
-import { numberOf, objectRows, textOf, yuanShown } from '@service/records/guards'
+import { textOf, yuanShown } from '@service/records/guards'
 import { LoadStatus } from '@component/pageStatus'
 import { LoadState } from '@model/loadState'
-import { AWAITING_RECEIPT, orderLineName, RECEIPT_DETAIL_LABELS, statusLabel, type PurchaseOrder, type PurchaseOrderItem } from '@service/records/procurement'
+import {
+  AWAITING_RECEIPT,
+  orderLineName,
+  RECEIPT_DETAIL_LABELS,
+  ReceiptOrder,
+  statusLabel,
+  type PurchaseOrder,
+  type PurchaseOrderItem,
+} from '@service/records/procurement'
 import { loadOrder } from '@component/procurement/orderRecord'
 import { styleMap } from '@component/globalStyles'
 import detailStyles from './style'
@@ -16,6 +24,8 @@ const { css, names } = styleMap({ detail: detailStyles })
 const my = names.detail
 
 interface ReceiptLine extends PurchaseOrderItem {
+  /** Bundles shipped: the most the stepper reaches. */
+  count: number
   /** Bundles received; undefined while the field is emptied to be retyped. */
   realCount: number | undefined
   /** The field's text. */
@@ -25,8 +35,9 @@ interface ReceiptLine extends PurchaseOrderItem {
   refund: number
 }
 
+/** A line of an order read as a receipt's, whose count is a number. */
 const receiptLine = (item: PurchaseOrderItem): ReceiptLine => {
-  const count = numberOf(item.count) ?? 0
+  const count = item.count ?? 0
   return { ...item, count, realCount: count, typed: String(count), refundCount: 0, refund: 0 }
 }
 
@@ -47,7 +58,7 @@ class ReceiptDetail extends screenWith('produceStore')<Props> {
   }
 
   private get status() {
-    return numberOf(this.order.data?.status)
+    return this.order.data?.status
   }
   private get editable() {
     return this.status === AWAITING_RECEIPT
@@ -55,9 +66,9 @@ class ReceiptDetail extends screenWith('produceStore')<Props> {
 
   async loaddata() {
     showLoading({ title: '加载中...' })
-    await loadOrder(this.order, this.query.purchaseOrderId, (id) => apiClient.get('/purchase-entry/order/' + id), this.latest())
+    await loadOrder(this.order, this.query.purchaseOrderId, (id) => apiClient.get('/purchase-entry/order/' + id), this.latest(), ReceiptOrder)
     hideLoading()
-    if (this.order.data) this.purchaseEntryItemInfoVos = objectRows<PurchaseOrderItem>(this.order.data.purchaseEntryItemInfoVos).map(receiptLine)
+    if (this.order.data) this.purchaseEntryItemInfoVos = this.order.data.purchaseEntryItemInfoVos.map(receiptLine)
   }
 
   /** A count stepped to, always within 0 and the shipped count. */
@@ -122,6 +133,8 @@ class ReceiptDetail extends screenWith('produceStore')<Props> {
   save = () =>
     void tapCreation(this, this.receiptRoad, async (send) => {
       const lines = this.purchaseEntryItemInfoVos
+      // A receipt names every line it takes: an order without any has nothing to confirm.
+      if (lines.length === 0) return void showToast({ title: '采购单没有可收货的商品', icon: 'none' })
       if (lines.some((l) => l.realCount === undefined)) return void showToast({ title: '请填写收货数量', icon: 'none' })
       showLoading({ title: '正在提交信息....' })
       const payload = {

@@ -58,10 +58,23 @@ describe('purchase order detail', () => {
     expect(screen.getByTestId('page-status-message').textContent).toBe('采购单不存在')
   })
 
-  it('an id with a slash stays one segment; null lines are dropped', async () => {
-    backend.on('GET', /vendaro\/purchase-order\//, detail({ userPurchaseItemInfoVOS: [null, { categoryName: '红袖' }] }))
+  it('an id with a slash stays one segment; a line without figures shows "-"', async () => {
+    backend.on('GET', /vendaro\/purchase-order\//, detail({ userPurchaseItemInfoVOS: [{ categoryName: '红袖', saleAmountYuan: 'abc' }] }))
     await mountPage('/pages/procure/procurelist/detail/index?purchaseOrderId=' + encodeURIComponent('a/b'), { token: 'u' })
     expect(backend.requests[0].url).toContain('vendaro/purchase-order/a%2Fb')
     expect(screen.getByTestId('purchase-card').textContent).toBe('斗南花语商品金额:￥25.00红袖[]等级: 单价: ￥-x')
+  })
+
+  it.each([
+    ['its lines as an object', { userPurchaseItemInfoVOS: { 0: { categoryName: '卡罗拉' } } }],
+    ['a null among its lines', { userPurchaseItemInfoVOS: [null] }],
+  ])('an order with %s is a failed load with a retry, never an order without lines', async (_, broken) => {
+    backend.on('GET', /vendaro\/purchase-order\//, detail(broken))
+    await mountPage('/pages/procure/procurelist/detail/index?purchaseOrderId=88', { token: 'u' })
+    expect(screen.queryByTestId('purchase-card')).toBeNull()
+    expect(screen.getByTestId('page-status-failed').textContent).toContain('重新加载')
+    backend.on('GET', /vendaro\/purchase-order\//, detail())
+    await tap(screen.getByText('重新加载'))
+    expect(screen.getByTestId('purchase-card').textContent).toContain('卡罗拉[50cm]')
   })
 })

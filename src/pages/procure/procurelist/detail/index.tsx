@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react'
 import { Screen, ScrollView, Text, View, setClipboardData, type ScreenProps } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { numberOf, objectRows, textOf, yuanShown } from '@service/records/guards'
+import { textOf, yuanShown } from '@service/records/guards'
 import { LoadStatus } from '@component/pageStatus'
 import { LoadState } from '@model/loadState'
-import { AWAITING_SHIPMENT, statusLabel, type PurchaseOrder, type PurchaseOrderItem } from '@service/records/procurement'
+import { AWAITING_SHIPMENT, statusLabel, type PurchaseOrder } from '@service/records/procurement'
 import { loadOrder } from '@component/procurement/orderRecord'
 import { SupplyLine } from '@component/procurement/SupplyLine'
 import procurementStyles from '@component/procurement/style'
@@ -29,7 +29,7 @@ class PurchaseOrderDetail extends Screen<ScreenProps<{ purchaseOrderId?: string 
     const o = this.order.data
     if (!this.order.loaded || !o) return <LoadStatus state={this.order} />
     const id = textOf(o.purchaseOrderId)
-    const status = numberOf(o.status)
+    const status = o.status
     const total = yuanShown(o.totalAmountYuan, { sign: '￥' })
     return (
       <View style={css(my.main)}>
@@ -49,7 +49,7 @@ class PurchaseOrderDetail extends Screen<ScreenProps<{ purchaseOrderId?: string 
               <Text style={css(my.text)}>商品金额:</Text>
               <Text style={css(my.text)}>{total}</Text>
             </View>
-            {objectRows<PurchaseOrderItem>(o.userPurchaseItemInfoVOS).map((line, i) => (
+            {o.userPurchaseItemInfoVOS.map((line, i) => (
               <SupplyLine key={i} line={line} alwaysPicture priceLabel="单价: ￥" />
             ))}
           </View>

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react'
 import { Screen, ScrollView, Text, View, type ScreenProps } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { objectRows, textOf } from '@service/records/guards'
+import { textOf } from '@service/records/guards'
+import { DepositHistoryPage, type DepositHistoryEntry } from '@service/records/demand'
 import { PagedList } from '@model/pagedList'
 import { IconFont } from '@component/iconfont'
 import { checkSession } from '@component/demandOffer'
@@ -11,14 +12,6 @@ import { ListState } from '@component/listState'
 
 const { css, names } = styleMap({ myStyle: recordStyles })
 const my = names.myStyle
-
-/** One payment or refund of a deposit; every field is the back end's text. */
-export interface DepositHistoryEntry {
-  type?: string
-  tradeType?: string
-  refundStatus?: string
-  createTime?: string
-}
 
 const KIND: { [type: string]: string } = { 求购: '求购', 供货: '供货' }
 
@@ -34,9 +27,13 @@ export function entryStatus(entry: DepositHistoryEntry): { text: string; look: '
 
 class Record extends Screen<ScreenProps> {
   // One page at a time, in page order, however many scroll events come.
-  readonly list = new PagedList<DepositHistoryEntry>((pageNum) => apiClient.get(`security-deposit/history?pageSize=10&pageNum=${pageNum}`), undefined, {
-    failure: '缴纳记录加载失败',
-  })
+  readonly list = new PagedList<DepositHistoryEntry>(
+    (pageNum) => apiClient.get(`security-deposit/history?pageSize=10&pageNum=${pageNum}`),
+    DepositHistoryPage,
+    {
+      failure: '缴纳记录加载失败',
+    },
+  )
 
   componentDidMount() {
     checkSession(this.timers)
@@ -71,7 +68,7 @@ class Record extends Screen<ScreenProps> {
     return (
       <View style={css(my.main)}>
         <ScrollView scrollY style={css(my.list)} onScroll={() => void this.list.more()} testID="deposit-history">
-          {objectRows<DepositHistoryEntry>(this.list.rows).map((entry, i) => this.renderRow(entry, i))}
+          {this.list.rows.map((entry, i) => this.renderRow(entry, i))}
           <ListState list={this.list} />
         </ScrollView>
       </View>

@@ -47,7 +47,6 @@ describe('the supply detail', () => {
     expect(list[13]).toEqual({ courierCode: 'xuanze', courierName: '请选择物流' })
     expect(list.filter((c) => c.courierCode !== 'xuanze')).toEqual(couriers)
     expect(withNoCourier(couriers.slice(0, 2)).map((c) => c.courierCode)).toEqual(['c0', 'c1', 'xuanze'])
-    expect(withNoCourier([null, couriers[0]]).map((c) => c.courierCode)).toEqual(['c0', 'xuanze'])
   })
 
   it('offers "有意向" and "一口价" on an open demand without an own offer', async () => {
@@ -186,6 +185,7 @@ describe('the supply detail', () => {
     ['refused', { code: 500, msg: '物流列表不可用', data: couriers }],
     ['not a list', { code: 200, data: { records: couriers } }],
     ['missing', { fail: true }],
+    ['of entries none of which is a courier', { code: 200, data: [null, 3] }],
   ] as const)('a courier list that is %s leaves only the no-courier entry, and the supplier can still deliver', async (_, reply) => {
     backend.on('GET', 'shop/order/courier', reply).on('POST', 'vend-aro/send-goods', { code: 200 })
     await open('demandPurchaseId=9&logo=6', demand({ demandStatus: 6 }))
@@ -205,6 +205,35 @@ describe('the supply detail', () => {
     await open('demandPurchaseId=9', { code: 500, msg: '求购信息不存在' } as never)
     expect(screen.getByTestId('page-status-failed').textContent).toContain('求购信息不存在')
     expect(screen.queryByText('一口价')).toBeNull()
+  })
+
+  it.each([
+    ['its lines as an object', { demandSpuPageDTOList: { 0: { categoryName: '满天星' } } }],
+    ['no lines', { demandSpuPageDTOList: null }],
+    ['its own offer as a list', { demandStatus: 2, demandOwnReceiveInfo: [{ chance: 1 }] }],
+  ])('a demand with %s is a failed load with a retry, never offers without lines or a shipment', async (_, broken) => {
+    backend.on('POST', 'vend-aro/send-goods', { code: 200 })
+    await open('demandPurchaseId=9&logo=6', demand({ demandStatus: 6, ...broken }))
+    expect(screen.getByTestId('page-status-failed').textContent).toContain('重新加载')
+    expect(screen.queryByTestId('ship-confirm')).toBeNull()
+    expect(screen.queryByText('一口价')).toBeNull()
+    backend.on('GET', 'vend-aro/info/9', demand({ demandStatus: 6 }))
+    await tap(screen.getByText('重新加载'))
+    expect(screen.getByTestId('ship-card')).toBeTruthy()
+    expect(backend.sent('POST', 'vend-aro/send-goods')).toHaveLength(0)
+  })
+
+  it('reads numbers sent as text as numbers: the status, the budget the change is held to and the allowance', async () => {
+    await open(
+      'demandPurchaseId=9',
+      demand({ demandStatus: '2', demandBudgetAmountYuan: '120', demandOwnReceiveInfo: { demandReceiveUserId: 82, receiveAmountYuan: '125', chance: '1' } }),
+    )
+    expect(within(screen.getByTestId('own-offer')).getByText('意向出价:125.00')).toBeTruthy()
+    await tap(screen.getByText('改价(1次)'))
+    fireEvent.change(screen.getByTestId('offer-amount'), { target: { value: '119' } })
+    await tap(screen.getByTestId('offer-confirm'))
+    expect(toasts().at(-1)).toBe('预算不可以低于原本价格')
+    expect(document.body.textContent).not.toMatch(/NaN/)
   })
 
   it('shows no shipping card for a paid demand opened without logo 6', async () => {

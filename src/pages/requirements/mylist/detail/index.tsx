@@ -16,7 +16,6 @@ import {
 } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { outcomeOf, showFailure } from '@service/reply'
-import { numberOf, textOf } from '@service/records/guards'
 import { PageStatus } from '@component/pageStatus'
 import { tapCreation, type CreatingRoad, type ResultList } from '@component/creation'
 import { checkSession, OfferForm, OfferSheet, SUPPLIER_DEPOSIT_PAGE } from '@component/demandOffer'
@@ -25,10 +24,11 @@ import { DemandAddressCard } from '@component/demandOffer/DemandAddressCard'
 import { DemandDetail } from '@component/demandOffer/demandDetail'
 import { AnswerPopups, OfferAnswers } from '@component/demandOffer/OfferAnswers'
 import { DemandShipMode, DemandStatus } from '@service/records/demand'
+import { CourierCompanies, type CourierCompany } from '@service/records/sellerOrder'
 import type { Id } from '@service/records/checkout'
 import { raiseOneShotFlag } from '@service/storageKeys'
 import { styleMap } from '@component/globalStyles'
-import { courierIndexIn, NO_COURIER, ownOfferId, withNoCourier, type CourierCompany } from './parts/supplyRecord'
+import { courierIndexIn, NO_COURIER, ownOfferId, withNoCourier } from './parts/supplyRecord'
 import { ShippingCard } from './parts/ShippingCard'
 import { OfferActions } from './parts/OfferActions'
 import detailStyles from '@component/demandOffer/detailStyles'
@@ -112,7 +112,7 @@ class SupplyDetail extends Screen<Props> {
   }
 
   async getTransport() {
-    const outcome = outcomeOf(await apiClient.get<CourierCompany[]>('shop/order/courier'), { shape: 'list' })
+    const outcome = outcomeOf(await apiClient.get('shop/order/courier'), { shape: CourierCompanies })
     if (this.closed) return
     // The companies are a chooser of the shipment: their failure is said and the rest of the page stays.
     if (!outcome.ok) return showFailure(outcome, '物流公司加载失败')
@@ -122,7 +122,7 @@ class SupplyDetail extends Screen<Props> {
   }
 
   async loadDetail(id: string) {
-    if (await this.demand.loadDetail(id, () => !this.closed)) this.answers.demandBudgetAmountYuan = textOf(this.demand.detail.demandBudgetAmountYuan) || 0
+    if (await this.demand.loadDetail(id, () => !this.closed)) this.answers.demandBudgetAmountYuan = this.demand.detail?.demandBudgetAmountYuan
   }
 
   retry = () => {
@@ -147,7 +147,8 @@ class SupplyDetail extends Screen<Props> {
     const checked = this.form.check(this.answers.demandBudgetAmountYuan)
     if ('problem' in checked) return checked
     if (!this.form.date) return { problem: '请选择具体时间' }
-    const offer = ownOfferId(this.demand.detail, this.demand.offerData)
+    const demand = this.demand.detail
+    const offer = demand && ownOfferId(demand)
     if (offer === undefined) return { problem: '未找到您的报价' }
     return { fen: checked.fen, offer }
   }
@@ -214,14 +215,14 @@ class SupplyDetail extends Screen<Props> {
     })
 
   render() {
-    const { pagestatus, errMsg, detail: d, detailData } = this.demand
-    if (pagestatus !== 'content') return <PageStatus pagestatus={pagestatus} errMsg={errMsg} onRetry={this.retry} />
-    const status = numberOf(d.demandStatus)
+    const { pagestatus, errMsg, detail: d } = this.demand
+    if (pagestatus !== 'content' || !d) return <PageStatus pagestatus={pagestatus} errMsg={errMsg} onRetry={this.retry} />
+    const status = d.demandStatus
     const offering = status === DemandStatus.published || status === DemandStatus.offered
     return (
       <View style={css(shared.main)}>
         <ScrollView scrollY style={css(shared.scroll)}>
-          <DemandCard demand={d} lines={detailData} />
+          <DemandCard demand={d} />
           <DemandAddressCard demand={d} remark />
           {status === DemandStatus.paid && this.logo === '6' && (
             <ShippingCard

@@ -126,6 +126,31 @@ describe("the owner's demand detail", () => {
     expect(screen.queryByTestId('offer-pay')).toBeNull()
   })
 
+  it.each([
+    ['its lines as an object', { demandSpuPageDTOList: { 0: { categoryName: '满天星' } } }],
+    ['no lines', { demandSpuPageDTOList: [] }],
+    ['its offers as an object', { demandReceiveUserInfoDTOList: { 0: offer() } }],
+    ['a null among its offers', { demandReceiveUserInfoDTOList: [null] }],
+  ])('a demand with %s is a failed load with a retry, never a title over grey, and pays nothing', async (_, broken) => {
+    backend.on('GET', 'vend-aro/info/9', demand(broken))
+    await mountPage('/pages/requirements/purchase/detail/index?demandPurchaseId=9&logo=2', { token: 't' })
+    expect(screen.getByTestId('page-status-failed').textContent).toContain('重新加载')
+    expect(screen.queryByTestId('offer-pay')).toBeNull()
+    backend.on('GET', 'vend-aro/info/9', demand())
+    await tap(screen.getByText('重新加载'))
+    expect(screen.getByText('满天星【20枝】')).toBeTruthy()
+    expect(backend.requests.filter((r) => r.path !== 'vend-aro/info/9')).toEqual([])
+  })
+
+  it('reads numbers sent as text as numbers; an offer without its id has nothing to pay', async () => {
+    const offers = [offer({ isObsolete: '2' }), offer({ demandReceiveUserId: null })]
+    backend.on('GET', 'vend-aro/info/9', demand({ demandStatus: '5', tradeType: '0', demandReceiveUserInfoDTOList: offers }))
+    await mountPage('/pages/requirements/purchase/detail/index?demandPurchaseId=9&logo=2', { token: 't' })
+    expect(screen.getAllByTestId('offer')).toHaveLength(2)
+    expect(screen.getAllByTestId('offer-pay')).toHaveLength(1)
+    expect(screen.queryByText(/NaN/)).toBeNull()
+  })
+
   it('a refused load shows the failure view; a demand that moved on shows no payment', async () => {
     backend.once('GET', 'vend-aro/info/9', { code: 500, msg: '不存在' })
     await mountPage('/pages/requirements/purchase/detail/index?demandPurchaseId=9&logo=2', { token: 't' })

@@ -2,7 +2,7 @@ import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { DONE, Image, LEAVING, Screen, ScrollView, Text, View, navigateBack, showToast, type ScreenProps, type TapResult } from '@platform'
 import { apiClient } from '@service/apiClient'
-import { numberOf, textOf, yuanShown } from '@service/records/guards'
+import { hasId, textOf, yuanShown } from '@service/records/guards'
 import { cashierPath, createPayment, queryPay, RnPay } from '@component/rnPay'
 import { DemandCard } from '@component/demandOffer/Details'
 import { DemandAddressCard } from '@component/demandOffer/DemandAddressCard'
@@ -10,7 +10,17 @@ import { DemandDetail } from '@component/demandOffer/demandDetail'
 import { checkSession } from '@component/demandOffer'
 import { PageStatus } from '@component/pageStatus'
 import { IconFont } from '@component/iconfont'
-import { DemandStatus, formatSeconds, hoursSince, LOCKED_TRADE, OfferValidity, PAY_NOW, ReceiveType, type DemandOffer } from '@service/records/demand'
+import {
+  DemandStatus,
+  formatSeconds,
+  hoursSince,
+  LOCKED_TRADE,
+  OfferValidity,
+  PAY_NOW,
+  ReceiveType,
+  type DemandOffer,
+  type DemandPurchase,
+} from '@service/records/demand'
 import { raiseOneShotFlag } from '@service/storageKeys'
 import { styleMap } from '@component/globalStyles'
 import detailStyles from './style'
@@ -68,12 +78,12 @@ class Detail extends Screen<Props> {
   async loadDetail(id: string) {
     if (!(await this.demand.loadDetail(id, this.latest('detail')))) return
     this.stopCountdown?.()
-    this.stopCountdown = this.timers.every(TICK_MS, () => (this.deadline = formatSeconds(this.demand.detail.demandCloseTime)))
+    this.stopCountdown = this.timers.every(TICK_MS, () => (this.deadline = formatSeconds(this.demand.detail?.demandCloseTime)))
   }
 
   toPay = (offer: DemandOffer) =>
     this.once('pay', async () => {
-      if (numberOf(offer.isObsolete) === OfferValidity.expired) return showToast({ title: '已过报价有效期', icon: 'none' })
+      if (offer.isObsolete === OfferValidity.expired) return showToast({ title: '已过报价有效期', icon: 'none' })
       const created = await createPayment(
         this,
         differenceRoad(offer),
@@ -104,9 +114,10 @@ class Detail extends Screen<Props> {
     return LEAVING
   }
 
+  /** An offer without its id names nothing to pay for: it has no button. */
   private payButton(offer: DemandOffer, wide = false) {
-    const validity = numberOf(offer.isObsolete)
-    if (validity !== OfferValidity.valid && validity !== OfferValidity.expired) return null
+    const validity = offer.isObsolete
+    if (!hasId(offer.demandReceiveUserId) || (validity !== OfferValidity.valid && validity !== OfferValidity.expired)) return null
     const look = wide ? my.wide : validity === OfferValidity.valid ? my.pay : my.payExpired
     return (
       <Text
@@ -138,8 +149,8 @@ class Detail extends Screen<Props> {
   }
 
   private renderLock(offer: DemandOffer) {
-    const fixed = numberOf(offer.receiveType) === ReceiveType.fixedPrice
-    const difference = numberOf(offer.receiveType) === ReceiveType.difference
+    const fixed = offer.receiveType === ReceiveType.fixedPrice
+    const difference = offer.receiveType === ReceiveType.difference
     const nick = textOf(offer.receiveNickName)
     return (
       <View style={css(my.card)} testID="offer-lock">
@@ -153,7 +164,7 @@ class Detail extends Screen<Props> {
           <Image src={textOf(offer.head) || nopic} style={css(my.avatar)} />
           <Text style={css(my.nick)}>{nick}</Text>
           {!!hoursSince(offer.createTime) && <Text style={css(my.hours)}>{hoursSince(offer.createTime)}小时前</Text>}
-          {numberOf(offer.depositStatus) === 1 && (
+          {offer.depositStatus === 1 && (
             <View style={css(my.approved)}>
               <IconFont name="approved" size={20} />
               <Text style={css(my.approvedText)}>已缴纳保证金</Text>
@@ -170,11 +181,11 @@ class Detail extends Screen<Props> {
     )
   }
 
-  private renderPayment() {
-    const { detail: d, offerData } = this.demand
-    const status = numberOf(d.demandStatus)
+  private renderPayment(d: DemandPurchase) {
+    const offerData = d.demandReceiveUserInfoDTOList
+    const status = d.demandStatus
     if (this.logo !== '2' || (status !== DemandStatus.published && status !== DemandStatus.offered)) return null
-    const tradeType = numberOf(d.tradeType)
+    const tradeType = d.tradeType
     if (tradeType === LOCKED_TRADE) return offerData.length ? this.renderLock(offerData[0]) : null
     if (tradeType !== 0 && tradeType !== 2) return null
     return (
@@ -188,15 +199,15 @@ class Detail extends Screen<Props> {
   }
 
   render() {
-    const { pagestatus, errMsg, detail: d, detailData } = this.demand
+    const { pagestatus, errMsg, detail: d } = this.demand
     return (
       <View style={css(my.main)}>
         {pagestatus !== 'content' && <PageStatus pagestatus={pagestatus} errMsg={errMsg} onRetry={this.retry} />}
-        {pagestatus === 'content' && detailData.length > 0 && (
+        {pagestatus === 'content' && d && (
           <ScrollView scrollY style={css(my.scroll)}>
-            <DemandCard demand={d} lines={detailData} shipped={numberOf(d.demandStatus) === DemandStatus.shipped} />
+            <DemandCard demand={d} shipped={d.demandStatus === DemandStatus.shipped} />
             <DemandAddressCard demand={d} deadline={this.deadline} />
-            {this.renderPayment()}
+            {this.renderPayment(d)}
           </ScrollView>
         )}
         <RnPay onRef={this.onRef} />

@@ -4,7 +4,7 @@ import { shopApiClient } from '@service/shopApiClient'
 import { pathSegment } from '@service/pathSegment'
 import { tapCreation, type CreatingRoad, type ResultList } from '@component/creation'
 import { addressLine } from '@service/records/flowerCard'
-import { numberOf, objectRows, textOf } from '@service/records/guards'
+import { textOf } from '@service/records/guards'
 import { LoadStatus } from '@component/pageStatus'
 import { LoadState } from '@model/loadState'
 import { AWAITING_SHIPMENT, statusLabel, type PurchaseOrder, type PurchaseOrderItem } from '@service/records/procurement'
@@ -37,7 +37,7 @@ class SupplyDetail extends screenWith('produceStore')<Props> {
 
   /** The goods lines the shipment sends. */
   private get lines(): PurchaseOrderItem[] {
-    return objectRows<PurchaseOrderItem>(this.order.data?.shopPurchaseOrderItemVOS)
+    return this.order.data?.shopPurchaseOrderItemVOS ?? []
   }
 
   async load() {
@@ -93,7 +93,7 @@ class SupplyDetail extends screenWith('produceStore')<Props> {
       <View style={css(my.main)}>
         <ScrollView scrollY style={css(my.body)}>
           <View style={css(my.card)} testID="supply-head">
-            {this.renderHead(numberOf(o.status))}
+            {this.renderHead(o.status)}
             <Text style={css(my.number)} onClick={() => void setClipboardData({ data: id }).catch(() => undefined)} testID="supply-number">
               {id}
             </Text>

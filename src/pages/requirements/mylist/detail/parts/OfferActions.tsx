@@ -2,7 +2,7 @@
 // change a day, and "一口价".
 import { observer } from 'mobx-react'
 import { showToast, Text, View } from '@platform'
-import { numberOf, textOf, yuanShown } from '@service/records/guards'
+import { textOf, yuanShown } from '@service/records/guards'
 import type { DemandPurchase } from '@service/records/demand'
 import { styleMap } from '@component/globalStyles'
 import supplyStyles from '../style'
@@ -18,8 +18,8 @@ interface Props {
 }
 
 export const OfferActions = observer(function OfferActions({ demand, onIntend, onChangePrice, onFixedPrice }: Props) {
-  const own = demand.demandOwnReceiveInfo && typeof demand.demandOwnReceiveInfo === 'object' ? demand.demandOwnReceiveInfo : undefined
-  const chance = own ? numberOf(own.chance) : undefined
+  const own = demand.demandOwnReceiveInfo
+  const chance = own?.chance
   let left
   if (!own) {
     left = (

@@ -4,7 +4,8 @@ import { Input, Picker, Text, View } from '@platform'
 import { IconFont } from '@component/iconfont'
 import { styleMap } from '@component/globalStyles'
 import detailStyles from '@component/demandOffer/detailStyles'
-import { NO_COURIER, type CourierCompany } from './supplyRecord'
+import type { CourierCompany } from '@service/records/sellerOrder'
+import { NO_COURIER } from './supplyRecord'
 import supplyStyles from '../style'
 
 const { css, names } = styleMap({ myStyle: supplyStyles, detailStyle: detailStyles })

@@ -1,13 +1,8 @@
-// The records the supplier's demand page reads: the courier list it ships with and the offer a price change acts on.
-import { objectRows, textOf } from '@service/records/guards'
-import type { DemandOffer, DemandPurchase } from '@service/records/demand'
+// What the supplier's demand page makes of the records it reads: the courier list it ships with and the offer a price change acts on.
+import { textOf } from '@service/records/guards'
+import type { DemandPurchase } from '@service/records/demand'
+import type { CourierCompany } from '@service/records/sellerOrder'
 import type { Id } from '@service/records/checkout'
-
-/** A courier company of GET "shop/order/courier". */
-export interface CourierCompany {
-  courierCode: string
-  courierName: string
-}
 
 /** Position 13 of the courier list stands for no courier chosen. */
 const NO_COURIER_AT = 13
@@ -17,8 +12,8 @@ export const NO_COURIER: CourierCompany = { courierCode: 'xuanze', courierName: 
  * The server's couriers with the no-courier entry put in at position 13 (at the end of a shorter list, so
  * the picker shows no blank rows). It is added, never written over a courier: every courier can be chosen.
  */
-export function withNoCourier(list: unknown): CourierCompany[] {
-  const couriers = objectRows<CourierCompany>(list).map((c) => ({ courierCode: textOf(c.courierCode), courierName: textOf(c.courierName) }))
+export function withNoCourier(list: CourierCompany[]): CourierCompany[] {
+  const couriers = list.map((c) => ({ courierCode: textOf(c.courierCode), courierName: textOf(c.courierName) }))
   const at = Math.min(NO_COURIER_AT, couriers.length)
   return [...couriers.slice(0, at), NO_COURIER, ...couriers.slice(at)]
 }
@@ -36,9 +31,10 @@ export function courierIndexIn(list: CourierCompany[], chosen: CourierCompany | 
  * The offer a price change acts on: the supplier's own, by the id of the own record, else the one offer
  * listed when the list holds only that; never another supplier's offer.
  */
-export function ownOfferId(demand: DemandPurchase, offers: DemandOffer[]): Id | undefined {
+export function ownOfferId(demand: DemandPurchase): Id | undefined {
   const own = demand.demandOwnReceiveInfo
   if (!own) return undefined
+  const offers = demand.demandReceiveUserInfoDTOList
   if (own.demandReceiveUserId !== undefined && own.demandReceiveUserId !== '') return own.demandReceiveUserId
   return offers.length === 1 ? offers[0].demandReceiveUserId : undefined
 }
