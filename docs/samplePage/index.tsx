@@ -2,7 +2,7 @@ import { observer } from 'mobx-react'
 import { screenWith, Text, View, type ScreenProps } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { pathSegment } from '@service/pathSegment'
-import { recordData } from '@service/reply'
+import { InformationDetail } from '@service/records/information'
 import { LoadState } from '@model/loadState'
 import { LoadStatus } from '@component/pageStatus'
 import { styleMap } from '@component/globalStyles'
@@ -11,11 +11,10 @@ import noticeStyles from './style'
 const { css, names } = styleMap({ myStyle: noticeStyles })
 
 type Props = ScreenProps<{ id?: string }>
-type Notice = { title?: string }
 
 /** One notice by its id: loading, its title, or the failure view with the server's message and a retry. */
 class NoticePage extends screenWith('appStore')<Props> {
-  readonly notice = new LoadState<Notice>(() => void this.load())
+  readonly notice = new LoadState<InformationDetail>(() => void this.load())
 
   componentDidShow() {
     void this.load()
@@ -26,8 +25,8 @@ class NoticePage extends screenWith('appStore')<Props> {
     if (!id) return this.notice.fail('公告不存在')
     if (!this.props.appStore.token) return this.notice.fail('请先登录')
     const isLatest = this.latest()
-    const reply = await apiClient.get<Notice>(`information/${id}`)
-    if (isLatest()) this.notice.apply(reply, recordData, '加载失败')
+    const reply = await apiClient.get(`information/${id}`)
+    if (isLatest()) this.notice.apply(reply, InformationDetail, '加载失败')
   }
 
   render() {

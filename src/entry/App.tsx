@@ -5,6 +5,7 @@ import { apiClient } from '@service/apiClient'
 import { chinaClock } from '@service/chinaTime'
 import { outcomeOf } from '@service/reply'
 import { keepRegionList } from '@service/regionList'
+import { RegionList } from '@service/records/region'
 import { storeRegistry } from '@store'
 import { pagePaths } from './pageTable'
 
@@ -43,7 +44,7 @@ export default class App extends Component<{ children?: ReactNode }> {
       { fireImmediately: true },
     )
     this.timer = setTimeout(async () => {
-      const out = outcomeOf(await apiClient.get('area'))
+      const out = outcomeOf(await apiClient.get('area'), { shape: RegionList })
       if (out.ok) await keepRegionList(out.data)
     }, REGION_FETCH_DELAY)
   }

@@ -5,7 +5,7 @@ import { failureOf, failureText, outcomeOf, showFailure, type Failure, type Outc
 import type { ReplyEnvelope } from '@service/envelope'
 import { parsed, type Shape } from '@service/records/shape'
 
-/** How a page finds its record in a success's `data`: the record's declared shape, or a picker (undefined: none). */
+/** How a page finds its record in a success's `data`: the record's declared shape, or a picker of a record already read (undefined: none). */
 export type RecordReading<D, T> = Shape<T> | ((data: D) => T | undefined)
 
 const readBy = <D, T>(reading: RecordReading<D, T>, data: D): T | undefined => {
@@ -70,11 +70,15 @@ export class LoadState<T> {
   }
 
   /**
-   * Applies a reply: its record when `pick` finds one in a 200 reply (or its `data` is of the record's shape),
-   * else the failure (the server's `msg`, else `failure`). Gives the outcome.
+   * Applies a reply: its record when a 200 reply's `data` is of the record's shape, else the failure (the server's
+   * `msg`, else `failure`). Gives the outcome.
    */
-  apply<D>(reply: ReplyEnvelope<D> | undefined, pick: RecordReading<D, T>, failure = ''): Outcome<T> {
-    return this.take(outcomeOf(reply), pick, (failed) => this.fail(failureText(failed, failure)))
+  apply(reply: ReplyEnvelope<unknown> | undefined, shape: Shape<T>, failure = ''): Outcome<T> {
+    return this.take(
+      outcomeOf(reply, { shape }),
+      (record: T) => record,
+      (failed) => this.fail(failureText(failed, failure)),
+    )
   }
 
   /**

@@ -1,21 +1,23 @@
 import { describe, expect, it } from 'vitest'
 import { feedback } from '@platform'
 import type { ReplyEnvelope } from '@service/envelope'
-import { PagedList, type PagedListOptions } from './pagedList'
+import { any, page as pageOf, record, type Parsed } from '@service/records/shape'
+import { PagedList } from './pagedList'
 
-type Row = { id: number }
+const Row = record({ id: any })
+type Row = Parsed<typeof Row>
 const page = (ids: number[], pages = 3) => ({ code: 200, msg: '', data: { records: ids.map((id) => ({ id })), pages } })
 
 /** A list whose fetches wait until the test answers them, in the order they were asked. */
-function scripted(options?: PagedListOptions) {
+/** `idKey`: the field a row must carry to be kept. */
+function scripted(idKey?: string) {
   const asked: { pageNum: number; answer: (reply: unknown) => void; fail: () => void }[] = []
   const list = new PagedList<Row>(
     (pageNum) =>
       new Promise<ReplyEnvelope | undefined>((resolve, reject) =>
         asked.push({ pageNum, answer: (reply) => resolve(reply as ReplyEnvelope), fail: () => reject(new Error('down')) }),
       ),
-    undefined,
-    options,
+    pageOf(Row, idKey),
   )
   const answer = async (reply: unknown) => {
     asked[asked.length - 1].answer(reply)
@@ -85,7 +87,7 @@ describe('a paged list', () => {
     void plain.list.reload()
     await plain.answer(reply)
     expect(plain.list.rows).toHaveLength(7)
-    const withId = scripted({ id: 'id' })
+    const withId = scripted('id')
     void withId.list.reload()
     await withId.answer(reply)
     expect(withId.list.rows).toEqual([{ id: 0 }, { id: 'A7' }])
@@ -93,7 +95,7 @@ describe('a paged list', () => {
   })
 
   it('a page whose rows are all unreadable is a failed load, not an empty list', async () => {
-    const { list, answer } = scripted({ id: 'id' })
+    const { list, answer } = scripted('id')
     void list.reload()
     await answer({ code: 200, data: { records: [null, { name: '玫瑰' }], pages: 1 } })
     expect(list).toMatchObject({ failed: true, loaded: false, message: '加载失败', rows: [] })

@@ -2,45 +2,18 @@
 // older load (another filter, an older page 1) is dropped and the rows never mix two loads; a page
 // that failed is asked again at the next `more`, and only one load runs at a time. Each page is
 // appended to the rows shown, whose objects stay as they were, so rows already drawn keep their props.
-// A page's shape is checked here and nowhere before: `records` that is not a list is a failed load, and only
-// then are the rows cleaned.
+// A page is read here, once, through its declared shape: a reply of another shape is a failed load.
 import { action, makeObservable, observable, observableRef } from 'mobx'
 import { hideLoading, showLoading, showToast } from '@platform'
 import type { PageOf, ReplyEnvelope } from '@service/envelope'
-import { failureText, NO_REPLY_TEXT, outcomeOf, recordOf } from '@service/reply'
-import { objectRows } from '@service/records/guards'
-import { page as pageShape, anyRecord, type Shape } from '@service/records/shape'
+import { failureText, NO_REPLY_TEXT, outcomeOf } from '@service/reply'
+import type { Shape } from '@service/records/shape'
 
 export interface PageLoad<T> {
   /** The reply as it came; undefined when none came. */
   reply: ReplyEnvelope | undefined
   /** The page applied to the rows, when the reply carried one. */
   page?: PageOf<T>
-}
-
-/** The page of an accepted reply: `data` with `records` and `pages`. */
-export function pageOfReply<T>(reply: ReplyEnvelope | undefined): PageOf<T> | undefined {
-  return recordOf(reply) as PageOf<T> | undefined
-}
-
-/** The page of a list asked for whole (no page number sent): one page, whatever count it names. */
-export function wholeList<T>(reply: ReplyEnvelope | undefined): PageOf<T> | undefined {
-  const page = pageOfReply<T>(reply)
-  return page && { ...page, pages: 1 }
-}
-
-/** A list the back end sends as a plain array in `data`, read as its one page. */
-export function plainList<T>(reply: ReplyEnvelope | undefined): PageOf<T> | undefined {
-  const outcome = outcomeOf(reply)
-  return outcome.ok && Array.isArray(outcome.data) ? { records: outcome.data as T[], pages: 1 } : undefined
-}
-
-/** A list the back end sends whole as an array under `key` of `data`, read as its one page. */
-export function listUnder<T>(key: string): (reply: ReplyEnvelope | undefined) => PageOf<T> | undefined {
-  return (reply) => {
-    const list = (recordOf(reply) as Record<string, unknown> | undefined)?.[key]
-    return Array.isArray(list) ? { records: list as T[], pages: 1 } : undefined
-  }
 }
 
 /** What a list load that failed says when the server gave no message of its own. */
@@ -58,8 +31,6 @@ export interface PagedListOptions {
   indicator?: string
   /** The list's own words for a failed load, where the server gave none. */
   failure?: string
-  /** The field a row is acted on by, for the default page of any records: a row without it is left out (a declared page shape names its own). */
-  id?: string
 }
 
 /** What a list's state drawing reads. */
@@ -73,9 +44,6 @@ export interface ListStatus {
   readonly hasMore: boolean
   retry(): unknown
 }
-
-/** How a list finds its page in a reply: the page's declared shape, or a reader of the page (rows cleaned after it). */
-export type PageReading<T> = Shape<PageOf<T>> | ((reply: ReplyEnvelope | undefined) => PageOf<T> | undefined)
 
 export class PagedList<T> implements ListStatus {
   rows: T[] = []
@@ -96,18 +64,15 @@ export class PagedList<T> implements ListStatus {
   private failedPage = 0
   private readonly indicator: string
   private readonly failureText: string
-  private readonly id: string | undefined
-  private readonly pageOf: PageReading<T>
 
   constructor(
     private readonly fetchPage: (pageNum: number) => Promise<ReplyEnvelope | undefined>,
-    pageOf?: PageReading<T>,
-    { indicator = '加载中...', failure = LIST_FAILED_TEXT, id }: PagedListOptions = {},
+    /** The declared shape of a page: `page`, `wholePage`, `plainPage` or `listUnder` of the row's shape. */
+    private readonly pageShape: Shape<PageOf<T>>,
+    { indicator = '加载中...', failure = LIST_FAILED_TEXT }: PagedListOptions = {},
   ) {
-    this.pageOf = pageOf ?? (pageShape(anyRecord, id) as Shape<PageOf<T>>)
     this.indicator = indicator
     this.failureText = failure
-    this.id = id
     makeObservable<PagedList<T>, 'apply' | 'start'>(this, {
       rows: observableRef,
       pageNum: observable,
@@ -188,13 +153,8 @@ export class PagedList<T> implements ListStatus {
 
   /** The page a reply carries, read once: undefined when it carries none of the list's shape. */
   private read(reply: ReplyEnvelope | undefined): PageOf<T> | undefined {
-    const reading = this.pageOf
-    if (typeof reading !== 'function') {
-      const outcome = outcomeOf(reply, { shape: reading })
-      return outcome.ok ? outcome.data : undefined
-    }
-    const page = reading(reply)
-    return page && Array.isArray(page.records) ? { ...page, records: objectRows<T & object>(page.records, this.id) as T[] } : undefined
+    const outcome = outcomeOf(reply, { shape: this.pageShape })
+    return outcome.ok ? outcome.data : undefined
   }
 
   private apply(pageNum: number, reply: ReplyEnvelope | undefined, page: PageOf<T> | undefined) {

@@ -2,7 +2,9 @@
 // so that one broken entry of a reply cannot break the pickers until a later start-up.
 import { getStorage, setStorage } from '@platform'
 import { STORAGE_KEYS } from './storageKeys'
-import { numberOf, objectRows, textOf } from './records/guards'
+import { textOf } from './records/guards'
+import { RegionList, type Region } from './records/region'
+import { parsed } from './records/shape'
 
 /** One entry of the region list: level 1 a province; its children are the entries whose pid is its id. */
 export interface RegionNode {
@@ -13,18 +15,17 @@ export interface RegionNode {
 }
 
 /** The entries a picker can offer: those naming a region by a non-zero id and a name (never a blank entry); only the four fields are kept. */
-export function regionRows(list: unknown): RegionNode[] {
-  return objectRows<Record<string, unknown>>(list).flatMap((row) => {
-    const id = numberOf(row.id)
-    const name = textOf(row.name)
-    return id && name ? [{ id, pid: numberOf(row.pid) ?? 0, level: numberOf(row.level) ?? 0, name }] : []
+export function regionRows(list: Region[]): RegionNode[] {
+  return list.flatMap(({ id, pid, level, name }) => {
+    const shown = textOf(name)
+    return id && shown ? [{ id, pid: pid ?? 0, level: level ?? 0, name: shown }] : []
   })
 }
 
 const listeners = new Set<(list: RegionNode[]) => void>()
 
 /** Keeps the list of a reply under "allarea" and hands it to the pickers waiting for one. */
-export async function keepRegionList(data: unknown): Promise<void> {
+export async function keepRegionList(data: Region[]): Promise<void> {
   const list = regionRows(data)
   await setStorage(STORAGE_KEYS.allarea, list)
   for (const listener of listeners) listener(list)
@@ -32,7 +33,8 @@ export async function keepRegionList(data: unknown): Promise<void> {
 
 /** The kept list, cleaned (a list kept by an older version may hold anything); fails when none is kept. */
 export async function readRegionList(): Promise<RegionNode[]> {
-  return regionRows(await getStorage(STORAGE_KEYS.allarea))
+  const kept = parsed(RegionList, await getStorage(STORAGE_KEYS.allarea), STORAGE_KEYS.allarea)
+  return kept.ok ? regionRows(kept.value) : []
 }
 
 /** Calls `listener` with each list kept from now on; gives the function that stops it. */

@@ -3,7 +3,8 @@ import { feedback } from '@platform'
 import { scriptedBackend, type ScriptedReply } from '@test/backend'
 import { apiClient } from './apiClient'
 import { directRequest } from './directRequest'
-import { outcomeOf, recordOf, settle, settleDirect, type DataKind } from './reply'
+import { anyRecord, list, page, any, type Shape } from './records/shape'
+import { outcomeOf, settle, settleDirect } from './reply'
 
 const toasts = () => feedback.history.map((t) => t.title)
 
@@ -34,24 +35,10 @@ describe('one reading of a reply', () => {
   })
 })
 
-describe('the record of a reply', () => {
-  it.each<[string, unknown, unknown]>([
-    ['a success with a record gives it', { code: 200, data: { id: 7 } }, { id: 7 }],
-    ['a success with a list gives it', { code: 200, data: [1] }, [1]],
-    ['a success with a bare value has none', { code: 200, data: 'x' }, undefined],
-    ['nor does one with null', { code: 200, data: null }, undefined],
-    ['a refusal has none, whatever its data', { code: 500, data: { id: 7 } }, undefined],
-    ['a code that is only the digits is not a success', { code: '200', data: { id: 7 } }, undefined],
-    ['no reply has none', undefined, undefined],
-  ])('%s', (_, reply, record) => {
-    expect(recordOf(reply as Parameters<typeof recordOf>[0])).toEqual(record)
-    expect(toasts()).toEqual([])
-  })
-})
-
 describe('a success read for the shape the screen reads', () => {
-  const page = { records: [], pages: 1 }
-  it.each<[DataKind, unknown, boolean]>([
+  const shapes: Record<string, Shape> = { record: anyRecord, list: list(any), page: page(anyRecord) }
+  const onePage = { records: [], pages: 1 }
+  it.each<[string, unknown, boolean]>([
     ['record', { id: 7 }, true],
     ['record', [{ id: 7 }], false],
     ['record', 'oops', false],
@@ -59,16 +46,16 @@ describe('a success read for the shape the screen reads', () => {
     ['list', [], true],
     ['list', { records: [] }, false],
     ['list', 7, false],
-    ['page', page, true],
+    ['page', onePage, true],
     ['page', { records: 'oops', pages: 1 }, false],
-    ['page', [page], false],
+    ['page', [onePage], false],
   ])('a %s given %j is a success: %s', (shape, data, ok) => {
-    expect(outcomeOf({ code: 200, msg: '', data }, { shape })).toMatchObject(ok ? { ok: true, data } : { ok: false, reason: 'malformed' })
+    expect(outcomeOf({ code: 200, msg: '', data }, { shape: shapes[shape] })).toMatchObject(ok ? { ok: true, data } : { ok: false, reason: 'malformed' })
   })
 
   it("a success of the wrong shape shows the screen's failure text", async () => {
     scriptedBackend().on('GET', 'x', { code: 200, data: 'oops' })
-    expect(settle(await apiClient.get('x'), '加载失败', 'list')).toMatchObject({ ok: false, reason: 'malformed' })
+    expect(settle(await apiClient.get('x'), '加载失败', list(any))).toMatchObject({ ok: false, reason: 'malformed' })
     expect(toasts()).toEqual(['加载失败'])
   })
 })

@@ -18,67 +18,38 @@ export type Failure = Exclude<Outcome, { ok: true }>
 /** What the clients' requests say when nothing came back. */
 export const NO_REPLY_TEXT = '请求接口出现问题'
 
-/**
- * The coarse kinds a success's `data` may be checked against where no record shape is declared yet: a record (an
- * object, not a list), a list, or a page of a list (a record whose `records` is a list).
- */
-export type DataKind = 'record' | 'list' | 'page'
-
-/** What a success's `data` must be for the screen to read it: a declared shape, or a coarse kind. */
-export type ReadShape<T> = Shape<T> | DataKind
-
-const isRecordData = (data: unknown): data is Record<string, unknown> => data !== null && typeof data === 'object' && !Array.isArray(data)
-
-const KINDS: Record<DataKind, (data: unknown) => boolean> = {
-  record: isRecordData,
-  list: Array.isArray,
-  page: (data) => isRecordData(data) && Array.isArray(data.records),
-}
-
-/** `data` when it is a record (an object, not a list); a picker for `LoadState.apply`. */
-export const recordData = <T>(data: T): T | undefined => (isRecordData(data) ? data : undefined)
-
 export interface ReadOptions<T> {
   /** The client has already said that nothing came (its "请求接口出现问题"). */
   told?: boolean
-  /** What `data` must be: a success of another shape is malformed; with a declared shape, `data` is its reading. */
-  shape?: ReadShape<T>
+  /** The declared shape of `data`: a success of another shape is malformed, and `data` is its reading. */
+  shape?: Shape<T>
 }
 
-/** `data` read as `shape` says: its reading, or undefined when it is not of that shape. */
-function dataAs<T>(data: unknown, shape: ReadShape<T>): { ok: true; value: T } | { ok: false } {
-  if (typeof shape !== 'string') return parsed(shape, data)
-  return KINDS[shape](data) ? { ok: true, value: data as T } : { ok: false }
-}
-
-/** The outcome of an `apiClient` / `shopApiClient` reply (a missing reply has already been toasted by the client). */
+/**
+ * The outcome of an `apiClient` / `shopApiClient` reply (a missing reply has already been toasted by the client).
+ * Its `data` is read only through its declared shape; without one, a success says only that it succeeded.
+ */
 export function outcomeOf<T>(reply: ReplyEnvelope<unknown> | undefined | null, options: ReadOptions<T> & { shape: Shape<T> }): Outcome<T>
-export function outcomeOf<T = unknown>(reply: ReplyEnvelope<T> | undefined | null, options?: ReadOptions<T> & { shape?: DataKind }): Outcome<T>
-export function outcomeOf<T = unknown>(reply: ReplyEnvelope<unknown> | undefined | null, { told = true, shape }: ReadOptions<T> = {}): Outcome<T> {
+export function outcomeOf(reply: ReplyEnvelope<unknown> | undefined | null, options?: { told?: boolean }): Outcome<unknown>
+export function outcomeOf<T>(reply: ReplyEnvelope<unknown> | undefined | null, { told = true, shape }: ReadOptions<T> = {}): Outcome<T | unknown> {
   if (reply === undefined || reply === null) return { ok: false, reason: 'none', told }
   if (typeof reply !== 'object' || typeof reply.code !== 'number') return { ok: false, reason: 'malformed' }
   if (reply.code === 200) {
     const msg = typeof reply.msg === 'string' ? reply.msg : ''
-    if (!shape) return { ok: true, data: reply.data as T, msg }
-    const read = dataAs(reply.data, shape)
+    if (!shape) return { ok: true, data: reply.data, msg }
+    const read = parsed(shape, reply.data)
     return read.ok ? { ok: true, data: read.value, msg } : { ok: false, reason: 'malformed' }
   }
   return { ok: false, reason: 'refused', code: reply.code, msg: typeof reply.msg === 'string' ? reply.msg.trim() : '' }
 }
 
-/** The data of a success when it is an object (a record, a page, a list); undefined for any other reply. Shows nothing. */
-export function recordOf<T>(reply: ReplyEnvelope<T> | undefined | null): NonNullable<T> | undefined {
-  const outcome = outcomeOf(reply)
-  return outcome.ok && outcome.data && typeof outcome.data === 'object' ? outcome.data : undefined
-}
-
 /** The outcome of a `directRequest` (which toasts nothing itself). */
 export function directOutcome<T>(reply: DirectReply<unknown> | undefined, shape: Shape<T>): Outcome<T>
-export function directOutcome<T = unknown>(reply: DirectReply<T> | undefined, shape?: DataKind): Outcome<T>
-export function directOutcome<T = unknown>(reply: DirectReply<unknown> | undefined, shape?: ReadShape<T>): Outcome<T> {
+export function directOutcome(reply: DirectReply<unknown> | undefined): Outcome<unknown>
+export function directOutcome<T>(reply: DirectReply<unknown> | undefined, shape?: Shape<T>): Outcome<T | unknown> {
   if (!reply) return { ok: false, reason: 'none', told: false }
   if (!reply.data || typeof reply.data !== 'object') return { ok: false, reason: 'malformed' }
-  return outcomeOf<T>(reply.data, { told: false, shape } as ReadOptions<T> & { shape: Shape<T> })
+  return shape ? outcomeOf(reply.data, { told: false, shape }) : outcomeOf(reply.data, { told: false })
 }
 
 /** An outcome as a failure: a success the screen could not read (a missing page, record or token) is malformed. */
@@ -106,23 +77,23 @@ export function showFailure(failure: Failure, screenText: string, icon: FailureI
  * `const out = settle(await apiClient.put(...), '修改失败'); if (!out.ok) return`
  */
 export function settle<T>(reply: ReplyEnvelope<unknown> | undefined | null, screenText: string, shape: Shape<T>): Outcome<T>
-export function settle<T = unknown>(reply: ReplyEnvelope<T> | undefined | null, screenText: string, shape?: DataKind): Outcome<T>
-export function settle<T = unknown>(reply: ReplyEnvelope<unknown> | undefined | null, screenText: string, shape?: ReadShape<T>): Outcome<T> {
-  const outcome = outcomeOf<T>(reply, { shape } as ReadOptions<T> & { shape: Shape<T> })
+export function settle(reply: ReplyEnvelope<unknown> | undefined | null, screenText: string): Outcome<unknown>
+export function settle<T>(reply: ReplyEnvelope<unknown> | undefined | null, screenText: string, shape?: Shape<T>): Outcome<T | unknown> {
+  const outcome = shape ? outcomeOf(reply, { shape }) : outcomeOf(reply)
   if (!outcome.ok) showFailure(outcome, screenText)
   return outcome
 }
 
 /** `settle` for a `directRequest`. */
 export function settleDirect<T>(reply: DirectReply<unknown> | undefined, screenText: string, icon: FailureIcon, shape: Shape<T>): Outcome<T>
-export function settleDirect<T = unknown>(reply: DirectReply<T> | undefined, screenText: string, icon?: FailureIcon, shape?: DataKind): Outcome<T>
-export function settleDirect<T = unknown>(
+export function settleDirect(reply: DirectReply<unknown> | undefined, screenText: string, icon?: FailureIcon): Outcome<unknown>
+export function settleDirect<T>(
   reply: DirectReply<unknown> | undefined,
   screenText: string,
   icon: FailureIcon = 'none',
-  shape?: ReadShape<T>,
-): Outcome<T> {
-  const outcome = directOutcome<T>(reply, shape as Shape<T>)
+  shape?: Shape<T>,
+): Outcome<T | unknown> {
+  const outcome = shape ? directOutcome(reply, shape) : directOutcome(reply)
   if (!outcome.ok) showFailure(outcome, screenText, icon)
   return outcome
 }

@@ -1,6 +1,7 @@
 import { hideLoading, multipartForm, request, RequestError, showToast } from '@platform'
 import { bases } from './client'
 import { NO_REPLY_TEXT, outcomeOf } from './reply'
+import { list, record, text } from './records/shape'
 
 /** The upload base and a path, one slash between them however the path is written. */
 const uploadUrl = (path: string) => bases().upfile_UrlPrefix + path.replace(/^\/+/, '')
@@ -52,6 +53,9 @@ export async function uploadBase64(file: string, suffix: string): Promise<string
 }
 
 /** One reading of every upload's reply. The status is read before the body: an error page in front of the server (a proxy's 413) is not JSON. */
+/** The `data` of an upload: the files stored, the first one's address the one used. */
+const StoredFiles = list(record({ url: text }))
+
 async function storedUrl(send: () => Promise<{ statusCode: number; data: string }>): Promise<string | undefined> {
   let reply: { statusCode: number; data: string }
   try {
@@ -60,11 +64,9 @@ async function storedUrl(send: () => Promise<{ statusCode: number; data: string 
     return failed(error instanceof RequestError && error.reason === 'timeout' ? UPLOAD_TIMED_OUT : NO_REPLY_TEXT)
   }
   if (reply.statusCode !== 200) return failed(UPLOAD_FAILED)
-  const outcome = outcomeOf<unknown>(parsed(reply.data))
+  const outcome = outcomeOf(jsonOf(reply.data), { shape: StoredFiles })
   if (!outcome.ok) return failed((outcome.reason === 'refused' && outcome.msg) || UPLOAD_FAILED)
-  const first: unknown = Array.isArray(outcome.data) ? outcome.data[0] : undefined
-  const url = first && typeof first === 'object' ? (first as { url?: unknown }).url : undefined
-  return typeof url === 'string' && url ? url : failed(UPLOAD_FAILED)
+  return outcome.data[0]?.url || failed(UPLOAD_FAILED)
 }
 
 function failed(title: string): undefined {
@@ -73,7 +75,7 @@ function failed(title: string): undefined {
   return undefined
 }
 
-function parsed(text: string) {
+function jsonOf(text: string) {
   try {
     return JSON.parse(text)
   } catch {

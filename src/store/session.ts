@@ -2,17 +2,8 @@
 import { getStorage, removeStorage, removeTabBarBadge, setStorage, switchTab } from '@platform'
 import { storeRegistry } from './registry'
 import { STORAGE_KEYS } from '@service/storageKeys'
+import type { SignedIn } from '@service/records/session'
 import { CART_TAB } from './cartTab'
-
-/** The `data` of a successful login, password login, registration or WeChat login. */
-export interface LoginReply {
-  token: string
-  tokenTimeout?: number | string | null
-  nickName?: string | null
-  phoneNumber?: string | null
-  account?: string | null
-  weChatMiniProgram?: boolean | null
-}
 
 /** The stored session, its members in this order. */
 export interface UserTokenRecord {
@@ -28,7 +19,7 @@ export interface UserTokenRecord {
 const BADGE_CLEAR_DELAY = 500
 
 /** The record for a login reply; `tokenTimeout` counts from now, read by its leading digits. */
-export function sessionRecord(reply: LoginReply, nowMs = Date.now()): UserTokenRecord {
+export function sessionRecord(reply: SignedIn, nowMs = Date.now()): UserTokenRecord {
   const expire = parseInt(String(reply.tokenTimeout), 10) + Math.trunc(nowMs / 1000)
   return {
     TOKEN: reply.token,
@@ -41,7 +32,7 @@ export function sessionRecord(reply: LoginReply, nowMs = Date.now()): UserTokenR
 }
 
 /** Keeps a new session: the record is written (not awaited) and the token is in memory before this returns. */
-export function keepSession(reply: LoginReply): void {
+export function keepSession(reply: SignedIn): void {
   void setStorage(STORAGE_KEYS.USERTOKEN, sessionRecord(reply))
   storeRegistry.appStore.setToken(reply.token)
 }

@@ -22,7 +22,7 @@ import {
 } from '@platform'
 import type { Client, Payload } from '@service/client'
 import { directRequest } from '@service/directRequest'
-import { directOutcome, outcomeOf, showFailure, type FailureIcon, type Outcome, type ReadShape } from '@service/reply'
+import { directOutcome, outcomeOf, showFailure, type FailureIcon, type Outcome } from '@service/reply'
 import type { Shape } from '@service/records/shape'
 import { STORAGE_KEYS } from '@service/storageKeys'
 
@@ -59,8 +59,7 @@ type DirectOptions = Parameters<typeof directRequest>[0]
  * back end changes a record on one (a receipt).
  */
 export type CreatingRequest<T = unknown> =
-  | { client: Client; method: Method; path: string; payload?: Payload; shape?: ReadShape<T> }
-  | { direct: DirectOptions & { method: Method }; shape?: ReadShape<T> }
+  { client: Client; method: Method; path: string; payload?: Payload; shape?: Shape<T> } | { direct: DirectOptions & { method: Method }; shape?: Shape<T> }
 
 /** A request without reply is `unknown`: the user has been told where to look. */
 export type Created<T> = { ok: true; data: T; msg: string } | { ok: false; tap: TapResult; unknown?: true }
@@ -146,13 +145,17 @@ async function sendToLook(creator: Creator, kept: Kept): Promise<{ ok: false; ta
 }
 
 /** Sends quietly and reads the reply once: a missing or unreadable one is no reply. */
-async function sendQuietly<T>(request: CreatingRequest<T> | CreatingRequest): Promise<Outcome<T>> {
-  if ('direct' in request) return directOutcome(await directRequest(request.direct), request.shape as Shape<T>)
+async function sendQuietly<T>(request: CreatingRequest<T>): Promise<Outcome<T>> {
+  // Without a shape the caller reads no data: `T` is then unknown.
+  if ('direct' in request) {
+    const reply = await directRequest(request.direct)
+    return request.shape ? directOutcome(reply, request.shape) : (directOutcome(reply) as Outcome<T>)
+  }
   const { client, method, path, payload, shape } = request
   const quiet = client.quiet
   const send = { GET: quiet.get, POST: quiet.post, PUT: quiet.put, DELETE: quiet.delete }[method]
   const reply = await send(path, payload)
-  return outcomeOf(reply, { told: false, shape: shape as Shape<T> })
+  return shape ? outcomeOf(reply, { told: false, shape }) : (outcomeOf(reply, { told: false }) as Outcome<T>)
 }
 
 /**
@@ -161,7 +164,7 @@ async function sendQuietly<T>(request: CreatingRequest<T> | CreatingRequest): Pr
  * tap; a success gives its data; no reply (a time-out, a reply that cannot be read) leaves it kept, tells the
  * user where to look and takes them there.
  */
-export async function sendCreation<T>(creator: Creator, road: CreatingRoad, request: CreatingRequest<T> | CreatingRequest): Promise<Created<T>> {
+export async function sendCreation<T>(creator: Creator, road: CreatingRoad, request: CreatingRequest<T>): Promise<Created<T>> {
   const pending = await awaiting(road.key)
   if (pending) return sendToLook(creator, pending)
   const kept = keptOf(road)
@@ -181,7 +184,7 @@ export async function sendCreation<T>(creator: Creator, road: CreatingRoad, requ
 }
 
 /** `sendCreation` bound to its road, for a tap's action. */
-export type Send = <T = unknown>(request: CreatingRequest<T> | CreatingRequest) => Promise<Created<T>>
+export type Send = <T = unknown>(request: CreatingRequest<T>) => Promise<Created<T>>
 
 /**
  * A tap on a creating road, under the tap lock of its key: while an earlier request of the road awaits a

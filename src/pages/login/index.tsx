@@ -24,7 +24,8 @@ import { apiClient } from '@service/apiClient'
 import { IconFont } from '@component/iconfont'
 import type { ReplyEnvelope } from '@service/envelope'
 import { outcomeOf, showFailure, type Outcome } from '@service/reply'
-import { endSession, keepSession, type LoginReply } from '@store/session'
+import { endSession, keepSession } from '@store/session'
+import { LoginReply, type SignedIn } from '@service/records/session'
 import { styleMap } from '@component/globalStyles'
 import logo from '@assets/imgs/logo.png'
 import tabLine from '@assets/imgs/tab.png'
@@ -35,10 +36,11 @@ const { css, names } = styleMap({ myStyle: loginStyles })
 const my = names.myStyle
 
 /** A login is accepted only with a token: a success without one is refused with its message. */
-function loginOutcome(reply: ReplyEnvelope<LoginReply> | undefined): Outcome<LoginReply> {
-  const out = outcomeOf(reply)
-  if (out.ok && !out.data?.token) return { ok: false, reason: 'refused', code: 200, msg: out.msg.trim() }
-  return out
+function loginOutcome(reply: ReplyEnvelope | undefined): Outcome<SignedIn> {
+  const out = outcomeOf(reply, { shape: LoginReply })
+  if (!out.ok) return out
+  const { token } = out.data
+  return token ? { ...out, data: { ...out.data, token } } : { ok: false, reason: 'refused', code: 200, msg: out.msg.trim() }
 }
 
 const LOGIN_TABS = [
@@ -155,9 +157,9 @@ class Login extends screenWith('appStore')<Props> {
   }
 
   /** Sends one login request under the lock that keeps a second tap from sending another; nothing once the page has closed. */
-  private async send(path: string, body: Record<string, unknown>): Promise<Outcome<LoginReply> | undefined> {
+  private async send(path: string, body: Record<string, unknown>): Promise<Outcome<SignedIn> | undefined> {
     this.submitting = true
-    const out = loginOutcome(await apiClient.post<LoginReply>(path, body))
+    const out = loginOutcome(await apiClient.post(path, body))
     // After a success the page is leaving: the lock stays.
     if (this.closed || !out.ok) this.submitting = false
     return this.closed ? undefined : out

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flag, id, list, maybe, num, page, parsed, plainPage, record, rowId, rows, rowsOrNone, text, listUnder, type Shape } from './shape'
+import { any, flag, id, list, maybe, num, page, parsed, plainPage, record, rowId, rows, rowsOrNone, text, listUnder, type Shape } from './shape'
 
 const Line = record({ skuId: id, count: num, name: text })
 const Order = record({ orderId: id, total: num, lines: list(Line), refund: maybe(record({ amount: num })) })
@@ -26,8 +26,9 @@ describe('a record read through its shape', () => {
     ['an object where a scalar belongs', { total: {}, orderId: [] }, { total: undefined, orderId: undefined }],
     ['a missing or null list', { lines: null }, { lines: [] }],
     ['a missing or null record', { refund: null }, { refund: undefined }],
+    ['a missing field of any kind', {}, { lines: [] }],
   ])('%s reads as absent, never as a failure', (_, data, expected) => {
-    expect(read(record({ total: num, count: num, orderId: id, lines: list(Line), refund: maybe(record({})) }), data)).toMatchObject(expected)
+    expect(read(record({ total: num, count: num, orderId: id, lines: list(Line), refund: maybe(record({})), opaque: any }), data)).toMatchObject(expected)
   })
 
   it.each([

@@ -29,8 +29,10 @@ export const id = lenient((value): string | number | undefined =>
 export const flag = lenient((value): boolean | undefined =>
   typeof value === 'boolean' ? value : value === 1 || value === '1' ? true : value === 0 || value === '0' ? false : undefined,
 )
+/** A scalar whose null the record keeps, as a stored session keeps its members: null stays null, absent stays absent. */
+export const orNull = <S extends v.GenericSchema>(scalar: S) => v.nullish(scalar)
 /** A value the screen reads as it likes, as it came. */
-export const any = v.unknown()
+export const any = v.optional(v.unknown())
 
 const isObject = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
 const anObject = v.custom<Record<string, unknown>>(isObject, 'not a record')
