@@ -1,0 +1,7 @@
+// Every page under every sweep of a hostile or faulty back end, the sweeps side by side in one browser.
+import { describeSweeps } from './pageSweep'
+import { failedLoadPasses } from './sweeps/failedLoads'
+import { hostileRows } from './sweeps/hostileRows'
+import { nullFields } from './sweeps/nullFields'
+
+describeSweeps('every page', [...failedLoadPasses, nullFields, hostileRows], 900_000)
