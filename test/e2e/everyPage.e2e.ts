@@ -2,6 +2,7 @@
 import { describeSweeps } from './pageSweep'
 import { failedLoadPasses } from './sweeps/failedLoads'
 import { hostileRows } from './sweeps/hostileRows'
+import { nestedShapePasses } from './sweeps/nestedShapes'
 import { nullFields } from './sweeps/nullFields'
 
-describeSweeps('every page', [...failedLoadPasses, nullFields, hostileRows], 900_000)
+describeSweeps('every page', [...failedLoadPasses, nullFields, hostileRows, ...nestedShapePasses], 900_000)
