@@ -74,7 +74,11 @@ export const TABS: Record<string, string[]> = {
 /** Long enough for a tab's load. */
 const TAB_SETTLE_MS = 1200
 
-/** Workers, each walking its share of the pages with one phone for each sweep: the pages open at once are this many times the sweeps. */
+/**
+ * Workers, each walking its share of the pages with one phone for each sweep: the pages open at once are this many
+ * times the sweeps. Four keep a page's replies well inside the app's request time-out on a machine busy with other
+ * work; six starved such a machine.
+ */
 const WORKERS = 4
 /** To sweep only the pages whose path holds this text, while mending one. */
 const ONLY = process.env.SWEEP_ONLY
