@@ -136,6 +136,8 @@ export type Pass = Sweep & {
   promise: string
   /** Whether it also runs logged out. */
   signedOut?: boolean
+  /** The session it runs signed in with, once the sandbox is fresh; the seeded user's (with the shop and a cart line) by default. */
+  signIn?: () => Promise<Session>
   /** The fewest pages on which it must rewrite a reply, or it no longer finds what it sweeps (not counted under `SWEEP_ONLY`). */
   minRewritten?: number
 }
@@ -475,10 +477,11 @@ export function describeSweeps(title: string, passes: readonly Pass[], timeout: 
       .flatMap((pass) => [{ pass, signedIn: true }, ...(pass.signedOut ? [{ pass, signedIn: false }] : [])])
     let results: SweepResult[] = []
     beforeAll(async () => {
-      const session = await freshSession()
+      const seeded = await freshSession()
+      const sessions = await Promise.all(runs.map(({ pass, signedIn }) => (signedIn ? (pass.signIn?.() ?? seeded) : undefined)))
       results = await sweepTogether(
         browser(),
-        runs.map(({ pass, signedIn }) => ({ how: pass, session: signedIn ? session : undefined })),
+        runs.map(({ pass }, r) => ({ how: pass, session: sessions[r] })),
       )
     }, timeout)
 
