@@ -5,7 +5,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { describePasses, describeSweep, isRecord, type Rewrite, type Sweep, type Visit } from './pageSweep'
+import { isRecord, type Pass, type Rewrite, type Visit } from '../pageSweep'
 
 /** Let through: the exchange of the session for the shop token, and the region list the app fetches for every page. */
 const LET_THROUGH = /\/api-auth\/app-shop\/login$|\/api-vendaro\/area$/
@@ -14,48 +14,76 @@ const LET_THROUGH = /\/api-auth\/app-shop\/login$|\/api-vendaro\/area$/
 const SETTLE_MS = 4000
 
 /** Texts a list shows when it holds nothing; after a failure none of them may show. */
-const EMPTY_TEXTS = /暂无|还没有/
+export const EMPTY_TEXTS = /暂无|还没有/
+
+/** The moments a document said a failure: the message, the toasts it showed, the page's failure view or a list's. */
+export interface FailureSeen {
+  message: boolean
+  toasts: string[]
+  failedView: boolean
+}
 
 /**
  * Watches the document from its start for the moments a failure is said: the message, a toast, the page's failure
  * view or a list's (a malformed reply has no message of the back end's to show).
  */
-function watchFailures() {
-  const seen = { message: false, toast: false, failedView: false }
-  ;(window as unknown as { __failureSeen: typeof seen }).__failureSeen = seen
+export function watchFailures() {
+  const seen: FailureSeen = { message: false, toasts: [], failedView: false }
+  ;(window as unknown as { __failureSeen: FailureSeen }).__failureSeen = seen
   const look = () => {
     if (document.body?.textContent?.includes('维护中')) seen.message = true
-    if (document.querySelector('[data-role="toast"]')) seen.toast = true
+    const toast = document.querySelector('[data-role="toast"]')?.textContent
+    if (toast != null && !seen.toasts.includes(toast)) seen.toasts.push(toast)
     const failedView = ['page-status-failed', 'list-failed', 'list-page-failed'].map((id) => `[data-page][data-active="true"] [data-testid="${id}"]`)
     if (document.querySelector(failedView.join(', '))) seen.failedView = true
   }
   new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true })
 }
 
+/** What `watchFailures` saw on the page so far. */
+export const failureSeen = (page: Page) => page.evaluate(() => (window as unknown as { __failureSeen: FailureSeen }).__failureSeen)
+
+/** The loading views and indicators a page may leave running. */
+export const SPINNERS = [
+  '[data-page][data-active="true"] [data-testid="page-status-loading"]',
+  '[data-page][data-active="true"] [data-testid="list-loading"]',
+  '[data-role="loading"]',
+]
+
 /** What a page that asked for something shows a few seconds after its loads failed; `toastSays` if a bare toast counts. */
 function failureShown(toastSays: boolean, counted: keyof Visit = 'asked') {
   return async (page: Page, visit: Visit): Promise<string[]> => {
     if (!visit[counted]) return []
     const problems: string[] = []
-    const seen = await page.evaluate(() => (window as unknown as { __failureSeen: Record<string, boolean> }).__failureSeen)
-    if (!seen.message && !seen.failedView && !(toastSays && seen.toast)) problems.push('no failure said')
+    const seen = await failureSeen(page)
+    if (!seen.message && !seen.failedView && !(toastSays && seen.toasts.length)) problems.push('no failure said')
     const active = page.locator('[data-page][data-active="true"]')
     const empty = active.getByText(EMPTY_TEXTS).filter({ visible: true })
     if (await empty.count()) problems.push(`an empty text: ${await empty.first().textContent()}`)
-    const spinners = ['page-status-loading', 'list-loading'].map((id) => `[data-page][data-active="true"] [data-testid="${id}"]`)
-    if (await page.locator([...spinners, '[data-role="loading"]'].join(', ')).count()) problems.push('a spinner')
+    if (await page.locator(SPINNERS.join(', ')).count()) problems.push('a spinner')
     return problems
   }
 }
 
-const failing = { letThrough: LET_THROUGH, watch: watchFailures, settleMs: SETTLE_MS, tabs: false }
-const refusal: Sweep = { ...failing, name: 'failed-loads-refusal', refusal: { code: 500, msg: '维护中' }, look: failureShown(false) }
-// A text where a record or a list belongs.
-const wrongType: Sweep = { ...failing, name: 'failed-loads-wrongType', rewrite: () => 'oops', look: failureShown(true) }
-
 const promise = 'says so and ends on neither an empty text nor a spinner'
-describeSweep('every page whose loads are refused with a message', refusal, promise, 240_000)
-describeSweep('every page whose loads are answered with data of the wrong type', wrongType, promise, 240_000, { signedOut: false })
+const failing = { letThrough: LET_THROUGH, watch: watchFailures, settleMs: SETTLE_MS, tabs: false, promise }
+
+const refusal: Pass = {
+  ...failing,
+  name: 'failed-loads-refusal',
+  title: 'every page whose loads are refused with a message',
+  refusal: { code: 500, msg: '维护中' },
+  look: failureShown(false),
+  signedOut: true,
+}
+const wrongType: Pass = {
+  ...failing,
+  name: 'failed-loads-wrongType',
+  title: 'every page whose loads are answered with data of the wrong type',
+  // A text where a record or a list belongs.
+  rewrite: () => 'oops',
+  look: failureShown(true),
+}
 
 /** `records` turned into `value` in every page of records, at any depth of `data`; what holds none stays as it was. */
 const recordsAs =
@@ -63,13 +91,12 @@ const recordsAs =
   (data) => {
     if (!Array.isArray(data) && !isRecord(data)) return data
     const entries = Object.entries(data).map(([key, member]) => [key, key === 'records' && Array.isArray(member) ? value : recordsAs(value)(member)] as const)
-    if (entries.every(([key, member]) => member === (data as Record<string, unknown>)[key])) return data
     return Array.isArray(data) ? entries.map(([, member]) => member) : Object.fromEntries(entries)
   }
 
 /** The lists the app reads under a key of `data`, by page: `listUnder('key')` in the page's folder. */
 function keyedLists(): Record<string, string[]> {
-  const pages = join(import.meta.dirname, '../../src/pages')
+  const pages = join(import.meta.dirname, '../../../src/pages')
   const found: Record<string, string[]> = {}
   for (const file of readdirSync(pages, { recursive: true, encoding: 'utf8' })) {
     if (!file.endsWith('.tsx') && !file.endsWith('.ts')) continue
@@ -84,30 +111,35 @@ function keyedLists(): Record<string, string[]> {
 const keyedAsObject =
   (keys: string[]): Rewrite =>
   (data) =>
-    isRecord(data) && keys.some((key) => Array.isArray(data[key]))
+    isRecord(data)
       ? Object.fromEntries(Object.entries(data).map(([key, member]) => [key, keys.includes(key) && Array.isArray(member) ? { ...member } : member]))
       : data
 
-const shapeLook = failureShown(true, 'rewritten')
-const shape = (name: string, rewrite: Rewrite, paths?: readonly string[]): Sweep => ({
+/** The list pages: those where a page of records is rewritten, of which there are at least this many. */
+const LIST_PAGES = 20
+
+const shape = (name: string, title: string, rewrite: Rewrite): Pass => ({
   name: `list-shape-${name}`,
+  title,
+  promise,
   rewrite,
-  paths,
   watch: watchFailures,
   tabs: false,
-  look: shapeLook,
+  look: failureShown(true, 'rewritten'),
+  minRewritten: LIST_PAGES,
 })
 
-// The list pages are those where the first pass found a page of records to rewrite; the others pass over them only.
-describePasses('every list page whose list inside the reply is of the wrong shape', promise, 200_000, async (run) => {
-  const first = await run(shape('records-object', recordsAs({ id: 1 })))
-  const listPages = first.rewrittenOn
-  if (listPages.length < 20) return [`only ${listPages.length} list pages found: ${listPages.join(', ')}`]
-  const keyed = keyedLists()
-  const later = [
-    await run(shape('records-text', recordsAs('oops'), listPages)),
-    await run(shape('records-null', recordsAs(null), listPages)),
-    await run(shape('keyed-object', keyedAsObject(Object.values(keyed).flat()), Object.keys(keyed))),
-  ]
-  return [first, ...later].flatMap((r) => r.failures)
-})
+const keyed = keyedLists()
+
+export const failedLoadPasses: Pass[] = [
+  refusal,
+  wrongType,
+  shape('records-object', 'every list page whose page of records is an object', recordsAs({ id: 1 })),
+  shape('records-text', 'every list page whose page of records is a text', recordsAs('oops')),
+  shape('records-null', 'every list page whose page of records is null', recordsAs(null)),
+  {
+    ...shape('keyed-object', 'every page whose list under its key is an object', keyedAsObject(Object.values(keyed).flat())),
+    paths: Object.keys(keyed),
+    minRewritten: undefined,
+  },
+]

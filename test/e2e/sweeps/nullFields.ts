@@ -1,7 +1,7 @@
 // Every page against replies whose records have every field `null` but the ids, counts, statuses and page numbers
 // that steer the page: no page may show a raw null, undefined or NaN, fail, or hang on its loading indicator.
 import type { Page } from 'playwright-core'
-import { describeSweep, isRecord, type Sweep } from './pageSweep'
+import { isRecord, type Pass } from '../pageSweep'
 
 /** The fields that keep their value: what finds a record (or a session), counts it, gives its state or pages its list. */
 const KEPT = /(token|Token|^id$|Id$|Ids$|No$|count|Count|num$|Num$|status|Status|state|State|^(current|pages|size|total|page|pageNo|pageSize)$)/
@@ -20,7 +20,7 @@ function withNullFields(value: unknown): unknown {
 }
 
 // No word boundaries: a raw value glued to another ("nullnull", "NaN扎") counts too.
-const RAW = /null|undefined|NaN/
+export const RAW = /null|undefined|NaN/
 
 /** Pages whose loading view is not looked at: the kit's showcase draws it on purpose. */
 const LOADING_ON_PURPOSE = ['/pages/rntest/index']
@@ -44,6 +44,11 @@ async function rawValues(page: Page): Promise<string[]> {
   ]
 }
 
-const nullFields: Sweep = { name: 'null-fields', rewrite: withNullFields, look: rawValues }
-
-describeSweep('every page, with every field of every record of every reply null', nullFields, 'shows no raw null, undefined or NaN and never hangs', 200_000)
+export const nullFields: Pass = {
+  name: 'null-fields',
+  title: 'every page, with every field of every record of every reply null',
+  promise: 'shows no raw null, undefined or NaN and never hangs',
+  rewrite: withNullFields,
+  look: rawValues,
+  signedOut: true,
+}

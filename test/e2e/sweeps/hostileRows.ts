@@ -1,6 +1,6 @@
 // Every page against replies whose lists of records hold a `null` first, wherever they are in `data`: one
 // broken row of a hostile or faulty back end must cost that row, never the page.
-import { describeSweep, isRecord, type Sweep } from './pageSweep'
+import { isRecord, type Pass } from '../pageSweep'
 
 /** `null` first in every list of records, at any depth; lists of texts or numbers stay as they are. */
 function withNullRows(value: unknown): unknown {
@@ -12,6 +12,10 @@ function withNullRows(value: unknown): unknown {
   return value
 }
 
-const nullRows: Sweep = { name: 'hostile-rows', rewrite: withNullRows }
-
-describeSweep('every page, with a null first in every list of records of every reply', nullRows, 'opens without an uncaught error or a failed page', 150_000)
+export const hostileRows: Pass = {
+  name: 'hostile-rows',
+  title: 'every page, with a null first in every list of records of every reply',
+  promise: 'opens without an uncaught error or a failed page',
+  rewrite: withNullRows,
+  signedOut: true,
+}

@@ -1,0 +1,8 @@
+// Every page under every sweep of a hostile or faulty back end, the sweeps side by side in one browser.
+import { describeSweeps } from './pageSweep'
+import { failedLoadPasses } from './sweeps/failedLoads'
+import { hostileRows } from './sweeps/hostileRows'
+import { nestedShapePasses } from './sweeps/nestedShapes'
+import { nullFields } from './sweeps/nullFields'
+
+describeSweeps('every page', [...failedLoadPasses, nullFields, hostileRows, ...nestedShapePasses], 900_000)
