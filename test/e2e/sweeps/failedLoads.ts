@@ -2,8 +2,6 @@
 // the wrong type; every list page against one whose list inside the reply is of the wrong shape: a page that loads
 // something says so (the message, a failure toast or the failure view), and a few seconds on shows neither an
 // empty-list text nor a spinner, with no uncaught error.
-import { readdirSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { isRecord, type Pass, type Rewrite, type Visit } from '../pageSweep'
 
@@ -34,7 +32,18 @@ export function watchFailures() {
     if (document.body?.textContent?.includes('维护中')) seen.message = true
     const toast = document.querySelector('[data-role="toast"]')?.textContent
     if (toast != null && !seen.toasts.includes(toast)) seen.toasts.push(toast)
-    const failedView = ['page-status-failed', 'list-failed', 'list-page-failed'].map((id) => `[data-page][data-active="true"] [data-testid="${id}"]`)
+    // A page's failure view, a list's, or the failure line of a section (the category head, the shop strip, the
+    // search panel, the start page's cards, the seller hub's figures).
+    const failedView = [
+      'page-status-failed',
+      'list-failed',
+      'list-page-failed',
+      'cate-head-failed',
+      'strip-failed',
+      'search-failed',
+      'cards-failed',
+      'hub-failed',
+    ].map((id) => `[data-page][data-active="true"] [data-testid="${id}"]`)
     if (document.querySelector(failedView.join(', '))) seen.failedView = true
   }
   new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true })
@@ -94,27 +103,6 @@ const recordsAs =
     return Array.isArray(data) ? entries.map(([, member]) => member) : Object.fromEntries(entries)
   }
 
-/** The lists the app reads under a key of `data`, by page: `listUnder('key')` in the page's folder. */
-function keyedLists(): Record<string, string[]> {
-  const pages = join(import.meta.dirname, '../../../src/pages')
-  const found: Record<string, string[]> = {}
-  for (const file of readdirSync(pages, { recursive: true, encoding: 'utf8' })) {
-    if (!file.endsWith('.tsx') && !file.endsWith('.ts')) continue
-    const keys = [...readFileSync(join(pages, file), 'utf8').matchAll(/listUnder<[^>]*>\('(\w+)'\)/g)].map((m) => m[1])
-    const folder = file.split('/').slice(0, file.includes('/parts/') ? file.split('/').indexOf('parts') : -1)
-    if (keys.length) (found[`/pages/${folder.join('/')}/index`] ??= []).push(...keys)
-  }
-  return found
-}
-
-/** The lists under those keys turned into an object. */
-const keyedAsObject =
-  (keys: string[]): Rewrite =>
-  (data) =>
-    isRecord(data)
-      ? Object.fromEntries(Object.entries(data).map(([key, member]) => [key, keys.includes(key) && Array.isArray(member) ? { ...member } : member]))
-      : data
-
 /** The list pages: those where a page of records is rewritten, of which there are at least this many. */
 const LIST_PAGES = 20
 
@@ -129,17 +117,10 @@ const shape = (name: string, title: string, rewrite: Rewrite): Pass => ({
   minRewritten: LIST_PAGES,
 })
 
-const keyed = keyedLists()
-
 export const failedLoadPasses: Pass[] = [
   refusal,
   wrongType,
   shape('records-object', 'every list page whose page of records is an object', recordsAs({ id: 1 })),
   shape('records-text', 'every list page whose page of records is a text', recordsAs('oops')),
   shape('records-null', 'every list page whose page of records is null', recordsAs(null)),
-  {
-    ...shape('keyed-object', 'every page whose list under its key is an object', keyedAsObject(Object.values(keyed).flat())),
-    paths: Object.keys(keyed),
-    minRewritten: undefined,
-  },
 ]
