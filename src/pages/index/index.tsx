@@ -30,7 +30,7 @@ import { STORAGE_KEYS } from '@service/storageKeys'
 import { styleMap } from '@component/globalStyles'
 import homeStyles from './style'
 import topBack from '@assets/imgs/topBack.webp'
-import { takeCardsAhead, type CardListAnswer } from './parts/cardsAhead'
+import { readCardLists, takeCardsAhead, type CardListAnswer } from './parts/cardsAhead'
 
 const { css, names } = styleMap({ myStyle: homeStyles })
 const my = names.myStyle
@@ -94,7 +94,7 @@ class Index extends screenWith('appStore', 'cartStore')<Props> {
     super(props)
     makeObservable(this, { parms: observable, dataList: observableRef, testList: observableRef, failed: observable })
     const came = this.ahead?.came?.answer
-    const read = came && outcomeOf(came, { shape: FlowerCardLists })
+    const read = came && readCardLists(came)
     if (read?.ok) {
       this.showList(read)
       this.drawnAhead = came
@@ -163,7 +163,7 @@ class Index extends screenWith('appStore', 'cartStore')<Props> {
     // session; a failure waits for the verdict, as it may be the refused token's.
     const refused = token ? storedSessionChecked().then(() => this.props.appStore.getToken() !== token) : Promise.resolve(false)
     const drawn = answer === this.drawnAhead
-    const read = drawn ? undefined : outcomeOf(answer, { shape: FlowerCardLists })
+    const read = drawn ? undefined : readCardLists(answer)
     if (read && !read.ok && (await refused)) {
       if (!this.closed) await this.getList()
       return

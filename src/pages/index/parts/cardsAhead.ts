@@ -2,10 +2,15 @@
 // has come by the time the page is built is in the page's first draw, so the grids need no second frame.
 import { apiClient } from '@service/apiClient'
 import type { ReplyEnvelope } from '@service/envelope'
+import { FlowerCardLists } from '@service/records/cardProduct'
+import { outcomeOf } from '@service/reply'
 import { storeRegistry } from '@store'
 
-/** The reply of GET "card/list", read by the page through its record's shape. */
+/** The reply of GET "card/list". */
 export type CardListAnswer = ReplyEnvelope | undefined
+
+/** The card lists of a reply, read through their shape here, with the entry, so that the shape is no request of its own. */
+export const readCardLists = (answer: CardListAnswer) => outcomeOf(answer, { shape: FlowerCardLists })
 
 export interface CardsAhead {
   /** The session it was asked under. */
