@@ -4,6 +4,7 @@ import { navigator, setStorage, type PageUrl } from '@platform'
 import { addPicture, orderDetail, orderLine } from './fixtures/buyerOrders'
 import { mountPage, settle, storeRegistry, tap } from './mount'
 import { creatingRoadCases, type RoadRow } from './creatingRoads'
+import { HOME_ADDRESS as HOME } from './fixtures/checkout'
 
 const DEMAND = {
   demandPurchaseId: 77,
@@ -30,16 +31,6 @@ const DEMAND = {
       spic: '/p.png',
     },
   ],
-}
-const HOME = {
-  userAddrId: 7,
-  consignee: '林小花',
-  phoneNumber: '13800000001',
-  province: '云南省',
-  city: '昆明市',
-  area: '呈贡区',
-  addr: '斗南路1号',
-  isDefault: 1,
 }
 const SHOP = {
   shopName: '花店1',

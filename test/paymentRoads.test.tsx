@@ -6,31 +6,8 @@ import { describe, expect, it } from 'vitest'
 import { feedback, getStorageOr, navigator, setStorage, testDoubles, wechat, type PageUrl } from '@platform'
 import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from './backend'
 import { mountPage, settle, storeRegistry, tap, useFakeClock } from './mount'
+import { HOME_ADDRESS as HOME, CASHIER_FIELDS as SIGNED } from './fixtures/checkout'
 
-const HOME = {
-  userAddrId: 7,
-  consignee: '林小花',
-  phoneNumber: '13800000001',
-  province: '云南省',
-  city: '昆明市',
-  area: '呈贡区',
-  addr: '斗南路1号',
-  isDefault: 1,
-}
-const SIGNED = {
-  cusid: 'c',
-  appid: 'a',
-  innerappid: 'i',
-  version: '1',
-  trxamt: '100',
-  reqsn: 'r',
-  notify_url: 'n',
-  body: 'b',
-  randomstr: 'x',
-  paytype: 'W',
-  signtype: 'RSA',
-  sign: 's',
-}
 const SHOP = {
   shopName: '花店1',
   selfDelivery: 2,

@@ -5,6 +5,7 @@ import { pathSegment } from '../pathSegment'
 import { textOf } from './guards'
 import { id, list, maybe, num, page, record, rows, text, type Parsed } from './shape'
 import { chinaTimeMs } from '../chinaTime'
+import { deliveryPlace } from './checkout'
 
 /** One line of an order, one SKU. */
 export const BuyerOrderItem = record({
@@ -39,15 +40,7 @@ export const BuyerOrder = record({
   shopName: text,
   shopStatus: num,
   shopPhone: text,
-  consignee: text,
-  phoneNumber: text,
-  provinceId: id,
-  cityId: id,
-  areaId: id,
-  province: text,
-  city: text,
-  area: text,
-  addr: text,
+  ...deliveryPlace,
   deliveryType: num,
   status: num,
   evaluated: num,

@@ -26,9 +26,8 @@ export type CartSelectEntry = Pick<ServerCartLine, 'shopId' | 'spuId' | 'skuId'>
 /** `isDefault` of an address. */
 export const DefaultFlag = { default: 1, other: 2 } as const
 
-/** A delivery address of the buyer's address book; further server fields travel with it. */
-export const UserAddress = record({
-  userAddrId: id,
+/** Where goods are delivered and to whom: the fields an address book entry and an order carry alike. */
+export const deliveryPlace = {
   consignee: text,
   phoneNumber: text,
   provinceId: id,
@@ -38,6 +37,12 @@ export const UserAddress = record({
   city: text,
   area: text,
   addr: text,
+}
+
+/** A delivery address of the buyer's address book; further server fields travel with it. */
+export const UserAddress = record({
+  userAddrId: id,
+  ...deliveryPlace,
   isDefault: num,
   createTime: text,
 })

@@ -4,17 +4,8 @@ import { feedback, navigator } from '@platform'
 import { advance, settle, storeRegistry } from '@test/mount'
 import { openOrderPage, OPENER } from '@test/fixtures/orderPage'
 import { inZone } from '@test/zone'
+import { HOME_ADDRESS as HOME } from '@test/fixtures/checkout'
 
-const HOME = {
-  userAddrId: 7,
-  consignee: '林小花',
-  phoneNumber: '13800000001',
-  province: '云南省',
-  city: '昆明市',
-  area: '呈贡区',
-  addr: '斗南路1号',
-  isDefault: 1,
-}
 const NUMBER = 'FC 01/2?x'
 const toasts = () => feedback.history.map((t) => t.title)
 

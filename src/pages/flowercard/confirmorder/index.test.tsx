@@ -5,18 +5,9 @@ import { settle, storeRegistry } from '@test/mount'
 import { openOrderPage, OPENER } from '@test/fixtures/orderPage'
 import type { ScriptedBackend } from '@test/backend'
 import { inZone } from '@test/zone'
+import { HOME_ADDRESS as HOME } from '@test/fixtures/checkout'
 
 const CARD = { flowerCardId: 31, cardPic: '', cardCategory: 1, cardCategoryName: '月月花', deliveryCount: 4, totalAmountYuan: 19.9, flowerCardDesc: '每周一束' }
-const HOME = {
-  userAddrId: 7,
-  consignee: '林小花',
-  phoneNumber: '13800000001',
-  province: '云南省',
-  city: '昆明市',
-  area: '呈贡区',
-  addr: '斗南路1号',
-  isDefault: 1,
-}
 const SESSION = { TOKEN: 'tok', account: 'xiaolin', phoneNumber: '13800000001' }
 const toasts = () => feedback.history.map((t) => t.title)
 const launches = () => wechat.callsOf('launchMiniProgram').map(([o]) => (o as { path: string }).path)

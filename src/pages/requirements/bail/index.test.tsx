@@ -3,6 +3,7 @@ import { screen, within } from '@testing-library/react'
 import { feedback, getStorage, memoryBackend, navigator, testDoubles, useStorageBackend, wechat } from '@platform'
 import { scriptedBackend, type ScriptedBackend } from '@test/backend'
 import { advance, mountPage, settle, tap } from '@test/mount'
+import { CASHIER_FIELDS } from '@test/fixtures/checkout'
 
 let backend: ScriptedBackend
 const toasts = () => feedback.history.map((t) => t.title)
@@ -12,22 +13,7 @@ const info = (over: Record<string, unknown> = {}) => ({
   code: 200,
   data: { buy: false, supply: false, hasShop: true, buyAmountYuan: 9, supplyAmountYuan: 9, ...over },
 })
-const SIGNED = {
-  bizOrderNo: 'D1',
-  cusid: 'c',
-  appid: 'a',
-  innerappid: 'i',
-  version: '1',
-  trxamt: '100',
-  reqsn: 'r',
-  notify_url: 'n',
-  body: 'b',
-  randomstr: 'x',
-  paytype: 'W',
-  signtype: 'RSA',
-  sign: 's+/=',
-  limit_pay: 'no',
-}
+const SIGNED = { bizOrderNo: 'D1', ...CASHIER_FIELDS, sign: 's+/=', limit_pay: 'no' }
 
 async function comeBack() {
   navigator.setAppVisible(false)

@@ -3,20 +3,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react'
 import { feedback, getStorage, memoryBackend, navigator, testDoubles, useStorageBackend, wechat } from '@platform'
 import { scriptedBackend, type ScriptedBackend } from '@test/backend'
 import { mountPage, settle, storeRegistry } from '@test/mount'
+import { HOME_ADDRESS } from '@test/fixtures/checkout'
 
 const OPENER = '/pages/usermanage/setting/index'
 const CONFIRM = '/pages/shoppingcar/confirmorder/index'
 
-const HOME: Record<string, unknown> = {
-  userAddrId: 7,
-  consignee: '林小花',
-  phoneNumber: '13800000001',
-  province: '云南省',
-  city: '昆明市',
-  area: '呈贡区',
-  addr: '斗南路1号',
-  isDefault: 1,
-}
+const HOME: Record<string, unknown> = HOME_ADDRESS
 const OFFICE: Record<string, unknown> = {
   userAddrId: 8,
   consignee: '王掌柜',
