@@ -72,7 +72,7 @@ function keepReadable(style: CSSStyleDeclaration, written: string) {
       AT_MOST.includes(property)
     )
       dropped = true
-    else if (AT_LEAST[property]) {
+    else if (AT_LEAST[property] && value !== 'auto') {
       dropped = true
       kept.push([AT_LEAST[property], value, style.getPropertyPriority(property)])
     } else kept.push([property, value, style.getPropertyPriority(property)])
