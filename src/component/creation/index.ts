@@ -30,6 +30,11 @@ export interface ResultList {
   url: PageUrl
 }
 
+/** What a request without reply may have made where no page of the app shows it (a feedback). */
+export interface Unlisted {
+  what: string
+}
+
 /** One tap that makes, submits or changes a record. */
 export interface CreatingRoad {
   /** The road ("demand-release"); an edit adds its record's id ("address-edit:12"). It is also the tap's lock. */
@@ -45,6 +50,11 @@ export interface CreatingRoad {
   /** The refusal's toast icon, where the screen gives it one. */
   failureIcon?: FailureIcon
 }
+
+/** A road whose result no page shows (a feedback): its list is only what it may have made. */
+export type UnlistedRoad = Omit<CreatingRoad, 'list'> & { list: Unlisted }
+
+type Road = CreatingRoad | UnlistedRoad
 
 type DirectOptions = Parameters<typeof directRequest>[0]
 
@@ -88,7 +98,9 @@ function change(edit: (kept: Kept[]) => Kept[]): Promise<void> {
   return writes as Promise<void>
 }
 
-const keptOf = (road: CreatingRoad): Kept => ({ key: road.key, act: road.act ?? '生成', ...road.list })
+const listed = (list: ResultList | Unlisted): list is ResultList => 'url' in list
+
+const actOf = (road: Road) => road.act ?? '生成'
 
 /** The roads whose request has left in this run and not yet been answered: a look before the answer is no look. */
 const inFlight = new Set<string>()
@@ -114,6 +126,22 @@ async function sendToLook(creator: Creator, kept: Kept): Promise<{ ok: false; ta
   return { ok: false, tap: LEAVING }
 }
 
+/**
+ * Where no page shows what the request may have done, the user is told so, nothing is kept, and the page stays
+ * with what was typed in it.
+ */
+async function sayUnknown(creator: Creator, road: Road): Promise<{ ok: false; tap: TapResult }> {
+  if (creator.closed) return { ok: false, tap: LEAVING }
+  hideLoading()
+  await showModal({
+    title: '结果未知',
+    content: `请求没有得到回复，${road.list.what}可能已经${actOf(road)}，也可能没有。填写的内容仍在页面上，可稍后再${actOf(road)}`,
+    showCancel: false,
+    confirmText: '知道了',
+  })
+  return { ok: false, tap: undefined }
+}
+
 /** Sends quietly and reads the reply once: a missing or unreadable one is no reply. */
 async function sendQuietly<T>(request: CreatingRequest): Promise<Outcome<T>> {
   if ('direct' in request) return directOutcome<T>(await directRequest<T>(request.direct), request.shape)
@@ -128,13 +156,13 @@ async function sendQuietly<T>(request: CreatingRequest): Promise<Outcome<T>> {
  * Sends the road's request, when no earlier one of the road awaits a look at its list: that one's advice is
  * given instead. The request is kept as under way before it leaves. A refusal shows its message and frees the
  * tap; a success gives its data; no reply (a time-out, a reply that cannot be read) leaves it kept, tells the
- * user where to look and takes them there.
+ * user where to look and takes them there; a road no page shows keeps nothing and says what may have happened.
  */
-export async function sendCreation<T>(creator: Creator, road: CreatingRoad, request: CreatingRequest): Promise<Created<T>> {
+export async function sendCreation<T>(creator: Creator, road: Road, request: CreatingRequest): Promise<Created<T>> {
   const pending = await awaiting(road.key)
   if (pending) return sendToLook(creator, pending)
-  const kept = keptOf(road)
-  await change((all) => [...all.filter((r) => r.key !== road.key), kept])
+  const kept = listed(road.list) ? { key: road.key, act: actOf(road), ...road.list } : undefined
+  if (kept) await change((all) => [...all.filter((r) => r.key !== road.key), kept])
   inFlight.add(road.key)
   let outcome: Outcome<T>
   try {
@@ -142,8 +170,8 @@ export async function sendCreation<T>(creator: Creator, road: CreatingRoad, requ
   } finally {
     inFlight.delete(road.key)
   }
-  if (!outcome.ok && (outcome.reason === 'none' || outcome.reason === 'malformed')) return sendToLook(creator, kept)
-  await change((all) => all.filter((r) => r.key !== road.key))
+  if (!outcome.ok && (outcome.reason === 'none' || outcome.reason === 'malformed')) return kept ? sendToLook(creator, kept) : sayUnknown(creator, road)
+  if (kept) await change((all) => all.filter((r) => r.key !== road.key))
   if (outcome.ok) return { ok: true, data: outcome.data, msg: outcome.msg }
   showFailure(outcome, road.failureText, road.failureIcon)
   return { ok: false, tap: undefined }
@@ -157,11 +185,7 @@ export type Send = <T = unknown>(request: CreatingRequest) => Promise<Created<T>
  * look at its list, the tap gives that advice and runs nothing; else `action` runs its checks and sends
  * through `send` (what it returns is the tap's: `LEAVING`, `DONE`, or nothing to free it).
  */
-export function tapCreation(
-  screen: Pick<Screen, 'once' | 'closed'>,
-  road: CreatingRoad,
-  action: (send: Send) => Promise<TapResult> | TapResult,
-): Promise<void> {
+export function tapCreation(screen: Pick<Screen, 'once' | 'closed'>, road: Road, action: (send: Send) => Promise<TapResult> | TapResult): Promise<void> {
   return screen.once(road.lock ?? road.key, async () => {
     const pending = await awaiting(road.key)
     if (pending) return (await sendToLook(screen, pending)).tap

@@ -141,7 +141,7 @@ export abstract class GoodsDetailPage<Q extends { shopId?: string; spuId?: strin
     const road: CreatingRoad = {
       key: `favourite:${url}`,
       lock: 'collect',
-      list: { what: '收藏', place: '商品详情', url },
+      list: { what: '收藏', place: this.props.page.title ?? '', url },
       act: '修改',
       failureText: '操作失败',
     }
