@@ -67,7 +67,8 @@ export type CreatingRequest =
 
 export type Created<T> = { ok: true; data: T; msg: string } | { ok: false; tap: TapResult }
 
-type Creator = Pick<Screen, 'closed'>
+/** What sends: a page, whose timers stop when it is sent to look elsewhere, or a part of one. */
+type Creator = Pick<Screen, 'closed'> & Partial<Pick<Screen, 'timers'>>
 
 /** A road's request under way or without reply, as kept on the phone. */
 interface Kept extends ResultList {
@@ -114,8 +115,9 @@ async function awaiting(key: string): Promise<Kept | undefined> {
 /** The user is told that the result is not known and where to look, and is taken there. */
 async function sendToLook(creator: Creator, kept: Kept): Promise<{ ok: false; tap: TapResult }> {
   if (creator.closed) return { ok: false, tap: LEAVING }
-  // The dialog alone: no indicator of the request left under it.
+  // The dialog alone: no indicator of the request left under it, and the page, which the list replaces, counts down nothing.
   hideLoading()
+  creator.timers?.clear()
   await showModal({
     title: '结果未知',
     content: `请求没有得到回复，${kept.what}可能已经${kept.act}，请到“${kept.place}”查看，不要重复提交`,
@@ -185,7 +187,7 @@ export type Send = <T = unknown>(request: CreatingRequest) => Promise<Created<T>
  * look at its list, the tap gives that advice and runs nothing; else `action` runs its checks and sends
  * through `send` (what it returns is the tap's: `LEAVING`, `DONE`, or nothing to free it).
  */
-export function tapCreation(screen: Pick<Screen, 'once' | 'closed'>, road: Road, action: (send: Send) => Promise<TapResult> | TapResult): Promise<void> {
+export function tapCreation(screen: Pick<Screen, 'once'> & Creator, road: Road, action: (send: Send) => Promise<TapResult> | TapResult): Promise<void> {
   return screen.once(road.lock ?? road.key, async () => {
     const pending = await awaiting(road.key)
     if (pending) return (await sendToLook(screen, pending)).tap

@@ -178,10 +178,13 @@ export abstract class GoodsDetailPage<Q extends { shopId?: string; spuId?: strin
     const shopName = shown(detail.shopName)
     return (
       <>
-        {imgList.length > 0 && (
+        {imgList.length > 0 ? (
           <View style={css(my.swipes)}>
             <ImgSwiper imgSwipes={imgList} swipesHeight={350} />
           </View>
+        ) : (
+          // Without pictures the summary starts under the floating back arrow, not behind it.
+          <View style={css(my.topBarRoom)} />
         )}
         <GoodsSummary
           detail={detail}

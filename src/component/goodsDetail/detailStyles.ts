@@ -122,6 +122,7 @@ export const detailStyles = createSheet({
   topBar: { position: 'absolute', left: 0, right: 0, top: 0, zIndex: 10, height: 0, overflow: 'visible' },
   topBarSolid: { height: TOP_BAR_HEIGHT, backgroundColor: '#ffffff', borderBottomWidth: 0.5, borderBottomColor: '#eeeeee', borderStyle: 'solid' },
   topBarRow: { flexDirection: 'row', alignItems: 'center', height: TOP_BAR_HEIGHT },
+  topBarRoom: { height: TOP_BAR_HEIGHT, backgroundColor: '#ffffff' },
   topBarTitle: {
     flex: 1,
     fontSize: 14.4,

@@ -145,8 +145,9 @@ export default createSheet({
   goodsUploadTips: { color: '#adadad', marginTop: 10 },
   goodsUploadTipsVideo: { color: '#adadad', paddingTop: 10, paddingBottom: 10 },
   goodsTitle: { flexDirection: 'column' },
-  goodsName: { flexDirection: 'row', marginTop: 7.5, marginBottom: 7.5, paddingLeft: 10 },
-  goodsText: { color: '#000', fontWeight: '400', marginBottom: 6 },
+  // A heading over a row of tiles, flush with the form's labels and as far above its tiles as they are.
+  goodsName: { flexDirection: 'row', marginTop: 12 },
+  goodsText: { color: '#000', fontWeight: '400' },
 
   // Goods publishing form
   goodsContainer: { flexDirection: 'column', width: '100%', height: '100%', backgroundColor: 'whitesmoke', paddingRight: 10 },
