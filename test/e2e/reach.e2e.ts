@@ -67,6 +67,28 @@ describe('controls a finger can hit', () => {
   })
 })
 
+describe('a tap that closes a sheet', () => {
+  it('"确定" tapped twice on the quantity sheet sets the quantity once and never reaches "去结算" under it', async () => {
+    const { page } = app
+    await signedIn(page, LONG_BUYER)
+    await app.open('/pages/flowerprodetails/index?skuId=7001&shopId=102&spuId=3330')
+    const detail = activePage(page, 'pagesFlowerprodetailsIndex')
+    await detail.getByTestId('goods-count').click()
+    await detail.getByTestId('change-number-input').fill('3')
+    const confirm = (await detail.getByTestId('change-number-confirm').boundingBox())!
+    const [x, y] = [confirm.x + confirm.width / 2, confirm.y + confirm.height / 2]
+    const checkout = (await detail.getByTestId('goods-checkout').boundingBox())!
+    // What a second tap there meets once the sheet has gone.
+    expect(x >= checkout.x && x <= checkout.x + checkout.width && y >= checkout.y && y <= checkout.y + checkout.height).toBe(true)
+    await page.mouse.click(x, y)
+    await page.mouse.click(x, y)
+    await expect.poll(() => detail.getByTestId('goods-count').textContent()).toBe('3')
+    await page.waitForTimeout(800)
+    expect(new URL(page.url()).pathname).toBe('/pages/flowerprodetails/index')
+    await app.screenshot('reach-quantity-double-tap')
+  })
+})
+
 describe('the end of a list', () => {
   it('"我的订单" at its last page says "没有更多了" under its last card, with room under it', async () => {
     const { page } = app
