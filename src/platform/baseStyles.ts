@@ -5,9 +5,9 @@
 // that is simply long overflows the content and the page body scrolls it whole.
 // A tappable piece (`ost-tap`) takes at least 44 × 44 CSS px of the finger's reach, whatever its drawn size: its reach
 // is its own ::before, centred on it, drawn (transparent) one layer above the plain views of the stacking context
-// that holds it, so that a view drawn after it does not take its taps. A control it holds, being later in the tree,
-// lies above it; so do the fields, scrollers and frames it holds, which keep their own taps. A scroller keeps the
-// reach of what it holds inside its own layer: a bar drawn over the list covers the rows' reach too.
+// that holds it, so that a view drawn after it does not take its taps. What it holds is drawn in that layer too,
+// after its reach, and keeps its own taps (its words, its fields, a control inside it). A scroller keeps the reach of
+// what it holds inside its own layer: a bar drawn over the list covers the rows' reach too.
 const CSS = `
 html, body, #root { margin: 0; padding: 0; height: 100%; background: #e9e9e9; }
 body { font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif; font-size: 14px; color: #000; -webkit-tap-highlight-color: transparent; }
@@ -53,7 +53,7 @@ body { font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft
 .ost-button[disabled] { opacity: 0.6; cursor: default; }
 .ost-tap { position: relative; cursor: pointer; }
 .ost-tap::before { content: ""; position: absolute; left: 50%; top: 50%; width: max(100%, 44px); height: max(100%, 44px); transform: translate(-50%, -50%); z-index: 1; }
-.ost-tap :is(input, textarea, select, video, iframe, .ost-scroll, .ost-swiper, .ost-richtext) { position: relative; z-index: 1; }
+.ost-tap > * { z-index: 1; }
 .ost-image.ost-tap { overflow: visible; }
 .ost-image.ost-tap > img { border-radius: inherit; }
 `

@@ -23,7 +23,7 @@ export interface Reach {
 /**
  * The reach of every tappable control on show whose drawn box lies wholly on the screen (inside every scrolled or
  * clipped box that holds it), measured around its middle, and whether another control's reach takes taps on its
- * drawn box within that reach. A control holding another at its middle is measured around the middle of a part of its
+ * drawn box within that reach. A control holding others is measured around its middle or the middle of a part of its
  * own; a large one with smaller ones drawn over it, where it lies free. Not measured: a control whose middle or edge
  * lies under something drawn over it (a dialog, a sheet, a bar or floating tabs over a list), and one at least
  * `REACH` square whose middle holds a control of its own and no part of its own lies free.
@@ -87,15 +87,10 @@ export function reachOnScreen(page: Page): Promise<Reach[]> {
         const taker = document.elementFromPoint(x, y)?.closest(selector)
         if (!taker) continue
         if (taker !== el && !el.contains(taker) && !taker.contains(el) && within(taker, x, y)) continue
-        // A control holding another at its middle is tapped on a part of its own (a tick or the words beside an
+        // A control holding others is tapped at its middle, or on a part of its own (a tick or the words beside an
         // agreement's name).
-        const holds = taker !== el && el.contains(taker)
-        const points = holds
-          ? [...el.children]
-              .filter((part) => !part.matches(selector) && !part.querySelector(selector))
-              .map(middleOf)
-              .filter(([px, py]) => lands(px, py))
-          : [[x, y]]
+        const own = el.querySelector(selector) ? [...el.children].filter((part) => !part.matches(selector) && !part.querySelector(selector)).map(middleOf) : []
+        const points = [[x, y], ...own].filter(([px, py]) => lands(px, py))
         if (!points.length && box.width >= reach && box.height >= reach) continue
         /** Another control taking a tap inside this one's box, and its reach, beyond the other's drawn box. */
         const reachOver = (px: number, py: number) => {
