@@ -530,7 +530,7 @@ const rows: RoadRow[] = [
       type('shop-dialog-name', '北门花店')
       await tap(screen.getByTestId('shop-dialog-save'))
     },
-    place: '店铺列表',
+    place: '添加采购店铺',
     listPath: '/pages/demand/addshop/index',
     listIsPage: true,
   },

@@ -173,6 +173,31 @@ const rows: RoadRow[] = [
     place: '我的供货',
     listPath: '/pages/requirements/mylist/index',
   },
+  {
+    name: '个人资料 昵称',
+    method: 'PUT',
+    path: 'user/mine/information',
+    success: { code: 200 },
+    script: (backend) =>
+      backend.on('GET', 'user/mine/information', {
+        code: 200,
+        data: { nickName: '花友小林', avatarUrl: '/img/me.png', provinceId: 0, cityId: 0, areaId: 0, phoneNumber: '13800000001' },
+      }),
+    open: async () => {
+      // The region list as a start-up leaves it.
+      await setStorage('allarea', [])
+      await openAbove('/pages/usermanage/personalinfo/index')
+    },
+    tap: async () => {
+      const field = screen.getByTestId('personal-nickname')
+      fireEvent.change(field, { target: { value: `花友${Date.now()}` } })
+      fireEvent.blur(field)
+      await settle()
+    },
+    place: '个人资料',
+    listPath: '/pages/usermanage/personalinfo/index',
+    listIsPage: true,
+  },
 ]
 
 creatingRoadCases(rows)

@@ -4,6 +4,7 @@
 import { cleanup, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { feedback, getStorageOr, navigator, type Method } from '@platform'
+import { configs } from '@entry/pageScreens'
 import { scriptedBackend, type Responder, type ScriptedBackend, type ScriptedReply } from './backend'
 import { advance, settle, tap, useFakeClock } from './mount'
 
@@ -30,6 +31,9 @@ export interface RoadRow {
    */
   listIsPage?: boolean
 }
+
+/** The header title of the page at this path, as its configuration gives it. */
+const titleOf = (pagePath: string) => configs[`/src${pagePath}.config.ts`]?.navigationBarTitleText
 
 /** Longer than both clients' time-outs. */
 const PAST_TIME_OUT = 3500
@@ -80,6 +84,10 @@ export function creatingRoadCases(rows: RoadRow[]) {
       row.script(backend)
       backend.on(row.method, row.path, reply)
     }
+
+    it('names its list by the title of the page "去查看" opens', () => {
+      expect(row.place).toBe(titleOf(row.listPath))
+    })
 
     it('a lost reply says 结果未知 and names the list; its next tap, after a reload too, sends nothing until the list is opened', async () => {
       answer({ fail: true })

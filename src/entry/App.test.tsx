@@ -82,7 +82,7 @@ describe('app configuration', () => {
     expect(custom).toHaveLength(11)
     expect(custom).toEqual(expect.arrayContaining(config.appConfig.tabBar.list.map((t) => '/' + t.pagePath)))
     expect(pages.filter((p) => p.enableShareAppMessage && p.enableShareTimeline)).toHaveLength(8)
-    expect(pages.filter((p) => p.navigationBarTitleText === '')).toHaveLength(6)
+    expect(pages.filter((p) => p.navigationBarTitleText === '')).toHaveLength(5)
   })
 
   it('holds the start page and the pages one tap away whole, the others without configuration until it comes', () => {

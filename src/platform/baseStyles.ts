@@ -3,8 +3,11 @@
 // As on the phone, the page content is exactly the page's height (a flex: 1 root fills it, a flex: 1 list in it
 // scrolls, a bar under the list stays on the screen) and a view's minimum height is 0, not its content's; a root
 // that is simply long overflows the content and the page body scrolls it whole.
-// A tappable piece (`ost-tap`) takes at least 44 × 44 CSS px of the finger's reach, whatever its drawn size: the area
-// beyond its box is its own ::after, centred on it and under its children, so that what it holds keeps its own taps.
+// A tappable piece (`ost-tap`) takes at least 44 × 44 CSS px of the finger's reach, whatever its drawn size: its reach
+// is its own ::before, centred on it, drawn (transparent) one layer above the plain views of the stacking context
+// that holds it, so that a view drawn after it does not take its taps. What it holds is drawn in that layer too,
+// after its reach, and keeps its own taps (its words, its fields, a control inside it). A scroller keeps the reach of
+// what it holds inside its own layer: a bar drawn over the list covers the rows' reach too.
 const CSS = `
 html, body, #root { margin: 0; padding: 0; height: 100%; background: #e9e9e9; }
 body { font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif; font-size: 14px; color: #000; -webkit-tap-highlight-color: transparent; }
@@ -40,15 +43,17 @@ body { font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft
 .ost-text { white-space: pre-wrap; overflow-wrap: anywhere; border: 0 solid #000; margin: 0; padding: 0; position: relative; display: inline; }
 .ost-view > .ost-text, .ost-scroll-inner > .ost-text, .ost-page-content > .ost-text { display: block; flex-shrink: 0; }
 .ost-text-lines { display: -webkit-box !important; -webkit-box-orient: vertical; overflow: hidden; }
+.ost-text-line { display: block; white-space: nowrap; overflow-x: clip; text-overflow: ellipsis; }
 .ost-image { display: block; flex-shrink: 0; overflow: hidden; position: relative; }
 .ost-image > img { display: block; width: 100%; height: 100%; }
-.ost-scroll { display: flex; flex-direction: column; position: relative; min-height: 0; min-width: 0; -webkit-overflow-scrolling: touch; }
+.ost-scroll { display: flex; flex-direction: column; position: relative; min-height: 0; min-width: 0; -webkit-overflow-scrolling: touch; isolation: isolate; }
 .ost-scroll-inner { display: flex; flex-direction: column; flex-shrink: 0; }
 .ost-scroll-x > .ost-scroll-inner { flex-direction: row; width: max-content; min-width: 100%; }
 .ost-button { display: flex; align-items: center; justify-content: center; border: 0 solid #000; background: #f8f8f8; font-size: 16px; padding: 0 14px; height: 44px; border-radius: 5px; cursor: pointer; color: #000; }
 .ost-button[disabled] { opacity: 0.6; cursor: default; }
-.ost-tap { position: relative; isolation: isolate; cursor: pointer; }
-.ost-tap::after { content: ""; position: absolute; left: 50%; top: 50%; width: max(100%, 44px); height: max(100%, 44px); transform: translate(-50%, -50%); z-index: -1; }
+.ost-tap { position: relative; cursor: pointer; }
+.ost-tap::before { content: ""; position: absolute; left: 50%; top: 50%; width: max(100%, 44px); height: max(100%, 44px); transform: translate(-50%, -50%); z-index: 1; }
+.ost-tap > * { z-index: 1; }
 .ost-image.ost-tap { overflow: visible; }
 .ost-image.ost-tap > img { border-radius: inherit; }
 `

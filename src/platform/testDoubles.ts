@@ -1,5 +1,5 @@
 // Fresh stand-ins for the platform's outer edges, installed before every test.
-import { resetBridges } from './bridges'
+import { appUpgrade, resetBridges } from './bridges'
 import { StandInHost, useNativeHost } from './device'
 import { closePreview, MediaTestDouble, useMediaHost } from './media'
 import { CropEngineStandIn, cropper, useCropEngine } from './crop'
@@ -24,6 +24,8 @@ export function installTestDoubles(): PlatformDoubles {
   usePermissionHost(installed.permissions)
   useCropEngine(installed.cropEngine)
   resetBridges()
+  // The app is tried on a phone: an upgrade downloads with progress.
+  appUpgrade.outcome = 'complete'
   closePreview()
   cropper.cancel()
   scanner.cancel()

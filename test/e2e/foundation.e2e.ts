@@ -100,7 +100,7 @@ describe('app shell', () => {
     // The start page follows a deep link by opening its page on the stack.
     await deepLink(page, '/pages/demand/addshop/index')
     const stacked = activePage(page, 'pagesDemandAddshopIndex')
-    await expect.poll(() => stacked.locator('[data-role="page-title"]').textContent()).toBe('WeChat')
+    await expect.poll(() => stacked.locator('[data-role="page-title"]').textContent()).toBe('添加采购店铺')
     await stacked.locator('[data-role="page-back"]').click()
     await expect.poll(() => page.locator('[data-role="tabbar"]').isVisible()).toBe(true)
     await expectSelectedTab(page, 0)

@@ -184,7 +184,7 @@ describe('trading hall', () => {
 
     await rose.getByText('求购卡罗拉红玫瑰').click()
     const detail = on(page, 'pagesRequirementsMylistDetailIndex')
-    await expect.poll(() => detail.getByTestId('own-offer').textContent()).toContain('意向出价:240')
+    await expect.poll(() => detail.getByTestId('own-offer').textContent()).toContain('意向出价:￥240.00')
     await expect.poll(() => detail.textContent()).toContain('今日还剩1次改价机会')
     await app.screenshot('hall-supply-detail')
   })

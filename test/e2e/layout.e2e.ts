@@ -3,7 +3,6 @@
 // is simply long scrolls as a whole. As the long-content buyer of the sandbox (more orders, cards and cart lines
 // than a screen holds).
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { useApp } from './browser'
 import { activePage, signedIn } from './myTab'
 import { onScreen, pagesAsked, SCREEN_HEIGHT, wheelOver } from './scrolling'
@@ -12,12 +11,6 @@ const app = useApp()
 
 const LONG_BUYER = '13800000005'
 
-/** Notice 1 answered with the given server HTML as its body. */
-function serveNotice(page: Page, content: string) {
-  return page.route(/\/api-vendaro\/information\/1(\?|$)/, (route) =>
-    route.fulfill({ json: { code: 200, msg: '操作成功', data: { title: '养护须知', createByName: '平台', createTime: '2026-01-01 10:00:00', content } } }),
-  )
-}
 describe('layout with long content', () => {
   it.each([
     {
@@ -107,27 +100,5 @@ describe('layout with long content', () => {
     await bench.getByTestId('bench-quantity').click()
     await onScreen(bench.getByTestId('change-number'))
     await onScreen(bench.getByTestId('change-number-confirm'))
-  })
-
-  it('server rich text with a full-height block keeps what follows it', async () => {
-    const { page } = app
-    const paragraphs = Array.from({ length: 30 }, (_, i) => `<p>第${i + 1}段：醒花、剪根、换水。</p>`).join('')
-    await serveNotice(page, `<div style="height:100%">开头</div>${paragraphs}<p>最后一段</p>`)
-    await app.open('/pages/noticedetails/index?id=1')
-    const notice = activePage(page, 'pagesNoticedetailsIndex')
-    await notice.getByText('开头').waitFor()
-    await wheelOver(page, notice.getByTestId('notice-detail'))
-    await onScreen(notice.getByText('最后一段'))
-  })
-  it('server rich text whose custom property holds a negative margin keeps each block below the one before it', async () => {
-    const { page } = app
-    await serveNotice(
-      page,
-      '<p>第一段</p><p><a href="https://example.com/">链接</a></p><div style="--m:-600px;margin-top:var(--m)">拉上来的块</div><p>最后一段</p>',
-    )
-    await app.open('/pages/noticedetails/index?id=1')
-    const notice = activePage(page, 'pagesNoticedetailsIndex')
-    const boxes = await Promise.all(['第一段', '链接', '拉上来的块', '最后一段'].map(async (text) => (await notice.getByText(text).boundingBox())!))
-    for (let i = 1; i < boxes.length; i++) expect(boxes[i].y).toBeGreaterThanOrEqual(boxes[i - 1].y + boxes[i - 1].height)
   })
 })

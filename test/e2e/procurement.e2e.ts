@@ -2,6 +2,7 @@
 // receipt, and billing's common products, against the sandbox.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
+import { SHIELD_MS } from '@platform/tapShield'
 import { holdNext, made, shot, useApp } from './browser'
 import { activePage, deepLink, loggedInOnMy, pickerSheet, wechatBuyer } from './myTab'
 import { inMiniProgram, payOnCashier } from './trade'
@@ -32,6 +33,8 @@ async function addLine(page: Page, basket: Locator, at: number, price: string, c
   await editor.getByTestId('popup-save').click()
   await editor.getByTestId('count-input').fill(count)
   await editor.getByTestId('popup-save').click()
+  // The page's 确定 lies where the sheet's 保存 was: a tap there within a double tap's time would be the same finger's.
+  await page.waitForTimeout(SHIELD_MS)
   await editor.getByTestId('save').click()
   await basket.waitFor()
 }
@@ -92,8 +95,8 @@ describe('proxy purchasing', () => {
     await expect
       .poll(() => orders.getByTestId('purchase-order').allTextContents())
       .toEqual([
-        expect.stringMatching(/待发货斗南花语基地\[采购单\]￥39\.98卡罗拉\[A级\]\[A级 50cm\], 19\.99x2$/),
-        expect.stringMatching(/待发货小林鲜花坊\[采购单\]￥37\.50卡罗拉\[A级\]\[A级 50cm\], 12\.50x3$/),
+        expect.stringMatching(/待发货斗南花语基地\[采购单\]￥39\.98卡罗拉\[A级\]\[A级 50cm\], ￥19\.99x2$/),
+        expect.stringMatching(/待发货小林鲜花坊\[采购单\]￥37\.50卡罗拉\[A级\]\[A级 50cm\], ￥12\.50x3$/),
       ])
     await app.screenshot('procurement-proxy-orders')
 
@@ -185,7 +188,7 @@ describe('procurement back office', () => {
     await purchase.getByText('斗南花卉市场A区12号', { exact: false }).waitFor()
     await purchase.getByTestId('demand-add-shop').click()
     const shops = activePage(page, 'pagesDemandAddshopIndex')
-    await expect.poll(() => page.locator('[data-page="pagesDemandAddshopIndex"] [data-role="page-title"]').textContent()).toBe('')
+    await expect.poll(() => page.locator('[data-page="pagesDemandAddshopIndex"] [data-role="page-title"]').textContent()).toBe('添加采购店铺')
     await shops.getByTestId('shop-qr').click()
     await expect
       .poll(() =>

@@ -2,33 +2,19 @@
 // labels included, a list at its last page says so with room under its last row, and a floating control never
 // covers the last row's buttons.
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { baseUrl, useApp } from './browser'
 import { activePage, signedIn } from './myTab'
 import { SCREEN_HEIGHT, wheelOver } from './scrolling'
+import { REACH, reachOnScreen } from './reach'
 
 const app = useApp()
 
 const LONG_BUYER = '13800000005'
-const REACH = 44
 
 /** The testID of the control a tap at this point of the screen reaches. */
 const controlAt = (page: Page, x: number, y: number, testID: string) =>
   page.evaluate(([px, py, id]) => !!document.elementFromPoint(px as number, py as number)?.closest(`[data-testid="${id}"]`), [x, y, testID] as const)
-
-/** Whether taps 22 px from the control's middle, every way, still reach it. */
-async function reachedAround(page: Page, control: Locator, testID: string) {
-  const box = (await control.boundingBox())!
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
-  const edge = REACH / 2 - 1
-  const points = [
-    [x - edge, y],
-    [x + edge, y],
-    [x, y - edge],
-    [x, y + edge],
-  ]
-  return Promise.all(points.map(([px, py]) => controlAt(page, px, py, testID)))
-}
 
 const overlaps = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
@@ -43,7 +29,8 @@ describe('controls a finger can hit', () => {
     await share.waitFor()
     const drawn = (await share.boundingBox())!
     expect(drawn.width).toBeLessThan(REACH)
-    expect(await reachedAround(page, share, 'share-mini')).toEqual([true, true, true, true])
+    const measured = (await reachOnScreen(page)).find((control) => control.name === 'share-mini')
+    expect(measured?.reach).toEqual({ width: REACH, height: REACH })
     await share.getByText('分享', { exact: true }).click()
     await page.getByRole('status').getByText('链接已复制').waitFor()
     await app.screenshot('reach-share')
@@ -64,6 +51,28 @@ describe('controls a finger can hit', () => {
     const chooser = page.waitForEvent('filechooser')
     await label.click()
     await chooser
+  })
+})
+
+describe('a tap that closes a sheet', () => {
+  it('"确定" tapped twice on the quantity sheet sets the quantity once and never reaches "去结算" under it', async () => {
+    const { page } = app
+    await signedIn(page, LONG_BUYER)
+    await app.open('/pages/flowerprodetails/index?skuId=7001&shopId=102&spuId=3330')
+    const detail = activePage(page, 'pagesFlowerprodetailsIndex')
+    await detail.getByTestId('goods-count').click()
+    await detail.getByTestId('change-number-input').fill('3')
+    const confirm = (await detail.getByTestId('change-number-confirm').boundingBox())!
+    const [x, y] = [confirm.x + confirm.width / 2, confirm.y + confirm.height / 2]
+    const checkout = (await detail.getByTestId('goods-checkout').boundingBox())!
+    // What a second tap there meets once the sheet has gone.
+    expect(x >= checkout.x && x <= checkout.x + checkout.width && y >= checkout.y && y <= checkout.y + checkout.height).toBe(true)
+    await page.mouse.click(x, y)
+    await page.mouse.click(x, y)
+    await expect.poll(() => detail.getByTestId('goods-count').textContent()).toBe('3')
+    await page.waitForTimeout(800)
+    expect(new URL(page.url()).pathname).toBe('/pages/flowerprodetails/index')
+    await app.screenshot('reach-quantity-double-tap')
   })
 })
 

@@ -195,7 +195,7 @@ describe('seller', () => {
     await account.getByText('179.50', { exact: true }).waitFor()
     await account.getByText('提现记录').click()
     await account.getByText('提现至-中国建设银行(***0123)').waitFor()
-    await account.getByText('120.50', { exact: true }).waitFor()
+    await account.getByText('￥120.50', { exact: true }).waitFor()
     await app.screenshot('seller-withdrawn')
   })
 })

@@ -50,8 +50,9 @@ export const goodsRowClasses = {
     borderBottomWidth: 0.5,
     borderBottomColor: '#999999',
     borderBottomStyle: 'solid',
-    marginLeft: 6,
-    marginRight: 6,
+    // The count between minus and plus, each a finger's reach from it.
+    marginLeft: 21,
+    marginRight: 21,
   },
   leftArrow: { width: 6, height: 10, alignItems: 'center', justifyContent: 'center' },
 } satisfies Record<string, StyleRecord>
@@ -69,8 +70,9 @@ export const goodsBarClasses = {
     borderTopColor: '#eeeeee',
     borderTopStyle: 'solid',
   },
-  basketContainer: { width: 140, flexDirection: 'row', alignItems: 'center' },
-  flowerContentList: { width: 125, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // Home, cart and service a finger's reach apart.
+  basketContainer: { width: 165, flexDirection: 'row', alignItems: 'center' },
+  flowerContentList: { width: 150, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   flowerContent: { flexDirection: 'column', alignItems: 'center', paddingLeft: 4, paddingRight: 4 },
   flowerBasket: { flexDirection: 'row', position: 'relative', justifyContent: 'center' },
   carText: { fontSize: 10, fontWeight: '400', color: '#666666', marginTop: 6 },

@@ -36,6 +36,11 @@ export interface ResultList {
   url: PageUrl
 }
 
+/** What a request without reply may have made where no page of the app shows it (a feedback). */
+export interface Unlisted {
+  what: string
+}
+
 /** One tap that makes, submits or changes a record. */
 export interface CreatingRoad {
   /** The road ("demand-release"); an edit adds its record's id ("address-edit:12"). It is also the tap's lock. */
@@ -52,6 +57,11 @@ export interface CreatingRoad {
   failureIcon?: FailureIcon
 }
 
+/** A road whose result no page shows (a feedback): its list is only what it may have made. */
+export type UnlistedRoad = Omit<CreatingRoad, 'list'> & { list: Unlisted }
+
+type Road = CreatingRoad | UnlistedRoad
+
 type DirectOptions = Parameters<typeof directRequest>[0]
 
 /**
@@ -64,7 +74,8 @@ export type CreatingRequest<T = unknown> =
 /** A request without reply is `unknown`: the user has been told where to look. */
 export type Created<T> = { ok: true; data: T; msg: string } | { ok: false; tap: TapResult; unknown?: true }
 
-type Creator = Pick<Screen, 'closed'>
+/** What sends: a page, whose timers stop when it is sent to look elsewhere, or a part of one. */
+type Creator = Pick<Screen, 'closed'> & Partial<Pick<Screen, 'timers'>>
 
 /** A road's request under way or without reply, or a payment handed on, as kept on the phone. */
 interface Kept extends ResultList {
@@ -103,7 +114,12 @@ function change(edit: (kept: Kept[]) => Kept[]): Promise<void> {
 }
 
 /** The road as kept, with the page it was tapped on (the page on top). */
-const keptOf = (road: CreatingRoad): Kept => ({ key: road.key, act: road.act ?? '生成', ...road.list, from: navigator.top?.url })
+const isListed = (road: Road): road is CreatingRoad => 'url' in road.list
+
+const actOf = (road: Road) => road.act ?? '生成'
+
+/** The road as kept, with the page it was tapped on (the page on top). */
+const keptOf = (road: CreatingRoad): Kept => ({ key: road.key, act: actOf(road), ...road.list, from: navigator.top?.url })
 
 /** The roads whose request has left in this run and not yet been answered: a look before the answer is no look. */
 const inFlight = new Set<string>()
@@ -140,8 +156,26 @@ function tell(kept: Kept, stillHere: () => boolean): Promise<void> {
 }
 
 async function sendToLook(creator: Creator, kept: Kept): Promise<{ ok: false; tap: TapResult; unknown: true }> {
+  // The page, which the list replaces, counts down nothing under the dialog.
+  creator.timers?.clear()
   if (!creator.closed) await tell(kept, () => !creator.closed)
   return { ok: false, tap: LEAVING, unknown: true }
+}
+
+/**
+ * Where no page shows what the request may have done, the user is told so, nothing is kept, and the page stays
+ * with what was typed in it.
+ */
+async function sayUnknown(creator: Creator, road: Road): Promise<{ ok: false; tap: TapResult }> {
+  if (creator.closed) return { ok: false, tap: LEAVING }
+  hideLoading()
+  await showModal({
+    title: '结果未知',
+    content: `请求没有得到回复，${road.list.what}可能已经${actOf(road)}，也可能没有。填写的内容仍在页面上，可稍后再${actOf(road)}`,
+    showCancel: false,
+    confirmText: '知道了',
+  })
+  return { ok: false, tap: undefined }
 }
 
 /** Sends quietly and reads the reply once: a missing or unreadable one is no reply. */
@@ -162,13 +196,13 @@ async function sendQuietly<T>(request: CreatingRequest<T>): Promise<Outcome<T>> 
  * Sends the road's request, when no earlier one of the road awaits a look at its list: that one's advice is
  * given instead. The request is kept as under way before it leaves. A refusal shows its message and frees the
  * tap; a success gives its data; no reply (a time-out, a reply that cannot be read) leaves it kept, tells the
- * user where to look and takes them there.
+ * user where to look and takes them there; a road no page shows keeps nothing and says what may have happened.
  */
-export async function sendCreation<T>(creator: Creator, road: CreatingRoad, request: CreatingRequest<T>): Promise<Created<T>> {
+export async function sendCreation<T>(creator: Creator, road: Road, request: CreatingRequest<T>): Promise<Created<T>> {
   const pending = await awaiting(road.key)
   if (pending) return sendToLook(creator, pending)
-  const kept = keptOf(road)
-  await change((all) => [...all.filter((r) => r.key !== road.key), kept])
+  const kept = isListed(road) ? keptOf(road) : undefined
+  if (kept) await change((all) => [...all.filter((r) => r.key !== road.key), kept])
   inFlight.add(road.key)
   let outcome: Outcome<T>
   try {
@@ -176,8 +210,8 @@ export async function sendCreation<T>(creator: Creator, road: CreatingRoad, requ
   } finally {
     inFlight.delete(road.key)
   }
-  if (!outcome.ok && (outcome.reason === 'none' || outcome.reason === 'malformed')) return sendToLook(creator, kept)
-  await change((all) => all.filter((r) => r.key !== road.key))
+  if (!outcome.ok && (outcome.reason === 'none' || outcome.reason === 'malformed')) return kept ? sendToLook(creator, kept) : sayUnknown(creator, road)
+  if (kept) await change((all) => all.filter((r) => r.key !== road.key))
   if (outcome.ok) return { ok: true, data: outcome.data, msg: outcome.msg }
   showFailure(outcome, road.failureText, road.failureIcon)
   return { ok: false, tap: undefined }
@@ -191,11 +225,7 @@ export type Send = <T = unknown>(request: CreatingRequest<T>) => Promise<Created
  * look at its list, the tap gives that advice and runs nothing; else `action` runs its checks and sends
  * through `send` (what it returns is the tap's: `LEAVING`, `DONE`, or nothing to free it).
  */
-export function tapCreation(
-  screen: Pick<Screen, 'once' | 'closed'>,
-  road: CreatingRoad,
-  action: (send: Send) => Promise<TapResult> | TapResult,
-): Promise<void> {
+export function tapCreation(screen: Pick<Screen, 'once'> & Creator, road: Road, action: (send: Send) => Promise<TapResult> | TapResult): Promise<void> {
   return screen.once(road.lock ?? road.key, async () => {
     const pending = await awaiting(road.key)
     if (pending) return (await sendToLook(screen, pending)).tap

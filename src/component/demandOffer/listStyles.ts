@@ -5,8 +5,8 @@ const RED = '#d12c13'
 
 export default createSheet({
   main: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, flexDirection: 'column', backgroundColor: '#f5f5f5' },
-  tabs: { height: 40, flexDirection: 'row', backgroundColor: '#ffffff', flexShrink: 0 },
-  tab: { height: 40, flexDirection: 'column', alignItems: 'center', justifyContent: 'center', flexShrink: 0 },
+  tabs: { height: 44, flexDirection: 'row', backgroundColor: '#ffffff', flexShrink: 0 },
+  tab: { height: 44, flexDirection: 'column', alignItems: 'center', justifyContent: 'center', flexShrink: 0 },
   tabText: { fontSize: 14, color: '#999999' },
   tabTextOn: { color: '#333333', fontWeight: 'bold' },
   tabBar: { width: 30, height: 3, marginTop: 4 },

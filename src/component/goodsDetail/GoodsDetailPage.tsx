@@ -147,7 +147,7 @@ export abstract class GoodsDetailPage<Q extends { shopId?: string; spuId?: strin
     const road: CreatingRoad = {
       key: `favourite:${url}`,
       lock: 'collect',
-      list: { what: '收藏', place: '商品详情', url },
+      list: { what: '收藏', place: this.props.page.title ?? '', url },
       act: '修改',
       failureText: '操作失败',
     }
@@ -188,10 +188,13 @@ export abstract class GoodsDetailPage<Q extends { shopId?: string; spuId?: strin
     const shopName = shown(detail.shopName)
     return (
       <>
-        {imgList.length > 0 && (
+        {imgList.length > 0 ? (
           <View style={css(my.swipes)}>
             <ImgSwiper imgSwipes={imgList} swipesHeight={350} />
           </View>
+        ) : (
+          // Without pictures the summary starts under the floating back arrow, not behind it.
+          <View style={css(my.topBarRoom)} />
         )}
         <GoodsSummary
           detail={detail}

@@ -21,8 +21,9 @@ interface Props {
 const PRICE_RED = '#d12c13'
 
 const tabBarStyles = createSheet({
-  row: { height: 40, width: '100%' },
-  rowContent: { flexDirection: 'row', height: 40, alignItems: 'stretch', justifyContent: 'space-around', minWidth: '100%' },
+  // The words a finger's reach inside the bar, which clips.
+  row: { height: 46, width: '100%' },
+  rowContent: { flexDirection: 'row', height: 46, alignItems: 'stretch', justifyContent: 'space-around', minWidth: '100%' },
   tab: { flexDirection: 'column', alignItems: 'center', justifyContent: 'center', paddingLeft: 12, paddingRight: 12 },
   text: { fontSize: 16, color: '#666666', lineHeight: 30 },
   textOn: { fontWeight: 'bold', color: PRICE_RED },

@@ -7,7 +7,8 @@ export const DISABLED_GREY = '#cccccc'
 /** Height of the page's own top bar while it is white. */
 const TOP_BAR_HEIGHT = 44
 /** Height of a section tab bar. */
-const TAB_BAR_HEIGHT = 40
+// The section tabs' words a finger's reach inside the bar.
+const TAB_BAR_HEIGHT = 46
 
 /** The classes of the regions both pages draw alike. */
 export const detailStyles = createSheet({
@@ -40,6 +41,8 @@ export const detailStyles = createSheet({
     justifyContent: 'center',
     paddingLeft: 6,
     paddingRight: 10,
+    // A finger's reach from the share button beside it.
+    marginRight: 10,
     borderRightWidth: 0.5,
     borderRightColor: '#dddddd',
     borderStyle: 'solid',
@@ -101,7 +104,8 @@ export const detailStyles = createSheet({
   flowerDetailsView: { width: '100%' },
   flowerDetailsBg: { width: '100%', height: 182 },
   rowRightPart: { flexDirection: 'row', alignItems: 'center' },
-  flowerNumber: { width: 27.5, fontSize: 12, textAlign: 'center', textDecorationLine: 'underline', color: '#1a1a1a' },
+  // The count between minus and plus, each a finger's reach from it.
+  flowerNumber: { width: 27.5, marginLeft: 21, marginRight: 21, fontSize: 12, textAlign: 'center', textDecorationLine: 'underline', color: '#1a1a1a' },
   // The bottom bar's row and the label of its red button.
   carBtn: {
     flexDirection: 'row',
@@ -122,6 +126,7 @@ export const detailStyles = createSheet({
   topBar: { position: 'absolute', left: 0, right: 0, top: 0, zIndex: 10, height: 0, overflow: 'visible' },
   topBarSolid: { height: TOP_BAR_HEIGHT, backgroundColor: '#ffffff', borderBottomWidth: 0.5, borderBottomColor: '#eeeeee', borderStyle: 'solid' },
   topBarRow: { flexDirection: 'row', alignItems: 'center', height: TOP_BAR_HEIGHT },
+  topBarRoom: { height: TOP_BAR_HEIGHT, backgroundColor: '#ffffff' },
   topBarTitle: {
     flex: 1,
     fontSize: 14.4,

@@ -31,7 +31,8 @@ export default createSheet({
   myGoodsCatry: { flexDirection: 'column', height: 90, flexShrink: 0 },
   myGoodsSearchName: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   myGoodsSearchTitle: { flexGrow: 1, textAlign: 'center', fontWeight: '400', color: '#000' },
-  myGoodsSearchIcon: { width: 15, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  // A finger's reach inside the sheet's edge.
+  myGoodsSearchIcon: { width: 15, marginRight: 5, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   myGoodsSearchBack: {
     flexDirection: 'row',
     height: 32,
@@ -52,8 +53,9 @@ export default createSheet({
     borderBottomWidth: 0.5,
     borderBottomStyle: 'solid',
     borderBottomColor: '#e6e6e6',
-    paddingBottom: 10,
-    paddingTop: 5,
+    // Rows a finger's reach high inside the hairline under them.
+    paddingBottom: 16,
+    paddingTop: 12,
   },
 
   // Chips
@@ -107,11 +109,14 @@ export default createSheet({
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: 10,
-    marginRight: 10,
+    // A tile's delete badge, on its corner, a finger's reach from the next tile.
+    marginLeft: 11,
+    marginRight: 11,
     marginBottom: 16,
   },
   uppic: { width: 80, height: 75 },
+  // The picture takes taps over its whole tile, above it too, round its label and its delete badge.
+  picturePress: { width: '100%', height: '100%', paddingTop: 5, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   videoStyle: { width: 100, height: 100, borderRadius: 8, marginTop: 5, marginBottom: 5 },
   goodsImageText: { color: '#999999', marginTop: 5, width: '100%', overflow: 'hidden', alignItems: 'center', justifyContent: 'center', textAlign: 'center' },
   defaultpic: {
@@ -145,8 +150,9 @@ export default createSheet({
   goodsUploadTips: { color: '#adadad', marginTop: 10 },
   goodsUploadTipsVideo: { color: '#adadad', paddingTop: 10, paddingBottom: 10 },
   goodsTitle: { flexDirection: 'column' },
-  goodsName: { flexDirection: 'row', marginTop: 7.5, marginBottom: 7.5, paddingLeft: 10 },
-  goodsText: { color: '#000', fontWeight: '400', marginBottom: 6 },
+  // A heading over a row of tiles, flush with the form's labels and as far above its tiles as they are.
+  goodsName: { flexDirection: 'row', marginTop: 12 },
+  goodsText: { color: '#000', fontWeight: '400' },
 
   // Goods publishing form
   goodsContainer: { flexDirection: 'column', width: '100%', height: '100%', backgroundColor: 'whitesmoke', paddingRight: 10 },

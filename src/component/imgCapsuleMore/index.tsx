@@ -136,7 +136,7 @@ class ImgCapsuleMoreView extends FormMediaTile<Props> {
         {this.piclist.map((url, index) => (
           <View key={`${index}-${url}`} style={css(my.goodsImage)} testID="picture-tile">
             <View
-              style={css(`typeface24 ${my.goodsImageText}`)}
+              style={css(my.picturePress)}
               onClick={() => previewImage({ urls: this.piclist, current: index })}
               onLongPress={() => void this.move(index)}
               testID="picture"

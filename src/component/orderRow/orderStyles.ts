@@ -17,7 +17,8 @@ export default createSheet({
   star: { color: '#e7211f', marginLeft: 2 },
   link: { color: '#2a82e4', fontSize: 13, marginLeft: 8 },
   bold: { fontWeight: '700' },
-  shopLine: { flexDirection: 'row', alignItems: 'center', paddingBottom: 8 },
+  // The shop strip a finger's reach above the goods lines, which open something else.
+  shopLine: { flexDirection: 'row', alignItems: 'center', paddingBottom: 8, marginBottom: 10 },
   shopName: { marginLeft: 5, marginRight: 5, fontSize: 14, color: '#1a1a1a' },
   goodsLine: { flexDirection: 'row', alignItems: 'flex-start', paddingTop: 6, paddingBottom: 6 },
   goodsPic: { width: 64, height: 64, borderRadius: 6, marginRight: 10 },
@@ -45,7 +46,7 @@ export default createSheet({
   wideButton: { height: 40, borderRadius: 20, backgroundColor: '#d12c13', alignItems: 'center', justifyContent: 'center', margin: 12 },
   wideButtonText: { color: '#fff', fontSize: 15 },
   tabs: { backgroundColor: '#fff', flexShrink: 0 },
-  tab: { paddingLeft: 12, paddingRight: 12, height: 40, alignItems: 'center', justifyContent: 'center', flexShrink: 0 },
+  tab: { paddingLeft: 12, paddingRight: 12, height: 44, alignItems: 'center', justifyContent: 'center', flexShrink: 0 },
   tabText: { color: '#666666', fontSize: 14 },
   tabActive: { color: '#1a1a1a', fontWeight: '700' },
   tabBar: { width: 18, height: 3, borderRadius: 2, backgroundColor: '#e45f5f', marginTop: 3 },

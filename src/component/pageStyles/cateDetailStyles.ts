@@ -100,7 +100,8 @@ export default createSheet({
     flexDirection: 'row',
     alignItems: 'center',
     height: 36,
-    marginTop: 8,
+    // The stepper a finger's reach above it (and its own reach, which passes its box).
+    marginTop: 16,
     borderTopWidth: 0.5,
     borderTopColor: '#f0f0f0',
     borderTopStyle: 'solid',

@@ -50,13 +50,13 @@ export default createSheet({
   },
   backArrowTop: { width: 30, height: 30, borderRadius: 15, marginLeft: 10, alignItems: 'center', justifyContent: 'center' },
   backImage: { width: 18, height: 18 },
-  toptabs: { position: 'absolute', top: 0, width: '100%', height: 40, backgroundColor: '#ffffff', zIndex: 10 },
+  toptabs: { position: 'absolute', top: 0, width: '100%', height: 44, backgroundColor: '#ffffff', zIndex: 10 },
 
   // tab bars
   topStyle: { flexDirection: 'column' },
   topStyleRN: { flexDirection: 'column', backgroundColor: '#ffffff', paddingLeft: 12, paddingRight: 12 },
-  tabs: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', height: 40, backgroundColor: '#ffffff' },
-  tabContainer: { width: 60, height: 40, alignItems: 'center', justifyContent: 'center' },
+  tabs: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', height: 44, backgroundColor: '#ffffff' },
+  tabContainer: { width: 60, height: 44, alignItems: 'center', justifyContent: 'center' },
   textActive: { color: '#1a1a1a', fontWeight: 'bold' },
   notActive: { color: '#999999' },
   tabsActive: { width: 30, height: 3, borderRadius: 1.5, marginTop: 5, backgroundColor: RED },
@@ -140,7 +140,8 @@ export default createSheet({
   // goods tab
   ...goodsRowClasses,
   goodsList: { flexDirection: 'column', position: 'relative', minHeight: 300 },
-  topScreening: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', height: 36, backgroundColor: '#ffffff' },
+  // The sort controls a finger's reach below the tabs.
+  topScreening: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', height: 44, backgroundColor: '#ffffff' },
   screenItem: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', width: 60, height: 28 },
   screenName: { fontSize: 13, color: '#333333', marginRight: 2 },
   screenName_active: { fontSize: 13, color: RED, marginRight: 2 },
@@ -196,7 +197,8 @@ export default createSheet({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    height: 40,
+    // A finger's reach inside the hairline under it, which the next row's reach must not cross.
+    height: 45,
     paddingLeft: 14,
     paddingRight: 14,
     borderBottomWidth: 0.5,

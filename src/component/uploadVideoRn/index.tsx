@@ -36,7 +36,6 @@ interface Props {
 
 const VIDEO_PROMPT = '尊敬的用户，为了提供个性化头像，需要读取本地存储选取视频或拍摄视频用于产品展示视频，我们将向您申请开启【存储】或 【相机】权限请求'
 const VIDEO_TIP = '尺寸支持1:1或4:3或16:9比例的视频，50M以内;时长: 15秒-60秒，建议控制在30秒内，节奏明快有助成交'
-const ROW_GAP = { marginTop: 20 }
 const RED = { color: 'red' }
 
 /** Records or picks one video, compresses and uploads it; the stored address, or undefined when nothing came of it. */
@@ -104,7 +103,7 @@ class UploadVideoRnView extends FormMediaTile<Props> {
             </Text>
           </View>
         )}
-        <View style={css(my.scrollbox, isPush ? ROW_GAP : undefined)}>
+        <View style={css(my.scrollbox)}>
           {!!this.video && (
             <View style={css(my.goodsImage)} testID="video-tile">
               <View style={css(`typeface24 ${my.goodsImageText}`)}>

@@ -38,7 +38,8 @@ export default createSheet({
     borderColor: '#c2c2c2',
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 6,
+    // A finger's reach from the words beside it.
+    marginRight: 15,
   },
   tickOn: { borderColor: '#f4493a', backgroundColor: '#f4493a' },
   tickMark: { color: '#fff', fontSize: 11, lineHeight: 14 },

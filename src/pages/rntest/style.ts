@@ -8,13 +8,14 @@ export default createSheet({
   homeIcon: { width: 30, marginTop: 10 },
   bench: { flexDirection: 'column', marginTop: 20, paddingTop: 10, borderTopWidth: 8, borderTopStyle: 'solid', borderTopColor: '#f5f5f5' },
   benchTitle: { paddingLeft: 15, paddingTop: 10, paddingBottom: 5, color: '#1a1a1a', fontWeight: '500' },
-  benchRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15, paddingRight: 15, paddingTop: 8, paddingBottom: 8 },
+  benchRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15, paddingRight: 15, paddingTop: 10, paddingBottom: 10 },
   benchLabel: { width: 80, color: '#666666' },
   benchLinks: { flexDirection: 'row', flexWrap: 'wrap', paddingLeft: 10, paddingRight: 10 },
   benchLink: {
     marginLeft: 5,
     marginRight: 5,
-    marginBottom: 10,
+    // Rows of links a finger's reach apart.
+    marginBottom: 16,
     paddingLeft: 12,
     paddingRight: 12,
     height: 28,
@@ -24,7 +25,7 @@ export default createSheet({
     justifyContent: 'center',
   },
   benchLinkText: { color: '#d12c13' },
-  benchBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', height: 56, marginTop: 10, backgroundColor: '#fafafa' },
+  benchBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', gap: 24, height: 56, marginTop: 10, backgroundColor: '#fafafa' },
   statusBox: { height: 220, marginLeft: 15, marginRight: 15, borderWidth: 0.5, borderStyle: 'dashed', borderColor: '#dddddd' },
   chosen: { paddingLeft: 15, paddingRight: 15, color: '#999999' },
 })

@@ -39,14 +39,16 @@ export default createSheet({
   },
   storeTopView: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   topLeftPart: { flexDirection: 'row', alignItems: 'center', flex: 1, minWidth: 0 },
-  storeTop: { flexDirection: 'row', alignItems: 'center', height: 38, borderBottomWidth: 0.5, borderStyle: 'solid', borderColor: '#eeeeee', marginBottom: 4 },
+  storeTop: { flexDirection: 'row', alignItems: 'center', height: 44, borderBottomWidth: 0.5, borderStyle: 'solid', borderColor: '#eeeeee', marginBottom: 4 },
   storeName: {
     fontSize: 14,
     fontWeight: '600',
     color: '#1a1a1a',
-    marginLeft: 6,
+    // A finger's reach from the shop's tick.
+    marginLeft: 10,
     marginRight: 2,
-    overflow: 'hidden',
+    // Cut across only: the name's reach stays open above and below it.
+    overflowX: 'clip',
     whiteSpace: 'nowrap',
     textOverflow: 'ellipsis',
     maxWidth: 190,
@@ -68,12 +70,13 @@ export default createSheet({
   storeName_zy: { marginLeft: 4 },
 
   // Line row
-  storeItem: { flexDirection: 'row', alignItems: 'center', paddingTop: 8, paddingBottom: 8, position: 'relative' },
+  // A line's name and its stepper, and the stepper and the next line's name, a finger's reach apart.
+  storeItem: { flexDirection: 'row', alignItems: 'center', paddingTop: 13, paddingBottom: 13, position: 'relative' },
   flowerPicture: { width: 56, height: 56, borderRadius: 4, backgroundColor: '#eeeeee', marginLeft: 11.5, marginRight: 10 },
   flowerPicture_unShelve: {
     position: 'absolute',
     left: 36.5,
-    top: 7,
+    top: 13,
     width: 56,
     height: 57.5,
     borderRadius: 4,
@@ -83,9 +86,9 @@ export default createSheet({
     zIndex: 2,
   },
   flowerPicture_unShelve_text: { color: '#eeeeee', fontSize: 12 },
-  detailInfo: { flex: 1, minWidth: 0, height: 60, justifyContent: 'space-between' },
-  detailMainTitle: { flexDirection: 'row', overflow: 'hidden', whiteSpace: 'nowrap' },
-  flowerName: { fontSize: 14, color: '#1a1a1a', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' },
+  detailInfo: { flex: 1, minWidth: 0, height: 62, justifyContent: 'space-between' },
+  detailMainTitle: { flexDirection: 'row', overflowX: 'clip', whiteSpace: 'nowrap' },
+  flowerName: { fontSize: 14, color: '#1a1a1a', overflowX: 'clip', whiteSpace: 'nowrap', textOverflow: 'ellipsis' },
   secondRow: { flexDirection: 'row', height: 15, alignItems: 'center', justifyContent: 'space-between' },
   textLeft: { flexDirection: 'row', alignItems: 'center' },
   sticksPerBundle: { fontSize: 10, color: '#999999' },
@@ -99,7 +102,8 @@ export default createSheet({
   bundle: { fontSize: 8, color: RED, marginLeft: 1 },
   rowRightPart: { flexDirection: 'row', alignItems: 'center' },
   buttonIcon: { width: 20, height: 20 },
-  flowerNumber: { width: 27.5, fontSize: 12, textAlign: 'center', textDecorationLine: 'underline', color: '#1a1a1a' },
+  // The count between minus and plus, each a finger's reach from it.
+  flowerNumber: { width: 27.5, marginLeft: 21, marginRight: 21, fontSize: 12, textAlign: 'center', textDecorationLine: 'underline', color: '#1a1a1a' },
   flowerNumberOne: { color: '#999999' },
 
   // Tick marks

@@ -7,7 +7,8 @@ export default createSheet({
   topbar: { flexDirection: 'column', backgroundColor: '#ffffff' },
   title: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 36, position: 'relative' },
   titleText: { fontSize: 17, fontWeight: 'bold', color: '#1a1a1a' },
-  searchbar: { paddingLeft: 12, paddingRight: 12, height: 44, justifyContent: 'center' },
+  // The search a finger's reach below the service glyph.
+  searchbar: { paddingLeft: 12, paddingRight: 12, height: 48, justifyContent: 'center' },
   topSection: { flexDirection: 'row', alignItems: 'center', height: 32, borderRadius: 16, backgroundColor: '#f2f2f2', paddingLeft: 12, paddingRight: 12 },
   searchIcon: { marginRight: 6, alignItems: 'center', justifyContent: 'center' },
   input: { flex: 1, height: 32, fontSize: 13, color: '#999999', backgroundColor: 'transparent', borderWidth: 0, pointerEvents: 'none' },

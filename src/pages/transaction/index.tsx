@@ -261,24 +261,27 @@ const HallCard = observer(function HallCard({ row, screen }: CardProps) {
   const open = () => screen.openDetail(row)
   return (
     <View style={css(my.card)} testID="hall-card">
-      <View style={css(my.cardTitle)} onClick={open}>
-        <Text style={css(my.cardTitleText)}>{textOf(row.demandTitle)}</Text>
-        <IconFont name="more" size={20} />
-      </View>
-      <View style={css(my.cardMoney)} onClick={open}>
-        <ClockText clock={screen.clock} read={sinceAt} subject={row} style={css(my.timeText)} testID="hall-since" />
-        <Text style={css(my.priceUnit)}>
-          ￥<Text style={{ fontSize: 32 }}>{yuanShown(row.demandBudgetAmountYuan)}</Text>
-        </Text>
-      </View>
-      <View style={css(my.products)}>
-        {row.demandSpuList.map((p, i) => (
-          <Text key={i} onClick={open}>
-            <Text style={css(my.productName)}>{textOf(p.categoryName)}</Text>
-            <Text style={css(my.productSpec)}>({textOf(p.flowerStandard)})</Text>
-            <Text style={css(my.productCount)}>x{textOf(p.count)}、</Text>
+      {/* Title, budget and goods are one control: each of them opens the demand. */}
+      <View onClick={open} testID="hall-card-open">
+        <View style={css(my.cardTitle)}>
+          <Text style={css(my.cardTitleText)}>{textOf(row.demandTitle)}</Text>
+          <IconFont name="more" size={20} />
+        </View>
+        <View style={css(my.cardMoney)}>
+          <ClockText clock={screen.clock} read={sinceAt} subject={row} style={css(my.timeText)} testID="hall-since" />
+          <Text style={css(my.priceUnit)}>
+            ￥<Text style={{ fontSize: 32 }}>{yuanShown(row.demandBudgetAmountYuan)}</Text>
           </Text>
-        ))}
+        </View>
+        <View style={css(my.products)}>
+          {row.demandSpuList.map((p, i) => (
+            <Text key={i}>
+              <Text style={css(my.productName)}>{textOf(p.categoryName)}</Text>
+              <Text style={css(my.productSpec)}>({textOf(p.flowerStandard)})</Text>
+              <Text style={css(my.productCount)}>x{textOf(p.count)}、</Text>
+            </Text>
+          ))}
+        </View>
       </View>
       <View style={css(my.foot)}>
         <ClockText clock={screen.clock} read={restAt} subject={row} style={css(my.rest)} testID="hall-rest" />

@@ -34,7 +34,7 @@ export default createSheet({
   productName: { fontSize: 13, color: BLUE },
   productSpec: { fontSize: 13, color: '#999999', marginLeft: 10, marginRight: 10 },
   productCount: { fontSize: 13, color: '#666666' },
-  foot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
+  foot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
   rest: { fontSize: 12, color: '#666666' },
   buttons: { flexDirection: 'row', alignItems: 'center' },
   intention: { width: 80, height: 24, lineHeight: 24, textAlign: 'center', borderRadius: 12, backgroundColor: '#f2f2f2', color: '#333333', fontSize: 12 },

@@ -1,5 +1,6 @@
-// Downloading and installing a new Android package, and the iOS store page. The stand-in
-// simulates the download with timers (so fake timers drive it) and records every call.
+// Downloading and installing a new Android package, and the iOS store page. The stand-in records every call. In
+// the browser there is no package to download and no installer: it says so at once. As a phone (the tests'), it
+// simulates the download with timers (so fake timers drive it).
 import { openUrl } from '../device'
 import { showToast } from '../feedback'
 import { Recording } from '../recording'
@@ -26,8 +27,8 @@ const STEPS = 10
 const STEP_MS = 200
 
 export class AppUpgradeStandIn extends Recording {
-  /** How the next downloads end. */
-  outcome: DownloadOutcome = 'complete'
+  /** How the next downloads end: `browser`, at once; the others as on a phone, after their progress. */
+  outcome: DownloadOutcome | 'browser' = 'browser'
   private downloads = 0
 
   /**
@@ -38,6 +39,10 @@ export class AppUpgradeStandIn extends Recording {
     this.record('downloadApk', { url: options.url, install: !!options.install })
     const outcome = this.outcome
     const path = `downloads/upgrade-${++this.downloads}.apk`
+    if (outcome === 'browser') {
+      if (options.install) this.installApk(path)
+      return Promise.resolve(path)
+    }
     return new Promise((resolve, reject) => {
       if (outcome !== 'complete') {
         const error = outcome === 'no-answer' ? new DownloadError() : new DownloadError(outcome.status)
@@ -70,7 +75,7 @@ export class AppUpgradeStandIn extends Recording {
 
   reset(): void {
     super.reset()
-    this.outcome = 'complete'
+    this.outcome = 'browser'
     this.downloads = 0
   }
 }

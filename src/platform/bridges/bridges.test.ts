@@ -77,6 +77,15 @@ describe('bridges', () => {
     expect(feedback.history.map((t) => t.title)).toContain('浏览器无法安装新版本，刷新页面即为最新版本')
   })
 
+  it('in the browser, app upgrade says at once that it installs nothing, downloading nothing', async () => {
+    appUpgrade.reset()
+    const progress = vi.fn()
+    const path = await appUpgrade.downloadApk({ url: 'https://dl.example/app.apk', install: true, onProgress: progress })
+    expect(appUpgrade.callsOf('installApk')).toEqual([[path]])
+    expect(feedback.history.map((t) => t.title)).toEqual(['浏览器无法安装新版本，刷新页面即为最新版本'])
+    expect(progress).not.toHaveBeenCalled()
+  })
+
   it('app upgrade fails with the status, or without one when nothing answered', async () => {
     vi.useFakeTimers()
     const progress = vi.fn()

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { render, screen, waitFor } from '@testing-library/react'
 import { RichText } from './RichText'
 import { WebView } from './WebView'
 
@@ -67,22 +67,41 @@ describe('RichText', () => {
     expect(after.getAttribute('style')).toBe('color: red;')
   })
 
-  it('drops heights that are a share of the box, keeping fixed ones', async () => {
+  it('drops heights that are a share of the box, and keeps a fixed height as the least the block takes', async () => {
     render(
       <RichText
-        nodes={'<div style="height:100%;color:red">full</div><section style="min-height:50%;max-height:80%">part</section><p style="height:40px">fixed</p>'}
+        nodes={
+          '<div style="height:100%;color:red">full</div><section style="min-height:50%;max-height:80%">part</section><p style="height:40px">fixed</p><p style="height:0;overflow:visible">flat</p><p style="max-height:2px">capped</p>'
+        }
       />,
     )
     expect((await screen.findByText('full')).getAttribute('style')).toBe('color: red;')
     expect(screen.getByText('part').hasAttribute('style')).toBe(false)
-    expect(screen.getByText('fixed').getAttribute('style')).toBe('height:40px')
+    expect(screen.getByText('fixed').getAttribute('style')).toBe('min-height: 40px;')
+    expect(screen.getByText('flat').getAttribute('style')).toBe('min-height: 0px; overflow: visible;')
+    expect(screen.getByText('capped').hasAttribute('style')).toBe(false)
   })
 
-  it('does not follow links out of the app', async () => {
-    render(<RichText nodes={'<a href="https://example.com/">out</a>'} />)
-    const click = new MouseEvent('click', { bubbles: true, cancelable: true })
-    fireEvent(await screen.findByText('out'), click)
-    expect(click.defaultPrevented).toBe(true)
+  // Each keeps its words, and nothing in it can load another page or draw over the text.
+  it.each([
+    ['a link', '<a href="https://example.com/" target="_top" ping="https://example.com/p">出去</a>'],
+    ['an image map', '<img src="x.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,300,300" href="https://example.com/"></map>出去'],
+    ['a form', '<form action="https://example.com/" method="get"><input name="q" value="1"><button formaction="https://example.com/b">出去</button></form>'],
+    ['a base address', '<base href="https://example.com/"><p>出去</p>'],
+    ['a refresh', '<meta http-equiv="refresh" content="0;url=https://example.com/"><p>出去</p>'],
+    ['a frame', '<iframe src="https://example.com/" srcdoc="<p>x</p>"></iframe><frameset><frame src="https://example.com/"></frameset><p>出去</p>'],
+    ['an object', '<object data="https://example.com/" type="text/html"><param name="src" value="https://example.com/"></object><p>出去</p>'],
+    ['an embed', '<embed src="https://example.com/" type="text/html"><p>出去</p>'],
+    ['a link of a picture', '<svg><a href="https://example.com/" xlink:href="https://example.com/"><text>出去</text></a></svg>'],
+    ['an open dialog', '<p>上面</p><dialog open>出去</dialog>'],
+    ['a popover', '<div popover="manual">出去</div>'],
+  ])('removes %s', async (_, html) => {
+    render(<RichText testID="rt" nodes={html} />)
+    const box = screen.getByTestId('rt')
+    await waitFor(() => expect(box.textContent).toContain('出去'))
+    expect(box.querySelector('map, area, form, input, button, base, meta, link, iframe, frame, frameset, object, embed, dialog')).toBeNull()
+    expect(box.querySelector('[href], [usemap], [action], [formaction], [popover]')).toBeNull()
+    expect(box.innerHTML).not.toContain('example.com')
   })
 })
 

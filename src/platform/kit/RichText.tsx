@@ -39,6 +39,9 @@ const PLACING = [
 const PLACING_PREFIX = /^(inset-|offset|grid-row-|grid-column-)/
 /** Heights that could be a share of the box: the text takes its content's height, so a share of it would cut off what follows. */
 const HEIGHTS = ['height', 'min-height', 'max-height', 'block-size', 'min-block-size', 'max-block-size']
+/** A block's height is the least it takes: one shorter than its content would draw that content over what follows. */
+const AT_LEAST: Record<string, string> = { height: 'min-height', 'block-size': 'min-block-size' }
+const AT_MOST = ['max-height', 'max-block-size']
 /**
  * Values the cleaner cannot read for what they will be: a custom property, or its `var()`, can hold a negative
  * margin or a placing that only the browser resolves, as can `attr()` and `env()`.
@@ -65,10 +68,14 @@ function keepReadable(style: CSSStyleDeclaration, written: string) {
       PLACING.includes(property) ||
       PLACING_PREFIX.test(property) ||
       (property.startsWith('margin') && !PLAIN_MARGIN.test(value.trim())) ||
-      (HEIGHTS.includes(property) && value.includes('%'))
+      (HEIGHTS.includes(property) && value.includes('%')) ||
+      AT_MOST.includes(property)
     )
       dropped = true
-    else kept.push([property, value, style.getPropertyPriority(property)])
+    else if (AT_LEAST[property] && value !== 'auto') {
+      dropped = true
+      kept.push([AT_LEAST[property], value, style.getPropertyPriority(property)])
+    } else kept.push([property, value, style.getPropertyPriority(property)])
   }
   if (!dropped) return
   style.cssText = ''
@@ -103,16 +110,31 @@ function loadPurifier(): Promise<DOMPurify> {
   return loading
 }
 
-const clean = (purify: DOMPurify, html: string) => purify.sanitize(html, { FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'] })
+/**
+ * What could load another page or document, tapped or drawn: links and image maps (their addresses), forms, a
+ * base address, a refresh, frames, objects and embeds. Their words stay where they were.
+ */
+const LOADING_TAGS = ['form', 'input', 'button', 'textarea', 'select', 'map', 'area', 'base', 'meta', 'link', 'iframe', 'frame', 'frameset', 'object', 'embed']
+const LOADING_ATTRIBUTES = ['href', 'xlink:href', 'usemap']
+/** What the browser draws over the text whatever its style says: an open dialog, a popover. */
+const OVER_THE_TEXT = { tags: ['dialog'], attributes: ['popover'] }
+const clean = (purify: DOMPurify, html: string) =>
+  purify.sanitize(html, {
+    FORBID_TAGS: ['style', ...LOADING_TAGS, ...OVER_THE_TEXT.tags],
+    FORBID_ATTR: [...LOADING_ATTRIBUTES, ...OVER_THE_TEXT.attributes],
+  })
 
-/** Server HTML without scripts, handlers, script addresses, positioning, negative margins or custom properties. */
+/**
+ * Server HTML without scripts, handlers, script addresses, positioning, negative margins, custom properties, heights
+ * short of its content, or anything that loads another page.
+ */
 export async function sanitizeHtml(html: string): Promise<string> {
   return clean(await loadPurifier(), html)
 }
 
 /**
  * Draws the text at its container's full width and its content's height, so the page around it
- * scrolls. Links inside it are not followed: they would leave the app.
+ * scrolls. Nothing tapped inside it leaves the app: its links keep their words and lose their addresses.
  */
 export function RichText({ nodes, style, testID }: RichTextProps) {
   const [ready, setReady] = useState(purifier !== undefined)
@@ -125,16 +147,5 @@ export function RichText({ nodes, style, testID }: RichTextProps) {
   }, [ready])
   // Nothing is drawn until the cleaner is there: server HTML is never drawn unsanitised.
   const html = useMemo(() => (ready && purifier && typeof nodes === 'string' ? clean(purifier, nodes) : ''), [ready, nodes])
-  return (
-    <div
-      className="ost-richtext"
-      data-testid={testID}
-      data-role="rich-text"
-      style={toCss(style)}
-      onClick={(e) => {
-        if ((e.target as HTMLElement).closest?.('a')) e.preventDefault()
-      }}
-      dangerouslySetInnerHTML={{ __html: html }}
-    />
-  )
+  return <div className="ost-richtext" data-testid={testID} data-role="rich-text" style={toCss(style)} dangerouslySetInnerHTML={{ __html: html }} />
 }

@@ -100,6 +100,9 @@ function PageView({
     name: page.entry.name,
     pagePath: page.entry.pagePath as PagePath,
     setTitle: (title) => page.setTitle(title),
+    get title() {
+      return page.title
+    },
   }
   const attach = (target: LifecycleTarget | null) => {
     page.target = target

@@ -1,5 +1,5 @@
 // The native host's side: components registered under an app key, started with initial properties.
-import { lazy, Suspense, useRef, type ComponentType, type ReactNode } from 'react'
+import { lazy, Suspense, useRef, type ComponentType, type ReactNode, type SyntheticEvent } from 'react'
 import { observer } from 'mobx-react'
 import { createRoot, type Root } from 'react-dom/client'
 import { navigator } from './navigator'
@@ -11,6 +11,7 @@ import { cropper } from '../cropState'
 import { scanner } from '../scan'
 import { setDesignConfig } from '../style'
 import { installBaseStyles } from '../baseStyles'
+import { shieldTap } from '../tapShield'
 
 export interface InitialProps {
   initPath?: string
@@ -64,12 +65,17 @@ const OverlayLayers = observer(function OverlayLayers() {
  * The runtime's app component: its outer layers (the overlay for toasts and dialogs), the root
  * component with the initial properties, and inside the root the navigation.
  */
+/** A press or tap on the frame that lands where a tap just closed a layer goes no further. */
+const onPress = (event: SyntheticEvent<HTMLDivElement, MouseEvent>) => {
+  if (shieldTap(event.nativeEvent)) event.stopPropagation()
+}
+
 export function createApp(Root: ComponentType<{ children?: ReactNode } & InitialProps>, config: RuntimeConfig): ComponentType<InitialProps> {
   runtimeConfig = config
   setDesignConfig(config.appConfig)
   return function RuntimeApp(props: InitialProps) {
     return (
-      <div className="ost-frame">
+      <div className="ost-frame" onPointerDownCapture={onPress} onMouseDownCapture={onPress} onClickCapture={onPress}>
         <Root {...props}>
           <Navigation />
         </Root>

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react'
 import { DONE, LEAVING, Screen, type PageHandle, type ScreenProps, type TapResult } from './screen'
 import type { PagePath } from './pages'
 
-const page: PageHandle = { name: 'probe', pagePath: '/pages/probe/index' as PagePath, setTitle: () => undefined }
+const page: PageHandle = { name: 'probe', pagePath: '/pages/probe/index' as PagePath, setTitle: () => undefined, title: undefined }
 let probe: Probe
 let ownUnmounts = 0
 

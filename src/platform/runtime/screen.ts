@@ -52,6 +52,8 @@ export interface PageHandle {
   pagePath: PagePath
   /** Sets this page's header title while it is open. */
   setTitle(title: string): void
+  /** The header's title: the one the page set, else its configuration's. */
+  readonly title: string | undefined
 }
 
 export interface ScreenProps<Q extends Query = Query> {

@@ -1,5 +1,5 @@
 import type { PageConfig } from '@platform'
 
 export default {
-  navigationBarTitleText: '',
+  navigationBarTitleText: '添加采购店铺',
 } satisfies PageConfig

@@ -79,9 +79,9 @@ describe('procurement shop chooser', () => {
     expect(storeRegistry.produceStore.getDemandList()).toEqual([{ shopId: 102, shopName: '玉溪玫瑰', totalAmount: 600, purchaseOrderItemFormDTOList: lines }])
   })
 
-  it('with nothing chosen and an empty basket asks for a shop; the header stays blank', async () => {
+  it('with nothing chosen and an empty basket asks for a shop; the header says where the user is', async () => {
     await open('shopid=0&onshop=2', [])
-    expect(document.querySelector('[data-page="pagesDemandAddshopIndex"] [data-role="page-title"]')?.textContent).toBe('')
+    expect(document.querySelector('[data-page="pagesDemandAddshopIndex"] [data-role="page-title"]')?.textContent).toBe('添加采购店铺')
     await tap(screen.getByTestId('shop-save'))
     expect(toasts()).toEqual(['请至少选择一个店铺'])
     expect(onPage()).toBe('/pages/demand/addshop/index')

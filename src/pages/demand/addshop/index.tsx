@@ -59,8 +59,6 @@ class Addshop extends screenWith('produceStore')<Props> {
     return Number(this.shopid) > 0
   }
   componentDidMount() {
-    // The header stays blank rather than showing the window's default title.
-    this.props.page.setTitle('')
     this.shopid = this.props.query.shopid ?? '0'
     this.onshop = this.props.query.onshop ?? ''
     void this.choice.getList()
@@ -80,7 +78,7 @@ class Addshop extends screenWith('produceStore')<Props> {
   /** An offline shop's addition; one whose reply never came is looked for in this page's shops, opened again. */
   private get addShopRoad() {
     const url = formatUrl('/pages/demand/addshop/index', { ...this.props.query })
-    return { key: 'offline-shop', list: { what: '店铺', place: '店铺列表', url }, act: '添加', failureText: '添加失败' }
+    return { key: 'offline-shop', list: { what: '店铺', place: '添加采购店铺', url }, act: '添加', failureText: '添加失败' }
   }
 
   saveshop = () =>

@@ -1,6 +1,7 @@
 import { makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { Image, Screen, ScrollView, Text, View, navigateTo, type ScreenProps } from '@platform'
+import { yuanShown } from '@service/records/guards'
 import { styleMap } from '@component/globalStyles'
 import getorderStyles from './style'
 import cardPicture from '@assets/imgs/flowerChoose.png'
@@ -10,6 +11,8 @@ const my = names.myStyle
 
 const SAMPLE_ROWS = 10
 const SAMPLE_CARD_NUMBER = 'HK2025060188'
+/** The sample card's price. */
+const SAMPLE_PRICE_YUAN = 2488
 
 /** The card shipment list: fixed sample rows under two tabs. */
 class Getorder extends Screen<ScreenProps<{ status?: string }>> {
@@ -63,7 +66,8 @@ class Getorder extends Screen<ScreenProps<{ status?: string }>> {
                 <Text style={css(my.number)}>卡号：{SAMPLE_CARD_NUMBER}</Text>
                 <View style={css(my.priceLine)}>
                   <Text style={css(my.price)}>
-                    <Text style={css(my.priceUnit)}>￥</Text>2488
+                    <Text style={css(my.priceUnit)}>￥</Text>
+                    {yuanShown(SAMPLE_PRICE_YUAN)}
                   </Text>
                   <Text style={css(my.button)}>去发货</Text>
                 </View>

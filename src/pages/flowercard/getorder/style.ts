@@ -2,7 +2,7 @@ import { createSheet } from '@platform'
 
 export default createSheet({
   main: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, flexDirection: 'column', backgroundColor: '#f5f5f5' },
-  tabs: { height: 50, flexDirection: 'row', backgroundColor: '#ffffff' },
+  tabs: { height: 52, flexDirection: 'row', backgroundColor: '#ffffff' },
   tab: { flex: 1, flexDirection: 'column', alignItems: 'center', justifyContent: 'center' },
   tabLabel: { width: 60, lineHeight: 20, textAlign: 'center', color: '#333333', fontWeight: 'normal' },
   tabLabelOn: { fontWeight: 'bold' },

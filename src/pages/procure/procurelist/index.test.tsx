@@ -40,7 +40,7 @@ describe('purchase order list', () => {
     await open()
     expect(asked()).toEqual([['1', '']])
     expect(cards().map((c) => c.textContent)).toEqual([
-      '2024-03-05 10:00待收货斗南花语[开单]￥25.00卡罗拉[A级][50cm], 2.50x10确认收货',
+      '2024-03-05 10:00待收货斗南花语[开单]￥25.00卡罗拉[A级][50cm], ￥2.50x10确认收货',
       '2024-03-05 10:00斗南花语[采购单]￥25.00',
     ])
     await tap(cards()[1])

@@ -90,7 +90,7 @@ class PurchaseOrderList extends screenWith('appStore', 'produceStore')<Props> {
           <View key={j} style={css(my.line)}>
             <Text
               style={css(my.text)}
-            >{`${textOf(line.categoryName)}[${textOf(line.gradeName)}][${textOf(line.standard)}], ${yuanShown(line.saleAmountYuan)}`}</Text>
+            >{`${textOf(line.categoryName)}[${textOf(line.gradeName)}][${textOf(line.standard)}], ${yuanShown(line.saleAmountYuan, { sign: '￥' })}`}</Text>
             <Text style={css(my.text)}>{`x${textOf(line.count)}`}</Text>
           </View>
         ))}

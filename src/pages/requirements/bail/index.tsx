@@ -31,7 +31,7 @@ const depositRoad = (type: number): CreatingRoad => ({
 /** A refund is seen on this page, opened anew. */
 const refundRoad = (type: number): CreatingRoad => ({
   key: `deposit-refund:${type}`,
-  list: { what: '保证金退款', place: '保证金', url: formatUrl('/pages/requirements/bail/index', { logo: String(type) }) },
+  list: { what: '保证金退款', place: '保证金缴纳', url: formatUrl('/pages/requirements/bail/index', { logo: String(type) }) },
   act: '提交',
   failureText: '退款失败，请重试',
 })

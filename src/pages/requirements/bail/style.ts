@@ -51,6 +51,7 @@ export default createSheet({
     borderStyle: 'solid',
     borderColor: '#cccccc',
   },
-  shopHint: { fontSize: 12, color: '#e53935', marginTop: 10 },
+  // A finger's reach below the pay button.
+  shopHint: { fontSize: 12, color: '#e53935', marginTop: 21 },
   notice: { fontSize: 12, color: '#999999', lineHeight: 20, marginLeft: 14, marginRight: 14, marginTop: 12 },
 })

@@ -2,13 +2,14 @@ import { createSheet } from '@platform'
 
 export default createSheet({
   main: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, flexDirection: 'column', backgroundColor: '#fff', paddingLeft: 10, paddingRight: 10 },
-  tabs: { flexDirection: 'row', height: 40, flexShrink: 0 },
+  tabs: { flexDirection: 'row', height: 44, flexShrink: 0 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabText: { color: '#999' },
   tabTextOn: { color: '#1a1a1a', fontWeight: 'bold' },
   tabBar: { width: 20, height: 3, borderRadius: 2, backgroundColor: '#d12c13', marginTop: 3 },
   tabBarOff: { width: 20, height: 3, marginTop: 3 },
-  chips: { flexDirection: 'row', paddingTop: 6, paddingBottom: 6, flexShrink: 0 },
+  // The chip a finger's reach below the tabs.
+  chips: { flexDirection: 'row', paddingTop: 10, paddingBottom: 6, flexShrink: 0 },
   chip: { paddingLeft: 10, paddingRight: 10, height: 24, borderRadius: 12, backgroundColor: '#f5f5f5', justifyContent: 'center' },
   chipText: { color: '#666' },
   chipTextOn: { color: '#d12c13' },

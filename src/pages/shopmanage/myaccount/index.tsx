@@ -41,6 +41,12 @@ const AGREEMENT = [
   '6、点击"同意并签署"即表示您已阅读并同意本协议的全部内容。',
 ]
 
+/** A change of the balance with its direction before the sign: "+￥12.00", "-￥2.00", "￥0.00". */
+function changeShown(value: number | undefined): string {
+  if (value === undefined) return yuanShown(value)
+  return (value > 0 ? '+' : value < 0 ? '-' : '') + yuanShown(Math.abs(value), { sign: '￥' })
+}
+
 /** The month on China's calendar, whose income and withdrawals the server sums. */
 const thisMonth = ({ year, month } = chinaClock()) => `${year}-${month}`
 
@@ -171,7 +177,7 @@ class Myaccount extends Screen<ScreenProps<Query>> {
         <View style={css(my.rowTop)}>
           <Text style={css(my.rowText)}>{orderId ? '订单编号: ' + orderId : '提现手续费'}</Text>
           <View style={css('flexXStart')} onClick={orderId ? open : undefined}>
-            <Text style={css(my.rowText)}>{((record.chgAmount ?? 0) > 0 ? '+' : '') + yuanShown(record.chgAmount)}</Text>
+            <Text style={css(my.rowText)}>{changeShown(record.chgAmount)}</Text>
             {orderId ? <IconFont name="more" size={30} /> : null}
           </View>
         </View>
@@ -193,7 +199,7 @@ class Myaccount extends Screen<ScreenProps<Query>> {
             </View>
           </View>
           <View style={css('flexY')}>
-            <Text style={css(my.rowText)}>{yuanShown(record.cashAmount)}</Text>
+            <Text style={css(my.rowText)}>{yuanShown(record.cashAmount, { sign: '￥' })}</Text>
             {record.accountStatus === 1 ? <Text style={css(my.green)}>到账</Text> : null}
           </View>
         </View>

@@ -17,7 +17,8 @@ export default createSheet({
   bar: { width: 20, height: 3, borderRadius: 2, backgroundColor: '#d12c13', marginTop: 4 },
   barOff: { width: 20, height: 3, marginTop: 4 },
   total: { fontSize: 13, color: '#333', padding: 12, minHeight: 16 },
-  scroll: { flex: 1 },
+  // The first row's amount a finger's reach below the list's top.
+  scroll: { flex: 1, paddingTop: 4 },
   row: {
     flexDirection: 'column',
     backgroundColor: '#fff',

@@ -8,7 +8,8 @@ export default createSheet({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    minHeight: 44,
+    // A finger's reach inside the hairline under it, which the next row's reach must not cross.
+    minHeight: 45,
     borderBottomWidth: 0.5,
     borderBottomStyle: 'solid',
     borderBottomColor: '#eee',

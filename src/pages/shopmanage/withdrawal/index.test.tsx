@@ -208,6 +208,10 @@ describe('withdrawal', () => {
     expect(toasts()).toEqual([])
     expect(feedback.modal).toMatchObject({ title: '结果未知' })
     expect(feedback.modal?.content).toContain('“我的账户”')
+    // The code button's countdown stops under the dialog.
+    const shown = sendLabel()
+    await advance(3000)
+    expect(sendLabel()).toBe(shown)
     await tap(screen.getByTestId('withdrawal-submit'))
     expect(backend.sent('POST', 'shop/cash/submit')).toHaveLength(1)
   })

@@ -98,7 +98,7 @@ function CartLine({ group, line, index, cindex, editing, actions }: LineProps) {
         </View>
         <View style={css(shop.thirdRow)}>
           <View style={css(shop.rowLeftPart)}>
-            <Text style={css(shop.price)}>{yuanShown(line.saleAmountYuan)}</Text>
+            <Text style={css(shop.price)}>{yuanShown(line.saleAmountYuan, { sign: '￥' })}</Text>
             <Text style={css(shop.bundle)}>/扎</Text>
           </View>
           <View style={css(shop.rowRightPart)}>

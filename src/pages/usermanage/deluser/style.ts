@@ -22,7 +22,8 @@ export default createSheet({
   conditions: { marginTop: 20 },
   foot: { height: 150, alignItems: 'center', justifyContent: 'center', paddingBottom: 20 },
   consent: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
-  radio: { marginRight: 4 },
+  // The radio a finger's reach from the words beside it.
+  radio: { marginRight: 10 },
   consentText: { fontSize: 12, color: '#666' },
   consentLink: { fontSize: 12, color: '#0092ff' },
   button: { position: 'relative', width: 335, height: 39, alignItems: 'center', justifyContent: 'center' },

@@ -28,7 +28,7 @@ const MY_TAB_DELAY = 200
 /** A save without reply is looked for in the profile as the server has it: this page opened anew. */
 const PROFILE_ROAD: CreatingRoad = {
   key: 'profile',
-  list: { what: '个人信息', place: '个人信息', url: '/pages/usermanage/personalinfo/index' },
+  list: { what: '个人信息', place: '个人资料', url: '/pages/usermanage/personalinfo/index' },
   act: '保存',
   failureText: '操作失败',
 }

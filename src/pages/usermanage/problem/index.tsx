@@ -3,7 +3,7 @@ import { observer } from 'mobx-react'
 import { LEAVING, Screen, showToast, switchTab, Text, Textarea, View, type ScreenProps } from '@platform'
 import { apiClient } from '@service/apiClient'
 import { ImgCapsuleMore } from '@component/imgCapsuleMore'
-import { tapCreation, type CreatingRoad } from '@component/creation'
+import { tapCreation, type UnlistedRoad } from '@component/creation'
 import { styleMap } from '@component/globalStyles'
 import problemStyles from './style'
 
@@ -11,8 +11,8 @@ const { css, names } = styleMap({ myStyle: problemStyles })
 const my = names.myStyle
 
 const LEAVE_DELAY = 300
-/** Feedback is listed nowhere in the app: its road names the page a sent one goes to. */
-const FEEDBACK_ROAD: CreatingRoad = { key: 'feedback', list: { what: '反馈', place: '我的', url: '/pages/my/index' }, act: '提交', failureText: '操作失败' }
+/** Feedback is listed nowhere in the app: without a reply its road says so, and the page keeps the text. */
+const FEEDBACK_ROAD: UnlistedRoad = { key: 'feedback', list: { what: '反馈' }, act: '提交', failureText: '操作失败' }
 // Points, not sheet units: the field's height does not follow the screen width.
 const FIELD_MIN_HEIGHT = { minHeight: 100 }
 const NO_PICTURES: string[] = []

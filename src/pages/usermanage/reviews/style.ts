@@ -4,7 +4,8 @@ export default createSheet({
   tip: { color: '#999999', fontSize: 12, padding: 10 },
   card: { flex: 1, backgroundColor: '#fff', borderRadius: 8, marginLeft: 10, marginRight: 10, padding: 12 },
   stars: { flexDirection: 'row', alignItems: 'center', marginTop: 10, marginBottom: 10 },
-  star: { marginRight: 6 },
+  // Stars a finger's reach apart.
+  star: { marginRight: 24 },
   word: { marginLeft: 6, fontSize: 13, color: '#e7211f' },
   content: {
     minHeight: 80,

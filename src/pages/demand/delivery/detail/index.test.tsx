@@ -43,7 +43,9 @@ describe('receipt detail', () => {
     await tap(line(0).getByTestId('line-plus'))
     expect((line(0).getByTestId('line-count') as HTMLInputElement).value).toBe('5')
     for (let i = 0; i < 3; i++) await tap(line(0).getByTestId('line-minus'))
-    expect(line(0).getByText('退款金额: 0.3')).toBeTruthy()
+    expect(line(0).getByText('退款金额: ￥0.30')).toBeTruthy()
+    // The refund card and the bar under the list show the refund with the line's sign and two decimals.
+    expect(screen.getAllByText('退款：￥0.30')).toHaveLength(2)
     expect(line(0).getByText('退货数：3扎')).toBeTruthy()
     fireEvent.change(line(1).getByTestId('line-count'), { target: { value: '9' } })
     await settle()

@@ -155,7 +155,7 @@ class ReceiptDetail extends screenWith('produceStore')<Props> {
       <View key={`${textOf(line.purchaseOrderItemId)}-${i}`} style={css(my.card)} testID="receipt-line">
         <View style={css(my.line)}>
           <Text style={css(my.name)}>{orderLineName(line)}</Text>
-          {line.refund > 0 && <Text style={css(my.refund)}>{`退款金额: ${line.refund}`}</Text>}
+          {line.refund > 0 && <Text style={css(my.refund)}>{`退款金额: ${yuanShown(line.refund, { sign: '￥' })}`}</Text>}
         </View>
         <View style={css(my.line)}>
           <Text style={css(my.text)}>{`发货数：${line.count}扎`}</Text>
@@ -208,7 +208,7 @@ class ReceiptDetail extends screenWith('produceStore')<Props> {
         </ScrollView>
         {this.editable && (
           <View style={css(my.bar)}>
-            <Text style={css(my.refund)}>{this.refundTotal > 0 ? `退款：￥${this.refundTotal}` : ''}</Text>
+            <Text style={css(my.refund)}>{this.refundTotal > 0 ? `退款：${yuanShown(this.refundTotal, { sign: '￥' })}` : ''}</Text>
             <Text style={css(my.confirm)} onClick={this.save} testID="confirm-receipt">
               确认收货
             </Text>

@@ -1,11 +1,14 @@
 import { Image, Input, Screen, Text, View, type ScreenProps } from '@platform'
 import { IconFont } from '@component/iconfont'
+import { yuanShown } from '@service/records/guards'
 import { styleMap } from '@component/globalStyles'
 import shipmentStyles from './style'
 import cardPicture from '@assets/imgs/foreverBack.png'
 
 const { css, names } = styleMap({ myStyle: shipmentStyles })
 const my = names.myStyle
+/** The sample card's price. */
+const SAMPLE_PRICE_YUAN = 2488
 
 /** One card's shipment: fixed sample content; nothing here is sent or kept. */
 export default class Detail extends Screen<ScreenProps> {
@@ -20,7 +23,8 @@ export default class Detail extends Screen<ScreenProps> {
               <Text style={css(my.grey)}>卡号：HK2025060188</Text>
               <View style={css(my.line)}>
                 <Text style={css(my.price)}>
-                  <Text style={css(my.priceUnit)}>￥</Text>2488
+                  <Text style={css(my.priceUnit)}>￥</Text>
+                  {yuanShown(SAMPLE_PRICE_YUAN)}
                 </Text>
                 <Text style={css(my.count)}>
                   已配送：12<Text style={css(my.grey)}>/26</Text>

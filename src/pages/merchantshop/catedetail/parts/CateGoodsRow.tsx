@@ -26,18 +26,24 @@ interface Props {
 
 export const CateGoodsRow = observer(function CateGoodsRow({ row, onOpen, onShop, onMinus, onPlus, onCount }: Props) {
   const open = () => onOpen(row)
+  /** A tap on the stepper is the stepper's, not the row's too. */
+  const alone = (act: (row: GoodsRow) => void) => (e: { stopPropagation(): void }) => {
+    e.stopPropagation()
+    act(row)
+  }
   return (
     <View style={css(my.storeItem)} testID="cate-goods">
-      <View style={css(my.rowInfoTop)}>
-        {!!row.spic && <Image src={row.spic} mode="aspectFill" style={css(my.flowerPicture)} onClick={open} />}
+      {/* The picture, the name, the sizes and the price are one control, which opens the goods; the stepper in it is its own. */}
+      <View style={css(my.rowInfoTop)} onClick={open} testID="cate-goods-open">
+        {!!row.spic && <Image src={row.spic} mode="aspectFill" style={css(my.flowerPicture)} />}
         {!hasStock(row) && (
-          <View style={css(my.flowerPictureNo)} onClick={open}>
+          <View style={css(my.flowerPictureNo)}>
             <Text style={css(my.flowerPictureNo_Text)}>已失效</Text>
           </View>
         )}
         <View style={css(my.detailInfo)}>
           <View style={css(my.firstRow)}>
-            <View style={css(my.selfOne)} onClick={open}>
+            <View style={css(my.selfOne)}>
               {row.selfSupport === 1 && <Image src={selfIcon} style={{ width: 28, height: 14, marginRight: 4 }} />}
               <Text style={css(my.flowerName)}>{`${shown(row.spuName)} ${shown(row.attrGradeName)}`}</Text>
               {row.deliveryDate === 1 && <Text style={css(my.recommendation)}>急速发货</Text>}
@@ -46,23 +52,23 @@ export const CateGoodsRow = observer(function CateGoodsRow({ row, onOpen, onShop
             {row.selfDelivery === 2 && <Text style={css(my.selfStyleOne)} />}
           </View>
           <View style={css(my.secondRow)}>
-            <Text style={css(my.dealBundle)} onClick={open}>{`${shown(row.value)} ${shown(row.minimumQuantity)}扎起订 已售${shown(row.saleCount)}扎`}</Text>
+            <Text style={css(my.dealBundle)}>{`${shown(row.value)} ${shown(row.minimumQuantity)}扎起订 已售${shown(row.saleCount)}扎`}</Text>
             <Text style={css(my.remaining)}>{`剩余${shown(row.stock)}扎`}</Text>
           </View>
           <View style={css(my.thirdRow)}>
-            <View style={css(my.rowLeftPart)} onClick={open}>
+            <View style={css(my.rowLeftPart)}>
               <Text style={css(my.price)}>{yuanShown(row.saleAmountYuan)}</Text>
               <Text style={css(my.bundle)}>/扎</Text>
             </View>
             {hasStock(row) && (
               <View style={css(my.rowRightPart)}>
-                {countShown(row) && <Image src={minusIcon} style={css(my.buttonIcon)} onClick={() => onMinus(row)} testID="goods-minus" />}
+                {countShown(row) && <Image src={minusIcon} style={css(my.buttonIcon)} onClick={alone(onMinus)} testID="goods-minus" />}
                 {countShown(row) && (
-                  <Text style={css(my.flowerNumber)} onClick={() => onCount(row)} testID="goods-count">
+                  <Text style={css(my.flowerNumber)} onClick={alone(onCount)} testID="goods-count">
                     {row.cartCount}
                   </Text>
                 )}
-                <Image src={plusIcon} style={css(my.buttonIcon)} onClick={() => onPlus(row)} testID="goods-plus" />
+                <Image src={plusIcon} style={css(my.buttonIcon)} onClick={alone(onPlus)} testID="goods-plus" />
               </View>
             )}
           </View>

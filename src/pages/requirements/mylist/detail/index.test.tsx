@@ -71,7 +71,7 @@ describe('the supply detail', () => {
       }),
     )
     const own = within(screen.getByTestId('own-offer'))
-    expect(own.getByText('意向出价:125.00')).toBeTruthy()
+    expect(own.getByText('意向出价:￥125.00')).toBeTruthy()
     expect(own.getByText(/今日还剩/).textContent).toBe('今日还剩1次改价机会')
     await tap(screen.getByText('改价(1次)'))
     const amount = screen.getByTestId('offer-amount')
@@ -104,7 +104,7 @@ describe('the supply detail', () => {
     })
     // Opened alone, the page has nothing to go back to: it closes the sheet and shows the offer its change made.
     expect(screen.queryByTestId('offer-amount')).toBeNull()
-    expect(within(screen.getByTestId('own-offer')).getByText('意向出价:120.00')).toBeTruthy()
+    expect(within(screen.getByTestId('own-offer')).getByText('意向出价:￥120.00')).toBeTruthy()
   })
 
   it("without the own offer among several, a price change names no other supplier's offer", async () => {
@@ -228,7 +228,7 @@ describe('the supply detail', () => {
       'demandPurchaseId=9',
       demand({ demandStatus: '2', demandBudgetAmountYuan: '120', demandOwnReceiveInfo: { demandReceiveUserId: 82, receiveAmountYuan: '125', chance: '1' } }),
     )
-    expect(within(screen.getByTestId('own-offer')).getByText('意向出价:125.00')).toBeTruthy()
+    expect(within(screen.getByTestId('own-offer')).getByText('意向出价:￥125.00')).toBeTruthy()
     await tap(screen.getByText('改价(1次)'))
     fireEvent.change(screen.getByTestId('offer-amount'), { target: { value: '119' } })
     await tap(screen.getByTestId('offer-confirm'))

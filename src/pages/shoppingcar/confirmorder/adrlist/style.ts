@@ -14,7 +14,8 @@ export default createSheet({
   choiceOff: { borderWidth: 1, borderStyle: 'solid', borderColor: '#d6d6d6', backgroundColor: '#fff' },
   consignee: { color: '#1a1a1a', fontWeight: '600', marginRight: 10 },
   phone: { color: '#1a1a1a' },
-  tools: { width: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // The pencil and the bin a finger's reach apart.
+  tools: { width: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   divider: { width: 0.5, height: 13, backgroundColor: '#cccccc' },
   cardBottom: {
     flexDirection: 'row',

@@ -46,7 +46,7 @@ export const OfferActions = observer(function OfferActions({ demand, onIntend, o
         <View style={css(my.ownOffer)} testID="own-offer">
           <View style={css(my.ownRow)}>
             <Text style={css(my.ownText)}>{textOf(own.updateTime)}</Text>
-            <Text style={css(my.ownText)}>意向出价:{yuanShown(own.receiveAmountYuan)}</Text>
+            <Text style={css(my.ownText)}>意向出价:{yuanShown(own.receiveAmountYuan, { sign: '￥' })}</Text>
           </View>
           {chance === 1 && (
             <Text style={css(my.tip)}>
