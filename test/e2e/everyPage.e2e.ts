@@ -4,5 +4,6 @@ import { failedLoadPasses } from './sweeps/failedLoads'
 import { hostileRows } from './sweeps/hostileRows'
 import { nestedShapePasses } from './sweeps/nestedShapes'
 import { nullFields } from './sweeps/nullFields'
+import { reachPasses } from './sweeps/reach'
 
-describeSweeps('every page', [...failedLoadPasses, nullFields, hostileRows, ...nestedShapePasses], 900_000)
+describeSweeps('every page', [...failedLoadPasses, nullFields, hostileRows, ...nestedShapePasses, ...reachPasses], 900_000)

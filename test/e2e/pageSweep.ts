@@ -419,7 +419,7 @@ async function sweepShare(browser: Browser, paths: string[], runs: readonly Run[
  * Opens the runs' pages (every page by default; those of `SWEEP_ONLY`), all runs side by side in one browser, and
  * gives what went wrong under each run.
  */
-export async function sweepTogether(browser: Browser, runs: readonly Run[]): Promise<SweepResult[]> {
+async function sweepTogether(browser: Browser, runs: readonly Run[]): Promise<SweepResult[]> {
   const paths = pagePaths.filter((p) => (!ONLY || p.includes(ONLY)) && runs.some(({ how }) => !how.paths || how.paths.includes(p)))
   const shares = Array.from({ length: WORKERS }, (_, w) => paths.filter((_, i) => i % WORKERS === w))
   const results = await Promise.all(shares.map((share) => sweepShare(browser, share, runs)))
@@ -427,12 +427,6 @@ export async function sweepTogether(browser: Browser, runs: readonly Run[]): Pro
     failures: results.flatMap((share) => share[r].failures),
     rewrittenOn: results.flatMap((share) => share[r].rewrittenOn),
   }))
-}
-
-/** Opens the sweep's pages (every page by default; those of `SWEEP_ONLY`) as it says, and gives what went wrong on each. */
-export async function sweepPages(browser: Browser, how: Sweep, session?: Session): Promise<SweepResult> {
-  const [result] = await sweepTogether(browser, [{ how, session }])
-  return result
 }
 
 /** The seeded user signed in, with the shop token of the shop and a cart line, so that every page has records to read. */
@@ -493,20 +487,5 @@ export function describeSweeps(title: string, passes: readonly Pass[], timeout: 
           expect(rewrittenOn.length, `rewrote replies only on ${rewrittenOn.join(', ')}`).toBeGreaterThanOrEqual(pass.minRewritten)
       }),
     )
-  })
-}
-
-/**
- * Sweeps run one after another in one test, signed in, sharing one browser and fresh sandbox data: `passes` runs
- * them (a later pass may sweep only the pages an earlier one found) and gives what went wrong.
- */
-export function describePasses(title: string, promise: string, timeout: number, passes: (run: (how: Sweep) => Promise<SweepResult>) => Promise<string[]>) {
-  describe(title, () => {
-    const browser = sharedBrowser()
-
-    it(`signed in (and in seller mode for the seller pages), ${promise}`, { timeout }, async () => {
-      const session = await freshSession()
-      expect(await passes((how) => sweepPages(browser(), how, session))).toEqual([])
-    })
   })
 }
