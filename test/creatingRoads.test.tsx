@@ -4,7 +4,7 @@ import { navigator, setStorage, type PageUrl } from '@platform'
 import { addPicture, orderDetail, orderLine } from './fixtures/buyerOrders'
 import { mountPage, settle, storeRegistry, tap } from './mount'
 import { creatingRoadCases, type RoadRow } from './creatingRoads'
-import { HOME_ADDRESS as HOME } from './fixtures/checkout'
+import { HOME_ADDRESS as HOME, PRICED_ONE_LINE } from './fixtures/checkout'
 
 const DEMAND = {
   demandPurchaseId: 77,
@@ -31,13 +31,6 @@ const DEMAND = {
       spic: '/p.png',
     },
   ],
-}
-const SHOP = {
-  shopName: '花店1',
-  selfDelivery: 2,
-  isDeliveryArea: true,
-  freightAmountYuan: 5,
-  cartListBos: [{ shopId: 1, skuId: 10, spuName: '玫瑰', saleAmountYuan: 10, count: 1 }],
 }
 
 /** Opens a page above another, as a user reaches it, with a session. */
@@ -78,7 +71,7 @@ const rows: RoadRow[] = [
     success: { code: 200, data: { bizOrderNo: 'B1', qrCode: 'q' } },
     script: (backend) => {
       backend.on('GET', 'user-addr/default', { code: 200, data: HOME })
-      backend.on('POST', 'order/confirm/v2', { code: 200, data: { totalAmount: 15, freightAmount: 5, totalSaleAmount: 10, cartShopBos: [SHOP] } })
+      backend.on('POST', 'order/confirm/v2', { code: 200, data: PRICED_ONE_LINE })
     },
     open: async () => {
       await openAbove('/pages/shoppingcar/confirmorder/index?flag=0', () => {

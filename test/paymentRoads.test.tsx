@@ -6,30 +6,10 @@ import { describe, expect, it } from 'vitest'
 import { feedback, getStorageOr, navigator, setStorage, testDoubles, wechat, type PageUrl } from '@platform'
 import { scriptedBackend, type ScriptedBackend, type ScriptedReply } from './backend'
 import { mountPage, settle, storeRegistry, tap, useFakeClock } from './mount'
-import { HOME_ADDRESS as HOME, CASHIER_FIELDS as SIGNED } from './fixtures/checkout'
+import { HOME_ADDRESS as HOME, CASHIER_FIELDS as SIGNED, PRICED_ONE_LINE } from './fixtures/checkout'
+import { basketLine } from './fixtures/flowerChoosers'
 
-const SHOP = {
-  shopName: '花店1',
-  selfDelivery: 2,
-  isDeliveryArea: true,
-  freightAmountYuan: 5,
-  cartListBos: [{ shopId: 1, skuId: 10, spuName: '玫瑰', saleAmountYuan: 10, count: 1 }],
-}
-const BASKET_LINE = {
-  parentCid: 11,
-  parentCname: '玫瑰',
-  categoryId: 1101,
-  categoryName: '卡罗拉',
-  flowerStandardId: 501,
-  standard: '20枝/扎',
-  gradeId: 1,
-  gradeName: 'A级',
-  spic: '',
-  count: 2,
-  price: 3,
-  saleAmount: 300,
-  totalSaleAmount: 600,
-}
+const BASKET_LINE = basketLine(3, 2)
 const DEMAND = {
   demandPurchaseId: 9,
   demandTitle: '求购满天星',
@@ -77,7 +57,7 @@ const rows: PaymentRow[] = [
     path: 'order',
     script: (b) => {
       b.on('GET', 'user-addr/default', { code: 200, data: HOME })
-      b.on('POST', 'order/confirm/v2', { code: 200, data: { totalAmount: 15, freightAmount: 5, totalSaleAmount: 10, cartShopBos: [SHOP] } })
+      b.on('POST', 'order/confirm/v2', { code: 200, data: PRICED_ONE_LINE })
     },
     url: '/pages/shoppingcar/confirmorder/index?flag=0',
     before: () => storeRegistry.cartStore.setOrderskuIds([10]),

@@ -3,25 +3,11 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { feedback, navigator, wechat } from '@platform'
 import { scriptedBackend, type ScriptedBackend } from '@test/backend'
 import { advance, goBack, mountPage, settle, showAgain, storeRegistry, tap } from '@test/mount'
+import { basketLine as line } from '@test/fixtures/flowerChoosers'
 
 let backend: ScriptedBackend
 const toasts = () => feedback.history.map((t) => t.title)
 const address = { userAddrId: 7, consignee: '张三', phoneNumber: '139', province: '云南省', city: '昆明市', area: '呈贡区', addr: '花园路8号', isDefault: 1 }
-const line = (price: number, count: number) => ({
-  parentCid: 11,
-  parentCname: '玫瑰',
-  categoryId: 1101,
-  categoryName: '卡罗拉',
-  flowerStandardId: 501,
-  standard: '20枝/扎',
-  gradeId: 1,
-  spic: '',
-  gradeName: 'A级',
-  count,
-  price,
-  saleAmount: Math.round(price * 100),
-  totalSaleAmount: Math.round(price * 100) * count,
-})
 const shop = (id: number, lines: unknown[]) => ({ shopId: id, shopName: `店${id}`, totalAmount: 0, purchaseOrderItemFormDTOList: lines })
 const basket = () => storeRegistry.produceStore.getOrderList()
 const PAGE = '/pages/procure/index'

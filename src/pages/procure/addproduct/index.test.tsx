@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { feedback, navigator } from '@platform'
 import { scriptedBackend, type ScriptedBackend } from '@test/backend'
-import { scriptFlowerChoosers } from '@test/fixtures/flowerChoosers'
+import { basketLine, scriptFlowerChoosers } from '@test/fixtures/flowerChoosers'
 import { mountPage, settle, storeRegistry, tap } from '@test/mount'
 import type { PurchaseBasketShop } from '@service/records/procurement'
 
@@ -77,23 +77,7 @@ describe('purchase line editor', () => {
     expect(text('row-count')).toBe('采购数量*2|扎')
     expect(text('line-budget')).toBe('￥25.00')
     await save()
-    expect(basket()[0].purchaseOrderItemFormDTOList).toEqual([
-      {
-        parentCid: 11,
-        parentCname: '玫瑰',
-        categoryId: 1101,
-        categoryName: '卡罗拉',
-        flowerStandardId: 501,
-        standard: '20枝/扎',
-        gradeId: 1,
-        spic: '/pic/1101.png',
-        gradeName: 'A级',
-        count: 2,
-        price: 12.5,
-        saleAmount: 1250,
-        totalSaleAmount: 2500,
-      },
-    ])
+    expect(basket()[0].purchaseOrderItemFormDTOList).toEqual([basketLine(12.5, 2, '/pic/1101.png')])
     expect(basket()[1].purchaseOrderItemFormDTOList).toEqual([])
     expect(basket()[0].totalAmount).toBe(0)
     expect(navigator.top?.entry.pagePath).toBe('/pages/notice/index')
