@@ -1,20 +1,8 @@
-// Reading reply records that may be hostile or broken: lists keep only their object entries, a text that is
-// missing shows the screen's placeholder (empty by default), a number that is not finite shows "-" by default,
-// and an amount shows in the one money format.
+// Reading reply fields that may be hostile or broken: a text that is missing shows the screen's placeholder (empty
+// by default), a number that is not finite shows "-" by default, and an amount shows in the one money format.
 
 /** An id a row can be acted on by: a non-blank text or a finite number. */
 export const hasId = (value: unknown): boolean => textOf(value) !== ''
-
-/**
- * The object entries of a reply list (a `null`, a number or a text among them is dropped); [] for a non-list.
- * With `id`, a row without that id is dropped too: nothing is drawn that a tap could not act on.
- */
-export function objectRows<T extends object = Record<string, unknown>>(list: unknown, id?: string): T[] {
-  if (!Array.isArray(list)) return []
-  return list.filter(
-    (row) => row !== null && typeof row === 'object' && !Array.isArray(row) && (id === undefined || hasId((row as Record<string, unknown>)[id])),
-  ) as T[]
-}
 
 /** A text field as text: numbers as their digits; missing, blank or anything else gives `missing` ("-", a name's placeholder). */
 export function textOf(value: unknown, missing = ''): string {
