@@ -94,9 +94,6 @@ export type OrderConfirmation = Parsed<typeof OrderConfirmation>
 
 /** `paymentChannel` of every call that creates something to pay: 3 the cashier, 4 a pay code. */
 export type PaymentChannel = 3 | 4
-/** `orderChannel`: 1 until the start-up services set 2. */
-export type OrderChannel = 1 | 2
-
 /** What a payer hands to `jumPay` instead of a path for a user not bound in the platform's mini program. */
 export const PayTypeCode = { order: '1', buyerDeposit: '2', supplierDeposit: '3' } as const
 

@@ -3,9 +3,6 @@
 import { parseAmount, parseCount } from './amount'
 import { id, list, num, page, record, text, type Parsed } from './shape'
 
-/** A product status as the goods list asks for it. */
-export type ProductStatus = 1 | 2 | 3 | 4 | 5
-
 /** The seller's product row of POST "spu/page". */
 export const SellerSpu = record({
   skuId: id,
