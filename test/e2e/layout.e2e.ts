@@ -4,12 +4,10 @@
 // than a screen holds).
 import { describe, expect, it } from 'vitest'
 import { useApp } from './browser'
-import { activePage, signedIn } from './myTab'
+import { LONG_BUYER, activePage, signedIn } from './myTab'
 import { onScreen, pagesAsked, SCREEN_HEIGHT, wheelOver } from './scrolling'
 
 const app = useApp()
-
-const LONG_BUYER = '13800000005'
 
 describe('layout with long content', () => {
   it.each([

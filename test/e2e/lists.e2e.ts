@@ -4,12 +4,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
 import { useApp } from './browser'
-import { activePage, signedIn } from './myTab'
+import { LONG_BUYER, activePage, signedIn } from './myTab'
 import { onScreen, pagesAsked, wheelOver } from './scrolling'
 
 const app = useApp()
 
-const LONG_BUYER = '13800000005'
 const REFUSAL = { code: 500, msg: '维护中' }
 
 /** The loading indicator's mask, which takes every tap while it is up. */

@@ -10,6 +10,9 @@ export const SMS_CODE = '1234'
 /** The seeded user 花友小林, who also sells as shop 101. */
 export const SEEDED_PHONE = '13800000001'
 
+/** 长单的花友: more orders, cards, cart lines, addresses and demands than a screen holds; no shop. */
+export const LONG_BUYER = '13800000005'
+
 /** The page of the stack that is on show, by its page name (e.g. "pagesMyIndex"). */
 export const activePage = (page: Page, name: string): Locator => page.locator(`[data-page="${name}"][data-active="true"]`)
 

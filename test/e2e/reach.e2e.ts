@@ -4,13 +4,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { baseUrl, useApp } from './browser'
-import { activePage, signedIn } from './myTab'
+import { LONG_BUYER, activePage, signedIn } from './myTab'
 import { SCREEN_HEIGHT, wheelOver } from './scrolling'
 import { REACH, reachOnScreen } from './reach'
 
 const app = useApp()
-
-const LONG_BUYER = '13800000005'
 
 /** The testID of the control a tap at this point of the screen reaches. */
 const controlAt = (page: Page, x: number, y: number, testID: string) =>

@@ -3,12 +3,10 @@
 // across and 44 px down, nothing drawn after it covering them. A failure names the page, the control and its reach.
 import type { Page } from 'playwright-core'
 import { pagePaths } from '@entry/pageTable'
-import { sandboxLogin } from '../myTab'
+import { LONG_BUYER, sandboxLogin } from '../myTab'
 import { QUERIES, type Pass } from '../pageSweep'
 import { reachOnScreen, shortReach } from '../reach'
 
-/** 长单的花友: more orders, cards, cart lines, addresses and demands than a screen holds; no shop. */
-const LONG_BUYER = '13800000005'
 /** Long enough for the rows a scroll to the end asks for. */
 const SCROLLED_MS = 600
 
