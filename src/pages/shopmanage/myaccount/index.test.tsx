@@ -119,6 +119,17 @@ describe('shop account', () => {
     expect(backend.sent('GET', 'shop/bank/list')).toHaveLength(0)
   })
 
+  it.each([
+    ['a month without income', '收入￥0.00', []],
+    ['a total that is no number', '收入-', [{ orderId: 'PO1', chgAmount: 1, changeTime: 't', totalCashAmount: 'x' }]],
+  ])('%s: the month income reads %s', async (_, shown, records) => {
+    await open(50)
+    backend.on('POST', 'shop/cash/item', { code: 200, data: { records, pages: 1 } })
+    await tap(screen.getByText('提现记录'))
+    await tap(screen.getByText('收入明细'))
+    expect(screen.getByText(shown)).toBeTruthy()
+  })
+
   it('drops an income reply that a newer load has superseded', async () => {
     await open(50)
     let release: (r: ScriptedReply) => void = () => {}

@@ -93,10 +93,11 @@ class Myaccount extends Screen<ScreenProps<Query>> {
     return this.key === 1 ? this.list : this.txList
   }
 
-  /** The month's income total, carried by each income record. */
+  /** The month's income total, carried by each income record: none for a month without income, "-" where it did not read. */
   get totalCashAmount(): string {
-    if (this.list.failed && !this.list.rows.length) return '-'
-    return yuanShown(this.list.rows[0]?.totalCashAmount ?? 0, { sign: '￥' })
+    const first = this.list.rows[0]
+    if (!first) return this.list.failed ? '-' : yuanShown(0, { sign: '￥' })
+    return yuanShown(first.totalCashAmount, { sign: '￥' })
   }
 
   async getParams() {

@@ -56,7 +56,7 @@ export function figuresOf(line: ServerCartLine): Figures | undefined {
 }
 
 /** A line the cart can total and change: a price of at least 0, and its count, stock and minimum known. */
-export const soundLine = (line: ServerCartLine) => line.saleAmountYuan !== undefined && line.saleAmountYuan >= 0 && !!figuresOf(line)
+const soundLine = (line: ServerCartLine) => line.saleAmountYuan !== undefined && line.saleAmountYuan >= 0 && !!figuresOf(line)
 
 /** A count the cart can total: a whole number from 1 up to the stock. */
 const countedSoundly = ({ count, stock }: ServerCartLine) =>
