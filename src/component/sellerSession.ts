@@ -16,7 +16,7 @@ const EXCHANGE_FAILED = '授权失败'
 const EXCHANGE_UNANSWERED = '店铺授权请求没有得到回复，请稍后重试'
 
 /** What a failed exchange says: a refusal its message (or "授权失败"), a missing reply that none came. */
-export function exchangeFailureText(failure: Failure): string {
+function exchangeFailureText(failure: Failure): string {
   return failure.reason === 'none' ? EXCHANGE_UNANSWERED : failureText(failure, EXCHANGE_FAILED)
 }
 

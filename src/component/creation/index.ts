@@ -113,7 +113,7 @@ function change(edit: (kept: Kept[]) => Kept[]): Promise<void> {
   return writes as Promise<void>
 }
 
-/** The road as kept, with the page it was tapped on (the page on top). */
+/** A road with a list where its result is found (not a feedback's). */
 const isListed = (road: Road): road is CreatingRoad => 'url' in road.list
 
 const actOf = (road: Road) => road.act ?? '生成'

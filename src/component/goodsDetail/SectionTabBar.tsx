@@ -3,6 +3,7 @@ import { action, makeObservable, observable } from 'mobx'
 import { observer } from 'mobx-react'
 import { ScrollView, Text, View, createSheet } from '@platform'
 import { styleMap } from '../globalStyles'
+import { PRICE_RED, TAB_BAR_HEIGHT } from './detailStyles'
 
 export interface SectionTab {
   categoryId: string
@@ -18,12 +19,10 @@ interface Props {
   onCheckTab: (tab: SectionTab, scrollLeft: number) => void
 }
 
-const PRICE_RED = '#d12c13'
-
 const tabBarStyles = createSheet({
-  // The words a finger's reach inside the bar, which clips.
-  row: { height: 46, width: '100%' },
-  rowContent: { flexDirection: 'row', height: 46, alignItems: 'stretch', justifyContent: 'space-around', minWidth: '100%' },
+  // As high as the page's slot for the bar; the bar clips.
+  row: { height: TAB_BAR_HEIGHT, width: '100%' },
+  rowContent: { flexDirection: 'row', height: TAB_BAR_HEIGHT, alignItems: 'stretch', justifyContent: 'space-around', minWidth: '100%' },
   tab: { flexDirection: 'column', alignItems: 'center', justifyContent: 'center', paddingLeft: 12, paddingRight: 12 },
   text: { fontSize: 16, color: '#666666', lineHeight: 30 },
   textOn: { fontWeight: 'bold', color: PRICE_RED },

@@ -6,9 +6,8 @@ export const DISABLED_GREY = '#cccccc'
 
 /** Height of the page's own top bar while it is white. */
 const TOP_BAR_HEIGHT = 44
-/** Height of a section tab bar. */
-// The section tabs' words a finger's reach inside the bar.
-const TAB_BAR_HEIGHT = 46
+/** Height of a section tab bar: the tabs' words a finger's reach inside it. */
+export const TAB_BAR_HEIGHT = 46
 
 /** The classes of the regions both pages draw alike. */
 export const detailStyles = createSheet({

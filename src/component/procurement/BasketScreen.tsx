@@ -197,14 +197,16 @@ export abstract class BasketScreen<L extends PurchaseBasketItem, Q extends Query
   }
 
   /**
-   * Whether the basket may be sent: always, unless it is the basket as sent on a submission whose reply never
+   * Whether the basket may be sent: always while the page is open, unless it is the basket as sent on a submission whose reply never
    * came (its list looked at since). Then the user says whether the list shows the purchase: it does, and the
    * basket is emptied; it does not, and it is sent again; nothing chosen, nothing is sent.
    */
   private async sendAgainAsked(): Promise<boolean> {
     const { key, list } = this.road
     const basket = JSON.stringify(this.basket)
-    if ((await unanswered())[key] !== basket || this.closed) return true
+    const sentUnanswered = (await unanswered())[key] === basket
+    if (this.closed) return false
+    if (!sentUnanswered) return true
     const choice = await showActionSheet({ itemList: [`“${list.place}”中已有这笔采购：清空采购单`, `“${list.place}”中没有：再次提交`] })
     if (choice === undefined || this.closed) return false
     await keepUnanswered(key, undefined)

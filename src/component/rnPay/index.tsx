@@ -10,7 +10,7 @@ import { expectPayReturn } from './payment'
 
 export { cashierPath, queryPay, takePayReturn, prepareMiniProgramRoad, PayCodePoll, type PayAnswer } from './payment'
 export { PayCodeView } from './PayCodeView'
-export { createPayment, payInMiniProgram, PaymentHandOff, type HandedOn } from './handOff'
+export { createPayment, payInMiniProgram, PaymentHandOff } from './handOff'
 
 /** The longest text `jumPay` takes as a pay-type code rather than a path. */
 const PAY_TYPE_CODE_LENGTH = 2
