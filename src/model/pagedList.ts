@@ -6,7 +6,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx'
 import { hideLoading, showLoading, showToast } from '@platform'
 import type { PageOf, ReplyEnvelope } from '@service/envelope'
-import { failureText, NO_REPLY_TEXT, outcomeOf } from '@service/reply'
+import { failureText, NO_REPLY_TEXT, outcomeOf, type Failure, type Outcome } from '@service/reply'
 import type { Shape } from '@service/records/shape'
 
 export interface PageLoad<T> {
@@ -20,10 +20,8 @@ export interface PageLoad<T> {
 export const LIST_FAILED_TEXT = '加载失败'
 
 /** The text a failed load shows: the server's message, else the list's own words; a missing reply says so. */
-function failureOf(reply: ReplyEnvelope | undefined, ownText: string): string {
-  const outcome = outcomeOf(reply)
-  if (outcome.ok) return ownText
-  return outcome.reason === 'none' ? NO_REPLY_TEXT : failureText(outcome, ownText)
+function failureOf(failure: Failure, ownText: string): string {
+  return failure.reason === 'none' ? NO_REPLY_TEXT : failureText(failure, ownText)
 }
 
 export interface PagedListOptions {
@@ -144,29 +142,24 @@ export class PagedList<T> implements ListStatus {
       if (later) hideLoading()
     }
     if (ticket !== this.ticket) return undefined
-    const applied = this.read(reply)
-    this.apply(pageNum, reply, applied)
-    // A later page fails below the rows, maybe out of sight: it says so once as well. A missing reply the client has told already.
-    if (later && !applied && reply !== undefined) showToast({ title: this.message, icon: 'none' })
-    return { reply, page: applied }
-  }
-
-  /** The page a reply carries, read once: undefined when it carries none of the list's shape. */
-  private read(reply: ReplyEnvelope | undefined): PageOf<T> | undefined {
+    // The page a reply carries, read once: none when it is not of the list's shape.
     const outcome = outcomeOf(reply, { shape: this.pageShape })
-    return outcome.ok ? outcome.data : undefined
+    this.apply(pageNum, outcome)
+    // A later page fails below the rows, maybe out of sight: it says so once as well. A missing reply the client has told already.
+    if (later && !outcome.ok && reply !== undefined) showToast({ title: this.message, icon: 'none' })
+    return { reply, page: outcome.ok ? outcome.data : undefined }
   }
 
-  private apply(pageNum: number, reply: ReplyEnvelope | undefined, page: PageOf<T> | undefined) {
+  private apply(pageNum: number, outcome: Outcome<PageOf<T>>) {
     this.loading = false
-    this.failed = !page
-    this.message = page ? '' : failureOf(reply, this.failureText)
-    this.failedPage = page ? 0 : pageNum
-    if (!page) return
-    const records = page.records
+    this.failed = !outcome.ok
+    this.message = outcome.ok ? '' : failureOf(outcome, this.failureText)
+    this.failedPage = outcome.ok ? 0 : pageNum
+    if (!outcome.ok) return
+    const { records, pages } = outcome.data
     this.rows = pageNum === 1 ? records : [...this.rows, ...records]
     this.pageNum = pageNum
-    this.pages = Number(page.pages) || 0
+    this.pages = pages
     this.loaded = true
   }
 }

@@ -52,10 +52,10 @@ export async function uploadBase64(file: string, suffix: string): Promise<string
   )
 }
 
-/** One reading of every upload's reply. The status is read before the body: an error page in front of the server (a proxy's 413) is not JSON. */
 /** The `data` of an upload: the files stored, the first one's address the one used. */
 const StoredFiles = list(record({ url: text }))
 
+/** One reading of every upload's reply. The status is read before the body: an error page in front of the server (a proxy's 413) is not JSON. */
 async function storedUrl(send: () => Promise<{ statusCode: number; data: string }>): Promise<string | undefined> {
   let reply: { statusCode: number; data: string }
   try {

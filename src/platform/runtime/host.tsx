@@ -61,15 +61,15 @@ const OverlayLayers = observer(function OverlayLayers() {
   )
 })
 
-/**
- * The runtime's app component: its outer layers (the overlay for toasts and dialogs), the root
- * component with the initial properties, and inside the root the navigation.
- */
 /** A press or tap on the frame that lands where a tap just closed a layer goes no further. */
 const onPress = (event: SyntheticEvent<HTMLDivElement, MouseEvent>) => {
   if (shieldTap(event.nativeEvent)) event.stopPropagation()
 }
 
+/**
+ * The runtime's app component: its outer layers (the overlay for toasts and dialogs), the root
+ * component with the initial properties, and inside the root the navigation.
+ */
 export function createApp(Root: ComponentType<{ children?: ReactNode } & InitialProps>, config: RuntimeConfig): ComponentType<InitialProps> {
   runtimeConfig = config
   setDesignConfig(config.appConfig)

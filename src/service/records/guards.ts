@@ -4,9 +4,13 @@
 /** An id a row can be acted on by: a non-blank text or a finite number. */
 export const hasId = (value: unknown): boolean => textOf(value) !== ''
 
+/** A text as it came, or a finite number's digits; undefined for anything else. */
+export const scalarText = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined
+
 /** A text field as text: numbers as their digits; missing, blank or anything else gives `missing` ("-", a name's placeholder). */
 export function textOf(value: unknown, missing = ''): string {
-  const text = typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+  const text = scalarText(value) ?? ''
   return text.trim() ? text : missing
 }
 

@@ -5,25 +5,22 @@
 import * as v from 'valibot'
 import { logProblem } from '@platform'
 import type { PageOf } from '../envelope'
-import { hasId, numberOf } from './guards'
+import { hasId, numberOf, scalarText } from './guards'
 
 /** A declared shape: what a reply's `data` (or a part of it) must be, and the record it reads as. */
 export type Shape<T = unknown> = v.GenericSchema<unknown, T>
 /** The record a shape reads as. */
 export type Parsed<S extends v.GenericSchema> = v.InferOutput<S>
 
-const finiteText = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined
-
 const lenient = <T>(read: (value: unknown) => T | undefined) => v.optional(v.pipe(v.unknown(), v.transform(read)))
 
 /** A number, also from numeric text; undefined when there is no usable number. */
 export const num = lenient(numberOf)
 /** A text, also from a number's digits; undefined for anything else. */
-export const text = lenient(finiteText)
+export const text = lenient(scalarText)
 /** An id as it came (a text or a finite number), to be sent back as received; undefined for anything else. */
 export const id = lenient((value): string | number | undefined =>
-  typeof value === 'number' ? (Number.isFinite(value) ? value : undefined) : finiteText(value),
+  typeof value === 'number' ? (Number.isFinite(value) ? value : undefined) : scalarText(value),
 )
 /** A yes / no the back end may send as a boolean or as 0 / 1; undefined for anything else. */
 export const flag = lenient((value): boolean | undefined =>
