@@ -109,7 +109,7 @@ export class Cart {
     const list: CartSyncGroup[] = []
     for (const shop of cart?.shopCartShopBos ?? []) {
       const shopId = shop.shopCartSpuAllBos[0]?.shopId
-      const lines = shop.shopCartSpuAllBos.flatMap(({ skuId, count }) => (skuId !== undefined && count !== undefined ? [{ skuId, count }] : []))
+      const lines = shop.shopCartSpuAllBos.flatMap(({ skuId, count }) => (count !== undefined ? [{ skuId, count }] : []))
       if (shopId !== undefined && lines.length) list.push({ shopId, batchCartItemDtos: lines })
     }
     this.singlelist = list

@@ -194,7 +194,7 @@ class ShoppingCar extends screenWith('cartStore', 'appStore')<Props> implements 
     }
     const { confirm } = await showModal({ title: '删除确认', content: '确定要删除所选产品吗?' })
     if (!confirm || this.closed) return
-    for (const { skuId } of this.editskuIds) if (skuId !== undefined) this.setSingleList(skuId, 0)
+    for (const { skuId } of this.editskuIds) this.setSingleList(skuId, 0)
     await this.cartbatch()
   }
 

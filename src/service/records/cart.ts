@@ -1,5 +1,5 @@
 // The cart as the back end takes it (POST "cart/batch") and sends it (POST "cart").
-import { id, maybe, num, record, rows, text, type Parsed } from './shape'
+import { id, maybe, num, record, rowId, rows, text, type Parsed } from './shape'
 
 /** Ids arrive as numbers or texts, as the screen or the server gave them. */
 export type Id = number | string
@@ -20,7 +20,7 @@ export interface CartSyncGroup {
 export const ServerCartLine = record({
   shopId: id,
   spuId: id,
-  skuId: id,
+  skuId: rowId,
   spic: text,
   spuName: text,
   /** Non-empty on a flower line, empty on a supplies line. */

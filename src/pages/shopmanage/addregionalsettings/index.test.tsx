@@ -10,6 +10,8 @@ const GROUPS = [
     areaVOS: [
       { id: 31, name: '上海' },
       { id: 32, name: '江苏' },
+      // No id: a tick on it would send none.
+      { name: '浙江' },
     ],
   },
   { name: '西南', areaVOS: [{ id: 53, name: '云南' }] },
@@ -52,6 +54,7 @@ describe('delivery-area template editor', () => {
 
   it('sends the ticked areas of every group in list order, then "保存成功", editarea and back', async () => {
     await openEditor()
+    expect(screen.queryByText('浙江')).toBeNull()
     fireEvent.change(name(), { target: { value: '常用' } })
     await tick('云南')
     await tick('江苏')

@@ -164,7 +164,7 @@ class Addtemplate extends screenWith('shopStore')<Props> {
     const out = outcomeOf(await shopApiClient.quiet.get('freight-template/area/template'), { shape: DeliveryAreaTemplates, told: false })
     if (!isLatest() || !out.ok) return
     const match = out.data.find((t) => String(t.distributionAreaId) === String(handed))
-    if (match?.distributionAreaId === undefined) return
+    if (!match) return
     this.distributionAreaName = match.name ?? ''
     this.distributionAreaId = match.distributionAreaId
     this.props.shopStore.setDistributionAreaId(0)

@@ -91,7 +91,7 @@ export function recount(shops: (ServerCartShop | CartShopGroup)[]): Recount {
     const lines = group.shopCartSpuAllBos.map((line): CartGoodsLine => {
       const { skuId, count = 0 } = line
       const usable = line.unShelve === ON_SALE && soundLine(line)
-      const checked = line.isChecked === TICKED && usable && countedSoundly(line) && open && skuId !== undefined
+      const checked = line.isChecked === TICKED && usable && countedSoundly(line) && open
       if (checked) {
         totalFen += yuanToFen(line.saleAmountYuan) * count
         ids.push(skuId)
