@@ -57,7 +57,7 @@ class EvaluateView extends Component<Props> {
   }
 
   renderReview(review: GoodsReview, index: number) {
-    const pictures = review.picList.filter((address) => address !== undefined)
+    const pictures = review.picList
     return (
       <View key={index} style={css(my.item)} testID="review">
         <View style={css(my.head)}>

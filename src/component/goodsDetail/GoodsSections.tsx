@@ -162,7 +162,7 @@ export function ReviewSection({ detail, onLayout, onOpenAll }: { detail: GoodsDe
 
 /** The detail text and the detail pictures at full width, each in its own proportions. */
 export function DetailSection({ detail, onLayout }: { detail: GoodsDetail; onLayout: Layout }) {
-  const pictures = detail.contentPicList.filter((src) => src !== undefined)
+  const pictures = detail.contentPicList
   return (
     <View style={css(my.flowerDetails)} onLayout={onLayout} testID="detail-section">
       {!!detail.content && <Text style={css(my.flowerDetailsText)}>{detail.content}</Text>}

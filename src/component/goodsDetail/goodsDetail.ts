@@ -21,7 +21,7 @@ export async function loadGoodsDetail(pathPrefix: string, id: string): Promise<O
 }
 
 /** The carousel entries of a detail's pictures (an address that is no text is left out). */
-export const carouselOf = (detail: GoodsDetail) => detail.picList.flatMap((imgUrl) => (imgUrl === undefined ? [] : [{ imgUrl }]))
+export const carouselOf = (detail: GoodsDetail) => detail.picList.map((imgUrl) => ({ imgUrl }))
 
 /**
  * The share card's path: the start page with a deep link to the goods page, its "?" written "__"

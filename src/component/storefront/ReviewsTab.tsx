@@ -10,7 +10,7 @@ import type { StorefrontReviews } from './reviews'
 import { css, my } from './styles'
 
 function ReviewView({ review }: { review: ShopReview }) {
-  const pictures = review.picList.filter((address) => address !== undefined)
+  const pictures = review.picList
   return (
     <View style={css(my.evaluateItem)} testID="shop-review">
       <View style={css(my.evaluateItemOne)}>

@@ -117,7 +117,7 @@ class Registration extends Screen<ScreenProps<Query>> {
     this.ziti = Number(shop.selfDelivery) === 1
     this.real = Number(shop.isRealName) === 1
     this.headface = String(shop.shopLogo ?? '')
-    this.picList = shop.picList.filter((p) => p !== undefined)
+    this.picList = shop.picList
   }
 
   async getofficialsInfo() {

@@ -1,6 +1,6 @@
 // The goods a buyer sees: a saleable SKU of the goods lists, the series goods, and the goods detail with its
 // reviews and, for supplies, its SKUs. Field names are the server's.
-import { flag, id, list, maybe, num, page, record, rowId, rowsOrNone, text, type Parsed } from './shape'
+import { flag, id, maybe, num, page, pictures, record, rowId, rowsOrNone, text, type Parsed } from './shape'
 
 /** One saleable SKU in a buyer's goods list (the storefront's, the category's, a goods page's shop strip). */
 export const SkuListItem = record({
@@ -56,7 +56,7 @@ export const GoodsReview = record({
   attrGradeName: text,
   value: text,
   content: text,
-  picList: list(text),
+  picList: pictures,
   replyContent: text,
 })
 export type GoodsReview = Parsed<typeof GoodsReview>
@@ -86,7 +86,7 @@ export const GoodsDetail = record({
   minimumQuantity: num,
   status: num,
   isCollection: flag,
-  picList: list(text),
+  picList: pictures,
   attrBranchLengthName: text,
   attrBranchThicknessName: text,
   attrBudName: text,
@@ -98,7 +98,7 @@ export const GoodsDetail = record({
   /** The review count and the reviews shown (an entry that is no record is left out; none when absent). */
   spuEvaluationVos: maybe(record({ total: num, records: rowsOrNone(GoodsReview) })),
   content: text,
-  contentPicList: list(text),
+  contentPicList: pictures,
   /** A supplies product's SKUs; one without its id is left out. */
   userOtherSkuDetailVos: rowsOrNone(SupplySku, 'skuId'),
 })

@@ -1,7 +1,7 @@
 // The seller's products as the goods list and the publishing page read them, the size standard rows a product
 // is published with, and how their typed prices and counts are read.
 import { parseAmount, parseCount } from './amount'
-import { id, list, num, page, record, text, type Parsed } from './shape'
+import { id, list, num, page, pictures, record, text, type Parsed } from './shape'
 
 /** The seller's product row of POST "spu/page". */
 export const SellerSpu = record({
@@ -32,7 +32,7 @@ export const SellerProduct = record({
   type: num,
   spuName: text,
   spic: text,
-  picList: list(text),
+  picList: pictures,
   video: text,
   parentCid: id,
   parentCname: text,
@@ -63,7 +63,7 @@ export const SellerProduct = record({
   freightTemplateName: text,
   openingTime: num,
   content: text,
-  contentPicList: list(text),
+  contentPicList: pictures,
   minimumQuantity: num,
   stock: num,
   /** Price in whole fen. */

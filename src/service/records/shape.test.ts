@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { any, flag, id, list, maybe, num, page, parsed, plainPage, record, rowId, rows, rowsOrNone, text, listUnder, type Shape } from './shape'
+import { any, flag, id, list, maybe, num, page, parsed, pictures, plainPage, record, rowId, rows, rowsOrNone, text, listUnder, type Shape } from './shape'
 
 const Line = record({ skuId: id, count: num, name: text })
 const Order = record({ orderId: id, total: num, lines: list(Line), refund: maybe(record({ amount: num })) })
@@ -41,6 +41,12 @@ describe('a record read through its shape', () => {
   ])('%s is malformed', (_, data) => {
     const Deep = record({ lines: list(record({ skuId: id, pics: list(text) })), refund: maybe(record({})) })
     expect(read(Deep, data)).toBe('malformed')
+  })
+
+  it('reads picture addresses without the entries that are no text; a list of the wrong shape is malformed', () => {
+    expect(read(record({ pics: pictures }), { pics: ['/a.png', null, 7, {}] })).toEqual({ pics: ['/a.png', '7'] })
+    expect(read(record({ pics: pictures }), {})).toEqual({ pics: [] })
+    expect(read(record({ pics: pictures }), { pics: { 0: '/a.png' } })).toBe('malformed')
   })
 
   it('reads flags given as booleans or as 0 / 1', () => {

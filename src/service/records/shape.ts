@@ -56,6 +56,12 @@ export const list = <S extends v.GenericSchema>(entry: S) =>
     [],
   )
 
+/** Picture addresses: a list (absent or null: none) whose entries that are no text are left out. */
+export const pictures = v.pipe(
+  list(text),
+  v.transform((urls) => urls.filter((url): url is string => url !== undefined)),
+)
+
 /**
  * The rows of a list a screen draws: an entry that is no record, or lacks the `id` a tap acts on, is left out;
  * every other must be of the row's shape. A list that had entries but no readable one is malformed.

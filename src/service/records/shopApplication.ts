@@ -1,5 +1,5 @@
 // The shop application's records: the shop as the application page loads it to edit, and the promoters it offers.
-import { id, list, num, record, rows, text, type Parsed } from './shape'
+import { id, num, pictures, record, rows, text, type Parsed } from './shape'
 
 /**
  * The shop's registration record of GET "shop/" + id, as the application page reads it; the members it copies
@@ -13,7 +13,7 @@ export const ShopApplication = record({
   cityId: num,
   areaId: num,
   shopAccountType: num,
-  picList: list(text),
+  picList: pictures,
   promoterName: text,
   selfDelivery: num,
   openTime: text,

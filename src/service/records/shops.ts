@@ -1,6 +1,6 @@
 // A shop as a buyer sees it on its storefront: its head, its categories and the reviews of its goods.
 import * as v from 'valibot'
-import { flag, id, list, num, page, record, rowId, rows, rowsOrNone, text, type Parsed } from './shape'
+import { flag, id, num, page, pictures, record, rowId, rows, rowsOrNone, text, type Parsed } from './shape'
 
 /** A label chip of the shop head; a label of id 0 is not shown. */
 export const ShopLabel = record({ labelId: id, labelName: text })
@@ -47,7 +47,7 @@ export const ShopReview = record({
   spuName: text,
   attrGradeName: text,
   content: text,
-  picList: list(text),
+  picList: pictures,
   /** The shop's answer; absent while it has not answered. */
   replyContent: text,
   starRating: num,

@@ -143,7 +143,7 @@ export class GoodsForm {
     Object.assign(this, {
       spic: text(spu.spic),
       video: text(spu.video),
-      picList: present(spu.picList),
+      picList: spu.picList,
       content: text(spu.content),
       openingTime: Number(spu.openingTime) || 0,
       deliveryDate: Number(spu.deliveryDate) || 0,
@@ -162,7 +162,7 @@ export class GoodsForm {
       attrMaturity: spu.attrMaturity,
       attrFlawList: present(spu.attrFlawList),
       attrAdvantageList: present(spu.attrAdvantagesList),
-      contentPics: present(spu.contentPicList),
+      contentPics: spu.contentPicList,
       minimumQuantity: spu.minimumQuantity ? String(spu.minimumQuantity) : '',
       stock: spu.stock ? String(spu.stock) : '',
       sellerAmount: fenToYuanText(spu.sellerAmount),
